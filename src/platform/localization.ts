@@ -1,0 +1,55 @@
+import sr from '../../assets/langs/sr.json';
+
+/**
+ * Translation lookup over the JSON files in assets/langs. Keys are the fixed Montenegrin texts
+ * (a few English sentences or snake-case keys); "{}" in a translation is a positional placeholder
+ * filled from `args` in order. A key missing from the current locale falls back to "sr", then to
+ * the key itself.
+ */
+export type AppLocale = 'sr' | 'en' | 'ru';
+
+export const supportedLocales: readonly AppLocale[] = ['sr', 'en', 'ru'];
+export const fallbackLocale: AppLocale = 'sr';
+
+type Translations = Readonly<Record<string, string>>;
+
+const loaders: Record<AppLocale, () => Promise<Translations>> = {
+  sr: async () => sr,
+  en: async () => (await import('../../assets/langs/en.json')).default,
+  ru: async () => (await import('../../assets/langs/ru.json')).default,
+};
+
+const fallback: Translations = sr;
+let current: Translations = sr;
+let currentLocale: AppLocale = fallbackLocale;
+const listeners = new Set<(locale: AppLocale) => void>();
+
+export function getLocale(): AppLocale {
+  return currentLocale;
+}
+
+/** Loads and selects a locale; listeners (the root view) re-render with it. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  const translations = await loaders[locale]();
+  current = translations;
+  currentLocale = locale;
+  for (const listener of listeners) listener(locale);
+}
+
+export function onLocaleChanged(listener: (locale: AppLocale) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Fills each "{}" with the next argument; surplus placeholders stay as written. */
+export function formatPositional(text: string, args: readonly unknown[] = []): string {
+  if (args.length === 0) return text;
+  let index = 0;
+  return text.replace(/\{\}/g, (placeholder) => (index < args.length ? String(args[index++]) : placeholder));
+}
+
+/** The translation of `key` in the current locale, with "{}" placeholders filled from `args`. */
+export function tr(key: string, args: readonly unknown[] = []): string {
+  const text = current[key] ?? fallback[key] ?? key;
+  return formatPositional(text, args);
+}
