@@ -7,6 +7,27 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /**
+ * Build settings, read from the environment when the app is built. This repository's builds
+ * default to the development flavour against the sandbox back end; a release build sets
+ * GARVIK_FLAVOUR=prod and the production roots.
+ */
+function buildSettings() {
+  const env = process.env;
+  const devHost = env.GARVIK_DEV_HOST ?? '127.0.0.1';
+  return {
+    flavour: env.GARVIK_FLAVOUR ?? 'dev',
+    apiRoot: env.GARVIK_API_ROOT ?? 'https://api.garvik.me/',
+    devHost,
+    imageUploadUrl: env.GARVIK_IMAGE_UPLOAD_URL ?? `http://${devHost}:8088/ads/uploadImage`,
+    shortLinkRoot: env.GARVIK_SHORT_LINK_ROOT ?? `http://${devHost}:8089/`,
+    webSiteRoot: env.GARVIK_WEB_SITE_ROOT ?? `http://${devHost}:8090/`,
+    smsTest: (env.GARVIK_SMS_TEST ?? 'true') === 'true',
+    crashReportingUrl: env.GARVIK_CRASH_REPORTING_URL ?? '',
+    analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
+  };
+}
+
+/**
  * Content-Security-Policy of the built app: scripts only from the app itself. The dev server
  * injects inline scripts for hot reload, so the policy is added to production builds only.
  */
@@ -43,6 +64,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),
+    __GARVIK_SETTINGS__: JSON.stringify(buildSettings()),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -3,9 +3,15 @@
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 
-interface ImportMetaEnv {
-  /** "dev" or "prod"; selects back-end addresses and the storage key suffix. */
-  readonly VITE_FLAVOUR?: string;
-  /** Host of the development back end (default 127.0.0.1). */
-  readonly VITE_DEV_HOST?: string;
-}
+/** Build settings fixed when the app is built (see vite.config.ts). */
+declare const __GARVIK_SETTINGS__: {
+  readonly flavour: string;
+  readonly apiRoot: string;
+  readonly devHost: string;
+  readonly imageUploadUrl: string;
+  readonly shortLinkRoot: string;
+  readonly webSiteRoot: string;
+  readonly smsTest: boolean;
+  readonly crashReportingUrl: string;
+  readonly analyticsUrl: string;
+};

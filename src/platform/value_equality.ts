@@ -11,7 +11,6 @@ export interface Equatable {
 }
 
 /** The data fields of a class: every own property that is not a method. */
-// biome-ignore lint/complexity/noBannedTypes: methods are filtered out by their type
 export type Fields<T> = { [K in keyof T as T[K] extends Function ? never : K]: T[K] };
 
 /** A patch for `copyWith`: a key given with `undefined` clears that field; a key left out keeps it. */
