@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const APP_PORT = 4173;
+/** Dev server for real-browser module tests (harness pages). */
+export const HARNESS_PORT = 5174;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,6 +44,14 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx sandbox/main.ts',
       url: 'http://127.0.0.1:8085/__control/health',
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // Serves e2e/harness/*.html pages that load single modules in a real browser
+      // (OPFS, Web Crypto, IndexedDB), e.g. http://127.0.0.1:5174/e2e/harness/secure_store.html
+      command: `node_modules/.bin/vite --host 127.0.0.1 --port ${HARNESS_PORT} --strictPort`,
+      url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
