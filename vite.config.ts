@@ -18,7 +18,11 @@ function buildSettings() {
     flavour: env.GARVIK_FLAVOUR ?? 'dev',
     apiRoot: env.GARVIK_API_ROOT ?? 'https://api.garvik.me/',
     devHost,
-    imageUploadUrl: env.GARVIK_IMAGE_UPLOAD_URL ?? `http://${devHost}:8088/ads/uploadImage`,
+    // The few endpoints that always go to the production API host (photo upload, transfer look-up,
+    // store-purchase transfer); the sandbox stands in for that host on port 8088 in this repository.
+    productionApiRoot: env.GARVIK_PRODUCTION_API_ROOT ?? `http://${devHost}:8088/`,
+    // Base of icons, logos and user pictures given as paths (ad photos come as full addresses).
+    imageBaseUrl: env.GARVIK_IMAGE_BASE_URL ?? `http://${devHost}:8088/`,
     shortLinkRoot: env.GARVIK_SHORT_LINK_ROOT ?? `http://${devHost}:8089/`,
     webSiteRoot: env.GARVIK_WEB_SITE_ROOT ?? `http://${devHost}:8090/`,
     smsTest: (env.GARVIK_SMS_TEST ?? 'true') === 'true',

@@ -8,7 +8,8 @@ declare const __GARVIK_SETTINGS__: {
   readonly flavour: string;
   readonly apiRoot: string;
   readonly devHost: string;
-  readonly imageUploadUrl: string;
+  readonly productionApiRoot: string;
+  readonly imageBaseUrl: string;
   readonly shortLinkRoot: string;
   readonly webSiteRoot: string;
   readonly smsTest: boolean;

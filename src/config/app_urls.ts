@@ -21,9 +21,22 @@ export class AppUrls {
       : ensureSlash(buildSettings.apiRoot);
   }
 
-  /** Absolute address of the image-upload endpoint (on the production API host in release builds). */
+  /**
+   * Root of the production API host, which a few endpoints (photo upload, transfer look-up,
+   * store-purchase transfer) address absolutely whatever the flavour.
+   */
+  static get productionApiRoot(): string {
+    return ensureSlash(buildSettings.productionApiRoot);
+  }
+
+  /** Absolute address of the image-upload endpoint on the production API host. */
   static get imageUploadUrl(): string {
-    return buildSettings.imageUploadUrl;
+    return `${AppUrls.productionApiRoot}ads/uploadImage`;
+  }
+
+  /** Base address that icon, logo and user-picture paths are appended to. */
+  static get imageBaseUrl(): string {
+    return ensureSlash(buildSettings.imageBaseUrl);
   }
 
   /** Root of the short-link service. */
