@@ -18,17 +18,17 @@ export class RequiredAdOptionsModel {
 
   private constructor(
     readonly name: 'brandModel' | 'brandOnly' | 'services',
-    readonly wireValue: string,
+    readonly value: string,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(value: string | null | undefined): RequiredAdOptionsModel | undefined {
-    return RequiredAdOptionsModel.values.find((member) => member.wireValue === value);
+    return RequiredAdOptionsModel.values.find((member) => member.value === value);
   }
 
   toJson(): string {
-    return this.wireValue;
+    return this.value;
   }
 
   toString(): string {
