@@ -1,0 +1,159 @@
+import type { AxiosInstance } from 'axios';
+import { AppUrls } from '../config/app_urls';
+import { buildSettings } from '../config/build_settings';
+import type { ApiResult } from './api_result';
+import type { AdBySeoRequest } from './request/ad_by_seo_request';
+import type { AdsListRequest } from './request/ads_list_request';
+import type { BrandsByCategoryRequest } from './request/brands_by_category_request';
+import type { CitiesByCountryRequest } from './request/cities_by_country_request';
+import type { CreateTransferRequest } from './request/create_transfer_request';
+import type { FavoriteAdsRequest } from './request/favorite_ads_request';
+import type { FavoriteUsersRequest } from './request/favorite_users_request';
+import type { GetCategoryBySeoWithFormRequest } from './request/get_category_by_seo_with_form_request';
+import type { GetSavedSearchRequest } from './request/get_saved_search_request';
+import type { GetUserByIdRequest } from './request/get_user_by_id_request';
+import type { GetUserByUsernameRequest } from './request/get_user_by_username_request';
+import type { GetUsersListRequest } from './request/get_users_list_request';
+import type { LocationsByCityRequest } from './request/locations_by_city_request';
+import type { NewAdRequest } from './request/new_ad_request';
+import type { RemoveSavedSearchRequest } from './request/remove_saved_search_request';
+import type { ReportAdRequest } from './request/report_ad_request';
+import type { ServiceTypesByServiceRequest } from './request/service_types_by_service_request';
+import type { UpdateAdRequest } from './request/update_ad_request';
+import { AdBySeoResponse } from './response/ad_by_seo_response';
+import { AdsListResponse } from './response/ads_list_response';
+import { BrandsByCategoryResponse } from './response/brands_by_category_response';
+import { CategoriesListResponse } from './response/categories_list_response';
+import { CitiesByCountryResponse } from './response/cities_by_country_response';
+import { CountriesListResponse } from './response/countries_list_response';
+import { CreateTransferResponse } from './response/create_transfer_response';
+import { FavoriteAdsResponse } from './response/favorite_ads_response';
+import { FavoriteUsersResponse } from './response/favorite_users_response';
+import { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
+import { GetSavedSearchResponse } from './response/get_saved_search_response';
+import { GetUserByIdResponse } from './response/get_user_by_id_response';
+import { GetUserByUsernameResponse } from './response/get_user_by_username_response';
+import { GetUsersListResponse } from './response/get_users_list_response';
+import { GroupListResponse } from './response/group_list_response';
+import { LocationsByCityResponse } from './response/locations_by_city_response';
+import { NewAdResponse } from './response/new_ad_response';
+import { NotificationsListResponse } from './response/notifications_list_response';
+import { RemoveSavedSearchResponse } from './response/remove_saved_search_response';
+import { ReportAdResponse } from './response/report_ad_response';
+import { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
+import { SimilarAdsListResponse } from './response/similar_ads_list_response';
+import { UpdateAdResponse } from './response/update_ad_response';
+import { type JsonBody, RestClient } from './rest_client';
+
+/** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
+function createTransferAddress(): string {
+  return `${buildSettings.apiRoot.replace(/\/+$/, '')}/transfer/createTransfer`;
+}
+
+/** Typed client of API version 1. */
+export class ApiV1Client extends RestClient {
+  constructor(dio: AxiosInstance, baseUrl: string = AppUrls.baseUrl) {
+    super(dio, baseUrl);
+  }
+
+  getNotifications(): Promise<ApiResult<NotificationsListResponse>> {
+    return this.call('/notifications/list', NotificationsListResponse.fromJson);
+  }
+
+  getCategories(): Promise<ApiResult<CategoriesListResponse>> {
+    return this.call('/category/list', CategoriesListResponse.fromJson);
+  }
+
+  getGroups(): Promise<ApiResult<GroupListResponse>> {
+    return this.call('group/list', GroupListResponse.fromJson);
+  }
+
+  getCountries(): Promise<ApiResult<CountriesListResponse>> {
+    return this.call('/country/list', CountriesListResponse.fromJson);
+  }
+
+  getCitiesByCountry(request: CitiesByCountryRequest): Promise<ApiResult<CitiesByCountryResponse>> {
+    return this.call('/city/listByCountryWithinRegions', CitiesByCountryResponse.fromJson, { body: request });
+  }
+
+  getLocationsByCity(request: LocationsByCityRequest): Promise<ApiResult<LocationsByCityResponse>> {
+    return this.call('/location/listByCity', LocationsByCityResponse.fromJson, { body: request });
+  }
+
+  /** `appVersion` goes out as the header "appVersion" only when given (the start-up's first load). */
+  getAdsList(request: AdsListRequest, appVersion?: string): Promise<ApiResult<AdsListResponse>> {
+    return this.call('ads/list', AdsListResponse.fromJson, { body: request, headers: { appVersion } });
+  }
+
+  /** `request` is a `SimilarAdsRequest` (written with the ads-list family). */
+  getSimilarAds(request: JsonBody): Promise<ApiResult<SimilarAdsListResponse>> {
+    return this.call('/ads/listSimilar', SimilarAdsListResponse.fromJson, { body: request });
+  }
+
+  getAdsBySeo(request: AdBySeoRequest): Promise<ApiResult<AdBySeoResponse>> {
+    return this.call('/ads/getBySeo', AdBySeoResponse.fromJson, { body: request });
+  }
+
+  getFavoriteAds(request: FavoriteAdsRequest): Promise<ApiResult<FavoriteAdsResponse>> {
+    return this.call('/ads/listFavourites', FavoriteAdsResponse.fromJson, { body: request });
+  }
+
+  getFavoriteUsers(request: FavoriteUsersRequest): Promise<ApiResult<FavoriteUsersResponse>> {
+    return this.call('/user/listFavourites', FavoriteUsersResponse.fromJson, { body: request });
+  }
+
+  getUserById(request: GetUserByIdRequest): Promise<ApiResult<GetUserByIdResponse>> {
+    return this.call('/user/getById', GetUserByIdResponse.fromJson, { body: request });
+  }
+
+  getUserByUsername(request: GetUserByUsernameRequest): Promise<ApiResult<GetUserByUsernameResponse>> {
+    return this.call('/user/getByUsername', GetUserByUsernameResponse.fromJson, { body: request });
+  }
+
+  getUsersList(request: GetUsersListRequest): Promise<ApiResult<GetUsersListResponse>> {
+    return this.call('/user/list', GetUsersListResponse.fromJson, { body: request });
+  }
+
+  reportAd(request: ReportAdRequest): Promise<ApiResult<ReportAdResponse>> {
+    return this.call('/adsReport/add', ReportAdResponse.fromJson, { body: request });
+  }
+
+  getBrandsByCategory(request: BrandsByCategoryRequest): Promise<ApiResult<BrandsByCategoryResponse>> {
+    return this.call('/brand/listByCategory', BrandsByCategoryResponse.fromJson, { body: request });
+  }
+
+  getServiceTypesByService(
+    request: ServiceTypesByServiceRequest,
+  ): Promise<ApiResult<ServiceTypesByServiceResponse>> {
+    return this.call('/serviceType/listByService', ServiceTypesByServiceResponse.fromJson, { body: request });
+  }
+
+  getCategoryBySeoWithForm(
+    request: GetCategoryBySeoWithFormRequest,
+  ): Promise<ApiResult<GetCategoryBySeoWithFormResponse>> {
+    return this.call('/category/getBySeoWithAdAddingForm', GetCategoryBySeoWithFormResponse.fromJson, {
+      body: request,
+    });
+  }
+
+  addAd(request: NewAdRequest): Promise<ApiResult<NewAdResponse>> {
+    return this.call('/ads/add', NewAdResponse.fromJson, { body: request });
+  }
+
+  updateAd(request: UpdateAdRequest): Promise<ApiResult<UpdateAdResponse>> {
+    return this.call('/ads/update', UpdateAdResponse.fromJson, { body: request });
+  }
+
+  getSavedSearches(request: GetSavedSearchRequest): Promise<ApiResult<GetSavedSearchResponse>> {
+    return this.call('/savedSearch/list', GetSavedSearchResponse.fromJson, { body: request });
+  }
+
+  removeSavedSearch(request: RemoveSavedSearchRequest): Promise<ApiResult<RemoveSavedSearchResponse>> {
+    return this.call('/savedSearch/remove', RemoveSavedSearchResponse.fromJson, { body: request });
+  }
+
+  /** Always to the production API host, whatever the flavour. */
+  createTransfer(request: CreateTransferRequest): Promise<ApiResult<CreateTransferResponse>> {
+    return this.call(createTransferAddress(), CreateTransferResponse.fromJson, { body: request });
+  }
+}

@@ -1,0 +1,50 @@
+import type { AxiosInstance } from 'axios';
+import { AppUrls } from '../config/app_urls';
+import type { ApiResult } from './api_result';
+import type { GetSmsCodeRequest } from './request/get_sms_code_request';
+import type { LoginRequest } from './request/login_request';
+import { GetSmsCodeResponse } from './response/get_sms_code_response';
+import { LoginResponse } from './response/login_response';
+import { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
+import { UserUpdateResponse } from './response/user_update_response';
+import { type JsonBody, RestClient } from './rest_client';
+
+/** The query of the products look-up, joined into the path: "[12, 40]" for the brand list. */
+export function productsPath(brands: readonly number[], category: number, user: number | undefined): string {
+  return `/v2/product?category=${category}&brands=[${brands.join(', ')}]&user=${user ?? 'null'}`;
+}
+
+/** Typed client of API version 2 (paths under "/v2/"). */
+export class ApiV2Client extends RestClient {
+  constructor(dio: AxiosInstance, baseUrl: string = AppUrls.baseUrlV2) {
+    super(dio, baseUrl);
+  }
+
+  login(request: LoginRequest): Promise<ApiResult<LoginResponse>> {
+    return this.call('/v2/auth/login', LoginResponse.fromJson, { body: request });
+  }
+
+  getSmsCode(request: GetSmsCodeRequest): Promise<ApiResult<GetSmsCodeResponse>> {
+    return this.call('/v2/auth/sms', GetSmsCodeResponse.fromJson, { body: request });
+  }
+
+  /** Sends the JSON of whichever kind of `UserUpdateRequest` it is given. */
+  updateUser(request: JsonBody): Promise<ApiResult<UserUpdateResponse>> {
+    return this.call('/v2/user/update', UserUpdateResponse.fromJson, { body: request });
+  }
+
+  /**
+   * GET of the models of the given brands in a category. A GET carries no body, so the HTTP
+   * client adds none of its body fields; the user travels in the query.
+   */
+  getProductsByBrandAndCategory(
+    brands: readonly number[],
+    category: number,
+    user?: number,
+  ): Promise<ApiResult<ProductsByBrandAndCategoryResponse>> {
+    return this.call(productsPath(brands, category, user), ProductsByBrandAndCategoryResponse.fromJson, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+}

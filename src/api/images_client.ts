@@ -1,0 +1,29 @@
+import type { AxiosInstance } from 'axios';
+import { AppUrls } from '../config/app_urls';
+import type { ApiResult } from './api_result';
+import type { MultipartFile } from './multipart_file';
+import { UploadImagesResponse } from './response/upload_images_response';
+import { RestClient } from './rest_client';
+
+/**
+ * Typed client of the image upload endpoint: a multipart POST to its absolute address on the
+ * production API host, so no base address applies.
+ */
+export class ImagesClient extends RestClient {
+  constructor(dio: AxiosInstance, baseUrl?: string) {
+    super(dio, baseUrl ?? '');
+  }
+
+  /** One form entry "images" per file, in the given order, and no other fields of its own. */
+  uploadImages(files: readonly MultipartFile[]): Promise<ApiResult<UploadImagesResponse>> {
+    const form = new FormData();
+    for (const file of files) {
+      const blob =
+        file.bytes.type === file.contentType
+          ? file.bytes
+          : file.bytes.slice(0, file.length, file.contentType);
+      form.append('images', blob, file.filename);
+    }
+    return this.call(AppUrls.imageUploadUrl, UploadImagesResponse.fromJson, { body: form });
+  }
+}
