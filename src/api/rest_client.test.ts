@@ -1,0 +1,110 @@
+import axios from 'axios';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JsonReader, type JsonTypeError } from './json_reader';
+import { type CallOptions, RestClient, requestAddress } from './rest_client';
+
+describe('requestAddress', () => {
+  it.each([
+    ['http://h:1/', undefined, 'ads/list', 'http://h:1/ads/list'],
+    ['http://h:1/', undefined, '/ads/list', 'http://h:1/ads/list'],
+    ['http://h:1', undefined, 'ads/list', 'http://h:1/ads/list'],
+    ['http://h:1//api/', undefined, '//ads//list', 'http://h:1/api/ads/list'],
+    [
+      'http://h:1/',
+      undefined,
+      'https://prod.example/transfer/createTransfer',
+      'https://prod.example/transfer/createTransfer',
+    ],
+    ['  ', 'http://base/', 'x/y', 'http://base/x/y'],
+    ['api/', 'http://base/root/', '/x', 'http://base/root/api/x'],
+    [
+      'http://h/',
+      undefined,
+      '/v2/product?category=5&brands=[12, 40]&user=null',
+      'http://h/v2/product?category=5&brands=[12, 40]&user=null',
+    ],
+  ])('base %j, client base %j and path %j give %s', (own, clientBase, path, expected) => {
+    expect(requestAddress(own, clientBase, path)).toBe(expected);
+  });
+});
+
+class Probe {
+  constructor(readonly value: number) {}
+  static fromJson(json: unknown): Probe {
+    return new Probe(new JsonReader('Probe', json).int('value'));
+  }
+}
+
+class ProbeClient extends RestClient {
+  probe(path: string, options?: CallOptions) {
+    return this.call(path, Probe.fromJson, options);
+  }
+}
+
+let answer: () => Response;
+const seen: { url: string; method: string; body: string; headers: Headers }[] = [];
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    seen.push({
+      url: request.url,
+      method: request.method,
+      body: await request.text(),
+      headers: request.headers,
+    });
+    return answer();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  seen.length = 0;
+  answer = () => HttpResponse.json({ value: 1 });
+});
+
+// A bare instance: the call pattern does not depend on the app's interceptors.
+const dio = axios.create({ validateStatus: () => true });
+const client = new ProbeClient(dio, 'http://127.0.0.1:9/');
+
+describe('RestClient.call', () => {
+  it('POSTs the record’s JSON and gives the read record with the raw answer', async () => {
+    answer = () => HttpResponse.json({ value: 4.9 }, { status: 201 });
+    const result = await client.probe('/p', { body: { toJson: () => ({ b: 2, a: 1 }) } });
+    expect(result.data).toEqual(new Probe(4));
+    expect(result.response.status).toBe(201);
+    expect(seen[0]).toMatchObject({ url: 'http://127.0.0.1:9/p', method: 'POST', body: '{"b":2,"a":1}' });
+  });
+
+  it('sends the empty JSON object without a record', async () => {
+    await client.probe('p');
+    expect(seen[0]!.body).toBe('{}');
+  });
+
+  it('returns a 4xx or 5xx answer like any other', async () => {
+    answer = () => HttpResponse.json({ value: 2, error: 'bad' }, { status: 500 });
+    const result = await client.probe('p');
+    expect(result.response.status).toBe(500);
+    expect(result.data.value).toBe(2);
+  });
+
+  it('fails with the reader’s error when the answer is not what the record needs', async () => {
+    answer = () => HttpResponse.json({ other: 1 });
+    await expect(client.probe('p')).rejects.toMatchObject({
+      name: 'JsonTypeError',
+      key: 'value',
+    } satisfies Partial<JsonTypeError>);
+  });
+
+  it('leaves out headers without a value', async () => {
+    await client.probe('p', { headers: { appVersion: undefined, kept: 'yes' } });
+    expect(seen[0]!.headers.has('appversion')).toBe(false);
+    expect(seen[0]!.headers.get('kept')).toBe('yes');
+  });
+
+  it('sends a GET without a body', async () => {
+    await client.probe('g', { method: 'GET' });
+    expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
+  });
+});

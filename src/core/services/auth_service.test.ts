@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CurrentUserModel } from '../../model/user/current_user_model';
+import { FakeSecureStore } from '../../testing/fake_secure_store';
+import { captureLogs } from '../../testing/log_capture';
+import { AuthService } from './auth_service';
+import { AuthStorage, SecureAuthStorage } from './auth_storage';
+import { AuthUser } from './auth_user';
+
+const KEY = 'garvik_stored_user_dev';
+
+function makeService(store = new FakeSecureStore()) {
+  const opener = vi.fn(() => AuthStorage.open(store));
+  return { service: new AuthService(opener), store, opener };
+}
+
+function record<T>(subscribe: (next: (value: T) => void) => { unsubscribe(): void }) {
+  const values: T[] = [];
+  const subscription = subscribe((value) => values.push(value));
+  return { values, stop: () => subscription.unsubscribe() };
+}
+
+/** Lets queued microtasks (stream deliveries) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const currentUser = (id: number) => ({ id }) as unknown as CurrentUserModel;
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe('AuthService', () => {
+  it('opens the store exactly once when many callers arrive at start-up', async () => {
+    const { service, opener, store } = makeService();
+    await Promise.all([service.getStoredUser(), service.signIn(), service._init(), service.getStoredUser()]);
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(store.calls.filter((call) => call === 'write test_key')).toHaveLength(1);
+  });
+
+  it('signIn on a first start publishes an empty value', async () => {
+    const { service } = makeService();
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    await service.signIn();
+    await settle();
+    expect(published.values).toEqual([undefined]);
+    expect(service.authUser).toBeUndefined();
+  });
+
+  it('signIn restores the stored session user and publishes it', async () => {
+    const store = new FakeSecureStore();
+    store.entries.set(KEY, '{"id":7,"token":"t7"}');
+    const { service } = makeService(store);
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    await service.signIn();
+    await settle();
+    expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 't7' }));
+    expect(published.values).toEqual([new AuthUser({ id: 7, token: 't7' })]);
+  });
+
+  it('signIn with an unreadable stored value starts signed out', async () => {
+    const store = new FakeSecureStore();
+    store.entries.set(KEY, '{"id":"7","token":"t7"}');
+    const { service } = makeService(store);
+    await service.signIn();
+    expect(service.authUser).toBeUndefined();
+  });
+
+  it('login stores first and publishes second', async () => {
+    const { service, store } = makeService();
+    const seenStored: (string | undefined)[] = [];
+    service.authUserStream.subscribe(() => seenStored.push(store.entries.get(KEY)));
+    await service.login(new AuthUser({ id: 7, token: 't7' }));
+    await settle();
+    expect(seenStored).toEqual(['{"id":7,"token":"t7"}']);
+    expect(service.authUser?.id).toBe(7);
+  });
+
+  it('a failed write during login reaches the caller and leaves authUser unassigned', async () => {
+    const { service, store } = makeService();
+    await service._init();
+    store.failWrites = true;
+    await expect(service.login(new AuthUser({ id: 7, token: 't7' }))).rejects.toThrow('write failed');
+    expect(service.authUser).toBeUndefined();
+  });
+
+  it('logout deletes the stored user and publishes empty values on both streams, in that order', async () => {
+    const { service, store } = makeService();
+    await service.login(new AuthUser({ id: 7, token: 't7' }));
+    service.currentUser = currentUser(7);
+    await settle();
+    const order: string[] = [];
+    service.authUserStream.subscribe((value) => order.push(`auth:${value === undefined ? 'none' : value.id}`));
+    service.currentUserStream.subscribe((value) => order.push(`current:${value === undefined ? 'none' : value.id}`));
+    await service.logout();
+    await settle();
+    expect(store.entries.has(KEY)).toBe(false);
+    expect(order).toEqual(['auth:none', 'current:none']);
+    expect(service.authUser).toBeUndefined();
+    expect(service.currentUser).toBeUndefined();
+  });
+
+  it('logout while signed out logs "null" and still publishes, even when the delete fails', async () => {
+    const logs = captureLogs();
+    const { service, store } = makeService();
+    await service._init();
+    store.failDeletes = true;
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    await service.logout();
+    await settle();
+    expect(logs.some((log) => log.message.endsWith('Logging out user: null'))).toBe(true);
+    expect(published.values).toEqual([undefined]);
+  });
+
+  describe('onNewTokenReceived', () => {
+    it.each([
+      ['no stored user', undefined, 7, false],
+      ['another user', '{"id":8,"token":"old"}', 7, false],
+      ['the stored token', '{"id":7,"token":"new"}', 7, true],
+    ])('with %s gives %s and writes nothing', async (_name, stored, userId, result) => {
+      const store = new FakeSecureStore();
+      if (stored !== undefined) store.entries.set(KEY, stored);
+      const { service } = makeService(store);
+      await service._init();
+      const writesBefore = store.calls.filter((call) => call.startsWith('write')).length;
+      expect(await service.onNewTokenReceived('new', userId)).toBe(result);
+      expect(store.calls.filter((call) => call.startsWith('write')).length).toBe(writesBefore);
+      expect(store.entries.get(KEY)).toBe(stored);
+    });
+
+    it('stores a rotated token and switches the running session to it without a publication', async () => {
+      const logs = captureLogs();
+      const { service, store } = makeService();
+      await service.login(new AuthUser({ id: 7, token: 'old-token' }));
+      await settle();
+      const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+
+      expect(await service.onNewTokenReceived('new-token', 7)).toBe(true);
+      await settle();
+
+      expect(store.entries.get(KEY)).toBe('{"id":7,"token":"new-token"}');
+      expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 'new-token' }));
+      expect(published.values).toEqual([]);
+      expect(logs.some((log) => log.message.includes('new-token') || log.message.includes('old-token'))).toBe(
+        false,
+      );
+      expect(await service.onNewTokenReceived('new-token', 7)).toBe(true);
+      expect(logs.at(-1)?.message).toContain('Token is already up to date');
+    });
+  });
+
+  describe('ensureLoggedIn', () => {
+    it('returns at once when a current user is loaded', async () => {
+      const { service } = makeService();
+      service.currentUser = currentUser(7);
+      vi.useFakeTimers();
+      await service.ensureLoggedIn();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('gives up after 600 waits of 100 ms', async () => {
+      const { service } = makeService();
+      vi.useFakeTimers();
+      let done = false;
+      const waiting = service.ensureLoggedIn().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(59_900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await waiting;
+      expect(done).toBe(true);
+    });
+
+    it('returns soon after the current user arrives', async () => {
+      const { service } = makeService();
+      vi.useFakeTimers();
+      let done = false;
+      const waiting = service.ensureLoggedIn().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(1_000);
+      service.currentUser = currentUser(7);
+      await vi.advanceTimersByTimeAsync(100);
+      await waiting;
+      expect(done).toBe(true);
+    });
+  });
+
+  it('getInstance gives one process-wide instance', () => {
+    AuthService.resetForTesting();
+    AuthStorage.resetForTesting();
+    expect(AuthService.getInstance()).toBe(AuthService.getInstance());
+    AuthService.resetForTesting();
+    AuthStorage.resetForTesting();
+  });
+
+  it('keeps a signed-in session on a store that fails the probe, with nothing in localStorage', async () => {
+    const store = new FakeSecureStore();
+    store.readBackWrong = true;
+    const { service } = makeService(store);
+    await service.login(new AuthUser({ id: 7, token: 't7' }));
+    expect(await service.getStoredUser()).toEqual(new AuthUser({ id: 7, token: 't7' }));
+    expect(localStorage.length).toBe(0);
+    expect((await AuthStorage.open(store)) instanceof SecureAuthStorage).toBe(false);
+  });
+});
