@@ -1,0 +1,119 @@
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { AnyCubit, Cubit, CubitType } from './cubit';
+
+/** One provided cubit and the providers above it. */
+interface ProvidedCubit {
+  readonly cubit: AnyCubit;
+  readonly parent?: ProvidedCubit;
+}
+
+const CubitContext = createContext<ProvidedCubit | undefined>(undefined);
+
+/** Looks a cubit of `type` (or a subclass) up in the providers above, nearest first. */
+export type CubitReader = <C extends AnyCubit>(type: CubitType<C>) => C;
+
+function typeName(type: CubitType<AnyCubit>): string {
+  return type.name || 'cubit';
+}
+
+function find<C extends AnyCubit>(node: ProvidedCubit | undefined, type: CubitType<C>): C | undefined {
+  for (let at = node; at; at = at.parent) {
+    if (at.cubit instanceof type) return at.cubit as C;
+  }
+  return undefined;
+}
+
+function reader(node: ProvidedCubit | undefined): CubitReader {
+  return (type) => {
+    const found = find(node, type);
+    if (!found) {
+      throw new Error(`No ${typeName(type)} is provided above this view: wrap it in a CubitProvider`);
+    }
+    return found;
+  };
+}
+
+/** How one cubit is provided: created (and later closed) by the provider, or an existing one. */
+export type CubitProviderSpec<C extends AnyCubit = AnyCubit> =
+  | { readonly create: (read: CubitReader) => C; readonly value?: never }
+  | { readonly value: C; readonly create?: never };
+
+export type CubitProviderProps<C extends AnyCubit> = CubitProviderSpec<C> & {
+  readonly children?: ReactNode;
+};
+
+/**
+ * Provides a cubit to the views below it, found there with `useCubit(Type)`.
+ *
+ * With `create`, the provider creates the cubit once when it mounts (`create` receives a reader
+ * of the cubits provided above) and closes it when it unmounts. With `value`, it provides an
+ * existing cubit and leaves its lifetime to the owner.
+ */
+export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>): ReactNode {
+  const parent = useContext(CubitContext);
+  const created = useCreatedCubit(props.create, parent);
+  const cubit = props.value ?? created;
+  if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
+  const node = useMemo<ProvidedCubit>(() => ({ cubit, parent }), [cubit, parent]);
+  return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;
+}
+
+/**
+ * The cubit that a `create` provider owns: created on the first render, closed after unmount.
+ * React's development double-mount runs the cleanup and setup back to back; the close waits a
+ * microtask and is dropped when the provider mounted again in between.
+ */
+function useCreatedCubit<C extends AnyCubit>(
+  create: ((read: CubitReader) => C) | undefined,
+  parent: ProvidedCubit | undefined,
+): C | undefined {
+  const [cubit] = useState<C | undefined>(() => (create ? create(reader(parent)) : undefined));
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!cubit) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void cubit.close();
+      });
+    };
+  }, [cubit]);
+  return cubit;
+}
+
+/** Provides several cubits; the first is outermost, so later ones may read earlier ones. */
+export function MultiCubitProvider(props: {
+  readonly providers: readonly CubitProviderSpec[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  return props.providers.reduceRight<ReactNode>(
+    (children, spec, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the list of providers is fixed for a subtree
+      <CubitProvider key={index} {...spec}>
+        {children}
+      </CubitProvider>
+    ),
+    props.children,
+  );
+}
+
+/** The nearest provided cubit of `type` (or of a subclass); throws a clear error when none is. */
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  return reader(useContext(CubitContext))(type);
+}
+
+/** Like `useCubit`, but gives `undefined` when no such cubit is provided. */
+export function useOptionalCubit<C extends AnyCubit>(type: CubitType<C>): C | undefined {
+  return find(useContext(CubitContext), type);
+}
+
+/** A cubit given directly, or the type of a provided one. */
+export type CubitSource<S> = Cubit<S> | CubitType<Cubit<S>>;
+
+/** Resolves a `CubitSource`: an instance as it is, a type through the providers above. */
+export function useCubitSource<S>(source: CubitSource<S>): Cubit<S> {
+  const node = useContext(CubitContext);
+  if (typeof source !== 'function') return source;
+  return reader(node)(source);
+}

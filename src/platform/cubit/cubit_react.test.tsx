@@ -1,0 +1,317 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useLayoutEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ValueObject } from '../value_equality';
+import { Cubit, type CubitType } from './cubit';
+import {
+  CubitBuilder,
+  CubitListener,
+  CubitProvider,
+  CubitSelector,
+  MultiCubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from './cubit_react';
+
+class FormState extends ValueObject {
+  constructor(
+    readonly name: string,
+    readonly count: number,
+    readonly status: 'idle' | 'loading' | 'error' = 'idle',
+  ) {
+    super();
+    Object.freeze(this);
+  }
+}
+
+class FormCubit extends Cubit<FormState> {
+  constructor(name = 'a') {
+    super(new FormState(name, 0));
+  }
+  setName(name: string): void {
+    this.emit(this.state.copyWith({ name }));
+  }
+  increment(): void {
+    this.emit(this.state.copyWith({ count: this.state.count + 1 }));
+  }
+  setStatus(status: FormState['status']): void {
+    this.emit(this.state.copyWith({ status }));
+  }
+}
+
+class SpecialFormCubit extends FormCubit {}
+
+class CounterCubit extends Cubit<number> {
+  constructor(readonly form?: FormCubit) {
+    super(0);
+  }
+  set(value: number): void {
+    this.emit(value);
+  }
+}
+
+/** Runs `change` and lets the microtask-delivered states reach the views. */
+async function settle(change: () => void = () => {}): Promise<void> {
+  await act(async () => {
+    change();
+    await Promise.resolve();
+  });
+}
+
+function ShowName() {
+  const cubit = useCubit(FormCubit);
+  return <span data-testid="name">{useCubitState(cubit).name}</span>;
+}
+
+/** Hands the provided cubit of `type` to `onCubit` on every render. */
+function Capture<C extends FormCubit | CounterCubit>(props: {
+  type: CubitType<C>;
+  onCubit: (cubit: C) => void;
+}) {
+  props.onCubit(useCubit(props.type));
+  return null;
+}
+
+function EmitsEarly({ cubit, value }: { cubit: CounterCubit; value: number }) {
+  useLayoutEffect(() => cubit.set(value), [cubit, value]);
+  return null;
+}
+
+function ShowCount({ cubit }: { cubit: CounterCubit }) {
+  return <span data-testid="n">{useCubitState(cubit)}</span>;
+}
+
+/** Shows the status and resets an error to idle once heard, as pages do after a snackbar. */
+function ResettingPage({ cubit, heard }: { cubit: FormCubit; heard: string[] }) {
+  useCubitListener(cubit, (state) => {
+    heard.push(state.status);
+    if (state.status === 'error') cubit.setStatus('idle');
+  });
+  return <span data-testid="status">{useCubitState(cubit, (s) => s.status)}</span>;
+}
+
+function Listen({ cubit, onState }: { cubit: CounterCubit; onState: (n: number) => void }) {
+  useCubitListener(cubit, onState);
+  return null;
+}
+
+describe('useCubit and CubitProvider', () => {
+  it('finds the nearest provided cubit of a type, subclasses included', () => {
+    const outer = new FormCubit('outer');
+    const inner = new SpecialFormCubit('inner');
+    render(
+      <CubitProvider value={outer}>
+        <CubitProvider value={new CounterCubit()}>
+          <CubitProvider value={inner}>
+            <ShowName />
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    expect(screen.getByTestId('name')).toHaveTextContent('inner');
+  });
+
+  it('throws a clear error when no cubit of the type is provided', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<ShowName />)).toThrow('No FormCubit is provided above this view');
+  });
+
+  it('creates the cubit once and closes it after unmount', async () => {
+    const create = vi.fn(() => new FormCubit());
+    let seen: FormCubit | undefined;
+    const probe = <Capture type={FormCubit} onCubit={(c) => (seen = c)} />;
+    const view = render(<CubitProvider create={create}>{probe}</CubitProvider>);
+    view.rerender(<CubitProvider create={create}>{probe}</CubitProvider>);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(seen?.isClosed).toBe(false);
+    view.unmount();
+    await settle();
+    expect(seen?.isClosed).toBe(true);
+  });
+
+  it('does not close a cubit given as a value', async () => {
+    const cubit = new FormCubit();
+    const view = render(
+      <CubitProvider value={cubit}>
+        <ShowName />
+      </CubitProvider>,
+    );
+    view.unmount();
+    await settle();
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it('keeps the created cubit open through the development double mount', async () => {
+    let seen: FormCubit | undefined;
+    const view = render(
+      <StrictMode>
+        <CubitProvider create={() => new FormCubit('strict')}>
+          <Capture type={FormCubit} onCubit={(c) => (seen = c)} />
+          <ShowName />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(seen?.isClosed).toBe(false);
+    await settle(() => seen?.setName('changed'));
+    expect(screen.getByTestId('name')).toHaveTextContent('changed');
+    view.unmount();
+    await settle();
+    expect(seen?.isClosed).toBe(true);
+  });
+
+  it('composes providers; a later one may read an earlier one', async () => {
+    let counter: CounterCubit | undefined;
+    const view = render(
+      <MultiCubitProvider
+        providers={[
+          { create: () => new FormCubit('multi') },
+          { create: (read) => new CounterCubit(read(FormCubit)) },
+        ]}
+      >
+        <Capture type={CounterCubit} onCubit={(c) => (counter = c)} />
+        <ShowName />
+      </MultiCubitProvider>,
+    );
+    expect(screen.getByTestId('name')).toHaveTextContent('multi');
+    const form = counter?.form;
+    expect(form?.state.name).toBe('multi');
+    view.unmount();
+    await settle();
+    expect(counter?.isClosed).toBe(true);
+    expect(form?.isClosed).toBe(true);
+  });
+});
+
+describe('useCubitState, CubitBuilder and CubitSelector', () => {
+  it('re-renders a selector only when the selected part changes by value', async () => {
+    const cubit = new FormCubit();
+    const renders = vi.fn();
+    render(
+      <CubitSelector cubit={cubit} selector={(s) => ({ upper: s.name.toUpperCase() })}>
+        {(selected) => {
+          renders(selected.upper);
+          return <span data-testid="upper">{selected.upper}</span>;
+        }}
+      </CubitSelector>,
+    );
+    expect(renders).toHaveBeenCalledTimes(1);
+    await settle(() => cubit.increment());
+    await settle(() => cubit.increment());
+    expect(renders).toHaveBeenCalledTimes(1); // a new but equal object: no re-render
+    await settle(() => cubit.setName('b'));
+    expect(renders).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('upper')).toHaveTextContent('B');
+  });
+
+  it('rebuilds a builder only for states that buildWhen accepts, judged over the sequence', async () => {
+    const cubit = new FormCubit();
+    const seen: number[] = [];
+    const buildWhen = vi.fn(
+      (prev: FormState, next: FormState) => next.count % 2 === 0 && prev.count !== next.count,
+    );
+    render(
+      <CubitBuilder cubit={cubit} buildWhen={buildWhen}>
+        {(state) => {
+          seen.push(state.count);
+          return <span data-testid="count">{state.count}</span>;
+        }}
+      </CubitBuilder>,
+    );
+    await settle(() => {
+      cubit.increment(); // 1: rejected
+      cubit.increment(); // 2: accepted
+      cubit.increment(); // 3: rejected
+    });
+    expect(buildWhen.mock.calls.map(([p, n]) => [p.count, n.count])).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+    expect(seen).toEqual([0, 2]);
+    expect(screen.getByTestId('count')).toHaveTextContent('2');
+  });
+
+  it('finds the cubit by type when given a class', async () => {
+    const cubit = new CounterCubit();
+    render(
+      <CubitProvider value={cubit}>
+        <CubitBuilder cubit={CounterCubit}>{(n) => <span data-testid="n">{n}</span>}</CubitBuilder>
+      </CubitProvider>,
+    );
+    await settle(() => cubit.set(4));
+    expect(screen.getByTestId('n')).toHaveTextContent('4');
+  });
+
+  it('shows a state emitted after the render but before the view subscribed', async () => {
+    const cubit = new CounterCubit();
+    render(
+      <>
+        <CubitBuilder cubit={cubit} buildWhen={() => true}>
+          {(n) => <span data-testid="n">{n}</span>}
+        </CubitBuilder>
+        <EmitsEarly cubit={cubit} value={9} />
+      </>,
+    );
+    await settle();
+    expect(screen.getByTestId('n')).toHaveTextContent('9');
+  });
+
+  it('follows a new cubit when the view is given another one', async () => {
+    const first = new CounterCubit();
+    const second = new CounterCubit();
+    second.set(5);
+    const view = render(<ShowCount cubit={first} />);
+    view.rerender(<ShowCount cubit={second} />);
+    expect(screen.getByTestId('n')).toHaveTextContent('5');
+    await settle(() => first.set(1));
+    expect(screen.getByTestId('n')).toHaveTextContent('5');
+    await settle(() => second.set(6));
+    expect(screen.getByTestId('n')).toHaveTextContent('6');
+  });
+});
+
+describe('CubitListener and useCubitListener', () => {
+  it('calls the listener for new states that listenWhen accepts, not for the state at mount', async () => {
+    const cubit = new FormCubit();
+    const listener = vi.fn();
+    render(
+      <CubitListener
+        cubit={cubit}
+        listenWhen={(prev, next) => prev.status !== next.status}
+        listener={(state) => listener(state.status)}
+      >
+        <span data-testid="child">child</span>
+      </CubitListener>,
+    );
+    expect(screen.getByTestId('child')).toBeInTheDocument();
+    await settle(() => cubit.increment());
+    await settle(() => cubit.setStatus('error'));
+    await settle(() => cubit.increment());
+    expect(listener.mock.calls).toEqual([['error']]);
+  });
+
+  it('lets a listener reset the status it reacted to, and every state is heard once', async () => {
+    const cubit = new FormCubit();
+    const heard: string[] = [];
+    render(<ResettingPage cubit={cubit} heard={heard} />);
+    await settle(() => cubit.setStatus('error'));
+    await settle();
+    expect(heard).toEqual(['error', 'idle']);
+    expect(screen.getByTestId('status')).toHaveTextContent('idle');
+  });
+
+  it('stops listening after unmount and uses the latest listener', async () => {
+    const cubit = new CounterCubit();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<Listen cubit={cubit} onState={first} />);
+    view.rerender(<Listen cubit={cubit} onState={second} />);
+    await settle(() => cubit.set(1));
+    view.unmount();
+    await settle(() => cubit.set(2));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[1]]);
+  });
+});
