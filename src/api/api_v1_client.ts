@@ -19,6 +19,7 @@ import type { NewAdRequest } from './request/new_ad_request';
 import type { RemoveSavedSearchRequest } from './request/remove_saved_search_request';
 import type { ReportAdRequest } from './request/report_ad_request';
 import type { ServiceTypesByServiceRequest } from './request/service_types_by_service_request';
+import type { SimilarAdsRequest } from './request/similar_ads_request';
 import type { UpdateAdRequest } from './request/update_ad_request';
 import { AdBySeoResponse } from './response/ad_by_seo_response';
 import { AdsListResponse } from './response/ads_list_response';
@@ -43,7 +44,7 @@ import { ReportAdResponse } from './response/report_ad_response';
 import { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
 import { SimilarAdsListResponse } from './response/similar_ads_list_response';
 import { UpdateAdResponse } from './response/update_ad_response';
-import { type JsonBody, RestClient } from './rest_client';
+import { RestClient } from './rest_client';
 
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
 function createTransferAddress(): string {
@@ -85,8 +86,7 @@ export class ApiV1Client extends RestClient {
     return this.call('ads/list', AdsListResponse.fromJson, { body: request, headers: { appVersion } });
   }
 
-  /** `request` is a `SimilarAdsRequest` (written with the ads-list family). */
-  getSimilarAds(request: JsonBody): Promise<ApiResult<SimilarAdsListResponse>> {
+  getSimilarAds(request: SimilarAdsRequest): Promise<ApiResult<SimilarAdsListResponse>> {
     return this.call('/ads/listSimilar', SimilarAdsListResponse.fromJson, { body: request });
   }
 
