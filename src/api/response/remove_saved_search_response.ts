@@ -1,0 +1,26 @@
+import type { Fields } from '../../platform/value_equality';
+import { type JsonObject, JsonReader, orNull } from '../json_reader';
+
+/** Answer of "/savedSearch/remove": status 0 when the saved search was removed. */
+export class RemoveSavedSearchResponse {
+  readonly error?: string;
+  readonly status?: number;
+
+  constructor(init: Fields<RemoveSavedSearchResponse>) {
+    this.error = init.error;
+    this.status = init.status;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): RemoveSavedSearchResponse {
+    const reader = new JsonReader('RemoveSavedSearchResponse', json);
+    return new RemoveSavedSearchResponse({
+      error: reader.optString('error'),
+      status: reader.optInt('status'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { error: orNull(this.error), status: orNull(this.status) };
+  }
+}
