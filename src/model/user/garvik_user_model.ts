@@ -1,4 +1,4 @@
-import { valueEquals } from '../../platform/value_equality';
+import { copyWith, type Patch, valueEquals } from '../../platform/value_equality';
 import type { BrandModel } from '../brand_model';
 import type { UserAdsCategoriesModel } from './user_ads_categories_model';
 import { UserModel, type UserModelFields } from './user_model';
@@ -64,6 +64,11 @@ export class GarvikUserModel extends UserModel {
     this.brands = init.brands;
     this.link = init.link;
     Object.freeze(this);
+  }
+
+  /** A copy with the given fields replaced (a field given as undefined is cleared). */
+  override copyWith(patch: Partial<GarvikUserModelFields>): this {
+    return copyWith(this, patch as Patch<this>);
   }
 
   override equals(other: unknown): boolean {
