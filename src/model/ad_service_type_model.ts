@@ -1,0 +1,14 @@
+import { type Fields, ValueObject } from '../platform/value_equality';
+
+/** The service type of a service ad, as an ad card carries it. */
+export class AdServiceTypeModel extends ValueObject {
+  readonly name?: string;
+  readonly id: number;
+
+  constructor(init: Fields<AdServiceTypeModel>) {
+    super();
+    this.name = init.name;
+    this.id = init.id;
+    Object.freeze(this);
+  }
+}
