@@ -89,8 +89,12 @@ describe('AuthService', () => {
     service.currentUser = currentUser(7);
     await settle();
     const order: string[] = [];
-    service.authUserStream.subscribe((value) => order.push(`auth:${value === undefined ? 'none' : value.id}`));
-    service.currentUserStream.subscribe((value) => order.push(`current:${value === undefined ? 'none' : value.id}`));
+    service.authUserStream.subscribe((value) =>
+      order.push(`auth:${value === undefined ? 'none' : value.id}`),
+    );
+    service.currentUserStream.subscribe((value) =>
+      order.push(`current:${value === undefined ? 'none' : value.id}`),
+    );
     await service.logout();
     await settle();
     expect(store.entries.has(KEY)).toBe(false);
