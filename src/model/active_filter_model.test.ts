@@ -40,8 +40,9 @@ const vw = new BrandModel({ id: 12, name: 'Volkswagen' });
 const golf4 = new ProductModel({ id: 99, model: 'Golf 4', brand: 12 });
 
 const range = (from?: string, to?: string) => new SpecificationFilterRangeModel({ from, to });
-const spec = (init: Partial<ConstructorParameters<typeof SpecificationActiveFilterModel>[0]>) =>
-  new SpecificationActiveFilterModel({ id: 7, name: 'Snaga', ...init });
+const specificationFilter = (
+  init: Partial<ConstructorParameters<typeof SpecificationActiveFilterModel>[0]>,
+) => new SpecificationActiveFilterModel({ id: 7, name: 'Snaga', ...init });
 
 describe('active filter labels', () => {
   afterEach(async () => {
@@ -57,14 +58,30 @@ describe('active filter labels', () => {
     ['price to only', new PriceActiveFilterModel({ to: 900 }), 'Cijena: <900 €'],
     ['price without bounds', new PriceActiveFilterModel({}), ''],
     ['price without grouping', new PriceActiveFilterModel({ from: 1234567 }), 'Cijena: 1234567+ €'],
-    ['specification value', spec({ value: '110', unit: 'kW' }), 'Snaga: 110kW'],
-    ['specification value beats range', spec({ value: '110', range: range('1', '2') }), 'Snaga: 110'],
-    ['specification range', spec({ range: range('100', '150'), unit: 'kW' }), 'Snaga: 100-150kW'],
-    ['specification range from', spec({ range: range('100'), unit: 'kW' }), 'Snaga: 100+kW'],
-    ['specification range to', spec({ range: range(undefined, '150'), unit: 'kW' }), 'Snaga: <150kW'],
-    ['specification values, no unit', spec({ values: ['a', 'b'], unit: 'kW' }), 'Snaga: a, b'],
-    ['specification empty value falls through', spec({ value: '', values: ['a'] }), 'Snaga: a'],
-    ['specification nothing', spec({ value: '', values: [], range: range() }), ''],
+    ['specification value', specificationFilter({ value: '110', unit: 'kW' }), 'Snaga: 110kW'],
+    [
+      'specification value beats range',
+      specificationFilter({ value: '110', range: range('1', '2') }),
+      'Snaga: 110',
+    ],
+    [
+      'specification range',
+      specificationFilter({ range: range('100', '150'), unit: 'kW' }),
+      'Snaga: 100-150kW',
+    ],
+    ['specification range from', specificationFilter({ range: range('100'), unit: 'kW' }), 'Snaga: 100+kW'],
+    [
+      'specification range to',
+      specificationFilter({ range: range(undefined, '150'), unit: 'kW' }),
+      'Snaga: <150kW',
+    ],
+    ['specification values, no unit', specificationFilter({ values: ['a', 'b'], unit: 'kW' }), 'Snaga: a, b'],
+    [
+      'specification empty value falls through',
+      specificationFilter({ value: '', values: ['a'] }),
+      'Snaga: a',
+    ],
+    ['specification nothing', specificationFilter({ value: '', values: [], range: range() }), ''],
     ['full text', new FullTextActiveFilterModel({ text: 'golf' }), 'Za riječi: golf'],
     ['new in 24 hours', new New24ActiveFilterModel({ value: true }), 'Novo u 24h'],
     ['lowered price', new LoweredPriceActiveFilterModel({ value: false }), 'Sniženo'],
@@ -114,13 +131,13 @@ describe('active filter labels', () => {
 
 describe('hasAnyValues', () => {
   it.each<[string, SpecificationActiveFilterModel, boolean]>([
-    ['a value', spec({ value: '5' }), true],
-    ['an empty value only', spec({ value: '' }), false],
-    ['a non-empty chosen value', spec({ values: ['', 'x'] }), true],
-    ['only empty chosen values', spec({ values: [''] }), false],
-    ['a range with a lower bound', spec({ range: range('1') }), true],
-    ['a range with an empty upper bound text', spec({ range: range(undefined, '') }), true],
-    ['a range without bounds', spec({ value: '', range: range() }), false],
+    ['a value', specificationFilter({ value: '5' }), true],
+    ['an empty value only', specificationFilter({ value: '' }), false],
+    ['a non-empty chosen value', specificationFilter({ values: ['', 'x'] }), true],
+    ['only empty chosen values', specificationFilter({ values: [''] }), false],
+    ['a range with a lower bound', specificationFilter({ range: range('1') }), true],
+    ['a range with an empty upper bound text', specificationFilter({ range: range(undefined, '') }), true],
+    ['a range without bounds', specificationFilter({ value: '', range: range() }), false],
   ])('specification with %s: %s', (_name, filter, expected) => {
     expect(filter.hasAnyValues).toBe(expected);
   });
@@ -164,8 +181,8 @@ describe('equality by kind and fields', () => {
     ],
     [
       'specifications with equal values lists',
-      spec({ values: ['a', 'b'], range: range('1') }),
-      spec({ values: ['a', 'b'], range: range('1') }),
+      specificationFilter({ values: ['a', 'b'], range: range('1') }),
+      specificationFilter({ values: ['a', 'b'], range: range('1') }),
       true,
     ],
     [

@@ -209,7 +209,7 @@ export class FilterModel implements Equatable {
       add(new EquipmentActiveFilterModel({ id: item.id, label: item.title }));
     }
     if (search.swapp) add(new SwappActiveFilterModel({ swapp: search.swapp }));
-    const sortBy = search.sorting?.sortBy;
+    const sortBy = search.sorting?.filterSortBy;
     if (sortBy) add(new SortingActiveFilterModel({ sortBy }));
     if (search.userType)
       add(new UserTypeActiveFilterModel({ id: search.userType.id, label: search.userType.name }));

@@ -251,7 +251,7 @@ export class SavedSearchSortingModel extends ValueObject {
   readonly by?: SavedSearchSortingByModel;
   readonly order?: SavedSearchSortingOrderModel;
 
-  constructor(init: Omit<Fields<SavedSearchSortingModel>, 'sortBy'>) {
+  constructor(init: Omit<Fields<SavedSearchSortingModel>, 'filterSortBy'>) {
     super();
     this.by = init.by;
     this.order = init.order;
@@ -262,7 +262,7 @@ export class SavedSearchSortingModel extends ValueObject {
    * The list's sort order that this stands for: by date ascending the oldest first, by date in
    * any other direction the newest first, and likewise for the price; none without a key.
    */
-  get sortBy(): FilterSortByValueModel | undefined {
+  get filterSortBy(): FilterSortByValueModel | undefined {
     const ascending = this.order === SavedSearchSortingOrderModel.asc;
     if (this.by === SavedSearchSortingByModel.date) {
       return ascending ? FilterSortByValueModel.dateAsc : FilterSortByValueModel.dateDesc;
@@ -275,7 +275,7 @@ export class SavedSearchSortingModel extends ValueObject {
 
   /** The label of the matching sort order, or empty without a key. */
   override toString(): string {
-    return this.sortBy?.label ?? '';
+    return this.filterSortBy?.label ?? '';
   }
 }
 
