@@ -1,0 +1,338 @@
+import './stack_view.css';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { TransitionKind } from './route_config';
+import type { RouteData } from './route_data';
+import { wrapRoutePage } from './route_wrapper';
+import { RouteContext, RouterAnimationsContext, RouterContext } from './router_context';
+import type { StackRouter } from './stack_router';
+
+/** Durations of the transitions, in milliseconds. */
+export const TRANSITION_DURATIONS: Readonly<Record<TransitionKind, number>> = {
+  none: 0,
+  fade: 300,
+  slide: 300,
+  cupertino: 400,
+};
+
+/** Margin after which a transition counts as done even if the browser never said so. */
+const FINISH_MARGIN_MS = 150;
+
+/** An edge swipe this far across the page (of its width), or this fast (px/ms), pops the route. */
+const SWIPE_POP_FRACTION = 1 / 3;
+const SWIPE_POP_VELOCITY = 0.6;
+
+/**
+ * How a route's layer stands: coming in, shown, going out, or taken off the stack but kept visible
+ * under the route that comes in over it until that one is in.
+ */
+type LayerPhase = 'entering' | 'idle' | 'exiting' | 'covered';
+
+interface Layer {
+  readonly route: RouteData;
+  readonly phase: LayerPhase;
+}
+
+interface LayerState {
+  readonly stack: readonly RouteData[];
+  readonly layers: readonly Layer[];
+}
+
+const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** The routes whose layers can be seen: from the top down to the first settled opaque one. */
+function visibleRoutes(layers: readonly Layer[]): Set<RouteData> {
+  const visible = new Set<RouteData>();
+  for (let index = layers.length - 1; index >= 0; index -= 1) {
+    const layer = layers[index]!;
+    visible.add(layer.route);
+    if (layer.route.opaque && (layer.phase === 'idle' || layer.phase === 'covered')) break;
+  }
+  return visible;
+}
+
+/** The layers after the stack changed from `previous.stack` to `stack`. */
+function nextLayers(previous: LayerState, stack: readonly RouteData[], animate: boolean): Layer[] {
+  const onStack = new Set(stack);
+  const wasOnStack = new Set(previous.stack);
+  const oldTop = previous.stack.at(-1);
+  const newTop = stack.at(-1);
+  const topEnters =
+    animate &&
+    previous.stack.length > 0 &&
+    newTop !== undefined &&
+    !wasOnStack.has(newTop) &&
+    newTop.transition !== 'none';
+  const visible = visibleRoutes(previous.layers);
+  const layers: Layer[] = [];
+  for (const layer of previous.layers) {
+    if (onStack.has(layer.route) || layer.phase === 'exiting' || layer.phase === 'covered') {
+      layers.push(layer);
+    } else if (animate && visible.has(layer.route)) {
+      if (topEnters) layers.push({ route: layer.route, phase: 'covered' });
+      else if (layer.route === oldTop && layer.route.transition !== 'none') {
+        layers.push({ route: layer.route, phase: 'exiting' });
+      }
+    }
+  }
+  const shown = new Set(layers.map((layer) => layer.route));
+  for (const route of stack) {
+    if (!shown.has(route)) layers.push({ route, phase: topEnters && route === newTop ? 'entering' : 'idle' });
+  }
+  // Covered layers wait for a route coming in; without one they have nothing to wait for.
+  return layers.some((layer) => layer.phase === 'entering')
+    ? layers
+    : layers.filter((layer) => layer.phase !== 'covered');
+}
+
+/** The layers after the transition of `route` ended. */
+function finishLayer(layers: readonly Layer[], route: RouteData): readonly Layer[] {
+  const layer = layers.find((candidate) => candidate.route === route);
+  if (layer?.phase === 'entering') {
+    return layers
+      .filter((candidate) => candidate.phase !== 'covered')
+      .map((candidate) => (candidate === layer ? { route, phase: 'idle' } : candidate));
+  }
+  if (layer?.phase === 'exiting') {
+    const rest = layers.filter((candidate) => candidate !== layer);
+    return rest.some((candidate) => candidate.phase === 'entering')
+      ? rest
+      : rest.filter((candidate) => candidate.phase !== 'covered');
+  }
+  return layers;
+}
+
+/** The page of one route, with the route and its router provided to it. */
+const RouteContent = memo(function RouteContent({ route }: { readonly route: RouteData }) {
+  // Rebuilds the page when a navigation back to the route gave it new arguments.
+  useSyncExternalStore(route.subscribe, route.getRevision, route.getRevision);
+  return (
+    <RouterContext.Provider value={route.router}>
+      <RouteContext.Provider value={route}>{wrapRoutePage(route.buildPage())}</RouteContext.Provider>
+    </RouterContext.Provider>
+  );
+});
+
+interface EdgeDrag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startTime: number;
+  offset: number;
+}
+
+/** The strip at the left edge of an iOS-style page from which a swipe to the right pops it. */
+function EdgeSwipe({
+  layer,
+  route,
+}: {
+  readonly layer: RefObject<HTMLDivElement | null>;
+  readonly route: RouteData;
+}) {
+  const drag = useRef<EdgeDrag | null>(null);
+
+  const settleBack = (element: HTMLDivElement) => {
+    element.style.transition = 'transform 200ms ease-out';
+    element.style.transform = '';
+    const clear = () => {
+      element.style.transition = '';
+      element.removeEventListener('transitionend', clear);
+    };
+    element.addEventListener('transitionend', clear);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startTime: event.timeStamp,
+      offset: 0,
+    };
+    if (layer.current) layer.current.style.transition = 'none';
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const element = layer.current;
+    if (!current || current.pointerId !== event.pointerId || !element) return;
+    current.offset = Math.max(0, event.clientX - current.startX);
+    element.style.transform = `translateX(${current.offset}px)`;
+  };
+
+  const end = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    const element = layer.current;
+    if (!current || current.pointerId !== event.pointerId || !element) return;
+    drag.current = null;
+    const elapsed = Math.max(1, event.timeStamp - current.startTime);
+    const width = element.clientWidth || 1;
+    const pops =
+      !cancelled &&
+      (current.offset > width * SWIPE_POP_FRACTION || current.offset / elapsed > SWIPE_POP_VELOCITY);
+    if (pops && current.offset > 0) {
+      element.style.setProperty('--garvik-swipe-from', `${current.offset}px`);
+      route.router.maybePop();
+    }
+    if (route.isActive) settleBack(element);
+    else element.style.transform = 'translateX(100%)';
+  };
+
+  return (
+    <div
+      className="garvik-route__edge-swipe"
+      data-testid="route_edge_swipe"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => end(event, false)}
+      onPointerCancel={(event) => end(event, true)}
+    />
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: RouteData;
+  readonly phase: LayerPhase;
+  readonly visible: boolean;
+  readonly interactive: boolean;
+  /** The move of the page below an iOS-style page that comes in ('out') or goes ('in'). */
+  readonly parallax: { readonly direction: 'out' | 'in'; readonly duration: number } | undefined;
+  readonly swipeBack: boolean;
+  readonly onFinished: (route: RouteData) => void;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  phase,
+  visible,
+  interactive,
+  parallax,
+  swipeBack,
+  onFinished,
+}: RouteLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const moving = phase === 'entering' || phase === 'exiting';
+  const duration = TRANSITION_DURATIONS[route.transition];
+
+  useEffect(() => {
+    const layer = element.current;
+    if (!moving || !layer) return;
+    const onAnimationEnd = (event: AnimationEvent) => {
+      if (event.target === layer) onFinished(route);
+    };
+    // The browser reports the end of the animation; the timer covers the cases in which it never does.
+    layer.addEventListener('animationend', onAnimationEnd);
+    const timer = setTimeout(() => onFinished(route), duration + FINISH_MARGIN_MS);
+    return () => {
+      layer.removeEventListener('animationend', onAnimationEnd);
+      clearTimeout(timer);
+    };
+  }, [moving, duration, route, onFinished]);
+
+  const classes = ['garvik-route', route.opaque ? 'garvik-route--opaque' : 'garvik-route--translucent'];
+  if (phase === 'entering') classes.push(`garvik-route--enter-${route.transition}`);
+  if (phase === 'exiting') classes.push(`garvik-route--exit-${route.transition}`);
+  if (parallax) classes.push(`garvik-route--parallax-${parallax.direction}`);
+  let style: CSSProperties | undefined;
+  if (!visible) style = HIDDEN;
+  else if (moving) style = { animationDuration: `${duration}ms` };
+  else if (parallax) style = { animationDuration: `${parallax.duration}ms` };
+
+  return (
+    <div
+      ref={element}
+      className={classes.join(' ')}
+      style={style}
+      inert={!interactive}
+      data-route-name={route.name}
+      data-route-key={route.key}
+      data-route-phase={phase}
+    >
+      <RouteContent route={route} />
+      {swipeBack && <EdgeSwipe layer={element} route={route} />}
+    </div>
+  );
+});
+
+/**
+ * Shows a router's stack: every route keeps its page mounted, so pages below the top keep their
+ * state; covered pages are hidden and every page but the top one is inert. A page under a
+ * non-opaque route stays visible. Routes come and go with their transitions.
+ */
+export function StackView({ router }: { readonly router: StackRouter }): ReactNode {
+  const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const animate = useContext(RouterAnimationsContext) && !prefersReducedMotion();
+  const [state, setState] = useState<LayerState>(() => ({
+    stack,
+    layers: stack.map((route) => ({ route, phase: 'idle' })),
+  }));
+  let current = state;
+  if (state.stack !== stack) {
+    current = { stack, layers: nextLayers(state, stack, animate) };
+    setState(current);
+  }
+
+  const onFinished = useCallback((route: RouteData) => {
+    setState((previous) => {
+      const layers = finishLayer(previous.layers, route);
+      return layers === previous.layers ? previous : { ...previous, layers };
+    });
+  }, []);
+
+  const { layers } = current;
+  const visible = visibleRoutes(layers);
+  const top = stack.at(-1);
+  const last = layers.at(-1);
+  let parallaxRoute: RouteData | undefined;
+  let parallaxDirection: 'out' | 'in' = 'out';
+  if (
+    last &&
+    last.route.transition === 'cupertino' &&
+    (last.phase === 'entering' || last.phase === 'exiting')
+  ) {
+    parallaxDirection = last.phase === 'entering' ? 'out' : 'in';
+    parallaxRoute = layers.findLast((layer) => layer !== last && visible.has(layer.route))?.route;
+  }
+  const parallax = { direction: parallaxDirection, duration: TRANSITION_DURATIONS.cupertino };
+
+  return (
+    <div className="garvik-stack">
+      {layers.map((layer) => (
+        <RouteLayer
+          key={layer.route.key}
+          route={layer.route}
+          phase={layer.phase}
+          visible={visible.has(layer.route)}
+          interactive={layer.route === top && layer.phase !== 'exiting'}
+          parallax={layer.route === parallaxRoute ? parallax : undefined}
+          swipeBack={
+            layer.route === top &&
+            layer.route.transition === 'cupertino' &&
+            layer.phase === 'idle' &&
+            stack.length > 1
+          }
+          onFinished={onFinished}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import type { RouteData } from './route_data';
+import type { RouteFactory } from './route_page';
+import { RouteContext, RouterContext } from './router_context';
+import type { StackRouter } from './stack_router';
+
+/** The nearest router: the one that holds the page this view belongs to. */
+export function useRouter(): StackRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter needs a RouterRoot above it');
+  return router;
+}
+
+/** The route of the page this view belongs to; the view updates when the route gets new arguments. */
+export function useRoute(): RouteData {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs a route page above it');
+  useSyncExternalStore(route.subscribe, route.getRevision, route.getRevision);
+  return route;
+}
+
+/** The arguments of the page this view belongs to, which must be a page of `page`. */
+export function useRouteArgs<A>(page: RouteFactory<A, unknown>): A {
+  const route = useRoute();
+  if (route.name !== page.routeName) {
+    throw new Error(
+      `useRouteArgs(${page.routeName}) used inside the page of ${route.name ?? 'a modal route'}`,
+    );
+  }
+  return route.args as A;
+}
+
+/** The nested router of the page this view belongs to (a page whose route has children). */
+export function useChildRouter(): StackRouter {
+  const route = useContext(RouteContext);
+  if (!route?.childRouter) throw new Error('useChildRouter needs the page of a route with children');
+  return route.childRouter;
+}
+
+/** The stack of a router (the nearest one by default), updated on every change. */
+export function useRouterStack(router?: StackRouter): readonly RouteData[] {
+  const nearest = useContext(RouterContext);
+  const target = router ?? nearest;
+  if (!target) throw new Error('useRouterStack needs a router');
+  return useSyncExternalStore(target.subscribe, target.getStack, target.getStack);
+}
+
+/** Whether the page this view belongs to is the one the user sees on top. */
+export function useIsCurrentRoute(): boolean {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useIsCurrentRoute needs a route page above it');
+  const read = useCallback(() => route.isCurrent, [route]);
+  return useSyncExternalStore(route.router.root.subscribeTree, read, read);
+}
