@@ -44,6 +44,34 @@ async function renderRouter(
   return { router, history };
 }
 
+const seen: string[] = [];
+
+function Probe() {
+  const router = useRouter();
+  const route = useRoute();
+  const stack = useRouterStack();
+  const current = useIsCurrentRoute();
+  seen.push(`${route.name} root=${router.isRoot} size=${stack.length} current=${current}`);
+  return null;
+}
+
+function SpinnerOverlay() {
+  const router = useRouter();
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop, result) => {
+      if (!didPop && result === true) router.popForced(true);
+    },
+  });
+  return <div data-testid="spinner_overlay">…</div>;
+}
+
+function Steps() {
+  const [step, setStep] = useState(2);
+  usePopScope({ canPop: step === 0, onPopInvoked: (didPop) => !didPop && setStep((value) => value - 1) });
+  return <div data-testid="steps">{step}</div>;
+}
+
 beforeEach(() => {
   mounts.clear();
 });
@@ -102,9 +130,9 @@ describe('StackView', () => {
 
   it('gives pages their route and arguments, from a route object or from an address', async () => {
     const { router } = await renderRouter({ start: '/ads/cars/golf-7-ad123' });
-    const page = screen.getByTestId('ad_details_page');
-    expect(page).toHaveAttribute('data-seo', 'golf-7-ad123');
-    expect(page).toHaveAttribute('data-category', 'cars');
+    const adPage = screen.getByTestId('ad_details_page');
+    expect(adPage.dataset.seo).toBe('golf-7-ad123');
+    expect(adPage.dataset.category).toBe('cars');
     expect(screen.getByTestId('ad_details_layout')).toBeVisible();
     act(() => void router.push(AdDetailsRoute({ seo: 'other-ad1', category: 'ads' })));
     expect(screen.getAllByTestId('ad_details_page')[1]).toHaveAttribute('data-seo', 'other-ad1');
@@ -163,15 +191,7 @@ describe('StackView', () => {
 
 describe('hooks', () => {
   it('useRouter, useRoute, useRouterStack and useIsCurrentRoute follow the stack', async () => {
-    const seen: string[] = [];
-    function Probe() {
-      const router = useRouter();
-      const route = useRoute();
-      const stack = useRouterStack();
-      const current = useIsCurrentRoute();
-      seen.push(`${route.name} root=${router.isRoot} size=${stack.length} current=${current}`);
-      return null;
-    }
+    seen.length = 0;
     const router = testRouter();
     const ProbeRoute = defineRoutePage({ name: 'ProbeRoute', build: () => <Probe /> });
     const probeRouter = new RootStackRouter({
@@ -191,17 +211,6 @@ describe('hooks', () => {
 });
 
 describe('pop scopes in pages', () => {
-  function SpinnerOverlay() {
-    const router = useRouter();
-    usePopScope({
-      canPop: false,
-      onPopInvoked: (didPop, result) => {
-        if (!didPop && result === true) router.popForced(true);
-      },
-    });
-    return <div data-testid="spinner_overlay">…</div>;
-  }
-
   it('keeps a waiting overlay up on the back action and closes it on a pop with the result true', async () => {
     const { router, history } = await renderRouter();
     let closed: unknown = 'open';
@@ -222,11 +231,6 @@ describe('pop scopes in pages', () => {
   });
 
   it('lets a page step back inside itself on a refused back action, and pop once it allows it', async () => {
-    function Steps() {
-      const [step, setStep] = useState(2);
-      usePopScope({ canPop: step === 0, onPopInvoked: (didPop) => !didPop && setStep((value) => value - 1) });
-      return <div data-testid="steps">{step}</div>;
-    }
     const StepsRoute = defineRoutePage({ name: 'StepsRoute', build: () => <Steps /> });
     const router = new RootStackRouter({
       routes: [route({ page: HomeRoute, path: '/' }), route({ page: StepsRoute, path: '/steps' })],
