@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../broadcast';
 import { MemoryRouterHistory } from './memory_router_history';
 import type { NavigatorObserver } from './navigator_observer';
-import type { RootStackRouter } from './root_stack_router';
+import { RootStackRouter } from './root_stack_router';
+import { route } from './route_config';
 import type { RouteData } from './route_data';
 import type { NavigationResolver, RouteGuard } from './route_guard';
+import { defineRoutePage } from './route_page';
 import { MissingRequiredParameterError, RouteNotFoundError, UnknownRouteError } from './router_errors';
 import {
   AdDetailsRoute,
@@ -20,6 +22,7 @@ import {
   SmsCodeRoute,
   SplashRoute,
   testRouter,
+  testRoutes,
 } from './router_test_routes';
 import type { StackRouter } from './stack_router';
 
@@ -343,6 +346,20 @@ describe('StackRouter by address', () => {
     router.push(SellerRoute({ username: 'a' }));
     await router.navigatePath('/home');
     expect(router.stack).toEqual([home]);
+  });
+
+  it('opens a fallback route for addresses nothing else matches, when the table has one', async () => {
+    const NotFoundRoute = defineRoutePage({ name: 'NotFoundRoute', build: () => null });
+    const router = new RootStackRouter({
+      routes: [...testRoutes(), route({ page: NotFoundRoute, path: '*' })],
+    });
+    router.attach({ history: new MemoryRouterHistory('/no/such/page') });
+    await router.started;
+    expect(names(router)).toEqual(['NotFoundRoute']);
+    void router.pushPath('/user/someone');
+    expect(router.current!.name).toBe('SellerRoute');
+    void router.pushPath('/user/someone/more');
+    expect(router.current!.name).toBe('NotFoundRoute');
   });
 
   it('matches an address without navigating', async () => {
@@ -687,8 +704,6 @@ describe('RootStackRouter start, addresses and back', () => {
   });
 
   it('reads its table on first use, so a subclass can build it from its own fields', async () => {
-    const { RootStackRouter } = await import('./root_stack_router');
-    const { testRoutes } = await import('./router_test_routes');
     class AppLikeRouter extends RootStackRouter {
       readonly guard: RouteGuard = { onNavigation: () => false };
       override get routes() {
