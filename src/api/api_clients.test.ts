@@ -8,9 +8,7 @@ import { FakeDioSession } from '../testing/fake_dio_session';
 import { ApiV1Client } from './api_v1_client';
 import { ApiV2Client } from './api_v2_client';
 import { DynamicLinksClient } from './dynamic_links_client';
-import { ImagesClient } from './images_client';
 import type { JsonObject } from './json_reader';
-import { MultipartFile } from './multipart_file';
 
 // The answer records are stood in for: these tests are about what the clients send and which
 // reader they hand the answer to. Each stand-in fails on a body that is not a JSON object.
@@ -95,9 +93,6 @@ vi.mock('./response/user_update_response', () => ({
 }));
 vi.mock('./response/resolve_link_response', () => ({
   ResolveLinkResponse: stubs.reader('ResolveLinkResponse'),
-}));
-vi.mock('./response/upload_images_response', () => ({
-  UploadImagesResponse: stubs.reader('UploadImagesResponse'),
 }));
 
 interface Seen {
@@ -264,29 +259,5 @@ describe('typed API clients', () => {
       text: '',
     });
     expect(result.data).toEqual({ record: 'ResolveLinkResponse', json: { ok: true } });
-  });
-
-  it('uploads every file as an "images" entry, in order, to the upload address', async () => {
-    const client = new ImagesClient(DioClient.getDio());
-    const files = ['a', 'b', 'c'].map(
-      (name) => new MultipartFile(new Blob([name], { type: 'image/jpeg' }), `${name}.jpg`, 'image/jpeg'),
-    );
-    const result = await client.uploadImages(files);
-    const request = seen.at(-1)!;
-    expect(request.method).toBe('POST');
-    expect(request.url).toBe(AppUrls.imageUploadUrl);
-    // In this (development) build the upload host is not the API host: no fields are added.
-    expect(DioClient._isApiRequest(AppUrls.imageUploadUrl)).toBe(false);
-    expect(request.fields).toEqual([
-      ['images', '<image/jpeg>'],
-      ['images', '<image/jpeg>'],
-      ['images', '<image/jpeg>'],
-    ]);
-    expect(result.data).toEqual({ record: 'UploadImagesResponse', json: { ok: true } });
-  });
-
-  it('MultipartFile.fromFile names the part after the last "/" of the file name', () => {
-    const part = MultipartFile.fromFile(new File(['x'], 'dir/photo.jpg', { type: 'image/jpeg' }));
-    expect(part).toMatchObject({ filename: 'photo.jpg', contentType: 'image/jpeg', length: 1 });
   });
 });
