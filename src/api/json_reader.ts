@@ -125,6 +125,7 @@ export class JsonReader {
   }
 
   /** A nested record; `read` is the record's `fromJson`. */
+  /** A nested record; `read` is the record's `fromJson`, whose type errors name that record. */
   object<T>(key: string, read: ItemReader<T>): T {
     return read(this.required(key, 'an object'));
   }
@@ -243,8 +244,11 @@ export function parseDateLenient(text: string | undefined | null): Date | undefi
   if (text === undefined || text === null) return undefined;
   const trimmed = text.trim();
   if (trimmed === '' || !/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return undefined;
-  // "2024-05-01 10:00:00" is accepted like the "T" form.
-  const normalised = trimmed.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
+  // "2024-05-01 10:00:00" is accepted like the "T" form; a date alone is local midnight, like a
+  // date and time without a zone (Date.parse would read a bare date as UTC).
+  const normalised = /^\d{4}-\d{2}-\d{2}$/.test(trimmed)
+    ? `${trimmed}T00:00:00`
+    : trimmed.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
   const time = Date.parse(normalised);
   return Number.isNaN(time) ? undefined : new Date(time);
 }
