@@ -1,0 +1,157 @@
+import type { ApiContext } from './api_context';
+import { ApiFailure, Body, jsonReply, type Router } from './http_kit';
+import type { AdStatus } from './model';
+import { SAMPLE_ACCOUNTS } from './sample_data';
+import type { FailureRule } from './sandbox_state';
+import { normalizePhone } from './text';
+
+const FAILURE_MODES = ['none', '437', '438', '500', 'malformed', 'hang'] as const;
+const AD_STATUSES: AdStatus[] = ['Published', 'Unpublished', 'Sold', 'Rejected', 'Expired', 'Paused'];
+
+function failureJson(rule: FailureRule | undefined) {
+  return rule
+    ? {
+        mode: rule.mode,
+        path: rule.path ?? null,
+        remaining: rule.remaining ?? null,
+        error: rule.errorText ?? null,
+      }
+    : { mode: 'none', path: null, remaining: null, error: null };
+}
+
+/**
+ * Control endpoints for tests under "/__control/" on the API version 1 port. Their bodies are
+ * plain JSON (no "locale" or "client"), and failure modes and latency never touch them.
+ */
+export function registerControlRoutes(router: Router<ApiContext>): void {
+  router.get('/__control/health', () => jsonReply({ ok: true }));
+
+  router.post('/__control/reset', (_req, ctx) => {
+    ctx.state.reset();
+    return jsonReply({ ok: true });
+  });
+
+  router.get('/__control/accounts', (_req, ctx) =>
+    jsonReply({
+      accounts: Object.entries(SAMPLE_ACCOUNTS).map(([role, account]) => ({ role, ...account })),
+      // The business password is a setting; only its source is named here.
+      businessPasswordSetting: 'GARVIK_SANDBOX_BUSINESS_PASSWORD',
+      referenceTime: new Date(ctx.state.referenceTime).toISOString(),
+    }),
+  );
+
+  // The last SMS code issued, for one phone number or for any.
+  router.get('/__control/last-sms-code', (req, ctx) => {
+    const phone = req.query.get('phone');
+    const entry = phone ? ctx.state.smsCodes.get(normalizePhone(phone)) : ctx.state.lastSmsCode;
+    if (!entry)
+      throw new ApiFailure(phone ? `No SMS code was issued for ${phone}` : 'No SMS code was issued', 404);
+    return jsonReply({
+      phone: entry.phone,
+      code: entry.code,
+      issuedAt: new Date(entry.issuedAt).toISOString(),
+    });
+  });
+
+  router.get('/__control/failure-mode', (_req, ctx) => jsonReply(failureJson(ctx.state.controls.failure)));
+  router.post('/__control/failure-mode', (req, ctx) => {
+    const request = new Body(req.body);
+    const mode = request.string('mode');
+    if (!(FAILURE_MODES as readonly string[]).includes(mode)) {
+      throw new ApiFailure(`"mode" must be one of ${FAILURE_MODES.join(', ')}`, 400);
+    }
+    const count = request.optInt('count');
+    if (count !== undefined && count < 1) throw new ApiFailure('"count" must be at least 1', 400);
+    const path = request.optString('path');
+    ctx.state.controls.failure =
+      mode === 'none'
+        ? undefined
+        : {
+            mode: mode as FailureRule['mode'],
+            path: path ? `/${path.replace(/^\/+/, '')}` : undefined,
+            remaining: count,
+            errorText: request.optString('error'),
+          };
+    return jsonReply(failureJson(ctx.state.controls.failure));
+  });
+
+  router.get('/__control/token-rotation', (_req, ctx) =>
+    jsonReply({ enabled: ctx.state.controls.tokenRotation }),
+  );
+  router.post('/__control/token-rotation', (req, ctx) => {
+    const enabled = new Body(req.body).optBool('enabled');
+    if (enabled === undefined) throw new ApiFailure('"enabled" is required', 400);
+    ctx.state.controls.tokenRotation = enabled;
+    return jsonReply({ enabled });
+  });
+
+  router.get('/__control/latency', (_req, ctx) => jsonReply({ ms: ctx.state.controls.latencyMs }));
+  router.post('/__control/latency', (req, ctx) => {
+    const ms = new Body(req.body).int('ms');
+    if (ms < 0 || ms > 120_000) throw new ApiFailure('"ms" must be between 0 and 120000', 400);
+    ctx.state.controls.latencyMs = ms;
+    return jsonReply({ ms });
+  });
+
+  router.get('/__control/payment-gateway', (_req, ctx) =>
+    jsonReply({ fallback: ctx.state.controls.useFallbackGateway }),
+  );
+  router.post('/__control/payment-gateway', (req, ctx) => {
+    const fallback = new Body(req.body).optBool('fallback');
+    if (fallback === undefined) throw new ApiFailure('"fallback" is required', 400);
+    ctx.state.controls.useFallbackGateway = fallback;
+    return jsonReply({ fallback });
+  });
+
+  // Signs a sample user in without the SMS or password step; the answer carries the session.
+  router.post('/__control/sign-in', (req, ctx) => {
+    const userId = new Body(req.body).int('userId');
+    if (!ctx.state.user(userId)) throw new ApiFailure(`No user ${userId}`, 404);
+    return jsonReply({ userId, token: ctx.state.signIn(userId) });
+  });
+
+  // What the last request of a user carried, without showing any token.
+  router.get('/__control/session', (req, ctx) => {
+    const userId = Number(req.query.get('userId'));
+    const session = Number.isFinite(userId) ? ctx.state.sessions.get(userId) : undefined;
+    return jsonReply({
+      userId,
+      signedIn: session !== undefined,
+      rotations: session?.rotations ?? 0,
+      validTokens: session?.tokens.length ?? 0,
+      lastRequestUsedNewestToken: session?.lastTokenIndex === undefined ? null : session.lastTokenIndex === 0,
+    });
+  });
+
+  // Moderation: sets an ad's status (for instance publishing a posted ad) and tells its owner.
+  router.post('/__control/ad-status', (req, ctx) => {
+    const request = new Body(req.body);
+    const ad = ctx.state.ad(request.int('adId'));
+    if (!ad) throw new ApiFailure('No such ad', 404);
+    const status = request.string('status') as AdStatus;
+    if (!AD_STATUSES.includes(status))
+      throw new ApiFailure(`"status" must be one of ${AD_STATUSES.join(', ')}`, 400);
+    ad.status = status;
+    ad.updatedAt = ctx.state.nowIso();
+    if (status === 'Published') {
+      ad.activated ??= ad.updatedAt;
+      ctx.state.addNotification(
+        ad.user,
+        'Oglas je objavljen',
+        `Vaš oglas "${ad.titleCompiled}" je odobren i objavljen.`,
+        'ad_published',
+        ad,
+      );
+    } else if (status === 'Rejected') {
+      ctx.state.addNotification(
+        ad.user,
+        'Oglas je odbijen',
+        `Oglas "${ad.titleCompiled}" nije odobren. Izmijenite oglas i pošaljite ga ponovo.`,
+        'ad_rejected',
+        ad,
+        true,
+      );
+    }
+    return jsonReply({ adId: ad.id, status: ad.status });
+  });
+}

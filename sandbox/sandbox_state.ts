@@ -1,0 +1,235 @@
+import { Catalogue } from './catalogue';
+import type {
+  SandboxAd,
+  SandboxCardTransaction,
+  SandboxNotification,
+  SandboxPromoRequest,
+  SandboxReport,
+  SandboxSavedSearch,
+  SandboxSession,
+  SandboxSmsCode,
+  SandboxStoreTransfer,
+  SandboxSupportRequest,
+  SandboxTransfer,
+  SandboxUpload,
+  SandboxUser,
+} from './model';
+import { newToken } from './passwords';
+import { generateSampleData } from './sample_data';
+import type { SandboxSettings } from './settings';
+import { normalizePhone } from './text';
+
+/** A failure that the control endpoint switched on (see "/__control/failure-mode"). */
+export interface FailureRule {
+  mode: '437' | '438' | '500' | 'malformed' | 'hang';
+  /** Only answers to this path ("/ads/list"; a trailing "*" matches a prefix). */
+  path?: string;
+  /** How many answers fail before the rule switches itself off; every answer when absent. */
+  remaining?: number;
+  /** Error text that a "500" answer carries; none when absent. */
+  errorText?: string;
+}
+
+export interface Controls {
+  failure?: FailureRule;
+  latencyMs: number;
+  tokenRotation: boolean;
+  /** Promotion requests tell the app to pay through the fallback card gateway. */
+  useFallbackGateway: boolean;
+}
+
+/** How many older tokens of a session stay valid after a rotation (requests already on their way). */
+const TOKENS_KEPT = 3;
+
+/** Everything the development back end holds in memory; `reset` goes back to the seeded state. */
+export class SandboxState {
+  readonly catalogue = new Catalogue();
+  users: SandboxUser[] = [];
+  ads: SandboxAd[] = [];
+  notifications: SandboxNotification[] = [];
+  savedSearches: SandboxSavedSearch[] = [];
+  favouriteAds = new Map<number, number[]>();
+  favouriteUsers = new Map<number, number[]>();
+  promoRequests: SandboxPromoRequest[] = [];
+  shortLinks = new Map<string, string>();
+  sessions = new Map<number, SandboxSession>();
+  smsCodes = new Map<string, SandboxSmsCode>();
+  lastSmsCode?: SandboxSmsCode;
+  uploads = new Map<string, SandboxUpload>();
+  reports: SandboxReport[] = [];
+  supportRequests: SandboxSupportRequest[] = [];
+  cardTransactions: SandboxCardTransaction[] = [];
+  transfers: SandboxTransfer[] = [];
+  storeTransfers: SandboxStoreTransfer[] = [];
+  /** Times of the manual refreshes per user (for the daily refresh allowance). */
+  refreshes = new Map<number, number[]>();
+  controls: Controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+  /** Time base of the generated data. */
+  referenceTime = 0;
+  private counters = new Map<string, number>();
+
+  constructor(
+    readonly settings: SandboxSettings,
+    private readonly clock: () => number,
+    private readonly fixedReferenceTime?: number,
+  ) {
+    this.reset();
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  nowIso(): string {
+    return new Date(this.clock()).toISOString();
+  }
+
+  reset(): void {
+    this.referenceTime = this.fixedReferenceTime ?? this.clock();
+    const data = generateSampleData(
+      this.catalogue,
+      this.settings.seed,
+      this.referenceTime,
+      this.settings.businessPassword,
+    );
+    this.users = data.users;
+    this.ads = data.ads;
+    this.notifications = data.notifications;
+    this.savedSearches = data.savedSearches;
+    this.favouriteAds = data.favouriteAds;
+    this.favouriteUsers = data.favouriteUsers;
+    this.promoRequests = data.promoRequests;
+    this.shortLinks = data.shortLinks;
+    this.sessions = new Map();
+    this.smsCodes = new Map();
+    this.lastSmsCode = undefined;
+    this.uploads = new Map();
+    this.reports = [];
+    this.supportRequests = [];
+    this.cardTransactions = [];
+    this.transfers = [];
+    this.storeTransfers = [];
+    this.refreshes = new Map();
+    this.controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+    this.counters = new Map([
+      ['ad', 200001],
+      ['user', 101],
+      ['media', 1_000_001],
+      ['phone', 1001],
+      ['address', 1001],
+      ['notification', 1001],
+      ['savedSearch', 101],
+      ['promoRequest', 101],
+      ['compatibility', 100_001],
+      ['support', 1],
+    ]);
+  }
+
+  /** The next id of a kind of record. */
+  nextId(kind: string): number {
+    const value = this.counters.get(kind) ?? 1;
+    this.counters.set(kind, value + 1);
+    return value;
+  }
+
+  user(id: number | undefined): SandboxUser | undefined {
+    return id === undefined ? undefined : this.users.find((user) => user.id === id);
+  }
+
+  userByUsername(username: string): SandboxUser | undefined {
+    const wanted = username.trim().toLowerCase();
+    return this.users.find((user) => user.username.toLowerCase() === wanted);
+  }
+
+  /** The account that owns a phone number (compared in normalised form). */
+  userByPhone(phone: string): SandboxUser | undefined {
+    const wanted = normalizePhone(phone);
+    if (!wanted) return undefined;
+    return this.users.find((user) => user.phones.some((entry) => normalizePhone(entry.phone) === wanted));
+  }
+
+  ad(id: number | undefined): SandboxAd | undefined {
+    return id === undefined ? undefined : this.ads.find((ad) => ad.id === id);
+  }
+
+  adBySeo(seo: string): SandboxAd | undefined {
+    return this.ads.find((ad) => ad.seo === seo);
+  }
+
+  adByCode(code: string): SandboxAd | undefined {
+    return this.ads.find((ad) => ad.code === code);
+  }
+
+  /** Signs a user in: a new session with a fresh token, or a fresh token for the existing one. */
+  signIn(userId: number): string {
+    const token = newToken();
+    const session = this.sessions.get(userId);
+    if (session) {
+      session.tokens = [token, ...session.tokens].slice(0, TOKENS_KEPT + 1);
+    } else {
+      this.sessions.set(userId, { userId, tokens: [token], rotations: 0 });
+    }
+    return token;
+  }
+
+  /** The session of a user id and token, or nothing when the pair is unknown. */
+  authenticate(userId: number, token: string): SandboxSession | undefined {
+    const session = this.sessions.get(userId);
+    if (!session || !this.user(userId)) return undefined;
+    const index = session.tokens.indexOf(token);
+    if (index < 0) return undefined;
+    session.lastTokenIndex = index;
+    return session;
+  }
+
+  /** Replaces the session's token; the older ones stay valid for a few more rotations. */
+  rotate(session: SandboxSession): string {
+    const token = newToken();
+    session.tokens = [token, ...session.tokens].slice(0, TOKENS_KEPT + 1);
+    session.rotations += 1;
+    return token;
+  }
+
+  currentToken(userId: number): string | undefined {
+    return this.sessions.get(userId)?.tokens[0];
+  }
+
+  signOutEverywhere(userId: number): void {
+    this.sessions.delete(userId);
+  }
+
+  /** Adds a notification for a user, newest first in the list answers. */
+  addNotification(
+    user: number,
+    title: string,
+    message: string,
+    action: string,
+    ad?: SandboxAd,
+    edit = false,
+  ): SandboxNotification {
+    const at = this.nowIso();
+    const notification: SandboxNotification = {
+      id: this.nextId('notification'),
+      user,
+      title,
+      message,
+      data: ad ? { ad: String(ad.id), seo: ad.seo, edit: edit ? '1' : '0' } : undefined,
+      action,
+      read: false,
+      createdAt: at,
+      updatedAt: at,
+    };
+    this.notifications.push(notification);
+    return notification;
+  }
+
+  /** Published, not-yet-expired paid listing: such ads come first in lists. */
+  isPaid(ad: SandboxAd, now = this.now()): boolean {
+    return (
+      ad.listing !== 1 &&
+      ad.listingStatus === 'Active' &&
+      ad.listingExpiration !== undefined &&
+      Date.parse(ad.listingExpiration) > now
+    );
+  }
+}
