@@ -26,6 +26,12 @@ function buildSettings() {
     shortLinkRoot: env.GARVIK_SHORT_LINK_ROOT ?? `http://${devHost}:8089/`,
     webSiteRoot: env.GARVIK_WEB_SITE_ROOT ?? `http://${devHost}:8090/`,
     smsTest: (env.GARVIK_SMS_TEST ?? 'true') === 'true',
+    // The fixed client id agreed with the back end, sent as "client" in every JSON body.
+    clientId: env.GARVIK_CLIENT_ID ?? 'garvik-app',
+    // The support number that the refresh-limit message asks the user to call.
+    supportPhoneNumber: env.GARVIK_SUPPORT_PHONE ?? '+382 20 000 000',
+    // The one account whose promotion offers are hidden; empty hides them for nobody.
+    promoHiddenUsername: env.GARVIK_PROMO_HIDDEN_USERNAME ?? '',
     crashReportingUrl: env.GARVIK_CRASH_REPORTING_URL ?? '',
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
   };

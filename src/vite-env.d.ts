@@ -13,6 +13,9 @@ declare const __GARVIK_SETTINGS__: {
   readonly shortLinkRoot: string;
   readonly webSiteRoot: string;
   readonly smsTest: boolean;
+  readonly clientId: string;
+  readonly supportPhoneNumber: string;
+  readonly promoHiddenUsername: string;
   readonly crashReportingUrl: string;
   readonly analyticsUrl: string;
 };

@@ -1,9 +1,9 @@
+import { buildSettings } from '../../config/build_settings';
+
 /**
  * Settings of the HTTP client. The client id is the fixed id agreed with the back end and sent
- * as "client" in every JSON body; a build may override it with VITE_GARVIK_CLIENT_ID.
+ * as "client" in every JSON body (build setting GARVIK_CLIENT_ID).
  */
-const env = import.meta.env as Record<string, string | undefined>;
-
 export const DioSettings = {
-  clientId: env.VITE_GARVIK_CLIENT_ID ?? 'garvik-app',
+  clientId: buildSettings.clientId,
 } as const;

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ModelSettings } from '../model_settings';
 import { UserTypeModel } from '../user_type_model';
 import { AddonModel } from './addon_model';
 import { CurrentUserModel } from './current_user_model';
@@ -136,22 +137,15 @@ describe('UserModel.bannerFd and hasBannerAddon', () => {
 });
 
 describe('UserModel.shouldHidePromo', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs();
-    vi.resetModules();
-  });
-
   it('hides promotions for nobody when no account is configured', () => {
     expect(user({ username: 'admin' }).shouldHidePromo).toBe(false);
     expect(user({ username: '' }).shouldHidePromo).toBe(false);
   });
 
-  it('hides promotions for the configured account, ignoring case', async () => {
-    vi.stubEnv('VITE_GARVIK_PROMO_HIDDEN_USERNAME', 'Tarik');
-    vi.resetModules();
-    const { GarvikUserModel: Model } = await import('./garvik_user_model');
-    expect(new Model({ id: 1, username: 'tARIK' }).shouldHidePromo).toBe(true);
-    expect(new Model({ id: 1, username: 'tarik2' }).shouldHidePromo).toBe(false);
-    expect(new Model({ id: 1 }).shouldHidePromo).toBe(false);
+  it('hides promotions for the configured account, ignoring case', () => {
+    vi.spyOn(ModelSettings, 'promoHiddenUsername', 'get').mockReturnValue('Tarik');
+    expect(new GarvikUserModel({ id: 1, username: 'tARIK' }).shouldHidePromo).toBe(true);
+    expect(new GarvikUserModel({ id: 1, username: 'tarik2' }).shouldHidePromo).toBe(false);
+    expect(new GarvikUserModel({ id: 1 }).shouldHidePromo).toBe(false);
   });
 });
