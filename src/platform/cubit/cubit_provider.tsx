@@ -67,7 +67,13 @@ function useCreatedCubit<C extends AnyCubit>(
   create: ((read: CubitReader) => C) | undefined,
   parent: ProvidedCubit | undefined,
 ): C | undefined {
-  const [cubit] = useState<C | undefined>(() => (create ? create(reader(parent)) : undefined));
+  // React's development mode calls a state initializer twice in one render; both calls share
+  // `created`, so only one cubit is made.
+  let created: C | undefined;
+  const [cubit] = useState<C | undefined>(() => {
+    if (create) created ??= create(reader(parent));
+    return created;
+  });
   const mounted = useRef(false);
   useEffect(() => {
     if (!cubit) return;

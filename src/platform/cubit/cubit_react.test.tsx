@@ -142,17 +142,19 @@ describe('useCubit and CubitProvider', () => {
     expect(cubit.isClosed).toBe(false);
   });
 
-  it('keeps the created cubit open through the development double mount', async () => {
+  it('creates one cubit and keeps it open through the development double render and mount', async () => {
     let seen: FormCubit | undefined;
+    const create = vi.fn(() => new FormCubit('strict'));
     const view = render(
       <StrictMode>
-        <CubitProvider create={() => new FormCubit('strict')}>
+        <CubitProvider create={create}>
           <Capture type={FormCubit} onCubit={(c) => (seen = c)} />
           <ShowName />
         </CubitProvider>
       </StrictMode>,
     );
     await settle();
+    expect(create).toHaveBeenCalledTimes(1);
     expect(seen?.isClosed).toBe(false);
     await settle(() => seen?.setName('changed'));
     expect(screen.getByTestId('name')).toHaveTextContent('changed');
