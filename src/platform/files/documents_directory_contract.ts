@@ -163,6 +163,29 @@ export const documentsDirectoryContract: readonly DocumentsDirectoryCase[] = [
           `writing ${JSON.stringify(path)}`,
         );
       }
+      // Every operation rejects (never throws at the call), so fire-and-forget callers are safe.
+      const bad = '../outside.log';
+      const calls: [string, () => Promise<unknown>][] = [
+        ['ensureFolder', () => dir.ensureFolder(bad)],
+        ['listFiles', () => dir.listFiles(bad)],
+        ['appendText', () => dir.appendText(bad, 'x')],
+        ['readBytes', () => dir.readBytes(bad)],
+        ['readFile', () => dir.readFile(bad)],
+        ['move from', () => dir.move(bad, 'ok.log')],
+        ['move to', () => dir.move('ok.log', bad)],
+        ['delete', () => dir.delete(bad)],
+        ['exists', () => dir.exists(bad)],
+        ['size', () => dir.size(bad)],
+      ];
+      for (const [name, call] of calls) {
+        let promise: Promise<unknown>;
+        try {
+          promise = call();
+        } catch (error) {
+          fail(`${name} threw at the call instead of rejecting: ${error}`);
+        }
+        await rejects(promise, 'invalid-path', name);
+      }
     },
   },
   {

@@ -62,6 +62,7 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 
   async move(from: string, to: string): Promise<void> {
+    pathSegments(to);
     const source = this.file(from);
     const sourceKey = pathSegments(from).join('/');
     const targetKey = this.prepareFile(to);

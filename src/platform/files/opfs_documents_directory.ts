@@ -47,15 +47,14 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   ensureFolder(path: string): Promise<void> {
-    const segments = pathSegments(path);
     return this.run(path, async () => {
-      await this.folder(segments, true);
+      await this.folder(pathSegments(path), true);
     });
   }
 
   listFiles(folder: string): Promise<FileEntry[]> {
-    const segments = pathSegments(folder);
     return this.run(folder, async () => {
+      const segments = pathSegments(folder);
       const directory = await this.folder(segments, false);
       const entries: FileEntry[] = [];
       for await (const handle of (directory as unknown as IterableDirectory).values()) {
@@ -73,8 +72,14 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   appendText(path: string, text: string): Promise<void> {
-    const { folder, name } = splitPath(path);
-    return this.queue.append(path, text, (_path, batch) =>
+    let folder: string[];
+    let name: string;
+    try {
+      ({ folder, name } = splitPath(path));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.queue.append([...folder, name].join('/'), text, (_path, batch) =>
       this.guard(path, async () => {
         const handle = await (await this.folder(folder, true)).getFileHandle(name, { create: true });
         const { size } = await handle.getFile();
@@ -102,8 +107,8 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   move(from: string, to: string): Promise<void> {
-    pathSegments(to);
     return this.run(from, async () => {
+      pathSegments(to);
       if (pathSegments(from).join('/') === pathSegments(to).join('/')) {
         await this.getFile(from);
         return;
@@ -115,13 +120,12 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   delete(path: string): Promise<void> {
-    pathSegments(path);
     return this.run(path, () => this.remove(path));
   }
 
   exists(path: string): Promise<boolean> {
-    const { folder, name } = splitPath(path);
     return this.run(path, async () => {
+      const { folder, name } = splitPath(path);
       let parent: FileSystemDirectoryHandle;
       try {
         parent = await this.folder(folder, false);
