@@ -1,0 +1,36 @@
+import type { AdBySeoRequest } from '../../api/request/ad_by_seo_request';
+import type { AdsListRequest } from '../../api/request/ads_list_request';
+import type { SimilarAdsRequest } from '../../api/request/similar_ads_request';
+import type { AdDetailsModel } from '../../model/ad_details_model';
+import type { AdsListModel } from '../../model/ads_list_model';
+import type { Observable } from '../../platform/broadcast';
+
+/**
+ * The screens' way to ads lists, single ads by slug and similar ads; also keeps the first page
+ * loaded at start-up, the last ad loaded by slug (briefly) and the home feed's refresh trigger.
+ */
+export interface AdsRepository {
+  /** One page of an ads list. `appVersion` is sent as the "appVersion" header when given. */
+  getAdsList(request: AdsListRequest, options?: { readonly appVersion?: string }): Promise<AdsListModel>;
+
+  /** Loads the start-up's first page (with the app-version header) and keeps it. */
+  fetchInitialAdsList(): Promise<void>;
+
+  /** The page kept by `fetchInitialAdsList`, if any. */
+  readonly initialAdsList: AdsListModel | undefined;
+
+  /** The ad with the slug; a repeated request within 2 s of a load is answered from memory. */
+  getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel>;
+
+  /** Lists of ads similar to one ad; nothing when the answer holds none. */
+  getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined>;
+
+  /** The home refresh trigger's current value. */
+  readonly homeRefreshTrigger: boolean;
+
+  /** Stores the value and publishes it (also when unchanged). */
+  setHomeRefreshTrigger(value: boolean): void;
+
+  /** Every value given to `setHomeRefreshTrigger` from subscription on (no replay). */
+  readonly homeRefreshTriggerStream: Observable<boolean>;
+}

@@ -1,0 +1,147 @@
+import { ApiRequestError } from '../../api/api_request_error';
+import type { ApiV1Client } from '../../api/api_v1_client';
+import type { AdBySeoRequest } from '../../api/request/ad_by_seo_request';
+import { AdsListRequest } from '../../api/request/ads_list_request';
+import type { SimilarAdsRequest } from '../../api/request/similar_ads_request';
+import { VersionMismatchError } from '../../api/version_mismatch_error';
+import { AppLogger } from '../../core/logging/app_logger';
+import type { AdDetailsModel } from '../../model/ad_details_model';
+import type { AdsListModel } from '../../model/ads_list_model';
+import { type Observable, StreamController } from '../../platform/broadcast';
+import { isSuccessStatus, statusOf } from '../common/answer_status';
+import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
+import type { AdsRepository } from './ads_repository';
+
+/** The client calls this repository makes. */
+export type AdsApi = Pick<ApiV1Client, 'getAdsList' | 'getAdsBySeo' | 'getSimilarAds'>;
+
+/** The status with which the back end refuses an outdated app version. */
+export const VERSION_MISMATCH_STATUS = 437;
+
+/** How long an ad loaded by slug is served from memory. */
+export const AD_CACHE_LIFETIME_MS = 2000;
+
+/** "ANDROID", "-" and the app's version name: what the back end checks the app version by. */
+export async function appVersionForValidation(): Promise<string> {
+  const version = `ANDROID-${__APP_VERSION__}`;
+  AppLogger.d(`AdsRepositoryRemote.appVersionForValidation: Validating app version: ${version}`);
+  return version;
+}
+
+export interface AdsRepositoryRemoteOptions {
+  /** How long a loaded ad stays in the single-entry cache (2 s). */
+  readonly cacheLifetimeMs?: number;
+  /** The trigger's value at creation (false). */
+  readonly homeRefreshTrigger?: boolean;
+  /** The broadcast controller behind `homeRefreshTriggerStream` (a new one). */
+  readonly homeRefreshController?: StreamController<boolean>;
+  /** The text sent as "appVersion" with the start-up's first page. */
+  readonly appVersion?: () => Promise<string>;
+  /** How long one call waits for the back end's answer. */
+  readonly answerTimeoutMs?: number;
+}
+
+export class AdsRepositoryRemote implements AdsRepository {
+  private _initialAdsList: AdsListModel | undefined;
+  private lastAd: AdDetailsModel | undefined;
+  private _homeRefreshTrigger: boolean;
+  private readonly homeRefreshController: StreamController<boolean>;
+  private readonly cacheLifetimeMs: number;
+  private readonly appVersion: () => Promise<string>;
+  private readonly answerTimeoutMs: number;
+
+  constructor(
+    private readonly client: AdsApi,
+    options: AdsRepositoryRemoteOptions = {},
+  ) {
+    this.cacheLifetimeMs = options.cacheLifetimeMs ?? AD_CACHE_LIFETIME_MS;
+    this._homeRefreshTrigger = options.homeRefreshTrigger ?? false;
+    this.homeRefreshController = options.homeRefreshController ?? new StreamController<boolean>();
+    this.appVersion = options.appVersion ?? appVersionForValidation;
+    this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+  }
+
+  get initialAdsList(): AdsListModel | undefined {
+    return this._initialAdsList;
+  }
+
+  async getAdsList(
+    request: AdsListRequest,
+    options: { readonly appVersion?: string } = {},
+  ): Promise<AdsListModel> {
+    const result = await withAnswerTimeout(
+      this.client.getAdsList(request, options.appVersion),
+      this.answerTimeoutMs,
+      'the ads list',
+    );
+    const status = statusOf(result);
+    if (status === VERSION_MISMATCH_STATUS) throw new VersionMismatchError();
+    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+    if (isSuccessStatus(status)) return result.data.toModel();
+    throw new Error(`Failed to load ads list, status code: ${status}`);
+  }
+
+  async fetchInitialAdsList(): Promise<void> {
+    const request = AdsListRequest.initial;
+    AppLogger.d('AdsRepositoryRemote.fetchInitialAdsList: Initial ads request...');
+    const started = Date.now();
+    const appVersion = await this.appVersion();
+    const model = await this.getAdsList(request, { appVersion });
+    AppLogger.d(
+      `AdsRepositoryRemote.fetchInitialAdsList: Initial ads request took ${Date.now() - started}ms`,
+    );
+    AppLogger.d(
+      `AdsRepositoryRemote.fetchInitialAdsList: Initial ads request, paidItemsCount = ${model.paidAds?.length ?? 0}, freeItemsCount = ${model.freeAds?.length ?? 0}`,
+    );
+    this._initialAdsList = model;
+  }
+
+  async getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
+    AppLogger.d(`AdsRepositoryRemote.getAdBySeo: About to load ad by SEO: ${request.seo}`);
+    const held = this.lastAd;
+    if (held !== undefined && held.seo === request.seo) return held;
+
+    const result = await withAnswerTimeout(this.client.getAdsBySeo(request), this.answerTimeoutMs, 'the ad');
+    // Only 200 counts here; the body's error text is not used for other statuses.
+    if (statusOf(result) !== 200) throw new Error('Failed to load ad');
+    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+    const ad = result.data.ad;
+    if (ad === undefined) throw new ApiRequestError('Ad not found');
+
+    const model = ad.toModel();
+    this.lastAd = model;
+    // Drops exactly this load's model: an ad loaded meanwhile has its own timer.
+    setTimeout(() => {
+      if (this.lastAd === model) this.lastAd = undefined;
+    }, this.cacheLifetimeMs);
+    AppLogger.d(
+      `AdsRepositoryRemote.getAdBySeo: Ad loaded by SEO: ${model.seo}, id: ${model.id}, link: ${model.link ?? 'null'}`,
+    );
+    return model;
+  }
+
+  async getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined> {
+    const result = await withAnswerTimeout(
+      this.client.getSimilarAds(request),
+      this.answerTimeoutMs,
+      'the similar ads',
+    );
+    const status = statusOf(result);
+    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+    if (isSuccessStatus(status)) return result.data.similarAds?.map((list) => list.toModel());
+    throw new Error(`Failed to load similar ads, status code: ${status}`);
+  }
+
+  get homeRefreshTrigger(): boolean {
+    return this._homeRefreshTrigger;
+  }
+
+  setHomeRefreshTrigger(value: boolean): void {
+    this._homeRefreshTrigger = value;
+    this.homeRefreshController.add(value);
+  }
+
+  get homeRefreshTriggerStream(): Observable<boolean> {
+    return this.homeRefreshController.stream;
+  }
+}
