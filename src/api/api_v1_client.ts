@@ -3,47 +3,74 @@ import { AppUrls } from '../config/app_urls';
 import { buildSettings } from '../config/build_settings';
 import type { ApiResult } from './api_result';
 import type { AdBySeoRequest } from './request/ad_by_seo_request';
+import type { AddPromoRequest } from './request/add_promo_request';
 import type { AdsListRequest } from './request/ads_list_request';
 import type { BrandsByCategoryRequest } from './request/brands_by_category_request';
 import type { CitiesByCountryRequest } from './request/cities_by_country_request';
+import type { ClearAutoRefreshRequest } from './request/clear_auto_refresh_request';
 import type { CreateTransferRequest } from './request/create_transfer_request';
 import type { FavoriteAdsRequest } from './request/favorite_ads_request';
 import type { FavoriteUsersRequest } from './request/favorite_users_request';
 import type { GetCategoryBySeoWithFormRequest } from './request/get_category_by_seo_with_form_request';
+import type { GetFormRequest } from './request/get_form_request';
 import type { GetSavedSearchRequest } from './request/get_saved_search_request';
 import type { GetUserByIdRequest } from './request/get_user_by_id_request';
 import type { GetUserByUsernameRequest } from './request/get_user_by_username_request';
 import type { GetUsersListRequest } from './request/get_users_list_request';
 import type { LocationsByCityRequest } from './request/locations_by_city_request';
+import type { MarkSoldRequest } from './request/mark_sold_request';
 import type { NewAdRequest } from './request/new_ad_request';
+import type { ReadNotificationRequest } from './request/read_notification_request';
+import type { RefreshRequest } from './request/refresh_request';
 import type { RemoveSavedSearchRequest } from './request/remove_saved_search_request';
 import type { ReportAdRequest } from './request/report_ad_request';
+import type { SaveAdsFilterRequest } from './request/search_filters/save_ads_filter_request';
 import type { ServiceTypesByServiceRequest } from './request/service_types_by_service_request';
+import type { SetAutoRefreshRequest } from './request/set_auto_refresh_request';
 import type { SimilarAdsRequest } from './request/similar_ads_request';
+import type { SubmitFormRequest } from './request/submit_form_request';
+import type { TogglePausedRequest } from './request/toggle_paused_request';
+import type { TransferGetRequest } from './request/transfer_get_request';
+import type { UnreadNotificationRequest } from './request/unread_notification_request';
 import type { UpdateAdRequest } from './request/update_ad_request';
+import type { UpdatePromoRequest } from './request/update_promo_request';
 import { AdBySeoResponse } from './response/ad_by_seo_response';
+import { AddPromoResponse } from './response/add_promo_response';
 import { AdsListResponse } from './response/ads_list_response';
 import { BrandsByCategoryResponse } from './response/brands_by_category_response';
 import { CategoriesListResponse } from './response/categories_list_response';
 import { CitiesByCountryResponse } from './response/cities_by_country_response';
+import { ClearAutoRefreshResponse } from './response/clear_auto_refresh_response';
 import { CountriesListResponse } from './response/countries_list_response';
 import { CreateTransferResponse } from './response/create_transfer_response';
 import { FavoriteAdsResponse } from './response/favorite_ads_response';
 import { FavoriteUsersResponse } from './response/favorite_users_response';
 import { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
+import { GetFormResponse } from './response/get_form_response';
+import { GetListingsResponse } from './response/get_listings_response';
 import { GetSavedSearchResponse } from './response/get_saved_search_response';
 import { GetUserByIdResponse } from './response/get_user_by_id_response';
 import { GetUserByUsernameResponse } from './response/get_user_by_username_response';
 import { GetUsersListResponse } from './response/get_users_list_response';
 import { GroupListResponse } from './response/group_list_response';
 import { LocationsByCityResponse } from './response/locations_by_city_response';
+import { MarkSoldResponse } from './response/mark_sold_response';
 import { NewAdResponse } from './response/new_ad_response';
 import { NotificationsListResponse } from './response/notifications_list_response';
+import { ReadNotificationResponse } from './response/read_notification_response';
+import { RefreshResponse } from './response/refresh_response';
 import { RemoveSavedSearchResponse } from './response/remove_saved_search_response';
 import { ReportAdResponse } from './response/report_ad_response';
+import { SaveAdsFilterResponse } from './response/search_filters/save_ads_filter_response';
 import { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
+import { SetAutoRefreshResponse } from './response/set_auto_refresh_response';
 import { SimilarAdsListResponse } from './response/similar_ads_list_response';
+import { SubmitFormResponse } from './response/submit_form_response';
+import { TogglePausedResponse } from './response/toggle_paused_response';
+import { TransferGetResponse } from './response/transfer_get_response';
+import { UnreadNotificationResponse } from './response/unread_notification_response';
 import { UpdateAdResponse } from './response/update_ad_response';
+import { UpdatePromoResponse } from './response/update_promo_response';
 import { RestClient } from './rest_client';
 
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
@@ -155,5 +182,68 @@ export class ApiV1Client extends RestClient {
   /** Always to the production API host, whatever the flavour. */
   createTransfer(request: CreateTransferRequest): Promise<ApiResult<CreateTransferResponse>> {
     return this.call(createTransferAddress(), CreateTransferResponse.fromJson, { body: request });
+  }
+
+  markSold(request: MarkSoldRequest): Promise<ApiResult<MarkSoldResponse>> {
+    return this.call('/ads/markSold', MarkSoldResponse.fromJson, { body: request });
+  }
+
+  refreshAd(request: RefreshRequest): Promise<ApiResult<RefreshResponse>> {
+    return this.call('/ads/refresh', RefreshResponse.fromJson, { body: request });
+  }
+
+  togglePaused(request: TogglePausedRequest): Promise<ApiResult<TogglePausedResponse>> {
+    return this.call('/ads/togglePaused', TogglePausedResponse.fromJson, { body: request });
+  }
+
+  setAutoRefresh(request: SetAutoRefreshRequest): Promise<ApiResult<SetAutoRefreshResponse>> {
+    return this.call('/ads/autoRefreshSet', SetAutoRefreshResponse.fromJson, { body: request });
+  }
+
+  clearAutoRefresh(request: ClearAutoRefreshRequest): Promise<ApiResult<ClearAutoRefreshResponse>> {
+    return this.call('/ads/autoRefreshClear', ClearAutoRefreshResponse.fromJson, { body: request });
+  }
+
+  addPromoRequest(request: AddPromoRequest): Promise<ApiResult<AddPromoResponse>> {
+    return this.call('/promoRequest/add', AddPromoResponse.fromJson, { body: request });
+  }
+
+  updatePromoRequest(request: UpdatePromoRequest): Promise<ApiResult<UpdatePromoResponse>> {
+    return this.call('/promoRequest/update', UpdatePromoResponse.fromJson, { body: request });
+  }
+
+  /** The listing packages on sale; only the HTTP client's own fields reach the body. */
+  getListings(): Promise<ApiResult<GetListingsResponse>> {
+    return this.call('/listing/list', GetListingsResponse.fromJson);
+  }
+
+  readNotification(request: ReadNotificationRequest): Promise<ApiResult<ReadNotificationResponse>> {
+    return this.call('/notifications/read', ReadNotificationResponse.fromJson, { body: request });
+  }
+
+  unreadNotification(request: UnreadNotificationRequest): Promise<ApiResult<UnreadNotificationResponse>> {
+    return this.call('/notifications/unread', UnreadNotificationResponse.fromJson, { body: request });
+  }
+
+  /**
+   * Always to the production API host, whatever the flavour; outside production the HTTP client
+   * therefore adds none of its body fields.
+   */
+  getTransfer(request: TransferGetRequest): Promise<ApiResult<TransferGetResponse>> {
+    return this.call(`${AppUrls.productionApiRoot}transfer/get`, TransferGetResponse.fromJson, {
+      body: request,
+    });
+  }
+
+  getFormBySeo(request: GetFormRequest): Promise<ApiResult<GetFormResponse>> {
+    return this.call('/form/getFormBySeo', GetFormResponse.fromJson, { body: request });
+  }
+
+  submitForm(request: SubmitFormRequest): Promise<ApiResult<SubmitFormResponse>> {
+    return this.call('form/add', SubmitFormResponse.fromJson, { body: request });
+  }
+
+  addSavedSearch(request: SaveAdsFilterRequest): Promise<ApiResult<SaveAdsFilterResponse>> {
+    return this.call('/savedSearch/add', SaveAdsFilterResponse.fromJson, { body: request });
   }
 }

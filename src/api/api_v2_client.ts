@@ -1,12 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
+import type { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
 import type { GetSmsCodeRequest } from './request/get_sms_code_request';
 import type { LoginRequest } from './request/login_request';
+import type { VerifySmsCodeRequest } from './request/verify_sms_code_request';
+import { CreateNlbTransactionResponse } from './response/create_nlb_transaction_response';
 import { GetSmsCodeResponse } from './response/get_sms_code_response';
 import { LoginResponse } from './response/login_response';
 import { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
 import { UserUpdateResponse } from './response/user_update_response';
+import { VerifySmsCodeResponse } from './response/verify_sms_code_response';
 import { type JsonBody, RestClient } from './rest_client';
 
 /** The query of the products look-up, joined into the path: "[12, 40]" for the brand list. */
@@ -46,5 +50,16 @@ export class ApiV2Client extends RestClient {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
     });
+  }
+
+  verifySmsCode(request: VerifySmsCodeRequest): Promise<ApiResult<VerifySmsCodeResponse>> {
+    return this.call('/v2/auth/verifySmsCode', VerifySmsCodeResponse.fromJson, { body: request });
+  }
+
+  /** The card transaction of the default gateway; the answer carries the bank's payment page. */
+  createNlbTransaction(
+    request: CreateNlbTransactionRequest,
+  ): Promise<ApiResult<CreateNlbTransactionResponse>> {
+    return this.call('/v2/transaction', CreateNlbTransactionResponse.fromJson, { body: request });
   }
 }

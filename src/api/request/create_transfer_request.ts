@@ -1,8 +1,6 @@
 import { type Fields, ValueObject } from '../../platform/value_equality';
 import { type JsonObject, orNull } from '../json_reader';
-
-/** Wire values of a store-purchase transfer's status; the app only ever sends "done". */
-export type TransferStatusValue = 'done' | 'failed';
+import { TransferStatus } from './transfer_status';
 
 /**
  * Body of the absolute "/transfer/createTransfer" address: a completed store purchase. The
@@ -16,9 +14,10 @@ export class CreateTransferRequest extends ValueObject {
   declare readonly adCode: string;
   declare readonly userId?: number;
   declare readonly username: string;
-  declare readonly status: TransferStatusValue;
+  /** The app only ever sends `done`. */
+  declare readonly status: TransferStatus;
 
-  constructor(init: Omit<Fields<CreateTransferRequest>, 'status'> & { status?: TransferStatusValue }) {
+  constructor(init: Omit<Fields<CreateTransferRequest>, 'status'> & { status?: TransferStatus }) {
     super();
     Object.assign(this, {
       transactionId: init.transactionId,
@@ -28,7 +27,7 @@ export class CreateTransferRequest extends ValueObject {
       adCode: init.adCode,
       userId: init.userId,
       username: init.username,
-      status: init.status ?? 'done',
+      status: init.status ?? TransferStatus.done,
     });
     Object.freeze(this);
   }
@@ -42,7 +41,7 @@ export class CreateTransferRequest extends ValueObject {
       adCode: orNull(this.adCode),
       userId: orNull(this.userId),
       username: orNull(this.username),
-      status: orNull(this.status),
+      status: this.status.toJson(),
     };
   }
 }
