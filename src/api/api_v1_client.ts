@@ -3,12 +3,16 @@ import { AppUrls } from '../config/app_urls';
 import { buildSettings } from '../config/build_settings';
 import type { ApiResult } from './api_result';
 import type { AdBySeoRequest } from './request/ad_by_seo_request';
+import type { AddAdToFavoritesRequest } from './request/add_ad_to_favorites_request';
 import type { AddPromoRequest } from './request/add_promo_request';
+import type { AddUserToFavoritesRequest } from './request/add_user_to_favorites_request';
 import type { AdsListRequest } from './request/ads_list_request';
 import type { BrandsByCategoryRequest } from './request/brands_by_category_request';
+import type { CategoryWithFiltersRequest } from './request/category_with_filters_request';
 import type { CitiesByCountryRequest } from './request/cities_by_country_request';
 import type { ClearAutoRefreshRequest } from './request/clear_auto_refresh_request';
 import type { CreateTransferRequest } from './request/create_transfer_request';
+import type { EquipmentByCategoryRequest } from './request/equipment_by_category_request';
 import type { FavoriteAdsRequest } from './request/favorite_ads_request';
 import type { FavoriteUsersRequest } from './request/favorite_users_request';
 import type { GetCategoryBySeoWithFormRequest } from './request/get_category_by_seo_with_form_request';
@@ -22,8 +26,11 @@ import type { MarkSoldRequest } from './request/mark_sold_request';
 import type { NewAdRequest } from './request/new_ad_request';
 import type { ReadNotificationRequest } from './request/read_notification_request';
 import type { RefreshRequest } from './request/refresh_request';
+import type { RemoveAdFromFavoritesRequest } from './request/remove_ad_from_favorites_request';
 import type { RemoveSavedSearchRequest } from './request/remove_saved_search_request';
+import type { RemoveUserFromFavoritesRequest } from './request/remove_user_from_favorites_request';
 import type { ReportAdRequest } from './request/report_ad_request';
+import type { SearchCbpRequest } from './request/search_cbp_request';
 import type { SaveAdsFilterRequest } from './request/search_filters/save_ads_filter_request';
 import type { ServiceTypesByServiceRequest } from './request/service_types_by_service_request';
 import type { SetAutoRefreshRequest } from './request/set_auto_refresh_request';
@@ -35,22 +42,29 @@ import type { UnreadNotificationRequest } from './request/unread_notification_re
 import type { UpdateAdRequest } from './request/update_ad_request';
 import type { UpdatePromoRequest } from './request/update_promo_request';
 import { AdBySeoResponse } from './response/ad_by_seo_response';
+import { AddAdToFavoritesResponse } from './response/add_ad_to_favorites_response';
 import { AddPromoResponse } from './response/add_promo_response';
+import { AddUserToFavoritesResponse } from './response/add_user_to_favorites_response';
 import { AdsListResponse } from './response/ads_list_response';
 import { BrandsByCategoryResponse } from './response/brands_by_category_response';
 import { CategoriesListResponse } from './response/categories_list_response';
+import { CategoryWithFiltersResponse } from './response/category_with_filters_response';
 import { CitiesByCountryResponse } from './response/cities_by_country_response';
 import { ClearAutoRefreshResponse } from './response/clear_auto_refresh_response';
 import { CountriesListResponse } from './response/countries_list_response';
 import { CreateTransferResponse } from './response/create_transfer_response';
+import { EquipmentByCategoryResponse } from './response/equipment_by_category_response';
 import { FavoriteAdsResponse } from './response/favorite_ads_response';
 import { FavoriteUsersResponse } from './response/favorite_users_response';
+import { GetAdsReportTypesResponse } from './response/get_ads_report_types_response';
 import { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
 import { GetFormResponse } from './response/get_form_response';
 import { GetListingsResponse } from './response/get_listings_response';
 import { GetSavedSearchResponse } from './response/get_saved_search_response';
+import { GetServicesResponse } from './response/get_services_response';
 import { GetUserByIdResponse } from './response/get_user_by_id_response';
 import { GetUserByUsernameResponse } from './response/get_user_by_username_response';
+import { GetUserTypesResponse } from './response/get_user_types_response';
 import { GetUsersListResponse } from './response/get_users_list_response';
 import { GroupListResponse } from './response/group_list_response';
 import { LocationsByCityResponse } from './response/locations_by_city_response';
@@ -59,8 +73,11 @@ import { NewAdResponse } from './response/new_ad_response';
 import { NotificationsListResponse } from './response/notifications_list_response';
 import { ReadNotificationResponse } from './response/read_notification_response';
 import { RefreshResponse } from './response/refresh_response';
+import { RemoveAdFromFavoritesResponse } from './response/remove_ad_from_favorites_response';
 import { RemoveSavedSearchResponse } from './response/remove_saved_search_response';
+import { RemoveUserFromFavoritesResponse } from './response/remove_user_from_favorites_response';
 import { ReportAdResponse } from './response/report_ad_response';
+import { SearchCbpResponse } from './response/search_cbp_response';
 import { SaveAdsFilterResponse } from './response/search_filters/save_ads_filter_response';
 import { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
 import { SetAutoRefreshResponse } from './response/set_auto_refresh_response';
@@ -245,5 +262,58 @@ export class ApiV1Client extends RestClient {
 
   addSavedSearch(request: SaveAdsFilterRequest): Promise<ApiResult<SaveAdsFilterResponse>> {
     return this.call('/savedSearch/add', SaveAdsFilterResponse.fromJson, { body: request });
+  }
+
+  getCategoryWithFilters(
+    request: CategoryWithFiltersRequest,
+  ): Promise<ApiResult<CategoryWithFiltersResponse>> {
+    return this.call('/category/getBySeoWithFilters', CategoryWithFiltersResponse.fromJson, {
+      body: request,
+    });
+  }
+
+  getEquipmentByCategory(
+    request: EquipmentByCategoryRequest,
+  ): Promise<ApiResult<EquipmentByCategoryResponse>> {
+    return this.call('/equipment/listByCategory', EquipmentByCategoryResponse.fromJson, { body: request });
+  }
+
+  getServices(): Promise<ApiResult<GetServicesResponse>> {
+    return this.call('/service/list', GetServicesResponse.fromJson);
+  }
+
+  getUserTypes(): Promise<ApiResult<GetUserTypesResponse>> {
+    return this.call('/usertype/list', GetUserTypesResponse.fromJson);
+  }
+
+  getAdsReportTypes(): Promise<ApiResult<GetAdsReportTypesResponse>> {
+    return this.call('/adsReportType/list', GetAdsReportTypesResponse.fromJson);
+  }
+
+  searchCBP(request: SearchCbpRequest): Promise<ApiResult<SearchCbpResponse>> {
+    return this.call('/elastic/searchCBP', SearchCbpResponse.fromJson, { body: request });
+  }
+
+  // The ad methods and every path spell "Favourites"; the seller methods and the records "Favorites".
+  addAdToFavourites(request: AddAdToFavoritesRequest): Promise<ApiResult<AddAdToFavoritesResponse>> {
+    return this.call('/ads/addToFavourites', AddAdToFavoritesResponse.fromJson, { body: request });
+  }
+
+  removeAdFromFavourites(
+    request: RemoveAdFromFavoritesRequest,
+  ): Promise<ApiResult<RemoveAdFromFavoritesResponse>> {
+    return this.call('/ads/removeFromFavourites', RemoveAdFromFavoritesResponse.fromJson, { body: request });
+  }
+
+  addUserToFavorites(request: AddUserToFavoritesRequest): Promise<ApiResult<AddUserToFavoritesResponse>> {
+    return this.call('/user/addToFavourites', AddUserToFavoritesResponse.fromJson, { body: request });
+  }
+
+  removeUserFromFavorites(
+    request: RemoveUserFromFavoritesRequest,
+  ): Promise<ApiResult<RemoveUserFromFavoritesResponse>> {
+    return this.call('/user/removeFromFavourites', RemoveUserFromFavoritesResponse.fromJson, {
+      body: request,
+    });
   }
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
+import type { MultipartFile } from './multipart_file';
 import type { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
 import type { GetSmsCodeRequest } from './request/get_sms_code_request';
 import type { LoginRequest } from './request/login_request';
@@ -61,5 +62,24 @@ export class ApiV2Client extends RestClient {
     request: CreateNlbTransactionRequest,
   ): Promise<ApiResult<CreateNlbTransactionResponse>> {
     return this.call('/v2/transaction', CreateNlbTransactionResponse.fromJson, { body: request });
+  }
+
+  /**
+   * Multipart update of the profile's logo and banner: the text field "user" (the id in decimal),
+   * then "profilePicture" with the logo and "userBanner" with the banner, each only when given.
+   * The files go out without a content type of their own ("application/octet-stream").
+   */
+  updateUserImages(
+    logo: MultipartFile | undefined,
+    userId: number,
+    banner: MultipartFile | undefined,
+  ): Promise<ApiResult<UserUpdateResponse>> {
+    const form = new FormData();
+    form.append('user', String(userId));
+    const appendFile = (name: string, file: MultipartFile) =>
+      form.append(name, file.bytes.slice(0, file.length, 'application/octet-stream'), file.filename);
+    if (logo !== undefined) appendFile('profilePicture', logo);
+    if (banner !== undefined) appendFile('userBanner', banner);
+    return this.call('/v2/user/update', UserUpdateResponse.fromJson, { body: form });
   }
 }
