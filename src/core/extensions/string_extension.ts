@@ -1,0 +1,64 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
+import { TimeOfDay } from '../../utils/time_of_day';
+
+const NO_BREAK_SPACE = '\u00a0';
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** Latin letters with diacritics of the local languages and what they fold to. */
+const FOLDS: Readonly<Record<string, string>> = { š: 's', đ: 'd', č: 'c', ć: 'c', ž: 'z' };
+
+/** The phone number in international form, or undefined when its country is not found. */
+function formatInternational(text: string): string | undefined {
+  const compact = text.trim().replace(/[\s\-().]/g, '');
+  if (compact === '') return undefined;
+  const international = compact.startsWith('+')
+    ? compact
+    : compact.startsWith('00')
+      ? `+${compact.slice(2)}`
+      : `+${compact}`;
+  try {
+    const phone = parsePhoneNumberFromString(international);
+    if (!phone?.country) return undefined;
+    return phone.formatInternational();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Text helpers shared by the views. */
+export const StringExtension = {
+  /**
+   * The number laid out in international form for its country, found from the leading calling
+   * code ("+38267123456" gives "+382 67 123 456"); a number whose country is not found stays as
+   * it came. Spaces become no-break spaces, so a number never wraps across lines.
+   */
+  toPhoneNumber(text: string): string {
+    return (formatInternational(text) ?? text).replace(/ /g, NO_BREAK_SPACE);
+  },
+
+  /** "08:30" gives 8 hours 30 minutes; anything but two whole numbers around one ":" gives none. */
+  toTimeOfDay(text: string): TimeOfDay | undefined {
+    const parts = text.split(':');
+    if (parts.length !== 2) return undefined;
+    const [hours, minutes] = parts.map((part) => part.trim()) as [string, string];
+    if (!WHOLE_NUMBER.test(hours) || !WHOLE_NUMBER.test(minutes)) return undefined;
+    return new TimeOfDay({ hour: Number.parseInt(hours, 10), minute: Number.parseInt(minutes, 10) });
+  },
+
+  /** The first character in upper case, the rest in lower case; "" stays "". */
+  toCapitalized(text: string): string {
+    if (text === '') return text;
+    const first = String.fromCodePoint(text.codePointAt(0)!);
+    return first.toUpperCase() + text.slice(first.length).toLowerCase();
+  },
+
+  /** Trimmed, every run of white space one space, lower case. */
+  toSearchRequest(text: string): string {
+    return text.trim().replace(/\s+/g, ' ').toLowerCase();
+  },
+
+  /** As `toSearchRequest`, then "š", "đ", "č", "ć", "ž" folded to "s", "d", "c", "c", "z". */
+  toSearchable(text: string): string {
+    return StringExtension.toSearchRequest(text).replace(/[šđčćž]/g, (letter) => FOLDS[letter] ?? letter);
+  },
+} as const;
