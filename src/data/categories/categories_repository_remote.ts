@@ -1,0 +1,190 @@
+import { ApiRequestError } from '../../api/api_request_error';
+import type { ApiResult } from '../../api/api_result';
+import type { ApiV1Client } from '../../api/api_v1_client';
+import type { ApiV2Client } from '../../api/api_v2_client';
+import type { BrandsByCategoryRequest } from '../../api/request/brands_by_category_request';
+import { ServiceTypesByServiceRequest } from '../../api/request/service_types_by_service_request';
+import { AppLogger } from '../../core/logging/app_logger';
+import type { BrandModel } from '../../model/brand_model';
+import type { CategoryModel } from '../../model/category_model';
+import type { GroupModel } from '../../model/group_model';
+import type { ProductModel } from '../../model/product_model';
+import type { ServiceTypeModel } from '../../model/service_type_model';
+import { type Observable, StreamController } from '../../platform/broadcast';
+import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
+import { withRetries } from '../common/retry';
+import type { CategoriesRepository } from './categories_repository';
+
+/** The client calls of API version 1 this repository makes. */
+export type CategoriesApi = Pick<
+  ApiV1Client,
+  'getGroups' | 'getCategories' | 'getBrandsByCategory' | 'getServiceTypesByService'
+>;
+/** The client calls of API version 2 this repository makes. */
+export type CategoriesApiV2 = Pick<ApiV2Client, 'getProductsByBrandAndCategory'>;
+
+/** How long loaded groups and categories are served without asking the back end again. */
+export const CLASSIFICATION_CACHE_LIFETIME_MS = 600_000;
+
+export interface CategoriesRepositoryRemoteOptions {
+  /** How long one call waits for the back end's answer. */
+  readonly answerTimeoutMs?: number;
+}
+
+/** One kept list with the time it was loaded, its stream and its running load. */
+class KeptList<T> {
+  value: readonly T[] | undefined;
+  /** When `value` was loaded (milliseconds since the epoch); a hit does not renew it. */
+  loadedAt: number | undefined;
+  inFlight = false;
+  readonly controller = new StreamController<readonly T[] | undefined>();
+
+  get isFresh(): boolean {
+    return (
+      this.value !== undefined &&
+      this.loadedAt !== undefined &&
+      Date.now() - this.loadedAt <= CLASSIFICATION_CACHE_LIFETIME_MS
+    );
+  }
+
+  publishLoaded(value: readonly T[] | undefined): void {
+    this.value = value;
+    this.loadedAt = Date.now();
+    this.controller.add(value);
+  }
+}
+
+export class CategoriesRepositoryRemote implements CategoriesRepository {
+  private readonly groupsList = new KeptList<GroupModel>();
+  private readonly categoriesList = new KeptList<CategoryModel>();
+  private readonly answerTimeoutMs: number;
+
+  constructor(
+    private readonly client: CategoriesApi,
+    private readonly clientV2: CategoriesApiV2,
+    options: CategoriesRepositoryRemoteOptions = {},
+  ) {
+    this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+  }
+
+  get groups(): readonly GroupModel[] | undefined {
+    return this.groupsList.value;
+  }
+
+  get categories(): readonly CategoryModel[] | undefined {
+    return this.categoriesList.value;
+  }
+
+  get groupsStream(): Observable<readonly GroupModel[] | undefined> {
+    return this.groupsList.controller.stream;
+  }
+
+  get categoriesStream(): Observable<readonly CategoryModel[] | undefined> {
+    return this.categoriesList.controller.stream;
+  }
+
+  fetchGroups(attempt = 1): Promise<void> {
+    return this.fetchList(this.groupsList, 'fetchGroups', 'groups', attempt, async () => {
+      const result = await this.ask(this.client.getGroups(), 'the groups');
+      this.testAnswer(result, 'Failed to load groups, status code: ');
+      return (result.data.groups ?? []).map((group) => group.toModel());
+    });
+  }
+
+  fetchCategories(attempt = 1): Promise<void> {
+    return this.fetchList(this.categoriesList, 'fetchCategories', 'categories', attempt, async () => {
+      const result = await this.ask(this.client.getCategories(), 'the categories');
+      this.testAnswer(result, 'Failed to load categories, status code: ');
+      return result.data.categories
+        ?.filter((category) => category.online !== false)
+        .map((category) => category.toModel());
+    });
+  }
+
+  getBrandsByCategory(request: BrandsByCategoryRequest): Promise<BrandModel[] | undefined> {
+    return this.lookUp('getBrandsByCategory', async () => {
+      const result = await this.ask(this.client.getBrandsByCategory(request), 'the brands');
+      this.testAnswer(result, 'Failed to load brands by category, status code: ');
+      return result.data.toModel();
+    });
+  }
+
+  getProductsByBrandAndCategory(
+    brands: readonly number[],
+    category: number,
+    options: { readonly user?: number } = {},
+  ): Promise<ProductModel[] | undefined> {
+    return this.lookUp('getProductsByBrandAndCategory', async () => {
+      const result = await this.ask(
+        this.clientV2.getProductsByBrandAndCategory(brands, category, options.user),
+        'the products',
+      );
+      this.testAnswer(result, 'Failed to load products by brand and category, status code: ');
+      return result.data.toModel();
+    });
+  }
+
+  getServiceTypesByService(service: number): Promise<ServiceTypeModel[] | undefined> {
+    return this.lookUp('getServiceTypesByService', async () => {
+      const request = new ServiceTypesByServiceRequest({ service });
+      const result = await this.ask(this.client.getServiceTypesByService(request), 'the service types');
+      this.testAnswer(result, 'Failed to load service types by service, status code: ');
+      return result.data.toModel();
+    });
+  }
+
+  /** Serves a fresh list again, joins nothing while a load runs, else loads with retries. */
+  private async fetchList<T>(
+    list: KeptList<T>,
+    method: string,
+    thing: string,
+    attempt: number,
+    loadOnce: () => Promise<readonly T[] | undefined>,
+  ): Promise<void> {
+    if (list.isFresh) {
+      list.controller.add(list.value);
+      return;
+    }
+    if (list.inFlight) return;
+    list.inFlight = true;
+    const prefix = `CategoriesRepositoryRemote.${method}: `;
+    try {
+      const loaded = await withRetries(
+        () => loadOnce(),
+        {
+          onRetry: (n, error) => {
+            AppLogger.w(`${prefix}Failed to load ${thing}, attempt: ${n}, error: ${describeError(error)}`);
+            AppLogger.w(`${prefix}Retrying in ${n} seconds ...`);
+          },
+          onGiveUp: (_n, error) => AppLogger.e(`${prefix}${describeError(error)}`, { error }),
+        },
+        attempt,
+      );
+      list.publishLoaded(loaded);
+    } finally {
+      list.inFlight = false;
+    }
+  }
+
+  /** The back end's error text first, then the status. */
+  private testAnswer(result: ApiResult<{ readonly error?: string }>, failureText: string): void {
+    const status = statusOf(result);
+    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+    if (!isSuccessStatus(status)) throw new Error(`${failureText}${status}`);
+  }
+
+  /** A one-shot look-up: every failure is logged and passed on, without retry. */
+  private async lookUp<T>(method: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      AppLogger.e(`CategoriesRepositoryRemote.${method}: ${describeError(error)}`, { error });
+      throw error;
+    }
+  }
+
+  private ask<T>(call: Promise<T>, what: string): Promise<T> {
+    return withAnswerTimeout(call, this.answerTimeoutMs, what);
+  }
+}
