@@ -2,6 +2,9 @@ import { ApiFailure, Body, type SandboxRequest } from './http_kit';
 import type { SandboxSession, SandboxUser } from './model';
 import type { WireContext } from './wire';
 
+/** The text with which the back end refuses a body that does not name a known session. */
+export const NO_USER_ERROR = 'No user with given id!';
+
 /** What every back-end handler gets besides the request. */
 export interface ApiContext extends WireContext {
   /** The body's "locale" ("ME", "EN", "RU"; "ME" when the body carries none). */

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { registerAccountRoutes } from './account_routes';
 import { registerAdsRoutes } from './ads_routes';
-import type { ApiContext } from './api_context';
+import { type ApiContext, NO_USER_ERROR } from './api_context';
 import { registerCatalogueRoutes } from './catalogue_routes';
+import { registerCategoryFormRoutes } from './category_form_routes';
 import { registerControlRoutes } from './control_routes';
 import {
   ApiFailure,
@@ -18,8 +20,10 @@ import {
 } from './http_kit';
 import { registerImageRoutes } from './image_routes';
 import { registerLinkRoutes } from './link_routes';
+import { registerBankRoutes, registerTransactionRoute, registerTransferRoutes } from './payment_routes';
 import { type FailureRule, SandboxState } from './sandbox_state';
 import { type SandboxSettings, settingsFromEnv } from './settings';
+import { registerUsersRoutes } from './users_routes';
 import { registerWebRoutes } from './web_routes';
 import type { SandboxUrls } from './wire';
 
@@ -52,8 +56,7 @@ export interface SandboxHandle {
   close(): Promise<void>;
 }
 
-/** The text with which the back end refuses a body that does not name a known session. */
-export const NO_USER_ERROR = 'No user with given id!';
+export { NO_USER_ERROR };
 
 const ROLES: PortRole[] = ['v1', 'v2', 'images', 'links', 'web'];
 const API_ROLES: PortRole[] = ['v1', 'v2'];
@@ -160,13 +163,19 @@ function buildRouters(): Record<PortRole, Router<ApiContext>> {
   const v1 = new Router<ApiContext>();
   registerControlRoutes(v1);
   registerCatalogueRoutes(v1);
+  registerCategoryFormRoutes(v1);
   registerAdsRoutes(v1);
+  registerUsersRoutes(v1);
   const v2 = new Router<ApiContext>();
+  registerAccountRoutes(v2);
+  registerTransactionRoute(v2);
   const images = new Router<ApiContext>();
   registerImageRoutes(images);
+  registerTransferRoutes(images);
   const links = new Router<ApiContext>();
   registerLinkRoutes(links);
   const web = new Router<ApiContext>();
+  registerBankRoutes(web);
   registerWebRoutes(web);
   return { v1, v2, images, links, web };
 }
