@@ -31,6 +31,18 @@ describe('AdDetailsModel.mainFd', () => {
   });
 });
 
+describe('AdDetailsModel.priceFormatted', () => {
+  it.each<[string, Partial<AdDetailsModelFields>, string]>([
+    ['on request', { priceOnRequest: true, price: 1500 }, 'Cijena na upit'],
+    ['a price', { price: 15000 }, '15\u00a0000 €'],
+    ['no price at all', {}, ''],
+    ['only an upper bound', { priceTo: 300 }, 'Do 300 €'],
+  ])('for %s', (_name, patch, expected) => {
+    const text = new AdDetailsModel({ ...base, ...patch }).priceFormatted;
+    expect(text.replace(/\s/g, ' ')).toBe(expected.replace(/\s/g, ' '));
+  });
+});
+
 describe('AdDetailsModel equality', () => {
   it('compares by its fields, nested models by value', () => {
     const category = new AdCategoryModel({ group: 1, id: 2, title: 'Automobili' });

@@ -1,4 +1,5 @@
 import { copyWith, type Fields, type Patch, ValueObject } from '../platform/value_equality';
+import { AppUtils } from '../utils/app_utils';
 import type { AdCategoryModel } from './ad_category_model';
 import type { AdDetailsCompatibilityModel } from './ad_details_compatibility_model';
 import type { AdDetailsCompatibilityWithIdsModel } from './ad_details_compatibility_with_ids_model';
@@ -22,7 +23,7 @@ import type { ServiceTypeModel } from './service_type_model';
 import type { SwappModel } from './swapp_model';
 
 /** What builds a full ad: every field of `AdDetailsModel`. */
-export type AdDetailsModelFields = Omit<Fields<AdDetailsModel>, 'mainFd'>;
+export type AdDetailsModelFields = Omit<Fields<AdDetailsModel>, 'mainFd' | 'priceFormatted'>;
 
 /**
  * The full ad of the ad page, also read by the user's own ads and the new-ad success step.
@@ -157,5 +158,15 @@ export class AdDetailsModel extends ValueObject {
     if (media === undefined || media.length === 0) return undefined;
     const main = media.find((image) => image.main);
     return main?.fd || media[0]?.fd;
+  }
+
+  /** The price as the ad page shows it (on request, a price, or a range). */
+  get priceFormatted(): string {
+    return AppUtils.getFormattedPrice({
+      price: this.price,
+      priceFrom: this.priceFrom,
+      priceOnRequest: this.priceOnRequest,
+      priceTo: this.priceTo,
+    });
   }
 }
