@@ -413,10 +413,10 @@ describe('the small records of the full ad', () => {
       value: 'Dizel',
       id: 1,
       createdAt: 'x',
-      updatedAt: '2024-01-01',
+      updatedAt: '2024-01-01 10:30:00Z',
     }).toModel();
     expect(row.createdAt).toBeUndefined();
-    expect(row.updatedAt?.toISOString()).toBe('2024-01-01T00:00:00.000Z');
+    expect(row.updatedAt?.toISOString()).toBe('2024-01-01T10:30:00.000Z');
     expect(row.specification).toBeUndefined();
   });
 
