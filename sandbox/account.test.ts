@@ -290,7 +290,7 @@ describe('profile update', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
     const form = new FormData();
     form.append('user', '10');
-    form.append('profilePicture', new Blob([jpeg]), 'logo.jpg');
+    form.append('profilePicture', new Blob([new Uint8Array(jpeg)]), 'logo.jpg');
     form.append('locale', WIRE_FIELDS.locale);
     form.append('userId', '10');
     form.append('token', session.token);
@@ -305,7 +305,7 @@ describe('profile update', () => {
   it('refuses a multipart update without "locale"', async () => {
     const form = new FormData();
     form.append('user', '10');
-    form.append('profilePicture', new Blob([Buffer.from([0xff, 0xd8, 0xff])]), 'logo.jpg');
+    form.append('profilePicture', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'logo.jpg');
     const answer = await sandbox.request(`${sandbox.urls.v2}v2/user/update`, { method: 'POST', body: form });
     expect(answer.status).toBe(400);
     expect(answer.json.error).toContain('"locale"');
