@@ -14,7 +14,7 @@ import {
   type InitializerStatus,
 } from './initializer_status';
 import { AppLogger } from './logging/app_logger';
-import { DeepLinkHelper } from './routing/deep_link_helper';
+import { DeepLinkHelper } from './routing/deep_links/deep_link_helper';
 import { InAppPurchaseService } from './services/in_app_purchase_service';
 
 /** A pending deep link: completed with its normalised form (absent when it leads nowhere). */

@@ -14,16 +14,31 @@ export type InitializerStatus =
 /** Nothing has run yet. */
 export class InitializerInitial {
   readonly kind = 'initial' as const;
+
+  /** Statuses compare by identity: every published status is new. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
 }
 
 /** Start-up or its initial loads are running. */
 export class InitializerInProgress {
   readonly kind = 'inProgress' as const;
+
+  /** Statuses compare by identity: every published status is new. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
 }
 
 /** Start-up finished: the first page of the home feed and the normalised deep link, when one came. */
 export class InitializerSuccess {
   readonly kind = 'success' as const;
+
+  /** Statuses compare by identity: every published status is new. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
   readonly initialAdsList?: AdsListModel;
   readonly deepLink?: URL;
 
@@ -36,6 +51,11 @@ export class InitializerSuccess {
 /** Start-up failed; `message` is shown through the translation lookup. */
 export class InitializerFailure {
   readonly kind = 'failure' as const;
+
+  /** Statuses compare by identity: every published status is new. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
   readonly message: string;
 
   constructor(message: string) {
@@ -46,4 +66,9 @@ export class InitializerFailure {
 /** The back end rejected this app's version. */
 export class InitializerUpdateRequired {
   readonly kind = 'updateRequired' as const;
+
+  /** Statuses compare by identity: every published status is new. */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
 }

@@ -1,0 +1,121 @@
+import { ApiRequestError } from '../../../api/api_request_error';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { NotificationsListModel } from '../../../core/services/notifications_list_model';
+import type { NotificationsService } from '../../../core/services/notifications_service';
+import type { NotificationModel } from '../../../model/notification_model';
+import { PageDismissed, PageError, PageIdle, PageInProgress } from '../../../model/page_status';
+import type { Observable } from '../../../platform/broadcast';
+import { Cubit } from '../../../platform/cubit/cubit';
+import { tr } from '../../../platform/localization';
+import { NotificationsState } from './notifications_state';
+
+/** What the cubit needs of the session service (`AuthService` fits). */
+export interface NotificationsUserSource {
+  readonly currentUser: { readonly id: number } | undefined;
+  readonly currentUserStream: Observable<{ readonly id: number } | undefined>;
+}
+
+export type NotificationsSource = Pick<
+  NotificationsService,
+  'notifications' | 'notificationsStream' | 'fetchNotifications' | 'markAsRead' | 'markAsUnread'
+>;
+
+/** Newest first; a notification without a creation time compares as equal to every other. */
+function newestFirst(a: NotificationModel, b: NotificationModel): number {
+  if (a.createdAt === undefined || b.createdAt === undefined) return 0;
+  return b.createdAt.getTime() - a.createdAt.getTime();
+}
+
+/**
+ * The signed-in user's notifications for the whole app (the notifications page, the badges).
+ * Every list it shows is one the notifications service published; its own requests only ask the
+ * service to act. Created once by the app root and never closed.
+ */
+export class NotificationsCubit extends Cubit<NotificationsState> {
+  constructor(
+    private readonly authService: NotificationsUserSource,
+    private readonly service: NotificationsSource,
+  ) {
+    super(new NotificationsState());
+    this._init();
+  }
+
+  private _init(): void {
+    this._onNotificationsChanged(this.service.notifications);
+    this._onCurrentUserChanged(this.authService.currentUser);
+    this.listenTo(this.service.notificationsStream, (model) => this._onNotificationsChanged(model));
+    this.listenTo(this.authService.currentUserStream, (user) => this._onCurrentUserChanged(user));
+    void this._fetchNotifications();
+  }
+
+  /** Asks for the list again (the notifications page on opening). */
+  async update(): Promise<void> {
+    await this._fetchNotifications();
+  }
+
+  /** Pull-to-refresh: the list is absent until the next one arrives. */
+  async refresh(): Promise<void> {
+    this.emit(this.state.copyWith({ notifications: () => undefined }));
+    await this._fetchNotifications();
+  }
+
+  async markAsRead(id?: number): Promise<void> {
+    await this._mark(() => this.service.markAsRead(id));
+  }
+
+  async markAsUnread(id?: number): Promise<void> {
+    await this._mark(() => this.service.markAsUnread(id));
+  }
+
+  markAllAsRead(): Promise<void> {
+    return this.markAsRead();
+  }
+
+  markAllAsUnread(): Promise<void> {
+    return this.markAsUnread();
+  }
+
+  private _onNotificationsChanged(model: NotificationsListModel | undefined): void {
+    if (model?.error instanceof ApiRequestError) {
+      this._emitErrorStatus(model.error.message);
+      return;
+    }
+    const list = model?.notifications ? [...model.notifications].sort(newestFirst) : undefined;
+    this.emit(this.state.copyWith({ notifications: () => list, status: () => new PageIdle() }));
+  }
+
+  private _onCurrentUserChanged(user: { readonly id: number } | undefined): void {
+    if (user === undefined) {
+      this.emit(this.state.copyWith({ notifications: () => undefined, status: () => new PageDismissed() }));
+      return;
+    }
+    void this._fetchNotifications();
+  }
+
+  private async _fetchNotifications(): Promise<void> {
+    this.emit(this.state.copyWith({ status: () => new PageInProgress() }));
+    await this.service.fetchNotifications();
+    this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+  }
+
+  private async _mark(send: () => Promise<void>): Promise<void> {
+    this.emit(this.state.copyWith({ status: () => new PageInProgress() }));
+    try {
+      await send();
+      this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+    } catch (error) {
+      if (error instanceof ApiRequestError) {
+        AppLogger.e(`NotificationsCubit._mark: ${error.message}`, { error });
+        this._emitErrorStatus(error.message);
+      } else {
+        AppLogger.e(`NotificationsCubit._mark: ${String(error)}`, { error });
+        this._emitErrorStatus(tr('Something went wrong'));
+      }
+    }
+  }
+
+  private _emitErrorStatus(message: string): void {
+    this.emit(this.state.copyWith({ status: () => new PageError(message) }));
+    this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+  }
+}
