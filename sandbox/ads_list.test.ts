@@ -152,6 +152,20 @@ describe('ads list', () => {
     ['lowered price', { loweredPrice: true }, (ad: Json) => ad.oldPrice > ad.price],
     ['text', { fullText: 'golf' }, (ad: Json) => /golf/i.test(ad.titleCompiled)],
     [
+      'new in 24 hours',
+      { new24: true },
+      (ad: Json) => sandbox.state.now() - Date.parse(ad.activated ?? ad.createdAt) <= 24 * 60 * 60 * 1000,
+    ],
+    [
+      'vehicle compatibility',
+      { group: 2, compatibility: { category: 1, brand: 1 } },
+      (ad: Json) =>
+        ad.compatibilities.some(
+          (entry: Json) => entry.category?.id === 1 && (entry.universal === true || entry.brand?.id === 1),
+        ),
+    ],
+    ['condition', { group: 2, condition: 'new' }, (ad: Json) => sandbox.state.ad(ad.id)?.condition === 'new'],
+    [
       'specification values',
       { category: 1, specifications: [{ id: 3, values: ['Dizel'] }] },
       (ad: Json) => ad.specifications.some((spec: Json) => spec.id === 3 && spec.value === 'Dizel'),
