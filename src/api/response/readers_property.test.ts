@@ -25,8 +25,8 @@ const readers: Reader[] = Object.values(modules).flatMap((exports) =>
     (value): value is Reader =>
       typeof value === 'function' &&
       typeof (value as Partial<Reader>).fromJson === 'function' &&
-      /Response[A-Za-z]*$/.test((value as Reader).name) &&
-      !/Status$/.test((value as Reader).name),
+      /Response[A-Za-z]*$/.test(value.name) &&
+      !/Status$/.test(value.name),
   ),
 );
 
