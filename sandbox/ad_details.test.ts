@@ -113,3 +113,10 @@ describe('links', () => {
     expect(answer.text).toContain(`data-path="${path}"`);
   });
 });
+
+describe('odd addresses', () => {
+  it('answers a path with a broken escape with a page, not a failure', async () => {
+    expect((await sandbox.request(`${sandbox.urls.web}%E0%A4%A`)).status).toBe(200);
+    expect((await sandbox.request(`${sandbox.urls.links}resolve/%E0%A4%A`)).status).toBe(404);
+  });
+});

@@ -70,3 +70,12 @@ export function roundPrice(value: number): number {
   if (value >= 100) return Math.round(value);
   return Math.round(value * 100) / 100;
 }
+
+/** Percent-decoding that keeps text with a broken escape as it is. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

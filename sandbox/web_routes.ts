@@ -1,6 +1,6 @@
 import type { ApiContext } from './api_context';
 import { htmlReply, type Reply, type Router } from './http_kit';
-import { escapeXml } from './text';
+import { escapeXml, safeDecode } from './text';
 
 const PAGE_TITLES: Record<string, string> = {
   'uslovi-koriscenja': 'Uslovi korišćenja',
@@ -37,7 +37,7 @@ export function pageHtml(title: string, path: string, content = ''): string {
 
 /** A small page naming its path ("uslovi-koriscenja/app"), or the ad's title for an ad address. */
 export function sitePage(path: string, ctx: ApiContext): Reply {
-  const trimmed = decodeURIComponent(path).replace(/^\/+|\/+$/g, '');
+  const trimmed = safeDecode(path).replace(/^\/+|\/+$/g, '');
   const segments = trimmed.split('/').filter(Boolean);
   const adSegment = segments.find((segment) => /-ad\d+/.test(segment));
   const ad = adSegment ? ctx.state.adBySeo(adSegment) : undefined;
