@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRequestError } from '../../api/api_request_error';
+import { GetSmsCodeRequest } from '../../api/request/get_sms_code_request';
+import { LoginRequest } from '../../api/request/login_request';
+import { GetSmsCodeResponse } from '../../api/response/get_sms_code_response';
+import { LoginResponse } from '../../api/response/login_response';
+import { UserUpdateResponse } from '../../api/response/user_update_response';
+import { CountryModel } from '../../model/country_model';
+import type { Observable } from '../../platform/broadcast';
+import { apiAnswer, collect } from '../../testing/api_answers';
+import { captureLogs } from '../../testing/log_capture';
+import { type RegisterApi, RegisterRepositoryRemote } from './register_repository_remote';
+
+function fakeClient() {
+  return {
+    login: vi.fn<RegisterApi['login']>(async () =>
+      apiAnswer(LoginResponse.fromJson({ token: 'secret-token' })),
+    ),
+    getSmsCode: vi.fn<RegisterApi['getSmsCode']>(async () =>
+      apiAnswer(GetSmsCodeResponse.fromJson({ smsWasSent: true, status: 0 })),
+    ),
+    updateUser: vi.fn<RegisterApi['updateUser']>(async () =>
+      apiAnswer(UserUpdateResponse.fromJson({ status: 0 })),
+    ),
+  };
+}
+
+let client: ReturnType<typeof fakeClient>;
+let repository: RegisterRepositoryRemote;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const login = new LoginRequest({ phone: '38267111222', password: 'hunter2' });
+const sms = new GetSmsCodeRequest({ phone: '38267111222' });
+const update = { toJson: () => ({ userId: 1, user: 1, name: 'Ana' }) };
+
+beforeEach(() => {
+  client = fakeClient();
+  repository = new RegisterRepositoryRemote(client);
+});
+
+describe('login', () => {
+  it('tests the status before the error text: 401 with a text gives the plain error, logged', async () => {
+    const logs = captureLogs();
+    client.login.mockResolvedValue(apiAnswer(LoginResponse.fromJson({ error: 'Pogrešna lozinka' }), 401));
+    const failure = await repository.login(login).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(ApiRequestError);
+    expect((failure as Error).message).toBe('Error logging in: 401');
+    expect(logs).toEqual([{ level: 'e', message: 'RegisterRepositoryRemote.login: Error logging in: 401' }]);
+  });
+
+  it('a 200 with an error text throws ApiRequestError', async () => {
+    client.login.mockResolvedValue(apiAnswer(LoginResponse.fromJson({ error: 'Pogrešna lozinka' })));
+    await expect(repository.login(login)).rejects.toEqual(new ApiRequestError('Pogrešna lozinka'));
+  });
+
+  it('returns the answer and logs neither password nor token', async () => {
+    const logs = captureLogs();
+    expect((await repository.login(login)).token).toBe('secret-token');
+    expect(JSON.stringify(logs)).not.toMatch(/hunter2|secret-token/);
+  });
+});
+
+describe('getSmsCode', () => {
+  it.each([
+    ['500 without a text gives nothing', 500, {}, undefined],
+    ['500 with a text throws', 500, { error: 'Broj nije ispravan' }, ApiRequestError],
+    ['200 with a text throws', 200, { error: 'X' }, ApiRequestError],
+  ])('%s', async (_name, status, body, outcome) => {
+    client.getSmsCode.mockResolvedValue(apiAnswer(GetSmsCodeResponse.fromJson(body), status));
+    const result = await repository.getSmsCode(sms).catch((error: unknown) => error);
+    if (outcome === undefined) expect(result).toBeUndefined();
+    else expect(result).toBeInstanceOf(outcome);
+  });
+
+  it('logs the phone number it asks for and returns the answer', async () => {
+    const logs = captureLogs();
+    expect((await repository.getSmsCode(sms))?.smsWasSent).toBe(true);
+    expect(logs).toEqual([
+      {
+        level: 'd',
+        message: 'RegisterRepositoryRemote.getSmsCode: Requesting SMS code for phone: 38267111222',
+      },
+    ]);
+  });
+});
+
+describe('updateUser', () => {
+  it('sends the request as it is and returns the answer', async () => {
+    expect((await repository.updateUser(update)).status?.name).toBe('success');
+    expect(client.updateUser).toHaveBeenCalledWith(update);
+  });
+
+  it.each([
+    [500, { error: 'Email zauzet' }, ApiRequestError, 'Email zauzet'],
+    [502, {}, Error, '502'],
+  ])('status %i with %j fails, logged', async (status, body, type, message) => {
+    const logs = captureLogs();
+    client.updateUser.mockResolvedValue(apiAnswer(UserUpdateResponse.fromJson(body), status));
+    const failure = await repository.updateUser(update).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(type);
+    expect((failure as Error).message).toBe(message);
+    expect(logs[0]?.level).toBe('e');
+    expect(logs[0]?.message).toContain('RegisterRepositoryRemote.updateUser: Error updating user: ');
+    expect(logs[0]?.message).toContain(message);
+  });
+
+  it('an unreadable answer is logged and passed on', async () => {
+    const logs = captureLogs();
+    const unreadable = new TypeError('UserUpdateResponse: expected an object');
+    client.updateUser.mockRejectedValue(unreadable);
+    await expect(repository.updateUser(update)).rejects.toBe(unreadable);
+    expect(logs).toHaveLength(1);
+  });
+});
+
+describe('wizard values', () => {
+  it('each setter stores and publishes, also the same value twice, after the setter returned', async () => {
+    const seen = collect(repository.phoneNumberStream);
+    repository.phoneNumber = '067111222';
+    repository.phoneNumber = '067111222';
+    expect(repository.phoneNumber).toBe('067111222');
+    expect(seen.values).toEqual([]);
+    await flush();
+    expect(seen.values).toEqual(['067111222', '067111222']);
+  });
+
+  it('reset clears all six values and publishes one nothing on each stream, in order', async () => {
+    const order: string[] = [];
+    const streams: Record<string, Observable<unknown>> = {
+      businessName: repository.businessNameStream,
+      businessUsername: repository.businessUsernameStream,
+      businessPassword: repository.businessPasswordStream,
+      selectedCountry: repository.selectedCountryStream,
+      phoneNumber: repository.phoneNumberStream,
+      userInfo: repository.userInfoStream,
+    };
+    repository.businessName = 'Auto Kuća';
+    repository.businessUsername = 'autokuca';
+    repository.businessPassword = 'pw';
+    repository.selectedCountry = new CountryModel({ id: 1, name: 'Crna Gora' });
+    repository.phoneNumber = '067';
+    await flush();
+    for (const [name, stream] of Object.entries(streams)) {
+      stream.subscribe((value) => order.push(`${name}=${String(value)}`));
+    }
+    await repository.reset();
+    await flush();
+    expect(order).toEqual(Object.keys(streams).map((name) => `${name}=undefined`));
+    expect([
+      repository.businessName,
+      repository.businessUsername,
+      repository.businessPassword,
+      repository.selectedCountry,
+      repository.phoneNumber,
+      repository.userInfo,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+});

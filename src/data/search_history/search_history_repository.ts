@@ -1,0 +1,19 @@
+import type { Observable } from '../../platform/broadcast';
+import type { SearchHistoryEntry } from './search_history_entry';
+
+/**
+ * The texts searched for on this device, newest first, kept in the preferences store only and
+ * published whole after every change. Every operation reads the stored list afresh.
+ */
+export interface SearchHistoryRepository {
+  /** The whole list after every change (no replay: subscribe, then `loadHistory`). */
+  readonly historyStream: Observable<readonly SearchHistoryEntry[]>;
+  /** Reads the stored list and publishes it. */
+  loadHistory(): Promise<void>;
+  /** Puts the entry first unless an entry with exactly the same text is stored. */
+  addEntry(entry: SearchHistoryEntry): Promise<void>;
+  /** Removes every entry with the entry's text. */
+  removeEntry(entry: SearchHistoryEntry): Promise<void>;
+  /** Stores an empty list. */
+  clearHistory(): Promise<void>;
+}

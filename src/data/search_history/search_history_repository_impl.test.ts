@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { StreamController } from '../../platform/broadcast';
+import { collect } from '../../testing/api_answers';
+import { SearchHistoryEntry } from './search_history_entry';
+import { SearchHistoryRepositoryImpl, type SearchHistoryStore } from './search_history_repository_impl';
+
+/** Stores the list as the preferences do: as JSON text under one key. */
+class TextStore implements SearchHistoryStore {
+  text: string | undefined;
+
+  get searchHistory(): readonly SearchHistoryEntry[] {
+    if (this.text === undefined) return [];
+    const list: unknown = JSON.parse(this.text);
+    if (!Array.isArray(list)) throw new TypeError('not a list');
+    return list.map((item) => SearchHistoryEntry.fromJson(item));
+  }
+
+  set searchHistory(entries: readonly SearchHistoryEntry[]) {
+    this.text = JSON.stringify(entries.map((entry) => entry.toJson()));
+  }
+}
+
+const entry = (text: string, uuid: number) => new SearchHistoryEntry({ text, uuid });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+let store: TextStore;
+let repository: SearchHistoryRepositoryImpl;
+
+beforeEach(() => {
+  store = new TextStore();
+  repository = new SearchHistoryRepositoryImpl(new StreamController(), store);
+});
+
+describe('SearchHistoryRepositoryImpl', () => {
+  it('with nothing stored, loadHistory publishes an empty list', async () => {
+    const seen = collect(repository.historyStream);
+    await repository.loadHistory();
+    await flush();
+    expect(seen.values).toEqual([[]]);
+  });
+
+  it('adds a new text first and publishes the list of three once', async () => {
+    store.searchHistory = [entry('b', 2), entry('a', 1)];
+    const seen = collect(repository.historyStream);
+    await repository.addEntry(entry('c', 3));
+    await flush();
+    expect(seen.values).toEqual([[entry('c', 3), entry('b', 2), entry('a', 1)]]);
+    expect(store.text).toBe('[{"text":"c","uuid":3},{"text":"b","uuid":2},{"text":"a","uuid":1}]');
+  });
+
+  it('a stored text changes nothing and publishes nothing; other letter case is a new entry', async () => {
+    store.searchHistory = [entry('Golf', 1)];
+    const before = store.text;
+    const seen = collect(repository.historyStream);
+    await repository.addEntry(entry('Golf', 9));
+    await flush();
+    expect(store.text).toBe(before);
+    expect(seen.values).toEqual([]);
+    await repository.addEntry(entry('golf', 10));
+    expect(store.searchHistory.map((item) => item.text)).toEqual(['golf', 'Golf']);
+  });
+
+  it('removes every entry with the text, whatever its time', async () => {
+    store.searchHistory = [entry('x', 3), entry('y', 2), entry('x', 1)];
+    await repository.removeEntry(entry('x', 99));
+    expect(store.searchHistory).toEqual([entry('y', 2)]);
+  });
+
+  it('clearing stores "[]" and publishes an empty list, also over a damaged history', async () => {
+    store.text = '{not json';
+    const seen = collect(repository.historyStream);
+    await repository.clearHistory();
+    await flush();
+    expect(store.text).toBe('[]');
+    expect(seen.values).toEqual([[]]);
+  });
+
+  it('a damaged history fails the call and publishes nothing', async () => {
+    store.text = '[{"text":"a","uuid":"1"}]';
+    const seen = collect(repository.historyStream);
+    await expect(repository.loadHistory()).rejects.toThrow(TypeError);
+    await expect(repository.addEntry(entry('b', 2))).rejects.toThrow(TypeError);
+    await flush();
+    expect(seen.values).toEqual([]);
+  });
+
+  it('keeps a hundred different searches', async () => {
+    for (let i = 0; i < 100; i++) await repository.addEntry(entry(`q${i}`, i));
+    expect(store.searchHistory).toHaveLength(100);
+    expect(store.searchHistory[0]?.text).toBe('q99');
+  });
+});

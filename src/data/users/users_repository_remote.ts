@@ -1,0 +1,70 @@
+import { ApiRequestError } from '../../api/api_request_error';
+import type { ApiV1Client } from '../../api/api_v1_client';
+import { GetUserByUsernameRequest } from '../../api/request/get_user_by_username_request';
+import type { GetUsersListRequest } from '../../api/request/get_users_list_request';
+import { AppLogger } from '../../core/logging/app_logger';
+import type { GarvikUserModel } from '../../model/user/garvik_user_model';
+import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
+import { UsersData } from './users_data';
+import type { UsersRepository } from './users_repository';
+
+/** The client calls this repository makes. */
+export type UsersApi = Pick<ApiV1Client, 'getUserByUsername' | 'getUsersList'>;
+
+export interface UsersRepositoryRemoteOptions {
+  /** How long one call waits for the back end's answer. */
+  readonly answerTimeoutMs?: number;
+}
+
+export class UsersRepositoryRemote implements UsersRepository {
+  private readonly answerTimeoutMs: number;
+
+  constructor(
+    private readonly client: UsersApi,
+    options: UsersRepositoryRemoteOptions = {},
+  ) {
+    this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+  }
+
+  async getUserByUsername(username: string): Promise<GarvikUserModel | undefined> {
+    try {
+      const request = new GetUserByUsernameRequest({ username });
+      const result = await withAnswerTimeout(
+        this.client.getUserByUsername(request),
+        this.answerTimeoutMs,
+        'the user look-up',
+      );
+      const status = statusOf(result);
+      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+      if (!isSuccessStatus(status)) throw new Error(`Error fetching user data, status code: ${status}`);
+      return result.data.user?.toModel();
+    } catch (error) {
+      const text = error instanceof ApiRequestError ? error.message : describeError(error);
+      AppLogger.e(`UsersRepositoryRemote.getUserByUsername: Error fetching user data: ${text}`, { error });
+      throw error;
+    }
+  }
+
+  async getUsersList(request: GetUsersListRequest): Promise<UsersData> {
+    try {
+      const result = await withAnswerTimeout(
+        this.client.getUsersList(request),
+        this.answerTimeoutMs,
+        'the users list',
+      );
+      const status = statusOf(result);
+      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+      if (!isSuccessStatus(status)) throw new Error(String(status));
+      return new UsersData({
+        count: result.data.usersCount,
+        users: (result.data.users ?? []).map((user) => user.toModel()),
+      });
+    } catch (error) {
+      AppLogger.e(`UsersRepositoryRemote.getUsersList: Error fetching users list: ${describeError(error)}`, {
+        error,
+      });
+      throw error;
+    }
+  }
+}
