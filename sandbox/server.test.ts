@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SandboxTestClient, WIRE_FIELDS } from './sandbox_test_client';
+import { FREE_PORTS, startSandbox } from './server';
 
 let sandbox: SandboxTestClient;
 
@@ -118,5 +119,17 @@ describe('CORS', () => {
       headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('fails to start when one of its ports is in use, after the others were opened', async () => {
+    const taken = sandbox.sandbox.ports.web;
+    await expect(startSandbox({ ports: { ...FREE_PORTS, web: taken } })).rejects.toThrow(/EADDRINUSE/);
+    expect((await sandbox.control('health')).json).toEqual({ ok: true });
+  });
+
+  it('listens on 127.0.0.1', () => {
+    for (const url of Object.values(sandbox.urls)) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
 });
