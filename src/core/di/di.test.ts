@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiV1Client } from '../../api/api_v1_client';
+import { ApiV2Client } from '../../api/api_v2_client';
+import { DynamicLinksClient } from '../../api/dynamic_links_client';
+import { ImagesClient } from '../../api/images_client';
+import { AppUrls } from '../../config/app_urls';
+import { ImageFileCache } from '../../platform/image_file_cache';
+import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
+import { captureLogs } from '../../testing/log_capture';
+import { DioClient } from '../dio/dio_client';
+import { DI, PreferencesStore } from './di';
+import { ServiceLocator, ServiceLocatorError, ServiceToken } from './service_locator';
+
+let store: MemoryKeyValueStore;
+
+beforeEach(async () => {
+  store = new MemoryKeyValueStore();
+  await DI.resetForTesting(store);
+});
+
+afterEach(async () => {
+  await DI.resetForTesting();
+});
+
+describe('DI', () => {
+  it('registers the preferences store and the image cache, logging its steps', async () => {
+    const logs = captureLogs();
+    await DI.init();
+    expect(DI.instanceOf(PreferencesStore)).toBe(store);
+    expect(DI.instanceOf(ImageFileCache)).toBe(ImageFileCache.defaultInstance());
+    expect(DI.isInitialized).toBe(true);
+    expect(logs.map((log) => log.message)).toEqual([
+      'DI.init: Initializing DI...',
+      'DI.init: DI initialized!',
+    ]);
+  });
+
+  it('changes nothing on a second init without a reset', async () => {
+    await DI.init();
+    const logs = captureLogs();
+    await DI.init();
+    expect(logs.map((log) => log.message)).toEqual([
+      'DI.init: Initializing DI...',
+      'DI.init: Already initialized.',
+    ]);
+    expect(DI.instanceOf(PreferencesStore)).toBe(store);
+  });
+
+  it('does nothing on a reset before any init', async () => {
+    const logs = captureLogs();
+    await DI.reset();
+    expect(logs).toEqual([{ level: 'd', message: 'DI.reset: DI not initialized.' }]);
+    expect(DI.isInitialized).toBe(false);
+  });
+
+  it('fails a lookup after a reset and keeps the same preferences store after the next init', async () => {
+    await DI.init();
+    const logs = captureLogs();
+    await DI.reset();
+    expect(logs).toEqual([{ level: 'd', message: 'DI.reset: Resetting DI...' }]);
+    expect(() => DI.instanceOf(PreferencesStore)).toThrow(ServiceLocatorError);
+    await DI.init();
+    expect(DI.instanceOf(PreferencesStore)).toBe(store);
+  });
+
+  it('opens the preferences store once for the process', async () => {
+    await DI.resetForTesting();
+    const opened = new MemoryKeyValueStore();
+    const factory = vi.spyOn(DI, 'preferencesStoreFactory').mockResolvedValue(opened);
+    await DI.init();
+    await DI.reset();
+    await DI.init();
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(DI.instanceOf(PreferencesStore)).toBe(opened);
+  });
+
+  it('stays uninitialised when the preferences store cannot be opened', async () => {
+    await DI.resetForTesting();
+    vi.spyOn(DI, 'preferencesStoreFactory').mockRejectedValue(new Error('storage blocked'));
+    await expect(DI.init()).rejects.toThrow('storage blocked');
+    expect(DI.isInitialized).toBe(false);
+  });
+
+  it.each([
+    [24, true],
+    [0, true],
+    [25, false],
+    [48, false],
+  ])('a bottom inset of %i sets the gesture-navigation flag to %s', (inset, gestures) => {
+    DI.detectAndroidGesturesMode(inset);
+    expect(DI.androidGesturesMode).toBe(gestures);
+    DI.detectAndroidGesturesMode({ bottomSafeArea: inset });
+    expect(DI.androidGesturesMode).toBe(gestures);
+  });
+
+  it('makes new clients on the current shared HTTP client with the flavour addresses', () => {
+    const dio = DioClient.getDio();
+    expect(DI._getDio()).toBe(dio);
+    const v1 = DI._apiV1Client;
+    expect(v1).toBeInstanceOf(ApiV1Client);
+    expect(DI._apiV1Client).not.toBe(v1);
+    expect(DI._apiV2Client).toBeInstanceOf(ApiV2Client);
+    expect(DI._imagesClient).toBeInstanceOf(ImagesClient);
+    expect(DI._dynamicLinksClient).toBeInstanceOf(DynamicLinksClient);
+    expect(v1.baseUrl).toBe(AppUrls.baseUrl);
+    expect(DI._apiV2Client.baseUrl).toBe(AppUrls.baseUrlV2);
+    expect(DI._imagesClient.baseUrl).toBe('');
+    expect(DI._dynamicLinksClient.baseUrl).toBe(AppUrls.shortLinkRoot);
+  });
+});
+
+describe('ServiceLocator', () => {
+  interface Greeter {
+    greet(): string;
+  }
+  const Greeter = new ServiceToken<Greeter>('Greeter');
+
+  it('creates a lazy singleton on first request only and keeps it until reset', async () => {
+    const locator = new ServiceLocator();
+    const factory = vi.fn(() => ({ greet: () => 'hi' }));
+    locator.registerLazySingleton(Greeter, factory);
+    expect(factory).not.toHaveBeenCalled();
+    const first = locator.get(Greeter);
+    expect(locator.get(Greeter)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+    await locator.reset();
+    expect(() => locator.get(Greeter)).toThrow('Greeter is not registered');
+    locator.registerLazySingleton(Greeter, factory);
+    expect(locator.get(Greeter)).not.toBe(first);
+  });
+
+  it('finds instances by class, abstract classes included, and refuses a second registration', () => {
+    abstract class Cache {
+      abstract size(): number;
+    }
+    class ListCache extends Cache {
+      size() {
+        return 3;
+      }
+    }
+    const locator = new ServiceLocator();
+    locator.registerSingleton(Cache, new ListCache());
+    expect(locator.get(Cache).size()).toBe(3);
+    expect(() => locator.registerSingleton(Cache, new ListCache())).toThrow('already registered');
+    expect(() => locator.get(ListCache)).toThrow(ServiceLocatorError);
+  });
+
+  it('disposes created instances that asked for it on reset, and not the ones never created', async () => {
+    const locator = new ServiceLocator();
+    const disposed: string[] = [];
+    locator.registerLazySingleton(Greeter, () => ({ greet: () => 'a' }), {
+      dispose: () => void disposed.push('a'),
+    });
+    const Other = new ServiceToken<Greeter>('Other');
+    locator.registerLazySingleton(Other, () => ({ greet: () => 'b' }), {
+      dispose: () => void disposed.push('b'),
+    });
+    locator.get(Greeter);
+    await locator.reset();
+    expect(disposed).toEqual(['a']);
+  });
+});
