@@ -1,0 +1,25 @@
+import { type Observable, StreamController } from '../../platform/broadcast';
+import { AppStorage } from '../app_storage/app_storage';
+
+/** The app's observable settings: the pull tab's position, shared by every page's pull tab. */
+export class SettingsService {
+  static readonly instance = new SettingsService();
+
+  private readonly pullTabTopPositionController = new StreamController<number>();
+
+  /** Each new pull-tab position (asynchronous delivery, no replay). */
+  get pullTabTopPositionStream(): Observable<number> {
+    return this.pullTabTopPositionController.stream;
+  }
+
+  /** The stored position. */
+  get pullTabTopPosition(): number {
+    return AppStorage.pullTabPosition;
+  }
+
+  /** Stores the position, then publishes it. */
+  set pullTabTopPosition(position: number) {
+    AppStorage.pullTabPosition = position;
+    this.pullTabTopPositionController.add(position);
+  }
+}
