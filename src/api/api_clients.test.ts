@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUrls } from '../config/app_urls';
-import { buildSettings } from '../config/build_settings';
 import { DioClient } from '../core/dio/dio_client';
 import { FakeDioSession } from '../testing/fake_dio_session';
 import { ApiV1Client } from './api_v1_client';
@@ -144,7 +143,7 @@ const v1 = () => new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
 const v2 = () => new ApiV2Client(DioClient.getDio(), AppUrls.baseUrlV2);
 const V1 = AppUrls.baseUrl;
 const V2 = AppUrls.baseUrlV2;
-const PROD = buildSettings.apiRoot.replace(/\/$/, '');
+const PROD = AppUrls.productionApiRoot.replace(/\/$/, '');
 
 type Call = () => Promise<{ data: unknown; response: { status: number } }>;
 
@@ -201,7 +200,7 @@ describe('typed API clients', () => {
 
   it('createTransfer goes to the production host also in the development flavour, without the API fields', async () => {
     await v1().createTransfer(body('createTransfer') as never);
-    expect(new URL(seen.at(-1)!.url).origin).toBe(new URL(buildSettings.apiRoot).origin);
+    expect(new URL(seen.at(-1)!.url).origin).toBe(new URL(AppUrls.productionApiRoot).origin);
     expect(JSON.parse(seen.at(-1)!.text)).toEqual({ probe: 'createTransfer' });
   });
 

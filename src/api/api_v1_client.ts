@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
-import { buildSettings } from '../config/build_settings';
 import type { ApiResult } from './api_result';
 import type { AdBySeoRequest } from './request/ad_by_seo_request';
 import type { AddAdToFavoritesRequest } from './request/add_ad_to_favorites_request';
@@ -92,7 +91,7 @@ import { RestClient } from './rest_client';
 
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
 function createTransferAddress(): string {
-  return `${buildSettings.apiRoot.replace(/\/+$/, '')}/transfer/createTransfer`;
+  return `${AppUrls.productionApiRoot}transfer/createTransfer`;
 }
 
 /** Typed client of API version 1. */
