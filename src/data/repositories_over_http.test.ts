@@ -155,8 +155,11 @@ describe('reference data over HTTP', () => {
       await delay('infinite');
       return HttpResponse.json({});
     });
-    const geo = new GeoRepositoryRemote(v1(), { answerTimeoutMs: 20 });
-    await expect(geo.getCountries()).rejects.toBeInstanceOf(AnswerTimeoutError);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const geo = new GeoRepositoryRemote(v1());
+    const outcome = geo.getCountries().catch((error: unknown) => error);
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBeInstanceOf(AnswerTimeoutError);
     expect(asked.filter((path) => path === '/country/list')).toHaveLength(4);
   });
 });
