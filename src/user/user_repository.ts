@@ -3,6 +3,7 @@ import type { AddUserToFavoritesRequest } from '../api/request/add_user_to_favor
 import type { RemoveAdFromFavoritesRequest } from '../api/request/remove_ad_from_favorites_request';
 import type { RemoveUserFromFavoritesRequest } from '../api/request/remove_user_from_favorites_request';
 import type { ReportAdRequest } from '../api/request/report_ad_request';
+import { ServiceToken } from '../core/di/service_locator';
 import type { AdModel } from '../model/ad_model';
 import type { CurrentUserModel } from '../model/user/current_user_model';
 import type { GarvikUserModel } from '../model/user/garvik_user_model';
@@ -33,3 +34,6 @@ export interface UserRepository {
   addUserToFavorites(request: AddUserToFavoritesRequest): Promise<boolean>;
   removeUserFromFavorites(request: RemoveUserFromFavoritesRequest): Promise<boolean>;
 }
+
+/** The key of `UserRepository` in the service locator. */
+export const UserRepository = new ServiceToken<UserRepository>('UserRepository');

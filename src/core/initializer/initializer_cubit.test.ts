@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VersionMismatchError } from '../../api/version_mismatch_error';
+import { AdsListModel } from '../../model/ads_list_model';
+import { Completer } from '../../platform/broadcast';
+import { captureLogs } from '../../testing/log_capture';
+import { AppInitializer, type AppInitializerServices } from '../app_initializer';
+import { DioClient } from '../dio/dio_client';
+import {
+  InitializerFailure,
+  InitializerInProgress,
+  type InitializerStatus,
+  InitializerSuccess,
+  InitializerUpdateRequired,
+} from '../initializer_status';
+import { InitializerCubit, type InitialLoadSources, type StartupSession } from './initializer_cubit';
+
+const quietServices: Partial<AppInitializerServices> = {
+  initLogger: async () => {},
+  initAnalytics: async () => false,
+  initLocalization: async () => {},
+  initPhoneNumbers: async () => {},
+  resetServiceLocator: async () => {},
+  initServiceLocator: async () => {},
+  startPurchaseListener: async () => {},
+  installErrorHooks: () => () => {},
+};
+
+/** A load that ends after `ms` with `outcome` (a thrown error when it is one). */
+function after(ms: number | 'never', outcome?: unknown): Promise<void> {
+  if (ms === 'never') return new Promise(() => {});
+  return new Promise((resolve, reject) =>
+    setTimeout(() => (outcome instanceof Error ? reject(outcome) : resolve()), ms),
+  );
+}
+
+interface Plan {
+  ads: () => Promise<void>;
+  groups: () => Promise<void>;
+  categories: () => Promise<void>;
+  /** When the current-user cubit would finish handling the restored session user; 'never' keeps it waiting. */
+  userData?: number | 'never';
+}
+
+function sourcesFor(plan: Plan, page = new AdsListModel({ freeAds: [] })) {
+  const session: StartupSession = {
+    _init: async () => {},
+    userDataCompleter: new Completer<void>(),
+    signIn: async () => {
+      const completer = session.userDataCompleter;
+      if (plan.userData === 'never') return;
+      setTimeout(() => completer.complete(), plan.userData ?? 0);
+    },
+  };
+  let kept: AdsListModel | undefined;
+  const sources: InitialLoadSources = {
+    session: () => session,
+    adsRepository: () => ({
+      fetchInitialAdsList: async () => {
+        await plan.ads();
+        kept = page;
+      },
+      get initialAdsList() {
+        return kept;
+      },
+    }),
+    categoriesRepository: () => ({
+      fetchGroups: () => plan.groups(),
+      fetchCategories: () => plan.categories(),
+      groups: [],
+      categories: undefined,
+    }),
+  };
+  return { sources, session, page };
+}
+
+describe('InitializerCubit', () => {
+  let initializer: AppInitializer;
+  let statuses: InitializerStatus[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    captureLogs();
+    DioClient.resetForTesting();
+    initializer = new AppInitializer({ ...quietServices, normalizeDeepLink: async (uri) => uri });
+    await initializer.initialize();
+    statuses = [];
+    initializer.statusStream.subscribe((status) => statuses.push(status));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    DioClient.resetForTesting();
+  });
+
+  it('succeeds with the kept first page after at least 1 s and all three loads', async () => {
+    const { sources, page } = sourcesFor({
+      ads: () => after(200),
+      groups: () => after(300),
+      categories: () => after(100),
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', sources);
+    expect(DioClient.currentLocale).toBe('sr');
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+    const success = initializer.status as InitializerSuccess;
+    expect(success.initialAdsList).toBe(page);
+    expect(success.deepLink).toBeUndefined();
+    expect(cubit.state.status).toBe(success);
+  });
+
+  it('turns 437 on the first page into update required, only once every load has ended', async () => {
+    const { sources } = sourcesFor({
+      ads: () => after(200, new VersionMismatchError()),
+      groups: () => after(1500),
+      categories: () => after(100),
+    });
+    new InitializerCubit(initializer, 'sr', sources);
+
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(initializer.status).toBeInstanceOf(InitializerUpdateRequired);
+    expect(statuses.filter((status) => status instanceof InitializerUpdateRequired)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a groups load that never ends',
+      { ads: () => after(100), groups: () => after('never'), categories: () => after(100) },
+      30_000,
+    ],
+    [
+      'a first page that never comes',
+      { ads: () => after('never'), groups: () => after(100), categories: () => after(100) },
+      30_000,
+    ],
+    [
+      'a failed categories load',
+      { ads: () => after(100), groups: () => after(100), categories: () => after(50, new Error('500')) },
+      1_000,
+    ],
+  ] as const)('%s fails start-up with "Something went wrong"', async (_name, plan, failsAt) => {
+    const { sources } = sourcesFor(plan);
+    new InitializerCubit(initializer, 'sr', sources);
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(initializer.status).toBeInstanceOf(InitializerFailure);
+    expect((initializer.status as InitializerFailure).message).toBe('Something went wrong');
+  });
+
+  it("goes on as signed out when the user's data does not come within 30 s", async () => {
+    const logs = captureLogs();
+    const { sources } = sourcesFor({
+      ads: () => after(100),
+      groups: () => after(100),
+      categories: () => after(100),
+      userData: 'never',
+    });
+    new InitializerCubit(initializer, 'sr', sources);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+    expect(logs.some((log) => log.level === 'w' && log.message.includes('going on without it'))).toBe(true);
+  });
+
+  it('waits for a deep link that came during start-up and hands its normalised form on', async () => {
+    const target = new URL('https://garvik.me/ads/automobili/golf-7-2015-ad123456');
+    initializer = new AppInitializer({
+      ...quietServices,
+      normalizeDeepLink: () => new Promise((resolve) => setTimeout(() => resolve(target), 2_000)),
+    });
+    await initializer.initialize();
+    const { sources } = sourcesFor({
+      ads: () => after(100),
+      groups: () => after(100),
+      categories: () => after(100),
+    });
+    new InitializerCubit(initializer, 'sr', sources);
+    void initializer.handleDeepLink(new URL('https://garvik.me/automobili/golf-7-2015-ad123456'));
+
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+    expect((initializer.status as InitializerSuccess).deepLink).toBe(target);
+  });
+
+  it('re-initialises: in progress again, then the new outcome', async () => {
+    let failing = true;
+    const { sources } = sourcesFor({
+      ads: () => after(100, failing ? new Error('offline') : undefined),
+      groups: () => after(100),
+      categories: () => after(100),
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', sources);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(initializer.status).toBeInstanceOf(InitializerFailure);
+
+    failing = false;
+    const done = cubit.reInitialize('en');
+    await done;
+    expect(DioClient.currentLocale).toBe('en');
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+    expect(statuses.map((status) => status.constructor.name)).toEqual([
+      'InitializerFailure',
+      'InitializerInProgress',
+      'InitializerSuccess',
+    ]);
+  });
+
+  it('lets only the latest run publish when an older one ends later', async () => {
+    let run = 0;
+    const { sources } = sourcesFor({
+      ads: () => (++run === 1 ? after(20_000, new Error('slow and failed')) : after(100)),
+      groups: () => after(100),
+      categories: () => after(100),
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', sources);
+    await vi.advanceTimersByTimeAsync(500);
+    await cubit.reInitialize();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+  });
+
+  it('follows the maintenance flag and the pending deep link of the initializer', async () => {
+    const { sources } = sourcesFor({
+      ads: () => after(100),
+      groups: () => after(100),
+      categories: () => after(100),
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', sources);
+    initializer.underConstruction = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.isUnderConstruction).toBe(true);
+
+    void initializer.handleDeepLink(new URL('https://garvik.me/marketing'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.deepLinkCompleter).toBe(initializer.deepLinkCompleter);
+    cubit.clearDeepLinkUri();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.deepLinkCompleter).toBeUndefined();
+  });
+});
