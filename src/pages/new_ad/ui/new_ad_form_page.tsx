@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
+
+/** New-ad step (also of editing an ad): the category's form. */
+export function NewAdFormPage(): ReactNode {
+  return <RoutePlaceholder />;
+}
