@@ -26,7 +26,7 @@ const quietServices: Partial<AppInitializerServices> = {
 };
 
 /** A load that ends after `ms` with `outcome` (a thrown error when it is one). */
-function after(ms: number | 'never', outcome?: unknown): Promise<void> {
+function endsAfter(ms: number | 'never', outcome?: unknown): Promise<void> {
   if (ms === 'never') return new Promise(() => {});
   return new Promise((resolve, reject) =>
     setTimeout(() => (outcome instanceof Error ? reject(outcome) : resolve()), ms),
@@ -93,9 +93,9 @@ describe('InitializerCubit', () => {
 
   it('succeeds with the kept first page after at least 1 s and all three loads', async () => {
     const { sources, page } = sourcesFor({
-      ads: () => after(200),
-      groups: () => after(300),
-      categories: () => after(100),
+      ads: () => endsAfter(200),
+      groups: () => endsAfter(300),
+      categories: () => endsAfter(100),
     });
     const cubit = new InitializerCubit(initializer, 'sr', sources);
     expect(DioClient.currentLocale).toBe('sr');
@@ -113,9 +113,9 @@ describe('InitializerCubit', () => {
 
   it('turns 437 on the first page into update required, only once every load has ended', async () => {
     const { sources } = sourcesFor({
-      ads: () => after(200, new VersionMismatchError()),
-      groups: () => after(1500),
-      categories: () => after(100),
+      ads: () => endsAfter(200, new VersionMismatchError()),
+      groups: () => endsAfter(1500),
+      categories: () => endsAfter(100),
     });
     new InitializerCubit(initializer, 'sr', sources);
 
@@ -129,17 +129,21 @@ describe('InitializerCubit', () => {
   it.each([
     [
       'a groups load that never ends',
-      { ads: () => after(100), groups: () => after('never'), categories: () => after(100) },
+      { ads: () => endsAfter(100), groups: () => endsAfter('never'), categories: () => endsAfter(100) },
       30_000,
     ],
     [
       'a first page that never comes',
-      { ads: () => after('never'), groups: () => after(100), categories: () => after(100) },
+      { ads: () => endsAfter('never'), groups: () => endsAfter(100), categories: () => endsAfter(100) },
       30_000,
     ],
     [
       'a failed categories load',
-      { ads: () => after(100), groups: () => after(100), categories: () => after(50, new Error('500')) },
+      {
+        ads: () => endsAfter(100),
+        groups: () => endsAfter(100),
+        categories: () => endsAfter(50, new Error('500')),
+      },
       1_000,
     ],
   ] as const)('%s fails start-up with "Something went wrong"', async (_name, plan, failsAt) => {
@@ -155,9 +159,9 @@ describe('InitializerCubit', () => {
   it("goes on as signed out when the user's data does not come within 30 s", async () => {
     const logs = captureLogs();
     const { sources } = sourcesFor({
-      ads: () => after(100),
-      groups: () => after(100),
-      categories: () => after(100),
+      ads: () => endsAfter(100),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
       userData: 'never',
     });
     new InitializerCubit(initializer, 'sr', sources);
@@ -176,9 +180,9 @@ describe('InitializerCubit', () => {
     });
     await initializer.initialize();
     const { sources } = sourcesFor({
-      ads: () => after(100),
-      groups: () => after(100),
-      categories: () => after(100),
+      ads: () => endsAfter(100),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
     });
     new InitializerCubit(initializer, 'sr', sources);
     void initializer.handleDeepLink(new URL('https://garvik.me/automobili/golf-7-2015-ad123456'));
@@ -193,9 +197,9 @@ describe('InitializerCubit', () => {
   it('re-initialises: in progress again, then the new outcome', async () => {
     let failing = true;
     const { sources } = sourcesFor({
-      ads: () => after(100, failing ? new Error('offline') : undefined),
-      groups: () => after(100),
-      categories: () => after(100),
+      ads: () => endsAfter(100, failing ? new Error('offline') : undefined),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
     });
     const cubit = new InitializerCubit(initializer, 'sr', sources);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -220,9 +224,9 @@ describe('InitializerCubit', () => {
   it('lets only the latest run publish when an older one ends later', async () => {
     let run = 0;
     const { sources } = sourcesFor({
-      ads: () => (++run === 1 ? after(20_000, new Error('slow and failed')) : after(100)),
-      groups: () => after(100),
-      categories: () => after(100),
+      ads: () => (++run === 1 ? endsAfter(20_000, new Error('slow and failed')) : endsAfter(100)),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
     });
     const cubit = new InitializerCubit(initializer, 'sr', sources);
     await vi.advanceTimersByTimeAsync(500);
@@ -235,9 +239,9 @@ describe('InitializerCubit', () => {
 
   it('follows the maintenance flag and the pending deep link of the initializer', async () => {
     const { sources } = sourcesFor({
-      ads: () => after(100),
-      groups: () => after(100),
-      categories: () => after(100),
+      ads: () => endsAfter(100),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
     });
     const cubit = new InitializerCubit(initializer, 'sr', sources);
     initializer.underConstruction = true;
