@@ -1,8 +1,10 @@
 import type { AdBySeoRequest } from '../../api/request/ad_by_seo_request';
 import type { AdsListRequest } from '../../api/request/ads_list_request';
 import type { SimilarAdsRequest } from '../../api/request/similar_ads_request';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { AdDetailsModel } from '../../model/ad_details_model';
 import type { AdsListModel } from '../../model/ads_list_model';
+import type { AdsReportTypeModel } from '../../model/ads_report_type_model';
 import type { Observable } from '../../platform/broadcast';
 
 /**
@@ -25,6 +27,9 @@ export interface AdsRepository {
   /** Lists of ads similar to one ad; nothing when the answer holds none. */
   getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined>;
 
+  /** The reasons for which an ad can be reported; nothing when the answer holds none. */
+  getAdsReportTypes(): Promise<AdsReportTypeModel[] | undefined>;
+
   /** The home refresh trigger's current value. */
   readonly homeRefreshTrigger: boolean;
 
@@ -34,3 +39,6 @@ export interface AdsRepository {
   /** Every value given to `setHomeRefreshTrigger` from subscription on (no replay). */
   readonly homeRefreshTriggerStream: Observable<boolean>;
 }
+
+/** The service locator's key of the AdsRepository. */
+export const AdsRepository = new ServiceToken<AdsRepository>('AdsRepository');

@@ -5,6 +5,7 @@ import { AdsListRequest } from '../../api/request/ads_list_request';
 import { SimilarAdsRequest } from '../../api/request/similar_ads_request';
 import { AdBySeoResponse } from '../../api/response/ad_by_seo_response';
 import { AdsListResponse } from '../../api/response/ads_list_response';
+import { GetAdsReportTypesResponse } from '../../api/response/get_ads_report_types_response';
 import { SimilarAdsListResponse } from '../../api/response/similar_ads_list_response';
 import { VersionMismatchError } from '../../api/version_mismatch_error';
 import { apiAnswer, collect, never } from '../../testing/api_answers';
@@ -28,6 +29,11 @@ function fakeClient() {
     getAdsList: vi.fn<AdsApi['getAdsList']>(async () => adsList({})),
     getAdsBySeo: vi.fn<AdsApi['getAdsBySeo']>(async (request) => bySeo({ ad: adJson(request.seo) })),
     getSimilarAds: vi.fn<AdsApi['getSimilarAds']>(async () => similar({})),
+    getAdsReportTypes: vi.fn<AdsApi['getAdsReportTypes']>(async () =>
+      apiAnswer(
+        GetAdsReportTypesResponse.fromJson({ adsReportTypes: [{ type: 3.0, description: 'Prevara' }] }),
+      ),
+    ),
   };
 }
 
@@ -227,6 +233,26 @@ describe('getSimilarAds', () => {
     const failure = await repository.getSimilarAds(request).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(type);
     expect((failure as Error).message).toBe(message);
+  });
+});
+
+describe('getAdsReportTypes', () => {
+  it('gives the report reasons in order', async () => {
+    const types = await repository.getAdsReportTypes();
+    expect(types).toHaveLength(1);
+    expect(types?.[0]).toMatchObject({ type: 3, description: 'Prevara' });
+  });
+
+  it.each([
+    [404, {}, Error, 'Failed to load ads report types'],
+    [404, { error: 'Z' }, ApiRequestError, 'Z'],
+  ])('status %i with %j fails without a log line', async (status, body, type, message) => {
+    const logs = captureLogs();
+    client.getAdsReportTypes.mockResolvedValue(apiAnswer(GetAdsReportTypesResponse.fromJson(body), status));
+    const failure = await repository.getAdsReportTypes().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(type);
+    expect((failure as Error).message).toBe(message);
+    expect(logs).toEqual([]);
   });
 });
 

@@ -7,26 +7,22 @@ import { VersionMismatchError } from '../../api/version_mismatch_error';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { AdDetailsModel } from '../../model/ad_details_model';
 import type { AdsListModel } from '../../model/ads_list_model';
+import type { AdsReportTypeModel } from '../../model/ads_report_type_model';
 import { type Observable, StreamController } from '../../platform/broadcast';
+import { AppUtils } from '../../utils/app_utils';
 import { isSuccessStatus, statusOf } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { AdsRepository } from './ads_repository';
+import { getAdsReportTypes } from './get_ads_report_types';
 
 /** The client calls this repository makes. */
-export type AdsApi = Pick<ApiV1Client, 'getAdsList' | 'getAdsBySeo' | 'getSimilarAds'>;
+export type AdsApi = Pick<ApiV1Client, 'getAdsList' | 'getAdsBySeo' | 'getSimilarAds' | 'getAdsReportTypes'>;
 
 /** The status with which the back end refuses an outdated app version. */
 export const VERSION_MISMATCH_STATUS = 437;
 
 /** How long an ad loaded by slug is served from memory. */
 export const AD_CACHE_LIFETIME_MS = 2000;
-
-/** "ANDROID", "-" and the app's version name: what the back end checks the app version by. */
-export async function appVersionForValidation(): Promise<string> {
-  const version = `ANDROID-${__APP_VERSION__}`;
-  AppLogger.d(`AdsRepositoryRemote.appVersionForValidation: Validating app version: ${version}`);
-  return version;
-}
 
 export interface AdsRepositoryRemoteOptions {
   /** How long a loaded ad stays in the single-entry cache (2 s). */
@@ -35,7 +31,7 @@ export interface AdsRepositoryRemoteOptions {
   readonly homeRefreshTrigger?: boolean;
   /** The broadcast controller behind `homeRefreshTriggerStream` (a new one). */
   readonly homeRefreshController?: StreamController<boolean>;
-  /** The text sent as "appVersion" with the start-up's first page. */
+  /** The text sent as "appVersion" with the start-up's first page ("ANDROID-" and the version). */
   readonly appVersion?: () => Promise<string>;
   /** How long one call waits for the back end's answer. */
   readonly answerTimeoutMs?: number;
@@ -57,7 +53,7 @@ export class AdsRepositoryRemote implements AdsRepository {
     this.cacheLifetimeMs = options.cacheLifetimeMs ?? AD_CACHE_LIFETIME_MS;
     this._homeRefreshTrigger = options.homeRefreshTrigger ?? false;
     this.homeRefreshController = options.homeRefreshController ?? new StreamController<boolean>();
-    this.appVersion = options.appVersion ?? appVersionForValidation;
+    this.appVersion = options.appVersion ?? (() => AppUtils.getAppVersionForValidation());
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
   }
 
@@ -130,6 +126,13 @@ export class AdsRepositoryRemote implements AdsRepository {
     if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
     if (isSuccessStatus(status)) return result.data.similarAds?.map((list) => list.toModel());
     throw new Error(`Failed to load similar ads, status code: ${status}`);
+  }
+
+  getAdsReportTypes(): Promise<AdsReportTypeModel[] | undefined> {
+    return getAdsReportTypes({
+      getAdsReportTypes: () =>
+        withAnswerTimeout(this.client.getAdsReportTypes(), this.answerTimeoutMs, 'the report reasons'),
+    });
   }
 
   get homeRefreshTrigger(): boolean {

@@ -1,16 +1,18 @@
 import type { BrandsByCategoryRequest } from '../../api/request/brands_by_category_request';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { BrandModel } from '../../model/brand_model';
 import type { CategoryModel } from '../../model/category_model';
 import type { GroupModel } from '../../model/group_model';
 import type { ProductModel } from '../../model/product_model';
 import type { ServiceTypeModel } from '../../model/service_type_model';
 import type { Observable } from '../../platform/broadcast';
+import type { CategoryLookupsRepository } from './category_lookups';
 
 /**
  * The catalogue's classification (category groups and categories), kept for 10 minutes and
  * published on broadcast streams, and the one-shot look-ups of the filter and posting forms.
  */
-export interface CategoriesRepository {
+export interface CategoriesRepository extends CategoryLookupsRepository {
   /** The kept groups, whatever their age; absent until loaded. */
   readonly groups: readonly GroupModel[] | undefined;
   /** The kept categories, whatever their age; absent until loaded. */
@@ -34,3 +36,6 @@ export interface CategoriesRepository {
   ): Promise<ProductModel[] | undefined>;
   getServiceTypesByService(service: number): Promise<ServiceTypeModel[] | undefined>;
 }
+
+/** The service locator's key of the CategoriesRepository. */
+export const CategoriesRepository = new ServiceToken<CategoriesRepository>('CategoriesRepository');

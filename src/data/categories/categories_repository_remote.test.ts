@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../api/api_request_error';
 import { BrandsByCategoryRequest } from '../../api/request/brands_by_category_request';
+import { CategoryWithFiltersRequest } from '../../api/request/category_with_filters_request';
+import { EquipmentByCategoryRequest } from '../../api/request/equipment_by_category_request';
 import { BrandsByCategoryResponse } from '../../api/response/brands_by_category_response';
 import { CategoriesListResponse } from '../../api/response/categories_list_response';
+import { CategoryWithFiltersResponse } from '../../api/response/category_with_filters_response';
+import { EquipmentByCategoryResponse } from '../../api/response/equipment_by_category_response';
+import { GetServicesResponse } from '../../api/response/get_services_response';
 import { GroupListResponse } from '../../api/response/group_list_response';
 import { ProductsByBrandAndCategoryResponse } from '../../api/response/products_by_brand_and_category_response';
 import { ServiceTypesByServiceResponse } from '../../api/response/service_types_by_service_response';
@@ -31,6 +36,15 @@ function fakeClients() {
     ),
     getServiceTypesByService: vi.fn<CategoriesApi['getServiceTypesByService']>(async () =>
       apiAnswer(ServiceTypesByServiceResponse.fromJson({})),
+    ),
+    getCategoryWithFilters: vi.fn<CategoriesApi['getCategoryWithFilters']>(async () =>
+      apiAnswer(CategoryWithFiltersResponse.fromJson({ category: null })),
+    ),
+    getEquipmentByCategory: vi.fn<CategoriesApi['getEquipmentByCategory']>(async () =>
+      apiAnswer(EquipmentByCategoryResponse.fromJson({})),
+    ),
+    getServices: vi.fn<CategoriesApi['getServices']>(async () =>
+      apiAnswer(GetServicesResponse.fromJson({ services: [{ id: 2, name: 'Vulkanizer' }] })),
     ),
   };
   const v2 = {
@@ -304,4 +318,23 @@ describe('one-shot look-ups', () => {
       expect(calls).toBe(1);
     },
   );
+
+  it('the filter, equipment and service look-ups answer through the repository, logged under its name', async () => {
+    expect(
+      await repository.getCategoryWithFilters(new CategoryWithFiltersRequest({ seo: 'automobili' })),
+    ).toBeUndefined();
+    expect(await repository.getEquipmentByCategory(new EquipmentByCategoryRequest({ category: 5 }))).toEqual(
+      [],
+    );
+    expect((await repository.getServices())?.map((service) => service.name)).toEqual(['Vulkanizer']);
+    const logs = captureLogs();
+    clients.v1.getServices.mockResolvedValue(apiAnswer(GetServicesResponse.fromJson({}), 500));
+    await expect(repository.getServices()).rejects.toThrow('Failed to load services, status code: 500');
+    expect(logs).toEqual([
+      {
+        level: 'e',
+        message: 'CategoriesRepositoryRemote.getServices: Error: Failed to load services, status code: 500',
+      },
+    ]);
+  });
 });

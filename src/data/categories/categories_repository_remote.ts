@@ -3,23 +3,33 @@ import type { ApiResult } from '../../api/api_result';
 import type { ApiV1Client } from '../../api/api_v1_client';
 import type { ApiV2Client } from '../../api/api_v2_client';
 import type { BrandsByCategoryRequest } from '../../api/request/brands_by_category_request';
+import type { CategoryWithFiltersRequest } from '../../api/request/category_with_filters_request';
+import type { EquipmentByCategoryRequest } from '../../api/request/equipment_by_category_request';
 import { ServiceTypesByServiceRequest } from '../../api/request/service_types_by_service_request';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { BrandModel } from '../../model/brand_model';
 import type { CategoryModel } from '../../model/category_model';
+import type { CategoryWithFiltersModel } from '../../model/category_with_filters_model';
+import type { EquipmentModel } from '../../model/equipment_model';
 import type { GroupModel } from '../../model/group_model';
 import type { ProductModel } from '../../model/product_model';
+import type { ServiceModel } from '../../model/service_model';
 import type { ServiceTypeModel } from '../../model/service_type_model';
 import { type Observable, StreamController } from '../../platform/broadcast';
 import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import { withRetries } from '../common/retry';
 import type { CategoriesRepository } from './categories_repository';
+import { CategoryLookups, type CategoryLookupsApi } from './category_lookups';
 
 /** The client calls of API version 1 this repository makes. */
 export type CategoriesApi = Pick<
   ApiV1Client,
-  'getGroups' | 'getCategories' | 'getBrandsByCategory' | 'getServiceTypesByService'
+  | 'getGroups'
+  | 'getCategories'
+  | 'getBrandsByCategory'
+  | 'getServiceTypesByService'
+  | keyof CategoryLookupsApi
 >;
 /** The client calls of API version 2 this repository makes. */
 export type CategoriesApiV2 = Pick<ApiV2Client, 'getProductsByBrandAndCategory'>;
@@ -59,6 +69,8 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   private readonly groupsList = new KeptList<GroupModel>();
   private readonly categoriesList = new KeptList<CategoryModel>();
   private readonly answerTimeoutMs: number;
+  /** The filter form's look-ups of a category's filters, its equipment and the services. */
+  private readonly lookups: CategoryLookups;
 
   constructor(
     private readonly client: CategoriesApi,
@@ -66,6 +78,12 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     options: CategoriesRepositoryRemoteOptions = {},
   ) {
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+    this.lookups = new CategoryLookups({
+      getCategoryWithFilters: (request) =>
+        this.ask(client.getCategoryWithFilters(request), 'the category with filters'),
+      getEquipmentByCategory: (request) => this.ask(client.getEquipmentByCategory(request), 'the equipment'),
+      getServices: () => this.ask(client.getServices(), 'the services'),
+    });
   }
 
   get groups(): readonly GroupModel[] | undefined {
@@ -132,6 +150,18 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
       this.testAnswer(result, 'Failed to load service types by service, status code: ');
       return result.data.toModel();
     });
+  }
+
+  getCategoryWithFilters(request: CategoryWithFiltersRequest): Promise<CategoryWithFiltersModel | undefined> {
+    return this.lookups.getCategoryWithFilters(request);
+  }
+
+  getEquipmentByCategory(request: EquipmentByCategoryRequest): Promise<EquipmentModel[]> {
+    return this.lookups.getEquipmentByCategory(request);
+  }
+
+  getServices(): Promise<ServiceModel[] | undefined> {
+    return this.lookups.getServices();
   }
 
   /** Serves a fresh list again, joins nothing while a load runs, else loads with retries. */

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** Turns a short shared link into the address it stands for. */
 export interface DynamicLinksRepository {
   /**
@@ -7,3 +8,6 @@ export interface DynamicLinksRepository {
    */
   resolveDeepLink(link: URL): Promise<URL | undefined>;
 }
+
+/** The service locator's key of the DynamicLinksRepository. */
+export const DynamicLinksRepository = new ServiceToken<DynamicLinksRepository>('DynamicLinksRepository');

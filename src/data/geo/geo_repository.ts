@@ -1,5 +1,6 @@
 import type { CitiesByCountryRequest } from '../../api/request/cities_by_country_request';
 import type { LocationsByCityRequest } from '../../api/request/locations_by_city_request';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { CountryModel } from '../../model/country_model';
 import type { CountryRegionModel } from '../../model/country_region_model';
 import type { LocationModel } from '../../model/location_model';
@@ -38,3 +39,6 @@ export interface GeoRepository {
   readonly locations: readonly LocationModel[] | undefined;
   readonly locationsStream: Observable<readonly LocationModel[] | undefined>;
 }
+
+/** The service locator's key of the GeoRepository. */
+export const GeoRepository = new ServiceToken<GeoRepository>('GeoRepository');

@@ -1,9 +1,13 @@
+import type { MultipartFile } from '../../api/multipart_file';
 import type { GetSmsCodeRequest } from '../../api/request/get_sms_code_request';
 import type { LoginRequest } from '../../api/request/login_request';
+import type { VerifySmsCodeRequest } from '../../api/request/verify_sms_code_request';
 import type { GetSmsCodeResponse } from '../../api/response/get_sms_code_response';
 import type { LoginResponse } from '../../api/response/login_response';
 import type { UserUpdateResponse } from '../../api/response/user_update_response';
+import type { VerifySmsCodeResponse } from '../../api/response/verify_sms_code_response';
 import type { JsonBody } from '../../api/rest_client';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { CountryModel } from '../../model/country_model';
 import type { CurrentUserModel } from '../../model/user/current_user_model';
 import type { Observable } from '../../platform/broadcast';
@@ -33,6 +37,17 @@ export interface RegisterRepository {
   getSmsCode(request: GetSmsCodeRequest): Promise<GetSmsCodeResponse | undefined>;
   /** Sends any kind of profile update; the caller reads the answer's numeric status. */
   updateUser(request: JsonBody): Promise<UserUpdateResponse>;
+  /** Checks the SMS code; nothing when the back end answers with a failure status. */
+  verifySmsCode(request: VerifySmsCodeRequest): Promise<VerifySmsCodeResponse | undefined>;
+  /** Uploads the profile's banner and logo (either may be absent) for the user. */
+  updateUserImages(
+    banner: MultipartFile | undefined,
+    logo: MultipartFile | undefined,
+    userId: number,
+  ): Promise<UserUpdateResponse>;
   /** Clears all six values, publishing nothing on each stream in turn. */
   reset(): Promise<void>;
 }
+
+/** The service locator's key of the RegisterRepository. */
+export const RegisterRepository = new ServiceToken<RegisterRepository>('RegisterRepository');

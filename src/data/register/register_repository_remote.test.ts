@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../api/api_request_error';
+import { MultipartFile } from '../../api/multipart_file';
 import { GetSmsCodeRequest } from '../../api/request/get_sms_code_request';
 import { LoginRequest } from '../../api/request/login_request';
+import { VerifySmsCodeRequest } from '../../api/request/verify_sms_code_request';
 import { GetSmsCodeResponse } from '../../api/response/get_sms_code_response';
 import { LoginResponse } from '../../api/response/login_response';
 import { UserUpdateResponse } from '../../api/response/user_update_response';
+import { VerifySmsCodeResponse } from '../../api/response/verify_sms_code_response';
 import { CountryModel } from '../../model/country_model';
 import type { Observable } from '../../platform/broadcast';
 import { apiAnswer, collect } from '../../testing/api_answers';
@@ -20,6 +23,12 @@ function fakeClient() {
       apiAnswer(GetSmsCodeResponse.fromJson({ smsWasSent: true, status: 0 })),
     ),
     updateUser: vi.fn<RegisterApi['updateUser']>(async () =>
+      apiAnswer(UserUpdateResponse.fromJson({ status: 0 })),
+    ),
+    verifySmsCode: vi.fn<RegisterApi['verifySmsCode']>(async () =>
+      apiAnswer(VerifySmsCodeResponse.fromJson({ status: 2 })),
+    ),
+    updateUserImages: vi.fn<RegisterApi['updateUserImages']>(async () =>
       apiAnswer(UserUpdateResponse.fromJson({ status: 0 })),
     ),
   };
@@ -109,6 +118,35 @@ describe('updateUser', () => {
     client.updateUser.mockRejectedValue(unreadable);
     await expect(repository.updateUser(update)).rejects.toBe(unreadable);
     expect(logs).toHaveLength(1);
+  });
+});
+
+describe('verifySmsCode and updateUserImages', () => {
+  const check = new VerifySmsCodeRequest({ phone: '38267111222', country: 1, code: '4321' });
+
+  it.each([
+    ['500 with an error text gives nothing', 500, { error: 'X', status: -1 }, undefined],
+    ['200 with an error text throws', 200, { error: 'X', status: -1 }, ApiRequestError],
+  ])('%s', async (_name, status, body, outcome) => {
+    client.verifySmsCode.mockResolvedValue(apiAnswer(VerifySmsCodeResponse.fromJson(body), status));
+    const result = await repository.verifySmsCode(check).catch((error: unknown) => error);
+    if (outcome === undefined) expect(result).toBeUndefined();
+    else expect(result).toBeInstanceOf(outcome);
+  });
+
+  it('logs the phone, never the code', async () => {
+    const logs = captureLogs();
+    expect((await repository.verifySmsCode(check))?.status?.name).toBe('complete');
+    expect(client.verifySmsCode).toHaveBeenCalledWith(check);
+    expect(logs.map((log) => log.message).join('\n')).toContain('38267111222');
+    expect(JSON.stringify(logs)).not.toContain('4321');
+  });
+
+  it('sends the logo, the user and the banner to the upload', async () => {
+    const banner = new MultipartFile(new Blob(['b']), 'banner.jpg', 'image/jpeg');
+    const logo = new MultipartFile(new Blob(['l']), 'logo.jpg', 'image/jpeg');
+    await repository.updateUserImages(banner, logo, 12);
+    expect(client.updateUserImages).toHaveBeenCalledWith(logo, 12, banner);
   });
 });
 

@@ -1,10 +1,13 @@
 import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiV2Client } from '../../api/api_v2_client';
+import type { MultipartFile } from '../../api/multipart_file';
 import type { GetSmsCodeRequest } from '../../api/request/get_sms_code_request';
 import type { LoginRequest } from '../../api/request/login_request';
+import type { VerifySmsCodeRequest } from '../../api/request/verify_sms_code_request';
 import type { GetSmsCodeResponse } from '../../api/response/get_sms_code_response';
 import type { LoginResponse } from '../../api/response/login_response';
 import type { UserUpdateResponse } from '../../api/response/user_update_response';
+import type { VerifySmsCodeResponse } from '../../api/response/verify_sms_code_response';
 import type { JsonBody } from '../../api/rest_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { CountryModel } from '../../model/country_model';
@@ -13,9 +16,14 @@ import { type Observable, StreamController } from '../../platform/broadcast';
 import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { RegisterRepository } from './register_repository';
+import { updateUserImages } from './update_user_images';
+import { verifySmsCode } from './verify_sms_code';
 
 /** The client calls this repository makes. */
-export type RegisterApi = Pick<ApiV2Client, 'login' | 'getSmsCode' | 'updateUser'>;
+export type RegisterApi = Pick<
+  ApiV2Client,
+  'login' | 'getSmsCode' | 'updateUser' | 'verifySmsCode' | 'updateUserImages'
+>;
 
 export interface RegisterRepositoryRemoteOptions {
   /** How long one call waits for the back end's answer. */
@@ -156,6 +164,22 @@ export class RegisterRepositoryRemote implements RegisterRepository {
       });
       throw error;
     }
+  }
+
+  verifySmsCode(request: VerifySmsCodeRequest): Promise<VerifySmsCodeResponse | undefined> {
+    return verifySmsCode(
+      { verifySmsCode: (body) => this.ask(this.client.verifySmsCode(body), 'the SMS code check') },
+      request,
+    );
+  }
+
+  /** An upload of pictures is not bounded in time: it may take long on a slow network. */
+  updateUserImages(
+    banner: MultipartFile | undefined,
+    logo: MultipartFile | undefined,
+    userId: number,
+  ): Promise<UserUpdateResponse> {
+    return updateUserImages(this.client, banner, logo, userId);
   }
 
   async reset(): Promise<void> {

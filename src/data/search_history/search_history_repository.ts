@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 import type { Observable } from '../../platform/broadcast';
 import type { SearchHistoryEntry } from './search_history_entry';
 
@@ -17,3 +18,6 @@ export interface SearchHistoryRepository {
   /** Stores an empty list. */
   clearHistory(): Promise<void>;
 }
+
+/** The service locator's key of the SearchHistoryRepository. */
+export const SearchHistoryRepository = new ServiceToken<SearchHistoryRepository>('SearchHistoryRepository');

@@ -1,4 +1,5 @@
-import type { Observable, StreamController } from '../../platform/broadcast';
+import { AppStorage } from '../../core/app_storage/app_storage';
+import { type Observable, StreamController } from '../../platform/broadcast';
 import type { SearchHistoryEntry } from './search_history_entry';
 import type { SearchHistoryRepository } from './search_history_repository';
 
@@ -12,8 +13,8 @@ export interface SearchHistoryStore {
 
 export class SearchHistoryRepositoryImpl implements SearchHistoryRepository {
   constructor(
-    private readonly controller: StreamController<readonly SearchHistoryEntry[]>,
-    private readonly store: SearchHistoryStore,
+    private readonly controller = new StreamController<readonly SearchHistoryEntry[]>(),
+    private readonly store: SearchHistoryStore = AppStorage,
   ) {}
 
   get historyStream(): Observable<readonly SearchHistoryEntry[]> {

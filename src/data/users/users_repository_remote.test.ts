@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../api/api_request_error';
 import { GetUsersListRequest } from '../../api/request/get_users_list_request';
 import { GetUserByUsernameResponse } from '../../api/response/get_user_by_username_response';
+import { GetUserTypesResponse } from '../../api/response/get_user_types_response';
 import { GetUsersListResponse } from '../../api/response/get_users_list_response';
 import { apiAnswer } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
@@ -14,6 +15,9 @@ function fakeClient() {
     ),
     getUsersList: vi.fn<UsersApi['getUsersList']>(async () =>
       apiAnswer(GetUsersListResponse.fromJson({ usersCount: 2, users: [{ id: 1 }, { id: 2 }] })),
+    ),
+    getUserTypes: vi.fn<UsersApi['getUserTypes']>(async () =>
+      apiAnswer(GetUserTypesResponse.fromJson({ userTypes: [{ id: 2, name: 'Auto plac' }] })),
     ),
   };
 }
@@ -96,5 +100,20 @@ describe('getUsersList', () => {
       apiAnswer(GetUsersListResponse.fromJson({ users: [7] })),
     );
     await expect(repository.getUsersList(page)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getUserTypes', () => {
+  it('keeps the first loaded list; a failure before it gives nothing, logged', async () => {
+    const logs = captureLogs();
+    client.getUserTypes.mockResolvedValueOnce(apiAnswer(GetUserTypesResponse.fromJson({ error: 'X' })));
+    expect(await repository.getUserTypes()).toBeUndefined();
+    expect(logs[0]?.message).toBe(
+      'UsersRepositoryRemote.getUserTypes: Error fetching user types: ApiRequestError: X',
+    );
+    const types = await repository.getUserTypes();
+    expect(types?.map((type) => type.name)).toEqual(['Auto plac']);
+    expect(await repository.getUserTypes()).toBe(types);
+    expect(client.getUserTypes).toHaveBeenCalledTimes(2);
   });
 });

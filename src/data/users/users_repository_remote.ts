@@ -4,13 +4,15 @@ import { GetUserByUsernameRequest } from '../../api/request/get_user_by_username
 import type { GetUsersListRequest } from '../../api/request/get_users_list_request';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
+import type { UserTypeModel } from '../../model/user_type_model';
 import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
+import { UserTypesLookup } from './user_types_lookup';
 import { UsersData } from './users_data';
 import type { UsersRepository } from './users_repository';
 
 /** The client calls this repository makes. */
-export type UsersApi = Pick<ApiV1Client, 'getUserByUsername' | 'getUsersList'>;
+export type UsersApi = Pick<ApiV1Client, 'getUserByUsername' | 'getUsersList' | 'getUserTypes'>;
 
 export interface UsersRepositoryRemoteOptions {
   /** How long one call waits for the back end's answer. */
@@ -19,12 +21,20 @@ export interface UsersRepositoryRemoteOptions {
 
 export class UsersRepositoryRemote implements UsersRepository {
   private readonly answerTimeoutMs: number;
+  private readonly userTypes: UserTypesLookup;
 
   constructor(
     private readonly client: UsersApi,
     options: UsersRepositoryRemoteOptions = {},
   ) {
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+    this.userTypes = new UserTypesLookup({
+      getUserTypes: () => withAnswerTimeout(client.getUserTypes(), this.answerTimeoutMs, 'the user types'),
+    });
+  }
+
+  getUserTypes(): Promise<UserTypeModel[] | undefined> {
+    return this.userTypes.getUserTypes();
   }
 
   async getUserByUsername(username: string): Promise<GarvikUserModel | undefined> {
