@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DI } from '../../core/di/di';
 import { StreamController } from '../../platform/broadcast';
+import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { collect } from '../../testing/api_answers';
+import { captureLogs } from '../../testing/log_capture';
 import { SearchHistoryEntry } from './search_history_entry';
 import { SearchHistoryRepositoryImpl, type SearchHistoryStore } from './search_history_repository_impl';
 
@@ -87,5 +90,41 @@ describe('SearchHistoryRepositoryImpl', () => {
     for (let i = 0; i < 100; i++) await repository.addEntry(entry(`q${i}`, i));
     expect(store.searchHistory).toHaveLength(100);
     expect(store.searchHistory[0]?.text).toBe('q99');
+  });
+});
+
+describe('SearchHistoryRepositoryImpl on the app preferences', () => {
+  let preferences: MemoryKeyValueStore;
+
+  beforeEach(async () => {
+    preferences = new MemoryKeyValueStore();
+    await DI.resetForTesting(preferences);
+    await DI.init();
+  });
+
+  afterEach(async () => {
+    await DI.resetForTesting();
+  });
+
+  it('keeps the list under "searchHistory", newest first, and clears it to "[]"', async () => {
+    const history = new SearchHistoryRepositoryImpl();
+    await history.addEntry(entry('a', 1));
+    await history.addEntry(entry('b', 2));
+    expect(preferences.getString('searchHistory')).toBe('[{"text":"b","uuid":2},{"text":"a","uuid":1}]');
+    await history.clearHistory();
+    expect(preferences.getString('searchHistory')).toBe('[]');
+  });
+
+  it('a damaged stored history fails with the preferences log line and publishes nothing', async () => {
+    const logs = captureLogs();
+    preferences.setString('searchHistory', 'not json');
+    const history = new SearchHistoryRepositoryImpl();
+    const seen = collect(history.historyStream);
+    await expect(history.loadHistory()).rejects.toThrow(SyntaxError);
+    await flush();
+    expect(seen.values).toEqual([]);
+    expect(
+      logs.some((log) => log.level === 'e' && log.message.includes('Failed to load search history')),
+    ).toBe(true);
   });
 });
