@@ -1,0 +1,129 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { UnderConstructionPage } from '../../pages/maintenance/ui/under_construction_page';
+import { useCubit } from '../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
+import { useCubitState } from '../../platform/cubit/use_cubit_state';
+import type { StackRouter } from '../../platform/router/stack_router';
+import type { WindowMetrics } from '../../platform/window_metrics';
+import type { DeepLinkCompleter } from '../app_initializer';
+import { DI } from '../di/di';
+import { appWindowMetrics, viewContextOf } from '../extensions/build_context_extension';
+import { InitializerSuccess } from '../initializer_status';
+import { AppLogger } from '../logging/app_logger';
+import { HomeRoute, SpinnerOverlayRoute } from '../routing/app_router.gr';
+import { InitializerCubit } from './initializer_cubit';
+import type { InitializerState } from './initializer_state';
+
+export interface InitializerListenerProps {
+  /** The app router. */
+  readonly router: StackRouter;
+  readonly children?: ReactNode;
+  /** The window whose bottom inset tells gesture navigation; the page's by default. */
+  readonly windowMetrics?: WindowMetrics;
+}
+
+const LAYER: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const COVER: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2000,
+  background: '#ffffff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * Placed by the app root around the router's output: shows the maintenance page over every screen
+ * while the back end reports maintenance, and opens the deep links that arrive after start-up.
+ * The screens stay mounted under the maintenance page, so they keep their state.
+ */
+export function InitializerListener({
+  router,
+  children,
+  windowMetrics,
+}: InitializerListenerProps): ReactNode {
+  const cubit = useCubit(InitializerCubit);
+  const underConstruction = useCubitState(cubit, (state) => state.isUnderConstruction);
+  const waiting = useRef({ count: 0, overlay: false });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, after the first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      DI.detectAndroidGesturesMode(viewContextOf((windowMetrics ?? appWindowMetrics()).current));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useCubitListener(
+    cubit,
+    (state) => void midSessionDeepLinkHandler(state),
+    (previous, next) => previous.deepLinkCompleter !== next.deepLinkCompleter,
+  );
+
+  async function midSessionDeepLinkHandler(state: InitializerState): Promise<void> {
+    const completer = state.deepLinkCompleter;
+    if (state.isUnderConstruction || !(state.status instanceof InitializerSuccess) || completer === undefined)
+      return;
+    const uri = await waitFor(completer);
+    // A newer link replaced this one meanwhile (its own handler opens it), or it was cleared.
+    if (cubit.state.deepLinkCompleter !== completer) return;
+    await openDeepLink(uri);
+  }
+
+  /** The link's result; the waiting overlay stays up while any link is still being normalised. */
+  async function waitFor(completer: DeepLinkCompleter): Promise<URL | undefined> {
+    if (completer.isCompleted) return completer.promise;
+    const shared = waiting.current;
+    shared.count += 1;
+    if (!shared.overlay) {
+      shared.overlay = true;
+      void router.push(SpinnerOverlayRoute({ router })).catch((error: unknown) => {
+        AppLogger.w(`InitializerListener.waitFor: Waiting overlay not shown: ${String(error)}`);
+      });
+    }
+    try {
+      return await completer.promise;
+    } finally {
+      shared.count -= 1;
+      if (shared.count === 0 && shared.overlay) {
+        shared.overlay = false;
+        router.maybePop(true);
+      }
+    }
+  }
+
+  async function openDeepLink(uri: URL | undefined): Promise<void> {
+    cubit.clearDeepLinkUri();
+    if (uri === undefined) return;
+    try {
+      await router.pushPath(uri.pathname);
+    } catch (error) {
+      AppLogger.e(`InitializerListener._openDeepLink: Failed to navigate to deep link: ${uri.href}`, {
+        error,
+      });
+      await router.replaceAll([HomeRoute()]).catch((fallbackError: unknown) => {
+        AppLogger.e(
+          `InitializerListener._openDeepLink: Failed to open the home feed: ${String(fallbackError)}`,
+          {
+            error: fallbackError,
+          },
+        );
+      });
+    }
+  }
+
+  if (children === undefined || children === null) return <div />;
+  return (
+    <div style={LAYER}>
+      <div style={LAYER} inert={underConstruction} aria-hidden={underConstruction || undefined}>
+        {children}
+      </div>
+      {underConstruction && (
+        <div style={COVER}>
+          <UnderConstructionPage />
+        </div>
+      )}
+    </div>
+  );
+}
