@@ -29,6 +29,16 @@ export function AppWebView({ url, launcher }: AppWebViewProps): ReactNode {
   const pdf = isPdfAddress(url);
   const [loading, setLoading] = useState(!pdf);
   const launchedFor = useRef<string | undefined>(undefined);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  // Browsers tell a frame's own load failures only, and only through the element's error event.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const onError = () => AppLogger.e(`AppWebView.onWebResourceError: Failed to load ${url}`);
+    frame.addEventListener('error', onError);
+    return () => frame.removeEventListener('error', onError);
+  }, [url]);
 
   useEffect(() => {
     if (pdf) {
@@ -54,8 +64,8 @@ export function AppWebView({ url, launcher }: AppWebViewProps): ReactNode {
         title={url}
         src={url}
         style={FRAME}
+        ref={frameRef}
         onLoad={() => setLoading(false)}
-        onError={() => AppLogger.e(`AppWebView.onWebResourceError: Failed to load ${url}`)}
       />
       {loading && <SpinnerOverlay testId="app_web_view_spinner" />}
     </div>
