@@ -1,0 +1,159 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { ColorFilter } from '../extensions/color_extension';
+
+/**
+ * The pictures of the app (assets/icons, assets/images), shipped with the build. Each asset path
+ * ("assets/icons/user_icon.svg") maps to the address the build gave the file.
+ */
+const ASSET_URLS = import.meta.glob<string>('/assets/{icons,images}/**/*.{svg,png,jpg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The address of an asset path ("assets/icons/home.svg"), as the build serves it. */
+export function assetUrl(path: string): string {
+  const key = `/${path.replace(/^\/+/, '')}`;
+  return ASSET_URLS[key] ?? key;
+}
+
+/** Whether the build holds a file at the asset path. */
+export function hasAsset(path: string): boolean {
+  return `/${path.replace(/^\/+/, '')}` in ASSET_URLS;
+}
+
+type Length = number | string;
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface SvgProps {
+  readonly width?: Length;
+  readonly height?: Length;
+  /** Paints the picture in one colour where it is opaque (`ColorExtension.toColorFilter`). */
+  readonly colorFilter?: ColorFilter;
+  /** The same as a `colorFilter` of this colour. */
+  readonly color?: string;
+  /** Text for assistive technology; without it the picture is decorative. */
+  readonly alt?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+/** Width and height of a picture: the given ones, the missing one by the picture's own ratio. */
+function resolveSize(
+  width: Length | undefined,
+  height: Length | undefined,
+  own: PictureSize,
+): [Length, Length] {
+  const ratio = own.width / own.height;
+  if (width !== undefined && height !== undefined) return [width, height];
+  if (typeof width === 'number') return [width, width / ratio];
+  if (typeof height === 'number') return [height * ratio, height];
+  return [width ?? own.width, height ?? own.height];
+}
+
+function accessibility(alt: string | undefined) {
+  return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
+}
+
+/** A vector picture of the app. */
+export class SvgGenImage {
+  constructor(
+    readonly path: string,
+    /** The picture's own size (its view box). */
+    readonly size: PictureSize = { width: 24, height: 24 },
+  ) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  /**
+   * The picture fitted to contain the box, centred and clipped to it. With a colour (filter) it
+   * is painted in that colour through a CSS mask, so it follows the given colour like a tinted
+   * icon; without, it is shown as it is drawn.
+   */
+  svg(props: SvgProps = {}): ReactElement {
+    const [width, height] = resolveSize(props.width, props.height, this.size);
+    const color = props.colorFilter?.color ?? props.color;
+    const box: CSSProperties = { width, height, flex: 'none', overflow: 'hidden', ...props.style };
+    if (color === undefined) {
+      return (
+        <img
+          src={this.url}
+          alt={props.alt ?? ''}
+          className={props.className}
+          data-testid={props['data-testid']}
+          data-asset={this.path}
+          draggable={false}
+          style={{ display: 'block', objectFit: 'contain', objectPosition: 'center', ...box }}
+        />
+      );
+    }
+    const mask = `url("${this.url}") center / contain no-repeat`;
+    return (
+      <span
+        {...accessibility(props.alt)}
+        className={props.className}
+        data-testid={props['data-testid']}
+        data-asset={this.path}
+        data-color={color}
+        style={{
+          display: 'inline-block',
+          backgroundColor: color,
+          mask,
+          WebkitMask: mask,
+          ...box,
+        }}
+      />
+    );
+  }
+}
+
+export interface ImageProps {
+  readonly width?: Length;
+  readonly height?: Length;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly alt?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+/** A raster picture of the app. */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  /**
+   * An image view of the picture. When the view is given another picture, the browser keeps
+   * showing the previous one until the new one has loaded.
+   */
+  image(props: ImageProps = {}): ReactElement {
+    return (
+      <img
+        src={this.url}
+        alt={props.alt ?? ''}
+        width={typeof props.width === 'number' ? props.width : undefined}
+        height={typeof props.height === 'number' ? props.height : undefined}
+        className={props.className}
+        data-testid={props['data-testid']}
+        data-asset={this.path}
+        draggable={false}
+        style={{
+          objectFit: props.fit ?? 'contain',
+          width: props.width,
+          height: props.height,
+          ...props.style,
+        }}
+      />
+    );
+  }
+}

@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ColorExtension } from '../extensions/color_extension';
+import { AssetGenImage, assetUrl, hasAsset, SvgGenImage } from './asset_images';
+import { Assets } from './assets';
+
+const ICON_NAMES =
+  'activate add_rounded ads auto_lots back bar_code business calculator calendar camera categories chevron_right ' +
+  'close compatibility_product compatibility_product_last copy dealers discount dropdown dropdown_rounded ' +
+  'dropup_rounded edit expand eye filters heart home labels_less labels_more last_24h location lock logout ' +
+  'marketing message move navigation pause pending phone picture pro_label profile profile_banner profile_logo ' +
+  'promote question_mark refresh rotate_clockwise rotate_counterclockwise round_check round_close round_info ' +
+  'round_phone saved_search scrapyards search services settings share shops sold star trash urgent user_f ' +
+  'user_icon user_m username visibility visibility_off warning';
+
+const IMAGE_PATHS = [
+  'assets/images/garvik.svg',
+  'assets/images/brivan.svg',
+  'assets/images/logo_header.svg',
+  'assets/images/ic_update.svg',
+  'assets/images/ic_under_construction.svg',
+  ...['dark', 'light'].flatMap((variant) =>
+    ['mc_idcheck.png', 'mc_vrt.png', 'ms_vrt.png', 'nlb_logo.png', 'visa-secure.jpg', 'visa.png'].map(
+      (file) => `assets/images/nlb/${variant}/${file}`,
+    ),
+  ),
+];
+
+describe('Assets', () => {
+  it('has an accessor and a file for each of the 72 icons and every picture', () => {
+    const names = ICON_NAMES.split(' ');
+    expect(names).toHaveLength(72);
+    expect(readdirSync('assets/icons').sort()).toEqual(names.map((name) => `${name}.svg`).sort());
+    for (const path of [...names.map((name) => `assets/icons/${name}.svg`), ...IMAGE_PATHS]) {
+      expect(hasAsset(path)).toBe(true);
+      expect(Assets.fromPath(path)?.path).toBe(path);
+    }
+    expect(Assets.all().size).toBe(72 + IMAGE_PATHS.length);
+    expect(Assets.icons.last24h.path).toBe('assets/icons/last_24h.svg');
+    expect(Assets.icons.userF).toBeInstanceOf(SvgGenImage);
+    expect(Assets.images.nlb.dark.visaSecure).toBeInstanceOf(AssetGenImage);
+    expect(Assets.fromPath('assets/icons/none.svg')).toBeUndefined();
+  });
+
+  it('draws every icon on a 24 by 24 view box in the current colour only', () => {
+    for (const file of readdirSync('assets/icons')) {
+      const svg = readFileSync(`assets/icons/${file}`, 'utf8');
+      expect(svg, file).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" [^>]*viewBox="0 0 24 24"/);
+      expect(svg, file).not.toMatch(/#[0-9a-f]{3,6}\b|rgb\(/i);
+      expect(
+        new DOMParser().parseFromString(svg, 'image/svg+xml').querySelector('parsererror'),
+        file,
+      ).toBeNull();
+    }
+  });
+});
+
+describe('SvgGenImage', () => {
+  it('paints a tinted picture in the filter colour through a mask of the given size', () => {
+    const { container } = render(
+      Assets.icons.heart.svg({ width: 20, height: 20, colorFilter: ColorExtension.toColorFilter('#E90000') }),
+    );
+    const element = container.firstElementChild as HTMLElement;
+    expect(element.tagName).toBe('SPAN');
+    expect(element.dataset.color).toBe('#E90000');
+    expect(element.style.width).toBe('20px');
+    expect(element.style.height).toBe('20px');
+    expect(element.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('shows an untinted picture as it is, taking the missing side from its own ratio', () => {
+    const { container } = render(Assets.images.logoHeader.svg({ height: 16, alt: 'Garvik' }));
+    const image = container.querySelector('img')!;
+    const { width, height } = Assets.images.logoHeader.size;
+    expect(image.getAttribute('src')).toBe(assetUrl('assets/images/logo_header.svg'));
+    expect(image.alt).toBe('Garvik');
+    expect(image.style.height).toBe('16px');
+    expect(Number.parseFloat(image.style.width)).toBeCloseTo((16 * width) / height, 3);
+  });
+
+  it('gives an icon its own 24 by 24 size when none is asked for', () => {
+    const { container } = render(Assets.icons.home.svg({ color: '#0F0E0E', alt: 'Home' }));
+    const element = container.firstElementChild as HTMLElement;
+    expect([element.style.width, element.style.height]).toEqual(['24px', '24px']);
+    expect(element.getAttribute('role')).toBe('img');
+    expect(element.getAttribute('aria-label')).toBe('Home');
+  });
+});
+
+describe('AssetGenImage', () => {
+  it('renders an image view of the picture', () => {
+    const { container } = render(Assets.images.nlb.light.visa.image({ height: 24 }));
+    const image = container.querySelector('img')!;
+    expect(image.dataset.asset).toBe('assets/images/nlb/light/visa.png');
+    expect(image.style.objectFit).toBe('contain');
+    expect(image.getAttribute('height')).toBe('24');
+  });
+});
