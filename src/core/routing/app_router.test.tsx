@@ -6,7 +6,7 @@ import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
-import { InitializerSuccess } from '../initializer_status';
+import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
 import { _shouldUseSlideTransitions, AppRouter, REGISTRATION_SUCCESS_CALLBACK_DELAY_MS } from './app_router';
 import {
   AdDetailsRoute,
@@ -18,6 +18,7 @@ import {
   SmsCodeRoute,
   SpinnerOverlayRoute,
 } from './app_router.gr';
+import { DeepLinkHelper } from './deep_links/deep_link_helper';
 import { AuthGuard } from './guards/auth_guard';
 import { RoutingServices } from './routing_services';
 
@@ -454,5 +455,43 @@ describe('AppRouter.onRegistrationSuccess', () => {
     await vi.advanceTimersByTimeAsync(REGISTRATION_SUCCESS_CALLBACK_DELAY_MS);
     await expect(done).resolves.toBeUndefined();
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppRouter with the deep-link transformer', () => {
+  function attach(start: string, status: { value: InitializerStatus }) {
+    const handled: string[] = [];
+    vi.spyOn(DeepLinkHelper, 'sink').mockReturnValue({
+      get status() {
+        return status.value;
+      },
+      handleDeepLink: async (uri) => {
+        handled.push(uri.pathname);
+      },
+    });
+    const router = makeRouter();
+    const history = new MemoryRouterHistory(start);
+    router.attach({ history, deepLinkTransformer: DeepLinkHelper.transformer });
+    return { router, history, handled };
+  }
+
+  it('opens the splash route for a link at a cold start and hands the link to start-up', async () => {
+    const { router, handled } = attach('/automobili/golf-ad12', { value: new InitializerInProgress() });
+    await router.started;
+    expect(shownChain(router)).toEqual(['SplashRoute']);
+    expect(handled).toEqual(['/automobili/golf-ad12']);
+  });
+
+  it('keeps the current screen for a link that arrives while the app runs', async () => {
+    const status = { value: new InitializerInProgress() as InitializerStatus };
+    const { router, history, handled } = attach('/', status);
+    await router.started;
+    expect(handled).toEqual([]);
+    await router.replaceAllPath('/categories');
+    status.value = new InitializerSuccess();
+    history.open('/marketing');
+    expect(await router.openUrl(new URL('/user/someone', 'http://localhost/'))).toBe(false);
+    expect(shownChain(router)).toEqual(['CategoriesRoute']);
+    expect(handled).toEqual(['/marketing', '/user/someone']);
   });
 });
