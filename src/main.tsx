@@ -1,15 +1,109 @@
-import { StrictMode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppTheme } from './config/app_theme';
+import { AppInitializer } from './core/app_initializer';
+import { DI } from './core/di/di';
+import { DioClient } from './core/dio/dio_client';
+import { InitializerCubit } from './core/initializer/initializer_cubit';
+import { InitializerListener } from './core/initializer/initializer_listener';
+import { AppLogger } from './core/logging/app_logger';
+import { AppRouter } from './core/routing/app_router';
+import { DeepLinkHelper } from './core/routing/deep_links/deep_link_helper';
+import { AuthGuard } from './core/routing/guards/auth_guard';
+import { LoggingNavigationObserver } from './core/routing/observers/logging_navigation_observer';
+import { AuthService } from './core/services/auth_service';
+import { NotificationsService } from './core/services/notifications_service';
+import { SettingsCubit } from './core/services/settings_cubit';
+import { SettingsService } from './core/services/settings_service';
+import { NotificationsCubit } from './pages/notifications/bloc/notifications_cubit';
+import { viewErrorHandlers } from './platform/crash_reporting';
+import { MultiCubitProvider } from './platform/cubit/cubit_provider';
+import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from './platform/localization';
+import { RouterRoot } from './platform/router/router_root';
+import { UserCubit } from './user/user_cubit';
+import { UserRepository } from './user/user_repository';
+import './main.css';
 
-function Root() {
-  return <div data-testid="app_root">Garvik</div>;
+// The HTTP client raises and lowers the app initializer's maintenance flag.
+DioClient.maintenanceFlag = AppInitializer.instance;
+
+/**
+ * The service locator's current `UserRepository` at every call. The user cubit lives for the whole
+ * tab while every re-initialisation fills the locator anew, and a start-up that failed before the
+ * locator was filled must still be able to show its retry.
+ */
+const currentUserRepository: UserRepository = {
+  getUserById: (id, token) => DI.instanceOf(UserRepository).getUserById(id, token),
+  getFavoriteAds: (page, limit) => DI.instanceOf(UserRepository).getFavoriteAds(page, limit),
+  getFavoriteUsers: (page, limit) => DI.instanceOf(UserRepository).getFavoriteUsers(page, limit),
+  getAdsReports: () => DI.instanceOf(UserRepository).getAdsReports(),
+  reportAd: (request) => DI.instanceOf(UserRepository).reportAd(request),
+  addAdToFavorites: (request) => DI.instanceOf(UserRepository).addAdToFavorites(request),
+  removeAdFromFavorites: (request) => DI.instanceOf(UserRepository).removeAdFromFavorites(request),
+  addUserToFavorites: (request) => DI.instanceOf(UserRepository).addUserToFavorites(request),
+  removeUserFromFavorites: (request) => DI.instanceOf(UserRepository).removeUserFromFavorites(request),
+};
+
+/** The localisation scope: "sr" first, "en" and "ru" on request; the tree follows the locale. */
+export function LocalizedApp(): ReactNode {
+  const [locale, setLocale] = useState<AppLocale>(() => getLocale() ?? fallbackLocale);
+  useEffect(() => onLocaleChanged(setLocale), []);
+  return <MyApp locale={locale} />;
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <Root />
-    </StrictMode>,
+/** The app root: one router for the tab's life, the theme, and the four app-wide cubits above the screens. */
+export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
+  const [router] = useState(() => new AppRouter(new AuthGuard()));
+  const observers = useMemo(() => [new LoggingNavigationObserver()], []);
+  const onRouterError = useCallback((error: unknown) => {
+    AppLogger.e(`MyApp.router: ${String(error)}`, { error });
+  }, []);
+
+  // Created at once when the root first builds, in this order, and never closed.
+  const [providers] = useState(() => [
+    { create: () => new InitializerCubit(AppInitializer.instance, locale) },
+    { create: () => new SettingsCubit(SettingsService.instance) },
+    { create: () => new UserCubit(AuthService.getInstance(), currentUserRepository) },
+    { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
+  ]);
+
+  const builder = useCallback(
+    (content: ReactNode) => (
+      <MultiCubitProvider providers={providers}>
+        <InitializerListener router={router}>{content}</InitializerListener>
+      </MultiCubitProvider>
+    ),
+    [providers, router],
+  );
+
+  return (
+    <ThemeProvider theme={AppTheme.lightThemeData(locale)}>
+      <div className="garvik-app" data-testid="app_root" lang={locale === 'sr' ? 'sr-Latn' : locale}>
+        <RouterRoot
+          router={router}
+          deepLinkTransformer={DeepLinkHelper.transformer}
+          navigatorObservers={observers}
+          onError={onRouterError}
+          builder={builder}
+        />
+      </div>
+    </ThemeProvider>
   );
 }
+
+/** Starts the app: the initializer first, then the view tree, whatever the start-up's status. */
+export async function main(): Promise<void> {
+  await AppInitializer.instance.initialize();
+  const container = document.getElementById('root');
+  if (container) {
+    const initializer = AppInitializer.instance;
+    createRoot(
+      container,
+      viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
+    ).render(<LocalizedApp />);
+  }
+  AppInitializer.setSystemChromeSettings();
+}
+
+void main();

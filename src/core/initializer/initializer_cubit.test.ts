@@ -69,6 +69,7 @@ function sourcesFor(plan: Plan, page = new AdsListModel({ freeAds: [] })) {
       groups: [],
       categories: undefined,
     }),
+    maintenanceProbe: async () => {},
   };
   return { sources, session, page };
 }

@@ -1,4 +1,6 @@
+import { ApiV1Client } from '../../api/api_v1_client';
 import { VersionMismatchError } from '../../api/version_mismatch_error';
+import { AppUrls } from '../../config/app_urls';
 import type { AdsRepository } from '../../data/ads/ads_repository';
 import type { CategoriesRepository } from '../../data/categories/categories_repository';
 import type { Completer } from '../../platform/broadcast';
@@ -34,12 +36,15 @@ export interface InitialLoadSources {
     CategoriesRepository,
     'fetchGroups' | 'fetchCategories' | 'groups' | 'categories'
   >;
+  /** One request to the API version 1 base, whose answer the HTTP client reads the maintenance flag from. */
+  maintenanceProbe(): Promise<unknown>;
 }
 
 const defaultSources: InitialLoadSources = {
   session: () => AuthService.getInstance(),
   adsRepository: () => initialLoadRepositories().ads,
   categoriesRepository: () => initialLoadRepositories().categories,
+  maintenanceProbe: () => new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl).getGroups(),
 };
 
 export class TimeoutError extends Error {
@@ -118,6 +123,18 @@ export class InitializerCubit extends Cubit<InitializerState> {
 
   clearDeepLinkUri(): void {
     this.initializer.resetDeepLinkCompleter();
+  }
+
+  /**
+   * Asks the back end once, only for the answer's status: while the maintenance page is up nothing
+   * else may be sending, and the flag falls only with an answer that is not a maintenance answer.
+   */
+  async checkMaintenance(): Promise<void> {
+    try {
+      await this.sources.maintenanceProbe();
+    } catch (error) {
+      AppLogger.d(`InitializerCubit.checkMaintenance: No answer: ${String(error)}`);
+    }
   }
 
   private async _fetchInitialData(): Promise<void> {

@@ -22,6 +22,9 @@ export interface InitializerListenerProps {
   readonly windowMetrics?: WindowMetrics;
 }
 
+/** How often the back end is asked while the maintenance page is up. */
+export const MAINTENANCE_CHECK_INTERVAL_MS = 10_000;
+
 const LAYER: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const COVER: CSSProperties = {
   position: 'fixed',
@@ -54,6 +57,14 @@ export function InitializerListener({
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  // While the maintenance page is up, the back end is asked now and then, so that the page goes
+  // away once maintenance is over even when nothing else is sending.
+  useEffect(() => {
+    if (!underConstruction) return;
+    const timer = setInterval(() => void cubit.checkMaintenance(), MAINTENANCE_CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [underConstruction, cubit]);
 
   useCubitListener(
     cubit,
