@@ -1,0 +1,180 @@
+import { expect, test } from '@playwright/test';
+import {
+  CONTROL,
+  control,
+  homeTransitions,
+  recordHomeTransitions,
+  storedTexts,
+  storeSession,
+} from './startup_support';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterAll(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('a cold start shows the splash, then fades in the home feed with the first page after at least 1 s', async ({
+  page,
+}) => {
+  await recordHomeTransitions(page);
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splash_page')).toBeVisible();
+  await expect(page.getByTestId('splash_spinner')).toBeVisible();
+
+  const titles = page.getByTestId('home_ad_title');
+  await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
+  expect(await titles.count()).toBeGreaterThan(6);
+  await expect(titles.first()).not.toHaveText('');
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
+
+  const classes = await homeTransitions(page);
+  expect(classes.some((name) => name.includes('garvik-route--enter-fade'))).toBe(true);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('an outdated version (437 on the first ads page) opens the update screen', async ({ page, request }) => {
+  await control(request, 'failure-mode', { mode: '437' });
+  await page.goto('/');
+  await expect(page.getByTestId('update_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Dostupna je nova verzija.', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('retry_button')).toHaveText('Ažuriraj');
+});
+
+test('maintenance (438) shows the maintenance page until the back end answers normally', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'failure-mode', { mode: '438' });
+  await page.goto('/');
+  await expect(page.getByTestId('under_construction_page')).toBeVisible({ timeout: 15_000 });
+
+  await control(request, 'reset');
+  // The page asks the back end again within 10 s; the first normal answer removes the picture.
+  await expect(page.getByTestId('under_construction_page')).toHaveCount(0, { timeout: 20_000 });
+  // The start-up that ran into maintenance failed: its retry is there now and succeeds.
+  await page.getByTestId('retry_button').tap();
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+});
+
+for (const failure of ['500', 'malformed'] as const) {
+  test(`a back end answering ${failure} shows the failure with a retry that succeeds once it is back`, async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'failure-mode', { mode: failure });
+    await page.goto('/');
+    await expect(page.getByTestId('splash_error_message')).toHaveText('Nešto nije u redu', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('retry_button')).toHaveText('POKUŠAJTE PONOVO');
+
+    await control(request, 'reset');
+    await page.getByTestId('retry_button').tap();
+    await expect(page.getByTestId('splash_spinner')).toBeVisible();
+    await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+test('a back end that is down shows the failure, and the retry succeeds once it is up', async ({ page }) => {
+  await page.route('http://127.0.0.1:8085/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByTestId('splash_error_message')).toHaveText('Nešto nije u redu', { timeout: 20_000 });
+
+  await page.unroute('http://127.0.0.1:8085/**');
+  await page.getByTestId('retry_button').tap();
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('a cold start at an ad address opens that ad', async ({ page }) => {
+  await page.goto('/automobili/golf-7-2015-ad123456');
+  const ad = page.locator('[data-route-name="AdDetailsRoute"]');
+  await expect(ad).toBeVisible({ timeout: 15_000 });
+  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('golf-7-2015-ad123456');
+  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('automobili');
+  await expect(page).toHaveURL(/\/ads\/automobili\/golf-7-2015-ad123456$/);
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
+});
+
+test('a one-segment short link is resolved through the short-link service', async ({ page }) => {
+  const resolved = page.waitForRequest(
+    (request) => request.url().includes(':8089/') && request.url().includes('AbC12'),
+  );
+  await page.goto('/AbC12');
+  await resolved;
+  const ad = page.locator('[data-route-name="AdDetailsRoute"]');
+  await expect(ad).toBeVisible({ timeout: 15_000 });
+  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('golf-7-2015-ad123456');
+});
+
+test('a guarded address while signed out opens the sign-in route', async ({ page }) => {
+  await page.goto('/my-ads');
+  await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route-name="MyAdsRoute"]')).toHaveCount(0);
+});
+
+test('the browser back button pops the top page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/marketing');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  // A link opened while the app runs goes through the waiting overlay and lands on top of home.
+  await expect(page.locator('[data-route-name="MarketingRoute"]')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.locator('[data-route-name="MarketingRoute"]')).toHaveCount(0);
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible();
+});
+
+test('after a signed-in start-up and a token rotation no token lies in the logs or plain storage', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  await control(request, 'token-rotation', { enabled: true });
+  // The origin's storage exists before the app's first run: the session is put there first.
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId: 1, token });
+
+  // Every token the back end hands out is collected from its answers.
+  const tokens = new Set([token]);
+  page.on('response', async (response) => {
+    if (!response.url().startsWith('http://127.0.0.1:8085/') || response.request().method() !== 'POST')
+      return;
+    try {
+      const body = (await response.json()) as { token?: unknown };
+      if (typeof body.token === 'string') tokens.add(body.token);
+    } catch {
+      // not a JSON answer
+    }
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get(`${CONTROL}/session?userId=1`)).json()) as { rotations: number })
+          .rotations,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThan(0);
+  // Let the logger write its queue out.
+  await page.waitForTimeout(1_500);
+
+  expect(tokens.size).toBeGreaterThan(1);
+  const texts = await storedTexts(page);
+  expect(
+    texts.some((entry) => entry.where.startsWith('OPFS') && entry.text.includes('Current user changed: 1')),
+  ).toBe(true);
+  for (const entry of texts) {
+    for (const secret of tokens) expect(entry.text, entry.where).not.toContain(secret);
+  }
+});
