@@ -5,7 +5,11 @@ import { AppTheme } from './config/app_theme';
 import { AppInitializer } from './core/app_initializer';
 import { DI } from './core/di/di';
 import { DioClient } from './core/dio/dio_client';
-import { InitializerCubit } from './core/initializer/initializer_cubit';
+import {
+  defaultInitialLoadSources,
+  InitializerCubit,
+  type InitialLoadSources,
+} from './core/initializer/initializer_cubit';
 import { InitializerListener } from './core/initializer/initializer_listener';
 import { AppLogger } from './core/logging/app_logger';
 import { AppRouter } from './core/routing/app_router';
@@ -17,6 +21,7 @@ import { NotificationsService } from './core/services/notifications_service';
 import { SettingsCubit } from './core/services/settings_cubit';
 import { SettingsService } from './core/services/settings_service';
 import { NotificationsCubit } from './pages/notifications/bloc/notifications_cubit';
+import { preloadInitialAdsThumbnails } from './pages/splash/ui/splash_page';
 import { viewErrorHandlers } from './platform/crash_reporting';
 import { MultiCubitProvider } from './platform/cubit/cubit_provider';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from './platform/localization';
@@ -45,6 +50,12 @@ const currentUserRepository: UserRepository = {
   removeUserFromFavorites: (request) => DI.instanceOf(UserRepository).removeUserFromFavorites(request),
 };
 
+/** The initial loads, with the first thumbnails loading as soon as the first page is there. */
+const initialLoadSources: InitialLoadSources = {
+  ...defaultInitialLoadSources,
+  onInitialAdsList: (page) => void preloadInitialAdsThumbnails(page),
+};
+
 /** The localisation scope: "sr" first, "en" and "ru" on request; the tree follows the locale. */
 export function LocalizedApp(): ReactNode {
   const [locale, setLocale] = useState<AppLocale>(() => getLocale() ?? fallbackLocale);
@@ -62,7 +73,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
 
   // Created at once when the root first builds, in this order, and never closed.
   const [providers] = useState(() => [
-    { create: () => new InitializerCubit(AppInitializer.instance, locale) },
+    { create: () => new InitializerCubit(AppInitializer.instance, locale, initialLoadSources) },
     { create: () => new SettingsCubit(SettingsService.instance) },
     { create: () => new UserCubit(AuthService.getInstance(), currentUserRepository) },
     { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
@@ -94,6 +105,9 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
 
 /** Starts the app: the initializer first, then the view tree, whatever the start-up's status. */
 export async function main(): Promise<void> {
+  // The session store opens (and probes the secure key store) while the services are prepared,
+  // so the start-up's sign-in finds it ready.
+  AuthService.getInstance();
   await AppInitializer.instance.initialize();
   const container = document.getElementById('root');
   if (container) {

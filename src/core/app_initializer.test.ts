@@ -95,8 +95,8 @@ describe('AppInitializer.initialize', () => {
   });
 
   it.each([
-    ['the logger', 'initLogger', ['error hooks']],
     ['the localisation', 'initLocalization', ['error hooks', 'logger', 'analytics']],
+    ['the phone-number library', 'initPhoneNumbers', ['error hooks', 'logger', 'analytics', 'localization']],
     [
       'the service locator',
       'initServiceLocator',
@@ -129,6 +129,21 @@ describe('AppInitializer.initialize', () => {
       expect(logs.at(-1)?.message).toBe('AppInitializer.initialize: App services initialized...');
     },
   );
+
+  it('does not hold start-up for the log file, nor fail when the logger does', async () => {
+    captureLogs();
+    const calls: string[] = [];
+    const initializer = new AppInitializer(
+      recordingServices(calls, { initLogger: () => Promise.reject(new Error('no documents directory')) }),
+    );
+    await initializer.initialize();
+    expect(calls).toContain('purchase listener');
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+
+    const waiting = new AppInitializer(recordingServices([], { initLogger: () => new Promise(() => {}) }));
+    await waiting.initialize();
+    expect(waiting.status).toBeInstanceOf(InitializerInProgress);
+  });
 
   it('leaves out the analytics line when analytics is not set up, and goes on', async () => {
     const logs = captureLogs();

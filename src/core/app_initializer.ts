@@ -163,7 +163,11 @@ export class AppInitializer {
     this._initializeCrashlytics();
 
     try {
-      await this.services.initLogger();
+      // The logger never fails and keeps every line until its file is ready, so start-up does not
+      // wait for the log file (its opening reads the device store and the documents directory).
+      void this.services.initLogger().catch((error: unknown) => {
+        AppLogger.w(`AppInitializer.initialize: Logger not initialized: ${String(error)}`);
+      });
       AppLogger.d('AppInitializer.initialize: Initializing app services...');
 
       if (await this.services.initAnalytics())

@@ -3,6 +3,7 @@ import { VersionMismatchError } from '../../api/version_mismatch_error';
 import { AppUrls } from '../../config/app_urls';
 import type { AdsRepository } from '../../data/ads/ads_repository';
 import type { CategoriesRepository } from '../../data/categories/categories_repository';
+import type { AdsListModel } from '../../model/ads_list_model';
 import type { Completer } from '../../platform/broadcast';
 import { Completer as NewCompleter } from '../../platform/broadcast';
 import { Cubit } from '../../platform/cubit/cubit';
@@ -38,9 +39,14 @@ export interface InitialLoadSources {
   >;
   /** One request to the API version 1 base, whose answer the HTTP client reads the maintenance flag from. */
   maintenanceProbe(): Promise<unknown>;
+  /**
+   * Told of the first ads page as soon as it is loaded, while the rest of start-up still runs
+   * (the app root starts loading its first thumbnails there).
+   */
+  onInitialAdsList?(page: AdsListModel | undefined): void;
 }
 
-const defaultSources: InitialLoadSources = {
+export const defaultInitialLoadSources: InitialLoadSources = {
   session: () => AuthService.getInstance(),
   adsRepository: () => initialLoadRepositories().ads,
   categoriesRepository: () => initialLoadRepositories().categories,
@@ -91,7 +97,7 @@ export class InitializerCubit extends Cubit<InitializerState> {
   constructor(
     private readonly initializer: AppInitializer,
     locale: string | undefined,
-    private readonly sources: InitialLoadSources = defaultSources,
+    private readonly sources: InitialLoadSources = defaultInitialLoadSources,
   ) {
     super(InitializerState.initial(initializer));
     this._init(locale);
@@ -220,11 +226,13 @@ export class InitializerCubit extends Cubit<InitializerState> {
   }
 
   private async _fetchAds(): Promise<void> {
-    await withTimeout(
-      this.sources.adsRepository().fetchInitialAdsList(),
-      INITIAL_LOAD_TIMEOUT_MS,
-      'The first ads page',
-    );
+    const repository = this.sources.adsRepository();
+    await withTimeout(repository.fetchInitialAdsList(), INITIAL_LOAD_TIMEOUT_MS, 'The first ads page');
+    try {
+      this.sources.onInitialAdsList?.(repository.initialAdsList);
+    } catch (error) {
+      AppLogger.w(`InitializerCubit._fetchAds: ${String(error)}`);
+    }
   }
 
   private async _fetchGroups(): Promise<void> {

@@ -46,15 +46,27 @@ export function thumbnailsToPreload(page: AdsListModel | undefined): string[] {
   return ads.flatMap((ad) => (ad.thumbnail?.fd ? [ad.thumbnail.fd] : []));
 }
 
-/** Loads the first thumbnails into the browser's image cache; a failed image only logs. */
-export async function preloadInitialAdsThumbnails(page: AdsListModel | undefined): Promise<void> {
-  await Promise.all(
-    thumbnailsToPreload(page).map((address) =>
-      preloadImage(address).catch((error: unknown) => {
-        AppLogger.w(`SplashPage._preloadInitialAdsThumbnails: Failed to preload image: ${String(error)}`);
-      }),
-    ),
-  );
+const preloads = new WeakMap<AdsListModel, Promise<void>>();
+
+/**
+ * Loads the first thumbnails of a page into the browser's image cache; a failed image only logs.
+ * One load per page: the app root starts it as soon as start-up has the page, and the splash
+ * screen then waits for that same load.
+ */
+export function preloadInitialAdsThumbnails(page: AdsListModel | undefined): Promise<void> {
+  if (page === undefined) return Promise.resolve();
+  let preload = preloads.get(page);
+  if (preload === undefined) {
+    preload = Promise.all(
+      thumbnailsToPreload(page).map((address) =>
+        preloadImage(address).catch((error: unknown) => {
+          AppLogger.w(`SplashPage._preloadInitialAdsThumbnails: Failed to preload image: ${String(error)}`);
+        }),
+      ),
+    ).then(() => undefined);
+    preloads.set(page, preload);
+  }
+  return preload;
 }
 
 /** "/" followed by the link's path, every "//" made "/". */
