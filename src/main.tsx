@@ -88,9 +88,15 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
     [providers, router],
   );
 
+  const theme = AppTheme.lightThemeData(locale);
   return (
-    <ThemeProvider theme={AppTheme.lightThemeData(locale)}>
-      <div className="garvik-app" data-testid="app_root" lang={locale === 'sr' ? 'sr-Latn' : locale}>
+    <ThemeProvider theme={theme}>
+      <div
+        className="garvik-app"
+        data-testid="app_root"
+        lang={locale === 'sr' ? 'sr-Latn' : locale}
+        style={{ fontFamily: theme.typography.fontFamily }}
+      >
         <RouterRoot
           router={router}
           deepLinkTransformer={DeepLinkHelper.transformer}
