@@ -115,6 +115,10 @@ test('a guarded address while signed out opens the sign-in route', async ({ page
   await page.goto('/my-ads');
   await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-route-name="MyAdsRoute"]')).toHaveCount(0);
+  // Leaving the sign-in page leads to the home feed, not back to the splash screen.
+  await page.goBack();
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
 });
 
 test('the browser back button pops the top page', async ({ page }) => {
