@@ -38,7 +38,7 @@ test('a cold start shows the splash, then fades in the home feed with the first 
 });
 
 test('an outdated version (437 on the first ads page) opens the update screen', async ({ page, request }) => {
-  await control(request, 'failure-mode', { mode: '437' });
+  await control(request, 'failure-mode', { mode: '437', count: 1 });
   await page.goto('/');
   await expect(page.getByTestId('update_page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Dostupna je nova verzija.', { exact: false })).toBeVisible();
@@ -66,7 +66,8 @@ for (const failure of ['500', 'malformed'] as const) {
     page,
     request,
   }) => {
-    await control(request, 'failure-mode', { mode: failure });
+    // Only the first ads page fails, so specs running beside this one are not disturbed.
+    await control(request, 'failure-mode', { mode: failure, path: '/ads/list' });
     await page.goto('/');
     await expect(page.getByTestId('splash_error_message')).toHaveText('Nešto nije u redu', {
       timeout: 20_000,
