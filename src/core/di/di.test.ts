@@ -4,9 +4,29 @@ import { ApiV2Client } from '../../api/api_v2_client';
 import { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { ImagesClient } from '../../api/images_client';
 import { AppUrls } from '../../config/app_urls';
+import { AdRepository } from '../../data/ad/ad_repository';
+import { AdRepositoryRemote } from '../../data/ad/ad_repository_remote';
+import { AdsRepository } from '../../data/ads/ads_repository';
+import { AdsRepositoryRemote } from '../../data/ads/ads_repository_remote';
+import { CategoriesRepository } from '../../data/categories/categories_repository';
+import { CategoriesRepositoryRemote } from '../../data/categories/categories_repository_remote';
+import { DynamicLinksRepository } from '../../data/dynamic_links/dynamic_links_repository';
+import { DynamicLinksRepositoryRemote } from '../../data/dynamic_links/dynamic_links_repository_remote';
+import { GeoRepository } from '../../data/geo/geo_repository';
+import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
+import { RegisterRepository } from '../../data/register/register_repository';
+import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
+import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
+import { SearchHistoryRepositoryImpl } from '../../data/search_history/search_history_repository_impl';
+import { SupportRepository } from '../../data/support/support_repository';
+import { SupportRepositoryRemote } from '../../data/support/support_repository_remote';
+import { UsersRepository } from '../../data/users/users_repository';
+import { UsersRepositoryRemote } from '../../data/users/users_repository_remote';
 import { ImageFileCache } from '../../platform/image_file_cache';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { captureLogs } from '../../testing/log_capture';
+import { UserRepository } from '../../user/user_repository';
+import { UserRepositoryRemote } from '../../user/user_repository_remote';
 import { DioClient } from '../dio/dio_client';
 import { DI, PreferencesStore } from './di';
 import { ServiceLocator, ServiceLocatorError, ServiceToken } from './service_locator';
@@ -158,5 +178,37 @@ describe('ServiceLocator', () => {
     locator.get(Greeter);
     await locator.reset();
     expect(disposed).toEqual(['a']);
+  });
+});
+
+describe('DI repositories', () => {
+  const registered = [
+    ['AdsRepository', AdsRepository, AdsRepositoryRemote],
+    ['CategoriesRepository', CategoriesRepository, CategoriesRepositoryRemote],
+    ['GeoRepository', GeoRepository, GeoRepositoryRemote],
+    ['RegisterRepository', RegisterRepository, RegisterRepositoryRemote],
+    ['UserRepository', UserRepository, UserRepositoryRemote],
+    ['SearchHistoryRepository', SearchHistoryRepository, SearchHistoryRepositoryImpl],
+    ['AdRepository', AdRepository, AdRepositoryRemote],
+    ['UsersRepository', UsersRepository, UsersRepositoryRemote],
+    ['SupportRepository', SupportRepository, SupportRepositoryRemote],
+    ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote],
+  ] as const;
+
+  it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {
+    await DI.init();
+    const first: unknown = DI.instanceOf(token as never);
+    expect(first).toBeInstanceOf(type);
+    expect(DI.instanceOf(token as never)).toBe(first);
+    await DI.reset();
+    await DI.init();
+    const second: unknown = DI.instanceOf(token as never);
+    expect(second).toBeInstanceOf(type);
+    expect(second).not.toBe(first);
+  });
+
+  it('gives a new ads repository no kept first page after a reset', async () => {
+    await DI.init();
+    expect(DI.instanceOf(AdsRepository).initialAdsList).toBeUndefined();
   });
 });

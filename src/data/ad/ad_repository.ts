@@ -7,6 +7,7 @@ import type { TogglePausedRequest } from '../../api/request/toggle_paused_reques
 import type { UpdatePromoRequest } from '../../api/request/update_promo_request';
 import type { AddPromoResponse } from '../../api/response/add_promo_response';
 import type { UpdatePromoResponse } from '../../api/response/update_promo_response';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { MarkSoldStatusModel } from '../../model/ad_actions/mark_sold_status_model';
 import type { RefreshStatusModel } from '../../model/ad_actions/refresh_status_model';
 import type { TogglePausedStatusModel } from '../../model/ad_actions/toggle_paused_status_model';
@@ -42,3 +43,6 @@ export interface AdRepository {
    */
   getListings(attempt?: number): Promise<ListingModel[] | undefined>;
 }
+
+/** The service locator's key of the ad repository. */
+export const AdRepository = new ServiceToken<AdRepository>('AdRepository');

@@ -1,5 +1,6 @@
 import type { SubmitFormRequest } from '../../api/request/submit_form_request';
 import type { SubmitFormResponse } from '../../api/response/submit_form_response';
+import { ServiceToken } from '../../core/di/service_locator';
 import type { FormModel } from '../../model/form_model';
 
 /** The support form of the profile: its definition, kept by the back end, and its submission. */
@@ -9,3 +10,6 @@ export interface SupportRepository {
 
   submitSupportForm(request: SubmitFormRequest): Promise<SubmitFormResponse>;
 }
+
+/** The service locator's key of the support repository. */
+export const SupportRepository = new ServiceToken<SupportRepository>('SupportRepository');
