@@ -123,6 +123,17 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     });
   });
 
+  // The latest requests with a body and the fields of each that the back end did not read
+  // (names only). "since" leaves out the records up to that number.
+  router.get('/__control/requests', (req, ctx) => {
+    const since = Number(req.query.get('since') ?? 0);
+    if (!Number.isFinite(since)) throw new ApiFailure('"since" must be a number', 400);
+    return jsonReply({
+      last: ctx.state.lastRequestSeq,
+      requests: ctx.state.requests.filter((record) => record.seq > since),
+    });
+  });
+
   // Moderation: sets an ad's status (for instance publishing a posted ad) and tells its owner.
   router.post('/__control/ad-status', (req, ctx) => {
     const request = new Body(req.body);

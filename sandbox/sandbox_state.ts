@@ -38,6 +38,21 @@ export interface Controls {
   useFallbackGateway: boolean;
 }
 
+/** What the back end made of one request with a body: the fields its handler never read. */
+export interface RequestRecord {
+  /** Running number since the start (a reset does not restart it). */
+  seq: number;
+  port: string;
+  method: string;
+  path: string;
+  status: number;
+  /** Sent fields that the handler did not read (names only, never values). */
+  ignoredFields: string[];
+}
+
+/** How many request records are kept. */
+const REQUESTS_KEPT = 500;
+
 /** How many older tokens of a session stay valid after a rotation (requests already on their way). */
 const TOKENS_KEPT = 3;
 
@@ -64,6 +79,9 @@ export class SandboxState {
   /** Times of the manual refreshes per user (for the daily refresh allowance). */
   refreshes = new Map<number, number[]>();
   controls: Controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+  /** The latest requests with a body, oldest first (see "/__control/requests"). */
+  requests: RequestRecord[] = [];
+  private requestSeq = 0;
   /** Time base of the generated data. */
   referenceTime = 0;
   private counters = new Map<string, number>();
@@ -111,6 +129,7 @@ export class SandboxState {
     this.storeTransfers = [];
     this.refreshes = new Map();
     this.controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+    this.requests = [];
     this.counters = new Map([
       ['ad', 200001],
       ['user', 101],
@@ -123,6 +142,20 @@ export class SandboxState {
       ['compatibility', 100_001],
       ['support', 1],
     ]);
+  }
+
+  /** Keeps the record of a handled request; the oldest records make room for new ones. */
+  recordRequest(record: Omit<RequestRecord, 'seq'>): RequestRecord {
+    this.requestSeq += 1;
+    const entry = { seq: this.requestSeq, ...record };
+    this.requests.push(entry);
+    if (this.requests.length > REQUESTS_KEPT) this.requests.splice(0, this.requests.length - REQUESTS_KEPT);
+    return entry;
+  }
+
+  /** The number of the latest request record (0 before the first). */
+  get lastRequestSeq(): number {
+    return this.requestSeq;
   }
 
   /** The next id of a kind of record. */

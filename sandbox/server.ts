@@ -6,6 +6,7 @@ import { type ApiContext, NO_USER_ERROR } from './api_context';
 import { registerCatalogueRoutes } from './catalogue_routes';
 import { registerCategoryFormRoutes } from './category_form_routes';
 import { registerControlRoutes } from './control_routes';
+import { type FieldReads, watchFieldReads } from './field_reads';
 import {
   ApiFailure,
   corsHeaders,
@@ -245,6 +246,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       );
       return;
     }
+    // The fields of the body that the handler reads are noted, so tests can see ignored ones.
+    let reads: FieldReads | undefined;
+    if (!control && (req.bodyKind === 'json' || req.bodyKind === 'multipart')) {
+      reads = watchFieldReads(req.body);
+      req = { ...req, body: reads.body };
+    }
     let reply: Reply;
     try {
       if (typeof req.body.locale === 'string' && req.body.locale !== '')
@@ -256,6 +263,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       reply = await handler(req, ctx);
     } catch (error) {
       reply = replyForError(error, log);
+    }
+    if (reads) {
+      state.recordRequest({ port: role, method, path, status: reply.status, ignoredFields: reads.ignored() });
     }
     // Token rotation: a successful answer to a signed-in request carries a new token for the user.
     if (
