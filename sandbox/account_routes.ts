@@ -296,7 +296,11 @@ export function registerAccountRoutes(router: Router<ApiContext>): void {
   });
 
   router.post('/v2/auth/sms', (req, ctx) => {
-    const phone = normalizePhone(body(req).string('phone'));
+    const request = body(req);
+    const phone = normalizePhone(request.string('phone'));
+    // The sandbox never sends a real SMS: every code is a test code, read at "/__control/last-sms-code".
+    request.optBool('ios');
+    request.optBool('smsTest');
     if (!validPhone(phone)) {
       throw new ApiFailure(
         say(ctx, 'Neispravan broj telefona.', 'Invalid phone number.', 'Неверный номер телефона.'),

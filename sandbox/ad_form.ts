@@ -120,6 +120,17 @@ export function applyAdFields(ctx: ApiContext, ad: SandboxAd, request: Body, edi
   const cityId = keep(zeroAsAbsent(request.optInt('city')), ad.city);
   const city = catalogue.city(cityId);
   if (!city) throw new ApiFailure(say(ctx, 'Izaberite grad.', 'Choose the city.'));
+  // The country and the region (0 or null when not chosen) must be those of the city.
+  const countryId = zeroAsAbsent(request.optInt('country'));
+  const regionId = zeroAsAbsent(request.optInt('region'));
+  if (
+    (countryId !== undefined && countryId !== city.country) ||
+    (regionId !== undefined && regionId !== city.region)
+  ) {
+    throw new ApiFailure(
+      say(ctx, 'Grad nije u izabranoj državi i regiji.', 'The city is not in the chosen country and region.'),
+    );
+  }
   const locationId = zeroAsAbsent(request.optInt('location'));
   const location = catalogue.location(locationId);
 
@@ -186,6 +197,9 @@ export function applyAdFields(ctx: ApiContext, ad: SandboxAd, request: Body, edi
 
 /** A new ad of the poster, waiting for approval, with the photos uploaded for it. */
 export function createAd(ctx: ApiContext, request: Body, userId: number): SandboxAd {
+  // Every new ad starts on the free listing; a paid package is bought later through a promotion.
+  const listing = ctx.state.catalogue.listing(request.optInt('listing') ?? 1);
+  if (!listing || listing.price > 0) throw new ApiFailure('"listing" must be the free listing', 400);
   const now = ctx.state.nowIso();
   const id = ctx.state.nextId('ad');
   const ad: SandboxAd = {
@@ -206,7 +220,7 @@ export function createAd(ctx: ApiContext, request: Body, userId: number): Sandbo
     city: 0,
     user: userId,
     status: 'Unpublished',
-    listing: 1,
+    listing: listing.id,
     createdAt: now,
     updatedAt: now,
     autoRefresh: false,

@@ -224,6 +224,18 @@ describe('ads list', () => {
     expect(answer.json.allowedRefreshCount).toBe(20);
   });
 
+  it('gives only the paid or only the free ads when the list asks for one kind', async () => {
+    const all = (await sandbox.v1('ads/list', INITIAL)).json;
+    const paid = (await sandbox.v1('ads/list', { ...INITIAL, type: 'paid' })).json;
+    expect(paid.paidAds.map((ad: Json) => ad.id)).toEqual(all.paidAds.map((ad: Json) => ad.id));
+    expect(paid).toMatchObject({ freeAds: [], freeCount: 0, paidCount: all.paidCount });
+    const free = (await sandbox.v1('ads/list', { ...INITIAL, type: 'free', page: 2 })).json;
+    expect(free).toMatchObject({ paidAds: [], paidCount: 0, freeCount: all.freeCount });
+    const freeIds = (await everyPage()).slice(all.paidCount).map((ad) => ad.id);
+    expect(free.freeAds.map((ad: Json) => ad.id)).toEqual(freeIds.slice(36, 72));
+    expect((await sandbox.v1('ads/list', { ...INITIAL, type: 'promo' })).status).toBe(400);
+  });
+
   it('refuses a malformed filter value with 400', async () => {
     const answer = await sandbox.v1('ads/list', { ...INITIAL, sortBy: 'cheapest' });
     expect(answer.status).toBe(400);

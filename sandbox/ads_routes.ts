@@ -1,5 +1,13 @@
 import { createAd, updateAd } from './ad_form';
-import { pageOfAds, readAdsFilter, readSortBy, sortAds } from './ads_query';
+import {
+  type AdsFilter,
+  type AdsPage,
+  pageOfAds,
+  readAdsFilter,
+  readSortBy,
+  type SortBy,
+  sortAds,
+} from './ads_query';
 import { type ApiContext, body, requireUser, say } from './api_context';
 import { ApiFailure, type Body, jsonReply, type Router } from './http_kit';
 import type { SandboxAd, SandboxUser } from './model';
@@ -26,6 +34,27 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** Which ads a list asks for ("type"): paid ones first and then the free ones, or only one kind. */
+const AD_TYPES = ['all', 'paid', 'free'];
+
+function pageOfType(
+  state: SandboxState,
+  type: string,
+  filter: AdsFilter,
+  sortBy: SortBy,
+  page: number,
+  limit: number,
+): AdsPage {
+  if (type === 'all') return pageOfAds(state, filter, sortBy, page, limit, true);
+  // One kind only, paged on its own.
+  const everything = pageOfAds(state, filter, sortBy, 1, Number.MAX_SAFE_INTEGER, true);
+  const ads = type === 'paid' ? everything.paidAds : everything.freeAds;
+  const slice = ads.slice((page - 1) * limit, page * limit);
+  return type === 'paid'
+    ? { paidAds: slice, freeAds: [], paidCount: ads.length, freeCount: 0 }
+    : { paidAds: [], freeAds: slice, paidCount: 0, freeCount: ads.length };
+}
+
 /** Ads lists and single ads of API version 1. */
 export function registerAdsRoutes(router: Router<ApiContext>): void {
   router.post('/ads/list', (req, ctx) => {
@@ -33,6 +62,8 @@ export function registerAdsRoutes(router: Router<ApiContext>): void {
     const page = Math.max(1, request.optInt('page') ?? 1);
     const limit = clamp(request.optInt('limit') ?? 36, 1, 1000);
     const status = request.optString('status') ?? 'Published';
+    const type = request.optString('type') ?? 'all';
+    if (!AD_TYPES.includes(type)) throw new ApiFailure('"type" must be "all", "paid" or "free"', 400);
     const adUser = request.optInt('adUser');
     const ownView =
       adUser !== undefined && ctx.user?.id === adUser && request.optBool('showProfile') === true;
@@ -40,13 +71,16 @@ export function registerAdsRoutes(router: Router<ApiContext>): void {
     filter.adUser = adUser;
     // Others see only published ads; the owner's own list shows the asked status.
     filter.statuses = ownView || status === 'Published' ? [status] : [];
-    const result = pageOfAds(ctx.state, filter, readSortBy(request), page, limit, true);
+    const result = pageOfType(ctx.state, type, filter, readSortBy(request), page, limit);
     const allowed = ownView && ctx.user ? refreshesLeft(ctx.state, ctx.user) : undefined;
     return jsonReply(adsListJson(ctx, result, allowed));
   });
 
   router.post('/ads/getBySeo', (req, ctx) => {
-    const seo = body(req).string('seo');
+    const request = body(req);
+    const seo = request.string('seo');
+    // The app always asks for the app's form of the ad; the sandbox has only that one.
+    request.optBool('forApp');
     const ad = ctx.state.adBySeo(seo);
     const own = ad !== undefined && ctx.user?.id === ad.user;
     if (!ad || !(own || ad.status === 'Published' || ad.status === 'Sold')) {
@@ -170,6 +204,10 @@ export function registerAdsRoutes(router: Router<ApiContext>): void {
     const user = requireUser(ctx);
     const request = body(req);
     const ad = ownAd(ctx, request.int('adId'), user);
+    // The form sends both as null: the status changes through the owner's actions and moderation.
+    for (const key of ['status', 'mediaMeta']) {
+      if (request.has(key)) throw new ApiFailure(`"${key}" is not taken by an ad update (send null)`, 400);
+    }
     updateAd(ctx, ad, request);
     return jsonReply({ error: null, ad: adDetailsJson(ctx, ad) });
   });

@@ -171,6 +171,9 @@ describe('posting and editing an ad', () => {
     ['no category', { category: 0 }],
     ['no title', { title: '' }],
     ['a model of another brand', { product: 1010 }],
+    ['a city of another country', { country: 2 }],
+    ["a region that is not the city's", { region: 1 }],
+    ['a paid listing package (bought only through a promotion)', { listing: 3 }],
     [
       'a photo that was never uploaded',
       { uploadedImages: [{ fd: 'uploads/nope.jpg', main: true, priority: 0, visible: true }] },
@@ -236,6 +239,11 @@ describe('posting and editing an ad', () => {
     expect(answer.json.ad.media.map((media: { id: number }) => media.id)).not.toContain(dropped!.id);
     const stranger = await sandbox.v1('/ads/update', { ...body, ...(await sandbox.signIn(1)) });
     expect(stranger.json.error).toBe('Akcija nije dozvoljena.');
+    for (const key of ['status', 'mediaMeta']) {
+      const refused = await sandbox.v1('/ads/update', { ...body, [key]: 'Published', ...session });
+      expect(refused.status).toBe(400);
+      expect(refused.json.error).toContain(key);
+    }
   });
 });
 

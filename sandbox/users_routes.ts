@@ -104,6 +104,8 @@ export function registerUsersRoutes(router: Router<ApiContext>): void {
   router.post('/user/getById', (req, ctx) => {
     const request = body(req);
     const id = request.int('id');
+    // No add-on of the sample data waits for activation, so the flag changes nothing.
+    request.optBool('getPendingAddons');
     // The record carries the user's own id and token; the session check has already matched them.
     if (!ctx.user || ctx.user.id !== id || !ctx.session) throw new ApiFailure(NO_USER_ERROR);
     const user = ctx.user;
