@@ -12,6 +12,7 @@ import { AuthUser } from '../core/services/auth_user';
 import type { AdModel } from '../model/ad_model';
 import { MemorySecureStore } from '../platform/storage/memory_secure_store';
 import { onePixelPngFile } from '../testing/sample_images';
+import { shapeDrift } from '../testing/wire_shape';
 import type { ApiResult } from './api_result';
 import { ApiV1Client } from './api_v1_client';
 import { ApiV2Client } from './api_v2_client';
@@ -109,23 +110,33 @@ interface Ctx {
   readonly found: Map<string, unknown>;
 }
 
-interface Contract {
-  readonly as: Role;
+/** An answer record: it writes back every key it knows. */
+interface WireRecord {
+  toJson(): unknown;
+}
+
+interface ContractOptions {
   /** The normal answer of this endpoint carries an "error" field. */
-  readonly answersWithError: boolean;
-  run(ctx: Ctx, accepted: (result: ApiResult<unknown>) => void): Promise<ApiResult<unknown>>;
+  readonly answersWithError?: boolean;
+  /** Keys of the record that this answer may leave out (paths as `shapeDrift` names them). */
+  readonly unsentKeys?: readonly string[];
+}
+
+interface Contract extends ContractOptions {
+  readonly as: Role;
+  run(ctx: Ctx, accepted: (result: ApiResult<WireRecord>) => void): Promise<ApiResult<WireRecord>>;
 }
 
 /** A row: how the request is sent and, once the sandbox accepted it, what its answer must say. */
-function contract<T>(
+function contract<T extends WireRecord>(
   as: Role,
   send: (ctx: Ctx) => Promise<ApiResult<T>>,
   check?: (data: T, ctx: Ctx) => void | Promise<void>,
-  options: { answersWithError?: boolean } = {},
+  options: ContractOptions = {},
 ): Contract {
   return {
     as,
-    answersWithError: options.answersWithError ?? false,
+    ...options,
     async run(ctx, accepted) {
       const result = await send(ctx);
       accepted(result);
@@ -713,13 +724,31 @@ async function signIn(ctx: Ctx, role: Exclude<Role, 'guest'>): Promise<void> {
   ctx.me = { id: session.id, token: session.token, phone };
 }
 
+interface RequestRecord {
+  method: string;
+  path: string;
+  ignoredFields: string[];
+}
+
+async function lastRequestSeen(): Promise<number> {
+  return (await sandbox.control('requests')).json.last;
+}
+
+/** "POST /ads/add: listing" for every field of a request since `since` that the sandbox ignored. */
+async function fieldsIgnoredSince(since: number): Promise<string[]> {
+  const records: RequestRecord[] = (await sandbox.control(`requests?since=${since}`)).json.requests;
+  return records.flatMap((record) =>
+    record.ignoredFields.map((field) => `${record.method} ${record.path}: ${field}`),
+  );
+}
+
 function acceptedBy(contract: Contract) {
-  return (result: ApiResult<unknown>) => {
+  return (result: ApiResult<WireRecord>) => {
     const body = result.response.data;
     expect(result.response.status, JSON.stringify(body)).toBeGreaterThanOrEqual(200);
     expect(result.response.status, JSON.stringify(body)).toBeLessThan(300);
     expect(isJsonObject(body), String(body)).toBe(true);
-    if (!contract.answersWithError && isJsonObject(body)) {
+    if (contract.answersWithError !== true && isJsonObject(body)) {
       expect(body.error ?? undefined, JSON.stringify(body)).toBeUndefined();
     }
   };
@@ -745,8 +774,18 @@ describe.each(GROUPS)('every endpoint the sandbox serves to %s', (role, who) => 
 
   const rows = Object.entries(CONTRACTS).filter(([, row]) => row.as === role);
 
-  it.each(rows)(`%s: accepted for ${who}, read and converted`, async (_method, row) => {
+  it.each(rows)(`%s: accepted for ${who}, read whole and converted`, async (_method, row) => {
+    const since = await lastRequestSeen();
     const result = await row.run(ctx, acceptedBy(row));
     convertAll(result.data);
+    // Nothing the sandbox sent was left unread or read as nothing, and the record names no key
+    // that the sandbox never sends (an answer without an error leaves "error" out).
+    const allowed = new Set(row.unsentKeys ?? []);
+    const drift = shapeDrift(result.response.data, result.data.toJson()).filter(
+      (entry) => !/(^|\.)error: read, never sent$/.test(entry) && !allowed.has(entry.replace(/: .*$/, '')),
+    );
+    expect(drift, 'answer and record differ in shape').toEqual([]);
+    // Every field the app sent (this row's own request and the look-ups it made) was read.
+    expect(await fieldsIgnoredSince(since), 'fields the sandbox did not read').toEqual([]);
   });
 });
