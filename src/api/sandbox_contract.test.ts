@@ -628,6 +628,59 @@ function convertAll(value: unknown): number {
   return items.reduce<number>((sum, item) => sum + convertAll(item), 0);
 }
 
+/** An enum with wire values: its members and the reader that picks one from a wire value. */
+interface WireEnum {
+  readonly values: readonly object[];
+  fromJson(value: unknown): unknown;
+}
+
+function isWireEnum(value: unknown): value is WireEnum {
+  return (
+    typeof value === 'function' &&
+    'values' in value &&
+    Array.isArray(value.values) &&
+    'fromJson' in value &&
+    typeof value.fromJson === 'function'
+  );
+}
+
+/** Every enum of the domain model and of the answer records, found by its shape. */
+const WIRE_ENUMS: [string, WireEnum][] = Object.values({
+  ...import.meta.glob(['../model/**/*.ts', '!**/*.test.ts'], { eager: true }),
+  ...import.meta.glob(['./response/**/*.ts', '!**/*.test.ts'], { eager: true }),
+}).flatMap((module) =>
+  Object.entries(module as Record<string, unknown>).flatMap(([name, value]): [string, WireEnum][] =>
+    isWireEnum(value) ? [[name, value]] : [],
+  ),
+);
+
+function wireValueOf(member: object): string | undefined {
+  const value = 'value' in member ? member.value : 'wireValue' in member ? member.wireValue : undefined;
+  return value === undefined ? undefined : String(value);
+}
+
+/**
+ * Watches every enum reader until `unknownValues` is asked: a wire value that no member has reads
+ * as nothing or as a fallback member, so it would pass unnoticed.
+ */
+function watchWireEnums(): { unknownValues(): string[] } {
+  const spies = WIRE_ENUMS.map(([name, wireEnum]) => ({
+    name,
+    wireEnum,
+    spy: vi.spyOn(wireEnum, 'fromJson'),
+  }));
+  return {
+    unknownValues: () =>
+      spies.flatMap(({ name, wireEnum, spy }) => {
+        const known = new Set(wireEnum.values.map(wireValueOf));
+        const unknown = spy.mock.calls
+          .map(([value]) => value)
+          .filter((value) => value !== undefined && value !== null && !known.has(String(value)));
+        return [...new Set(unknown.map((value) => `${name}: ${JSON.stringify(value)}`))];
+      }),
+  };
+}
+
 function publicMethods(client: { prototype: object }): string[] {
   return Object.getOwnPropertyNames(client.prototype).filter(
     (name) =>
@@ -776,8 +829,10 @@ describe.each(GROUPS)('every endpoint the sandbox serves to %s', (role, who) => 
 
   it.each(rows)(`%s: accepted for ${who}, read whole and converted`, async (_method, row) => {
     const since = await lastRequestSeen();
+    const enums = watchWireEnums();
     const result = await row.run(ctx, acceptedBy(row));
     convertAll(result.data);
+    expect(enums.unknownValues(), 'wire values that no enum member has').toEqual([]);
     // Nothing the sandbox sent was left unread or read as nothing, and the record names no key
     // that the sandbox never sends (an answer without an error leaves "error" out).
     const allowed = new Set(row.unsentKeys ?? []);
