@@ -9,7 +9,13 @@ import { DioSettings } from '../core/dio/dio_settings';
 import { AuthService } from '../core/services/auth_service';
 import { AuthStorage } from '../core/services/auth_storage';
 import { AuthUser } from '../core/services/auth_user';
+import { MarkSoldStatusModel } from '../model/ad_actions/mark_sold_status_model';
+import { RefreshStatusModel } from '../model/ad_actions/refresh_status_model';
+import { TogglePausedStatusModel } from '../model/ad_actions/toggle_paused_status_model';
 import type { AdModel } from '../model/ad_model';
+import { AdStatusModel } from '../model/ad_status_model';
+import { AutoRefreshStatusModel } from '../model/auto_refresh/auto_refresh_status_model';
+import { PromoStatusModel } from '../model/promo/promo_status_model';
 import { MemorySecureStore } from '../platform/storage/memory_secure_store';
 import { onePixelPngFile } from '../testing/sample_images';
 import { shapeDrift } from '../testing/wire_shape';
@@ -68,6 +74,10 @@ import { UpdatePromoRequest } from './request/update_promo_request';
 import { UploadedImageRequest } from './request/uploaded_image_request';
 import { UserBasicUpdateRequest } from './request/user_basic_update_request';
 import { VerifySmsCodeRequest } from './request/verify_sms_code_request';
+import type { CategoryResponse } from './response/category_response';
+import { SmsCodeResponseStatus } from './response/get_sms_code_response';
+import { UserUpdateResponseStatus } from './response/user_update_response';
+import { VerifySmsCodeResponseStatus } from './response/verify_sms_code_response';
 
 /**
  * Contract between the typed clients and the development back end: every endpoint method sends a
@@ -345,6 +355,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (c) => c.v2.getSmsCode(new GetSmsCodeRequest({ phone: SAMPLE.privateUser.phone })),
     (data) => {
       expect(data.smsWasSent).toBe(true);
+      expect(data.status).toBe(SmsCodeResponseStatus.complete);
     }),
   'ApiV2Client.verifySmsCode': contract('guest',
     async (c) => {
@@ -355,6 +366,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       );
     },
     (data) => {
+      expect(data.status).toBe(VerifySmsCodeResponseStatus.complete);
       expect(data.userInfo?.id).toBe(SAMPLE.privateUser.id);
     }),
   'ApiV2Client.login': contract('guest',
@@ -497,6 +509,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
   'ApiV2Client.updateUser': contract('private',
     (c) => c.v2.updateUser(new UserBasicUpdateRequest({ userId: me(c).id, user: me(c).id, name: 'Marko', surname: 'Petrović', gender: 'm', birthday: '1988-04-12T00:00:00.000Z' })),
     (data, c) => {
+      expect(data.status).toBe(UserUpdateResponseStatus.success);
       expect(data.user?.id).toBe(me(c).id);
       expect(data.user?.surname).toBe('Petrović');
     }),
@@ -510,12 +523,12 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
   'ApiV1Client.markSold': contract('private',
     async (c) => c.v1.markSold(new MarkSoldRequest({ adId: (await freshPublishedAd(c, 'marking sold')).id })),
     (data) => {
-      expect(data.status).toBe(0);
+      expect(MarkSoldStatusModel.fromJson(data.status)).toBe(MarkSoldStatusModel.success);
     }),
   'ApiV1Client.togglePaused': contract('private',
     async (c) => c.v1.togglePaused(new TogglePausedRequest({ adId: (await freshPublishedAd(c, 'pausing')).id })),
     (data) => {
-      expect(data.status).toBe(0);
+      expect(TogglePausedStatusModel.fromJson(data.status)).toBe(TogglePausedStatusModel.success);
     }),
   // --- A business user signed in with the password: a car lot with many ads and the add-ons.
   'ApiV1Client.refreshAd': contract('business',
@@ -525,7 +538,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       return c.v1.refreshAd(new RefreshRequest({ adId: ad.id }));
     },
     (data) => {
-      expect(data.status).toBe(0);
+      expect(RefreshStatusModel.fromJson(data.status)).toBe(RefreshStatusModel.success);
     }),
   'ApiV1Client.updateAd': contract('business',
     async (c) => {
@@ -568,7 +581,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       return c.v1.addPromoRequest(new AddPromoRequest({ adId: ad.id, listing: listing!.id! }));
     },
     (data, c) => {
-      expect(data.status).toBe(0);
+      expect(PromoStatusModel.fromJson(data.status)).toBe(PromoStatusModel.success);
       c.found.set('promoRequest', data.promoRequest);
     }),
   'ApiV1Client.updatePromoRequest': contract('business',
@@ -577,7 +590,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       return c.v1.updatePromoRequest(new UpdatePromoRequest({ promoRequestId: found<number>(c, 'promoRequest'), listing: listings.at(-1)!.id! }));
     },
     (data) => {
-      expect(data.status).toBe(0);
+      expect(PromoStatusModel.fromJson(data.status)).toBe(PromoStatusModel.success);
     }),
   'ApiV2Client.createNlbTransaction': contract('business',
     async (c) => {
@@ -599,12 +612,12 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       return c.v1.setAutoRefresh(new SetAutoRefreshRequest({ adId: ad.id }));
     },
     (data) => {
-      expect(data.status).toBe(0);
+      expect(AutoRefreshStatusModel.fromJson(data.status)).toBe(AutoRefreshStatusModel.success);
     }),
   'ApiV1Client.clearAutoRefresh': contract('business',
     (c) => c.v1.clearAutoRefresh(new ClearAutoRefreshRequest({ adId: found<number>(c, 'autoRefreshed') })),
     (data) => {
-      expect(data.status).toBe(0);
+      expect(AutoRefreshStatusModel.fromJson(data.status)).toBe(AutoRefreshStatusModel.success);
     }),
   'ApiV2Client.updateUserImages': contract('business',
     (c) => c.v2.updateUserImages(onePixelPngFile('logo.png'), me(c).id, onePixelPngFile('banner.png')),
@@ -712,14 +725,20 @@ afterAll(async () => {
   await sandbox?.close();
 });
 
-beforeEach(() => {
-  // The development flavour's addresses, moved to the sandbox's free ports. Mocks are restored
-  // after every test, so they are set again before each.
+/**
+ * The development flavour's addresses, moved to the sandbox's free ports: the HTTP client tells
+ * the back end's own requests by these hosts, and the production host's endpoints (photo upload,
+ * transfers) are the sandbox's image host.
+ */
+function pointAppAtSandbox(): void {
   vi.spyOn(AppUrls, 'baseUrl', 'get').mockReturnValue(sandbox.urls.v1);
   vi.spyOn(AppUrls, 'baseUrlV2', 'get').mockReturnValue(sandbox.urls.v2);
   vi.spyOn(AppUrls, 'productionApiRoot', 'get').mockReturnValue(sandbox.urls.images);
   vi.spyOn(AppUrls, 'shortLinkRoot', 'get').mockReturnValue(sandbox.urls.links);
-});
+}
+
+// Mocks are restored before every test, so the addresses are moved again before each.
+beforeEach(pointAppAtSandbox);
 
 /** Fresh sandbox data, a fresh session and clients over the app's HTTP client. */
 async function openGroup(): Promise<Ctx> {
@@ -795,16 +814,36 @@ async function fieldsIgnoredSince(since: number): Promise<string[]> {
   );
 }
 
+/** Why the sandbox's answer is not an acceptance: a status outside 2xx, a body that is not a JSON object, an error text. */
+function refusalOf(result: ApiResult<WireRecord>, options: ContractOptions = {}): string[] {
+  const body = result.response.data;
+  const problems: string[] = [];
+  const status = result.response.status;
+  if (status < 200 || status > 299) problems.push(`status ${status}`);
+  if (!isJsonObject(body)) problems.push(`a body that is not a JSON object: ${String(body).slice(0, 80)}`);
+  else if (options.answersWithError !== true && body.error !== undefined && body.error !== null) {
+    problems.push(`error ${JSON.stringify(body.error)}`);
+  }
+  return problems;
+}
+
 function acceptedBy(contract: Contract) {
   return (result: ApiResult<WireRecord>) => {
-    const body = result.response.data;
-    expect(result.response.status, JSON.stringify(body)).toBeGreaterThanOrEqual(200);
-    expect(result.response.status, JSON.stringify(body)).toBeLessThan(300);
-    expect(isJsonObject(body), String(body)).toBe(true);
-    if (contract.answersWithError !== true && isJsonObject(body)) {
-      expect(body.error ?? undefined, JSON.stringify(body)).toBeUndefined();
-    }
+    expect(refusalOf(result, contract), JSON.stringify(result.response.data)?.slice(0, 500)).toEqual([]);
   };
+}
+
+/**
+ * Converts the record, then names where it and the answer differ in shape: what the sandbox sent
+ * and the record did not read or read as nothing, and keys of the record that the sandbox never
+ * sends (an answer without an error leaves "error" out).
+ */
+function readProblems(result: ApiResult<WireRecord>, unsentKeys: readonly string[] = []): string[] {
+  convertAll(result.data);
+  const allowed = new Set(unsentKeys);
+  return shapeDrift(result.response.data, result.data.toJson()).filter(
+    (entry) => !/(^|\.)error: read, never sent$/.test(entry) && !allowed.has(entry.replace(/: .*$/, '')),
+  );
 }
 
 const GROUPS: [Role, string][] = [
@@ -817,10 +856,7 @@ describe.each(GROUPS)('every endpoint the sandbox serves to %s', (role, who) => 
   let ctx: Ctx;
 
   beforeAll(async () => {
-    vi.spyOn(AppUrls, 'baseUrl', 'get').mockReturnValue(sandbox.urls.v1);
-    vi.spyOn(AppUrls, 'baseUrlV2', 'get').mockReturnValue(sandbox.urls.v2);
-    vi.spyOn(AppUrls, 'productionApiRoot', 'get').mockReturnValue(sandbox.urls.images);
-    vi.spyOn(AppUrls, 'shortLinkRoot', 'get').mockReturnValue(sandbox.urls.links);
+    pointAppAtSandbox();
     ctx = await openGroup();
     if (role !== 'guest') await signIn(ctx, role);
   });
@@ -831,16 +867,115 @@ describe.each(GROUPS)('every endpoint the sandbox serves to %s', (role, who) => 
     const since = await lastRequestSeen();
     const enums = watchWireEnums();
     const result = await row.run(ctx, acceptedBy(row));
-    convertAll(result.data);
+    expect(readProblems(result, row.unsentKeys), 'answer and record differ in shape').toEqual([]);
     expect(enums.unknownValues(), 'wire values that no enum member has').toEqual([]);
-    // Nothing the sandbox sent was left unread or read as nothing, and the record names no key
-    // that the sandbox never sends (an answer without an error leaves "error" out).
-    const allowed = new Set(row.unsentKeys ?? []);
-    const drift = shapeDrift(result.response.data, result.data.toJson()).filter(
-      (entry) => !/(^|\.)error: read, never sent$/.test(entry) && !allowed.has(entry.replace(/: .*$/, '')),
-    );
-    expect(drift, 'answer and record differ in shape').toEqual([]);
     // Every field the app sent (this row's own request and the look-ups it made) was read.
     expect(await fieldsIgnoredSince(since), 'fields the sandbox did not read').toEqual([]);
+  });
+});
+
+/** Problems of one answer of a sweep, under a label naming the request. */
+class SweepFindings {
+  readonly byRequest: Record<string, string[]> = {};
+
+  add(label: string, result: ApiResult<WireRecord>): void {
+    const problems = [...refusalOf(result), ...readProblems(result)];
+    if (problems.length > 0) this.byRequest[label] = problems;
+  }
+}
+
+describe('the whole sample data reads into the records', () => {
+  let ctx: Ctx;
+
+  beforeAll(async () => {
+    pointAppAtSandbox();
+    ctx = await openGroup();
+    await signIn(ctx, 'business');
+  });
+
+  it("every category's filters and new-ad form", async () => {
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    const flatten = (list: readonly CategoryResponse[] | undefined): CategoryResponse[] =>
+      (list ?? []).flatMap((category) => [category, ...flatten(category.children)]);
+    const categories = flatten((await ctx.v1.getCategories()).data.categories);
+    expect(categories.length).toBeGreaterThan(10);
+    // Offline categories are listed too; the app leaves them out, and the back end has no page for them.
+    for (const { seo, online } of categories) {
+      if (seo === undefined || online === false) continue;
+      findings.add(
+        `filters of ${seo}`,
+        await ctx.v1.getCategoryWithFilters(new CategoryWithFiltersRequest({ seo })),
+      );
+      findings.add(
+        `form of ${seo}`,
+        await ctx.v1.getCategoryBySeoWithForm(new GetCategoryBySeoWithFormRequest({ seo })),
+      );
+    }
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
+  });
+
+  it('every page of the published ads, and the full ad of each', async () => {
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    const seos: string[] = [];
+    for (let page = 1; page < 100; page++) {
+      const result = await ctx.v1.getAdsList(AdsListRequest.initial.copyWith({ page }));
+      findings.add(`ads page ${page}`, result);
+      const ads = [...(result.data.paidAds ?? []), ...(result.data.freeAds ?? [])];
+      if (ads.length === 0) break;
+      seos.push(...ads.flatMap((ad) => (ad.seo === undefined ? [] : [ad.seo])));
+    }
+    expect(seos.length).toBeGreaterThan(100);
+    for (const seo of seos) findings.add(`ad ${seo}`, await ctx.v1.getAdsBySeo(new AdBySeoRequest({ seo })));
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
+  });
+
+  it("the owner's ads of every status, listed and opened", async () => {
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    for (const status of AdStatusModel.values) {
+      const request = AdsListRequest.initial.copyWith({
+        adUser: me(ctx).id,
+        showProfile: true,
+        status: status.value,
+        limit: 1000,
+      });
+      const result = await ctx.v1.getAdsList(request);
+      findings.add(`own ads ${status.value}`, result);
+      const ads = result.data.toModel();
+      const own = [...(ads.paidAds ?? []), ...(ads.freeAds ?? [])];
+      expect(own.length, status.value).toBeGreaterThan(0);
+      expect(own.every((ad) => ad.status === status)).toBe(true);
+      findings.add(
+        `own ad ${own[0]!.seo}`,
+        await ctx.v1.getAdsBySeo(new AdBySeoRequest({ seo: own[0]!.seo! })),
+      );
+    }
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
+  });
+
+  it("the business catalogue of every seller type, and each seller's page", async () => {
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    const types = (await ctx.v1.getUserTypes()).data.userTypes ?? [];
+    const usernames = new Set<string>();
+    for (const type of types) {
+      const result = await ctx.v1.getUsersList(new GetUsersListRequest({ page: 1, type: type.id }));
+      findings.add(`sellers of type ${type.id}`, result);
+      for (const user of result.data.users ?? []) if (user.username) usernames.add(user.username);
+    }
+    expect(usernames.size).toBeGreaterThan(5);
+    for (const username of usernames) {
+      findings.add(
+        `seller ${username}`,
+        await ctx.v1.getUserByUsername(new GetUserByUsernameRequest({ username })),
+      );
+    }
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
   });
 });
