@@ -29,6 +29,7 @@ import { AdBySeoRequest } from './request/ad_by_seo_request';
 import { AddAdToFavoritesRequest } from './request/add_ad_to_favorites_request';
 import { AddPromoRequest } from './request/add_promo_request';
 import { AddUserToFavoritesRequest } from './request/add_user_to_favorites_request';
+import { AddressUpdateRequest } from './request/address_update_request';
 import { AdsListRequest } from './request/ads_list_request';
 import { BrandsByCategoryRequest } from './request/brands_by_category_request';
 import { CategoryWithFiltersRequest } from './request/category_with_filters_request';
@@ -73,6 +74,7 @@ import { UpdateAdRequest } from './request/update_ad_request';
 import { UpdatePromoRequest } from './request/update_promo_request';
 import { UploadedImageRequest } from './request/uploaded_image_request';
 import { UserBasicUpdateRequest } from './request/user_basic_update_request';
+import { UserUpdateRequest } from './request/user_update_request';
 import { VerifySmsCodeRequest } from './request/verify_sms_code_request';
 import type { CategoryResponse } from './response/category_response';
 import { SmsCodeResponseStatus } from './response/get_sms_code_response';
@@ -100,8 +102,9 @@ const SAMPLE = {
   montenegro: 1,
   cars: { id: 1, seo: 'automobili' },
   supportFormSeo: 'korisnicka-podrska',
-  /** A phone number that no sample account has: posting with it registers a new private user. */
+  /** Phone numbers that no sample account has: posting or signing up with one registers a new user. */
   newPosterPhone: '38269555123',
+  newUserPhone: '38267000901',
 } as const;
 
 // The sandbox's business password is a setting; the test gives its own.
@@ -977,5 +980,61 @@ describe('the whole sample data reads into the records', () => {
     }
     expect(findings.byRequest).toEqual({});
     expect(enums.unknownValues()).toEqual([]);
+  });
+});
+
+describe('signing up as a new private user', () => {
+  it('asks for the SMS code, verifies it, and completes the registration form with the token of the verification', async () => {
+    pointAppAtSandbox();
+    const ctx = await openGroup();
+    const since = await lastRequestSeen();
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    const phone = SAMPLE.newUserPhone;
+
+    const asked = await ctx.v2.getSmsCode(new GetSmsCodeRequest({ phone }));
+    findings.add('SMS code', asked);
+    expect(asked.data.status).toBe(SmsCodeResponseStatus.newUser);
+    const code = await lastSmsCode(ctx, phone);
+    const verified = await ctx.v2.verifySmsCode(
+      new VerifySmsCodeRequest({ phone, country: SAMPLE.montenegro, code }),
+    );
+    findings.add('verification', verified);
+    expect(verified.data.status).toBe(VerifySmsCodeResponseStatus.newUser);
+    const info = verified.data.userInfo!;
+
+    // Not signed in yet: the interceptors add no session, the form's update carries it itself.
+    const regions = (
+      await ctx.v1.getCitiesByCountry(new CitiesByCountryRequest({ country: SAMPLE.montenegro }))
+    ).data.regions!;
+    const city = regions[0]!.cities[0]!;
+    const location = (await ctx.v1.getLocationsByCity(new LocationsByCityRequest({ city: city.id }))).data
+      .locations?.[0];
+    const updated = await ctx.v2.updateUser(
+      new UserUpdateRequest({
+        userId: info.id,
+        user: info.id,
+        token: info.token,
+        name: 'Ana',
+        surname: 'Jovanović',
+        addressesUpdate: [
+          new AddressUpdateRequest({
+            id: 0,
+            country: SAMPLE.montenegro,
+            region: regions[0]!.id,
+            city: city.id,
+            location: location?.id,
+          }),
+        ],
+      }),
+    );
+    findings.add('registration form', updated);
+    expect(updated.data.status).toBe(UserUpdateResponseStatus.success);
+    expect(updated.data.user?.name).toBe('Ana');
+    expect(updated.data.user?.toModel().userAddresses?.[0]?.city?.id).toBe(city.id);
+
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
+    expect(await fieldsIgnoredSince(since)).toEqual([]);
   });
 });
