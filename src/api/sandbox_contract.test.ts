@@ -16,6 +16,7 @@ import type { AdModel } from '../model/ad_model';
 import { AdStatusModel } from '../model/ad_status_model';
 import { AutoRefreshStatusModel } from '../model/auto_refresh/auto_refresh_status_model';
 import { PromoStatusModel } from '../model/promo/promo_status_model';
+import { NewPhoneModel } from '../model/user/new_phone_model';
 import { MemorySecureStore } from '../platform/storage/memory_secure_store';
 import { onePixelPngFile } from '../testing/sample_images';
 import { shapeDrift } from '../testing/wire_shape';
@@ -73,13 +74,20 @@ import { UnreadNotificationRequest } from './request/unread_notification_request
 import { UpdateAdRequest } from './request/update_ad_request';
 import { UpdatePromoRequest } from './request/update_promo_request';
 import { UploadedImageRequest } from './request/uploaded_image_request';
+import { UserAddressesUpdateRequest } from './request/user_addresses_update_request';
 import { UserBasicUpdateRequest } from './request/user_basic_update_request';
+import { UserEmailUpdateRequest } from './request/user_email_update_request';
+import { UserMessagesUpdateRequest } from './request/user_messages_update_request';
+import { UserPasswordUpdateRequest } from './request/user_password_update_request';
+import { UserPhonesUpdateRequest } from './request/user_phones_update_request';
+import { UserTitleDescriptionUpdateRequest } from './request/user_title_description_update_request';
 import { UserUpdateRequest } from './request/user_update_request';
 import { VerifySmsCodeRequest } from './request/verify_sms_code_request';
 import type { CategoryResponse } from './response/category_response';
 import { SmsCodeResponseStatus } from './response/get_sms_code_response';
 import { UserUpdateResponseStatus } from './response/user_update_response';
 import { VerifySmsCodeResponseStatus } from './response/verify_sms_code_response';
+import type { JsonBody } from './rest_client';
 
 /**
  * Contract between the typed clients and the development back end: every endpoint method sends a
@@ -1032,6 +1040,79 @@ describe('signing up as a new private user', () => {
     expect(updated.data.status).toBe(UserUpdateResponseStatus.success);
     expect(updated.data.user?.name).toBe('Ana');
     expect(updated.data.user?.toModel().userAddresses?.[0]?.city?.id).toBe(city.id);
+
+    expect(findings.byRequest).toEqual({});
+    expect(enums.unknownValues()).toEqual([]);
+    expect(await fieldsIgnoredSince(since)).toEqual([]);
+  });
+});
+
+describe("every section of a business user's profile", () => {
+  it('updates name and description, e-mail, messages, phones, addresses and password', async () => {
+    pointAppAtSandbox();
+    const ctx = await openGroup();
+    await signIn(ctx, 'business');
+    const since = await lastRequestSeen();
+    const enums = watchWireEnums();
+    const findings = new SweepFindings();
+    const current = ctx.auth.currentUser!;
+    const ids = { userId: current.id, user: current.id };
+    const update = async (section: string, request: JsonBody) => {
+      const result = await ctx.v2.updateUser(request);
+      findings.add(section, result);
+      expect(result.data.status, section).toBe(UserUpdateResponseStatus.success);
+      return result.data.user!;
+    };
+
+    const named = await update(
+      'name',
+      new UserTitleDescriptionUpdateRequest({
+        ...ids,
+        name: 'Auto Centar PG',
+        description: 'Polovna vozila s garancijom.',
+      }),
+    );
+    expect([named.name, named.description]).toEqual(['Auto Centar PG', 'Polovna vozila s garancijom.']);
+    expect(
+      (await update('e-mail', new UserEmailUpdateRequest({ ...ids, email: 'prodaja@autocentar.me' }))).email
+        ?.address,
+    ).toBe('prodaja@autocentar.me');
+    expect(
+      (await update('messages', new UserMessagesUpdateRequest({ ...ids, allowMessages: false })))
+        .allowMessages,
+    ).toBe(false);
+
+    const newPhone = '38268000777';
+    await ctx.v2.getSmsCode(new GetSmsCodeRequest({ phone: newPhone }));
+    const phones = current.phones ?? [];
+    const withPhone = await update(
+      'phones',
+      new UserPhonesUpdateRequest({
+        ...ids,
+        phonesUpdate: phones.map((phone, index) =>
+          index === 0 ? phone : phone.copyWith({ visible: false }),
+        ),
+        phonesAdd: new NewPhoneModel({ phone: newPhone, code: await lastSmsCode(ctx, newPhone) }),
+      }),
+    );
+    expect(withPhone.phones?.length).toBe(phones.length + 1);
+
+    const addresses = (current.userAddresses ?? []).map((address) =>
+      address.copyWith({ street: 'Bulevar Džordža Vašingtona 51', monfriFrom: '08:00', monfriTo: '17:00' }),
+    );
+    expect(addresses.length).toBeGreaterThan(0);
+    const moved = await update(
+      'addresses',
+      new UserAddressesUpdateRequest({ ...ids, addresses, destroy: [] }),
+    );
+    expect(moved.userAddresses?.map((address) => [address.street, address.monfriFrom])).toEqual(
+      addresses.map(() => ['Bulevar Džordža Vašingtona 51', '08:00']),
+    );
+
+    const password = `${BUSINESS_PASSWORD}-novo`;
+    await update('password', new UserPasswordUpdateRequest({ ...ids, password }));
+    const again = await ctx.v2.login(new LoginRequest({ phone: SAMPLE.businessUser.phone, password }));
+    expect(again.data.user?.id).toBe(current.id);
 
     expect(findings.byRequest).toEqual({});
     expect(enums.unknownValues()).toEqual([]);
