@@ -40,54 +40,54 @@ import type { TransferGetRequest } from './request/transfer_get_request';
 import type { UnreadNotificationRequest } from './request/unread_notification_request';
 import type { UpdateAdRequest } from './request/update_ad_request';
 import type { UpdatePromoRequest } from './request/update_promo_request';
-import { AdBySeoResponse } from './response/ad_by_seo_response';
-import { AddAdToFavoritesResponse } from './response/add_ad_to_favorites_response';
-import { AddPromoResponse } from './response/add_promo_response';
-import { AddUserToFavoritesResponse } from './response/add_user_to_favorites_response';
+import type { AdBySeoResponse } from './response/ad_by_seo_response';
+import type { AddAdToFavoritesResponse } from './response/add_ad_to_favorites_response';
+import type { AddPromoResponse } from './response/add_promo_response';
+import type { AddUserToFavoritesResponse } from './response/add_user_to_favorites_response';
 import { AdsListResponse } from './response/ads_list_response';
-import { BrandsByCategoryResponse } from './response/brands_by_category_response';
+import type { BrandsByCategoryResponse } from './response/brands_by_category_response';
 import { CategoriesListResponse } from './response/categories_list_response';
-import { CategoryWithFiltersResponse } from './response/category_with_filters_response';
-import { CitiesByCountryResponse } from './response/cities_by_country_response';
-import { ClearAutoRefreshResponse } from './response/clear_auto_refresh_response';
-import { CountriesListResponse } from './response/countries_list_response';
-import { CreateTransferResponse } from './response/create_transfer_response';
-import { EquipmentByCategoryResponse } from './response/equipment_by_category_response';
+import type { CategoryWithFiltersResponse } from './response/category_with_filters_response';
+import type { CitiesByCountryResponse } from './response/cities_by_country_response';
+import type { ClearAutoRefreshResponse } from './response/clear_auto_refresh_response';
+import type { CountriesListResponse } from './response/countries_list_response';
+import type { CreateTransferResponse } from './response/create_transfer_response';
+import type { EquipmentByCategoryResponse } from './response/equipment_by_category_response';
 import { FavoriteAdsResponse } from './response/favorite_ads_response';
-import { FavoriteUsersResponse } from './response/favorite_users_response';
-import { GetAdsReportTypesResponse } from './response/get_ads_report_types_response';
-import { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
-import { GetFormResponse } from './response/get_form_response';
-import { GetListingsResponse } from './response/get_listings_response';
-import { GetSavedSearchResponse } from './response/get_saved_search_response';
-import { GetServicesResponse } from './response/get_services_response';
+import type { FavoriteUsersResponse } from './response/favorite_users_response';
+import type { GetAdsReportTypesResponse } from './response/get_ads_report_types_response';
+import type { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
+import type { GetFormResponse } from './response/get_form_response';
+import type { GetListingsResponse } from './response/get_listings_response';
+import type { GetSavedSearchResponse } from './response/get_saved_search_response';
+import type { GetServicesResponse } from './response/get_services_response';
 import { GetUserByIdResponse } from './response/get_user_by_id_response';
-import { GetUserByUsernameResponse } from './response/get_user_by_username_response';
-import { GetUserTypesResponse } from './response/get_user_types_response';
-import { GetUsersListResponse } from './response/get_users_list_response';
+import type { GetUserByUsernameResponse } from './response/get_user_by_username_response';
+import type { GetUserTypesResponse } from './response/get_user_types_response';
+import type { GetUsersListResponse } from './response/get_users_list_response';
 import { GroupListResponse } from './response/group_list_response';
-import { LocationsByCityResponse } from './response/locations_by_city_response';
-import { MarkSoldResponse } from './response/mark_sold_response';
-import { NewAdResponse } from './response/new_ad_response';
+import type { LocationsByCityResponse } from './response/locations_by_city_response';
+import type { MarkSoldResponse } from './response/mark_sold_response';
+import type { NewAdResponse } from './response/new_ad_response';
 import { NotificationsListResponse } from './response/notifications_list_response';
-import { ReadNotificationResponse } from './response/read_notification_response';
-import { RefreshResponse } from './response/refresh_response';
-import { RemoveAdFromFavoritesResponse } from './response/remove_ad_from_favorites_response';
-import { RemoveSavedSearchResponse } from './response/remove_saved_search_response';
-import { RemoveUserFromFavoritesResponse } from './response/remove_user_from_favorites_response';
-import { ReportAdResponse } from './response/report_ad_response';
-import { SearchCbpResponse } from './response/search_cbp_response';
-import { SaveAdsFilterResponse } from './response/search_filters/save_ads_filter_response';
-import { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
-import { SetAutoRefreshResponse } from './response/set_auto_refresh_response';
-import { SimilarAdsListResponse } from './response/similar_ads_list_response';
-import { SubmitFormResponse } from './response/submit_form_response';
-import { TogglePausedResponse } from './response/toggle_paused_response';
-import { TransferGetResponse } from './response/transfer_get_response';
-import { UnreadNotificationResponse } from './response/unread_notification_response';
-import { UpdateAdResponse } from './response/update_ad_response';
-import { UpdatePromoResponse } from './response/update_promo_response';
-import { RestClient } from './rest_client';
+import type { ReadNotificationResponse } from './response/read_notification_response';
+import type { RefreshResponse } from './response/refresh_response';
+import type { RemoveAdFromFavoritesResponse } from './response/remove_ad_from_favorites_response';
+import type { RemoveSavedSearchResponse } from './response/remove_saved_search_response';
+import type { RemoveUserFromFavoritesResponse } from './response/remove_user_from_favorites_response';
+import type { ReportAdResponse } from './response/report_ad_response';
+import type { SearchCbpResponse } from './response/search_cbp_response';
+import type { SaveAdsFilterResponse } from './response/search_filters/save_ads_filter_response';
+import type { ServiceTypesByServiceResponse } from './response/service_types_by_service_response';
+import type { SetAutoRefreshResponse } from './response/set_auto_refresh_response';
+import type { SimilarAdsListResponse } from './response/similar_ads_list_response';
+import type { SubmitFormResponse } from './response/submit_form_response';
+import type { TogglePausedResponse } from './response/toggle_paused_response';
+import type { TransferGetResponse } from './response/transfer_get_response';
+import type { UnreadNotificationResponse } from './response/unread_notification_response';
+import type { UpdateAdResponse } from './response/update_ad_response';
+import type { UpdatePromoResponse } from './response/update_promo_response';
+import { lazyReader, RestClient } from './rest_client';
 
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
 function createTransferAddress(): string {
@@ -113,15 +113,32 @@ export class ApiV1Client extends RestClient {
   }
 
   getCountries(): Promise<ApiResult<CountriesListResponse>> {
-    return this.call('/country/list', CountriesListResponse.fromJson);
+    return this.call(
+      '/country/list',
+      lazyReader(() =>
+        import('./response/countries_list_response').then((m) => m.CountriesListResponse.fromJson),
+      ),
+    );
   }
 
   getCitiesByCountry(request: CitiesByCountryRequest): Promise<ApiResult<CitiesByCountryResponse>> {
-    return this.call('/city/listByCountryWithinRegions', CitiesByCountryResponse.fromJson, { body: request });
+    return this.call(
+      '/city/listByCountryWithinRegions',
+      lazyReader(() =>
+        import('./response/cities_by_country_response').then((m) => m.CitiesByCountryResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   getLocationsByCity(request: LocationsByCityRequest): Promise<ApiResult<LocationsByCityResponse>> {
-    return this.call('/location/listByCity', LocationsByCityResponse.fromJson, { body: request });
+    return this.call(
+      '/location/listByCity',
+      lazyReader(() =>
+        import('./response/locations_by_city_response').then((m) => m.LocationsByCityResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   /** `appVersion` goes out as the header "appVersion" only when given (the start-up's first load). */
@@ -130,11 +147,21 @@ export class ApiV1Client extends RestClient {
   }
 
   getSimilarAds(request: SimilarAdsRequest): Promise<ApiResult<SimilarAdsListResponse>> {
-    return this.call('/ads/listSimilar', SimilarAdsListResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/listSimilar',
+      lazyReader(() =>
+        import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   getAdsBySeo(request: AdBySeoRequest): Promise<ApiResult<AdBySeoResponse>> {
-    return this.call('/ads/getBySeo', AdBySeoResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/getBySeo',
+      lazyReader(() => import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson)),
+      { body: request },
+    );
   }
 
   getFavoriteAds(request: FavoriteAdsRequest): Promise<ApiResult<FavoriteAdsResponse>> {
@@ -142,7 +169,13 @@ export class ApiV1Client extends RestClient {
   }
 
   getFavoriteUsers(request: FavoriteUsersRequest): Promise<ApiResult<FavoriteUsersResponse>> {
-    return this.call('/user/listFavourites', FavoriteUsersResponse.fromJson, { body: request });
+    return this.call(
+      '/user/listFavourites',
+      lazyReader(() =>
+        import('./response/favorite_users_response').then((m) => m.FavoriteUsersResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   getUserById(request: GetUserByIdRequest): Promise<ApiResult<GetUserByIdResponse>> {
@@ -150,95 +183,212 @@ export class ApiV1Client extends RestClient {
   }
 
   getUserByUsername(request: GetUserByUsernameRequest): Promise<ApiResult<GetUserByUsernameResponse>> {
-    return this.call('/user/getByUsername', GetUserByUsernameResponse.fromJson, { body: request });
+    return this.call(
+      '/user/getByUsername',
+      lazyReader(() =>
+        import('./response/get_user_by_username_response').then((m) => m.GetUserByUsernameResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   getUsersList(request: GetUsersListRequest): Promise<ApiResult<GetUsersListResponse>> {
-    return this.call('/user/list', GetUsersListResponse.fromJson, { body: request });
+    return this.call(
+      '/user/list',
+      lazyReader(() =>
+        import('./response/get_users_list_response').then((m) => m.GetUsersListResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   reportAd(request: ReportAdRequest): Promise<ApiResult<ReportAdResponse>> {
-    return this.call('/adsReport/add', ReportAdResponse.fromJson, { body: request });
+    return this.call(
+      '/adsReport/add',
+      lazyReader(() => import('./response/report_ad_response').then((m) => m.ReportAdResponse.fromJson)),
+      { body: request },
+    );
   }
 
   getBrandsByCategory(request: BrandsByCategoryRequest): Promise<ApiResult<BrandsByCategoryResponse>> {
-    return this.call('/brand/listByCategory', BrandsByCategoryResponse.fromJson, { body: request });
+    return this.call(
+      '/brand/listByCategory',
+      lazyReader(() =>
+        import('./response/brands_by_category_response').then((m) => m.BrandsByCategoryResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   getServiceTypesByService(
     request: ServiceTypesByServiceRequest,
   ): Promise<ApiResult<ServiceTypesByServiceResponse>> {
-    return this.call('/serviceType/listByService', ServiceTypesByServiceResponse.fromJson, { body: request });
+    return this.call(
+      '/serviceType/listByService',
+      lazyReader(() =>
+        import('./response/service_types_by_service_response').then(
+          (m) => m.ServiceTypesByServiceResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   getCategoryBySeoWithForm(
     request: GetCategoryBySeoWithFormRequest,
   ): Promise<ApiResult<GetCategoryBySeoWithFormResponse>> {
-    return this.call('/category/getBySeoWithAdAddingForm', GetCategoryBySeoWithFormResponse.fromJson, {
-      body: request,
-    });
+    return this.call(
+      '/category/getBySeoWithAdAddingForm',
+      lazyReader(() =>
+        import('./response/get_category_by_seo_with_form_response').then(
+          (m) => m.GetCategoryBySeoWithFormResponse.fromJson,
+        ),
+      ),
+      {
+        body: request,
+      },
+    );
   }
 
   addAd(request: NewAdRequest): Promise<ApiResult<NewAdResponse>> {
-    return this.call('/ads/add', NewAdResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/add',
+      lazyReader(() => import('./response/new_ad_response').then((m) => m.NewAdResponse.fromJson)),
+      { body: request },
+    );
   }
 
   updateAd(request: UpdateAdRequest): Promise<ApiResult<UpdateAdResponse>> {
-    return this.call('/ads/update', UpdateAdResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/update',
+      lazyReader(() => import('./response/update_ad_response').then((m) => m.UpdateAdResponse.fromJson)),
+      { body: request },
+    );
   }
 
   getSavedSearches(request: GetSavedSearchRequest): Promise<ApiResult<GetSavedSearchResponse>> {
-    return this.call('/savedSearch/list', GetSavedSearchResponse.fromJson, { body: request });
+    return this.call(
+      '/savedSearch/list',
+      lazyReader(() =>
+        import('./response/get_saved_search_response').then((m) => m.GetSavedSearchResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   removeSavedSearch(request: RemoveSavedSearchRequest): Promise<ApiResult<RemoveSavedSearchResponse>> {
-    return this.call('/savedSearch/remove', RemoveSavedSearchResponse.fromJson, { body: request });
+    return this.call(
+      '/savedSearch/remove',
+      lazyReader(() =>
+        import('./response/remove_saved_search_response').then((m) => m.RemoveSavedSearchResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   /** Always to the production API host, whatever the flavour. */
   createTransfer(request: CreateTransferRequest): Promise<ApiResult<CreateTransferResponse>> {
-    return this.call(createTransferAddress(), CreateTransferResponse.fromJson, { body: request });
+    return this.call(
+      createTransferAddress(),
+      lazyReader(() =>
+        import('./response/create_transfer_response').then((m) => m.CreateTransferResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   markSold(request: MarkSoldRequest): Promise<ApiResult<MarkSoldResponse>> {
-    return this.call('/ads/markSold', MarkSoldResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/markSold',
+      lazyReader(() => import('./response/mark_sold_response').then((m) => m.MarkSoldResponse.fromJson)),
+      { body: request },
+    );
   }
 
   refreshAd(request: RefreshRequest): Promise<ApiResult<RefreshResponse>> {
-    return this.call('/ads/refresh', RefreshResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/refresh',
+      lazyReader(() => import('./response/refresh_response').then((m) => m.RefreshResponse.fromJson)),
+      { body: request },
+    );
   }
 
   togglePaused(request: TogglePausedRequest): Promise<ApiResult<TogglePausedResponse>> {
-    return this.call('/ads/togglePaused', TogglePausedResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/togglePaused',
+      lazyReader(() =>
+        import('./response/toggle_paused_response').then((m) => m.TogglePausedResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   setAutoRefresh(request: SetAutoRefreshRequest): Promise<ApiResult<SetAutoRefreshResponse>> {
-    return this.call('/ads/autoRefreshSet', SetAutoRefreshResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/autoRefreshSet',
+      lazyReader(() =>
+        import('./response/set_auto_refresh_response').then((m) => m.SetAutoRefreshResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   clearAutoRefresh(request: ClearAutoRefreshRequest): Promise<ApiResult<ClearAutoRefreshResponse>> {
-    return this.call('/ads/autoRefreshClear', ClearAutoRefreshResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/autoRefreshClear',
+      lazyReader(() =>
+        import('./response/clear_auto_refresh_response').then((m) => m.ClearAutoRefreshResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   addPromoRequest(request: AddPromoRequest): Promise<ApiResult<AddPromoResponse>> {
-    return this.call('/promoRequest/add', AddPromoResponse.fromJson, { body: request });
+    return this.call(
+      '/promoRequest/add',
+      lazyReader(() => import('./response/add_promo_response').then((m) => m.AddPromoResponse.fromJson)),
+      { body: request },
+    );
   }
 
   updatePromoRequest(request: UpdatePromoRequest): Promise<ApiResult<UpdatePromoResponse>> {
-    return this.call('/promoRequest/update', UpdatePromoResponse.fromJson, { body: request });
+    return this.call(
+      '/promoRequest/update',
+      lazyReader(() =>
+        import('./response/update_promo_response').then((m) => m.UpdatePromoResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   /** The listing packages on sale; only the HTTP client's own fields reach the body. */
   getListings(): Promise<ApiResult<GetListingsResponse>> {
-    return this.call('/listing/list', GetListingsResponse.fromJson);
+    return this.call(
+      '/listing/list',
+      lazyReader(() =>
+        import('./response/get_listings_response').then((m) => m.GetListingsResponse.fromJson),
+      ),
+    );
   }
 
   readNotification(request: ReadNotificationRequest): Promise<ApiResult<ReadNotificationResponse>> {
-    return this.call('/notifications/read', ReadNotificationResponse.fromJson, { body: request });
+    return this.call(
+      '/notifications/read',
+      lazyReader(() =>
+        import('./response/read_notification_response').then((m) => m.ReadNotificationResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   unreadNotification(request: UnreadNotificationRequest): Promise<ApiResult<UnreadNotificationResponse>> {
-    return this.call('/notifications/unread', UnreadNotificationResponse.fromJson, { body: request });
+    return this.call(
+      '/notifications/unread',
+      lazyReader(() =>
+        import('./response/unread_notification_response').then((m) => m.UnreadNotificationResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   /**
@@ -246,73 +396,160 @@ export class ApiV1Client extends RestClient {
    * therefore adds none of its body fields.
    */
   getTransfer(request: TransferGetRequest): Promise<ApiResult<TransferGetResponse>> {
-    return this.call(`${AppUrls.productionApiRoot}transfer/get`, TransferGetResponse.fromJson, {
-      body: request,
-    });
+    return this.call(
+      `${AppUrls.productionApiRoot}transfer/get`,
+      lazyReader(() =>
+        import('./response/transfer_get_response').then((m) => m.TransferGetResponse.fromJson),
+      ),
+      {
+        body: request,
+      },
+    );
   }
 
   getFormBySeo(request: GetFormRequest): Promise<ApiResult<GetFormResponse>> {
-    return this.call('/form/getFormBySeo', GetFormResponse.fromJson, { body: request });
+    return this.call(
+      '/form/getFormBySeo',
+      lazyReader(() => import('./response/get_form_response').then((m) => m.GetFormResponse.fromJson)),
+      { body: request },
+    );
   }
 
   submitForm(request: SubmitFormRequest): Promise<ApiResult<SubmitFormResponse>> {
-    return this.call('form/add', SubmitFormResponse.fromJson, { body: request });
+    return this.call(
+      'form/add',
+      lazyReader(() => import('./response/submit_form_response').then((m) => m.SubmitFormResponse.fromJson)),
+      { body: request },
+    );
   }
 
   addSavedSearch(request: SaveAdsFilterRequest): Promise<ApiResult<SaveAdsFilterResponse>> {
-    return this.call('/savedSearch/add', SaveAdsFilterResponse.fromJson, { body: request });
+    return this.call(
+      '/savedSearch/add',
+      lazyReader(() =>
+        import('./response/search_filters/save_ads_filter_response').then(
+          (m) => m.SaveAdsFilterResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   getCategoryWithFilters(
     request: CategoryWithFiltersRequest,
   ): Promise<ApiResult<CategoryWithFiltersResponse>> {
-    return this.call('/category/getBySeoWithFilters', CategoryWithFiltersResponse.fromJson, {
-      body: request,
-    });
+    return this.call(
+      '/category/getBySeoWithFilters',
+      lazyReader(() =>
+        import('./response/category_with_filters_response').then(
+          (m) => m.CategoryWithFiltersResponse.fromJson,
+        ),
+      ),
+      {
+        body: request,
+      },
+    );
   }
 
   getEquipmentByCategory(
     request: EquipmentByCategoryRequest,
   ): Promise<ApiResult<EquipmentByCategoryResponse>> {
-    return this.call('/equipment/listByCategory', EquipmentByCategoryResponse.fromJson, { body: request });
+    return this.call(
+      '/equipment/listByCategory',
+      lazyReader(() =>
+        import('./response/equipment_by_category_response').then(
+          (m) => m.EquipmentByCategoryResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   getServices(): Promise<ApiResult<GetServicesResponse>> {
-    return this.call('/service/list', GetServicesResponse.fromJson);
+    return this.call(
+      '/service/list',
+      lazyReader(() =>
+        import('./response/get_services_response').then((m) => m.GetServicesResponse.fromJson),
+      ),
+    );
   }
 
   getUserTypes(): Promise<ApiResult<GetUserTypesResponse>> {
-    return this.call('/usertype/list', GetUserTypesResponse.fromJson);
+    return this.call(
+      '/usertype/list',
+      lazyReader(() =>
+        import('./response/get_user_types_response').then((m) => m.GetUserTypesResponse.fromJson),
+      ),
+    );
   }
 
   getAdsReportTypes(): Promise<ApiResult<GetAdsReportTypesResponse>> {
-    return this.call('/adsReportType/list', GetAdsReportTypesResponse.fromJson);
+    return this.call(
+      '/adsReportType/list',
+      lazyReader(() =>
+        import('./response/get_ads_report_types_response').then((m) => m.GetAdsReportTypesResponse.fromJson),
+      ),
+    );
   }
 
   searchCBP(request: SearchCbpRequest): Promise<ApiResult<SearchCbpResponse>> {
-    return this.call('/elastic/searchCBP', SearchCbpResponse.fromJson, { body: request });
+    return this.call(
+      '/elastic/searchCBP',
+      lazyReader(() => import('./response/search_cbp_response').then((m) => m.SearchCbpResponse.fromJson)),
+      { body: request },
+    );
   }
 
   // The ad methods and every path spell "Favourites"; the seller methods and the records "Favorites".
   addAdToFavourites(request: AddAdToFavoritesRequest): Promise<ApiResult<AddAdToFavoritesResponse>> {
-    return this.call('/ads/addToFavourites', AddAdToFavoritesResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/addToFavourites',
+      lazyReader(() =>
+        import('./response/add_ad_to_favorites_response').then((m) => m.AddAdToFavoritesResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   removeAdFromFavourites(
     request: RemoveAdFromFavoritesRequest,
   ): Promise<ApiResult<RemoveAdFromFavoritesResponse>> {
-    return this.call('/ads/removeFromFavourites', RemoveAdFromFavoritesResponse.fromJson, { body: request });
+    return this.call(
+      '/ads/removeFromFavourites',
+      lazyReader(() =>
+        import('./response/remove_ad_from_favorites_response').then(
+          (m) => m.RemoveAdFromFavoritesResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   addUserToFavorites(request: AddUserToFavoritesRequest): Promise<ApiResult<AddUserToFavoritesResponse>> {
-    return this.call('/user/addToFavourites', AddUserToFavoritesResponse.fromJson, { body: request });
+    return this.call(
+      '/user/addToFavourites',
+      lazyReader(() =>
+        import('./response/add_user_to_favorites_response').then(
+          (m) => m.AddUserToFavoritesResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   removeUserFromFavorites(
     request: RemoveUserFromFavoritesRequest,
   ): Promise<ApiResult<RemoveUserFromFavoritesResponse>> {
-    return this.call('/user/removeFromFavourites', RemoveUserFromFavoritesResponse.fromJson, {
-      body: request,
-    });
+    return this.call(
+      '/user/removeFromFavourites',
+      lazyReader(() =>
+        import('./response/remove_user_from_favorites_response').then(
+          (m) => m.RemoveUserFromFavoritesResponse.fromJson,
+        ),
+      ),
+      {
+        body: request,
+      },
+    );
   }
 }

@@ -6,13 +6,13 @@ import type { CreateNlbTransactionRequest } from './request/create_nlb_transacti
 import type { GetSmsCodeRequest } from './request/get_sms_code_request';
 import type { LoginRequest } from './request/login_request';
 import type { VerifySmsCodeRequest } from './request/verify_sms_code_request';
-import { CreateNlbTransactionResponse } from './response/create_nlb_transaction_response';
-import { GetSmsCodeResponse } from './response/get_sms_code_response';
-import { LoginResponse } from './response/login_response';
-import { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
-import { UserUpdateResponse } from './response/user_update_response';
-import { VerifySmsCodeResponse } from './response/verify_sms_code_response';
-import { type JsonBody, RestClient } from './rest_client';
+import type { CreateNlbTransactionResponse } from './response/create_nlb_transaction_response';
+import type { GetSmsCodeResponse } from './response/get_sms_code_response';
+import type { LoginResponse } from './response/login_response';
+import type { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
+import type { UserUpdateResponse } from './response/user_update_response';
+import type { VerifySmsCodeResponse } from './response/verify_sms_code_response';
+import { type JsonBody, lazyReader, RestClient } from './rest_client';
 
 /** The query of the products look-up, joined into the path: "[12, 40]" for the brand list. */
 export function productsPath(brands: readonly number[], category: number, user: number | undefined): string {
@@ -26,16 +26,28 @@ export class ApiV2Client extends RestClient {
   }
 
   login(request: LoginRequest): Promise<ApiResult<LoginResponse>> {
-    return this.call('/v2/auth/login', LoginResponse.fromJson, { body: request });
+    return this.call(
+      '/v2/auth/login',
+      lazyReader(() => import('./response/login_response').then((m) => m.LoginResponse.fromJson)),
+      { body: request },
+    );
   }
 
   getSmsCode(request: GetSmsCodeRequest): Promise<ApiResult<GetSmsCodeResponse>> {
-    return this.call('/v2/auth/sms', GetSmsCodeResponse.fromJson, { body: request });
+    return this.call(
+      '/v2/auth/sms',
+      lazyReader(() => import('./response/get_sms_code_response').then((m) => m.GetSmsCodeResponse.fromJson)),
+      { body: request },
+    );
   }
 
   /** Sends the JSON of whichever kind of `UserUpdateRequest` it is given. */
   updateUser(request: JsonBody): Promise<ApiResult<UserUpdateResponse>> {
-    return this.call('/v2/user/update', UserUpdateResponse.fromJson, { body: request });
+    return this.call(
+      '/v2/user/update',
+      lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
+      { body: request },
+    );
   }
 
   /**
@@ -47,21 +59,43 @@ export class ApiV2Client extends RestClient {
     category: number,
     user?: number,
   ): Promise<ApiResult<ProductsByBrandAndCategoryResponse>> {
-    return this.call(productsPath(brands, category, user), ProductsByBrandAndCategoryResponse.fromJson, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
-    });
+    return this.call(
+      productsPath(brands, category, user),
+      lazyReader(() =>
+        import('./response/products_by_brand_and_category_response').then(
+          (m) => m.ProductsByBrandAndCategoryResponse.fromJson,
+        ),
+      ),
+      {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
   }
 
   verifySmsCode(request: VerifySmsCodeRequest): Promise<ApiResult<VerifySmsCodeResponse>> {
-    return this.call('/v2/auth/verifySmsCode', VerifySmsCodeResponse.fromJson, { body: request });
+    return this.call(
+      '/v2/auth/verifySmsCode',
+      lazyReader(() =>
+        import('./response/verify_sms_code_response').then((m) => m.VerifySmsCodeResponse.fromJson),
+      ),
+      { body: request },
+    );
   }
 
   /** The card transaction of the default gateway; the answer carries the bank's payment page. */
   createNlbTransaction(
     request: CreateNlbTransactionRequest,
   ): Promise<ApiResult<CreateNlbTransactionResponse>> {
-    return this.call('/v2/transaction', CreateNlbTransactionResponse.fromJson, { body: request });
+    return this.call(
+      '/v2/transaction',
+      lazyReader(() =>
+        import('./response/create_nlb_transaction_response').then(
+          (m) => m.CreateNlbTransactionResponse.fromJson,
+        ),
+      ),
+      { body: request },
+    );
   }
 
   /**
@@ -80,6 +114,10 @@ export class ApiV2Client extends RestClient {
       form.append(name, file.bytes.slice(0, file.length, 'application/octet-stream'), file.filename);
     if (logo !== undefined) appendFile('profilePicture', logo);
     if (banner !== undefined) appendFile('userBanner', banner);
-    return this.call('/v2/user/update', UserUpdateResponse.fromJson, { body: form });
+    return this.call(
+      '/v2/user/update',
+      lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
+      { body: form },
+    );
   }
 }

@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { MultipartFile } from './multipart_file';
-import { UploadImagesResponse } from './response/upload_images_response';
-import { RestClient } from './rest_client';
+import type { UploadImagesResponse } from './response/upload_images_response';
+import { lazyReader, RestClient } from './rest_client';
 
 /**
  * Typed client of the image upload endpoint: a multipart POST to its absolute address on the
@@ -24,6 +24,12 @@ export class ImagesClient extends RestClient {
           : file.bytes.slice(0, file.length, file.contentType);
       form.append('images', blob, file.filename);
     }
-    return this.call(AppUrls.imageUploadUrl, UploadImagesResponse.fromJson, { body: form });
+    return this.call(
+      AppUrls.imageUploadUrl,
+      lazyReader(() =>
+        import('./response/upload_images_response').then((m) => m.UploadImagesResponse.fromJson),
+      ),
+      { body: form },
+    );
   }
 }

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReader, type JsonTypeError } from './json_reader';
-import { type CallOptions, RestClient, requestAddress } from './rest_client';
+import { type AnswerReader, type CallOptions, lazyReader, RestClient, requestAddress } from './rest_client';
 
 describe('requestAddress', () => {
   it.each([
@@ -40,6 +40,10 @@ class Probe {
 class ProbeClient extends RestClient {
   probe(path: string, options?: CallOptions) {
     return this.call(path, Probe.fromJson, options);
+  }
+
+  probeWith(read: AnswerReader<Probe>, options?: CallOptions) {
+    return this.call('p', read, options);
   }
 }
 
@@ -106,5 +110,66 @@ describe('RestClient.call', () => {
   it('sends a GET without a body', async () => {
     await client.probe('g', { method: 'GET' });
     expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
+  });
+});
+
+describe('RestClient.call with a reader loaded on demand', () => {
+  it('starts loading the reader while the request is on its way and reads the answer with it', async () => {
+    let loadStarted = false;
+    let loadStartedWhenAnswered: boolean | undefined;
+    answer = () => {
+      loadStartedWhenAnswered = loadStarted;
+      return HttpResponse.json({ value: 7.5 }, { status: 202 });
+    };
+    const result = await client.probeWith(
+      lazyReader(() => {
+        loadStarted = true;
+        return new Promise((resolve) => setTimeout(() => resolve(Probe.fromJson), 20));
+      }),
+    );
+    expect(loadStartedWhenAnswered).toBe(true);
+    expect(result.data).toEqual(new Probe(7));
+    expect(result.response.status).toBe(202);
+  });
+
+  it('loads the record module by a dynamic import', async () => {
+    const result = await client.probeWith(
+      lazyReader(() => import('./response/resolve_link_response').then(() => Probe.fromJson)),
+    );
+    expect(result.data).toEqual(new Probe(1));
+  });
+
+  it('returns a 4xx or 5xx answer like any other', async () => {
+    answer = () => HttpResponse.json({ value: 3 }, { status: 503 });
+    const result = await client.probeWith(lazyReader(async () => Probe.fromJson));
+    expect(result.response.status).toBe(503);
+    expect(result.data.value).toBe(3);
+  });
+
+  it('fails with the reader’s error when the answer is not what the record needs', async () => {
+    answer = () => HttpResponse.json({ other: 1 });
+    await expect(client.probeWith(lazyReader(async () => Probe.fromJson))).rejects.toMatchObject({
+      name: 'JsonTypeError',
+      key: 'value',
+    } satisfies Partial<JsonTypeError>);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('chunk missing'))],
+    [
+      'throws',
+      () => {
+        throw new Error('chunk missing');
+      },
+    ],
+  ])('fails the call when the reader’s loader %s, after the request went out', async (_, load) => {
+    await expect(client.probeWith(lazyReader(load))).rejects.toThrow('chunk missing');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('fails with the request’s own error when the request fails, whatever the loader does', async () => {
+    answer = () => HttpResponse.error();
+    const failure = client.probeWith(lazyReader(() => Promise.reject(new Error('chunk missing'))));
+    await expect(failure).rejects.toMatchObject({ name: 'AxiosError' });
   });
 });

@@ -10,6 +10,26 @@ export interface JsonBody {
 /** An answer record's reader (`fromJson`); it fails on a body that is not a JSON object. */
 export type RecordReader<T> = (json: unknown) => T;
 
+/**
+ * A reader whose record is loaded on demand (a dynamic import of the record's module), so the
+ * records of endpoints that start-up never calls stay out of the start-up code.
+ */
+export interface LazyRecordReader<T> {
+  readonly load: () => Promise<RecordReader<T>>;
+}
+
+/** How a call reads its answer: the reader itself, or a loader of it. */
+export type AnswerReader<T> = RecordReader<T> | LazyRecordReader<T>;
+
+/**
+ * Wraps a loader of a reader:
+ *
+ *     lazyReader(() => import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson))
+ */
+export function lazyReader<T>(load: () => Promise<RecordReader<T>>): LazyRecordReader<T> {
+  return { load };
+}
+
 export interface CallOptions {
   readonly method?: 'GET' | 'POST';
   /** A request record (copied into a new JSON object), or a multipart form. None sends "{}" (POST). */
@@ -52,9 +72,22 @@ export function requestAddress(ownBase: string, httpClientBase: string | undefin
 }
 
 /**
+ * Starts loading a reader. The load is awaited only once the answer is there, so a failed load is
+ * marked as handled here: after a failed request nobody awaits it.
+ */
+function startLoading<T>(reader: LazyRecordReader<T>): Promise<RecordReader<T>> {
+  const loading = new Promise<RecordReader<T>>((resolve) => resolve(reader.load()));
+  loading.catch(() => undefined);
+  return loading;
+}
+
+/**
  * The common call of the typed clients: one request through the shared HTTP client, the
  * decoded answer read with the endpoint's answer record. A client never tests the status,
  * catches, logs or retries: every status is an answer, and a reader's error fails the call.
+ * A reader loaded on demand is fetched while the request is on its way, so it adds no wait; a
+ * failed request fails the call with its own error, and a reader that cannot be loaded fails it
+ * like a reader's error.
  */
 export abstract class RestClient {
   constructor(
@@ -64,7 +97,7 @@ export abstract class RestClient {
 
   protected async call<T>(
     path: string,
-    read: RecordReader<T>,
+    read: AnswerReader<T>,
     options: CallOptions = {},
   ): Promise<ApiResult<T>> {
     const method = options.method ?? 'POST';
@@ -77,12 +110,15 @@ export abstract class RestClient {
     if (isFormData(body)) data = body;
     else if (body !== undefined) data = { ...body.toJson() };
     else if (method !== 'GET') data = {};
-    const response = await this.dio.request<unknown>({
+    const request = this.dio.request<unknown>({
       method,
       url: requestAddress(this.baseUrl, this.dio.defaults.baseURL, path),
       data,
       headers,
     });
-    return new ApiResult(read(response.data), response);
+    const pending = typeof read === 'function' ? read : startLoading(read);
+    const response = await request;
+    const reader = typeof pending === 'function' ? pending : await pending;
+    return new ApiResult(reader(response.data), response);
   }
 }
