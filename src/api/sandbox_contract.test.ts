@@ -638,18 +638,18 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
 };
 
 /** Converts every record that has a `toModel` (the record itself, or the ones it holds). */
-function convertAll(value: unknown): number {
-  if (value === null || typeof value !== 'object') return 0;
+function convertAll(value: unknown): void {
+  if (value === null || typeof value !== 'object') return;
   if ('toModel' in value && typeof value.toModel === 'function') {
     value.toModel();
-    return 1;
+    return;
   }
   const items = Array.isArray(value)
     ? value
     : value instanceof Map
       ? [...value.values()]
       : Object.values(value);
-  return items.reduce<number>((sum, item) => sum + convertAll(item), 0);
+  for (const item of items) convertAll(item);
 }
 
 /** An enum with wire values: its members and the reader that picks one from a wire value. */
@@ -705,21 +705,52 @@ function watchWireEnums(): { unknownValues(): string[] } {
   };
 }
 
+/** The endpoint methods a client class declares itself (its own helpers start with "_"). */
 function publicMethods(client: { prototype: object }): string[] {
   return Object.getOwnPropertyNames(client.prototype).filter(
     (name) =>
       name !== 'constructor' &&
+      !name.startsWith('_') &&
       typeof Object.getOwnPropertyDescriptor(client.prototype, name)?.value === 'function',
+  );
+}
+
+/** "Client.method" of every endpoint method of the given client classes. */
+function endpointMethods(clients: Readonly<Record<string, { prototype: object }>>): string[] {
+  return Object.entries(clients).flatMap(([name, client]) =>
+    publicMethods(client).map((method) => `${name}.${method}`),
   );
 }
 
 describe('contract rows', () => {
   it('name every endpoint method of the four clients, and nothing else', () => {
-    const methods = Object.entries(CLIENTS).flatMap(([name, client]) =>
-      publicMethods(client).map((method) => `${name}.${method}`),
-    );
-    expect(methods.filter((method) => !(method in CONTRACTS))).toEqual([]);
-    expect(Object.keys(CONTRACTS).filter((key) => !methods.includes(key))).toEqual([]);
+    const methods = endpointMethods(CLIENTS);
+    expect(methods.length).toBeGreaterThan(50);
+    expect(
+      methods.filter((method) => !(method in CONTRACTS)),
+      'endpoint methods without a row',
+    ).toEqual([]);
+    expect(
+      Object.keys(CONTRACTS).filter((key) => !methods.includes(key)),
+      'rows of no method',
+    ).toEqual([]);
+  });
+
+  it('would name a new endpoint method, and not a getter or an own helper', () => {
+    class WithNewEndpoint extends ApiV1Client {
+      markAllNotificationsRead(): Promise<never> {
+        return Promise.reject(new Error('not sent'));
+      }
+      get root(): string {
+        return this.baseUrl;
+      }
+      _body(): object {
+        return {};
+      }
+    }
+    expect(endpointMethods({ ApiV1Client: WithNewEndpoint })).toEqual([
+      'ApiV1Client.markAllNotificationsRead',
+    ]);
   });
 });
 
