@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { AppUrls, canonicalLanguageCode } from './app_urls';
+
+describe('AppUrls web pages', () => {
+  it.each([
+    [
+      'sr',
+      'uslovi-koriscenja/app',
+      'politika-privatnosti/app',
+      'prava-potrosaca/app',
+      'sigurna-trgovina/app',
+    ],
+    [
+      'en',
+      'en/terms-of-service/app',
+      'en/privacy-policy/app',
+      'en/consumer-rights/app',
+      'en/secure-trading/app',
+    ],
+    [
+      'ru',
+      'ru/usloviya-obsluzhivaniya/app',
+      'ru/politika-konfidencialnosti/app',
+      'ru/prava-potrebiteley/app',
+      'ru/bezopasnye-pokupki/app',
+    ],
+    [
+      'EN-gb',
+      'en/terms-of-service/app',
+      'en/privacy-policy/app',
+      'en/consumer-rights/app',
+      'en/secure-trading/app',
+    ],
+    [
+      'de',
+      'de/nutzungsbedingungen/app',
+      'de/datenschutz/app',
+      'de/verbraucherrechte/app',
+      'de/sichere-einkauf/app',
+    ],
+  ])('gives the %s pages', (locale, tos, privacy, rights, safe) => {
+    const root = AppUrls.webSiteRoot;
+    expect(AppUrls.getTosUrl(locale)).toBe(root + tos);
+    expect(AppUrls.getPrivacyPolicyUrl(locale)).toBe(root + privacy);
+    expect(AppUrls.getConsumerRightsUrl(locale)).toBe(root + rights);
+    expect(AppUrls.getSafePurchaseUrl(locale)).toBe(root + safe);
+  });
+
+  it('defaults to the current interface locale ("sr")', () => {
+    expect(AppUrls.getTosUrl()).toBe(`${AppUrls.webSiteRoot}uslovi-koriscenja/app`);
+  });
+
+  it.each([
+    ['iw', 'he'],
+    ['sr-Latn-ME', 'sr'],
+    ['en_US', 'en'],
+    ['other', 'other'],
+  ])('canonicalises %s to %s', (locale, code) => {
+    expect(canonicalLanguageCode(locale)).toBe(code);
+  });
+});
