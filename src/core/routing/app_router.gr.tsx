@@ -1,48 +1,7 @@
 import type { AdPromoData } from '../../model/ad_promo_data';
 import type { FilterModel } from '../../model/filter_model';
 import type { ListingModel } from '../../model/listing_model';
-import { AdDetailsPage } from '../../pages/ad_details/ui/ad_details_page';
-import { AdDetailsPageLayout } from '../../pages/ad_details/ui/ad_details_page_layout';
-import { AdReportPage } from '../../pages/ad_details/ui/ad_report_page';
-import { AutoLotsPage } from '../../pages/business_catalogue/ui/auto_lots_page';
-import { BusinessCataloguePage } from '../../pages/business_catalogue/ui/business_catalogue_page';
-import { DealersPage } from '../../pages/business_catalogue/ui/dealers_page';
-import { ScrapyardsPage } from '../../pages/business_catalogue/ui/scrapyards_page';
-import { ServicesPage } from '../../pages/business_catalogue/ui/services_page';
-import { ShopsPage } from '../../pages/business_catalogue/ui/shops_page';
-import { CategoriesPage } from '../../pages/categories/ui/categories_page';
-import { CalculatorRegistrationPage } from '../../pages/deep_links/calculator_registration_page';
-import { MarketingPage } from '../../pages/deep_links/marketing_page';
-import { RequestForPartsPage } from '../../pages/deep_links/request_for_parts_page';
-import { VehicleRegistrationPage } from '../../pages/deep_links/vehicle_registration_page';
-import { FavoriteAdsPage } from '../../pages/favorites/ui/favorite_ads_page';
-import { FavoriteUsersPage } from '../../pages/favorites/ui/favorite_users_page';
 import { HomePage } from '../../pages/home/ui/home_page';
-import { InAppPurchasePage } from '../../pages/in_app_purchase/ui/in_app_purchase_page';
-import { EditAdPage } from '../../pages/my_ads/ui/edit_ad_page';
-import { MyAdDetailsPage } from '../../pages/my_ads/ui/my_ad_details_page';
-import { MyAdsListPage } from '../../pages/my_ads/ui/my_ads_list_page';
-import { MyAdsPage } from '../../pages/my_ads/ui/my_ads_page';
-import { NewAdCategoryPage } from '../../pages/new_ad/ui/new_ad_category_page';
-import { NewAdFormPage } from '../../pages/new_ad/ui/new_ad_form_page';
-import { NewAdPage } from '../../pages/new_ad/ui/new_ad_page';
-import { NewAdPasswordPage } from '../../pages/new_ad/ui/new_ad_password_page';
-import { NewAdPhotosPage } from '../../pages/new_ad/ui/new_ad_photos_page';
-import { NewAdSmsCodePage } from '../../pages/new_ad/ui/new_ad_sms_code_page';
-import { NewAdSuccessPage } from '../../pages/new_ad/ui/new_ad_success_page';
-import { NotificationsPage } from '../../pages/notifications/ui/notifications_page';
-import { PaymentPage } from '../../pages/payment/ui/payment_page';
-import { PaymentPageFail } from '../../pages/payment/ui/payment_page_fail';
-import { PaymentPageSuccess } from '../../pages/payment/ui/payment_page_success';
-import { PaymentPageWebview } from '../../pages/payment/ui/payment_page_webview';
-import { ProfilePage } from '../../pages/profile/ui/profile_page';
-import { BusinessLoginPage } from '../../pages/registration/ui/business_login_page';
-import { PhoneNumberPage } from '../../pages/registration/ui/phone_number_page';
-import { RegistrationFormPage } from '../../pages/registration/ui/registration_form_page';
-import { RegistrationPage } from '../../pages/registration/ui/registration_page';
-import { SmsCodePage } from '../../pages/registration/ui/sms_code_page';
-import { SavedSearchPage } from '../../pages/saved_search/ui/saved_search_page';
-import { SellerPage } from '../../pages/seller/ui/seller_page';
 import { SplashPage } from '../../pages/splash/ui/splash_page';
 import { VersionUpdatePage } from '../../pages/update/ui/update_page';
 import {
@@ -53,7 +12,105 @@ import {
 } from '../../platform/router/route_page';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { SpinnerOverlayPage } from '../../widgets/spinner_overlay_page';
+import { pageOnDemand } from './page_on_demand';
 import { routeArgsText } from './route_args';
+
+// The pages that start-up never shows are loaded when a route first shows them; the pages of one
+// flow or family come in one piece, so moving between its steps waits for nothing.
+const adDetailsPages = () => import('./pages/ad_details_pages');
+const businessCataloguePages = () => import('./pages/business_catalogue_pages');
+const webLinkPages = () => import('./pages/web_link_pages');
+const favoritesPages = () => import('./pages/favorites_pages');
+const myAdsPages = () => import('./pages/my_ads_pages');
+const newAdPages = () => import('./pages/new_ad_pages');
+const paymentPages = () => import('./pages/payment_pages');
+const registrationPages = () => import('./pages/registration_pages');
+
+const AdDetailsPage = pageOnDemand('AdDetailsPage', () => adDetailsPages().then((m) => m.AdDetailsPage));
+const AdDetailsPageLayout = pageOnDemand('AdDetailsPageLayout', () =>
+  adDetailsPages().then((m) => m.AdDetailsPageLayout),
+);
+const AdReportPage = pageOnDemand('AdReportPage', () => adDetailsPages().then((m) => m.AdReportPage));
+const AutoLotsPage = pageOnDemand('AutoLotsPage', () => businessCataloguePages().then((m) => m.AutoLotsPage));
+const BusinessCataloguePage = pageOnDemand('BusinessCataloguePage', () =>
+  businessCataloguePages().then((m) => m.BusinessCataloguePage),
+);
+const DealersPage = pageOnDemand('DealersPage', () => businessCataloguePages().then((m) => m.DealersPage));
+const ScrapyardsPage = pageOnDemand('ScrapyardsPage', () =>
+  businessCataloguePages().then((m) => m.ScrapyardsPage),
+);
+const ServicesPage = pageOnDemand('ServicesPage', () => businessCataloguePages().then((m) => m.ServicesPage));
+const ShopsPage = pageOnDemand('ShopsPage', () => businessCataloguePages().then((m) => m.ShopsPage));
+const CategoriesPage = pageOnDemand('CategoriesPage', () =>
+  import('../../pages/categories/ui/categories_page').then((m) => m.CategoriesPage),
+);
+const CalculatorRegistrationPage = pageOnDemand('CalculatorRegistrationPage', () =>
+  webLinkPages().then((m) => m.CalculatorRegistrationPage),
+);
+const MarketingPage = pageOnDemand('MarketingPage', () => webLinkPages().then((m) => m.MarketingPage));
+const RequestForPartsPage = pageOnDemand('RequestForPartsPage', () =>
+  webLinkPages().then((m) => m.RequestForPartsPage),
+);
+const VehicleRegistrationPage = pageOnDemand('VehicleRegistrationPage', () =>
+  webLinkPages().then((m) => m.VehicleRegistrationPage),
+);
+const FavoriteAdsPage = pageOnDemand('FavoriteAdsPage', () =>
+  favoritesPages().then((m) => m.FavoriteAdsPage),
+);
+const FavoriteUsersPage = pageOnDemand('FavoriteUsersPage', () =>
+  favoritesPages().then((m) => m.FavoriteUsersPage),
+);
+const InAppPurchasePage = pageOnDemand('InAppPurchasePage', () =>
+  import('../../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
+);
+const EditAdPage = pageOnDemand('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage));
+const MyAdDetailsPage = pageOnDemand('MyAdDetailsPage', () => myAdsPages().then((m) => m.MyAdDetailsPage));
+const MyAdsListPage = pageOnDemand('MyAdsListPage', () => myAdsPages().then((m) => m.MyAdsListPage));
+const MyAdsPage = pageOnDemand('MyAdsPage', () => myAdsPages().then((m) => m.MyAdsPage));
+const NewAdCategoryPage = pageOnDemand('NewAdCategoryPage', () =>
+  newAdPages().then((m) => m.NewAdCategoryPage),
+);
+const NewAdFormPage = pageOnDemand('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage));
+const NewAdPage = pageOnDemand('NewAdPage', () => newAdPages().then((m) => m.NewAdPage));
+const NewAdPasswordPage = pageOnDemand('NewAdPasswordPage', () =>
+  newAdPages().then((m) => m.NewAdPasswordPage),
+);
+const NewAdPhotosPage = pageOnDemand('NewAdPhotosPage', () => newAdPages().then((m) => m.NewAdPhotosPage));
+const NewAdSmsCodePage = pageOnDemand('NewAdSmsCodePage', () => newAdPages().then((m) => m.NewAdSmsCodePage));
+const NewAdSuccessPage = pageOnDemand('NewAdSuccessPage', () => newAdPages().then((m) => m.NewAdSuccessPage));
+const NotificationsPage = pageOnDemand('NotificationsPage', () =>
+  import('../../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
+);
+const PaymentPage = pageOnDemand('PaymentPage', () => paymentPages().then((m) => m.PaymentPage));
+const PaymentPageFail = pageOnDemand('PaymentPageFail', () => paymentPages().then((m) => m.PaymentPageFail));
+const PaymentPageSuccess = pageOnDemand('PaymentPageSuccess', () =>
+  paymentPages().then((m) => m.PaymentPageSuccess),
+);
+const PaymentPageWebview = pageOnDemand('PaymentPageWebview', () =>
+  paymentPages().then((m) => m.PaymentPageWebview),
+);
+const ProfilePage = pageOnDemand('ProfilePage', () =>
+  import('../../pages/profile/ui/profile_page').then((m) => m.ProfilePage),
+);
+const BusinessLoginPage = pageOnDemand('BusinessLoginPage', () =>
+  registrationPages().then((m) => m.BusinessLoginPage),
+);
+const PhoneNumberPage = pageOnDemand('PhoneNumberPage', () =>
+  registrationPages().then((m) => m.PhoneNumberPage),
+);
+const RegistrationFormPage = pageOnDemand('RegistrationFormPage', () =>
+  registrationPages().then((m) => m.RegistrationFormPage),
+);
+const RegistrationPage = pageOnDemand('RegistrationPage', () =>
+  registrationPages().then((m) => m.RegistrationPage),
+);
+const SmsCodePage = pageOnDemand('SmsCodePage', () => registrationPages().then((m) => m.SmsCodePage));
+const SavedSearchPage = pageOnDemand('SavedSearchPage', () =>
+  import('../../pages/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
+);
+const SellerPage = pageOnDemand('SellerPage', () =>
+  import('../../pages/seller/ui/seller_page').then((m) => m.SellerPage),
+);
 
 /**
  * One route class per page: the route factories (`SellerRoute({ username })`), their argument

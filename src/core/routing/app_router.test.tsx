@@ -163,7 +163,8 @@ describe('AppRouter route table', () => {
     expect(history.path).toBe(path);
     for (const name of chain) {
       const testId = WEB_PAGE_ROUTES.includes(name) ? 'deep_link_web_view_layout' : `route_${name}`;
-      expect(screen.getByTestId(testId)).toBeInTheDocument();
+      // Pages other than the start-up's own show once their code is loaded.
+      expect(await screen.findByTestId(testId)).toBeInTheDocument();
     }
   });
 
@@ -190,12 +191,12 @@ describe('AppRouter route table', () => {
     ],
   ])('makes the arguments of %s from the address', async (path, name, text) => {
     await renderRouter(path);
-    expect(screen.getByTestId(`route_${name}_args`)).toHaveTextContent(text);
+    expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
   });
 
   it('gives the ad page the slug only, the category staying in the route', async () => {
     const { router } = await renderRouter('/ads/cars/golf-7-ad123');
-    const props = screen.getByTestId('route_AdDetailsRoute_props');
+    const props = await screen.findByTestId('route_AdDetailsRoute_props');
     expect(
       within(props)
         .getAllByRole('term')
@@ -206,7 +207,9 @@ describe('AppRouter route table', () => {
 
   it('opens the web pages with their addresses', async () => {
     await renderRouter('/marketing');
-    expect(screen.getByTestId('app_web_view_frame').getAttribute('src')).toMatch(/\/marketing\/app$/);
+    expect((await screen.findByTestId('app_web_view_frame')).getAttribute('src')).toMatch(
+      /\/marketing\/app$/,
+    );
   });
 
   it.each([

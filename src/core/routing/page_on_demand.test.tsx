@@ -1,0 +1,126 @@
+import { act, type RenderResult, render, screen } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { withWrappedRoute } from '../../platform/router/route_wrapper';
+import { captureLogs } from '../../testing/log_capture';
+import { pageOnDemand } from './page_on_demand';
+
+interface ProbeProps {
+  readonly label: string;
+}
+
+function ProbePage({ label }: ProbeProps): ReactNode {
+  return <p data-testid="probe_page">{label}</p>;
+}
+
+/**
+ * Renders inside an awaited `act`: a page that waits for its code there is shown again once the
+ * code arrives (a suspension outside an awaited `act` is not retried in tests).
+ */
+async function renderPage(ui: ReactNode): Promise<RenderResult> {
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(ui);
+  });
+  return result!;
+}
+
+/** A loader whose answer the test gives when it wants. */
+function controlledLoader<P>() {
+  const calls: { resolve: (page: ComponentType<P>) => void; reject: (error: unknown) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<ComponentType<P>>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('pageOnDemand', () => {
+  it('shows nothing until the page’s code is there, then the page with its props', async () => {
+    const { load, calls } = controlledLoader<ProbeProps>();
+    const Page = pageOnDemand('ProbePage', load);
+    const { container } = await renderPage(<Page label="first" />);
+    expect(container).toBeEmptyDOMElement();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => calls[0]!.resolve(ProbePage));
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('first');
+  });
+
+  it('builds the page at once once its code is loaded, without loading it again', async () => {
+    const load = vi.fn(async () => ProbePage);
+    const Page = pageOnDemand('ProbePage', load);
+    const first = await renderPage(<Page label="first" />);
+    expect(await screen.findByTestId('probe_page')).toHaveTextContent('first');
+    first.unmount();
+
+    // Not inside an awaited act: the page must be there at once.
+    render(<Page label="second" />);
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('second');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the code once for pages shown at the same time', async () => {
+    const { load, calls } = controlledLoader<ProbeProps>();
+    const Page = pageOnDemand('ProbePage', load);
+    await renderPage(
+      <>
+        <Page label="a" />
+        <Page label="b" />
+      </>,
+    );
+    await act(async () => calls[0]!.resolve(ProbePage));
+    expect(screen.getAllByTestId('probe_page').map((element) => element.textContent)).toEqual(['a', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the wrapper that the loaded page supplies around itself', async () => {
+    const Wrapped = withWrappedRoute(ProbePage, (props: ProbeProps, page: ReactNode) => (
+      <section data-testid="probe_providers" data-label={props.label}>
+        {page}
+      </section>
+    ));
+    const Page = pageOnDemand('ProbePage', async () => Wrapped);
+    await renderPage(<Page label="wrapped" />);
+    const providers = await screen.findByTestId('probe_providers');
+    expect(providers).toHaveAttribute('data-label', 'wrapped');
+    expect(providers).toContainElement(screen.getByTestId('probe_page'));
+  });
+
+  it('logs a failed load and shows nothing, and asks for the code again when the page is shown anew', async () => {
+    const logs = captureLogs();
+    const { load, calls } = controlledLoader<ProbeProps>();
+    const Page = pageOnDemand('ProbePage', load);
+    const first = await renderPage(<Page label="first" />);
+    await act(async () => calls[0]!.reject(new Error('chunk missing')));
+    expect(first.container).toBeEmptyDOMElement();
+    expect(logs).toContainEqual({
+      level: 'e',
+      message: 'PageCode.start: Failed to load ProbePage: Error: chunk missing',
+    });
+    // Shown, the failed page does not ask again by itself.
+    await act(async () => first.rerender(<Page label="again" />));
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    await renderPage(<Page label="second" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(ProbePage));
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('second');
+  });
+
+  it('treats a loader that throws at once like a failed load', async () => {
+    const logs = captureLogs();
+    const Page = pageOnDemand<ProbeProps>('ProbePage', () => {
+      throw new Error('no loader');
+    });
+    const { container } = await renderPage(<Page label="first" />);
+    await act(async () => {});
+    expect(container).toBeEmptyDOMElement();
+    expect(logs.map((log) => log.message)).toContain(
+      'PageCode.start: Failed to load ProbePage: Error: no loader',
+    );
+  });
+});
