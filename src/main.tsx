@@ -33,23 +33,6 @@ import './main.css';
 // The HTTP client raises and lowers the app initializer's maintenance flag.
 DioClient.maintenanceFlag = AppInitializer.instance;
 
-/**
- * The service locator's current `UserRepository` at every call. The user cubit lives for the whole
- * tab while every re-initialisation fills the locator anew, and a start-up that failed before the
- * locator was filled must still be able to show its retry.
- */
-const currentUserRepository: UserRepository = {
-  getUserById: (id, token) => DI.instanceOf(UserRepository).getUserById(id, token),
-  getFavoriteAds: (page, limit) => DI.instanceOf(UserRepository).getFavoriteAds(page, limit),
-  getFavoriteUsers: (page, limit) => DI.instanceOf(UserRepository).getFavoriteUsers(page, limit),
-  getAdsReports: () => DI.instanceOf(UserRepository).getAdsReports(),
-  reportAd: (request) => DI.instanceOf(UserRepository).reportAd(request),
-  addAdToFavorites: (request) => DI.instanceOf(UserRepository).addAdToFavorites(request),
-  removeAdFromFavorites: (request) => DI.instanceOf(UserRepository).removeAdFromFavorites(request),
-  addUserToFavorites: (request) => DI.instanceOf(UserRepository).addUserToFavorites(request),
-  removeUserFromFavorites: (request) => DI.instanceOf(UserRepository).removeUserFromFavorites(request),
-};
-
 /** The initial loads, with the first thumbnails loading as soon as the first page is there. */
 const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
@@ -75,7 +58,15 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   const [providers] = useState(() => [
     { create: () => new InitializerCubit(AppInitializer.instance, locale, initialLoadSources) },
     { create: () => new SettingsCubit(SettingsService.instance) },
-    { create: () => new UserCubit(AuthService.getInstance(), currentUserRepository) },
+    {
+      create: () =>
+        new UserCubit(
+          AuthService.getInstance(),
+          // The user cubit lives for the whole tab while every re-initialisation fills the locator
+          // anew, and a start-up that failed before the locator was filled must still show its retry.
+          DI.current(UserRepository),
+        ),
+    },
     { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
   ]);
 

@@ -129,6 +129,42 @@ describe('DI', () => {
   });
 });
 
+describe('DI.current', () => {
+  interface Counter {
+    readonly label: string;
+    next(): number;
+  }
+  const Counter = new ServiceToken<Counter>('Counter');
+  const counterFrom = (label: string): Counter => {
+    let count = 0;
+    return {
+      label,
+      next() {
+        count += 1;
+        return count;
+      },
+    };
+  };
+
+  it('reaches the instance registered at each use: before the first init, after a reset, anew after init', async () => {
+    const counter = DI.current(Counter);
+    expect(() => counter.next()).toThrow(ServiceLocatorError);
+
+    DI.locator.registerSingleton(Counter, counterFrom('first'));
+    expect(counter.label).toBe('first');
+    expect([counter.next(), counter.next()]).toEqual([1, 2]);
+
+    await DI.locator.reset();
+    expect(() => counter.label).toThrow(ServiceLocatorError);
+
+    DI.locator.registerLazySingleton(Counter, () => counterFrom('second'));
+    expect(counter.label).toBe('second');
+    // A method taken off the stand-in keeps the instance it came from.
+    const { next } = counter;
+    expect(next()).toBe(1);
+  });
+});
+
 describe('ServiceLocator', () => {
   interface Greeter {
     greet(): string;

@@ -34,6 +34,23 @@ export class DI {
     return DI._locator.get(key);
   }
 
+  /**
+   * A stand-in for the instance of T that the locator holds at each use: every property read looks
+   * the key up again, so a holder that outlives re-initialisations (an app-wide cubit) always
+   * reaches the current instance, and one created before the locator is filled works once it is.
+   * A read while the key is not registered fails as `instanceOf` does.
+   */
+  static current<T extends object>(key: ServiceKey<T>): T {
+    return new Proxy({} as T, {
+      get: (_target, property) => {
+        const instance = DI.instanceOf(key);
+        const value: unknown = Reflect.get(instance, property, instance);
+        return typeof value === 'function' ? value.bind(instance) : value;
+      },
+      has: (_target, property) => Reflect.has(DI.instanceOf(key), property),
+    });
+  }
+
   static isRegistered(key: ServiceKey<unknown>): boolean {
     return DI._locator.isRegistered(key);
   }
