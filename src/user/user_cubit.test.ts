@@ -132,6 +132,26 @@ describe('UserCubit', () => {
     await cubit.close();
   });
 
+  it('still ends the start-up wait and logs when the repository cannot be reached at all', async () => {
+    const logs = captureLogs();
+    const unreachable = Object.assign(new FakeRepository(), {
+      getUserById: () => {
+        throw new Error('UserRepository is not registered in the service locator');
+      },
+    });
+    session.authUser = new AuthUser({ id: 7, token: 'secret' });
+    const cubit = new UserCubit(session, unreachable);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(session.userDataCompleter.isCompleted).toBe(true);
+    expect(logs).toContainEqual({
+      level: 'e',
+      message:
+        'UserCubit._onAuthUserChanged: Error fetching user data: Error: UserRepository is not registered in the service locator',
+    });
+    await cubit.close();
+  });
+
   it('writes nothing from a slow load after a sign-out', async () => {
     repository.delays.set(7, 1000);
     const cubit = new UserCubit(session, repository);

@@ -77,7 +77,15 @@ export class UserCubit extends Cubit<UserState> {
   private async _onAuthUserChanged(user: AuthUser | undefined): Promise<void> {
     const handling = ++this.handling;
     this.emit(UserState.initial());
-    if (user !== undefined) await this._fetchUserData(user, handling);
+    if (user !== undefined) {
+      try {
+        await this._fetchUserData(user, handling);
+      } catch (error) {
+        // The repository could not be reached at all (say, start-up failed before the service
+        // locator was filled): the start-up's wait must still end.
+        AppLogger.e(`UserCubit._onAuthUserChanged: Error fetching user data: ${String(error)}`, { error });
+      }
+    }
     // A newer handling has started: it completes the start-up's wait when it ends.
     if (handling !== this.handling) return;
     const completer = this.authService.userDataCompleter;
