@@ -1,6 +1,11 @@
 import { delay } from '../../platform/broadcast';
 import { RootStackRouter } from '../../platform/router/root_stack_router';
-import { type RouteConfig, route, type TransitionKind } from '../../platform/router/route_config';
+import {
+  type RouteConfig,
+  type RouteConfigSpec,
+  route,
+  type TransitionKind,
+} from '../../platform/router/route_config';
 import type { RouteData } from '../../platform/router/route_data';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { currentViewWidth } from '../../platform/router/view_metrics';
@@ -123,109 +128,103 @@ export class AppRouter extends RootStackRouter {
 
   override get routes(): readonly RouteConfig[] {
     const guards = [this.authGuard];
-    const screen = () => screenTransition(this.environment);
+    const transition = () => screenTransition(this.environment);
+    /** A screen route: its transition follows the window width and the gesture-navigation flag. */
+    const screen = <A, R>(spec: Omit<RouteConfigSpec<A, R>, 'transition'>) => route({ ...spec, transition });
     return [
       route({ page: SplashRoute, path: '/', transition: 'none' }),
       route({ page: HomeRoute, path: '/home', transition: homeTransition }),
-      route({ page: SavedSearchRoute, path: '/saved-search', guards, transition: screen }),
-      route({
+      screen({ page: SavedSearchRoute, path: '/saved-search', guards }),
+      screen({
         page: NewAdRoute,
         path: '/new-ad',
-        transition: screen,
         children: [
-          route({ page: NewAdCategoryRoute, path: '', transition: screen }),
-          route({ page: NewAdPhotosRoute, path: 'photos', transition: screen }),
-          route({ page: NewAdFormRoute, path: 'form', transition: screen }),
-          route({ page: NewAdSmsCodeRoute, path: 'sms-code', transition: screen }),
-          route({ page: NewAdPasswordRoute, path: 'password', transition: screen }),
-          route({ page: NewAdSuccessRoute, path: 'success', transition: screen }),
+          screen({ page: NewAdCategoryRoute, path: '' }),
+          screen({ page: NewAdPhotosRoute, path: 'photos' }),
+          screen({ page: NewAdFormRoute, path: 'form' }),
+          screen({ page: NewAdSmsCodeRoute, path: 'sms-code' }),
+          screen({ page: NewAdPasswordRoute, path: 'password' }),
+          screen({ page: NewAdSuccessRoute, path: 'success' }),
         ],
       }),
-      route({
+      screen({
         page: AdDetailsRoute,
         path: '/ads/:category/:seo',
-        transition: screen,
         children: [
-          route({ page: AdDetailsRouteLayout, path: '', transition: screen }),
-          route({ page: AdReportRoute, path: 'report', guards, transition: screen }),
+          screen({ page: AdDetailsRouteLayout, path: '' }),
+          screen({ page: AdReportRoute, path: 'report', guards }),
         ],
       }),
-      route({
+      screen({
         page: RegistrationRoute,
         path: '/login',
-        transition: screen,
         children: [
-          route({ page: PhoneNumberRoute, path: '', transition: screen }),
-          route({ page: BusinessLoginRoute, path: 'business-login', transition: screen }),
-          route({ page: RegistrationFormRoute, path: 'form', transition: screen }),
-          route({ page: SmsCodeRoute, path: 'sms-code', transition: screen }),
+          screen({ page: PhoneNumberRoute, path: '' }),
+          screen({ page: BusinessLoginRoute, path: 'business-login' }),
+          screen({ page: RegistrationFormRoute, path: 'form' }),
+          screen({ page: SmsCodeRoute, path: 'sms-code' }),
         ],
       }),
-      route({ page: SellerRoute, path: '/user/:username', transition: screen }),
-      route({
+      screen({ page: SellerRoute, path: '/user/:username' }),
+      screen({
         page: MyAdsRoute,
         path: '/my-ads',
         guards,
-        transition: screen,
         children: [
-          route({ page: MyAdsListRoute, path: '', transition: screen }),
-          route({
+          screen({ page: MyAdsListRoute, path: '' }),
+          screen({
             page: EditAdRoute,
             path: 'edit/:seo',
-            transition: screen,
             children: [
-              route({ page: NewAdFormRoute, path: '', transition: screen }),
-              route({ page: NewAdPhotosRoute, path: 'photos', transition: screen }),
+              screen({ page: NewAdFormRoute, path: '' }),
+              screen({ page: NewAdPhotosRoute, path: 'photos' }),
             ],
           }),
-          route({
+          screen({
             page: MyAdDetailsRoute,
             path: 'ads/:category/:seo',
-            transition: screen,
             children: [
-              route({ page: AdDetailsRouteLayout, path: '', transition: screen }),
+              screen({ page: AdDetailsRouteLayout, path: '' }),
               // Not guarded here: the user's ads are guarded themselves.
-              route({ page: AdReportRoute, path: 'report', transition: screen }),
+              screen({ page: AdReportRoute, path: 'report' }),
             ],
           }),
         ],
       }),
-      route({
+      screen({
         page: PaymentRoute,
         path: '/payment',
         guards,
-        transition: screen,
         children: [
-          route({ page: PaymentRouteWebview, path: '', transition: screen }),
-          route({ page: PaymentRouteSuccess, path: 'success', transition: screen }),
-          route({ page: PaymentRouteFail, path: 'fail', transition: screen }),
+          screen({ page: PaymentRouteWebview, path: '' }),
+          screen({ page: PaymentRouteSuccess, path: 'success' }),
+          screen({ page: PaymentRouteFail, path: 'fail' }),
         ],
       }),
-      route({
+      screen({
         page: BusinessCatalogueRoute,
         path: '/business-catalogue',
-        transition: screen,
         // No default child: the catalogue page chooses its sub-page.
         children: [
-          route({ page: AutoLotsRoute, path: 'auto-lots', transition: screen }),
-          route({ page: DealersRoute, path: 'dealers', transition: screen }),
-          route({ page: ShopsRoute, path: 'shops', transition: screen }),
-          route({ page: ScrapyardsRoute, path: 'scrapyards', transition: screen }),
-          route({ page: ServicesRoute, path: 'services', transition: screen }),
+          screen({ page: AutoLotsRoute, path: 'auto-lots' }),
+          screen({ page: DealersRoute, path: 'dealers' }),
+          screen({ page: ShopsRoute, path: 'shops' }),
+          screen({ page: ScrapyardsRoute, path: 'scrapyards' }),
+          screen({ page: ServicesRoute, path: 'services' }),
         ],
       }),
-      route({ page: ProfileRoute, path: '/profile', guards, transition: screen }),
-      route({ page: CategoriesRoute, path: '/categories', transition: screen }),
-      route({ page: FavoriteAdsRoute, path: '/favorite-ads', guards, transition: screen }),
-      route({ page: FavoriteUsersRoute, path: '/favorite-users', guards, transition: screen }),
+      screen({ page: ProfileRoute, path: '/profile', guards }),
+      screen({ page: CategoriesRoute, path: '/categories' }),
+      screen({ page: FavoriteAdsRoute, path: '/favorite-ads', guards }),
+      screen({ page: FavoriteUsersRoute, path: '/favorite-users', guards }),
       route({ page: NotificationsRoute, path: '/notifications', guards, transition: 'none' }),
       route({ page: SpinnerOverlayRoute, path: '/waiting', transition: 'none', opaque: false }),
-      route({ page: CalculatorRegistrationRoute, path: '/kalkulator-registracije', transition: screen }),
-      route({ page: RequestForPartsRoute, path: '/zahtjev-za-djelove', transition: screen }),
-      route({ page: VehicleRegistrationRoute, path: '/registracija-vozila', transition: screen }),
-      route({ page: MarketingRoute, path: '/marketing', transition: screen }),
+      screen({ page: CalculatorRegistrationRoute, path: '/kalkulator-registracije' }),
+      screen({ page: RequestForPartsRoute, path: '/zahtjev-za-djelove' }),
+      screen({ page: VehicleRegistrationRoute, path: '/registracija-vozila' }),
+      screen({ page: MarketingRoute, path: '/marketing' }),
       route({ page: VersionUpdateRoute, path: '/update', transition: 'none' }),
-      route({ page: InAppPurchaseRoute, path: '/purchase', transition: screen }),
+      screen({ page: InAppPurchaseRoute, path: '/purchase' }),
     ];
   }
 
