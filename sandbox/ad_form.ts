@@ -1,21 +1,10 @@
 import { type ApiContext, say } from './api_context';
+import { COLOURS } from './catalogue';
 import { ApiFailure, type Body } from './http_kit';
 import type { Condition, SandboxAd, SandboxCompatibility, SandboxMedia, Swapp } from './model';
 import { slugify } from './text';
 
 const SWAPPS: Swapp[] = ['No', 'Cheaper', 'Same', 'Expensive', 'Yes'];
-const COLOURS_BY_SPEC: Record<string, string> = {
-  Bijela: '#f4f4f2',
-  Crna: '#1d1f22',
-  Siva: '#7b8087',
-  Srebrna: '#c0c4c9',
-  Plava: '#1f5fae',
-  Crvena: '#c1272d',
-  Zelena: '#2f7d4a',
-  Bež: '#d9c7a3',
-  Braon: '#6b4a2f',
-  Žuta: '#f2c230',
-};
 
 function zeroAsAbsent(value: number | undefined): number | undefined {
   return value === undefined || value === 0 ? undefined : value;
@@ -192,7 +181,7 @@ export function applyAdFields(ctx: ApiContext, ad: SandboxAd, request: Body, edi
   if (compatibilities !== undefined || !editing) ad.compatibilities = compatibilities ?? [];
   ad.titleCompiled = compiledTitle(ctx, ad);
   const colour = ad.specs.find((spec) => spec.id === 9)?.value;
-  if (colour && COLOURS_BY_SPEC[colour]) ad.colour = COLOURS_BY_SPEC[colour];
+  if (colour && COLOURS[colour]) ad.colour = COLOURS[colour];
 }
 
 /** A new ad of the poster, waiting for approval, with the photos uploaded for it. */
