@@ -12,6 +12,7 @@ import { type ApiContext, body, requireUser, say } from './api_context';
 import { ApiFailure, type Body, jsonReply, type Router } from './http_kit';
 import type { SandboxAd, SandboxUser } from './model';
 import { verifyPassword } from './passwords';
+import { basicPackage } from './sample_data';
 import type { SandboxState } from './sandbox_state';
 import { normalizePhone } from './text';
 import { adCardJson, adDetailsJson, adLink, adsListJson } from './wire';
@@ -407,23 +408,7 @@ export function createPrivateUser(
         : [],
     allowMessages: true,
     addons: [],
-    packages: [
-      {
-        id: 1,
-        name: 'Osnovni',
-        description: 'Besplatan paket za fizička lica',
-        adLimit: 20,
-        bonusLimit: 0,
-        paidLimit: 5,
-        locationLimit: 1,
-        locationOnMap: false,
-        photoLimit: 15,
-        price: 0,
-        userType: 1,
-        activated: now,
-        expired: false,
-      },
-    ],
+    packages: [basicPackage(now)],
     brands: [],
     media: [],
     blocked: false,

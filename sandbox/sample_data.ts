@@ -53,6 +53,25 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** The free package of a private account, activated at `activated`. */
+export function basicPackage(activated: string): SandboxPackage {
+  return {
+    id: 1,
+    name: 'Osnovni',
+    description: 'Besplatan paket za fizička lica',
+    adLimit: 20,
+    bonusLimit: 0,
+    paidLimit: 5,
+    locationLimit: 1,
+    locationOnMap: false,
+    photoLimit: 15,
+    price: 0,
+    userType: 1,
+    activated,
+    expired: false,
+  };
+}
+
 const USER_COLOURS = ['#1070d1', '#00a651', '#e90000', '#f99300', '#6b3fa0', '#0f7c84', '#333333'];
 
 interface UserSeed {
@@ -351,21 +370,7 @@ function buildUsers(catalogue: Catalogue, rng: Prng, ref: number, businessPasswo
             activated: createdAt,
             expired: false,
           }
-        : {
-            id: 1,
-            name: 'Osnovni',
-            description: 'Besplatan paket za fizička lica',
-            adLimit: 20,
-            bonusLimit: 0,
-            paidLimit: 5,
-            locationLimit: 1,
-            locationOnMap: false,
-            photoLimit: 15,
-            price: 0,
-            userType: 1,
-            activated: createdAt,
-            expired: false,
-          },
+        : basicPackage(createdAt),
     ];
     const logo = business ? `images/users/${seed.id}/logo.svg` : undefined;
     const banner = business ? `images/users/${seed.id}/banner.svg` : undefined;
