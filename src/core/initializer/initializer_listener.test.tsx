@@ -146,6 +146,16 @@ describe('InitializerListener', () => {
     expect(initializer.deepLinkCompleter).toBeUndefined();
   });
 
+  it('pops nothing after the link when the waiting overlay could not be shown', async () => {
+    router.push.mockRejectedValueOnce(new Error('router gone'));
+    initializer.status = new InitializerSuccess();
+    await settle();
+    void initializer.handleDeepLink(new URL('https://garvik.me/marketing'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(router.maybePop).not.toHaveBeenCalled();
+    expect(router.pushPath).toHaveBeenCalledWith('/marketing');
+  });
+
   it('opens a link whose result is already there without the overlay', async () => {
     initializer.status = new InitializerSuccess();
     await settle();

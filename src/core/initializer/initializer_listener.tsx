@@ -79,7 +79,7 @@ export function InitializerListener({
     const uri = await waitFor(completer);
     // A newer link replaced this one meanwhile (its own handler opens it), or it was cleared.
     if (cubit.state.deepLinkCompleter !== completer) return;
-    await openDeepLink(uri);
+    openDeepLink(uri);
   }
 
   /** The link's result; the waiting overlay stays up while any link is still being normalised. */
@@ -89,7 +89,9 @@ export function InitializerListener({
     shared.count += 1;
     if (!shared.overlay) {
       shared.overlay = true;
-      void router.push(SpinnerOverlayRoute({ router })).catch((error: unknown) => {
+      router.push(SpinnerOverlayRoute({ router })).catch((error: unknown) => {
+        // Nothing to close later: the pop would take the page below instead.
+        shared.overlay = false;
         AppLogger.w(`InitializerListener.waitFor: Waiting overlay not shown: ${String(error)}`);
       });
     }
@@ -104,24 +106,24 @@ export function InitializerListener({
     }
   }
 
-  async function openDeepLink(uri: URL | undefined): Promise<void> {
+  /**
+   * Pushes the link's page. The push settles only when that page is popped, so nothing waits for
+   * it: only a failure to open it leads to the home feed.
+   */
+  function openDeepLink(uri: URL | undefined): void {
     cubit.clearDeepLinkUri();
     if (uri === undefined) return;
-    try {
-      await router.pushPath(uri.pathname);
-    } catch (error) {
+    router.pushPath(uri.pathname).catch((error: unknown) => {
       AppLogger.e(`InitializerListener._openDeepLink: Failed to navigate to deep link: ${uri.href}`, {
         error,
       });
-      await router.replaceAll([HomeRoute()]).catch((fallbackError: unknown) => {
+      router.replaceAll([HomeRoute()]).catch((fallbackError: unknown) => {
         AppLogger.e(
           `InitializerListener._openDeepLink: Failed to open the home feed: ${String(fallbackError)}`,
-          {
-            error: fallbackError,
-          },
+          { error: fallbackError },
         );
       });
-    }
+    });
   }
 
   if (children === undefined || children === null) return <div />;

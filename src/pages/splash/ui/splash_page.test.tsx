@@ -177,4 +177,15 @@ describe('SplashPage', () => {
     await publish(new InitializerUpdateRequired());
     expect(router.stack.map((route) => route.name)).toEqual(['VersionUpdateRoute']);
   });
+
+  it('logs a screen that cannot take its place instead of leaving the failure unhandled', async () => {
+    const logs = captureLogs();
+    vi.spyOn(router, 'replace').mockRejectedValueOnce(new Error('router gone'));
+    await publish(new InitializerUpdateRequired());
+    expect(logs).toContainEqual({
+      level: 'e',
+      message: 'SplashPage._replace: Failed to open VersionUpdateRoute: Error: router gone',
+    });
+    expect(router.stack.map((route) => route.name)).toEqual(['SplashRoute']);
+  });
 });

@@ -15,6 +15,7 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
+import type { PageRouteInfo } from '../../../platform/router/route_page';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
 import { preloadImage } from './preload_image';
@@ -76,13 +77,22 @@ export function deepLinkRoutePath(uri: URL): string {
   return path;
 }
 
-async function openDeepLink(router: StackRouter, uri: URL): Promise<void> {
-  try {
-    await router.replacePath(deepLinkRoutePath(uri));
-  } catch (error) {
+/**
+ * Replaces this screen with `route`. The replacement's promise settles only when that page is
+ * popped, so nothing waits for it: only a failure to open it is logged.
+ */
+function replaceWith(router: StackRouter, route: PageRouteInfo): void {
+  router.replace(route).catch((error: unknown) => {
+    AppLogger.e(`SplashPage._replace: Failed to open ${route.routeName}: ${String(error)}`, { error });
+  });
+}
+
+/** Opens the link's page in place of this screen; a link that leads nowhere opens the home feed. */
+function openDeepLink(router: StackRouter, uri: URL): void {
+  router.replacePath(deepLinkRoutePath(uri)).catch((error: unknown) => {
     AppLogger.e(`SplashPage._openDeepLink: Failed to open deep link: ${uri.href}`, { error });
-    await router.replace(HomeRoute({ fromSplash: true }));
-  }
+    replaceWith(router, HomeRoute({ fromSplash: true }));
+  });
 }
 
 /**
@@ -105,15 +115,15 @@ export function SplashPage(): ReactNode {
       handled.current = current;
       if (current.deepLink === undefined) {
         void preloadInitialAdsThumbnails(current.initialAdsList).then(() =>
-          router.replace(HomeRoute({ fromSplash: true })),
+          replaceWith(router, HomeRoute({ fromSplash: true })),
         );
       } else {
         cubit.clearDeepLinkUri();
-        void openDeepLink(router, current.deepLink);
+        openDeepLink(router, current.deepLink);
       }
     } else if (current instanceof InitializerUpdateRequired) {
       handled.current = current;
-      void router.replace(VersionUpdateRoute());
+      replaceWith(router, VersionUpdateRoute());
     }
   };
   useCubitListener(cubit, react);
@@ -132,7 +142,7 @@ export function SplashPage(): ReactNode {
     }
     if (wasCovered.current) {
       wasCovered.current = false;
-      void router.replace(HomeRoute({ fromSplash: true }));
+      replaceWith(router, HomeRoute({ fromSplash: true }));
     }
   }, [isCurrent, router]);
 
