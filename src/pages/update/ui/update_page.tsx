@@ -83,6 +83,3 @@ export function VersionUpdatePage(): ReactNode {
     </div>
   );
 }
-
-/** The same screen under its short name. */
-export const UpdatePage = VersionUpdatePage;
