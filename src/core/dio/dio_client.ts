@@ -266,19 +266,29 @@ function logUnexpected(method: string, response: AxiosResponse, error?: unknown)
   AppLogger.w(`DioClient.${method}: Unexpected Response: ${redactForLog(response.data)}${reason}`);
 }
 
-// 5. The "error" text of API answers; "No user with given id!" signs the user out first.
-async function watchErrors(response: AxiosResponse): Promise<AxiosResponse> {
+/**
+ * The JSON object of an API answer, for the response interceptors; absent (after a log line) for
+ * an answer that is not from the API or whose body is not a JSON object.
+ */
+function apiAnswerBody(response: AxiosResponse): Record<string, unknown> | undefined {
   const address = addressOf(response.config);
   if (!DioClient._isApiRequest(address)) {
     AppLogger.d(`DioClient.onResponse: Recieved non-API response: ${redactUrl(address)}`);
-    return response;
+    return undefined;
   }
+  const body = response.data;
+  if (!isJsonObject(body)) {
+    logUnexpected('onResponse', response);
+    return undefined;
+  }
+  return body;
+}
+
+// 5. The "error" text of API answers; "No user with given id!" signs the user out first.
+async function watchErrors(response: AxiosResponse): Promise<AxiosResponse> {
   try {
-    const body = response.data;
-    if (!isJsonObject(body)) {
-      logUnexpected('onResponse', response);
-      return response;
-    }
+    const body = apiAnswerBody(response);
+    if (body === undefined) return response;
     const error = body.error;
     if (error === undefined || error === null) return response;
     AppLogger.e(`DioClient.onResponse: API responded with error string: ${String(error)}`);
@@ -291,17 +301,9 @@ async function watchErrors(response: AxiosResponse): Promise<AxiosResponse> {
 
 // 6. An answer that carries "token" and "userId" may rotate the stored user's token.
 async function rotateToken(response: AxiosResponse): Promise<AxiosResponse> {
-  const address = addressOf(response.config);
-  if (!DioClient._isApiRequest(address)) {
-    AppLogger.d(`DioClient.onResponse: Recieved non-API response: ${redactUrl(address)}`);
-    return response;
-  }
   try {
-    const body = response.data;
-    if (!isJsonObject(body)) {
-      logUnexpected('onResponse', response);
-      return response;
-    }
+    const body = apiAnswerBody(response);
+    if (body === undefined) return response;
     const token = body.token;
     const userId = body.userId;
     if (token === undefined || token === null || userId === undefined || userId === null) return response;
