@@ -91,6 +91,15 @@ describe('NotificationsCubit', () => {
     await cubit.close();
   });
 
+  it('fetches once at creation when a user is already loaded', async () => {
+    session.currentUser = { id: 7 };
+    const cubit = new NotificationsCubit(session, service);
+    await flush();
+    expect(service.fetchNotifications).toHaveBeenCalledTimes(1);
+    expect(cubit.state.status).toBeInstanceOf(PageIdle);
+    await cubit.close();
+  });
+
   it('shows the translated fallback text when a mark fails for another reason', async () => {
     const cubit = new NotificationsCubit(session, service);
     await flush();

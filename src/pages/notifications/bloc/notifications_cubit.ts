@@ -42,7 +42,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   private _init(): void {
     this._onNotificationsChanged(this.service.notifications);
-    this._onCurrentUserChanged(this.authService.currentUser);
+    // A user already loaded gets the one fetch below; handling it as a change would fetch twice.
+    if (this.authService.currentUser === undefined) this._onCurrentUserChanged(undefined);
     this.listenTo(this.service.notificationsStream, (model) => this._onNotificationsChanged(model));
     this.listenTo(this.authService.currentUserStream, (user) => this._onCurrentUserChanged(user));
     void this._fetchNotifications();
