@@ -10,7 +10,7 @@ import type { AdsListModel } from '../../model/ads_list_model';
 import type { AdsReportTypeModel } from '../../model/ads_report_type_model';
 import { type Observable, StreamController } from '../../platform/broadcast';
 import { AppUtils } from '../../utils/app_utils';
-import { isSuccessStatus, statusOf } from '../common/answer_status';
+import { statusOf, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { AdsRepository } from './ads_repository';
 import { getAdsReportTypes } from './get_ads_report_types';
@@ -70,11 +70,10 @@ export class AdsRepositoryRemote implements AdsRepository {
       this.answerTimeoutMs,
       'the ads list',
     );
-    const status = statusOf(result);
-    if (status === VERSION_MISMATCH_STATUS) throw new VersionMismatchError();
-    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-    if (isSuccessStatus(status)) return result.data.toModel();
-    throw new Error(`Failed to load ads list, status code: ${status}`);
+    // An outdated app is told by the status alone, whatever the body holds.
+    if (statusOf(result) === VERSION_MISMATCH_STATUS) throw new VersionMismatchError();
+    testAnswer(result, 'Failed to load ads list, status code: ');
+    return result.data.toModel();
   }
 
   async fetchInitialAdsList(): Promise<void> {
@@ -122,10 +121,8 @@ export class AdsRepositoryRemote implements AdsRepository {
       this.answerTimeoutMs,
       'the similar ads',
     );
-    const status = statusOf(result);
-    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-    if (isSuccessStatus(status)) return result.data.similarAds?.map((list) => list.toModel());
-    throw new Error(`Failed to load similar ads, status code: ${status}`);
+    testAnswer(result, 'Failed to load similar ads, status code: ');
+    return result.data.similarAds?.map((list) => list.toModel());
   }
 
   getAdsReportTypes(): Promise<AdsReportTypeModel[] | undefined> {

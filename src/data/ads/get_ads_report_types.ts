@@ -18,6 +18,7 @@ export async function getAdsReportTypes(
   const result = await client.getAdsReportTypes();
   const status = statusOf(result);
   if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
+  // Unlike the other look-ups, the failure does not carry the code.
   if (!isSuccessStatus(status)) throw new Error('Failed to load ads report types');
   return result.data.toModel();
 }

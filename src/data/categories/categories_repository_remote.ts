@@ -1,5 +1,3 @@
-import { ApiRequestError } from '../../api/api_request_error';
-import type { ApiResult } from '../../api/api_result';
 import type { ApiV1Client } from '../../api/api_v1_client';
 import type { ApiV2Client } from '../../api/api_v2_client';
 import type { BrandsByCategoryRequest } from '../../api/request/brands_by_category_request';
@@ -16,7 +14,7 @@ import type { ProductModel } from '../../model/product_model';
 import type { ServiceModel } from '../../model/service_model';
 import type { ServiceTypeModel } from '../../model/service_type_model';
 import { type Observable, StreamController } from '../../platform/broadcast';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import { withRetries } from '../common/retry';
 import type { CategoriesRepository } from './categories_repository';
@@ -105,7 +103,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   fetchGroups(attempt = 1): Promise<void> {
     return this.fetchList(this.groupsList, 'fetchGroups', 'groups', attempt, async () => {
       const result = await this.ask(this.client.getGroups(), 'the groups');
-      this.testAnswer(result, 'Failed to load groups, status code: ');
+      testAnswer(result, 'Failed to load groups, status code: ');
       return (result.data.groups ?? []).map((group) => group.toModel());
     });
   }
@@ -113,7 +111,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   fetchCategories(attempt = 1): Promise<void> {
     return this.fetchList(this.categoriesList, 'fetchCategories', 'categories', attempt, async () => {
       const result = await this.ask(this.client.getCategories(), 'the categories');
-      this.testAnswer(result, 'Failed to load categories, status code: ');
+      testAnswer(result, 'Failed to load categories, status code: ');
       return result.data.categories
         ?.filter((category) => category.online !== false)
         .map((category) => category.toModel());
@@ -123,7 +121,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   getBrandsByCategory(request: BrandsByCategoryRequest): Promise<BrandModel[] | undefined> {
     return this.lookUp('getBrandsByCategory', async () => {
       const result = await this.ask(this.client.getBrandsByCategory(request), 'the brands');
-      this.testAnswer(result, 'Failed to load brands by category, status code: ');
+      testAnswer(result, 'Failed to load brands by category, status code: ');
       return result.data.toModel();
     });
   }
@@ -138,7 +136,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
         this.clientV2.getProductsByBrandAndCategory(brands, category, options.user),
         'the products',
       );
-      this.testAnswer(result, 'Failed to load products by brand and category, status code: ');
+      testAnswer(result, 'Failed to load products by brand and category, status code: ');
       return result.data.toModel();
     });
   }
@@ -147,7 +145,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     return this.lookUp('getServiceTypesByService', async () => {
       const request = new ServiceTypesByServiceRequest({ service });
       const result = await this.ask(this.client.getServiceTypesByService(request), 'the service types');
-      this.testAnswer(result, 'Failed to load service types by service, status code: ');
+      testAnswer(result, 'Failed to load service types by service, status code: ');
       return result.data.toModel();
     });
   }
@@ -195,13 +193,6 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     } finally {
       list.inFlight = false;
     }
-  }
-
-  /** The back end's error text first, then the status. */
-  private testAnswer(result: ApiResult<{ readonly error?: string }>, failureText: string): void {
-    const status = statusOf(result);
-    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-    if (!isSuccessStatus(status)) throw new Error(`${failureText}${status}`);
   }
 
   /** A one-shot look-up: every failure is logged and passed on, without retry. */

@@ -1,5 +1,3 @@
-import { ApiRequestError } from '../../api/api_request_error';
-import type { ApiResult } from '../../api/api_result';
 import type { ApiV1Client } from '../../api/api_v1_client';
 import type { CategoryWithFiltersRequest } from '../../api/request/category_with_filters_request';
 import type { EquipmentByCategoryRequest } from '../../api/request/equipment_by_category_request';
@@ -7,7 +5,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import type { CategoryWithFiltersModel } from '../../model/category_with_filters_model';
 import type { EquipmentModel } from '../../model/equipment_model';
 import type { ServiceModel } from '../../model/service_model';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, testAnswer } from '../common/answer_status';
 
 /** The client calls of the filter form's catalogue look-ups. */
 export type CategoryLookupsApi = Pick<
@@ -69,11 +67,4 @@ export class CategoryLookups implements CategoryLookupsRepository {
       throw error;
     }
   }
-}
-
-/** The back end's error text first, whatever the status; then a status outside 200 to 299. */
-function testAnswer(result: ApiResult<{ readonly error?: string }>, failureText: string): void {
-  const status = statusOf(result);
-  if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-  if (!isSuccessStatus(status)) throw new Error(`${failureText}${status}`);
 }

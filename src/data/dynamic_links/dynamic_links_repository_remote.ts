@@ -1,7 +1,6 @@
-import { ApiRequestError } from '../../api/api_request_error';
 import type { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { AppLogger } from '../../core/logging/app_logger';
-import { isSuccessStatus, statusOf } from '../common/answer_status';
+import { testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { DynamicLinksRepository } from './dynamic_links_repository';
 
@@ -44,9 +43,7 @@ export class DynamicLinksRepositoryRemote implements DynamicLinksRepository {
         this.answerTimeoutMs,
         'the short link',
       );
-      const status = statusOf(result);
-      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-      if (!isSuccessStatus(status)) throw new Error(String(status));
+      testAnswer(result);
       const target = result.data.link;
       if (target === undefined || target === '') return undefined;
       // A target given as a path is taken on the short link's own host.

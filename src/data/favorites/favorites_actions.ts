@@ -1,11 +1,10 @@
-import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiResult } from '../../api/api_result';
 import type { ApiV1Client } from '../../api/api_v1_client';
 import type { AddAdToFavoritesRequest } from '../../api/request/add_ad_to_favorites_request';
 import type { AddUserToFavoritesRequest } from '../../api/request/add_user_to_favorites_request';
 import type { RemoveAdFromFavoritesRequest } from '../../api/request/remove_ad_from_favorites_request';
 import type { RemoveUserFromFavoritesRequest } from '../../api/request/remove_user_from_favorites_request';
-import { isSuccessStatus, statusOf } from '../common/answer_status';
+import { testAnswer } from '../common/answer_status';
 
 /** The client calls of saving and removing favourite ads and sellers. */
 export type FavoritesApi = Pick<
@@ -55,8 +54,6 @@ function judge(
   failureText: string,
   done: readonly number[],
 ): boolean {
-  const status = statusOf(result);
-  if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-  if (!isSuccessStatus(status)) throw new Error(`${failureText}${status}`);
+  testAnswer(result, failureText);
   return result.data.status !== undefined && done.includes(result.data.status);
 }

@@ -13,7 +13,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import type { CountryModel } from '../../model/country_model';
 import type { CurrentUserModel } from '../../model/user/current_user_model';
 import { type Observable, StreamController } from '../../platform/broadcast';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, isSuccessStatus, statusOf, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { RegisterRepository } from './register_repository';
 import { updateUserImages } from './update_user_images';
@@ -154,9 +154,7 @@ export class RegisterRepositoryRemote implements RegisterRepository {
   async updateUser(request: JsonBody): Promise<UserUpdateResponse> {
     try {
       const result = await this.ask(this.client.updateUser(request), 'the profile update');
-      const status = statusOf(result);
-      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-      if (!isSuccessStatus(status)) throw new Error(String(status));
+      testAnswer(result);
       return result.data;
     } catch (error) {
       AppLogger.e(`RegisterRepositoryRemote.updateUser: Error updating user: ${describeError(error)}`, {

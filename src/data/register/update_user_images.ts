@@ -1,9 +1,8 @@
-import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiV2Client } from '../../api/api_v2_client';
 import type { MultipartFile } from '../../api/multipart_file';
 import type { UserUpdateResponse } from '../../api/response/user_update_response';
 import { AppLogger } from '../../core/logging/app_logger';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, testAnswer } from '../common/answer_status';
 
 /** The client call of the profile-images upload. */
 export type UserImagesApi = Pick<ApiV2Client, 'updateUserImages'>;
@@ -26,9 +25,7 @@ export async function updateUserImages(
 ): Promise<UserUpdateResponse> {
   try {
     const result = await client.updateUserImages(logo, userId, banner);
-    const status = statusOf(result);
-    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-    if (!isSuccessStatus(status)) throw new Error(String(status));
+    testAnswer(result);
     return result.data;
   } catch (error) {
     AppLogger.e(`${logPrefix}: Error updating user images: ${describeError(error)}`, { error });

@@ -1,9 +1,8 @@
-import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiV1Client } from '../../api/api_v1_client';
 import { SearchCbpRequest } from '../../api/request/search_cbp_request';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { SearchSuggestionModel } from '../../model/search_suggestion_model';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, testAnswer } from '../common/answer_status';
 
 /** The client call of the text-search suggestions. */
 export type SearchSuggestionsApi = Pick<ApiV1Client, 'searchCBP'>;
@@ -26,9 +25,7 @@ export async function getSuggestions(
 ): Promise<SearchSuggestionModel[]> {
   try {
     const result = await client.searchCBP(new SearchCbpRequest({ search: text, size: SUGGESTIONS_SIZE }));
-    const status = statusOf(result);
-    if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-    if (!isSuccessStatus(status)) throw new Error(`Failed to get suggestions: ${status}`);
+    testAnswer(result, 'Failed to get suggestions: ');
     return result.data.toModel();
   } catch (error) {
     AppLogger.e(`${logPrefix}: ${describeError(error)}`, { error });

@@ -5,7 +5,7 @@ import type { GetUsersListRequest } from '../../api/request/get_users_list_reque
 import { AppLogger } from '../../core/logging/app_logger';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
 import type { UserTypeModel } from '../../model/user_type_model';
-import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
+import { describeError, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import { UserTypesLookup } from './user_types_lookup';
 import { UsersData } from './users_data';
@@ -45,9 +45,7 @@ export class UsersRepositoryRemote implements UsersRepository {
         this.answerTimeoutMs,
         'the user look-up',
       );
-      const status = statusOf(result);
-      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-      if (!isSuccessStatus(status)) throw new Error(`Error fetching user data, status code: ${status}`);
+      testAnswer(result, 'Error fetching user data, status code: ');
       return result.data.user?.toModel();
     } catch (error) {
       const text = error instanceof ApiRequestError ? error.message : describeError(error);
@@ -63,9 +61,7 @@ export class UsersRepositoryRemote implements UsersRepository {
         this.answerTimeoutMs,
         'the users list',
       );
-      const status = statusOf(result);
-      if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
-      if (!isSuccessStatus(status)) throw new Error(String(status));
+      testAnswer(result);
       return new UsersData({
         count: result.data.usersCount,
         users: (result.data.users ?? []).map((user) => user.toModel()),
