@@ -4,8 +4,7 @@ import { AppUrls } from '../../config/app_urls';
 import type { AdsRepository } from '../../data/ads/ads_repository';
 import type { CategoriesRepository } from '../../data/categories/categories_repository';
 import type { AdsListModel } from '../../model/ads_list_model';
-import type { Completer } from '../../platform/broadcast';
-import { Completer as NewCompleter } from '../../platform/broadcast';
+import { Completer } from '../../platform/broadcast';
 import { Cubit } from '../../platform/cubit/cubit';
 import type { AppInitializer, DeepLinkCompleter } from '../app_initializer';
 import { DioClient } from '../dio/dio_client';
@@ -214,8 +213,7 @@ export class InitializerCubit extends Cubit<InitializerState> {
   private async _signInAndWaitForUserData(): Promise<void> {
     const session = this.sources.session();
     void session._init();
-    const installed = new NewCompleter<void>();
-    session.userDataCompleter = installed;
+    session.userDataCompleter = new Completer<void>();
     await session.signIn();
     try {
       await withTimeout(session.userDataCompleter.promise, USER_DATA_TIMEOUT_MS, "The signed-in user's data");
