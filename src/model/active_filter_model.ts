@@ -1,3 +1,4 @@
+import { DoubleExtension } from '../core/extensions/double_extension';
 import { tr } from '../platform/localization';
 import { ValueObject } from '../platform/value_equality';
 import type { BrandModel } from './brand_model';
@@ -20,14 +21,6 @@ export type ActiveFilterKind<T extends ActiveFilterModel = ActiveFilterModel> = 
 ) => T;
 
 const noDependants: readonly ActiveFilterKind[] = Object.freeze([]);
-
-/**
- * An amount without grouping: no decimals when it is whole, else exactly two (2500.5 gives
- * "2500.50").
- */
-export function priceNumberText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(0) : amount.toFixed(2);
-}
 
 /** Base of the 22 kinds of active filter. */
 export abstract class ActiveFilterModel extends ValueObject {
@@ -307,11 +300,12 @@ export class PriceActiveFilterModel extends ActiveFilterModel {
   /** "Cijena: 1500-2500.50 €", "Cijena: 1500+ €", "Cijena: <900 €", or empty without bounds. */
   get label(): string {
     const price = tr('Cijena');
+    const { toPriceNumber } = DoubleExtension;
     if (this.from !== undefined && this.to !== undefined) {
-      return `${price}: ${priceNumberText(this.from)}-${priceNumberText(this.to)} €`;
+      return `${price}: ${toPriceNumber(this.from)}-${toPriceNumber(this.to)} €`;
     }
-    if (this.from !== undefined) return `${price}: ${priceNumberText(this.from)}+ €`;
-    if (this.to !== undefined) return `${price}: <${priceNumberText(this.to)} €`;
+    if (this.from !== undefined) return `${price}: ${toPriceNumber(this.from)}+ €`;
+    if (this.to !== undefined) return `${price}: <${toPriceNumber(this.to)} €`;
     return '';
   }
 }

@@ -1,5 +1,5 @@
+import { DoubleExtension } from '../core/extensions/double_extension';
 import { type Fields, ValueObject } from '../platform/value_equality';
-import { priceNumberText } from './active_filter_model';
 import type { BrandModel } from './brand_model';
 import type { CategoryModel } from './category_model';
 import type { ConditionModel } from './condition_model';
@@ -173,11 +173,12 @@ export class SavedSearchPriceModel extends ValueObject {
 
   /** "1000 - 2000 €", "1000+ €", "<2000 €", or empty without bounds. */
   override toString(): string {
+    const { toPriceNumber } = DoubleExtension;
     if (this.from !== undefined && this.to !== undefined) {
-      return `${priceNumberText(this.from)} - ${priceNumberText(this.to)} €`;
+      return `${toPriceNumber(this.from)} - ${toPriceNumber(this.to)} €`;
     }
-    if (this.from !== undefined) return `${priceNumberText(this.from)}+ €`;
-    if (this.to !== undefined) return `<${priceNumberText(this.to)} €`;
+    if (this.from !== undefined) return `${toPriceNumber(this.from)}+ €`;
+    if (this.to !== undefined) return `<${toPriceNumber(this.to)} €`;
     return '';
   }
 }
