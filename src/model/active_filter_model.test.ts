@@ -197,6 +197,33 @@ describe('equality by kind and fields', () => {
 });
 
 describe('ids and dependants', () => {
+  const idLabelKinds = [
+    GroupActiveFilterModel,
+    BrandActiveFilterModel,
+    ServiceActiveFilterModel,
+    ServiceTypeActiveFilterModel,
+    CountryActiveFilterModel,
+    RegionActiveFilterModel,
+    CityActiveFilterModel,
+    EquipmentActiveFilterModel,
+    UserTypeActiveFilterModel,
+  ];
+
+  it.each(idLabelKinds.map((kind) => [kind.name, kind] as const))(
+    '%s is a frozen filter of its own kind with the given id as id and label as label',
+    (_name, kind) => {
+      const filter = new kind({ id: 4, label: 'Podgorica' });
+      expect(filter).toBeInstanceOf(kind);
+      expect(filter.id).toBe(4);
+      expect(filter.label).toBe('Podgorica');
+      expect(Object.isFrozen(filter)).toBe(true);
+      const others = idLabelKinds.filter((other) => other !== kind);
+      for (const other of others) {
+        expect(valueEquals(filter, new other({ id: 4, label: 'Podgorica' }))).toBe(false);
+      }
+    },
+  );
+
   it.each<[ActiveFilterModel, number | undefined]>([
     [new PriceTypeActiveFilterModel({ id: 3 }), 3],
     [new LocationActiveFilterModel({ id: 8, label: 'Centar', cityId: 2 }), 8],

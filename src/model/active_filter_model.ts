@@ -42,9 +42,13 @@ export interface IdLabelFields {
   readonly label: string;
 }
 
-export class GroupActiveFilterModel extends ActiveFilterModel {
+/**
+ * Base of the kinds that hold just the chosen entity's id and its stored label, which is also the
+ * label shown. The kinds differ only in their class (so equal fields of two kinds stay two filters)
+ * and in their dependant kinds.
+ */
+abstract class IdLabelActiveFilterModel extends ActiveFilterModel {
   readonly id: number;
-  /** The group's title. */
   readonly label: string;
 
   constructor(init: IdLabelFields) {
@@ -53,7 +57,10 @@ export class GroupActiveFilterModel extends ActiveFilterModel {
     this.label = init.label;
     Object.freeze(this);
   }
+}
 
+/** The category group; `label` is the group's title. */
+export class GroupActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [CategoryActiveFilterModel];
   }
@@ -88,19 +95,8 @@ export class CategoryActiveFilterModel extends ActiveFilterModel {
   }
 }
 
-/** One chosen brand; several may be active. */
-export class BrandActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  /** The brand's name. */
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+/** One chosen brand, labelled with its name; several may be active. */
+export class BrandActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [ProductActiveFilterModel];
   }
@@ -123,78 +119,28 @@ export class ProductActiveFilterModel extends ActiveFilterModel {
   }
 }
 
-export class ServiceActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+export class ServiceActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [ServiceTypeActiveFilterModel];
   }
 }
 
-export class ServiceTypeActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
+export class ServiceTypeActiveFilterModel extends IdLabelActiveFilterModel {}
 
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-}
-
-export class CountryActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+export class CountryActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [RegionActiveFilterModel, CityActiveFilterModel];
   }
 }
 
-export class RegionActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+export class RegionActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [CityActiveFilterModel];
   }
 }
 
 /** One chosen city; several may be active. */
-export class CityActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+export class CityActiveFilterModel extends IdLabelActiveFilterModel {
   override get dependantFilterTypes(): readonly ActiveFilterKind[] {
     return [LocationActiveFilterModel];
   }
@@ -407,19 +353,8 @@ export class SwappActiveFilterModel extends ActiveFilterModel {
   }
 }
 
-/** One chosen equipment item; several may be active. */
-export class EquipmentActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  /** The item's title. */
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-}
+/** One chosen equipment item, labelled with its title; several may be active. */
+export class EquipmentActiveFilterModel extends IdLabelActiveFilterModel {}
 
 /** The list's sort order. */
 export class SortingActiveFilterModel extends ActiveFilterModel {
@@ -441,17 +376,7 @@ export class SortingActiveFilterModel extends ActiveFilterModel {
 }
 
 /** The seller type. */
-export class UserTypeActiveFilterModel extends ActiveFilterModel {
-  readonly id: number;
-  readonly label: string;
-
-  constructor(init: IdLabelFields) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-}
+export class UserTypeActiveFilterModel extends IdLabelActiveFilterModel {}
 
 /**
  * The vehicles a part must fit. `copyWith` (inherited) changes single parts; a part given as
