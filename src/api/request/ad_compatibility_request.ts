@@ -1,3 +1,4 @@
+import type { CompatibilityActiveFilterModel } from '../../model/active_filter_model';
 import { type Fields, ValueObject } from '../../platform/value_equality';
 import type { JsonObject } from '../json_reader';
 
@@ -18,6 +19,16 @@ export class AdCompatibilityRequest extends ValueObject {
     this.product = init.product;
     this.year = init.year;
     Object.freeze(this);
+  }
+
+  /** The ids of the filter's category, brand and product and its year; the universal flag is not sent. */
+  static fromFilterModel(filter: CompatibilityActiveFilterModel): AdCompatibilityRequest {
+    return new AdCompatibilityRequest({
+      category: filter.category?.id,
+      brand: filter.brand?.id,
+      product: filter.product?.id,
+      year: filter.year,
+    });
   }
 
   toJson(): JsonObject | null {

@@ -32,6 +32,7 @@ import { AdCompatibilityRequest } from './ad_compatibility_request';
 import { AdConditionRequest } from './ad_condition_request';
 import { AdTypeRequest } from './ad_type_request';
 import { AdsSortByRequest } from './ads_sort_by_request';
+import { FilterRequestKeys } from './filter_request_keys';
 import { SpecificationRequest } from './specification_request';
 
 /** A price range as sent: [from, to], an open bound written as null. */
@@ -142,6 +143,7 @@ export class AdsListRequest implements Equatable {
       filter?.getActiveFiltersOfType(kind);
     const first = <T extends ActiveFilterModel>(kind: ActiveFilterKind<T>) => all(kind)?.[0];
 
+    const { singleId, idTexts, ids } = FilterRequestKeys;
     const brands = all(BrandActiveFilterModel);
     const products = all(ProductActiveFilterModel);
     const prices = all(PriceActiveFilterModel);
@@ -163,16 +165,10 @@ export class AdsListRequest implements Equatable {
       loweredPrice: first(LoweredPriceActiveFilterModel)?.value ?? this.loweredPrice,
       swapp: first(SwappActiveFilterModel)?.swapp.toJson() ?? this.swapp,
       priceType: first(PriceTypeActiveFilterModel)?.id ?? this.priceType,
-      brand: brands?.length === 1 ? brands[0]!.id : this.brand,
-      brands:
-        brands !== undefined && brands.length >= 2
-          ? Object.freeze(brands.map((brand) => String(brand.id)))
-          : this.brands,
-      product: products?.length === 1 ? products[0]!.id : this.product,
-      products:
-        products !== undefined && products.length >= 2
-          ? Object.freeze(products.map((product) => String(product.id)))
-          : this.products,
+      brand: singleId(brands) ?? this.brand,
+      brands: idTexts(brands) ?? this.brands,
+      product: singleId(products) ?? this.product,
+      products: idTexts(products) ?? this.products,
       service: first(ServiceActiveFilterModel)?.id ?? this.service,
       serviceType: first(ServiceTypeActiveFilterModel)?.id ?? this.serviceType,
       country: first(CountryActiveFilterModel)?.id ?? this.country,
@@ -186,12 +182,7 @@ export class AdsListRequest implements Equatable {
       equipment: ids(all(EquipmentActiveFilterModel)) ?? this.equipment,
       compatibility:
         compatibility?.hasAnyValues === true
-          ? new AdCompatibilityRequest({
-              category: compatibility.category?.id,
-              brand: compatibility.brand?.id,
-              product: compatibility.product?.id,
-              year: compatibility.year,
-            })
+          ? AdCompatibilityRequest.fromFilterModel(compatibility)
           : this.compatibility,
       condition: condition === undefined ? undefined : AdConditionRequest.fromConditionModel(condition),
       userType: first(UserTypeActiveFilterModel)?.id ?? this.userType,
@@ -256,10 +247,6 @@ export class AdsListRequest implements Equatable {
   toString(): string {
     return `AdsListRequest(${this.toJsonText()})`;
   }
-}
-
-function ids(filters: readonly { readonly id: number }[] | undefined): readonly number[] | undefined {
-  return filters === undefined ? undefined : Object.freeze(filters.map((filter) => filter.id));
 }
 
 function mapAll<T, R>(items: readonly T[] | undefined, map: (item: T) => R): readonly R[] | undefined {

@@ -31,6 +31,7 @@ import { AdCompatibilityRequest } from '../ad_compatibility_request';
 import { AdConditionRequest } from '../ad_condition_request';
 import type { PriceRangeRequest } from '../ads_list_request';
 import { AdsSortByRequest } from '../ads_sort_by_request';
+import { FilterRequestKeys } from '../filter_request_keys';
 import { SpecificationRequest } from '../specification_request';
 import { SpecificatonRangeRequest } from '../specificaton_range_request';
 
@@ -107,8 +108,9 @@ export class SaveAdsFilterRequest extends ValueObject {
       filter.getActiveFiltersOfType(kind);
     const first = <T extends ActiveFilterModel>(kind: ActiveFilterKind<T>) => all(kind)?.[0];
 
-    const brands = all(BrandActiveFilterModel) ?? [];
-    const products = all(ProductActiveFilterModel) ?? [];
+    const { singleId, idTexts, ids } = FilterRequestKeys;
+    const brands = all(BrandActiveFilterModel);
+    const products = all(ProductActiveFilterModel);
     const price = first(PriceActiveFilterModel);
     const sorting = first(SortingActiveFilterModel);
     const condition = first(ConditionActiveFilterModel);
@@ -122,16 +124,16 @@ export class SaveAdsFilterRequest extends ValueObject {
       loweredPrice: first(LoweredPriceActiveFilterModel)?.value,
       swapp: first(SwappActiveFilterModel)?.swapp.toJson(),
       priceType: first(PriceTypeActiveFilterModel)?.id,
-      brand: brands.length === 1 ? brands[0]!.id : undefined,
-      brands: brands.length >= 2 ? brands.map((brand) => String(brand.id)) : undefined,
-      product: products.length === 1 ? products[0]!.id : undefined,
-      products: products.length >= 2 ? products.map((product) => String(product.id)) : undefined,
+      brand: singleId(brands),
+      brands: idTexts(brands),
+      product: singleId(products),
+      products: idTexts(products),
       service: first(ServiceActiveFilterModel)?.id,
       serviceType: first(ServiceTypeActiveFilterModel)?.id,
       country: first(CountryActiveFilterModel)?.id,
       region: first(RegionActiveFilterModel)?.id,
-      cities: all(CityActiveFilterModel)?.map((city) => city.id),
-      locations: all(LocationActiveFilterModel)?.map((location) => location.id),
+      cities: ids(all(CityActiveFilterModel)),
+      locations: ids(all(LocationActiveFilterModel)),
       price:
         price !== undefined && (price.from !== undefined || price.to !== undefined)
           ? Object.freeze([price.from, price.to] as const)
@@ -148,20 +150,13 @@ export class SaveAdsFilterRequest extends ValueObject {
             }),
           }),
       ),
-      equipment: all(EquipmentActiveFilterModel)?.map((equipment) => equipment.id),
+      equipment: ids(all(EquipmentActiveFilterModel)),
       condition:
         condition === undefined ? undefined : AdConditionRequest.fromJson(condition.condition.toJson()),
       userType: first(UserTypeActiveFilterModel)?.id,
       sortBy: sorting === undefined ? undefined : AdsSortByRequest.fromJson(sorting.sortBy.toJson()),
       compatibility:
-        compatibility === undefined
-          ? undefined
-          : new AdCompatibilityRequest({
-              category: compatibility.category?.id,
-              brand: compatibility.brand?.id,
-              product: compatibility.product?.id,
-              year: compatibility.year,
-            }),
+        compatibility === undefined ? undefined : AdCompatibilityRequest.fromFilterModel(compatibility),
     });
   }
 
