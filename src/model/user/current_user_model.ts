@@ -32,22 +32,7 @@ export interface CurrentUserModelFields {
 }
 
 /** The fields a copy of the signed-in user may change; id, username, token, packages and type are kept. */
-export type CurrentUserModelPatch = Partial<
-  Pick<
-    CurrentUserModelFields,
-    | 'allowMessages'
-    | 'birthday'
-    | 'description'
-    | 'email'
-    | 'gender'
-    | 'name'
-    | 'phones'
-    | 'surname'
-    | 'userAddresses'
-  >
->;
-
-const CHANGEABLE: readonly (keyof CurrentUserModelPatch)[] = [
+const CHANGEABLE = [
   'allowMessages',
   'birthday',
   'description',
@@ -57,7 +42,10 @@ const CHANGEABLE: readonly (keyof CurrentUserModelPatch)[] = [
   'phones',
   'surname',
   'userAddresses',
-];
+] as const satisfies readonly (keyof CurrentUserModelFields)[];
+
+/** A patch of the fields a copy of the signed-in user may change. */
+export type CurrentUserModelPatch = Partial<Pick<CurrentUserModelFields, (typeof CHANGEABLE)[number]>>;
 
 /** The signed-in user's own full record. */
 export class CurrentUserModel extends UserModel {
