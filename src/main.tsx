@@ -21,7 +21,7 @@ import { NotificationsService } from './core/services/notifications_service';
 import { SettingsCubit } from './core/services/settings_cubit';
 import { SettingsService } from './core/services/settings_service';
 import { NotificationsCubit } from './pages/notifications/bloc/notifications_cubit';
-import { preloadInitialAdsThumbnails } from './pages/splash/ui/splash_page';
+import { preloadInitialAdsThumbnails } from './pages/splash/ui/splash_screen';
 import { viewErrorHandlers } from './platform/crash_reporting';
 import { MultiCubitProvider } from './platform/cubit/cubit_provider';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from './platform/localization';

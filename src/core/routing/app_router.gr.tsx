@@ -2,7 +2,7 @@ import type { AdPromoData } from '../../model/ad_promo_data';
 import type { FilterModel } from '../../model/filter_model';
 import type { ListingModel } from '../../model/listing_model';
 import { HomePage } from '../../pages/home/ui/home_page';
-import { SplashPage } from '../../pages/splash/ui/splash_page';
+import { SplashScreen } from '../../pages/splash/ui/splash_screen';
 import { VersionUpdatePage } from '../../pages/update/ui/update_page';
 import {
   defineRoutePage,
@@ -150,7 +150,7 @@ function withArgsRecord<I, A, R>(
 
 export const SplashRoute = defineRoutePage({
   name: 'SplashRoute',
-  build: () => <SplashPage />,
+  build: () => <SplashScreen />,
 });
 
 export const VersionUpdateRoute = defineRoutePage({

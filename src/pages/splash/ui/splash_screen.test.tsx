@@ -20,7 +20,7 @@ import { MemoryRouterHistory } from '../../../platform/router/memory_router_hist
 import { RouterRoot } from '../../../platform/router/router_root';
 import { adCardJson } from '../../../testing/ad_fixtures';
 import { captureLogs } from '../../../testing/log_capture';
-import { deepLinkRoutePath, thumbnailsToPreload } from './splash_page';
+import { deepLinkRoutePath, thumbnailsToPreload } from './splash_screen';
 
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
 const { preloadImage } = await import('./preload_image');
@@ -91,7 +91,7 @@ describe('deepLinkRoutePath', () => {
   });
 });
 
-describe('SplashPage', () => {
+describe('SplashScreen', () => {
   let initializer: AppInitializer;
   let cubit: InitializerCubit;
   let router: AppRouter;
@@ -184,7 +184,7 @@ describe('SplashPage', () => {
     await publish(new InitializerUpdateRequired());
     expect(logs).toContainEqual({
       level: 'e',
-      message: 'SplashPage._replace: Failed to open VersionUpdateRoute: Error: router gone',
+      message: 'SplashScreen._replace: Failed to open VersionUpdateRoute: Error: router gone',
     });
     expect(router.stack.map((route) => route.name)).toEqual(['SplashRoute']);
   });

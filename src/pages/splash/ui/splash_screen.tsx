@@ -61,7 +61,7 @@ export function preloadInitialAdsThumbnails(page: AdsListModel | undefined): Pro
     preload = Promise.all(
       thumbnailsToPreload(page).map((address) =>
         preloadImage(address).catch((error: unknown) => {
-          AppLogger.w(`SplashPage._preloadInitialAdsThumbnails: Failed to preload image: ${String(error)}`);
+          AppLogger.w(`SplashScreen._preloadInitialAdsThumbnails: Failed to preload image: ${String(error)}`);
         }),
       ),
     ).then(() => undefined);
@@ -83,14 +83,14 @@ export function deepLinkRoutePath(uri: URL): string {
  */
 function replaceWith(router: StackRouter, route: PageRouteInfo): void {
   router.replace(route).catch((error: unknown) => {
-    AppLogger.e(`SplashPage._replace: Failed to open ${route.routeName}: ${String(error)}`, { error });
+    AppLogger.e(`SplashScreen._replace: Failed to open ${route.routeName}: ${String(error)}`, { error });
   });
 }
 
 /** Opens the link's page in place of this screen; a link that leads nowhere opens the home feed. */
 function openDeepLink(router: StackRouter, uri: URL): void {
   router.replacePath(deepLinkRoutePath(uri)).catch((error: unknown) => {
-    AppLogger.e(`SplashPage._openDeepLink: Failed to open deep link: ${uri.href}`, { error });
+    AppLogger.e(`SplashScreen._openDeepLink: Failed to open deep link: ${uri.href}`, { error });
     replaceWith(router, HomeRoute({ fromSplash: true }));
   });
 }
@@ -100,7 +100,7 @@ function openDeepLink(router: StackRouter, uri: URL): void {
  * then the home feed (faded in, with the first page start-up loaded) or the deep link that came
  * during start-up, or the update screen.
  */
-export function SplashPage(): ReactNode {
+export function SplashScreen(): ReactNode {
   const cubit = useCubit(InitializerCubit);
   const router = useRouter();
   const status = useCubitState(cubit, (state) => state.status);
