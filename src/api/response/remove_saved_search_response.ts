@@ -1,5 +1,6 @@
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull } from '../json_reader';
+import { type JsonObject, JsonReader } from '../json_reader';
+import { writeErrorThenStatus } from './status_response_writers';
 
 /** Answer of "/savedSearch/remove": status 0 when the saved search was removed. */
 export class RemoveSavedSearchResponse {
@@ -21,6 +22,6 @@ export class RemoveSavedSearchResponse {
   }
 
   toJson(): JsonObject {
-    return { error: orNull(this.error), status: orNull(this.status) };
+    return writeErrorThenStatus(this.error, this.status);
   }
 }
