@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, JsonTypeError, parseDateLenient, readInt, readString } from './json_reader';
+import { JsonReader, JsonTypeError, parseDateLenient, readInt, readString, writeList } from './json_reader';
 
 class Inner {
   static fromJson(json: unknown): Inner {
@@ -89,5 +89,16 @@ describe('parseDateLenient', () => {
   it('reads zoned and space-separated forms', () => {
     expect(parseDateLenient('2024-05-01T10:00:00Z')?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
     expect(parseDateLenient('2024-05-01 10:00:00')?.getHours()).toBe(10);
+  });
+});
+
+describe('writeList', () => {
+  it('writes an absent list as null and a present one as a copy the record does not share', () => {
+    const list = ['a', 'b'];
+    const written = writeList(list);
+    expect(writeList(undefined)).toBeNull();
+    expect(written).toEqual(['a', 'b']);
+    written?.push('c');
+    expect(list).toEqual(['a', 'b']);
   });
 });

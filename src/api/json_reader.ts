@@ -232,6 +232,11 @@ export function writeRecord(record: { toJson(): JsonObject } | undefined): JsonO
   return record === undefined ? null : record.toJson();
 }
 
+/** Writer helper for lists of plain values: a copy of the list, or null when it is absent. */
+export function writeList<T>(list: readonly T[] | undefined): T[] | null {
+  return list === undefined ? null : [...list];
+}
+
 export function writeRecords(records: readonly { toJson(): JsonObject }[] | undefined): JsonObject[] | null {
   return records === undefined ? null : records.map((record) => record.toJson());
 }

@@ -3,11 +3,7 @@ import { CategoryFilterSpecificationDependentTypeModel } from '../../model/categ
 import { CategoryFilterSpecificationModel } from '../../model/category_filter_specification_model';
 import { CategoryFilterSpecificationTypeModel } from '../../model/category_filter_specification_type_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, parseDateLenient, readString } from '../json_reader';
-
-function copyList(list: readonly string[] | undefined): string[] | null {
-  return list === undefined ? null : [...list];
-}
+import { type JsonObject, JsonReader, orNull, parseDateLenient, readString, writeList } from '../json_reader';
 
 /** The specification behind a search filter: values, unit, input rules and dependency. */
 export class CategoryFilterSpecificationResponse {
@@ -88,7 +84,7 @@ export class CategoryFilterSpecificationResponse {
       options: [...this.options],
       measure: orNull(this.measure),
       type: orNull(this.type),
-      allowedCharacters: copyList(this.allowedCharacters),
+      allowedCharacters: writeList(this.allowedCharacters),
       hint: orNull(this.hint),
       iconSvg: orNull(this.iconSvg),
       defaultValue: orNull(this.defaultValue),
@@ -100,7 +96,7 @@ export class CategoryFilterSpecificationResponse {
       dependent: orNull(this.dependent),
       dependentRatio: orNull(this.dependentRatio),
       dependentType: orNull(this.dependentType),
-      dependentValues: copyList(this.dependentValues),
+      dependentValues: writeList(this.dependentValues),
     };
   }
 

@@ -1,7 +1,7 @@
 import { CategoryModel } from '../../model/category_model';
 import { RequiredAdOptionsModel } from '../../model/required_ad_options_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString, writeRecords } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList, writeRecords } from '../json_reader';
 
 /** One category with its sub-categories, to any depth. */
 export class CategoryResponse {
@@ -59,7 +59,7 @@ export class CategoryResponse {
       group: orNull(this.group),
       iconSvg: orNull(this.iconSvg),
       children: writeRecords(this.children),
-      similarWords: this.similarWords === undefined ? null : [...this.similarWords],
+      similarWords: writeList(this.similarWords),
       seo: orNull(this.seo),
       swappPresence: orNull(this.swappPresence),
       online: orNull(this.online),

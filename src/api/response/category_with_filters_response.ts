@@ -1,6 +1,6 @@
 import { CategoryWithFiltersModel } from '../../model/category_with_filters_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString, writeRecords } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList, writeRecords } from '../json_reader';
 import { CategoryFilterResponse } from './category_filter_response';
 import { CategoryResponse } from './category_response';
 import { writeErrorAndCategory } from './get_category_by_seo_with_form_response';
@@ -59,7 +59,7 @@ export class CategoryWithFiltersResponseCategory {
       seo: this.seo,
       shortTitle: orNull(this.shortTitle),
       fillerText: this.fillerText,
-      similarWords: this.similarWords === undefined ? null : [...this.similarWords],
+      similarWords: writeList(this.similarWords),
       filters: writeRecords(this.filters),
       compatibilityCategories: writeRecords(this.compatibilityCategories),
     };

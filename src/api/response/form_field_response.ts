@@ -1,7 +1,15 @@
 import { FormFieldModel } from '../../model/form_field_model';
 import { FormFieldType } from '../../model/form_field_type';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny, writeRecord, writeRecords } from '../json_reader';
+import {
+  type JsonObject,
+  JsonReader,
+  orNull,
+  readAny,
+  writeList,
+  writeRecord,
+  writeRecords,
+} from '../json_reader';
 import { BrandResponse } from './brand_response';
 import { CategoryResponse } from './category_response';
 import { FormEquipmentResponse } from './form_equipment_response';
@@ -78,8 +86,8 @@ export class FormFieldResponse {
       brands: writeRecords(this.brands),
       services: writeRecords(this.services),
       specification: writeRecord(this.specification),
-      values: this.values === undefined ? null : [...this.values],
-      options: this.options === undefined ? null : [...this.options],
+      values: writeList(this.values),
+      options: writeList(this.options),
       fields: writeRecords(this.fields),
       categories: writeRecords(this.categories),
       group: orNull(this.group),

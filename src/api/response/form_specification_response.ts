@@ -3,7 +3,7 @@ import { FormSpecDependentType } from '../../model/form_spec_dependent_type';
 import { FormSpecificationModel } from '../../model/form_specification_model';
 import { FormSpecificationType } from '../../model/form_specification_type';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList } from '../json_reader';
 
 /** The specification behind a specification field of a form. */
 export class FormSpecificationResponse {
@@ -68,13 +68,13 @@ export class FormSpecificationResponse {
       options: [...this.options],
       measure: orNull(this.measure),
       type: orNull(this.type),
-      allowedCharacters: this.allowedCharacters === undefined ? null : [...this.allowedCharacters],
+      allowedCharacters: writeList(this.allowedCharacters),
       hint: orNull(this.hint),
       defaultValue: orNull(this.defaultValue),
       placeholder: orNull(this.placeholder),
       dependent: orNull(this.dependent),
       dependentType: orNull(this.dependentType),
-      dependentValues: this.dependentValues === undefined ? null : [...this.dependentValues],
+      dependentValues: writeList(this.dependentValues),
       dependentRatio: orNull(this.dependentRatio),
     };
   }

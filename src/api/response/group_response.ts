@@ -1,6 +1,6 @@
 import { GroupModel } from '../../model/group_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList } from '../json_reader';
 
 /** One category group. */
 export class GroupResponse {
@@ -43,7 +43,7 @@ export class GroupResponse {
       weight: this.weight,
       icon: orNull(this.icon),
       iconSvg: orNull(this.iconSvg),
-      similarWords: this.similarWords === undefined ? null : [...this.similarWords],
+      similarWords: writeList(this.similarWords),
       seo: orNull(this.seo),
     };
   }

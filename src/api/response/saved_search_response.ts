@@ -27,6 +27,7 @@ import {
   JsonTypeError,
   orNull,
   parseDateLenient,
+  writeList,
   writeRecord,
   writeRecords,
 } from '../json_reader';
@@ -460,7 +461,7 @@ export class SavedSearchResponse {
       location: writeRecord(this.location),
       locations: writeRecords(this.locations),
       specifications: writeRecords(this.specifications),
-      price: this.price === undefined ? null : [...this.price],
+      price: writeList(this.price),
       priceType: orNull(this.priceType),
       equipment: writeRecords(this.equipment),
       swapp: orNull(this.swapp),

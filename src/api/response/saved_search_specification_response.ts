@@ -4,7 +4,7 @@ import {
   SavedSearchSpecificationRangeModel,
 } from '../../model/saved_search_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readAny, writeList } from '../json_reader';
 
 /**
  * The text form of a JSON value as the saved search shows it: a text unchanged, a number or a
@@ -108,7 +108,7 @@ export class SavedSearchSpecificationResponse {
     return {
       id: this.id.toJson(),
       value: orNull(this.value),
-      values: this.values === undefined ? null : [...this.values],
+      values: writeList(this.values),
       range: this.range === undefined ? null : this.range.toJson(),
     };
   }

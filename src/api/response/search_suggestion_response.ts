@@ -1,6 +1,6 @@
 import { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, readString, writeRecords } from '../json_reader';
+import { type JsonObject, JsonReader, readString, writeList, writeRecords } from '../json_reader';
 import { BreadcrumbResponse } from './breadcrumb_response';
 
 /** One suggestion of the text search with its catalogue path and relevance. */
@@ -38,7 +38,7 @@ export class SearchSuggestionResponse {
       title: this.title,
       breadcrumbs: writeRecords(this.breadcrumbs),
       breadcrumbsText: this.breadcrumbsText,
-      similarWords: this.similarWords === undefined ? null : [...this.similarWords],
+      similarWords: writeList(this.similarWords),
       score: this.score,
     };
   }

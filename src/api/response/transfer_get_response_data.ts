@@ -1,5 +1,5 @@
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList } from '../json_reader';
 
 /** The transfer record that the fallback gateway's bank reported for a card payment. */
 export class TransferGetResponseData {
@@ -39,7 +39,7 @@ export class TransferGetResponseData {
       trackId: this.trackId,
       valid: this.valid,
       amount: this.amount,
-      additionalData: this.additionalData === undefined ? null : [...this.additionalData],
+      additionalData: writeList(this.additionalData),
       response: orNull(this.response),
       result: orNull(this.result),
     };

@@ -1,5 +1,5 @@
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readString } from '../json_reader';
+import { type JsonObject, JsonReader, orNull, readString, writeList } from '../json_reader';
 
 /** The answer of the photo upload: the stored images' names on the image host, in upload order. */
 export class UploadImagesResponse {
@@ -22,6 +22,6 @@ export class UploadImagesResponse {
   }
 
   toJson(): JsonObject {
-    return { error: orNull(this.error), images: this.images === undefined ? null : [...this.images] };
+    return { error: orNull(this.error), images: writeList(this.images) };
   }
 }
