@@ -18,13 +18,18 @@ export class ServiceResponse {
   }
 
   static fromJson(json: unknown): ServiceResponse {
-    const reader = new JsonReader('ServiceResponse', json);
-    return new ServiceResponse({
+    return new ServiceResponse(ServiceResponse.readFields('ServiceResponse', json));
+  }
+
+  /** Reads a service's keys; `record` names the record in a type error. */
+  protected static readFields(record: string, json: unknown): Fields<ServiceResponse> {
+    const reader = new JsonReader(record, json);
+    return {
       id: reader.int('id'),
       name: reader.string('name'),
       seo: reader.optString('seo'),
       description: reader.optString('description'),
-    });
+    };
   }
 
   toJson(): JsonObject {
