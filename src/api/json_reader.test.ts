@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, JsonTypeError, parseDateLenient, readInt, readString, writeList } from './json_reader';
+import {
+  JsonReader,
+  JsonTypeError,
+  jsonValueText,
+  parseDateLenient,
+  readInt,
+  readString,
+  writeList,
+} from './json_reader';
 
 class Inner {
   static fromJson(json: unknown): Inner {
@@ -100,5 +108,19 @@ describe('writeList', () => {
     expect(written).toEqual(['a', 'b']);
     written?.push('c');
     expect(list).toEqual(['a', 'b']);
+  });
+});
+
+describe('jsonValueText', () => {
+  it.each([
+    ['2015', '2015'],
+    [2015, '2015'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [null, 'null'],
+    [[2015, '2016'], '[2015,"2016"]'],
+    [{ from: 1 }, '{"from":1}'],
+  ])('gives %j as %j', (value, expected) => {
+    expect(jsonValueText(value)).toBe(expected);
   });
 });

@@ -242,6 +242,18 @@ export function writeRecords(records: readonly { toJson(): JsonObject }[] | unde
 }
 
 /**
+ * The text form of a JSON value taken as it came (a saved search's values, compatibility years): a
+ * text unchanged, a number or a boolean as written (2015 gives "2015"), null as "null", a list or
+ * an object as its JSON text.
+ */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
  * Lenient ISO-8601 date parsing for conversions into domain values: a missing text or one that
  * does not parse gives undefined, never an error.
  */

@@ -1,10 +1,9 @@
 import { AdCompatibilityModel } from '../../model/ad_compatibility_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny, writeRecord } from '../json_reader';
+import { type JsonObject, JsonReader, jsonValueText, orNull, readAny, writeRecord } from '../json_reader';
 import { AdCompatibilityBrandResponse } from './ad_compatibility_brand_response';
 import { AdCompatibilityCategoryResponse } from './ad_compatibility_category_response';
 import { AdCompatibilityProductResponse } from './ad_compatibility_product_response';
-import { yearsToTexts } from './years_to_texts';
 
 /** One kind of vehicle that a part fits (ad cards). */
 export class AdCompatibilityResponse {
@@ -50,7 +49,7 @@ export class AdCompatibilityResponse {
       category: this.category?.toModel(),
       brand: this.brand?.toModel(),
       product: this.product?.toModel(),
-      years: this.years === undefined ? undefined : yearsToTexts(this.years),
+      years: this.years?.map(jsonValueText),
       universal: this.universal,
     });
   }

@@ -1,8 +1,7 @@
 import { AdDetailsCompatibilityBrandModel } from '../../model/ad_details_compatibility_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny, writeRecords } from '../json_reader';
+import { type JsonObject, JsonReader, jsonValueText, orNull, readAny, writeRecords } from '../json_reader';
 import { AdDetailsCompatibilityProductResponse } from './ad_details_compatibility_product_response';
-import { yearsToTexts } from './years_to_texts';
 
 /** A brand of the vehicles that a part fits, with its products and years, for display. */
 export class AdDetailsCompatibilityBrandResponse {
@@ -45,7 +44,7 @@ export class AdDetailsCompatibilityBrandResponse {
       name: this.name,
       products: this.products?.map((product) => product.toModel()),
       logo: this.logo,
-      years: this.years === undefined ? undefined : yearsToTexts(this.years),
+      years: this.years?.map(jsonValueText),
     });
   }
 }

@@ -1,7 +1,6 @@
 import { AdDetailsCompatibilityProductModel } from '../../model/ad_details_compatibility_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny } from '../json_reader';
-import { yearsToTexts } from './years_to_texts';
+import { type JsonObject, JsonReader, jsonValueText, orNull, readAny } from '../json_reader';
 
 /** A product of the vehicles that a part fits, with its years, for display. */
 export class AdDetailsCompatibilityProductResponse {
@@ -31,7 +30,7 @@ export class AdDetailsCompatibilityProductResponse {
   toModel(): AdDetailsCompatibilityProductModel {
     return new AdDetailsCompatibilityProductModel({
       name: this.name,
-      years: this.years === undefined ? undefined : yearsToTexts(this.years),
+      years: this.years?.map(jsonValueText),
     });
   }
 }

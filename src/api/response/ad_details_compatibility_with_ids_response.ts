@@ -1,7 +1,6 @@
 import { AdDetailsCompatibilityWithIdsModel } from '../../model/ad_details_compatibility_with_ids_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny } from '../json_reader';
-import { yearsToTexts } from './years_to_texts';
+import { type JsonObject, JsonReader, jsonValueText, orNull, readAny } from '../json_reader';
 
 /** One vehicle that a part fits, by ids (prefills the edit form). */
 export class AdDetailsCompatibilityWithIdsResponse {
@@ -51,7 +50,7 @@ export class AdDetailsCompatibilityWithIdsResponse {
       category: this.category,
       brand: this.brand,
       product: this.product,
-      years: this.years === undefined ? undefined : yearsToTexts(this.years),
+      years: this.years?.map(jsonValueText),
     });
   }
 }

@@ -25,6 +25,7 @@ import {
   type JsonObject,
   JsonReader,
   JsonTypeError,
+  jsonValueText,
   orNull,
   parseDateLenient,
   writeList,
@@ -35,7 +36,7 @@ import { BrandResponse } from './brand_response';
 import { CategoryResponse } from './category_response';
 import { EquipmentResponse } from './equipment_response';
 import { ProductResponse } from './product_response';
-import { jsonValueText, SavedSearchSpecificationResponse } from './saved_search_specification_response';
+import { SavedSearchSpecificationResponse } from './saved_search_specification_response';
 import { UserTypeResponse } from './user_type_response';
 
 /** Reads the two keys of a record of the shape {"id": int, "name": text}. */

@@ -4,18 +4,7 @@ import {
   SavedSearchSpecificationRangeModel,
 } from '../../model/saved_search_model';
 import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader, orNull, readAny, writeList } from '../json_reader';
-
-/**
- * The text form of a JSON value as the saved search shows it: a text unchanged, a number or a
- * boolean as written, null as "null", a list or an object as its JSON text.
- */
-export function jsonValueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { type JsonObject, JsonReader, jsonValueText, orNull, readAny, writeList } from '../json_reader';
 
 /** The specification a saved value belongs to. */
 export class SavedSearchSpecificationIdResponse {
