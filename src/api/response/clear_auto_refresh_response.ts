@@ -1,28 +1,8 @@
-import type { Fields } from '../../platform/value_equality';
-import { type JsonObject, JsonReader } from '../json_reader';
-import { writeErrorThenStatus } from './status_response_writers';
+import { ErrorThenStatusResponse } from './status_response_writers';
 
 /** The answer of switching automatic refresh off (see `AutoRefreshStatusModel`). */
-export class ClearAutoRefreshResponse {
-  readonly error?: string;
-  /** The action's numeric outcome. */
-  readonly status?: number;
-
-  constructor(init: Fields<ClearAutoRefreshResponse>) {
-    this.error = init.error;
-    this.status = init.status;
-    Object.freeze(this);
-  }
-
+export class ClearAutoRefreshResponse extends ErrorThenStatusResponse {
   static fromJson(json: unknown): ClearAutoRefreshResponse {
-    const reader = new JsonReader('ClearAutoRefreshResponse', json);
-    return new ClearAutoRefreshResponse({
-      error: reader.optString('error'),
-      status: reader.optInt('status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return writeErrorThenStatus(this.error, this.status);
+    return new ClearAutoRefreshResponse(ErrorThenStatusResponse.readFields('ClearAutoRefreshResponse', json));
   }
 }
