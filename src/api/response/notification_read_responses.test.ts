@@ -32,6 +32,10 @@ describe.each(records)('%s', (name, record) => {
     expect(models?.[0]?.updatedAt).toBeUndefined();
   });
 
+  it('reads into its own record', () => {
+    expect(record.fromJson({})).toBeInstanceOf(record);
+  });
+
   it('reads missing keys as none and an empty list as empty', () => {
     expect(record.fromJson({})).toMatchObject({ error: undefined, notifications: undefined });
     expect(record.fromJson({ error: 'X', notifications: [] })).toMatchObject({

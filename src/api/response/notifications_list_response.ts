@@ -15,11 +15,18 @@ export class NotificationsListResponse {
 
   /** One malformed notification fails the whole answer. */
   static fromJson(json: unknown): NotificationsListResponse {
-    const reader = new JsonReader('NotificationsListResponse', json);
-    return new NotificationsListResponse({
+    return new NotificationsListResponse(
+      NotificationsListResponse.readFields('NotificationsListResponse', json),
+    );
+  }
+
+  /** Reads "error" and "notifications"; `record` names the record in a type error. */
+  protected static readFields(record: string, json: unknown): Fields<NotificationsListResponse> {
+    const reader = new JsonReader(record, json);
+    return {
       error: reader.optString('error'),
       notifications: reader.optList('notifications', NotificationResponse.fromJson),
-    });
+    };
   }
 
   toJson(): JsonObject {
