@@ -1,10 +1,9 @@
-import sr from '../../assets/langs/sr.json';
-
 /**
- * Translation lookup over the JSON files in assets/langs. Keys are the fixed Montenegrin texts
- * (a few English sentences or snake-case keys); "{}" in a translation is a positional placeholder
- * filled from `args` in order. A key missing from the current locale falls back to "sr", then to
- * the key itself.
+ * Translation lookup over the JSON files in assets/langs/<locale>/, one file per feature (core.json,
+ * kit.json, home.json, …) so that features add their texts without touching each other's files; a
+ * locale is the union of its files. Keys are the fixed Montenegrin texts (a few English sentences or
+ * snake-case keys); "{}" in a translation is a positional placeholder filled from `args` in order. A
+ * key missing from the current locale falls back to "sr", then to the key itself.
  */
 export type AppLocale = 'sr' | 'en' | 'ru';
 
@@ -12,11 +11,36 @@ export const supportedLocales: readonly AppLocale[] = ['sr', 'en', 'ru'];
 export const fallbackLocale: AppLocale = 'sr';
 
 type Translations = Readonly<Record<string, string>>;
+type TranslationFiles = Record<string, Translations>;
+
+const srFiles = import.meta.glob<Translations>('../../assets/langs/sr/*.json', {
+  eager: true,
+  import: 'default',
+});
+const lazyFiles: Record<Exclude<AppLocale, 'sr'>, Record<string, () => Promise<Translations>>> = {
+  en: import.meta.glob<Translations>('../../assets/langs/en/*.json', { import: 'default' }),
+  ru: import.meta.glob<Translations>('../../assets/langs/ru/*.json', { import: 'default' }),
+};
+
+/** One locale's table: the union of its feature files, in file-name order. */
+export function mergeTranslationFiles(files: TranslationFiles): Translations {
+  const merged: Record<string, string> = Object.create(null);
+  for (const name of Object.keys(files).sort()) Object.assign(merged, files[name]);
+  return merged;
+}
+
+async function loadLazy(locale: Exclude<AppLocale, 'sr'>): Promise<Translations> {
+  const entries = Object.entries(lazyFiles[locale]);
+  const loaded = await Promise.all(entries.map(async ([name, load]) => [name, await load()] as const));
+  return mergeTranslationFiles(Object.fromEntries(loaded));
+}
+
+const sr = mergeTranslationFiles(srFiles);
 
 const loaders: Record<AppLocale, () => Promise<Translations>> = {
   sr: async () => sr,
-  en: async () => (await import('../../assets/langs/en.json')).default,
-  ru: async () => (await import('../../assets/langs/ru.json')).default,
+  en: () => loadLazy('en'),
+  ru: () => loadLazy('ru'),
 };
 
 const fallback: Translations = sr;
