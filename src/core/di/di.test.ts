@@ -16,6 +16,8 @@ import { GeoRepository } from '../../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
+import { SearchRepository } from '../../data/search/search_repository';
+import { SearchRepositoryRemote } from '../../data/search/search_repository_remote';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { SearchHistoryRepositoryImpl } from '../../data/search_history/search_history_repository_impl';
 import { SupportRepository } from '../../data/support/support_repository';
@@ -224,6 +226,7 @@ describe('DI repositories', () => {
     ['GeoRepository', GeoRepository, GeoRepositoryRemote],
     ['RegisterRepository', RegisterRepository, RegisterRepositoryRemote],
     ['UserRepository', UserRepository, UserRepositoryRemote],
+    ['SearchRepository', SearchRepository, SearchRepositoryRemote],
     ['SearchHistoryRepository', SearchHistoryRepository, SearchHistoryRepositoryImpl],
     ['AdRepository', AdRepository, AdRepositoryRemote],
     ['UsersRepository', UsersRepository, UsersRepositoryRemote],

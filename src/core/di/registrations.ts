@@ -14,6 +14,8 @@ import { GeoRepository } from '../../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
+import { SearchRepository } from '../../data/search/search_repository';
+import { SearchRepositoryRemote } from '../../data/search/search_repository_remote';
 import type { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { SearchHistoryRepositoryImpl } from '../../data/search_history/search_history_repository_impl';
@@ -57,6 +59,7 @@ export function registerRepositories(locator: ServiceLocator, clients: ApiClient
   locator.registerLazySingleton(GeoRepository, () => new GeoRepositoryRemote(clients.apiV1Client));
   locator.registerLazySingleton(RegisterRepository, () => new RegisterRepositoryRemote(clients.apiV2Client));
   locator.registerLazySingleton(UserRepository, () => new UserRepositoryRemote(clients.apiV1Client));
+  locator.registerLazySingleton(SearchRepository, () => new SearchRepositoryRemote(clients.apiV1Client));
   locator.registerLazySingleton(
     SearchHistoryRepository,
     () => new SearchHistoryRepositoryImpl(new StreamController<readonly SearchHistoryEntry[]>()),
