@@ -5,8 +5,8 @@ import { RemoveSavedSearchRequest } from '../../api/request/remove_saved_search_
 import { SaveAdsFilterRequest } from '../../api/request/search_filters/save_ads_filter_request';
 import { GetSavedSearchResponse } from '../../api/response/get_saved_search_response';
 import { RemoveSavedSearchResponse } from '../../api/response/remove_saved_search_response';
-import { SaveAdsFilterResponse } from '../../api/response/search_filters/save_ads_filter_response';
 import { SearchCbpResponse } from '../../api/response/search_cbp_response';
+import { SaveAdsFilterResponse } from '../../api/response/search_filters/save_ads_filter_response';
 import { apiAnswer, collect } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { type SearchApi, SearchRepositoryRemote } from './search_repository_remote';
@@ -78,10 +78,13 @@ describe('SearchRepositoryRemote', () => {
     ]);
   });
 
-  it.each(operations)('$name: a status outside 200 to 299 fails with its message and the code', async (op) => {
-    captureLogs();
-    await expect(op.run({}, 500)).rejects.toThrow(new RegExp(`^${op.message}500$`));
-  });
+  it.each(operations)(
+    '$name: a status outside 200 to 299 fails with its message and the code',
+    async (op) => {
+      captureLogs();
+      await expect(op.run({}, 500)).rejects.toThrow(new RegExp(`^${op.message}500$`));
+    },
+  );
 
   it.each([
     [{ status: 0 }, true],
