@@ -7,6 +7,7 @@ import { ActiveFiltersRepositoryHome } from '../../../data/active_filters/active
 import { ActiveFiltersRepositoryMyAds } from '../../../data/active_filters/active_filters_repository_my_ads';
 import { ActiveFiltersRepositorySeller } from '../../../data/active_filters/active_filters_repository_seller';
 import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import type { SearchRepository } from '../../../data/search/search_repository';
 import {
   type ActiveFilterModel,
   CategoryActiveFilterModel,
@@ -31,9 +32,7 @@ export type ActiveFiltersCategories = Pick<
 >;
 
 /** What the cubit needs of the saved searches: whether the server saved the search. */
-export interface ActiveFiltersSearchSaver {
-  saveSearch(request: SaveAdsFilterRequest): Promise<boolean>;
-}
+export type ActiveFiltersSearchSaver = Pick<SearchRepository, 'saveSearch'>;
 
 /** Message of a saved search. */
 export const SEARCH_SAVED_MESSAGE = 'Pretraga sačuvana';
