@@ -73,6 +73,9 @@ describe('StringExtension', () => {
     ['  ŠKODA\tOctavia', 'skoda octavia'],
     ['Đurđevac Čačak Ćuprija Žabljak', 'durdevac cacak cuprija zabljak'],
     ['   ', ''],
+    ['A  b', 'a b'],
+    ['Nikšić\u00a0Centar', 'niksic centar'],
+    ['bar', 'bar'],
   ])('toSearchable(%j) is %j', (input, output) => {
     expect(StringExtension.toSearchable(input)).toBe(output);
   });

@@ -6,6 +6,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** Latin letters with diacritics of the local languages and what they fold to. */
 const FOLDS: Readonly<Record<string, string>> = { š: 's', đ: 'd', č: 'c', ć: 'c', ž: 'z' };
+const FOLDABLE = /[šđčćž]/;
+/** Two white-space characters in a row, or one that is not a plain blank. */
+const NEEDS_COLLAPSE = /\s\s|[^\S ]/;
 
 /** The phone number in international form, or undefined when its country is not found. */
 function formatInternational(text: string): string | undefined {
@@ -54,11 +57,14 @@ export const StringExtension = {
 
   /** Trimmed, every run of white space one space, lower case. */
   toSearchRequest(text: string): string {
-    return text.trim().replace(/\s+/g, ' ').toLowerCase();
+    // Searches over long lists call this for every item: replace only when there is something to.
+    const trimmed = text.trim();
+    return (NEEDS_COLLAPSE.test(trimmed) ? trimmed.replace(/\s+/g, ' ') : trimmed).toLowerCase();
   },
 
   /** As `toSearchRequest`, then "š", "đ", "č", "ć", "ž" folded to "s", "d", "c", "c", "z". */
   toSearchable(text: string): string {
-    return StringExtension.toSearchRequest(text).replace(/[šđčćž]/g, (letter) => FOLDS[letter] ?? letter);
+    const request = StringExtension.toSearchRequest(text);
+    return FOLDABLE.test(request) ? request.replace(/[šđčćž]/g, (letter) => FOLDS[letter] ?? letter) : request;
   },
 } as const;

@@ -1,0 +1,106 @@
+import type { TextEditingValue } from '../../utils/text_editing_controller';
+
+/**
+ * One rule over an edit: from the value before the edit and the edited value, the value the field
+ * takes. Rules run one after the other, each on the result of the one before.
+ */
+export type TextInputFilter = (previous: TextEditingValue, next: TextEditingValue) => TextEditingValue;
+
+/** The ranges `[start, end)` of `text` that `pattern` matches. */
+function matchRanges(text: string, pattern: RegExp): [number, number][] {
+  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  const ranges: [number, number][] = [];
+  for (const match of text.matchAll(global)) {
+    if (match[0].length === 0) continue;
+    ranges.push([match.index, match.index + match[0].length]);
+  }
+  return ranges;
+}
+
+/** Keeps only the `kept` ranges of the value's text; the selection moves with the characters around it. */
+function keepRanges(value: TextEditingValue, kept: readonly [number, number][]): TextEditingValue {
+  const position = (index: number) => {
+    let at = 0;
+    for (const [start, end] of kept) {
+      if (index <= start) break;
+      at += Math.min(index, end) - start;
+    }
+    return at;
+  };
+  return {
+    text: kept.map(([start, end]) => value.text.slice(start, end)).join(''),
+    selectionStart: position(value.selectionStart),
+    selectionEnd: position(value.selectionEnd),
+  };
+}
+
+function complement(ranges: readonly [number, number][], length: number): [number, number][] {
+  const result: [number, number][] = [];
+  let from = 0;
+  for (const [start, end] of ranges) {
+    if (start > from) result.push([from, start]);
+    from = end;
+  }
+  if (from < length) result.push([from, length]);
+  return result;
+}
+
+export const TextInputFilters = {
+  /** Keeps only what `pattern` matches ("[0-9.]": digits and dots); everything else is dropped. */
+  allow(pattern: RegExp): TextInputFilter {
+    return (_previous, next) => keepRanges(next, matchRanges(next.text, pattern));
+  },
+
+  /** Removes whatever `pattern` matches ("^0+": leading zeros, typed or pasted). */
+  deny(pattern: RegExp): TextInputFilter {
+    return (_previous, next) => keepRanges(next, complement(matchRanges(next.text, pattern), next.text.length));
+  },
+
+  /**
+   * Refuses an edit after which the text would match `pattern`: the text stays as it was before
+   * the keystroke or paste, so nothing the user already typed is lost.
+   */
+  refuse(pattern: RegExp): TextInputFilter {
+    return (previous, next) => (pattern.test(next.text) ? previous : next);
+  },
+
+  /** Replaces every `from` character by `to` (a decimal comma of the keyboard becomes a dot). */
+  replace(from: string, to: string): TextInputFilter {
+    return (_previous, next) =>
+      next.text.includes(from) ? { ...next, text: next.text.split(from).join(to) } : next;
+  },
+
+  /** Cuts the text at `maxLength` characters; an edit that would go past it keeps what fits. */
+  maxLength(maxLength: number): TextInputFilter {
+    return (previous, next) => {
+      if (next.text.length <= maxLength) return next;
+      if (previous.text.length >= maxLength && next.text.length > previous.text.length) return previous;
+      const text = next.text.slice(0, maxLength);
+      return {
+        text,
+        selectionStart: Math.min(next.selectionStart, maxLength),
+        selectionEnd: Math.min(next.selectionEnd, maxLength),
+      };
+    };
+  },
+} as const;
+
+/**
+ * The rule of the plain number keyboard: digits and one dot. A decimal comma of the keyboard is
+ * read as the dot; a keystroke or paste that would bring a second dot is refused, so "12.5" stays
+ * "12.5" when another dot is typed.
+ */
+export const plainNumberRule: readonly TextInputFilter[] = Object.freeze([
+  TextInputFilters.replace(',', '.'),
+  TextInputFilters.allow(/[0-9.]/),
+  TextInputFilters.refuse(/[.].*[.]/),
+]);
+
+/** Runs the filters in order over an edit. */
+export function applyInputFilters(
+  filters: readonly TextInputFilter[],
+  previous: TextEditingValue,
+  next: TextEditingValue,
+): TextEditingValue {
+  return filters.reduce((value, filter) => filter(previous, value), next);
+}
