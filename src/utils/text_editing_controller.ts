@@ -35,7 +35,8 @@ export class TextEditingController {
     const start = Math.max(0, Math.min(next.selectionStart, length));
     const end = Math.max(start, Math.min(next.selectionEnd, length));
     const previous = this.current;
-    if (previous.text === next.text && previous.selectionStart === start && previous.selectionEnd === end) return;
+    if (previous.text === next.text && previous.selectionStart === start && previous.selectionEnd === end)
+      return;
     this.current = { text: next.text, selectionStart: start, selectionEnd: end };
     for (const listener of [...this.listeners]) listener();
   }

@@ -65,6 +65,8 @@ export const StringExtension = {
   /** As `toSearchRequest`, then "š", "đ", "č", "ć", "ž" folded to "s", "d", "c", "c", "z". */
   toSearchable(text: string): string {
     const request = StringExtension.toSearchRequest(text);
-    return FOLDABLE.test(request) ? request.replace(/[šđčćž]/g, (letter) => FOLDS[letter] ?? letter) : request;
+    return FOLDABLE.test(request)
+      ? request.replace(/[šđčćž]/g, (letter) => FOLDS[letter] ?? letter)
+      : request;
   },
 } as const;

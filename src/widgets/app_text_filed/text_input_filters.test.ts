@@ -28,7 +28,9 @@ describe('the plain number rule', () => {
 
   it('keeps the cursor where the refused keystroke was made', () => {
     const { previous, next } = edit('12.5', '.', 1);
-    expect(applyInputFilters(plainNumberRule, { ...previous, selectionStart: 1, selectionEnd: 1 }, next)).toEqual({
+    expect(
+      applyInputFilters(plainNumberRule, { ...previous, selectionStart: 1, selectionEnd: 1 }, next),
+    ).toEqual({
       text: '12.5',
       selectionStart: 1,
       selectionEnd: 1,

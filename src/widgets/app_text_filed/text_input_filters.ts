@@ -8,7 +8,10 @@ export type TextInputFilter = (previous: TextEditingValue, next: TextEditingValu
 
 /** The ranges `[start, end)` of `text` that `pattern` matches. */
 function matchRanges(text: string, pattern: RegExp): [number, number][] {
-  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
   const ranges: [number, number][] = [];
   for (const match of text.matchAll(global)) {
     if (match[0].length === 0) continue;
@@ -53,7 +56,8 @@ export const TextInputFilters = {
 
   /** Removes whatever `pattern` matches ("^0+": leading zeros, typed or pasted). */
   deny(pattern: RegExp): TextInputFilter {
-    return (_previous, next) => keepRanges(next, complement(matchRanges(next.text, pattern), next.text.length));
+    return (_previous, next) =>
+      keepRanges(next, complement(matchRanges(next.text, pattern), next.text.length));
   },
 
   /**
