@@ -87,7 +87,7 @@ import type { TransferGetResponse } from './response/transfer_get_response';
 import type { UnreadNotificationResponse } from './response/unread_notification_response';
 import type { UpdateAdResponse } from './response/update_ad_response';
 import type { UpdatePromoResponse } from './response/update_promo_response';
-import { lazyReader, RestClient } from './rest_client';
+import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
 function createTransferAddress(): string {
@@ -100,128 +100,176 @@ export class ApiV1Client extends RestClient {
     super(dio, baseUrl);
   }
 
-  getNotifications(): Promise<ApiResult<NotificationsListResponse>> {
-    return this.call('/notifications/list', NotificationsListResponse.fromJson);
+  getNotifications(options?: RequestOptions): Promise<ApiResult<NotificationsListResponse>> {
+    return this.call('/notifications/list', NotificationsListResponse.fromJson, {}, options);
   }
 
-  getCategories(): Promise<ApiResult<CategoriesListResponse>> {
-    return this.call('/category/list', CategoriesListResponse.fromJson);
+  getCategories(options?: RequestOptions): Promise<ApiResult<CategoriesListResponse>> {
+    return this.call('/category/list', CategoriesListResponse.fromJson, {}, options);
   }
 
-  getGroups(): Promise<ApiResult<GroupListResponse>> {
-    return this.call('group/list', GroupListResponse.fromJson);
+  getGroups(options?: RequestOptions): Promise<ApiResult<GroupListResponse>> {
+    return this.call('group/list', GroupListResponse.fromJson, {}, options);
   }
 
-  getCountries(): Promise<ApiResult<CountriesListResponse>> {
+  getCountries(options?: RequestOptions): Promise<ApiResult<CountriesListResponse>> {
     return this.call(
       '/country/list',
       lazyReader(() =>
         import('./response/countries_list_response').then((m) => m.CountriesListResponse.fromJson),
       ),
+      {},
+      options,
     );
   }
 
-  getCitiesByCountry(request: CitiesByCountryRequest): Promise<ApiResult<CitiesByCountryResponse>> {
+  getCitiesByCountry(
+    request: CitiesByCountryRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<CitiesByCountryResponse>> {
     return this.call(
       '/city/listByCountryWithinRegions',
       lazyReader(() =>
         import('./response/cities_by_country_response').then((m) => m.CitiesByCountryResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  getLocationsByCity(request: LocationsByCityRequest): Promise<ApiResult<LocationsByCityResponse>> {
+  getLocationsByCity(
+    request: LocationsByCityRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<LocationsByCityResponse>> {
     return this.call(
       '/location/listByCity',
       lazyReader(() =>
         import('./response/locations_by_city_response').then((m) => m.LocationsByCityResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   /** `appVersion` goes out as the header "appVersion" only when given (the start-up's first load). */
-  getAdsList(request: AdsListRequest, appVersion?: string): Promise<ApiResult<AdsListResponse>> {
-    return this.call('ads/list', AdsListResponse.fromJson, { body: request, headers: { appVersion } });
+  getAdsList(
+    request: AdsListRequest,
+    appVersion?: string,
+    options?: RequestOptions,
+  ): Promise<ApiResult<AdsListResponse>> {
+    return this.call(
+      'ads/list',
+      AdsListResponse.fromJson,
+      { body: request, headers: { appVersion } },
+      options,
+    );
   }
 
-  getSimilarAds(request: SimilarAdsRequest): Promise<ApiResult<SimilarAdsListResponse>> {
+  getSimilarAds(
+    request: SimilarAdsRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SimilarAdsListResponse>> {
     return this.call(
       '/ads/listSimilar',
       lazyReader(() =>
         import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  getAdsBySeo(request: AdBySeoRequest): Promise<ApiResult<AdBySeoResponse>> {
+  getAdsBySeo(request: AdBySeoRequest, options?: RequestOptions): Promise<ApiResult<AdBySeoResponse>> {
     return this.call(
       '/ads/getBySeo',
       lazyReader(() => import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  getFavoriteAds(request: FavoriteAdsRequest): Promise<ApiResult<FavoriteAdsResponse>> {
-    return this.call('/ads/listFavourites', FavoriteAdsResponse.fromJson, { body: request });
+  getFavoriteAds(
+    request: FavoriteAdsRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<FavoriteAdsResponse>> {
+    return this.call('/ads/listFavourites', FavoriteAdsResponse.fromJson, { body: request }, options);
   }
 
-  getFavoriteUsers(request: FavoriteUsersRequest): Promise<ApiResult<FavoriteUsersResponse>> {
+  getFavoriteUsers(
+    request: FavoriteUsersRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<FavoriteUsersResponse>> {
     return this.call(
       '/user/listFavourites',
       lazyReader(() =>
         import('./response/favorite_users_response').then((m) => m.FavoriteUsersResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  getUserById(request: GetUserByIdRequest): Promise<ApiResult<GetUserByIdResponse>> {
-    return this.call('/user/getById', GetUserByIdResponse.fromJson, { body: request });
+  getUserById(
+    request: GetUserByIdRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<GetUserByIdResponse>> {
+    return this.call('/user/getById', GetUserByIdResponse.fromJson, { body: request }, options);
   }
 
-  getUserByUsername(request: GetUserByUsernameRequest): Promise<ApiResult<GetUserByUsernameResponse>> {
+  getUserByUsername(
+    request: GetUserByUsernameRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<GetUserByUsernameResponse>> {
     return this.call(
       '/user/getByUsername',
       lazyReader(() =>
         import('./response/get_user_by_username_response').then((m) => m.GetUserByUsernameResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  getUsersList(request: GetUsersListRequest): Promise<ApiResult<GetUsersListResponse>> {
+  getUsersList(
+    request: GetUsersListRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<GetUsersListResponse>> {
     return this.call(
       '/user/list',
       lazyReader(() =>
         import('./response/get_users_list_response').then((m) => m.GetUsersListResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  reportAd(request: ReportAdRequest): Promise<ApiResult<ReportAdResponse>> {
+  reportAd(request: ReportAdRequest, options?: RequestOptions): Promise<ApiResult<ReportAdResponse>> {
     return this.call(
       '/adsReport/add',
       lazyReader(() => import('./response/report_ad_response').then((m) => m.ReportAdResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  getBrandsByCategory(request: BrandsByCategoryRequest): Promise<ApiResult<BrandsByCategoryResponse>> {
+  getBrandsByCategory(
+    request: BrandsByCategoryRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<BrandsByCategoryResponse>> {
     return this.call(
       '/brand/listByCategory',
       lazyReader(() =>
         import('./response/brands_by_category_response').then((m) => m.BrandsByCategoryResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   getServiceTypesByService(
     request: ServiceTypesByServiceRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<ServiceTypesByServiceResponse>> {
     return this.call(
       '/serviceType/listByService',
@@ -231,11 +279,13 @@ export class ApiV1Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
   getCategoryBySeoWithForm(
     request: GetCategoryBySeoWithFormRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<GetCategoryBySeoWithFormResponse>> {
     return this.call(
       '/category/getBySeoWithAdAddingForm',
@@ -247,147 +297,191 @@ export class ApiV1Client extends RestClient {
       {
         body: request,
       },
+      options,
     );
   }
 
-  addAd(request: NewAdRequest): Promise<ApiResult<NewAdResponse>> {
+  addAd(request: NewAdRequest, options?: RequestOptions): Promise<ApiResult<NewAdResponse>> {
     return this.call(
       '/ads/add',
       lazyReader(() => import('./response/new_ad_response').then((m) => m.NewAdResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  updateAd(request: UpdateAdRequest): Promise<ApiResult<UpdateAdResponse>> {
+  updateAd(request: UpdateAdRequest, options?: RequestOptions): Promise<ApiResult<UpdateAdResponse>> {
     return this.call(
       '/ads/update',
       lazyReader(() => import('./response/update_ad_response').then((m) => m.UpdateAdResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  getSavedSearches(request: GetSavedSearchRequest): Promise<ApiResult<GetSavedSearchResponse>> {
+  getSavedSearches(
+    request: GetSavedSearchRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<GetSavedSearchResponse>> {
     return this.call(
       '/savedSearch/list',
       lazyReader(() =>
         import('./response/get_saved_search_response').then((m) => m.GetSavedSearchResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  removeSavedSearch(request: RemoveSavedSearchRequest): Promise<ApiResult<RemoveSavedSearchResponse>> {
+  removeSavedSearch(
+    request: RemoveSavedSearchRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<RemoveSavedSearchResponse>> {
     return this.call(
       '/savedSearch/remove',
       lazyReader(() =>
         import('./response/remove_saved_search_response').then((m) => m.RemoveSavedSearchResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   /** Always to the production API host, whatever the flavour. */
-  createTransfer(request: CreateTransferRequest): Promise<ApiResult<CreateTransferResponse>> {
+  createTransfer(
+    request: CreateTransferRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<CreateTransferResponse>> {
     return this.call(
       createTransferAddress(),
       lazyReader(() =>
         import('./response/create_transfer_response').then((m) => m.CreateTransferResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  markSold(request: MarkSoldRequest): Promise<ApiResult<MarkSoldResponse>> {
+  markSold(request: MarkSoldRequest, options?: RequestOptions): Promise<ApiResult<MarkSoldResponse>> {
     return this.call(
       '/ads/markSold',
       lazyReader(() => import('./response/mark_sold_response').then((m) => m.MarkSoldResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  refreshAd(request: RefreshRequest): Promise<ApiResult<RefreshResponse>> {
+  refreshAd(request: RefreshRequest, options?: RequestOptions): Promise<ApiResult<RefreshResponse>> {
     return this.call(
       '/ads/refresh',
       lazyReader(() => import('./response/refresh_response').then((m) => m.RefreshResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  togglePaused(request: TogglePausedRequest): Promise<ApiResult<TogglePausedResponse>> {
+  togglePaused(
+    request: TogglePausedRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<TogglePausedResponse>> {
     return this.call(
       '/ads/togglePaused',
       lazyReader(() =>
         import('./response/toggle_paused_response').then((m) => m.TogglePausedResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  setAutoRefresh(request: SetAutoRefreshRequest): Promise<ApiResult<SetAutoRefreshResponse>> {
+  setAutoRefresh(
+    request: SetAutoRefreshRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SetAutoRefreshResponse>> {
     return this.call(
       '/ads/autoRefreshSet',
       lazyReader(() =>
         import('./response/set_auto_refresh_response').then((m) => m.SetAutoRefreshResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  clearAutoRefresh(request: ClearAutoRefreshRequest): Promise<ApiResult<ClearAutoRefreshResponse>> {
+  clearAutoRefresh(
+    request: ClearAutoRefreshRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<ClearAutoRefreshResponse>> {
     return this.call(
       '/ads/autoRefreshClear',
       lazyReader(() =>
         import('./response/clear_auto_refresh_response').then((m) => m.ClearAutoRefreshResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  addPromoRequest(request: AddPromoRequest): Promise<ApiResult<AddPromoResponse>> {
+  addPromoRequest(request: AddPromoRequest, options?: RequestOptions): Promise<ApiResult<AddPromoResponse>> {
     return this.call(
       '/promoRequest/add',
       lazyReader(() => import('./response/add_promo_response').then((m) => m.AddPromoResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  updatePromoRequest(request: UpdatePromoRequest): Promise<ApiResult<UpdatePromoResponse>> {
+  updatePromoRequest(
+    request: UpdatePromoRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<UpdatePromoResponse>> {
     return this.call(
       '/promoRequest/update',
       lazyReader(() =>
         import('./response/update_promo_response').then((m) => m.UpdatePromoResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   /** The listing packages on sale; only the HTTP client's own fields reach the body. */
-  getListings(): Promise<ApiResult<GetListingsResponse>> {
+  getListings(options?: RequestOptions): Promise<ApiResult<GetListingsResponse>> {
     return this.call(
       '/listing/list',
       lazyReader(() =>
         import('./response/get_listings_response').then((m) => m.GetListingsResponse.fromJson),
       ),
+      {},
+      options,
     );
   }
 
-  readNotification(request: ReadNotificationRequest): Promise<ApiResult<ReadNotificationResponse>> {
+  readNotification(
+    request: ReadNotificationRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<ReadNotificationResponse>> {
     return this.call(
       '/notifications/read',
       lazyReader(() =>
         import('./response/read_notification_response').then((m) => m.ReadNotificationResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
-  unreadNotification(request: UnreadNotificationRequest): Promise<ApiResult<UnreadNotificationResponse>> {
+  unreadNotification(
+    request: UnreadNotificationRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<UnreadNotificationResponse>> {
     return this.call(
       '/notifications/unread',
       lazyReader(() =>
         import('./response/unread_notification_response').then((m) => m.UnreadNotificationResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
@@ -395,7 +489,10 @@ export class ApiV1Client extends RestClient {
    * Always to the production API host, whatever the flavour; outside production the HTTP client
    * therefore adds none of its body fields.
    */
-  getTransfer(request: TransferGetRequest): Promise<ApiResult<TransferGetResponse>> {
+  getTransfer(
+    request: TransferGetRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<TransferGetResponse>> {
     return this.call(
       `${AppUrls.productionApiRoot}transfer/get`,
       lazyReader(() =>
@@ -404,26 +501,32 @@ export class ApiV1Client extends RestClient {
       {
         body: request,
       },
+      options,
     );
   }
 
-  getFormBySeo(request: GetFormRequest): Promise<ApiResult<GetFormResponse>> {
+  getFormBySeo(request: GetFormRequest, options?: RequestOptions): Promise<ApiResult<GetFormResponse>> {
     return this.call(
       '/form/getFormBySeo',
       lazyReader(() => import('./response/get_form_response').then((m) => m.GetFormResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  submitForm(request: SubmitFormRequest): Promise<ApiResult<SubmitFormResponse>> {
+  submitForm(request: SubmitFormRequest, options?: RequestOptions): Promise<ApiResult<SubmitFormResponse>> {
     return this.call(
       'form/add',
       lazyReader(() => import('./response/submit_form_response').then((m) => m.SubmitFormResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  addSavedSearch(request: SaveAdsFilterRequest): Promise<ApiResult<SaveAdsFilterResponse>> {
+  addSavedSearch(
+    request: SaveAdsFilterRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<SaveAdsFilterResponse>> {
     return this.call(
       '/savedSearch/add',
       lazyReader(() =>
@@ -432,11 +535,13 @@ export class ApiV1Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
   getCategoryWithFilters(
     request: CategoryWithFiltersRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<CategoryWithFiltersResponse>> {
     return this.call(
       '/category/getBySeoWithFilters',
@@ -448,11 +553,13 @@ export class ApiV1Client extends RestClient {
       {
         body: request,
       },
+      options,
     );
   }
 
   getEquipmentByCategory(
     request: EquipmentByCategoryRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<EquipmentByCategoryResponse>> {
     return this.call(
       '/equipment/listByCategory',
@@ -462,57 +569,70 @@ export class ApiV1Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
-  getServices(): Promise<ApiResult<GetServicesResponse>> {
+  getServices(options?: RequestOptions): Promise<ApiResult<GetServicesResponse>> {
     return this.call(
       '/service/list',
       lazyReader(() =>
         import('./response/get_services_response').then((m) => m.GetServicesResponse.fromJson),
       ),
+      {},
+      options,
     );
   }
 
-  getUserTypes(): Promise<ApiResult<GetUserTypesResponse>> {
+  getUserTypes(options?: RequestOptions): Promise<ApiResult<GetUserTypesResponse>> {
     return this.call(
       '/usertype/list',
       lazyReader(() =>
         import('./response/get_user_types_response').then((m) => m.GetUserTypesResponse.fromJson),
       ),
+      {},
+      options,
     );
   }
 
-  getAdsReportTypes(): Promise<ApiResult<GetAdsReportTypesResponse>> {
+  getAdsReportTypes(options?: RequestOptions): Promise<ApiResult<GetAdsReportTypesResponse>> {
     return this.call(
       '/adsReportType/list',
       lazyReader(() =>
         import('./response/get_ads_report_types_response').then((m) => m.GetAdsReportTypesResponse.fromJson),
       ),
+      {},
+      options,
     );
   }
 
-  searchCBP(request: SearchCbpRequest): Promise<ApiResult<SearchCbpResponse>> {
+  searchCBP(request: SearchCbpRequest, options?: RequestOptions): Promise<ApiResult<SearchCbpResponse>> {
     return this.call(
       '/elastic/searchCBP',
       lazyReader(() => import('./response/search_cbp_response').then((m) => m.SearchCbpResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
   // The ad methods and every path spell "Favourites"; the seller methods and the records "Favorites".
-  addAdToFavourites(request: AddAdToFavoritesRequest): Promise<ApiResult<AddAdToFavoritesResponse>> {
+  addAdToFavourites(
+    request: AddAdToFavoritesRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<AddAdToFavoritesResponse>> {
     return this.call(
       '/ads/addToFavourites',
       lazyReader(() =>
         import('./response/add_ad_to_favorites_response').then((m) => m.AddAdToFavoritesResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   removeAdFromFavourites(
     request: RemoveAdFromFavoritesRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<RemoveAdFromFavoritesResponse>> {
     return this.call(
       '/ads/removeFromFavourites',
@@ -522,10 +642,14 @@ export class ApiV1Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
-  addUserToFavorites(request: AddUserToFavoritesRequest): Promise<ApiResult<AddUserToFavoritesResponse>> {
+  addUserToFavorites(
+    request: AddUserToFavoritesRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<AddUserToFavoritesResponse>> {
     return this.call(
       '/user/addToFavourites',
       lazyReader(() =>
@@ -534,11 +658,13 @@ export class ApiV1Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
   removeUserFromFavorites(
     request: RemoveUserFromFavoritesRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<RemoveUserFromFavoritesResponse>> {
     return this.call(
       '/user/removeFromFavourites',
@@ -550,6 +676,7 @@ export class ApiV1Client extends RestClient {
       {
         body: request,
       },
+      options,
     );
   }
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
+import { UPLOAD_ANSWER_TIMEOUT_MS } from './answer_timeout_error';
 import type { ApiResult } from './api_result';
 import type { MultipartFile } from './multipart_file';
 import type { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
@@ -12,7 +13,7 @@ import type { LoginResponse } from './response/login_response';
 import type { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
 import type { UserUpdateResponse } from './response/user_update_response';
 import type { VerifySmsCodeResponse } from './response/verify_sms_code_response';
-import { type JsonBody, lazyReader, RestClient } from './rest_client';
+import { type JsonBody, lazyReader, type RequestOptions, RestClient } from './rest_client';
 
 /** The query of the products look-up, joined into the path: "[12, 40]" for the brand list. */
 export function productsPath(brands: readonly number[], category: number, user: number | undefined): string {
@@ -25,28 +26,31 @@ export class ApiV2Client extends RestClient {
     super(dio, baseUrl);
   }
 
-  login(request: LoginRequest): Promise<ApiResult<LoginResponse>> {
+  login(request: LoginRequest, options?: RequestOptions): Promise<ApiResult<LoginResponse>> {
     return this.call(
       '/v2/auth/login',
       lazyReader(() => import('./response/login_response').then((m) => m.LoginResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
-  getSmsCode(request: GetSmsCodeRequest): Promise<ApiResult<GetSmsCodeResponse>> {
+  getSmsCode(request: GetSmsCodeRequest, options?: RequestOptions): Promise<ApiResult<GetSmsCodeResponse>> {
     return this.call(
       '/v2/auth/sms',
       lazyReader(() => import('./response/get_sms_code_response').then((m) => m.GetSmsCodeResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
   /** Sends the JSON of whichever kind of `UserUpdateRequest` it is given. */
-  updateUser(request: JsonBody): Promise<ApiResult<UserUpdateResponse>> {
+  updateUser(request: JsonBody, options?: RequestOptions): Promise<ApiResult<UserUpdateResponse>> {
     return this.call(
       '/v2/user/update',
       lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
       { body: request },
+      options,
     );
   }
 
@@ -58,6 +62,7 @@ export class ApiV2Client extends RestClient {
     brands: readonly number[],
     category: number,
     user?: number,
+    options?: RequestOptions,
   ): Promise<ApiResult<ProductsByBrandAndCategoryResponse>> {
     return this.call(
       productsPath(brands, category, user),
@@ -70,22 +75,28 @@ export class ApiV2Client extends RestClient {
         method: 'GET',
         headers: { 'Content-Type': 'application/json' },
       },
+      options,
     );
   }
 
-  verifySmsCode(request: VerifySmsCodeRequest): Promise<ApiResult<VerifySmsCodeResponse>> {
+  verifySmsCode(
+    request: VerifySmsCodeRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<VerifySmsCodeResponse>> {
     return this.call(
       '/v2/auth/verifySmsCode',
       lazyReader(() =>
         import('./response/verify_sms_code_response').then((m) => m.VerifySmsCodeResponse.fromJson),
       ),
       { body: request },
+      options,
     );
   }
 
   /** The card transaction of the default gateway; the answer carries the bank's payment page. */
   createNlbTransaction(
     request: CreateNlbTransactionRequest,
+    options?: RequestOptions,
   ): Promise<ApiResult<CreateNlbTransactionResponse>> {
     return this.call(
       '/v2/transaction',
@@ -95,18 +106,21 @@ export class ApiV2Client extends RestClient {
         ),
       ),
       { body: request },
+      options,
     );
   }
 
   /**
    * Multipart update of the profile's logo and banner: the text field "user" (the id in decimal),
    * then "profilePicture" with the logo and "userBanner" with the banner, each only when given.
-   * The files go out without a content type of their own ("application/octet-stream").
+   * The files go out without a content type of their own ("application/octet-stream"). An upload,
+   * so its bound is `UPLOAD_ANSWER_TIMEOUT_MS` unless the caller gives another.
    */
   updateUserImages(
     logo: MultipartFile | undefined,
     userId: number,
     banner: MultipartFile | undefined,
+    options?: RequestOptions,
   ): Promise<ApiResult<UserUpdateResponse>> {
     const form = new FormData();
     form.append('user', String(userId));
@@ -118,6 +132,7 @@ export class ApiV2Client extends RestClient {
       '/v2/user/update',
       lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
       { body: form },
+      { timeoutMs: UPLOAD_ANSWER_TIMEOUT_MS, ...options },
     );
   }
 }

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import { ResolveLinkResponse } from './response/resolve_link_response';
-import { RestClient } from './rest_client';
+import { type RequestOptions, RestClient } from './rest_client';
 
 /** Typed client of the short-link service (not the back end's host: no body fields are added). */
 export class DynamicLinksClient extends RestClient {
@@ -11,7 +11,12 @@ export class DynamicLinksClient extends RestClient {
   }
 
   /** GET "resolve/" followed by the link code (percent-encoded, so a code cannot change the path). */
-  resolveDynamicLink(code: string): Promise<ApiResult<ResolveLinkResponse>> {
-    return this.call(`resolve/${encodeURIComponent(code)}`, ResolveLinkResponse.fromJson, { method: 'GET' });
+  resolveDynamicLink(code: string, options?: RequestOptions): Promise<ApiResult<ResolveLinkResponse>> {
+    return this.call(
+      `resolve/${encodeURIComponent(code)}`,
+      ResolveLinkResponse.fromJson,
+      { method: 'GET' },
+      options,
+    );
   }
 }

@@ -1,13 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
+import { UPLOAD_ANSWER_TIMEOUT_MS } from './answer_timeout_error';
 import type { ApiResult } from './api_result';
 import type { MultipartFile } from './multipart_file';
 import type { UploadImagesResponse } from './response/upload_images_response';
-import { lazyReader, RestClient } from './rest_client';
+import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
 /**
  * Typed client of the image upload endpoint: a multipart POST to its absolute address on the
- * production API host, so no base address applies.
+ * production API host, so no base address applies. An upload is bounded by
+ * `UPLOAD_ANSWER_TIMEOUT_MS` unless the caller gives another bound.
  */
 export class ImagesClient extends RestClient {
   constructor(dio: AxiosInstance, baseUrl?: string) {
@@ -15,7 +17,10 @@ export class ImagesClient extends RestClient {
   }
 
   /** One form entry "images" per file, in the given order, and no other fields of its own. */
-  uploadImages(files: readonly MultipartFile[]): Promise<ApiResult<UploadImagesResponse>> {
+  uploadImages(
+    files: readonly MultipartFile[],
+    options?: RequestOptions,
+  ): Promise<ApiResult<UploadImagesResponse>> {
     const form = new FormData();
     for (const file of files) {
       const blob =
@@ -30,6 +35,7 @@ export class ImagesClient extends RestClient {
         import('./response/upload_images_response').then((m) => m.UploadImagesResponse.fromJson),
       ),
       { body: form },
+      { timeoutMs: UPLOAD_ANSWER_TIMEOUT_MS, ...options },
     );
   }
 }

@@ -1,4 +1,5 @@
-import type { AxiosInstance } from 'axios';
+import { type AxiosInstance, isCancel } from 'axios';
+import { AnswerTimeoutError, DEFAULT_ANSWER_TIMEOUT_MS } from './answer_timeout_error';
 import { ApiResult } from './api_result';
 import type { JsonObject } from './json_reader';
 
@@ -36,6 +37,18 @@ export interface CallOptions {
   readonly body?: JsonBody | FormData;
   /** Extra headers; entries without a value are left out. */
   readonly headers?: Readonly<Record<string, string | undefined>>;
+}
+
+/**
+ * The bound and the cancellation of one call. The request is aborted when `timeoutMs` ends (the
+ * call then fails with `AnswerTimeoutError`) or when `signal` aborts (the call fails with the
+ * signal's reason), so an abandoned request never keeps one of the browser's few connections
+ * to the host.
+ */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
+  /** The client's own bound (30 s unless the client was given another) when absent. */
+  readonly timeoutMs?: number;
 }
 
 function isFormData(value: unknown): value is FormData {
@@ -93,12 +106,15 @@ export abstract class RestClient {
   constructor(
     protected readonly dio: AxiosInstance,
     readonly baseUrl: string,
+    /** The bound of every call that gives none of its own. */
+    readonly answerTimeoutMs: number = DEFAULT_ANSWER_TIMEOUT_MS,
   ) {}
 
   protected async call<T>(
     path: string,
     read: AnswerReader<T>,
     options: CallOptions = {},
+    bound: RequestOptions = {},
   ): Promise<ApiResult<T>> {
     const method = options.method ?? 'POST';
     const headers: Record<string, string> = {};
@@ -110,15 +126,34 @@ export abstract class RestClient {
     if (isFormData(body)) data = body;
     else if (body !== undefined) data = { ...body.toJson() };
     else if (method !== 'GET') data = {};
+    const abort = new AbortController();
+    const timeoutMs = bound.timeoutMs ?? this.answerTimeoutMs;
+    const timer = setTimeout(() => abort.abort(new AnswerTimeoutError(path, timeoutMs)), timeoutMs);
+    const callerSignal = bound.signal;
+    const forward = () => abort.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) forward();
+    else callerSignal?.addEventListener('abort', forward, { once: true });
     const request = this.dio.request<unknown>({
       method,
       url: requestAddress(this.baseUrl, this.dio.defaults.baseURL, path),
       data,
       headers,
+      signal: abort.signal,
+      // The bound above covers the whole call; the client's own backstop would race it.
+      timeout: 0,
     });
     const pending = typeof read === 'function' ? read : startLoading(read);
-    const response = await request;
-    const reader = typeof pending === 'function' ? pending : await pending;
-    return new ApiResult(reader(response.data), response);
+    try {
+      const response = await request;
+      const reader = typeof pending === 'function' ? pending : await pending;
+      return new ApiResult(reader(response.data), response);
+    } catch (error) {
+      // The HTTP client reports an abort as a bare cancellation: give the reason instead.
+      if (abort.signal.aborted && isCancel(error)) throw abort.signal.reason;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forward);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { type ApiResponse, ApiResult } from '../api/api_result';
 
 /** A client call's result for repository tests: the record and a raw answer with that status. */
@@ -25,3 +26,6 @@ export function collect<T>(stream: { subscribe(next: (value: T) => void): { unsu
   const subscription = stream.subscribe((value) => values.push(value));
   return { values, stop: () => subscription.unsubscribe() };
 }
+
+/** The options argument of a bounded client call: it carries the signal that aborts the request. */
+export const withSignal = expect.objectContaining({ signal: expect.any(AbortSignal) });

@@ -336,9 +336,9 @@ describe('DioClient instance', () => {
     expect(DioClient.getDio()).not.toBe(first);
   });
 
-  it('has no time-out and no base address', () => {
+  it('has a 30 s backstop time-out and no base address', () => {
     const dio = DioClient.getDio();
-    expect(dio.defaults.timeout).toBe(0);
+    expect(dio.defaults.timeout).toBe(30_000);
     expect(dio.defaults.baseURL).toBeUndefined();
   });
 

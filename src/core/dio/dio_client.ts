@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { DEFAULT_ANSWER_TIMEOUT_MS } from '../../api/answer_timeout_error';
 import { isJsonObject } from '../../api/json_reader';
 import { AppUrls } from '../../config/app_urls';
 import { AppLogger } from '../logging/app_logger';
@@ -106,8 +107,8 @@ function jsonMapOf(data: unknown): Record<string, unknown> {
  * 1. request logger; 2. maintenance detector (answers); 3. "locale" and "client" body fields;
  * 4. "userId" and "token" body fields; 5. error watcher (answers); 6. token rotation (answers).
  *
- * Every status counts as an answer and there are no time-outs: callers test statuses and set
- * their own bounds. The interceptors read the locale and the session at each request, so an
+ * Every status counts as an answer: callers test statuses. The typed clients bound every call
+ * and abort its request when the bound ends (the instance's own time-out is only a backstop). The interceptors read the locale and the session at each request, so an
  * instance that was replaced by a locale change still adds the same fields.
  */
 export class DioClient {
@@ -153,7 +154,9 @@ export class DioClient {
   private static _createDio(): AxiosInstance {
     const dio = axios.create({
       validateStatus: () => true,
-      timeout: 0,
+      // A backstop for requests made on the instance directly; the typed clients bound and
+      // abort each call themselves.
+      timeout: DEFAULT_ANSWER_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [decodeAnswer],
       transitional: {

@@ -321,7 +321,7 @@ describe('getListings', () => {
 
   it('stays pending on a hung request, which the caller bounds', async () => {
     client.getListings.mockImplementation(() => never());
-    const bounded = withAnswerTimeout(repository.getListings(), 20, 'the listings');
+    const bounded = withAnswerTimeout(() => repository.getListings(), 20, 'the listings');
     await expect(bounded).rejects.toThrow('No answer to the listings');
     expect(client.getListings).toHaveBeenCalledTimes(1);
   });

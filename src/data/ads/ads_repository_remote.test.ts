@@ -8,7 +8,7 @@ import { AdsListResponse } from '../../api/response/ads_list_response';
 import { GetAdsReportTypesResponse } from '../../api/response/get_ads_report_types_response';
 import { SimilarAdsListResponse } from '../../api/response/similar_ads_list_response';
 import { VersionMismatchError } from '../../api/version_mismatch_error';
-import { apiAnswer, collect, never } from '../../testing/api_answers';
+import { apiAnswer, collect, never, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { AnswerTimeoutError } from '../common/answer_timeout';
 import { type AdsApi, AdsRepositoryRemote } from './ads_repository_remote';
@@ -109,7 +109,7 @@ describe('fetchInitialAdsList', () => {
     client.getAdsList.mockResolvedValue(adsList({ paidCount: 0, freeCount: 0 }));
     expect(repository.initialAdsList).toBeUndefined();
     await repository.fetchInitialAdsList();
-    expect(client.getAdsList).toHaveBeenCalledWith(AdsListRequest.initial, 'ANDROID-3.1.0');
+    expect(client.getAdsList).toHaveBeenCalledWith(AdsListRequest.initial, 'ANDROID-3.1.0', withSignal);
     expect(repository.initialAdsList?.freeCount).toBe(0);
     const messages = logs.map((log) => log.message);
     expect(messages[0]).toBe('AdsRepositoryRemote.fetchInitialAdsList: Initial ads request...');

@@ -66,7 +66,7 @@ export class AdsRepositoryRemote implements AdsRepository {
     options: { readonly appVersion?: string } = {},
   ): Promise<AdsListModel> {
     const result = await withAnswerTimeout(
-      this.client.getAdsList(request, options.appVersion),
+      (signal) => this.client.getAdsList(request, options.appVersion, { signal }),
       this.answerTimeoutMs,
       'the ads list',
     );
@@ -96,7 +96,11 @@ export class AdsRepositoryRemote implements AdsRepository {
     const held = this.lastAd;
     if (held !== undefined && held.seo === request.seo) return held;
 
-    const result = await withAnswerTimeout(this.client.getAdsBySeo(request), this.answerTimeoutMs, 'the ad');
+    const result = await withAnswerTimeout(
+      (signal) => this.client.getAdsBySeo(request, { signal }),
+      this.answerTimeoutMs,
+      'the ad',
+    );
     // Only 200 counts here; the body's error text is not used for other statuses.
     if (statusOf(result) !== 200) throw new Error('Failed to load ad');
     if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
@@ -117,7 +121,7 @@ export class AdsRepositoryRemote implements AdsRepository {
 
   async getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined> {
     const result = await withAnswerTimeout(
-      this.client.getSimilarAds(request),
+      (signal) => this.client.getSimilarAds(request, { signal }),
       this.answerTimeoutMs,
       'the similar ads',
     );
@@ -128,7 +132,11 @@ export class AdsRepositoryRemote implements AdsRepository {
   getAdsReportTypes(): Promise<AdsReportTypeModel[] | undefined> {
     return getAdsReportTypes({
       getAdsReportTypes: () =>
-        withAnswerTimeout(this.client.getAdsReportTypes(), this.answerTimeoutMs, 'the report reasons'),
+        withAnswerTimeout(
+          (signal) => this.client.getAdsReportTypes({ signal }),
+          this.answerTimeoutMs,
+          'the report reasons',
+        ),
     });
   }
 

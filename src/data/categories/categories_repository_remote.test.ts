@@ -11,7 +11,7 @@ import { GetServicesResponse } from '../../api/response/get_services_response';
 import { GroupListResponse } from '../../api/response/group_list_response';
 import { ProductsByBrandAndCategoryResponse } from '../../api/response/products_by_brand_and_category_response';
 import { ServiceTypesByServiceResponse } from '../../api/response/service_types_by_service_response';
-import { apiAnswer, collect, never } from '../../testing/api_answers';
+import { apiAnswer, collect, never, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { AnswerTimeoutError } from '../common/answer_timeout';
 import {
@@ -271,11 +271,11 @@ describe('one-shot look-ups', () => {
   it('pass the arguments on and convert the answers', async () => {
     const request = new BrandsByCategoryRequest({ category: 5 });
     expect((await repository.getBrandsByCategory(request))?.map((b) => b.name)).toEqual(['Audi']);
-    expect(clients.v1.getBrandsByCategory).toHaveBeenCalledWith(request);
+    expect(clients.v1.getBrandsByCategory).toHaveBeenCalledWith(request, withSignal);
     expect((await repository.getProductsByBrandAndCategory([12, 40], 5, { user: 8 }))?.[0]?.model).toBe('A4');
-    expect(clients.v2.getProductsByBrandAndCategory).toHaveBeenCalledWith([12, 40], 5, 8);
+    expect(clients.v2.getProductsByBrandAndCategory).toHaveBeenCalledWith([12, 40], 5, 8, withSignal);
     await repository.getProductsByBrandAndCategory([12], 5);
-    expect(clients.v2.getProductsByBrandAndCategory).toHaveBeenLastCalledWith([12], 5, undefined);
+    expect(clients.v2.getProductsByBrandAndCategory).toHaveBeenLastCalledWith([12], 5, undefined, withSignal);
     expect(await repository.getServiceTypesByService(4)).toEqual([]);
     expect(clients.v1.getServiceTypesByService.mock.calls[0]?.[0].toJson()).toEqual({ service: 4 });
   });

@@ -78,9 +78,10 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
     this.lookups = new CategoryLookups({
       getCategoryWithFilters: (request) =>
-        this.ask(client.getCategoryWithFilters(request), 'the category with filters'),
-      getEquipmentByCategory: (request) => this.ask(client.getEquipmentByCategory(request), 'the equipment'),
-      getServices: () => this.ask(client.getServices(), 'the services'),
+        this.ask((signal) => client.getCategoryWithFilters(request, { signal }), 'the category with filters'),
+      getEquipmentByCategory: (request) =>
+        this.ask((signal) => client.getEquipmentByCategory(request, { signal }), 'the equipment'),
+      getServices: () => this.ask((signal) => client.getServices({ signal }), 'the services'),
     });
   }
 
@@ -102,7 +103,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
 
   fetchGroups(attempt = 1): Promise<void> {
     return this.fetchList(this.groupsList, 'fetchGroups', 'groups', attempt, async () => {
-      const result = await this.ask(this.client.getGroups(), 'the groups');
+      const result = await this.ask((signal) => this.client.getGroups({ signal }), 'the groups');
       testAnswer(result, 'Failed to load groups, status code: ');
       return (result.data.groups ?? []).map((group) => group.toModel());
     });
@@ -110,7 +111,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
 
   fetchCategories(attempt = 1): Promise<void> {
     return this.fetchList(this.categoriesList, 'fetchCategories', 'categories', attempt, async () => {
-      const result = await this.ask(this.client.getCategories(), 'the categories');
+      const result = await this.ask((signal) => this.client.getCategories({ signal }), 'the categories');
       testAnswer(result, 'Failed to load categories, status code: ');
       return result.data.categories
         ?.filter((category) => category.online !== false)
@@ -120,7 +121,10 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
 
   getBrandsByCategory(request: BrandsByCategoryRequest): Promise<BrandModel[] | undefined> {
     return this.lookUp('getBrandsByCategory', async () => {
-      const result = await this.ask(this.client.getBrandsByCategory(request), 'the brands');
+      const result = await this.ask(
+        (signal) => this.client.getBrandsByCategory(request, { signal }),
+        'the brands',
+      );
       testAnswer(result, 'Failed to load brands by category, status code: ');
       return result.data.toModel();
     });
@@ -133,7 +137,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   ): Promise<ProductModel[] | undefined> {
     return this.lookUp('getProductsByBrandAndCategory', async () => {
       const result = await this.ask(
-        this.clientV2.getProductsByBrandAndCategory(brands, category, options.user),
+        (signal) => this.clientV2.getProductsByBrandAndCategory(brands, category, options.user, { signal }),
         'the products',
       );
       testAnswer(result, 'Failed to load products by brand and category, status code: ');
@@ -144,7 +148,10 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
   getServiceTypesByService(service: number): Promise<ServiceTypeModel[] | undefined> {
     return this.lookUp('getServiceTypesByService', async () => {
       const request = new ServiceTypesByServiceRequest({ service });
-      const result = await this.ask(this.client.getServiceTypesByService(request), 'the service types');
+      const result = await this.ask(
+        (signal) => this.client.getServiceTypesByService(request, { signal }),
+        'the service types',
+      );
       testAnswer(result, 'Failed to load service types by service, status code: ');
       return result.data.toModel();
     });
@@ -205,7 +212,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     }
   }
 
-  private ask<T>(call: Promise<T>, what: string): Promise<T> {
+  private ask<T>(call: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {
     return withAnswerTimeout(call, this.answerTimeoutMs, what);
   }
 }

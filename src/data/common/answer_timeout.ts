@@ -1,30 +1,35 @@
-/**
- * How long a repository waits for one answer of the back end. The HTTP client has no time-out of
- * its own; without a bound a request that never answers would keep a screen waiting for good
- * and, for the reference lists, keep their loads marked as running.
- */
-export const DEFAULT_ANSWER_TIMEOUT_MS = 30_000;
+import { AnswerTimeoutError, DEFAULT_ANSWER_TIMEOUT_MS } from '../../api/answer_timeout_error';
 
-/** The back end gave no answer in time. */
-export class AnswerTimeoutError extends Error {
-  constructor(
-    readonly what: string,
-    readonly timeoutMs: number,
-  ) {
-    super(`No answer to ${what} within ${timeoutMs / 1000} s`);
-    this.name = 'AnswerTimeoutError';
-  }
-}
+export { AnswerTimeoutError, DEFAULT_ANSWER_TIMEOUT_MS };
 
 /**
- * The call's outcome, or `AnswerTimeoutError` when it has not settled within `timeoutMs`
- * (0 or less, or infinity: no bound). A late outcome of the call is dropped.
+ * Runs one client call under a bound: `call` gets a signal that aborts its request when
+ * `timeoutMs` ends, and the outcome is then `AnswerTimeoutError` (0 or less, or infinity: the
+ * client's own bound only). The request is cancelled, not only left unwaited: an abandoned
+ * request would keep one of the browser's few connections to the host.
  */
-export function withAnswerTimeout<T>(call: Promise<T>, timeoutMs: number, what: string): Promise<T> {
-  if (!(timeoutMs > 0) || !Number.isFinite(timeoutMs)) return call;
+export function withAnswerTimeout<T>(
+  call: (signal: AbortSignal) => Promise<T>,
+  timeoutMs: number,
+  what: string,
+): Promise<T> {
+  const abort = new AbortController();
+  if (!(timeoutMs > 0) || !Number.isFinite(timeoutMs)) return call(abort.signal);
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AnswerTimeoutError(what, timeoutMs)), timeoutMs);
-    call.then(
+    const timer = setTimeout(() => {
+      const error = new AnswerTimeoutError(what, timeoutMs);
+      abort.abort(error);
+      reject(error);
+    }, timeoutMs);
+    let running: Promise<T>;
+    try {
+      running = call(abort.signal);
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+      return;
+    }
+    running.then(
       (value) => {
         clearTimeout(timer);
         resolve(value);

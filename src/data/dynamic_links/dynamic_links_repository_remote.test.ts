@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../api/api_request_error';
 import { ResolveLinkResponse } from '../../api/response/resolve_link_response';
-import { apiAnswer } from '../../testing/api_answers';
+import { apiAnswer, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { type DynamicLinksApi, DynamicLinksRepositoryRemote } from './dynamic_links_repository_remote';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 describe('resolveDeepLink', () => {
   it('sends the last path segment and gives the target', async () => {
     const target = await repository.resolveDeepLink(new URL('https://grv.ik/aB3x'));
-    expect(resolveDynamicLink).toHaveBeenCalledWith('aB3x');
+    expect(resolveDynamicLink).toHaveBeenCalledWith('aB3x', withSignal);
     expect(target?.href).toBe('https://garvik.me/automobili/golf-ad123');
   });
 

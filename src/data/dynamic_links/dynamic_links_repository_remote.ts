@@ -39,7 +39,7 @@ export class DynamicLinksRepositoryRemote implements DynamicLinksRepository {
       const code = shortCodeOf(link);
       if (code === undefined) throw new Error(`The link has no path segment: ${link.href}`);
       const result = await withAnswerTimeout(
-        this.client.resolveDynamicLink(code),
+        (signal) => this.client.resolveDynamicLink(code, { signal }),
         this.answerTimeoutMs,
         'the short link',
       );

@@ -83,7 +83,7 @@ export class GeoRepositoryRemote implements GeoRepository {
         const kept = this._countries;
         if (kept !== undefined && kept.length > 0) return [...kept];
         const result = await withAnswerTimeout(
-          this.client.getCountries(),
+          (signal) => this.client.getCountries({ signal }),
           this.answerTimeoutMs,
           'the countries',
         );
@@ -111,7 +111,7 @@ export class GeoRepositoryRemote implements GeoRepository {
         const cached = this.regionsCache.get(request.country);
         if (cached !== undefined) return cached;
         const result = await withAnswerTimeout(
-          this.client.getCitiesByCountry(request),
+          (signal) => this.client.getCitiesByCountry(request, { signal }),
           this.answerTimeoutMs,
           'the cities',
         );
@@ -138,7 +138,7 @@ export class GeoRepositoryRemote implements GeoRepository {
         const cached = this.locationsCache.get(request.city);
         if (cached !== undefined) return cached;
         const result = await withAnswerTimeout(
-          this.client.getLocationsByCity(request),
+          (signal) => this.client.getLocationsByCity(request, { signal }),
           this.answerTimeoutMs,
           'the locations',
         );

@@ -76,9 +76,9 @@ describe('uploadAdImage', () => {
   it('stays pending on a hung upload, which the caller bounds', async () => {
     const client = fakeClient();
     client.uploadImages.mockImplementation(() => never());
-    await expect(withAnswerTimeout(uploadAdImage(client, photo), 20, 'the photo upload')).rejects.toThrow(
-      'No answer to the photo upload',
-    );
+    await expect(
+      withAnswerTimeout(() => uploadAdImage(client, photo), 20, 'the photo upload'),
+    ).rejects.toThrow('No answer to the photo upload');
   });
 });
 

@@ -10,7 +10,7 @@ import { UserUpdateResponse } from '../../api/response/user_update_response';
 import { VerifySmsCodeResponse } from '../../api/response/verify_sms_code_response';
 import { CountryModel } from '../../model/country_model';
 import type { Observable } from '../../platform/broadcast';
-import { apiAnswer, collect } from '../../testing/api_answers';
+import { apiAnswer, collect, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { type RegisterApi, RegisterRepositoryRemote } from './register_repository_remote';
 
@@ -95,7 +95,7 @@ describe('getSmsCode', () => {
 describe('updateUser', () => {
   it('sends the request as it is and returns the answer', async () => {
     expect((await repository.updateUser(update)).status?.name).toBe('success');
-    expect(client.updateUser).toHaveBeenCalledWith(update);
+    expect(client.updateUser).toHaveBeenCalledWith(update, withSignal);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('verifySmsCode and updateUserImages', () => {
   it('logs the phone, never the code', async () => {
     const logs = captureLogs();
     expect((await repository.verifySmsCode(check))?.status?.name).toBe('complete');
-    expect(client.verifySmsCode).toHaveBeenCalledWith(check);
+    expect(client.verifySmsCode).toHaveBeenCalledWith(check, withSignal);
     expect(logs.map((log) => log.message).join('\n')).toContain('38267111222');
     expect(JSON.stringify(logs)).not.toContain('4321');
   });

@@ -130,7 +130,7 @@ export class RegisterRepositoryRemote implements RegisterRepository {
   }
 
   async login(request: LoginRequest): Promise<LoginResponse> {
-    const result = await this.ask(this.client.login(request), 'the sign-in');
+    const result = await this.ask((signal) => this.client.login(request, { signal }), 'the sign-in');
     const status = statusOf(result);
     // The status is tested before the back end's error text here.
     if (!isSuccessStatus(status)) {
@@ -144,7 +144,10 @@ export class RegisterRepositoryRemote implements RegisterRepository {
 
   async getSmsCode(request: GetSmsCodeRequest): Promise<GetSmsCodeResponse | undefined> {
     AppLogger.d(`RegisterRepositoryRemote.getSmsCode: Requesting SMS code for phone: ${request.phone}`);
-    const result = await this.ask(this.client.getSmsCode(request), 'the SMS code request');
+    const result = await this.ask(
+      (signal) => this.client.getSmsCode(request, { signal }),
+      'the SMS code request',
+    );
     const status = statusOf(result);
     if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
     if (!isSuccessStatus(status)) return undefined;
@@ -153,7 +156,10 @@ export class RegisterRepositoryRemote implements RegisterRepository {
 
   async updateUser(request: JsonBody): Promise<UserUpdateResponse> {
     try {
-      const result = await this.ask(this.client.updateUser(request), 'the profile update');
+      const result = await this.ask(
+        (signal) => this.client.updateUser(request, { signal }),
+        'the profile update',
+      );
       testAnswer(result);
       return result.data;
     } catch (error) {
@@ -166,7 +172,10 @@ export class RegisterRepositoryRemote implements RegisterRepository {
 
   verifySmsCode(request: VerifySmsCodeRequest): Promise<VerifySmsCodeResponse | undefined> {
     return verifySmsCode(
-      { verifySmsCode: (body) => this.ask(this.client.verifySmsCode(body), 'the SMS code check') },
+      {
+        verifySmsCode: (body) =>
+          this.ask((signal) => this.client.verifySmsCode(body, { signal }), 'the SMS code check'),
+      },
       request,
     );
   }
@@ -189,7 +198,7 @@ export class RegisterRepositoryRemote implements RegisterRepository {
     this.userInfo = undefined;
   }
 
-  protected ask<T>(call: Promise<T>, what: string): Promise<T> {
+  protected ask<T>(call: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {
     return withAnswerTimeout(call, this.answerTimeoutMs, what);
   }
 }

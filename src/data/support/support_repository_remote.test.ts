@@ -95,9 +95,9 @@ describe('getSupportForm', () => {
 
   it('stays pending on a hung request, which the caller bounds', async () => {
     client.getFormBySeo.mockImplementation(() => never());
-    await expect(withAnswerTimeout(repository.getSupportForm(), 20, 'the support form')).rejects.toThrow(
-      'No answer to the support form',
-    );
+    await expect(
+      withAnswerTimeout(() => repository.getSupportForm(), 20, 'the support form'),
+    ).rejects.toThrow('No answer to the support form');
   });
 });
 

@@ -4,7 +4,7 @@ import { GetUsersListRequest } from '../../api/request/get_users_list_request';
 import { GetUserByUsernameResponse } from '../../api/response/get_user_by_username_response';
 import { GetUserTypesResponse } from '../../api/response/get_user_types_response';
 import { GetUsersListResponse } from '../../api/response/get_users_list_response';
-import { apiAnswer } from '../../testing/api_answers';
+import { apiAnswer, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { type UsersApi, UsersRepositoryRemote } from './users_repository_remote';
 
@@ -72,7 +72,7 @@ describe('getUsersList', () => {
     const data = await repository.getUsersList(page);
     expect(data.count).toBe(2);
     expect(data.users.map((user) => user.id)).toEqual([1, 2]);
-    expect(client.getUsersList).toHaveBeenCalledWith(page);
+    expect(client.getUsersList).toHaveBeenCalledWith(page, withSignal);
   });
 
   it('a 200 without users gives an empty list and the count as sent', async () => {

@@ -29,7 +29,12 @@ export class UsersRepositoryRemote implements UsersRepository {
   ) {
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
     this.userTypes = new UserTypesLookup({
-      getUserTypes: () => withAnswerTimeout(client.getUserTypes(), this.answerTimeoutMs, 'the user types'),
+      getUserTypes: () =>
+        withAnswerTimeout(
+          (signal) => client.getUserTypes({ signal }),
+          this.answerTimeoutMs,
+          'the user types',
+        ),
     });
   }
 
@@ -41,7 +46,7 @@ export class UsersRepositoryRemote implements UsersRepository {
     try {
       const request = new GetUserByUsernameRequest({ username });
       const result = await withAnswerTimeout(
-        this.client.getUserByUsername(request),
+        (signal) => this.client.getUserByUsername(request, { signal }),
         this.answerTimeoutMs,
         'the user look-up',
       );
@@ -57,7 +62,7 @@ export class UsersRepositoryRemote implements UsersRepository {
   async getUsersList(request: GetUsersListRequest): Promise<UsersData> {
     try {
       const result = await withAnswerTimeout(
-        this.client.getUsersList(request),
+        (signal) => this.client.getUsersList(request, { signal }),
         this.answerTimeoutMs,
         'the users list',
       );
