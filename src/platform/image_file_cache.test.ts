@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fileNameOf, MemoryImageFileCache } from './image_file_cache';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileNameOf, IMAGE_DOWNLOAD_TIMEOUT_MS, MemoryImageFileCache } from './image_file_cache';
 
 function answer(body: string, status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': 'image/png' } });
@@ -44,5 +44,33 @@ describe('MemoryImageFileCache', () => {
     ['uploads/logo.svg', 'logo.svg'],
   ])('names the file of %s "%s"', (url, name) => {
     expect(fileNameOf(url)).toBe(name);
+  });
+});
+
+describe('image downloads that hang', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the answer never comes', false],
+    ['the body stops arriving', true],
+  ])('are aborted after 30 s when %s, and the next ask downloads again', async (_name, answerHead) => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const fetcher = vi.fn((_url: string, signal: AbortSignal) => {
+      signals.push(signal);
+      if (!answerHead) return new Promise<Response>(() => {});
+      // Headers arrive, then the body never ends.
+      return Promise.resolve(new Response(new ReadableStream({ start() {} })));
+    });
+    const cache = new MemoryImageFileCache(fetcher);
+    const first = cache.getFile('https://img.example/a.png').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(IMAGE_DOWNLOAD_TIMEOUT_MS - 1);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0]!.aborted).toBe(true);
+    expect(await first).toBeInstanceOf(Error);
+    void cache.getFile('https://img.example/a.png').catch(() => undefined);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(cache.size).toBe(0);
   });
 });

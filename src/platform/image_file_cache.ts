@@ -21,7 +21,13 @@ export abstract class ImageFileCache {
   }
 }
 
-export type Fetch = (url: string) => Promise<Response>;
+/** The download of one image; `signal` aborts it (request and body) when its bound ends. */
+export type Fetch = (url: string, signal: AbortSignal) => Promise<Response>;
+
+/** How long one image download (answer and body) may take before it is aborted. */
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 30_000;
+
+const browserFetch: Fetch = (url, signal) => fetch(url, { signal });
 
 /** The file name of an address: its last path segment, "image" when it has none. */
 export function fileNameOf(url: string): string {
@@ -35,16 +41,39 @@ export function fileNameOf(url: string): string {
   return name === '' ? 'image' : name;
 }
 
-async function download(fetcher: Fetch, url: string): Promise<Response> {
-  const response = await fetcher(url);
-  if (!response.ok) throw new Error(`Failed to download image ${url}, status code: ${response.status}`);
-  return response;
-}
-
 async function toFile(response: Response, url: string): Promise<File> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
   return new File([bytes], fileNameOf(url), { type });
+}
+
+/**
+ * Downloads the image and reads its body under one bound: a host that stops sending has its
+ * request aborted, so the download fails instead of keeping a connection for good.
+ */
+async function download(
+  fetcher: Fetch,
+  url: string,
+  keepResponse: boolean,
+): Promise<{ response?: Response; file: File }> {
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(new Error(`No image from ${url} within ${IMAGE_DOWNLOAD_TIMEOUT_MS / 1000} s`)),
+    IMAGE_DOWNLOAD_TIMEOUT_MS,
+  );
+  const aborted = new Promise<never>((_, reject) => {
+    abort.signal.addEventListener('abort', () => reject(abort.signal.reason), { once: true });
+  });
+  aborted.catch(() => undefined);
+  try {
+    const response = await Promise.race([fetcher(url, abort.signal), aborted]);
+    if (!response.ok) throw new Error(`Failed to download image ${url}, status code: ${response.status}`);
+    const kept = keepResponse ? response.clone() : undefined;
+    const file = await Promise.race([toFile(response, url), aborted]);
+    return { response: kept, file };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Concurrent requests of one address share one download. */
@@ -65,7 +94,7 @@ abstract class DedupingCache extends ImageFileCache {
 export class CacheStorageImageFileCache extends DedupingCache {
   constructor(
     private readonly cacheName = 'garvik-images',
-    private readonly fetcher: Fetch = (url) => fetch(url),
+    private readonly fetcher: Fetch = browserFetch,
   ) {
     super();
   }
@@ -74,13 +103,13 @@ export class CacheStorageImageFileCache extends DedupingCache {
     const cache = await caches.open(this.cacheName);
     const cached = await cache.match(url);
     if (cached) return toFile(cached, url);
-    const response = await download(this.fetcher, url);
+    const { response, file } = await download(this.fetcher, url, true);
     try {
-      await cache.put(url, response.clone());
+      await cache.put(url, response!);
     } catch {
       // a full or refused cache still gives the picture for this time
     }
-    return toFile(response, url);
+    return file;
   }
 
   async emptyCache(): Promise<void> {
@@ -91,14 +120,14 @@ export class CacheStorageImageFileCache extends DedupingCache {
 export class MemoryImageFileCache extends DedupingCache {
   private readonly files = new Map<string, File>();
 
-  constructor(private readonly fetcher: Fetch = (url) => fetch(url)) {
+  constructor(private readonly fetcher: Fetch = browserFetch) {
     super();
   }
 
   protected async load(url: string): Promise<File> {
     const cached = this.files.get(url);
     if (cached) return cached;
-    const file = await toFile(await download(this.fetcher, url), url);
+    const { file } = await download(this.fetcher, url, false);
     this.files.set(url, file);
     return file;
   }

@@ -92,6 +92,7 @@ function pause(ms: number): Promise<void> {
  */
 export class InitializerCubit extends Cubit<InitializerState> {
   private runs = 0;
+  private maintenanceCheck?: Promise<void>;
 
   constructor(
     private readonly initializer: AppInitializer,
@@ -135,11 +136,18 @@ export class InitializerCubit extends Cubit<InitializerState> {
    * else may be sending, and the flag falls only with an answer that is not a maintenance answer.
    */
   async checkMaintenance(): Promise<void> {
-    try {
-      await this.sources.maintenanceProbe();
-    } catch (error) {
-      AppLogger.d(`InitializerCubit.checkMaintenance: No answer: ${String(error)}`);
-    }
+    // A check whose request is still open makes this one skip: checks never pile up.
+    if (this.maintenanceCheck !== undefined) return this.maintenanceCheck;
+    this.maintenanceCheck = (async () => {
+      try {
+        await this.sources.maintenanceProbe();
+      } catch (error) {
+        AppLogger.d(`InitializerCubit.checkMaintenance: No answer: ${String(error)}`);
+      } finally {
+        this.maintenanceCheck = undefined;
+      }
+    })();
+    return this.maintenanceCheck;
   }
 
   private async _fetchInitialData(): Promise<void> {

@@ -125,6 +125,19 @@ describe('InitializerListener', () => {
     expect(probe).toHaveBeenCalledTimes(2);
   });
 
+  it('skips a check while the previous one is still waiting for its answer', async () => {
+    let answer: (() => void) | undefined;
+    probe.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(undefined))));
+    initializer.underConstruction = true;
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(3 * MAINTENANCE_CHECK_INTERVAL_MS));
+    expect(probe).toHaveBeenCalledTimes(1);
+
+    answer!();
+    await act(() => vi.advanceTimersByTimeAsync(MAINTENANCE_CHECK_INTERVAL_MS));
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
   it('sets the gesture-navigation flag from the bottom inset after the first frame', async () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     // FakeWindowMetrics has no bottom inset: gesture navigation.

@@ -93,6 +93,28 @@ describe('NotificationsService', () => {
     expect(service.notifications?.userId).toBe(8);
   });
 
+  it('skips a round while the previous request is still open, and asks again once it has ended', async () => {
+    let answer: (() => void) | undefined;
+    api.getNotifications.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(apiAnswer(NotificationsListResponse.fromJson(listJson(3))));
+        }),
+    );
+    service._initialize();
+    session.currentUser = { id: 7 };
+    await vi.advanceTimersByTimeAsync(NOTIFICATIONS_POLL_INTERVAL_MS);
+    expect(api.getNotifications).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3 * NOTIFICATIONS_POLL_INTERVAL_MS);
+    expect(api.getNotifications).toHaveBeenCalledTimes(1);
+
+    answer!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.notifications?.notifications?.map((entry) => entry.id)).toEqual([3]);
+    await vi.advanceTimersByTimeAsync(NOTIFICATIONS_POLL_INTERVAL_MS);
+    expect(api.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
   it("drops the previous user's list first, then publishes the new user's", async () => {
     session.currentUser = { id: 7 };
     await service.fetchNotifications();

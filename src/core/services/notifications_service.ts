@@ -59,6 +59,8 @@ export class NotificationsService {
 
   private initialized = false;
   private timer?: ReturnType<typeof setInterval>;
+  /** A poll round whose request is still open; the next round is skipped until it ends. */
+  private pollRound?: Promise<void>;
   private userSubscription?: Subscription;
   private _notifications?: NotificationsListModel;
   private readonly controller = new StreamController<NotificationsListModel | undefined>();
@@ -107,7 +109,7 @@ export class NotificationsService {
   /** Starts the poll when a current user is loaded; stops it and drops the list when none is. */
   private _syncPoll(): void {
     if (this.session.currentUser !== undefined) {
-      this.timer ??= setInterval(() => void this.fetchNotifications(), NOTIFICATIONS_POLL_INTERVAL_MS);
+      this.timer ??= setInterval(() => this._poll(), NOTIFICATIONS_POLL_INTERVAL_MS);
       return;
     }
     if (this.timer !== undefined) {
@@ -116,6 +118,20 @@ export class NotificationsService {
       AppLogger.d('NotificationsService._syncPoll: Signed out, notifications poll stopped');
     }
     if (this._notifications !== undefined) this._assign(undefined);
+  }
+
+  /**
+   * One round of the poll. A round whose request is still open (a slow or hanging back end) makes
+   * the next one skip, so rounds never pile up on the host's few connections.
+   */
+  private _poll(): void {
+    if (this.pollRound !== undefined) {
+      AppLogger.d('NotificationsService._poll: Previous request still open, round skipped');
+      return;
+    }
+    this.pollRound = this.fetchNotifications().finally(() => {
+      this.pollRound = undefined;
+    });
   }
 
   /** Fetches the current user's list and publishes it; a failure is published with the list held before. Never throws. */
