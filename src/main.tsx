@@ -25,9 +25,11 @@ import { preloadInitialAdsThumbnails } from './pages/splash/ui/splash_screen';
 import { viewErrorHandlers } from './platform/crash_reporting';
 import { MultiCubitProvider } from './platform/cubit/cubit_provider';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from './platform/localization';
+import type { RoutePageFrame } from './platform/router/router_context';
 import { RouterRoot } from './platform/router/router_root';
 import { UserCubit } from './user/user_cubit';
 import { UserRepository } from './user/user_repository';
+import { PageErrorBoundary } from './widgets/page_error_boundary/page_error_boundary';
 import './main.css';
 
 // The HTTP client raises and lowers the app initializer's maintenance flag.
@@ -38,6 +40,11 @@ const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
   onInitialAdsList: (page) => void preloadInitialAdsThumbnails(page),
 };
+
+/** Every route page stands in its error boundary: a failing page shows its failure and a retry. */
+const pageFrame: RoutePageFrame = (page, route) => (
+  <PageErrorBoundary routeName={route.name ?? 'ModalRoute'}>{page}</PageErrorBoundary>
+);
 
 /** The localisation scope: "sr" first, "en" and "ru" on request; the tree follows the locale. */
 export function LocalizedApp(): ReactNode {
@@ -94,6 +101,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
           navigatorObservers={observers}
           onError={onRouterError}
           builder={builder}
+          pageFrame={pageFrame}
         />
       </div>
     </ThemeProvider>

@@ -54,6 +54,62 @@ export class AppColors {
   static readonly shadowColor = withAlpha(0xff323247, 38);
 }
 
+/**
+ * The kit's colours as the theme carries them (`theme.palette.garvik`). Views name them by token
+ * instead of by value: `sx={{ color: 'garvik.grey', borderColor: 'garvik.border' }}`, or
+ * `theme.palette.garvik.blue` in `styled()`. The names are the `AppColors` names, except that the
+ * seed `AppColors.primary` is `blue` here (the theme's `primary` role is a separate, mode-dependent
+ * colour). The kit's colours are the same in light and dark mode.
+ */
+export const garvikPalette = {
+  /** 0xFF1070D1: active and pressed states, ripples, links. */
+  blue: AppColors.primary,
+  /** 0xFF0050A0: pressed blue buttons, bottom bars. */
+  darkBlue: AppColors.darkBlue,
+  /** 0xFF666666: secondary texts and icons. */
+  grey: AppColors.grey,
+  /** 0xFFBBBBBB: borders of inputs and cards, disabled texts. */
+  border: AppColors.border,
+  /** 0xFFDDDDDD: separators and light borders. */
+  divider: AppColors.divider,
+  /** 0xFFEEEEEE: bars and light fills. */
+  lightFill: AppColors.lightFill,
+  /** 0xFFFAFAFA: page backgrounds of lists. */
+  listBackground: AppColors.listBackground,
+  /** 0xFFE90000: errors, badges, required marks. */
+  red: AppColors.red,
+  /** 0xFF9A1E1C: pressed red buttons. */
+  darkRed: AppColors.darkRed,
+  /** 0xFF00A651: success, online. */
+  green: AppColors.green,
+  /** 0xFF007A47: pressed green buttons. */
+  darkGreen: AppColors.darkGreen,
+  /** 0xFFF99300: warnings and pending states. */
+  orange: AppColors.orange,
+  /** 0xFF0F0E0E: icons and texts of cards and call-to-action buttons. */
+  nearBlack: AppColors.nearBlack,
+  /** 0xFFBEBEBE: the gradient divider. */
+  gradientDivider: AppColors.gradientDivider,
+  black: AppColors.black,
+  white: AppColors.white,
+  /** 0xFF323247 at alpha 38 of 255: card shadows. */
+  shadow: AppColors.shadowColor,
+} as const;
+
+/** The names of the kit's colours. */
+export type GarvikColorName = keyof typeof garvikPalette;
+
+/** The kit's colours as the theme holds them. */
+export type GarvikPalette = { readonly [K in GarvikColorName]: string };
+
+/** A kit colour as an `sx` token ("garvik.blue"), for props that take a colour token. */
+export type GarvikColorToken = `garvik.${GarvikColorName}`;
+
+/** The `sx` token of a kit colour, checked by the compiler: `garvikColor('grey')` is "garvik.grey". */
+export function garvikColor(name: GarvikColorName): GarvikColorToken {
+  return `garvik.${name}`;
+}
+
 // ---- Tonal palettes ---------------------------------------------------------------------------
 // Material Design 3 builds its colour roles from tonal palettes: one hue and chroma, lightness
 // (the tone, 0 black to 100 white) varying. The tones here are CIELAB lightness at the palette's

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, colorFromArgb, labFromArgb, TonalPalette, withAlpha } from './app_colors';
+import { AppColors, colorFromArgb, garvikColor, labFromArgb, TonalPalette, withAlpha } from './app_colors';
 import { AppTheme, SEED_COLOR } from './app_theme';
 
 describe('AppTheme fonts', () => {
@@ -66,5 +66,32 @@ describe('AppColors', () => {
     expect(palette.css(100)).toBe('#FFFFFF');
     const seedTone = labFromArgb(SEED_COLOR).l;
     expect(palette.css(seedTone)).toBe('#1070D1');
+  });
+});
+
+describe('AppTheme kit palette', () => {
+  it.each([
+    ['blue', '#1070D1'],
+    ['darkBlue', '#0050A0'],
+    ['grey', '#666666'],
+    ['border', '#BBBBBB'],
+    ['divider', '#DDDDDD'],
+    ['lightFill', '#EEEEEE'],
+    ['listBackground', '#FAFAFA'],
+    ['red', '#E90000'],
+    ['green', '#00A651'],
+    ['orange', '#F99300'],
+    ['nearBlack', '#0F0E0E'],
+    ['white', '#FFFFFF'],
+  ] as const)('carries garvik.%s as %s in both modes', (name, css) => {
+    expect(AppTheme.lightThemeData('sr').palette.garvik[name]).toBe(css);
+    expect(AppTheme.darkThemeData('en').palette.garvik[name]).toBe(css);
+    expect(garvikColor(name)).toBe(`garvik.${name}`);
+  });
+
+  it('carries every AppColors colour under a token', () => {
+    const colours = Object.entries(AppColors).filter(([, value]) => typeof value === 'string');
+    const carried = new Set(Object.values(AppTheme.lightThemeData('sr').palette.garvik));
+    expect(colours.filter(([, value]) => !carried.has(value as string))).toEqual([]);
   });
 });

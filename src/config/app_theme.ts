@@ -1,10 +1,24 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { AppColors, type ColorScheme, colorSchemeFromSeed } from './app_colors';
+import {
+  AppColors,
+  type ColorScheme,
+  colorSchemeFromSeed,
+  type GarvikPalette,
+  garvikPalette,
+} from './app_colors';
 import { AppStyles, type TextStyle } from './app_styles';
 import './fonts.css';
 
 declare module '@mui/material/styles' {
+  // The kit's colours ride on the palette, so `sx` and `styled()` reach them by token
+  // ("garvik.grey") like the standard roles ("primary.main").
+  interface Palette {
+    garvik: GarvikPalette;
+  }
+  interface PaletteOptions {
+    garvik?: GarvikPalette;
+  }
   interface TypographyVariants {
     bodyLarge: CSSProperties;
     bodyMedium: CSSProperties;
@@ -107,6 +121,7 @@ function buildTheme(brightness: 'light' | 'dark', fontName: string): Theme {
         ? { primary: AppColors.black, secondary: AppColors.grey }
         : { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: light ? AppColors.divider : scheme.outlineVariant,
+      garvik: garvikPalette,
     },
     typography: {
       fontFamily: fallbackStack(fontName),

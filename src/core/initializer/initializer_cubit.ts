@@ -105,14 +105,12 @@ export class InitializerCubit extends Cubit<InitializerState> {
 
   private _init(locale: string | undefined): void {
     DioClient.currentLocale = locale;
-    this.listenTo(this.initializer.statusStream, (status) =>
-      this.emit(this.state.copyWith({ status: () => status })),
-    );
+    this.listenTo(this.initializer.statusStream, (status) => this.emit(this.state.copyWith({ status })));
     this.listenTo(this.initializer.deepLinkStream, (completer) =>
-      this.emit(this.state.copyWith({ deepLinkCompleter: () => completer })),
+      this.emit(this.state.copyWith({ deepLinkCompleter: completer })),
     );
     this.listenTo(this.initializer.underConstructionStream, (flag) =>
-      this.emit(this.state.copyWith({ isUnderConstruction: () => flag })),
+      this.emit(this.state.copyWith({ isUnderConstruction: flag })),
     );
     void this._fetchInitialData();
   }

@@ -55,11 +55,11 @@ describe('SettingsCubit', () => {
 });
 
 describe('SettingsState', () => {
-  it('compares by value and copies with a function for the new position', () => {
+  it('compares by value and copies with a patch of the new position', () => {
     const state = SettingsState.initial(370);
     expect(valueEquals(state, SettingsState.initial(370))).toBe(true);
     expect(valueEquals(state, SettingsState.initial(371))).toBe(false);
-    expect(state.copyWith().pullTabTopPosition).toBe(370);
-    expect(state.copyWith({ pullTabTopPosition: () => 0 }).pullTabTopPosition).toBe(0);
+    expect(state.copyWith({}).pullTabTopPosition).toBe(370);
+    expect(state.copyWith({ pullTabTopPosition: 0 }).pullTabTopPosition).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   constructor(private readonly service: SettingsService) {
     super(SettingsState.initial(AppStorage.pullTabPosition));
     this.listenTo(service.pullTabTopPositionStream, (position) => {
-      this.emit(this.state.copyWith({ pullTabTopPosition: () => position }));
+      this.emit(this.state.copyWith({ pullTabTopPosition: position }));
     });
   }
 

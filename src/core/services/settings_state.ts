@@ -1,21 +1,16 @@
-import { structuralEquals } from '../../platform/value_equality';
+import { type Fields, ValueObject } from '../../platform/value_equality';
 
 /** The app-wide settings that views follow; compared by value. */
-export class SettingsState {
-  private constructor(readonly pullTabTopPosition: number) {
+export class SettingsState extends ValueObject {
+  declare readonly pullTabTopPosition: number;
+
+  constructor(init: Fields<SettingsState>) {
+    super();
+    Object.assign(this, { pullTabTopPosition: init.pullTabTopPosition });
     Object.freeze(this);
   }
 
   static initial(pullTabTopPosition: number): SettingsState {
-    return new SettingsState(pullTabTopPosition);
-  }
-
-  /** A function given for a field yields its new value; a field without one is kept. */
-  copyWith(patch: { pullTabTopPosition?: () => number } = {}): SettingsState {
-    return new SettingsState(patch.pullTabTopPosition ? patch.pullTabTopPosition() : this.pullTabTopPosition);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SettingsState && structuralEquals(this, other);
+    return new SettingsState({ pullTabTopPosition });
   }
 }

@@ -2,7 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BrowserRouterHistory } from './browser_router_history';
 import type { NavigatorObserver } from './navigator_observer';
 import type { DeepLinkTransformer, RootStackRouter } from './root_stack_router';
-import { RouterAnimationsContext, RouterContext } from './router_context';
+import {
+  type RoutePageFrame,
+  RoutePageFrameContext,
+  RouterAnimationsContext,
+  RouterContext,
+} from './router_context';
 import type { RouterHistory } from './router_history';
 import { StackView } from './stack_view';
 
@@ -17,6 +22,8 @@ export interface RouterRootProps {
   readonly onError?: (error: unknown) => void;
   /** Wraps the router's output (a view that may show something else in its place). */
   readonly builder?: (content: ReactNode) => ReactNode;
+  /** Wraps every route page, of this router and of the nested ones (give a stable function). */
+  readonly pageFrame?: RoutePageFrame;
   /** False turns the transitions off. Default: true (they are off anyway when the user asks for reduced motion). */
   readonly animations?: boolean;
 }
@@ -33,6 +40,7 @@ export function RouterRoot({
   navigatorObservers,
   onError,
   builder,
+  pageFrame,
   animations = true,
 }: RouterRootProps): ReactNode {
   const [defaultHistory] = useState<RouterHistory | undefined>(() =>
@@ -48,7 +56,9 @@ export function RouterRoot({
   const content = <StackView router={router} />;
   return (
     <RouterAnimationsContext.Provider value={animations}>
-      <RouterContext.Provider value={router}>{builder ? builder(content) : content}</RouterContext.Provider>
+      <RoutePageFrameContext.Provider value={pageFrame}>
+        <RouterContext.Provider value={router}>{builder ? builder(content) : content}</RouterContext.Provider>
+      </RoutePageFrameContext.Provider>
     </RouterAnimationsContext.Provider>
   );
 }

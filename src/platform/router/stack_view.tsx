@@ -15,7 +15,12 @@ import {
 import type { TransitionKind } from './route_config';
 import type { RouteData } from './route_data';
 import { wrapRoutePage } from './route_wrapper';
-import { RouteContext, RouterAnimationsContext, RouterContext } from './router_context';
+import {
+  RouteContext,
+  RoutePageFrameContext,
+  RouterAnimationsContext,
+  RouterContext,
+} from './router_context';
 import type { StackRouter } from './stack_router';
 
 /** Durations of the transitions, in milliseconds. */
@@ -125,9 +130,11 @@ function finishLayer(layers: readonly Layer[], route: RouteData): readonly Layer
 const RouteContent = memo(function RouteContent({ route }: { readonly route: RouteData }) {
   // Rebuilds the page when a navigation back to the route gave it new arguments.
   useSyncExternalStore(route.subscribe, route.getRevision, route.getRevision);
+  const frame = useContext(RoutePageFrameContext);
+  const page = wrapRoutePage(route.buildPage());
   return (
     <RouterContext.Provider value={route.router}>
-      <RouteContext.Provider value={route}>{wrapRoutePage(route.buildPage())}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>{frame ? frame(page, route) : page}</RouteContext.Provider>
     </RouterContext.Provider>
   );
 });

@@ -4,7 +4,6 @@ import { NotificationsListModel } from '../../../core/services/notifications_lis
 import { NotificationModel } from '../../../model/notification_model';
 import { PageDismissed, PageError, PageIdle, type PageStatus } from '../../../model/page_status';
 import { StreamController } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { collect } from '../../../testing/api_answers';
 import { captureLogs } from '../../../testing/log_capture';
 import { NotificationsCubit, type NotificationsSource } from './notifications_cubit';
@@ -100,7 +99,7 @@ describe('NotificationsCubit', () => {
     await cubit.close();
   });
 
-  it('shows the translated fallback text when a mark fails for another reason', async () => {
+  it('keeps the fallback message key, for the view to translate, when a mark fails for another reason', async () => {
     const cubit = new NotificationsCubit(session, service);
     await flush();
     service.markAsRead.mockRejectedValueOnce(new Error('offline'));
@@ -109,7 +108,7 @@ describe('NotificationsCubit', () => {
     await flush();
     expect(service.markAsRead).toHaveBeenCalledWith(undefined);
     expect(statuses.values.map((state) => state.status)).toContainEqual(
-      new PageError(tr('Something went wrong')),
+      new PageError('Something went wrong'),
     );
     expect(cubit.state.status).toBeInstanceOf(PageIdle);
     await cubit.close();

@@ -2,11 +2,11 @@ import { ApiRequestError } from '../../../api/api_request_error';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { NotificationsListModel } from '../../../core/services/notifications_list_model';
 import type { NotificationsService } from '../../../core/services/notifications_service';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import type { NotificationModel } from '../../../model/notification_model';
 import { PageDismissed, PageError, PageIdle, PageInProgress } from '../../../model/page_status';
 import type { Observable } from '../../../platform/broadcast';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { NotificationsState } from './notifications_state';
 
 /** What the cubit needs of the session service (`AuthService` fits). */
@@ -56,7 +56,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   /** Pull-to-refresh: the list is absent until the next one arrives. */
   async refresh(): Promise<void> {
-    this.emit(this.state.copyWith({ notifications: () => undefined }));
+    this.emit(this.state.copyWith({ notifications: undefined }));
     await this._fetchNotifications();
   }
 
@@ -82,41 +82,38 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       return;
     }
     const list = model?.notifications ? [...model.notifications].sort(newestFirst) : undefined;
-    this.emit(this.state.copyWith({ notifications: () => list, status: () => new PageIdle() }));
+    this.emit(this.state.copyWith({ notifications: list, status: new PageIdle() }));
   }
 
   private _onCurrentUserChanged(user: { readonly id: number } | undefined): void {
     if (user === undefined) {
-      this.emit(this.state.copyWith({ notifications: () => undefined, status: () => new PageDismissed() }));
+      this.emit(this.state.copyWith({ notifications: undefined, status: new PageDismissed() }));
       return;
     }
     void this._fetchNotifications();
   }
 
   private async _fetchNotifications(): Promise<void> {
-    this.emit(this.state.copyWith({ status: () => new PageInProgress() }));
+    this.emit(this.state.copyWith({ status: new PageInProgress() }));
     await this.service.fetchNotifications();
-    this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+    this.emit(this.state.copyWith({ status: new PageIdle() }));
   }
 
   private async _mark(send: () => Promise<void>): Promise<void> {
-    this.emit(this.state.copyWith({ status: () => new PageInProgress() }));
+    this.emit(this.state.copyWith({ status: new PageInProgress() }));
     try {
       await send();
-      this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+      this.emit(this.state.copyWith({ status: new PageIdle() }));
     } catch (error) {
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`NotificationsCubit._mark: ${error.message}`, { error });
-        this._emitErrorStatus(error.message);
-      } else {
-        AppLogger.e(`NotificationsCubit._mark: ${String(error)}`, { error });
-        this._emitErrorStatus(tr('Something went wrong'));
-      }
+      const text = error instanceof ApiRequestError ? error.message : String(error);
+      AppLogger.e(`NotificationsCubit._mark: ${text}`, { error });
+      // A message key or the back end's text: the views translate it.
+      this._emitErrorStatus(pageErrorOf(error));
     }
   }
 
   private _emitErrorStatus(message: string): void {
-    this.emit(this.state.copyWith({ status: () => new PageError(message) }));
-    this.emit(this.state.copyWith({ status: () => new PageIdle() }));
+    this.emit(this.state.copyWith({ status: new PageError(message) }));
+    this.emit(this.state.copyWith({ status: new PageIdle() }));
   }
 }

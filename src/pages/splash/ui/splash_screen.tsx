@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../../config/app_colors';
-import { AppStyles } from '../../../config/app_styles';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InitializerCubit } from '../../../core/initializer/initializer_cubit';
 import type { InitializerState } from '../../../core/initializer/initializer_state';
 import {
@@ -18,6 +19,8 @@ import { tr } from '../../../platform/localization';
 import type { PageRouteInfo } from '../../../platform/router/route_page';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
+import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { PageRetryButton } from '../../../widgets/page_error_boundary/page_retry_button';
 import { preloadImage } from './preload_image';
 import { StartupPictures } from './startup_pictures';
 
@@ -25,20 +28,6 @@ import { StartupPictures } from './startup_pictures';
 export const PRELOADED_THUMBNAILS = 6;
 /** From this many retries on, the failure view also offers to share the logs. */
 const SHARE_LOGS_AFTER_RETRIES = 4;
-
-const PAGE: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  minHeight: '100dvh',
-  boxSizing: 'border-box',
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  background: '#ffffff',
-};
-const FILL: CSSProperties = { flex: '1 1 0', minHeight: 0 };
-const MIDDLE: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The first six ads of a page, paid ones first; an absent part counts as empty. */
 export function thumbnailsToPreload(page: AdsListModel | undefined): string[] {
@@ -152,98 +141,68 @@ export function SplashScreen(): ReactNode {
   };
 
   return (
-    <div data-testid="splash_page" style={PAGE}>
-      <div style={FILL} />
-      <div style={{ height: '30vh', padding: '0 20px', display: 'flex', justifyContent: 'center' }}>
+    <Box
+      data-testid="splash_page"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        bgcolor: 'garvik.white',
+      }}
+    >
+      <Box sx={{ flex: '1 1 0', minHeight: 0 }} />
+      <Box sx={{ height: '30vh', px: '20px', display: 'flex', justifyContent: 'center' }}>
         <img src={StartupPictures.garvikLogo} alt="Garvik" style={{ height: '100%', maxWidth: '100%' }} />
-      </div>
-      <div style={MIDDLE}>
+      </Box>
+      <Box
+        sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {status instanceof InitializerFailure ? (
           <ErrorMessage message={status.message} retries={retries} onRetry={retry} />
         ) : (
-          <AppSpinner />
+          <Box data-testid="splash_spinner">
+            <AppSpinner size={36} />
+          </Box>
         )}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <img src={StartupPictures.brivanLogo} alt="" style={{ width: 160 }} />
-      </div>
-      <div style={{ height: 60, flex: 'none' }} />
-    </div>
+      </Box>
+      <Box sx={{ height: 60, flex: 'none' }} />
+    </Box>
   );
 }
 
 function ErrorMessage(props: { message: string; retries: number; onRetry: () => void }): ReactNode {
   return (
-    <div
+    <Box
       data-testid="splash_error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '0 45px',
-        textAlign: 'center',
-      }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '45px', textAlign: 'center' }}
     >
-      <p data-testid="splash_error_message" style={{ ...AppStyles.bodyLarge(), margin: 0 }}>
+      <Typography variant="bodyLarge" data-testid="splash_error_message">
         {tr(props.message)}
-      </p>
-      <div style={{ height: 15 }} />
-      <button type="button" data-testid="retry_button" onClick={props.onRetry} style={RETRY_BUTTON}>
-        <span style={AppStyles.bodyLarge({ withColor: '#ffffff' })}>{tr('POKUŠAJTE PONOVO')}</span>
-      </button>
+      </Typography>
+      <Box sx={{ height: 15 }} />
+      <PageRetryButton onRetry={props.onRetry} />
       {props.retries > SHARE_LOGS_AFTER_RETRIES && (
-        <button
-          type="button"
+        <Button
+          variant="outlined"
           data-testid="share_logs_button"
           onClick={() => void AppLogger.shareLogs()}
-          style={SHARE_BUTTON}
+          sx={{ mt: '12px', borderRadius: '20px', px: '20px', textTransform: 'none' }}
         >
-          <span style={AppStyles.bodyMedium()}>{tr('Share logs')}</span>
-          <span style={{ width: 10 }} />
+          <Typography variant="bodyMedium" component="span">
+            {tr('Share logs')}
+          </Typography>
+          <Box component="span" sx={{ width: 10 }} />
           <img src={StartupPictures.shareIcon} alt="" width={12} height={12} />
-        </button>
+        </Button>
       )}
-    </div>
-  );
-}
-
-const RETRY_BUTTON: CSSProperties = {
-  border: 'none',
-  borderRadius: 20,
-  padding: '10px 24px',
-  background: AppColors.primary,
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-};
-
-const SHARE_BUTTON: CSSProperties = {
-  marginTop: 12,
-  display: 'inline-flex',
-  alignItems: 'center',
-  border: `1px solid ${AppColors.primary}`,
-  borderRadius: 20,
-  padding: '8px 20px',
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
-const SPIN_KEYFRAMES = '@keyframes garvik-splash-spin { to { transform: rotate(360deg); } }';
-
-/** The loading indicator of the splash screen. */
-function AppSpinner(): ReactNode {
-  return (
-    <div data-testid="splash_spinner" role="progressbar" aria-busy="true">
-      <style>{SPIN_KEYFRAMES}</style>
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          border: `4px solid ${AppColors.primary}33`,
-          borderTopColor: AppColors.primary,
-          animation: 'garvik-splash-spin 0.9s linear infinite',
-        }}
-      />
-    </div>
+    </Box>
   );
 }

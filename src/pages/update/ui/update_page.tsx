@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import { AppColors } from '../../../config/app_colors';
-import { AppStyles } from '../../../config/app_styles';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect } from 'react';
 import { InitializerCubit } from '../../../core/initializer/initializer_cubit';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { SplashRoute } from '../../../core/routing/app_router.gr';
@@ -14,24 +15,6 @@ import { StorePage } from '../data/store_page';
 /** Where the update screen hears of the app returning to the foreground; replaceable in tests. */
 export const UpdatePageServices: { lifecycle: () => AppLifecycle } = {
   lifecycle: () => new BrowserAppLifecycle(),
-};
-
-const COLUMN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  maxWidth: 200,
-  margin: '0 auto',
-  textAlign: 'center',
-};
-
-const BUTTON: CSSProperties = {
-  border: 'none',
-  borderRadius: 20,
-  padding: '10px 24px',
-  background: AppColors.primary,
-  cursor: 'pointer',
-  touchAction: 'manipulation',
 };
 
 /**
@@ -60,26 +43,43 @@ export function VersionUpdatePage(): ReactNode {
   }, [cubit, router]);
 
   return (
-    <div
+    <Box
       data-testid="update_page"
-      style={{
+      sx={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: '100dvh',
-        background: '#fff',
+        bgcolor: 'garvik.white',
       }}
     >
-      <div style={COLUMN}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          maxWidth: 200,
+          mx: 'auto',
+          textAlign: 'center',
+        }}
+      >
         <img src={StartupPictures.update} alt="" style={{ width: '100%', height: 'auto' }} />
-        <p style={{ ...AppStyles.bodyMedium(), margin: 0 }}>
+        <Typography variant="bodyMedium">
           {tr('Dostupna je nova verzija. Molimo ažurirajte aplikaciju da biste nastavili sa korišćenjem')}
-        </p>
-        <div style={{ height: 24 }} />
-        <button type="button" data-testid="retry_button" style={BUTTON} onClick={() => StorePage.open()}>
-          <span style={AppStyles.bodyMedium({ withColor: '#ffffff' })}>{tr('Ažuriraj')}</span>
-        </button>
-      </div>
-    </div>
+        </Typography>
+        <Box sx={{ height: 24 }} />
+        <Button
+          variant="contained"
+          disableElevation
+          data-testid="retry_button"
+          onClick={() => StorePage.open()}
+          sx={{ borderRadius: '20px', px: '24px', py: '10px', textTransform: 'none' }}
+        >
+          <Typography variant="bodyMedium" component="span" sx={{ color: 'garvik.white' }}>
+            {tr('Ažuriraj')}
+          </Typography>
+        </Button>
+      </Box>
+    </Box>
   );
 }

@@ -1,0 +1,124 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, type RenderResult, render } from '@testing-library/react';
+import { type UserEvent, userEvent } from '@testing-library/user-event';
+import type { ReactElement, ReactNode } from 'react';
+import { AppTheme } from '../config/app_theme';
+import { type AnyCubit, Cubit } from '../platform/cubit/cubit';
+import { type CubitProviderSpec, MultiCubitProvider } from '../platform/cubit/cubit_provider';
+import { type AppLocale, setLocale } from '../platform/localization';
+import { MemoryRouterHistory } from '../platform/router/memory_router_history';
+import { RootStackRouter } from '../platform/router/root_stack_router';
+import { type RouteConfig, route } from '../platform/router/route_config';
+import { defineRoutePage } from '../platform/router/route_page';
+import { RouterRoot } from '../platform/router/router_root';
+
+/** A cubit above the view: an existing one (the test owns and closes it) or one the provider creates. */
+export type ProvidedCubit = AnyCubit | CubitProviderSpec;
+
+/** A root router on memory history whose route at `path` shows the view under test. */
+export interface RenderWidgetRouter {
+  /** The other routes of the table (what the view navigates to). */
+  readonly routes?: readonly RouteConfig[];
+  /** The address of the view's own route and the start address. Default "/". */
+  readonly path?: string;
+}
+
+export interface RenderWidgetOptions {
+  /** The locale whose texts the view shows. Default "sr". */
+  readonly locale?: AppLocale;
+  /** Cubits provided above the view, outermost first. */
+  readonly cubits?: readonly ProvidedCubit[];
+  /** Shows the view as a route page of a root router (for views that read or drive the router). */
+  readonly router?: RenderWidgetRouter;
+  /** Options of the `user-event` instance (with fake timers: `{ advanceTimers: vi.advanceTimersByTime }`). */
+  readonly userEvent?: Parameters<typeof userEvent.setup>[0];
+}
+
+export interface RenderedWidget extends RenderResult {
+  /** Drives the view as a user does: `await user.click(screen.getByRole('button', { name: … }))`. */
+  readonly user: UserEvent;
+}
+
+export interface RenderedRoutedWidget extends RenderedWidget {
+  readonly router: RootStackRouter;
+  readonly history: MemoryRouterHistory;
+}
+
+/** The route name under which the view under test stands in the router's stack. */
+export const WIDGET_UNDER_TEST_ROUTE = 'WidgetUnderTestRoute';
+
+/** The app's theme for the locale, the locale's language, and the cubits, around the view. */
+function WidgetFrame({
+  locale,
+  providers,
+  children,
+}: {
+  readonly locale: AppLocale;
+  readonly providers: readonly CubitProviderSpec[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  const theme = AppTheme.lightThemeData(locale);
+  return (
+    <ThemeProvider theme={theme}>
+      <div lang={locale === 'sr' ? 'sr-Latn' : locale} style={{ fontFamily: theme.typography.fontFamily }}>
+        <MultiCubitProvider providers={providers}>{children}</MultiCubitProvider>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+function providerSpec(cubit: ProvidedCubit): CubitProviderSpec {
+  return cubit instanceof Cubit ? { value: cubit } : cubit;
+}
+
+/**
+ * Renders a view as the app shows it: inside the app's theme for the tested locale (whose texts
+ * `tr` then gives), below the given cubits and, when asked, as a route page of a root router on
+ * memory history. Returns Testing Library's result with a `user-event` instance (and the router
+ * and its history when one was asked for).
+ *
+ *     const { user } = await renderWidget(<AppRetryButton onRetry={onRetry} />);
+ *     await user.click(screen.getByRole('button', { name: 'POKUŠAJTE PONOVO' }));
+ *
+ *     const { user, router } = await renderWidget(<HomeButton />, {
+ *       cubits: [userCubit],
+ *       router: { routes: [route({ page: CategoriesRoute, path: '/categories' })] },
+ *     });
+ */
+export async function renderWidget(
+  ui: ReactElement,
+  options: RenderWidgetOptions & { readonly router: RenderWidgetRouter },
+): Promise<RenderedRoutedWidget>;
+export async function renderWidget(ui: ReactElement, options?: RenderWidgetOptions): Promise<RenderedWidget>;
+export async function renderWidget(
+  ui: ReactElement,
+  options: RenderWidgetOptions = {},
+): Promise<RenderedWidget | RenderedRoutedWidget> {
+  const locale = options.locale ?? 'sr';
+  await setLocale(locale);
+  const providers = (options.cubits ?? []).map(providerSpec);
+  const framed = (view: ReactNode) => (
+    <WidgetFrame locale={locale} providers={providers}>
+      {view}
+    </WidgetFrame>
+  );
+  const user = userEvent.setup(options.userEvent);
+
+  if (!options.router) {
+    const result: RenderResult = render(framed(ui));
+    return { ...result, rerender: (next) => result.rerender(framed(next)), user };
+  }
+
+  const path = options.router.path ?? '/';
+  const WidgetUnderTest = defineRoutePage({ name: WIDGET_UNDER_TEST_ROUTE, build: () => ui });
+  const router = new RootStackRouter({
+    routes: [route({ page: WidgetUnderTest, path }), ...(options.router.routes ?? [])],
+    initialPath: path,
+  });
+  const history = new MemoryRouterHistory(path);
+  const result: RenderResult = render(
+    framed(<RouterRoot router={router} history={history} animations={false} />),
+  );
+  await act(() => router.started);
+  return { ...result, user, router, history };
+}
