@@ -12,7 +12,7 @@ import type { Observable } from '../../platform/broadcast';
  * reset (sign-out, re-initialisation).
  */
 export interface SearchRepository {
-  /** Loads a page of saved searches, keeps it and publishes it (null when the answer has no list). */
+  /** Loads a page of saved searches, keeps it and publishes it (absent when the answer has no list). */
   fetchSavedSearches(request: GetSavedSearchRequest): Promise<void>;
   /** Whether the server removed the search (its answer's status is 0). */
   removeSearch(request: RemoveSavedSearchRequest): Promise<boolean>;
@@ -20,10 +20,10 @@ export interface SearchRepository {
   saveSearch(request: SaveAdsFilterRequest): Promise<boolean>;
   /** Suggestions for the text typed so far; the back end is always asked for 10. */
   getSuggestions(text: string, limit: number): Promise<SearchSuggestionModel[]>;
-  /** Every list the repository keeps, as it is kept (null included). */
-  readonly savedSearchesStream: Observable<readonly SavedSearchModel[] | null>;
-  /** The last published list; null while none was loaded. */
-  readonly savedSearches: readonly SavedSearchModel[] | null;
+  /** Every list the repository keeps, as it is kept (absent included). */
+  readonly savedSearchesStream: Observable<readonly SavedSearchModel[] | undefined>;
+  /** The last published list; absent while none was loaded. */
+  readonly savedSearches: readonly SavedSearchModel[] | undefined;
 }
 
 /** The service locator's key of the search repository. */

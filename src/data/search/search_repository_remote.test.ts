@@ -108,10 +108,10 @@ describe('SearchRepositoryRemote', () => {
     expect(client.getSavedSearches).toHaveBeenCalledWith(listRequest);
   });
 
-  it('keeps and publishes each loaded list, null for an answer without one', async () => {
+  it('keeps and publishes each loaded list, absent for an answer without one', async () => {
     const client = api({ list: [{ count: 1, savedSearches: [{ id: 7, fullText: 'golf' }] }] });
     const repository = new SearchRepositoryRemote(client);
-    expect(repository.savedSearches).toBeNull();
+    expect(repository.savedSearches).toBeUndefined();
     const published = collect(repository.savedSearchesStream);
 
     await repository.fetchSavedSearches(listRequest);
@@ -119,11 +119,11 @@ describe('SearchRepositoryRemote', () => {
 
     client.getSavedSearches.mockResolvedValueOnce(apiAnswer(GetSavedSearchResponse.fromJson({ count: 0 })));
     await repository.fetchSavedSearches(listRequest);
-    expect(repository.savedSearches).toBeNull();
+    expect(repository.savedSearches).toBeUndefined();
 
     await vi.waitFor(() => expect(published.values).toHaveLength(2));
     expect(published.values[0]?.map((search) => search.id)).toEqual([7]);
-    expect(published.values[1]).toBeNull();
+    expect(published.values[1]).toBeUndefined();
     published.stop();
   });
 

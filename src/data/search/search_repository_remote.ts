@@ -22,16 +22,16 @@ export type SearchApi = Pick<
  * and passes it on; an answer's error text is tested before its status code.
  */
 export class SearchRepositoryRemote implements SearchRepository {
-  private _savedSearches: readonly SavedSearchModel[] | null = null;
-  private readonly controller = new StreamController<readonly SavedSearchModel[] | null>();
+  private _savedSearches: readonly SavedSearchModel[] | undefined = undefined;
+  private readonly controller = new StreamController<readonly SavedSearchModel[] | undefined>();
 
   constructor(private readonly client: SearchApi) {}
 
-  get savedSearches(): readonly SavedSearchModel[] | null {
+  get savedSearches(): readonly SavedSearchModel[] | undefined {
     return this._savedSearches;
   }
 
-  get savedSearchesStream(): Observable<readonly SavedSearchModel[] | null> {
+  get savedSearchesStream(): Observable<readonly SavedSearchModel[] | undefined> {
     return this.controller.stream;
   }
 
@@ -39,8 +39,8 @@ export class SearchRepositoryRemote implements SearchRepository {
     return this.guard('fetchSavedSearches', async () => {
       const result = await this.client.getSavedSearches(request);
       testAnswer(result, 'Failed to get saved searches: ');
-      const list = result.data.savedSearches?.map((entry) => entry.toModel()) ?? null;
-      this._savedSearches = list === null ? null : Object.freeze(list);
+      const list = result.data.savedSearches?.map((entry) => entry.toModel()) ;
+      this._savedSearches = list === undefined ? undefined : Object.freeze(list);
       this.controller.add(this._savedSearches);
     });
   }

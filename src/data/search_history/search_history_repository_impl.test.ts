@@ -77,11 +77,46 @@ describe('SearchHistoryRepositoryImpl', () => {
     expect(seen.values).toEqual([[]]);
   });
 
-  it('a damaged history fails the call and publishes nothing', async () => {
-    store.text = '[{"text":"a","uuid":"1"}]';
+  it.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"text":"a","uuid":1}'],
+    ['an entry of another shape', '[{"text":"a","uuid":"1"}]'],
+  ])('a stored history that is %s is logged and replaced by an empty one', async (_case, text) => {
+    const logs = captureLogs();
+    store.text = text;
     const seen = collect(repository.historyStream);
-    await expect(repository.loadHistory()).rejects.toThrow(TypeError);
-    await expect(repository.addEntry(entry('b', 2))).rejects.toThrow(TypeError);
+    await repository.loadHistory();
+    await flush();
+    expect(seen.values).toEqual([[]]);
+    expect(store.text).toBe('[]');
+    expect(logs).toEqual([expect.objectContaining({ level: 'w' })]);
+    expect(logs[0]?.message).toContain('SearchHistoryRepositoryImpl.readStored: ');
+    expect(logs[0]?.message).not.toContain('"a"');
+  });
+
+  it('after a damaged history, the next search is kept and published alone', async () => {
+    captureLogs();
+    store.text = '[{"text":"a","uuid":1.5}]';
+    const seen = collect(repository.historyStream);
+    await repository.addEntry(entry('golf', 2));
+    await repository.removeEntry(entry('x', 3));
+    await flush();
+    expect(store.searchHistory).toEqual([entry('golf', 2)]);
+    expect(seen.values).toEqual([[entry('golf', 2)], [entry('golf', 2)]]);
+  });
+
+  it('a failure to store the list reaches the caller and publishes nothing', async () => {
+    const failing: SearchHistoryStore = {
+      get searchHistory() {
+        return [];
+      },
+      set searchHistory(_entries) {
+        throw new Error('quota exceeded');
+      },
+    };
+    const history = new SearchHistoryRepositoryImpl(new StreamController(), failing);
+    const seen = collect(history.historyStream);
+    await expect(history.addEntry(entry('golf', 1))).rejects.toThrow('quota exceeded');
     await flush();
     expect(seen.values).toEqual([]);
   });
@@ -115,16 +150,19 @@ describe('SearchHistoryRepositoryImpl on the app preferences', () => {
     expect(preferences.getString('searchHistory')).toBe('[]');
   });
 
-  it('a damaged stored history fails with the preferences log line and publishes nothing', async () => {
+  it('a damaged stored history is logged with the preferences log line and starts over empty', async () => {
     const logs = captureLogs();
     preferences.setString('searchHistory', 'not json');
     const history = new SearchHistoryRepositoryImpl();
     const seen = collect(history.historyStream);
-    await expect(history.loadHistory()).rejects.toThrow(SyntaxError);
+    await history.loadHistory();
     await flush();
-    expect(seen.values).toEqual([]);
+    expect(seen.values).toEqual([[]]);
+    expect(preferences.getString('searchHistory')).toBe('[]');
     expect(
       logs.some((log) => log.level === 'e' && log.message.includes('Failed to load search history')),
     ).toBe(true);
+    await history.addEntry(entry('golf', 1));
+    expect(preferences.getString('searchHistory')).toBe('[{"text":"golf","uuid":1}]');
   });
 });

@@ -1,4 +1,5 @@
 import { AppStorage } from '../../core/app_storage/app_storage';
+import { AppLogger } from '../../core/logging/app_logger';
 import { type Observable, StreamController } from '../../platform/broadcast';
 import type { SearchHistoryEntry } from './search_history_entry';
 import type { SearchHistoryRepository } from './search_history_repository';
@@ -11,6 +12,11 @@ export interface SearchHistoryStore {
   searchHistory: readonly SearchHistoryEntry[];
 }
 
+/**
+ * A stored history that cannot be read (a damaged value, an older format) is logged, replaced by
+ * an empty one and the app goes on, rather than failing every later search until it is cleared.
+ * Failures to store a list still reach the caller.
+ */
 export class SearchHistoryRepositoryImpl implements SearchHistoryRepository {
   constructor(
     private readonly controller = new StreamController<readonly SearchHistoryEntry[]>(),
@@ -26,14 +32,14 @@ export class SearchHistoryRepositoryImpl implements SearchHistoryRepository {
   }
 
   async addEntry(entry: SearchHistoryEntry): Promise<void> {
-    const stored = this.store.searchHistory;
+    const stored = this.readStored();
     if (stored.some((item) => item.text === entry.text)) return;
     this.store.searchHistory = [entry, ...stored];
     this.publishStored();
   }
 
   async removeEntry(entry: SearchHistoryEntry): Promise<void> {
-    this.store.searchHistory = this.store.searchHistory.filter((item) => item.text !== entry.text);
+    this.store.searchHistory = this.readStored().filter((item) => item.text !== entry.text);
     this.publishStored();
   }
 
@@ -43,6 +49,24 @@ export class SearchHistoryRepositoryImpl implements SearchHistoryRepository {
   }
 
   private publishStored(): void {
-    this.controller.add(this.store.searchHistory);
+    this.controller.add(this.readStored());
   }
+
+  /** The stored list; a damaged one is logged and replaced by an empty list. */
+  private readStored(): readonly SearchHistoryEntry[] {
+    try {
+      return this.store.searchHistory;
+    } catch (error) {
+      AppLogger.w(
+        `SearchHistoryRepositoryImpl.readStored: The stored search history cannot be read, starting an empty one: ${describe(error)}`,
+      );
+      this.store.searchHistory = [];
+      return [];
+    }
+  }
+}
+
+/** An error for the log line, without the stored text that a JSON parse error may quote. */
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : String(error);
 }
