@@ -1,0 +1,167 @@
+import { ApiRequestError } from '../../../api/api_request_error';
+import { AdBySeoRequest } from '../../../api/request/ad_by_seo_request';
+import { AdsListRequest } from '../../../api/request/ads_list_request';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import type { AdsRepository } from '../../../data/ads/ads_repository';
+import type { AdModel } from '../../../model/ad_model';
+import type { AdsListModel } from '../../../model/ads_list_model';
+import type { FilterModel } from '../../../model/filter_model';
+import { Cubit } from '../../../platform/cubit/cubit';
+import { tr } from '../../../platform/localization';
+import {
+  AdsListStatusDetailsError,
+  AdsListStatusDetailsLoaded,
+  AdsListStatusDetailsLoading,
+  AdsListStatusFailure,
+  AdsListStatusInitial,
+  AdsListStatusLoading,
+  AdsListStatusNoMoreData,
+  AdsListStatusSuccess,
+  blocksNextPage,
+} from '../../../widgets/ads_list/ads_list_status';
+import { HomeState } from './home_state';
+
+/** What the home feed needs of the ads repository. */
+export type HomeAdsSource = Pick<
+  AdsRepository,
+  | 'getAdsList'
+  | 'initialAdsList'
+  | 'getAdBySeo'
+  | 'homeRefreshTrigger'
+  | 'setHomeRefreshTrigger'
+  | 'homeRefreshTriggerStream'
+>;
+
+/**
+ * The home feed: pages of published ads for the screen's filter set, paid before free on every
+ * page. Every publication of the filter set restarts the list from page 1; an answer for a filter
+ * set or page that is no longer the current one is dropped.
+ */
+export class HomeCubit extends Cubit<HomeState> {
+  constructor(
+    private readonly filtersRepository: ActiveFiltersRepository,
+    private readonly adsRepository: HomeAdsSource,
+    private readonly fromSplash: boolean,
+  ) {
+    super(new HomeState());
+    this._init();
+  }
+
+  private _init(): void {
+    this.emit(this.state.copyWith({ filters: () => this.filtersRepository.filters }));
+    if (this.fromSplash) this._updateAdsList(this.adsRepository.initialAdsList);
+    this._consumeRefreshTrigger(this.adsRepository.homeRefreshTrigger);
+    this.listenTo(this.filtersRepository.filtersStream, (filters) => this._onAdsFiltersChanged(filters));
+    this.listenTo(this.adsRepository.homeRefreshTriggerStream, (value) => this._consumeRefreshTrigger(value));
+  }
+
+  /** Asks for the next page, unless one is loading or none is left. */
+  async fetchAdsList(): Promise<void> {
+    if (blocksNextPage(this.state.status)) return;
+    this.emit(this.state.copyWith({ status: () => AdsListStatusLoading.instance }));
+    try {
+      const request = this._requestFor(this.state);
+      const answer = await this.adsRepository.getAdsList(request);
+      if (this._isRequestOutdated(request)) {
+        AppLogger.w('HomeCubit.fetchAdsList: Request is outdated, skipping update');
+        this.emit(this.state.copyWith({ status: () => AdsListStatusSuccess.instance }));
+        return;
+      }
+      this._updateAdsList(answer);
+    } catch (error) {
+      AppLogger.e(`HomeCubit.fetchAdsList: ${String(error)}`, { error });
+      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
+      this.emit(
+        this.state.copyWith({
+          status: () => new AdsListStatusFailure(message),
+          ads: () => this.state.ads ?? [],
+        }),
+      );
+    }
+  }
+
+  /** Restarts the list from page 1, with the current filter set or with none. */
+  refresh(options: { readonly keepFilters?: boolean } = {}): void {
+    this.filtersRepository.setFilters(options.keepFilters === true ? this.state.filters : undefined);
+  }
+
+  /** Loads the tapped ad by its slug; the page opens it (or shows the error) from the status. */
+  async loadAdDetails(ad: AdModel): Promise<void> {
+    this.emit(this.state.copyWith({ status: () => AdsListStatusDetailsLoading.instance }));
+    try {
+      if (ad.seo === undefined) throw new Error(`Ad has no SEO: ${String(ad)}`);
+      const details = await this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: ad.seo, forApp: true }));
+      this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsLoaded(details) }));
+    } catch (error) {
+      const stackTrace = error instanceof Error ? error.stack : undefined;
+      if (error instanceof ApiRequestError) {
+        AppLogger.e(`HomeCubit.loadAdDetails: ${error.message}`, { error, stackTrace });
+        this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsError(error.message) }));
+      } else {
+        AppLogger.e(`HomeCubit.loadAdDetails: ${String(error)}`, { error, stackTrace });
+        this.emit(
+          this.state.copyWith({ status: () => new AdsListStatusDetailsError('Something went wrong') }),
+        );
+      }
+    }
+  }
+
+  /** The error snackbar was shown. */
+  onErrorDismissed(): void {
+    this.emit(this.state.copyWith({ status: () => AdsListStatusInitial.instance }));
+  }
+
+  private _requestFor(state: HomeState): AdsListRequest {
+    return AdsListRequest.initial.copyWith({ page: state.page, filter: state.filters });
+  }
+
+  private _onAdsFiltersChanged(filters: FilterModel | undefined): void {
+    this.emit(
+      this.state.copyWith({
+        filters: () => filters,
+        ads: () => undefined,
+        page: () => 1,
+        status: () => AdsListStatusInitial.instance,
+        totalAds: () => undefined,
+      }),
+    );
+    void this.fetchAdsList();
+  }
+
+  /** Whether the state moved on (another filter set or page) while the request was out. */
+  private _isRequestOutdated(sent: AdsListRequest): boolean {
+    return JSON.stringify(sent.toJson()) !== JSON.stringify(this._requestFor(this.state).toJson());
+  }
+
+  private _updateAdsList(answer: AdsListModel | undefined): void {
+    if (answer === undefined) return;
+    const total = (answer.freeCount ?? 0) + (answer.paidCount ?? 0);
+    const paid = answer.paidAds ?? [];
+    const free = answer.freeAds ?? [];
+    if (paid.length === 0 && free.length === 0) {
+      this.emit(
+        this.state.copyWith({
+          status: () => AdsListStatusNoMoreData.instance,
+          ads: () => this.state.ads ?? [],
+          totalAds: () => total,
+        }),
+      );
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        status: () => AdsListStatusSuccess.instance,
+        ads: () => [...(this.state.ads ?? []), ...paid, ...free],
+        page: () => this.state.page + 1,
+        totalAds: () => total,
+      }),
+    );
+  }
+
+  private _consumeRefreshTrigger(value: boolean): void {
+    if (value !== true) return;
+    this.adsRepository.setHomeRefreshTrigger(false);
+    this.refresh({ keepFilters: false });
+  }
+}
