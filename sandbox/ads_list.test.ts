@@ -82,10 +82,21 @@ describe('groups and categories', () => {
     ]);
   });
 
+  it('gives a child list only to categories that have sub-categories; a leaf carries null', async () => {
+    const categories: Json[] = (await sandbox.v1('/category/list')).json.categories;
+    const parts = categories.find((category) => category.seo === 'auto-djelovi');
+    expect(parts.children.every((child: Json) => child.children === null)).toBe(true);
+    const leaves = categories.filter((category) => category.children === null);
+    expect(leaves.length).toBeGreaterThan(3);
+    expect(
+      categories.some((category) => Array.isArray(category.children) && category.children.length === 0),
+    ).toBe(false);
+  });
+
   it('serves every category and group icon as an SVG picture on the image host', async () => {
     const categories: Json[] = (await sandbox.v1('/category/list')).json.categories;
     const groups: Json[] = (await sandbox.v1('group/list')).json.groups;
-    const paths = [...categories, ...categories.flatMap((c) => c.children), ...groups].map(
+    const paths = [...categories, ...categories.flatMap((c) => c.children ?? []), ...groups].map(
       (item) => item.iconSvg,
     );
     for (const path of paths) {

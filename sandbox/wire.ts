@@ -90,12 +90,16 @@ export function groupJson(def: GroupDef): JsonObject {
 }
 
 export function categoryJson(ctx: WireContext, def: CategoryDef, withChildren = true): JsonObject {
-  const children = withChildren
-    ? def.children
-        .map((id) => ctx.state.catalogue.category(id))
-        .filter((child): child is CategoryDef => child !== undefined)
-        .map((child) => categoryJson(ctx, child))
-    : [];
+  // A leaf carries no child list at all; an empty list would mean a parent without children.
+  const children =
+    def.children.length === 0
+      ? null
+      : withChildren
+        ? def.children
+            .map((id) => ctx.state.catalogue.category(id))
+            .filter((child): child is CategoryDef => child !== undefined)
+            .map((child) => categoryJson(ctx, child))
+        : [];
   return {
     id: def.id,
     title: def.title,
