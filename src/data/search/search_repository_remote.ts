@@ -39,7 +39,7 @@ export class SearchRepositoryRemote implements SearchRepository {
     return this.guard('fetchSavedSearches', async () => {
       const result = await this.client.getSavedSearches(request);
       testAnswer(result, 'Failed to get saved searches: ');
-      const list = result.data.savedSearches?.map((entry) => entry.toModel()) ;
+      const list = result.data.savedSearches?.map((entry) => entry.toModel());
       this._savedSearches = list === undefined ? undefined : Object.freeze(list);
       this.controller.add(this._savedSearches);
     });
