@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentUserModel } from '../../model/user/current_user_model';
 import { FakeSecureStore } from '../../testing/fake_secure_store';
 import { captureLogs } from '../../testing/log_capture';
-import { AuthService } from './auth_service';
+import { AuthService, SIGN_OUT_DELETE_ATTEMPTS, SignOutError } from './auth_service';
 import { AuthStorage, SecureAuthStorage } from './auth_storage';
 import { AuthUser } from './auth_user';
 
@@ -202,5 +202,109 @@ describe('AuthService', () => {
     expect(await service.getStoredUser()).toEqual(new AuthUser({ id: 7, token: 't7' }));
     expect(localStorage.length).toBe(0);
     expect((await AuthStorage.open(store)) instanceof SecureAuthStorage).toBe(false);
+  });
+});
+
+/** A secure store whose next read gives its value only when the test lets it go on. */
+class HeldReadStore extends FakeSecureStore {
+  private held?: Promise<void>;
+
+  /** Holds the next read; the returned function releases it. */
+  holdNextRead(): () => void {
+    let release!: () => void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
+  override async read(key: string): Promise<string | undefined> {
+    const held = this.held;
+    this.held = undefined;
+    const value = await super.read(key);
+    if (held !== undefined) await held;
+    return value;
+  }
+}
+
+/** What a reload would restore from the store. */
+async function restoredAfterReload(store: FakeSecureStore): Promise<AuthUser | undefined> {
+  const reloaded = new AuthService(() => AuthStorage.open(store));
+  await reloaded.signIn();
+  return reloaded.authUser;
+}
+
+describe('AuthService session changes one at a time', () => {
+  it.each([
+    ['a sign-out', async (service: AuthService) => service.logout(), undefined],
+    [
+      'a sign-in of another user',
+      async (service: AuthService) => service.login(new AuthUser({ id: 8, token: 'b1' })),
+      new AuthUser({ id: 8, token: 'b1' }),
+    ],
+  ])('%s during a token rotation is what a reload restores', async (_name, change, expected) => {
+    captureLogs();
+    const store = new HeldReadStore();
+    const service = new AuthService(() => AuthStorage.open(store));
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    service.currentUser = currentUser(7);
+
+    const release = store.holdNextRead();
+    const rotation = service.onNewTokenReceived('a2', 7);
+    const changed = change(service);
+    release();
+    await Promise.all([rotation, changed]);
+
+    expect(service.authUser).toEqual(expected);
+    expect(await restoredAfterReload(store)).toEqual(expected);
+  });
+
+  it('a rotation asked for after a sign-out began writes nothing', async () => {
+    captureLogs();
+    const store = new HeldReadStore();
+    const service = new AuthService(() => AuthStorage.open(store));
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    const signOut = service.logout();
+    const rotation = service.onNewTokenReceived('a2', 7);
+    await signOut;
+    expect(await rotation).toBe(false);
+    expect(store.entries.has(KEY)).toBe(false);
+    expect(await restoredAfterReload(store)).toBeUndefined();
+  });
+
+  it('a sign-out whose deletes fail retries, then overwrites the entry, so a reload stays signed out', async () => {
+    captureLogs();
+    const { service, store } = makeService();
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    store.failDeletes = true;
+    await service.logout();
+    expect(store.calls.filter((call) => call === `delete ${KEY}`)).toHaveLength(SIGN_OUT_DELETE_ATTEMPTS);
+    expect(store.entries.get(KEY)).toBe('');
+    expect(service.authUser).toBeUndefined();
+    store.failDeletes = false;
+    expect(await restoredAfterReload(store)).toBeUndefined();
+  });
+
+  it('a sign-out that can neither delete nor overwrite reports the failure and still signs out here', async () => {
+    const logs = captureLogs();
+    const { service, store } = makeService();
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    service.currentUser = currentUser(7);
+    await settle();
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    store.failDeletes = true;
+    store.failWrites = true;
+
+    await expect(service.logout()).rejects.toBeInstanceOf(SignOutError);
+    await settle();
+    expect(service.authUser).toBeUndefined();
+    expect(service.currentUser).toBeUndefined();
+    expect(published.values).toEqual([undefined]);
+    expect(
+      logs.some((log) => log.level === 'e' && log.message.includes('Failed to remove stored user')),
+    ).toBe(true);
+    // The session service goes on: the next sign-in works once the store does.
+    store.failWrites = false;
+    store.failDeletes = false;
+    await service.login(new AuthUser({ id: 9, token: 'c1' }));
+    expect(await restoredAfterReload(store)).toEqual(new AuthUser({ id: 9, token: 'c1' }));
   });
 });

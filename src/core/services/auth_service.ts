@@ -6,6 +6,19 @@ import { AuthUser } from './auth_user';
 
 const ENSURE_LOGGED_IN_STEPS = 600;
 const ENSURE_LOGGED_IN_STEP_MS = 100;
+/** How often a sign-out tries to delete the stored user before it overwrites the entry instead. */
+export const SIGN_OUT_DELETE_ATTEMPTS = 3;
+
+/**
+ * The sign-out cleared the session in this tab, but the stored user could be neither deleted
+ * nor overwritten: a reload may sign the user back in.
+ */
+export class SignOutError extends Error {
+  constructor(cause: unknown) {
+    super(`The stored session could not be removed: ${String(cause)}`, { cause });
+    this.name = 'SignOutError';
+  }
+}
 
 /**
  * The signed-in session for the whole life of the tab: the session user (id and token) and the
@@ -14,6 +27,11 @@ const ENSURE_LOGGED_IN_STEP_MS = 100;
  *
  * One instance per process (`getInstance`); it lives outside the service locator, so a
  * re-initialisation keeps the session, its values and its subscribers.
+ *
+ * Sign-in, log-in, log-out and token rotation run one at a time, in the order they were asked
+ * for, and each change of session counts one session generation: a rotation asked for in one
+ * session writes nothing once another session began, so a late answer can never store a token
+ * after a sign-out or over another user's session.
  */
 export class AuthService {
   private static instance?: AuthService;
@@ -31,6 +49,11 @@ export class AuthService {
 
   /** Replaced by the start-up before each sign-in; completed by the user cubit. */
   userDataCompleter = new Completer<void>();
+
+  /** The tail of the one-at-a-time queue of session changes. */
+  private sessionQueue: Promise<unknown> = Promise.resolve();
+  /** Counts session changes (sign-in, log-in, log-out). */
+  private sessionGeneration = 0;
 
   private _authUser?: AuthUser;
   private _currentUser?: CurrentUserModel;
@@ -84,9 +107,19 @@ export class AuthService {
     return this._storage!;
   }
 
+  /** Runs `task` after every session change asked for before it has ended. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.sessionQueue.then(task, task);
+    this.sessionQueue = run.catch(() => undefined);
+    return run;
+  }
+
   /** Restores the stored session user (nothing when none is usable) and publishes it. */
-  async signIn(): Promise<void> {
-    this.authUser = await this.getStoredUser();
+  signIn(): Promise<void> {
+    return this.exclusive(async () => {
+      this.sessionGeneration++;
+      this.authUser = await this.getStoredUser();
+    });
   }
 
   async getStoredUser(): Promise<AuthUser | undefined> {
@@ -94,22 +127,35 @@ export class AuthService {
   }
 
   /** Stores the new session user first, then publishes it; a failed write reaches the caller. */
-  async login(user: AuthUser): Promise<void> {
-    AppLogger.d(`AuthService.login: Logging in user: ${user.id}`);
-    await this._storeUser(user);
-    this.authUser = user;
+  login(user: AuthUser): Promise<void> {
+    return this.exclusive(async () => {
+      AppLogger.d(`AuthService.login: Logging in user: ${user.id}`);
+      this.sessionGeneration++;
+      await this._storeUser(user);
+      this.authUser = user;
+    });
   }
 
-  /** Deletes the stored user (a failure is only logged), then clears and publishes both values. */
-  async logout(): Promise<void> {
-    AppLogger.d(`AuthService.logout: Logging out user: ${this._authUser?.id ?? 'null'}`);
-    try {
-      await this._clearStoredUser();
-    } catch (error) {
-      AppLogger.e(`AuthService.logout: Failed to delete stored user: ${String(error)}`, { error });
-    }
-    this.authUser = undefined;
-    this.currentUser = undefined;
+  /**
+   * Removes the stored user, then clears and publishes both values. A delete that fails is tried
+   * again, then the entry is overwritten with an empty value; when that fails too, the session
+   * is still cleared in this tab and the sign-out rejects with `SignOutError`.
+   */
+  logout(): Promise<void> {
+    return this.exclusive(async () => {
+      AppLogger.d(`AuthService.logout: Logging out user: ${this._authUser?.id ?? 'null'}`);
+      this.sessionGeneration++;
+      let failure: SignOutError | undefined;
+      try {
+        await this._clearStoredUser();
+      } catch (error) {
+        failure = new SignOutError(error);
+        AppLogger.e(`AuthService.logout: Failed to remove stored user: ${String(error)}`, { error });
+      }
+      this.authUser = undefined;
+      this.currentUser = undefined;
+      if (failure !== undefined) throw failure;
+    });
   }
 
   /**
@@ -118,7 +164,18 @@ export class AuthService {
    * and the running session switches to it at once (so the next request sends it) without a
    * publication on `authUserStream`: the session user is the same, nothing needs reloading.
    */
-  async onNewTokenReceived(token: string, userId: number): Promise<boolean> {
+  onNewTokenReceived(token: string, userId: number): Promise<boolean> {
+    const generation = this.sessionGeneration;
+    return this.exclusive(async () => {
+      if (generation !== this.sessionGeneration) {
+        AppLogger.w('AuthService.onNewTokenReceived: Token not updated: the session changed meanwhile');
+        return false;
+      }
+      return this._rotateToken(token, userId);
+    });
+  }
+
+  private async _rotateToken(token: string, userId: number): Promise<boolean> {
     const stored = await this.getStoredUser();
     if (stored === undefined) {
       AppLogger.e('AuthService.onNewTokenReceived: Failed to update token: stored user is null');
@@ -152,8 +209,18 @@ export class AuthService {
     await (await this.storage()).storeUser(user);
   }
 
+  /** Deletes the stored user, retrying; at last overwrites it with an empty value. */
   private async _clearStoredUser(): Promise<void> {
-    await (await this.storage()).deleteStoredUser();
+    const storage = await this.storage();
+    for (let attempt = 1; attempt <= SIGN_OUT_DELETE_ATTEMPTS; attempt++) {
+      try {
+        await storage.deleteStoredUser();
+        return;
+      } catch (error) {
+        AppLogger.w(`AuthService._clearStoredUser: Delete attempt ${attempt} failed: ${String(error)}`);
+      }
+    }
+    await storage.blankStoredUser();
   }
 
   /** Drops the process-wide instance (tests only). */

@@ -95,13 +95,23 @@ describe('SecureAuthStorage', () => {
     expect((await new SecureAuthStorage(store, 'k').getStoredUser())?.id).toBe(7);
   });
 
-  it('passes a failed write on and only logs a failed delete', async () => {
+  it('passes a failed write, delete or overwrite on, so the sign-out can tell', async () => {
     const store = new FakeSecureStore();
     const storage = new SecureAuthStorage(store, 'k');
     store.failWrites = true;
     await expect(storage.storeUser(user)).rejects.toThrow('write failed');
+    await expect(storage.blankStoredUser()).rejects.toThrow('write failed');
     store.failDeletes = true;
-    await expect(storage.deleteStoredUser()).resolves.toBeUndefined();
+    await expect(storage.deleteStoredUser()).rejects.toThrow('delete failed');
+  });
+
+  it('reads an entry overwritten with an empty value as nothing stored', async () => {
+    const store = new FakeSecureStore();
+    const storage = new SecureAuthStorage(store, 'k');
+    await storage.storeUser(user);
+    await storage.blankStoredUser();
+    expect(store.entries.get('k')).toBe('');
+    expect(await storage.getStoredUser()).toBeUndefined();
   });
 
   it('gives nothing when the store fails to read', async () => {

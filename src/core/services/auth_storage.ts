@@ -25,7 +25,13 @@ function describeError(error: unknown): string {
 export abstract class AuthStorage {
   abstract storeUser(user: AuthUser): Promise<void>;
   abstract getStoredUser(): Promise<AuthUser | undefined>;
+  /** Removes the stored user; a failure reaches the caller (the session service retries). */
   abstract deleteStoredUser(): Promise<void>;
+  /**
+   * Overwrites the stored user with an empty value, which reads back as nothing stored: the
+   * fallback when the store will not delete the entry.
+   */
+  abstract blankStoredUser(): Promise<void>;
 
   /** "garvik_stored_user" in production; followed by "_" and the flavour's name otherwise. */
   static storageKey(flavor: AppFlavor = AppFlavor.current): string {
@@ -103,7 +109,8 @@ export class SecureAuthStorage extends AuthStorage {
   async getStoredUser(): Promise<AuthUser | undefined> {
     try {
       const text = await this.store.read(this.key);
-      if (text === undefined) return undefined;
+      // An empty value is what a sign-out leaves when the store refused to delete the entry.
+      if (text === undefined || text === '') return undefined;
       return AuthUser.fromJson(JSON.parse(text));
     } catch (error) {
       AppLogger.e(`SecureAuthStorage.getStoredUser: Failed to get stored user: ${describeError(error)}`);
@@ -118,10 +125,22 @@ export class SecureAuthStorage extends AuthStorage {
     } catch (error) {
       AppLogger.e(
         `SecureAuthStorage.deleteStoredUser: Failed to delete stored user: ${describeError(error)}`,
-        {
-          error,
-        },
+        { error },
       );
+      throw error;
+    }
+  }
+
+  async blankStoredUser(): Promise<void> {
+    try {
+      await this.store.write(this.key, '');
+      AppLogger.d('SecureAuthStorage.blankStoredUser: Stored user overwritten with an empty value');
+    } catch (error) {
+      AppLogger.e(
+        `SecureAuthStorage.blankStoredUser: Failed to overwrite stored user: ${describeError(error)}`,
+        { error },
+      );
+      throw error;
     }
   }
 }
@@ -142,5 +161,9 @@ export class SessionOnlyAuthStorage extends AuthStorage {
   async deleteStoredUser(): Promise<void> {
     this.user = undefined;
     AppLogger.d('SessionOnlyAuthStorage.deleteStoredUser: Stored user deleted successfully');
+  }
+
+  async blankStoredUser(): Promise<void> {
+    this.user = undefined;
   }
 }
