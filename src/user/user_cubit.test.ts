@@ -185,7 +185,7 @@ describe('UserCubit', () => {
     await cubit.close();
   });
 
-  it('keeps the start-up waiting for the newest handling when an older one ends first', async () => {
+  it('ends the start-up wait with the first handling that finishes after the wait was installed', async () => {
     repository.delays.set(7, 10);
     repository.delays.set(8, 500);
     const cubit = new UserCubit(session, repository);
@@ -194,10 +194,37 @@ describe('UserCubit', () => {
     session.userDataCompleter = new Completer<void>();
     session.authUser = new AuthUser({ id: 8, token: 'b' });
     await vi.advanceTimersByTimeAsync(100);
-    expect(session.userDataCompleter.isCompleted).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
     expect(session.userDataCompleter.isCompleted).toBe(true);
+    // The older handling wrote nothing: only the newest user's record arrives.
+    expect(session.currentUserWrites).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
     expect(session.currentUser?.id).toBe(8);
+    await cubit.close();
+  });
+
+  it('a user the back end no longer knows, signed out before the load ends, leaves the load error and no user', async () => {
+    let answer!: (data: UserData | undefined) => void;
+    const unknown = new FakeRepository();
+    unknown.getUserById = (id: number) => {
+      unknown.calls.push(`user ${id}`);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const cubit = new UserCubit(session, unknown);
+    session.authUser = new AuthUser({ id: 7, token: 'gone' });
+    await vi.advanceTimersByTimeAsync(0);
+    session.userDataCompleter = new Completer<void>();
+    // The HTTP client signs out on the answer's error text, then the load gives nothing.
+    await session.logout();
+    await vi.advanceTimersByTimeAsync(0);
+    answer(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(cubit.state.error).toBe('Error fetching user data');
+    expect(cubit.state.currentUser).toBeUndefined();
+    expect(session.currentUser).toBeUndefined();
+    expect(session.userDataCompleter.isCompleted).toBe(true);
+    expect(unknown.calls).toEqual(['user 7']);
+    expect(unknown.getFavoriteAds).not.toHaveBeenCalled();
     await cubit.close();
   });
 

@@ -24,6 +24,9 @@ export interface UserSession {
  * Every session-user change starts a new handling; a load whose session user is no longer the
  * current one (a newer handling started, or the session moved to another user) writes nothing,
  * so a slow load cannot bring back a previous user's data after a sign-out or a switch of users.
+ * One exception: a failed load whose session was signed out meanwhile (the back end's "No user
+ * with given id!" signs out before the load's own answer arrives) still records its error, as
+ * long as nobody signed in since.
  */
 export class UserCubit extends Cubit<UserState> {
   private handling = 0;
@@ -86,8 +89,7 @@ export class UserCubit extends Cubit<UserState> {
         AppLogger.e(`UserCubit._onAuthUserChanged: Error fetching user data: ${String(error)}`, { error });
       }
     }
-    // A newer handling has started: it completes the start-up's wait when it ends.
-    if (handling !== this.handling) return;
+    // The first handling that finishes ends the start-up's wait, whichever it is.
     const completer = this.authService.userDataCompleter;
     if (!completer.isCompleted) completer.complete();
   }
@@ -108,6 +110,13 @@ export class UserCubit extends Cubit<UserState> {
 
   private async _getUserData(user: AuthUser, handling: number): Promise<boolean> {
     const data = await this.repository.getUserById(user.id, user.token);
+    if (data === undefined && this.authService.authUser === undefined) {
+      // Signed out while loading (the failed load itself may have caused it): the state still
+      // tells that the load failed.
+      this.authService.currentUser = undefined;
+      this.emit(this.state.copyWith({ error: 'Error fetching user data' }));
+      return false;
+    }
     if (!this.isCurrent(user, handling)) {
       AppLogger.d(
         `UserCubit._getUserData: Dropped the data of user ${user.id}: the session changed meanwhile`,
