@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionMismatchError } from '../../api/version_mismatch_error';
 import { AdsListModel } from '../../model/ads_list_model';
 import { Completer } from '../../platform/broadcast';
+import { WebCryptoSecureStore } from '../../platform/storage/web_crypto_secure_store';
 import { captureLogs } from '../../testing/log_capture';
+import { UserCubit } from '../../user/user_cubit';
+import type { UserRepository } from '../../user/user_repository';
 import { AppInitializer, type AppInitializerServices } from '../app_initializer';
 import { DioClient } from '../dio/dio_client';
 import {
@@ -12,7 +15,15 @@ import {
   InitializerSuccess,
   InitializerUpdateRequired,
 } from '../initializer_status';
-import { InitializerCubit, type InitialLoadSources, type StartupSession } from './initializer_cubit';
+import { AuthService } from '../services/auth_service';
+import { AuthStorage, SECURE_STORE_PROBE_TIMEOUT_MS } from '../services/auth_storage';
+import { AuthUser } from '../services/auth_user';
+import {
+  InitializerCubit,
+  type InitialLoadSources,
+  MINIMUM_STARTUP_MS,
+  type StartupSession,
+} from './initializer_cubit';
 
 const quietServices: Partial<AppInitializerServices> = {
   initLogger: async () => {},
@@ -255,5 +266,45 @@ describe('InitializerCubit', () => {
     cubit.clearDeepLinkUri();
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.deepLinkCompleter).toBeUndefined();
+  });
+});
+
+describe('InitializerCubit over a secure store whose database never opens', () => {
+  /** An IndexedDB whose open requests never answer (a stuck profile, an upgrade that hangs). */
+  const stuckIndexedDb = { open: () => ({}) as IDBOpenDBRequest } as unknown as IDBFactory;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    captureLogs();
+    DioClient.resetForTesting();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    DioClient.resetForTesting();
+  });
+
+  it('gives up the probe after 3 s and starts on the tab-only session store', async () => {
+    const initializer = new AppInitializer({ ...quietServices, normalizeDeepLink: async (uri) => uri });
+    await initializer.initialize();
+    const authService = new AuthService(() =>
+      AuthStorage.open(new WebCryptoSecureStore({ indexedDB: stuckIndexedDb })),
+    );
+    const { sources } = sourcesFor({
+      ads: () => endsAfter(100),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
+    });
+    const userCubit = new UserCubit(authService, {} as UserRepository);
+    new InitializerCubit(initializer, 'sr', { ...sources, session: () => authService });
+
+    await vi.advanceTimersByTimeAsync(SECURE_STORE_PROBE_TIMEOUT_MS - 1);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    await vi.advanceTimersByTimeAsync(1 + MINIMUM_STARTUP_MS);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+
+    // The session lives on in this tab: a sign-in is kept and read back.
+    await authService.login(new AuthUser({ id: 7, token: 't7' }));
+    expect(await authService.getStoredUser()).toEqual(new AuthUser({ id: 7, token: 't7' }));
+    await userCubit.close();
   });
 });

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '../../config/app_flavor';
 import { FakeSecureStore } from '../../testing/fake_secure_store';
 import { captureLogs } from '../../testing/log_capture';
-import { AuthStorage, SecureAuthStorage, SessionOnlyAuthStorage } from './auth_storage';
+import {
+  AuthStorage,
+  SECURE_STORE_PROBE_TIMEOUT_MS,
+  SecureAuthStorage,
+  SessionOnlyAuthStorage,
+} from './auth_storage';
 import { AuthUser } from './auth_user';
 
 const user = new AuthUser({ id: 7, token: 'secret-token-7' });
@@ -55,6 +60,29 @@ describe('AuthStorage.open probe', () => {
     expect([...store.entries.values()].some((value) => value.includes('secret-token-7'))).toBe(false);
     await storage.deleteStoredUser();
     expect(await storage.getStoredUser()).toBeUndefined();
+  });
+
+  it('falls back to the tab-only session when the probe has not ended within 3 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const logs = captureLogs();
+      const store = new FakeSecureStore();
+      let finishWrite!: () => void;
+      store.write = () => new Promise<void>((resolve) => (finishWrite = resolve));
+      let opened: AuthStorage | undefined;
+      void AuthStorage.open(store).then((storage) => (opened = storage));
+      await vi.advanceTimersByTimeAsync(SECURE_STORE_PROBE_TIMEOUT_MS - 1);
+      expect(opened).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opened).toBeInstanceOf(SessionOnlyAuthStorage);
+      expect(logs.some((log) => log.level === 'w' && log.message.includes('within 3 s'))).toBe(true);
+      // The probe's late end changes nothing.
+      finishWrite();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toBeInstanceOf(SessionOnlyAuthStorage);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back when the secure store cannot even be created', async () => {

@@ -5,6 +5,8 @@ import { AppLogger } from '../logging/app_logger';
 import { AuthUser } from './auth_user';
 
 const BASE_KEY = 'garvik_stored_user';
+/** How long the first-use probe of the secure key store may take before the tab-only store is used. */
+export const SECURE_STORE_PROBE_TIMEOUT_MS = 3_000;
 const PROBE_KEY = 'test_key';
 const PROBE_VALUE = 'test_value';
 
@@ -48,15 +50,27 @@ export abstract class AuthStorage {
 
   /**
    * Probes the secure key store and opens the session store over it, or the tab-only store when
-   * the probe fails. Never rejects.
+   * the probe fails or does not end within `probeTimeoutMs` (a database open that never answers,
+   * say a stuck browser profile). Never rejects.
    */
   static async open(
     secureStore: SecureStore | (() => SecureStore),
     key: string = AuthStorage.storageKey(),
+    probeTimeoutMs: number = SECURE_STORE_PROBE_TIMEOUT_MS,
   ): Promise<AuthStorage> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const store = typeof secureStore === 'function' ? secureStore() : secureStore;
-      if (await AuthStorage.checkSecureStorageSupport(store)) {
+      const probe = AuthStorage.checkSecureStorageSupport(store);
+      // A probe that ends after the bound is dropped (its failure too).
+      probe.catch(() => undefined);
+      const bound = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`no answer within ${probeTimeoutMs / 1000} s`)),
+          probeTimeoutMs,
+        );
+      });
+      if (await Promise.race([probe, bound])) {
         AppLogger.d('AuthStorage.getInstance: Using the secure key store for the session');
         return new SecureAuthStorage(store, key);
       }
@@ -69,6 +83,8 @@ export abstract class AuthStorage {
         `AuthStorage.getInstance: Secure key store check failed: ${describeError(error)}; ` +
           'the session is kept for this tab only',
       );
+    } finally {
+      clearTimeout(timer);
     }
     return new SessionOnlyAuthStorage();
   }

@@ -18,7 +18,11 @@ export function transactionDone(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens a database, creating the named object stores on first use. */
+/**
+ * Opens a database, creating the named object stores on first use. An open that is blocked (an
+ * older connection in another tab will not let the upgrade run) fails at once instead of waiting
+ * for that tab; should it still succeed later, the late connection is closed again.
+ */
 export function openDatabase(
   factory: IDBFactory,
   name: string,
@@ -26,6 +30,7 @@ export function openDatabase(
   objectStores: readonly string[],
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let settled = false;
     const request = factory.open(name, version);
     request.onupgradeneeded = () => {
       const db = request.result;
@@ -33,8 +38,23 @@ export function openDatabase(
         if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
       }
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error(`Cannot open IndexedDB database ${name}`));
+    request.onsuccess = () => {
+      if (settled) {
+        request.result.close();
+        return;
+      }
+      settled = true;
+      resolve(request.result);
+    };
+    request.onerror = () => {
+      settled = true;
+      reject(request.error ?? new Error(`Cannot open IndexedDB database ${name}`));
+    };
+    request.onblocked = () => {
+      if (settled) return;
+      settled = true;
+      reject(new Error(`Opening IndexedDB database ${name} is blocked by another connection`));
+    };
   });
 }
 
