@@ -15,13 +15,15 @@ function failureJson(rule: FailureRule | undefined) {
         path: rule.path ?? null,
         remaining: rule.remaining ?? null,
         error: rule.errorText ?? null,
+        userAgent: rule.userAgent ?? null,
       }
-    : { mode: 'none', path: null, remaining: null, error: null };
+    : { mode: 'none', path: null, remaining: null, error: null, userAgent: null };
 }
 
 /**
  * Control endpoints for tests under "/__control/" on the API version 1 port. Their bodies are
- * plain JSON (no "locale" or "client"), and failure modes and latency never touch them.
+ * plain JSON (no "locale" or "client"), and failure modes and latency never touch them. They
+ * answer only requests to a loopback Host, and take POST bodies only as "application/json".
  */
 export function registerControlRoutes(router: Router<ApiContext>): void {
   router.get('/__control/health', () => jsonReply({ ok: true }));
@@ -71,9 +73,13 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
             path: path ? `/${path.replace(/^\/+/, '')}` : undefined,
             remaining: count,
             errorText: request.optString('error'),
+            userAgent: request.optString('userAgent') || undefined,
           };
     return jsonReply(failureJson(ctx.state.controls.failure));
   });
+
+  // Requests the "hang" mode holds: how many are still open and how many their client closed.
+  router.get('/__control/hanging', (_req, ctx) => jsonReply({ ...ctx.state.hanging }));
 
   router.get('/__control/token-rotation', (_req, ctx) =>
     jsonReply({ enabled: ctx.state.controls.tokenRotation }),

@@ -239,15 +239,28 @@ export function normalizePath(path: string): string {
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * Reads the whole body. One above `MAX_BODY_BYTES` fails with 413: the rest of it is read and
+ * dropped (not the connection reset), so the client gets the answer.
+ */
+export function readRawBody(req: IncomingMessage, maxBytes: number = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      req.resume();
+      reject(new ApiFailure('Request body too large', 413));
+    };
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      tooLarge();
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ApiFailure('Request body too large', 413));
-        req.destroy();
+      if (size > maxBytes) {
+        tooLarge();
         return;
       }
       chunks.push(chunk);
@@ -255,6 +268,20 @@ export function readRawBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether the Host header names this machine's loopback (any port). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]!;
+  return LOOPBACK_HOSTS.has(name.toLowerCase());
+}
+
+/** Whether the content type is plain "application/json" (parameters aside). */
+export function isJsonMediaType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
 /** Parses a JSON or multipart body; other bodies are kept as "other" with no fields. */

@@ -28,6 +28,17 @@ export interface FailureRule {
   remaining?: number;
   /** Error text that a "500" answer carries; none when absent. */
   errorText?: string;
+  /**
+   * Only requests whose User-Agent contains this text, so one browser's test can make the back
+   * end fail without disturbing tests that run beside it; every client when absent.
+   */
+  userAgent?: string;
+}
+
+/** Requests left hanging by the "hang" mode: how many are still open, how many the client closed. */
+export interface HangingCounts {
+  open: number;
+  closedByClient: number;
 }
 
 export interface Controls {
@@ -79,6 +90,7 @@ export class SandboxState {
   /** Times of the manual refreshes per user (for the daily refresh allowance). */
   refreshes = new Map<number, number[]>();
   controls: Controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+  hanging: HangingCounts = { open: 0, closedByClient: 0 };
   /** The latest requests with a body, oldest first (see "/__control/requests"). */
   requests: RequestRecord[] = [];
   private requestSeq = 0;
@@ -129,6 +141,7 @@ export class SandboxState {
     this.storeTransfers = [];
     this.refreshes = new Map();
     this.controls = { latencyMs: 0, tokenRotation: false, useFallbackGateway: false };
+    this.hanging = { open: 0, closedByClient: 0 };
     this.requests = [];
     this.counters = new Map([
       ['ad', 200001],

@@ -10,6 +10,8 @@ import { type FieldReads, watchFieldReads } from './field_reads';
 import {
   ApiFailure,
   corsHeaders,
+  isJsonMediaType,
+  isLoopbackHost,
   jsonReply,
   normalizePath,
   type PortRole,
@@ -74,9 +76,15 @@ function pathMatches(rule: FailureRule, path: string): boolean {
 }
 
 /** Whether the failure rule applies to this answer; a counted rule counts it down. */
-function takeFailure(state: SandboxState, role: PortRole, path: string): FailureRule | undefined {
+function takeFailure(
+  state: SandboxState,
+  role: PortRole,
+  path: string,
+  userAgent: string | undefined,
+): FailureRule | undefined {
   const rule = state.controls.failure;
   if (!rule) return undefined;
+  if (rule.userAgent !== undefined && !(userAgent ?? '').includes(rule.userAgent)) return undefined;
   let applies: boolean;
   switch (rule.mode) {
     case '437':
@@ -214,21 +222,44 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const ctx: ApiContext = { state, urls, locale: 'ME' };
     const control = role === 'v1' && path.startsWith('/__control/');
+    if (control) {
+      // Only this machine may switch failures on or read SMS codes: a page of another site that
+      // resolves its name to 127.0.0.1 sends its own Host, and a JSON body needs a preflight that
+      // other origins fail.
+      if (!isLoopbackHost(nodeReq.headers.host)) {
+        send(jsonReply({ error: 'Control endpoints answer only on a loopback host' }, 403));
+        return;
+      }
+      if (method === 'POST' && !isJsonMediaType(nodeReq.headers['content-type'])) {
+        send(jsonReply({ error: 'Control endpoints take only application/json' }, 415));
+        return;
+      }
+    }
     let req: SandboxRequest;
     try {
       const raw = await readRawBody(nodeReq);
       const parsed = await parseBody(nodeReq.headers, raw);
       req = { role, method, path, query: url.searchParams, headers: nodeReq.headers, ...parsed };
     } catch (error) {
-      send(replyForError(error, log));
+      const reply = replyForError(error, log);
+      // The rest of an oversized body is not read: the connection goes after this answer.
+      if (reply.status === 413) reply.headers = { ...reply.headers, Connection: 'close' };
+      send(reply);
       return;
     }
     if (!control) {
       if (state.controls.latencyMs > 0) await delay(state.controls.latencyMs);
-      const failure = takeFailure(state, role, path);
+      const failure = takeFailure(state, role, path, nodeReq.headers['user-agent']);
       if (failure?.mode === 'hang') {
         hanging.add(nodeRes);
-        nodeRes.on('close', () => hanging.delete(nodeRes));
+        const counts = state.hanging;
+        counts.open += 1;
+        nodeRes.on('close', () => {
+          hanging.delete(nodeRes);
+          counts.open -= 1;
+          // Closed before anything was sent: the client gave up on it (aborted it).
+          if (!nodeRes.writableEnded) counts.closedByClient += 1;
+        });
         log?.(`${method} :${ports[role]}${path} left hanging`);
         return;
       }
