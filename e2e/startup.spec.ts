@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { devices, expect, test } from '@playwright/test';
 import {
   CONTROL,
   control,
@@ -182,4 +182,56 @@ test('after a signed-in start-up and a token rotation no token lies in the logs 
   for (const entry of texts) {
     for (const secret of tokens) expect(entry.text, entry.where).not.toContain(secret);
   }
+});
+
+test.describe('a back end that hangs', () => {
+  // Only this browser's requests hang, so nothing else that talks to the back end is held.
+  const marker = 'garvik-e2e-hang';
+  test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${marker}` });
+
+  test('shows the failure within the bound, aborts the abandoned requests, and the retry recovers without a reload', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await control(request, 'failure-mode', { mode: 'hang', userAgent: marker });
+    await page.goto('/');
+    await expect(page.getByTestId('splash_spinner')).toBeVisible();
+    // Every start-up load is bounded to 30 s.
+    await expect(page.getByTestId('splash_error_message')).toHaveText('Nešto nije u redu', {
+      timeout: 40_000,
+    });
+    // The first ads page, the groups and the categories were aborted, not only given up on.
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get(`${CONTROL}/hanging`)).json()) as { closedByClient: number })
+            .closedByClient,
+        { timeout: 5_000 },
+      )
+      .toBeGreaterThanOrEqual(3);
+
+    await control(request, 'failure-mode', { mode: 'none' });
+    await expect(page.getByTestId('retry_button')).toHaveText('POKUŠAJTE PONOVO');
+    await page.getByTestId('retry_button').tap();
+    await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test('a secure store whose database never opens still starts, on a session kept for this tab', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      // The secure store's database never answers (a stuck profile, a blocked upgrade).
+      if (name === 'garvik_secure_store') return {} as IDBOpenDBRequest;
+      return open.call(this, name, version);
+    };
+  });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  // The probe gives up after 3 s, then the usual start-up runs.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
 });
