@@ -6,6 +6,7 @@ import {
   installGlobalErrorHooks,
 } from '../platform/crash_reporting';
 import { getLocale, setLocale } from '../platform/localization';
+import { AppUtils } from '../utils/app_utils';
 import { DI } from './di/di';
 import {
   InitializerFailure,
@@ -15,6 +16,7 @@ import {
 } from './initializer_status';
 import { AppLogger } from './logging/app_logger';
 import { DeepLinkHelper } from './routing/deep_links/deep_link_helper';
+import { AuthService } from './services/auth_service';
 import { InAppPurchaseService } from './services/in_app_purchase_service';
 
 /** A pending deep link: completed with its normalised form (absent when it leads nowhere). */
@@ -39,10 +41,23 @@ export interface AppInitializerServices {
   installErrorHooks(handler: Parameters<typeof installGlobalErrorHooks>[0]): () => void;
 }
 
-function defaultServices(): AppInitializerServices {
+/**
+ * The services of one initializer: the filling of the service locator is the caller's (the app's
+ * composition root gives its registrations); every other service has a default.
+ */
+export type AppInitializerOptions = Partial<AppInitializerServices> &
+  Pick<AppInitializerServices, 'initServiceLocator'>;
+
+function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
   let reporter: CrashReporter | undefined;
   return {
-    initLogger: () => AppLogger.init(),
+    initLogger: () => {
+      AppLogger.configure({
+        storedUserId: async () => (await AuthService.getInstance().getStoredUser())?.id,
+        appVersion: () => AppUtils.getFormattedAppVersion({ showProdFlavor: true }),
+      });
+      return AppLogger.init();
+    },
     initAnalytics: () => AppAnalytics.init(),
     // The current locale's translations ("sr" is built in, the others load on demand).
     initLocalization: () => setLocale(getLocale()),
@@ -50,9 +65,6 @@ function defaultServices(): AppInitializerServices {
     initPhoneNumbers: async () => {},
     resetServiceLocator: async () => {
       await DI.reset();
-    },
-    initServiceLocator: async () => {
-      await DI.init();
     },
     startPurchaseListener: () => InAppPurchaseService.getInstance().initializeListener(),
     normalizeDeepLink: (uri) => DeepLinkHelper.normalizeDeepLink(uri),
@@ -78,8 +90,15 @@ function errorText(error: unknown): string {
 export class AppInitializer {
   private static _instance?: AppInitializer;
 
+  /** The process-wide instance, which the app's composition root creates with `install`. */
   static get instance(): AppInitializer {
-    AppInitializer._instance ??= new AppInitializer();
+    if (!AppInitializer._instance) throw new Error('AppInitializer.instance: no initializer is installed');
+    return AppInitializer._instance;
+  }
+
+  /** Creates the process-wide instance (once, at start). */
+  static install(services: AppInitializerOptions): AppInitializer {
+    AppInitializer._instance = new AppInitializer(services);
     return AppInitializer._instance;
   }
 
@@ -97,7 +116,7 @@ export class AppInitializer {
   private readonly services: AppInitializerServices;
   private removeErrorHooks?: () => void;
 
-  constructor(services: Partial<AppInitializerServices> = {}) {
+  constructor(services: AppInitializerOptions) {
     this.services = { ...defaultServices(), ...services };
   }
 

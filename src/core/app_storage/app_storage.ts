@@ -1,6 +1,5 @@
 import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
-import { DI, PreferencesStore } from '../di/di';
 import { AppLogger } from '../logging/app_logger';
 
 /** The pull tab's top position when none is stored, in logical pixels. */
@@ -8,33 +7,30 @@ export const DEFAULT_PULL_TAB_POSITION = 370;
 
 /**
  * The app's own preferences in the key-value preferences store: the pull tab's position and the
- * text-search history. The only code that reads and writes these keys. The store is the one
- * registered in the service locator, looked up at every access (a lookup before the locator is
- * filled fails with its error).
+ * text-search history. The only code that reads and writes these keys. Created with the store it
+ * reads and writes (the start-up registers one, on the preferences store, in the service locator).
  */
 export class AppStorage {
   static readonly pullTabPositionKey = 'pullTabPosition';
   static readonly searchHistoryKey = 'searchHistory';
 
-  private static get store(): KeyValueStore {
-    return DI.instanceOf(PreferencesStore);
-  }
+  constructor(private readonly store: KeyValueStore) {}
 
   /** The stored top position of the pull tab; 370 when none is stored. */
-  static get pullTabPosition(): number {
-    return AppStorage.store.getNumber(AppStorage.pullTabPositionKey) ?? DEFAULT_PULL_TAB_POSITION;
+  get pullTabPosition(): number {
+    return this.store.getNumber(AppStorage.pullTabPositionKey) ?? DEFAULT_PULL_TAB_POSITION;
   }
 
-  static set pullTabPosition(position: number) {
-    AppStorage.store.setNumber(AppStorage.pullTabPositionKey, position);
+  set pullTabPosition(position: number) {
+    this.store.setNumber(AppStorage.pullTabPositionKey, position);
   }
 
   /**
    * The remembered searches in their stored order; none stored gives an empty list. A stored
    * text that is not a JSON list of entries is logged and thrown.
    */
-  static get searchHistory(): SearchHistoryEntry[] {
-    const text = AppStorage.store.getString(AppStorage.searchHistoryKey);
+  get searchHistory(): SearchHistoryEntry[] {
+    const text = this.store.getString(AppStorage.searchHistoryKey);
     if (text === undefined) return [];
     try {
       const json: unknown = JSON.parse(text);
@@ -47,7 +43,7 @@ export class AppStorage {
   }
 
   /** Stores the entries as one JSON list, in the given order. */
-  static set searchHistory(entries: readonly SearchHistoryEntry[]) {
+  set searchHistory(entries: readonly SearchHistoryEntry[]) {
     let text: string;
     try {
       text = JSON.stringify(entries.map((entry) => entry.toJson()));
@@ -55,7 +51,7 @@ export class AppStorage {
       AppLogger.e(`AppStorage.searchHistory: Failed to save search history: ${describe(error)}`, { error });
       throw error;
     }
-    AppStorage.store.setString(AppStorage.searchHistoryKey, text);
+    this.store.setString(AppStorage.searchHistoryKey, text);
   }
 }
 

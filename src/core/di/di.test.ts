@@ -3,6 +3,7 @@ import { ApiV1Client } from '../../api/api_v1_client';
 import { ApiV2Client } from '../../api/api_v2_client';
 import { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { ImagesClient } from '../../api/images_client';
+import { registerServices } from '../../app/registrations';
 import { AppUrls } from '../../config/app_urls';
 import { AdRepository } from '../../data/ad/ad_repository';
 import { AdRepositoryRemote } from '../../data/ad/ad_repository_remote';
@@ -47,7 +48,7 @@ afterEach(async () => {
 describe('DI', () => {
   it('registers the preferences store and the image cache, logging its steps', async () => {
     const logs = captureLogs();
-    await DI.init();
+    await DI.init(registerServices);
     expect(DI.instanceOf(PreferencesStore)).toBe(store);
     expect(DI.instanceOf(ImageFileCache)).toBe(ImageFileCache.defaultInstance());
     expect(DI.isInitialized).toBe(true);
@@ -58,9 +59,9 @@ describe('DI', () => {
   });
 
   it('changes nothing on a second init without a reset', async () => {
-    await DI.init();
+    await DI.init(registerServices);
     const logs = captureLogs();
-    await DI.init();
+    await DI.init(registerServices);
     expect(logs.map((log) => log.message)).toEqual([
       'DI.init: Initializing DI...',
       'DI.init: Already initialized.',
@@ -76,12 +77,12 @@ describe('DI', () => {
   });
 
   it('fails a lookup after a reset and keeps the same preferences store after the next init', async () => {
-    await DI.init();
+    await DI.init(registerServices);
     const logs = captureLogs();
     await DI.reset();
     expect(logs).toEqual([{ level: 'd', message: 'DI.reset: Resetting DI...' }]);
     expect(() => DI.instanceOf(PreferencesStore)).toThrow(ServiceLocatorError);
-    await DI.init();
+    await DI.init(registerServices);
     expect(DI.instanceOf(PreferencesStore)).toBe(store);
   });
 
@@ -89,9 +90,9 @@ describe('DI', () => {
     await DI.resetForTesting();
     const opened = new MemoryKeyValueStore();
     const factory = vi.spyOn(DI, 'preferencesStoreFactory').mockResolvedValue(opened);
-    await DI.init();
+    await DI.init(registerServices);
     await DI.reset();
-    await DI.init();
+    await DI.init(registerServices);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(DI.instanceOf(PreferencesStore)).toBe(opened);
   });
@@ -99,7 +100,7 @@ describe('DI', () => {
   it('stays uninitialised when the preferences store cannot be opened', async () => {
     await DI.resetForTesting();
     vi.spyOn(DI, 'preferencesStoreFactory').mockRejectedValue(new Error('storage blocked'));
-    await expect(DI.init()).rejects.toThrow('storage blocked');
+    await expect(DI.init(registerServices)).rejects.toThrow('storage blocked');
     expect(DI.isInitialized).toBe(false);
   });
 
@@ -235,19 +236,19 @@ describe('DI repositories', () => {
   ] as const;
 
   it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {
-    await DI.init();
+    await DI.init(registerServices);
     const first: unknown = DI.instanceOf(token as never);
     expect(first).toBeInstanceOf(type);
     expect(DI.instanceOf(token as never)).toBe(first);
     await DI.reset();
-    await DI.init();
+    await DI.init(registerServices);
     const second: unknown = DI.instanceOf(token as never);
     expect(second).toBeInstanceOf(type);
     expect(second).not.toBe(first);
   });
 
   it('gives a new ads repository no kept first page after a reset', async () => {
-    await DI.init();
+    await DI.init(registerServices);
     expect(DI.instanceOf(AdsRepository).initialAdsList).toBeUndefined();
   });
 });

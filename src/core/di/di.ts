@@ -9,11 +9,31 @@ import { LocalStorageKeyValueStore } from '../../platform/storage/local_storage_
 import { DioClient } from '../dio/dio_client';
 import { AppLogger } from '../logging/app_logger';
 import { AndroidGesturesMode, GESTURE_NAVIGATION_MAX_INSET } from './android_gestures_mode';
-import { type ApiClients, registerRepositories } from './registrations';
 import { type ServiceKey, ServiceLocator, ServiceToken } from './service_locator';
 
 /** The key-value preferences store in the service locator. */
 export const PreferencesStore = new ServiceToken<KeyValueStore>('KeyValueStore');
+
+/** New client objects on the shared HTTP client: every getter call makes a new one. */
+export interface ApiClients {
+  readonly apiV1Client: ApiV1Client;
+  readonly apiV2Client: ApiV2Client;
+  readonly imagesClient: ImagesClient;
+  readonly dynamicLinksClient: DynamicLinksClient;
+}
+
+/** What the registrations build their services from. */
+export interface RegistrationContext {
+  /** The preferences store, the same one for the whole process. */
+  readonly preferences: KeyValueStore;
+  readonly clients: ApiClients;
+}
+
+/**
+ * Fills the locator after the preferences store: the app's composition root gives them, so the
+ * locator knows none of the services it holds.
+ */
+export type Registrations = (locator: ServiceLocator, context: RegistrationContext) => void;
 
 /**
  * The service locator of the app: the preferences store, the network-image file cache and the
@@ -64,8 +84,8 @@ export class DI {
     return DI._locator;
   }
 
-  /** Registers the preferences store, then every lazy singleton. A second call changes nothing. */
-  static async init(): Promise<void> {
+  /** Registers the preferences store, then the given registrations. A second call changes nothing. */
+  static async init(registrations: Registrations): Promise<void> {
     AppLogger.d('DI.init: Initializing DI...');
     if (DI._initialized) {
       AppLogger.d('DI.init: Already initialized.');
@@ -73,7 +93,7 @@ export class DI {
     }
     DI._preferencesStore ??= await DI.preferencesStoreFactory();
     DI._locator.registerSingleton(PreferencesStore, DI._preferencesStore);
-    registerRepositories(DI._locator, DI._clients);
+    registrations(DI._locator, { preferences: DI._preferencesStore, clients: DI._clients });
     DI._initialized = true;
     AppLogger.d('DI.init: DI initialized!');
   }

@@ -6,7 +6,7 @@ import { WebCryptoSecureStore } from '../../platform/storage/web_crypto_secure_s
 import { captureLogs } from '../../testing/log_capture';
 import { UserCubit } from '../../user/user_cubit';
 import type { UserRepository } from '../../user/user_repository';
-import { AppInitializer, type AppInitializerServices } from '../app_initializer';
+import { AppInitializer, type AppInitializerOptions } from '../app_initializer';
 import { DioClient } from '../dio/dio_client';
 import {
   InitializerFailure,
@@ -25,7 +25,7 @@ import {
   type StartupSession,
 } from './initializer_cubit';
 
-const quietServices: Partial<AppInitializerServices> = {
+const quietServices: AppInitializerOptions = {
   initLogger: async () => {},
   initAnalytics: async () => false,
   initLocalization: async () => {},

@@ -36,6 +36,9 @@ export interface LogEntry {
   readonly stackTrace?: unknown;
 }
 
+/** The facts of the session header that only the start-up knows, installed with `AppLogger.configure`. */
+export type AppLoggerSettings = Pick<AppLoggerEnvironment, 'storedUserId' | 'appVersion'>;
+
 /** Where the logger keeps its files and reads the facts of its session header. */
 export interface AppLoggerEnvironment {
   /** The documents directory that holds the "logs" folder. */
@@ -81,14 +84,10 @@ function browserEnvironment(): AppLoggerEnvironment {
       shareSheet ??= new WebShareSheet();
       return shareSheet;
     },
-    storedUserId: async () => {
-      const { AuthService } = await import('../services/auth_service');
-      return (await AuthService.getInstance().getStoredUser())?.id;
-    },
-    appVersion: async () => {
-      const { AppUtils } = await import('../../utils/app_utils');
-      return AppUtils.getFormattedAppVersion({ showProdFlavor: true });
-    },
+    // The session's facts come from the start-up (`AppLogger.configure`), which knows the session
+    // store and the app's version; the logger itself imports nothing above it.
+    storedUserId: async () => undefined,
+    appVersion: async () => '',
     timeZone: () => deviceInfo.timeZone(),
     osVersion: async () => (await deviceInfo.os()).version,
     screenSize: async () => {
@@ -257,6 +256,11 @@ export class AppLogger {
 
   static e(message: string, options: { error?: unknown; stackTrace?: unknown } = {}): void {
     AppLogger._log('SEVERE', message, options.error, options.stackTrace);
+  }
+
+  /** Installs the facts of the session header; called by the start-up before `init`. */
+  static configure(settings: AppLoggerSettings): void {
+    AppLogger._environment = { ...AppLogger._environment, ...settings };
   }
 
   /** Whether `init` has completed. */

@@ -1,9 +1,6 @@
 import type { AdPromoData } from '../../model/ad_promo_data';
 import type { FilterModel } from '../../model/filter_model';
 import type { ListingModel } from '../../model/listing_model';
-import { HomePage } from '../../pages/home/ui/home_page';
-import { SplashScreen } from '../../pages/splash/ui/splash_screen';
-import { VersionUpdatePage } from '../../pages/update/ui/update_page';
 import {
   defineRoutePage,
   type PageRouteInfo,
@@ -11,110 +8,12 @@ import {
   type RouteInfoOptions,
 } from '../../platform/router/route_page';
 import type { StackRouter } from '../../platform/router/stack_router';
-import { SpinnerOverlayPage } from '../../widgets/spinner_overlay_page';
-import { pageOnDemand } from './page_on_demand';
 import { routeArgsText } from './route_args';
 
-// The pages that start-up never shows are loaded when a route first shows them; the pages of one
-// flow or family come in one piece, so moving between its steps waits for nothing.
-const adDetailsPages = () => import('./pages/ad_details_pages');
-const businessCataloguePages = () => import('./pages/business_catalogue_pages');
-const webLinkPages = () => import('./pages/web_link_pages');
-const favoritesPages = () => import('./pages/favorites_pages');
-const myAdsPages = () => import('./pages/my_ads_pages');
-const newAdPages = () => import('./pages/new_ad_pages');
-const paymentPages = () => import('./pages/payment_pages');
-const registrationPages = () => import('./pages/registration_pages');
-
-const AdDetailsPage = pageOnDemand('AdDetailsPage', () => adDetailsPages().then((m) => m.AdDetailsPage));
-const AdDetailsPageLayout = pageOnDemand('AdDetailsPageLayout', () =>
-  adDetailsPages().then((m) => m.AdDetailsPageLayout),
-);
-const AdReportPage = pageOnDemand('AdReportPage', () => adDetailsPages().then((m) => m.AdReportPage));
-const AutoLotsPage = pageOnDemand('AutoLotsPage', () => businessCataloguePages().then((m) => m.AutoLotsPage));
-const BusinessCataloguePage = pageOnDemand('BusinessCataloguePage', () =>
-  businessCataloguePages().then((m) => m.BusinessCataloguePage),
-);
-const DealersPage = pageOnDemand('DealersPage', () => businessCataloguePages().then((m) => m.DealersPage));
-const ScrapyardsPage = pageOnDemand('ScrapyardsPage', () =>
-  businessCataloguePages().then((m) => m.ScrapyardsPage),
-);
-const ServicesPage = pageOnDemand('ServicesPage', () => businessCataloguePages().then((m) => m.ServicesPage));
-const ShopsPage = pageOnDemand('ShopsPage', () => businessCataloguePages().then((m) => m.ShopsPage));
-const CategoriesPage = pageOnDemand('CategoriesPage', () =>
-  import('../../pages/categories/ui/categories_page').then((m) => m.CategoriesPage),
-);
-const CalculatorRegistrationPage = pageOnDemand('CalculatorRegistrationPage', () =>
-  webLinkPages().then((m) => m.CalculatorRegistrationPage),
-);
-const MarketingPage = pageOnDemand('MarketingPage', () => webLinkPages().then((m) => m.MarketingPage));
-const RequestForPartsPage = pageOnDemand('RequestForPartsPage', () =>
-  webLinkPages().then((m) => m.RequestForPartsPage),
-);
-const VehicleRegistrationPage = pageOnDemand('VehicleRegistrationPage', () =>
-  webLinkPages().then((m) => m.VehicleRegistrationPage),
-);
-const FavoriteAdsPage = pageOnDemand('FavoriteAdsPage', () =>
-  favoritesPages().then((m) => m.FavoriteAdsPage),
-);
-const FavoriteUsersPage = pageOnDemand('FavoriteUsersPage', () =>
-  favoritesPages().then((m) => m.FavoriteUsersPage),
-);
-const InAppPurchasePage = pageOnDemand('InAppPurchasePage', () =>
-  import('../../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
-);
-const EditAdPage = pageOnDemand('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage));
-const MyAdDetailsPage = pageOnDemand('MyAdDetailsPage', () => myAdsPages().then((m) => m.MyAdDetailsPage));
-const MyAdsListPage = pageOnDemand('MyAdsListPage', () => myAdsPages().then((m) => m.MyAdsListPage));
-const MyAdsPage = pageOnDemand('MyAdsPage', () => myAdsPages().then((m) => m.MyAdsPage));
-const NewAdCategoryPage = pageOnDemand('NewAdCategoryPage', () =>
-  newAdPages().then((m) => m.NewAdCategoryPage),
-);
-const NewAdFormPage = pageOnDemand('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage));
-const NewAdPage = pageOnDemand('NewAdPage', () => newAdPages().then((m) => m.NewAdPage));
-const NewAdPasswordPage = pageOnDemand('NewAdPasswordPage', () =>
-  newAdPages().then((m) => m.NewAdPasswordPage),
-);
-const NewAdPhotosPage = pageOnDemand('NewAdPhotosPage', () => newAdPages().then((m) => m.NewAdPhotosPage));
-const NewAdSmsCodePage = pageOnDemand('NewAdSmsCodePage', () => newAdPages().then((m) => m.NewAdSmsCodePage));
-const NewAdSuccessPage = pageOnDemand('NewAdSuccessPage', () => newAdPages().then((m) => m.NewAdSuccessPage));
-const NotificationsPage = pageOnDemand('NotificationsPage', () =>
-  import('../../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
-);
-const PaymentPage = pageOnDemand('PaymentPage', () => paymentPages().then((m) => m.PaymentPage));
-const PaymentPageFail = pageOnDemand('PaymentPageFail', () => paymentPages().then((m) => m.PaymentPageFail));
-const PaymentPageSuccess = pageOnDemand('PaymentPageSuccess', () =>
-  paymentPages().then((m) => m.PaymentPageSuccess),
-);
-const PaymentPageWebview = pageOnDemand('PaymentPageWebview', () =>
-  paymentPages().then((m) => m.PaymentPageWebview),
-);
-const ProfilePage = pageOnDemand('ProfilePage', () =>
-  import('../../pages/profile/ui/profile_page').then((m) => m.ProfilePage),
-);
-const BusinessLoginPage = pageOnDemand('BusinessLoginPage', () =>
-  registrationPages().then((m) => m.BusinessLoginPage),
-);
-const PhoneNumberPage = pageOnDemand('PhoneNumberPage', () =>
-  registrationPages().then((m) => m.PhoneNumberPage),
-);
-const RegistrationFormPage = pageOnDemand('RegistrationFormPage', () =>
-  registrationPages().then((m) => m.RegistrationFormPage),
-);
-const RegistrationPage = pageOnDemand('RegistrationPage', () =>
-  registrationPages().then((m) => m.RegistrationPage),
-);
-const SmsCodePage = pageOnDemand('SmsCodePage', () => registrationPages().then((m) => m.SmsCodePage));
-const SavedSearchPage = pageOnDemand('SavedSearchPage', () =>
-  import('../../pages/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
-);
-const SellerPage = pageOnDemand('SellerPage', () =>
-  import('../../pages/seller/ui/seller_page').then((m) => m.SellerPage),
-);
-
 /**
- * One route class per page: the route factories (`SellerRoute({ username })`), their argument
- * records and their page descriptors. The route table that places them is `AppRouter.routes`.
+ * One route key per page: the route factories (`SellerRoute({ username })`), their argument
+ * records and how an address makes them. A page navigates by importing these keys only; the app's
+ * route table (in the composition root) binds each key to its page and places it.
  */
 
 /** A route factory that takes the fields of its argument record and builds the record. */
@@ -150,12 +49,10 @@ function withArgsRecord<I, A, R>(
 
 export const SplashRoute = defineRoutePage({
   name: 'SplashRoute',
-  build: () => <SplashScreen />,
 });
 
 export const VersionUpdateRoute = defineRoutePage({
   name: 'VersionUpdateRoute',
-  build: () => <VersionUpdatePage />,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -199,14 +96,6 @@ export class HomeRouteArgs {
 export const HomeRoute = withArgsRecord(
   defineRoutePage<HomeRouteArgs>({
     name: 'HomeRoute',
-    build: ({ args }) => (
-      <HomePage
-        fromSplash={args.fromSplash}
-        filters={args.filters}
-        autoOpenFilterSearch={args.autoOpenFilterSearch}
-        autoOpenTextSearch={false}
-      />
-    ),
     argsFromPath: () => new HomeRouteArgs(),
   }),
   (init?: HomeRouteInit) => new HomeRouteArgs(init),
@@ -217,24 +106,21 @@ export const HomeRoute = withArgsRecord(
 
 export const SavedSearchRoute = defineRoutePage({
   name: 'SavedSearchRoute',
-  build: () => <SavedSearchPage />,
 });
 
 export const CategoriesRoute = defineRoutePage({
   name: 'CategoriesRoute',
-  build: () => <CategoriesPage />,
 });
 
 export const BusinessCatalogueRoute = defineRoutePage({
   name: 'BusinessCatalogueRoute',
-  build: () => <BusinessCataloguePage />,
 });
 
-export const AutoLotsRoute = defineRoutePage({ name: 'AutoLotsRoute', build: () => <AutoLotsPage /> });
-export const DealersRoute = defineRoutePage({ name: 'DealersRoute', build: () => <DealersPage /> });
-export const ShopsRoute = defineRoutePage({ name: 'ShopsRoute', build: () => <ShopsPage /> });
-export const ScrapyardsRoute = defineRoutePage({ name: 'ScrapyardsRoute', build: () => <ScrapyardsPage /> });
-export const ServicesRoute = defineRoutePage({ name: 'ServicesRoute', build: () => <ServicesPage /> });
+export const AutoLotsRoute = defineRoutePage({ name: 'AutoLotsRoute' });
+export const DealersRoute = defineRoutePage({ name: 'DealersRoute' });
+export const ShopsRoute = defineRoutePage({ name: 'ShopsRoute' });
+export const ScrapyardsRoute = defineRoutePage({ name: 'ScrapyardsRoute' });
+export const ServicesRoute = defineRoutePage({ name: 'ServicesRoute' });
 
 export interface SellerRouteInit {
   readonly key?: string;
@@ -264,7 +150,6 @@ export class SellerRouteArgs {
 export const SellerRoute: RecordRouteFactory<SellerRouteInit, SellerRouteArgs> = withArgsRecord(
   defineRoutePage<SellerRouteArgs>({
     name: 'SellerRoute',
-    build: ({ args }) => <SellerPage sellerAdsCount={args.sellerAdsCount} username={args.username} />,
     argsFromPath: (params) => new SellerRouteArgs({ username: params.getString('username') }),
     pathParamsOf: (args) => ({ username: args.username }),
   }),
@@ -273,12 +158,10 @@ export const SellerRoute: RecordRouteFactory<SellerRouteInit, SellerRouteArgs> =
 
 export const FavoriteAdsRoute = defineRoutePage({
   name: 'FavoriteAdsRoute',
-  build: () => <FavoriteAdsPage />,
 });
 
 export const FavoriteUsersRoute = defineRoutePage({
   name: 'FavoriteUsersRoute',
-  build: () => <FavoriteUsersPage />,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -315,8 +198,6 @@ export class AdDetailsRouteArgs {
 export const AdDetailsRoute: RecordRouteFactory<AdDetailsRouteInit, AdDetailsRouteArgs> = withArgsRecord(
   defineRoutePage<AdDetailsRouteArgs>({
     name: 'AdDetailsRoute',
-    // The ad page is given the slug only; the category lives in the address.
-    build: ({ args }) => <AdDetailsPage seo={args.seo} />,
     argsFromPath: (params) =>
       new AdDetailsRouteArgs({
         seo: params.getString('seo'),
@@ -329,7 +210,6 @@ export const AdDetailsRoute: RecordRouteFactory<AdDetailsRouteInit, AdDetailsRou
 
 export const AdDetailsRouteLayout = defineRoutePage({
   name: 'AdDetailsRouteLayout',
-  build: () => <AdDetailsPageLayout />,
 });
 
 export interface AdReportRouteInit {
@@ -355,7 +235,6 @@ export class AdReportRouteArgs {
 export const AdReportRoute: OptionalRecordRouteFactory<AdReportRouteInit, AdReportRouteArgs> = withArgsRecord(
   defineRoutePage<AdReportRouteArgs>({
     name: 'AdReportRoute',
-    build: ({ args }) => <AdReportPage fd={args.fd} />,
     // An address never names the photo.
     argsFromPath: () => new AdReportRouteArgs(),
     pathParamsOf: (args) => ({ fd: args.fd }),
@@ -394,7 +273,6 @@ export const RegistrationRoute: OptionalRecordRouteFactory<
 > = withArgsRecord(
   defineRoutePage<RegistrationRouteArgs, boolean>({
     name: 'RegistrationRoute',
-    build: ({ args }) => <RegistrationPage onSuccess={args.onSuccess} />,
     argsFromPath: () => new RegistrationRouteArgs(),
   }),
   (init?: RegistrationRouteInit) => new RegistrationRouteArgs(init),
@@ -402,50 +280,42 @@ export const RegistrationRoute: OptionalRecordRouteFactory<
 
 export const PhoneNumberRoute = defineRoutePage({
   name: 'PhoneNumberRoute',
-  build: () => <PhoneNumberPage />,
 });
 
 export const BusinessLoginRoute = defineRoutePage({
   name: 'BusinessLoginRoute',
-  build: () => <BusinessLoginPage />,
 });
 
 export const RegistrationFormRoute = defineRoutePage({
   name: 'RegistrationFormRoute',
-  build: () => <RegistrationFormPage />,
 });
 
-export const SmsCodeRoute = defineRoutePage({ name: 'SmsCodeRoute', build: () => <SmsCodePage /> });
+export const SmsCodeRoute = defineRoutePage({ name: 'SmsCodeRoute' });
 
 // ---------------------------------------------------------------------------------------------
 // New ad
 
-export const NewAdRoute = defineRoutePage({ name: 'NewAdRoute', build: () => <NewAdPage /> });
+export const NewAdRoute = defineRoutePage({ name: 'NewAdRoute' });
 
 export const NewAdCategoryRoute = defineRoutePage({
   name: 'NewAdCategoryRoute',
-  build: () => <NewAdCategoryPage />,
 });
 
 export const NewAdPhotosRoute = defineRoutePage({
   name: 'NewAdPhotosRoute',
-  build: () => <NewAdPhotosPage />,
 });
-export const NewAdFormRoute = defineRoutePage({ name: 'NewAdFormRoute', build: () => <NewAdFormPage /> });
+export const NewAdFormRoute = defineRoutePage({ name: 'NewAdFormRoute' });
 
 export const NewAdSmsCodeRoute = defineRoutePage({
   name: 'NewAdSmsCodeRoute',
-  build: () => <NewAdSmsCodePage />,
 });
 
 export const NewAdPasswordRoute = defineRoutePage({
   name: 'NewAdPasswordRoute',
-  build: () => <NewAdPasswordPage />,
 });
 
 export const NewAdSuccessRoute = defineRoutePage({
   name: 'NewAdSuccessRoute',
-  build: () => <NewAdSuccessPage />,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -474,13 +344,12 @@ export class MyAdsRouteArgs {
 export const MyAdsRoute: OptionalRecordRouteFactory<MyAdsRouteInit, MyAdsRouteArgs> = withArgsRecord(
   defineRoutePage<MyAdsRouteArgs>({
     name: 'MyAdsRoute',
-    build: ({ args }) => <MyAdsPage loadAd={args.loadAd} />,
     argsFromPath: () => new MyAdsRouteArgs(),
   }),
   (init?: MyAdsRouteInit) => new MyAdsRouteArgs(init),
 );
 
-export const MyAdsListRoute = defineRoutePage({ name: 'MyAdsListRoute', build: () => <MyAdsListPage /> });
+export const MyAdsListRoute = defineRoutePage({ name: 'MyAdsListRoute' });
 
 export interface EditAdRouteInit {
   readonly key?: string;
@@ -504,7 +373,6 @@ export class EditAdRouteArgs {
 export const EditAdRoute: RecordRouteFactory<EditAdRouteInit, EditAdRouteArgs> = withArgsRecord(
   defineRoutePage<EditAdRouteArgs>({
     name: 'EditAdRoute',
-    build: ({ args }) => <EditAdPage seo={args.seo} />,
     argsFromPath: (params) => new EditAdRouteArgs({ seo: params.getString('seo') }),
     pathParamsOf: (args) => ({ seo: args.seo }),
   }),
@@ -540,7 +408,6 @@ export const MyAdDetailsRoute: RecordRouteFactory<MyAdDetailsRouteInit, MyAdDeta
   withArgsRecord(
     defineRoutePage<MyAdDetailsRouteArgs>({
       name: 'MyAdDetailsRoute',
-      build: ({ args }) => <MyAdDetailsPage seo={args.seo} category={args.category} />,
       argsFromPath: (params) =>
         new MyAdDetailsRouteArgs({
           seo: params.getString('seo'),
@@ -587,9 +454,6 @@ export class PaymentRouteArgs {
 export const PaymentRoute: RecordRouteFactory<PaymentRouteInit, PaymentRouteArgs> = withArgsRecord(
   defineRoutePage<PaymentRouteArgs>({
     name: 'PaymentRoute',
-    build: ({ args }) => (
-      <PaymentPage listing={args.listing} adData={args.adData} useFallbackGateway={args.useFallbackGateway} />
-    ),
     argsFromPath: null,
   }),
   (init: PaymentRouteInit) => new PaymentRouteArgs(init),
@@ -597,32 +461,27 @@ export const PaymentRoute: RecordRouteFactory<PaymentRouteInit, PaymentRouteArgs
 
 export const PaymentRouteWebview = defineRoutePage({
   name: 'PaymentRouteWebview',
-  build: () => <PaymentPageWebview />,
 });
 
 export const PaymentRouteSuccess = defineRoutePage({
   name: 'PaymentRouteSuccess',
-  build: () => <PaymentPageSuccess />,
 });
 
 export const PaymentRouteFail = defineRoutePage({
   name: 'PaymentRouteFail',
-  build: () => <PaymentPageFail />,
 });
 
 export const InAppPurchaseRoute = defineRoutePage({
   name: 'InAppPurchaseRoute',
-  build: () => <InAppPurchasePage />,
 });
 
 // ---------------------------------------------------------------------------------------------
 // Account
 
-export const ProfileRoute = defineRoutePage({ name: 'ProfileRoute', build: () => <ProfilePage /> });
+export const ProfileRoute = defineRoutePage({ name: 'ProfileRoute' });
 
 export const NotificationsRoute = defineRoutePage({
   name: 'NotificationsRoute',
-  build: () => <NotificationsPage />,
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -656,7 +515,6 @@ export const SpinnerOverlayRoute: RecordRouteFactory<
 > = withArgsRecord(
   defineRoutePage<SpinnerOverlayRouteArgs, boolean>({
     name: 'SpinnerOverlayRoute',
-    build: ({ args }) => <SpinnerOverlayPage router={args.router} />,
     argsFromPath: null,
   }),
   (init: SpinnerOverlayRouteInit) => new SpinnerOverlayRouteArgs(init),
@@ -667,17 +525,14 @@ export const SpinnerOverlayRoute: RecordRouteFactory<
 
 export const CalculatorRegistrationRoute = defineRoutePage({
   name: 'CalculatorRegistrationRoute',
-  build: () => <CalculatorRegistrationPage />,
 });
 
 export const RequestForPartsRoute = defineRoutePage({
   name: 'RequestForPartsRoute',
-  build: () => <RequestForPartsPage />,
 });
 
 export const VehicleRegistrationRoute = defineRoutePage({
   name: 'VehicleRegistrationRoute',
-  build: () => <VehicleRegistrationPage />,
 });
 
-export const MarketingRoute = defineRoutePage({ name: 'MarketingRoute', build: () => <MarketingPage /> });
+export const MarketingRoute = defineRoutePage({ name: 'MarketingRoute' });

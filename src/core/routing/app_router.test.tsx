@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../app/app_routes';
 import { CurrentUserModel } from '../../model/user/current_user_model';
 import { MemoryRouterHistory } from '../../platform/router/memory_router_history';
 import type { RouteConfig } from '../../platform/router/route_config';
@@ -37,7 +38,7 @@ interface Environment {
 }
 
 function makeRouter(environment: Environment = { width: 412, gestures: false }): AppRouter {
-  return new AppRouter(signedInGuard(), {
+  return new AppRouter(appRoutes, signedInGuard(), {
     routeKindEnvironment: { viewWidth: () => environment.width, gesturesMode: () => environment.gestures },
   });
 }

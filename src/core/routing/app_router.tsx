@@ -1,64 +1,12 @@
 import { delay } from '../../platform/broadcast';
 import { RootStackRouter } from '../../platform/router/root_stack_router';
-import {
-  type RouteConfig,
-  type RouteConfigSpec,
-  route,
-  type TransitionKind,
-} from '../../platform/router/route_config';
+import type { RouteConfig, TransitionKind } from '../../platform/router/route_config';
 import type { RouteData } from '../../platform/router/route_data';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { currentViewWidth } from '../../platform/router/view_metrics';
 import { AndroidGesturesMode } from '../di/android_gestures_mode';
 import { AppLogger } from '../logging/app_logger';
-import {
-  AdDetailsRoute,
-  AdDetailsRouteLayout,
-  AdReportRoute,
-  AutoLotsRoute,
-  BusinessCatalogueRoute,
-  BusinessLoginRoute,
-  CalculatorRegistrationRoute,
-  CategoriesRoute,
-  DealersRoute,
-  EditAdRoute,
-  FavoriteAdsRoute,
-  FavoriteUsersRoute,
-  HomeRoute,
-  HomeRouteArgs,
-  InAppPurchaseRoute,
-  MarketingRoute,
-  MyAdDetailsRoute,
-  MyAdsListRoute,
-  MyAdsRoute,
-  NewAdCategoryRoute,
-  NewAdFormRoute,
-  NewAdPasswordRoute,
-  NewAdPhotosRoute,
-  NewAdRoute,
-  NewAdSmsCodeRoute,
-  NewAdSuccessRoute,
-  NotificationsRoute,
-  PaymentRoute,
-  PaymentRouteFail,
-  PaymentRouteSuccess,
-  PaymentRouteWebview,
-  PhoneNumberRoute,
-  ProfileRoute,
-  RegistrationFormRoute,
-  RegistrationRoute,
-  RequestForPartsRoute,
-  SavedSearchRoute,
-  ScrapyardsRoute,
-  SellerRoute,
-  ServicesRoute,
-  ShopsRoute,
-  SmsCodeRoute,
-  SpinnerOverlayRoute,
-  SplashRoute,
-  VehicleRegistrationRoute,
-  VersionUpdateRoute,
-} from './app_router.gr';
+import { HomeRoute, HomeRouteArgs, RegistrationRoute } from './app_router.gr';
 import { AuthGuard } from './guards/auth_guard';
 import { RoutingServices } from './routing_services';
 
@@ -106,126 +54,38 @@ export function homeTransition(data: RouteData): TransitionKind {
   }
 }
 
+/** Builds the route table of a router (the app's composition root binds every route key to its page). */
+export type AppRouteTable = (router: AppRouter) => readonly RouteConfig[];
+
 export interface AppRouterOptions {
   /** Replaces the window width and the gesture flag that screen transitions are chosen by (tests). */
   readonly routeKindEnvironment?: RouteKindEnvironment;
 }
 
 /**
- * The app's one root router: every screen is a route of its table; the pages for signed-in users
- * are guarded by `authGuard`. Lives as long as the app root; signing out and re-initialising
- * replace its whole stack with the splash route rather than creating a new router.
+ * The app's one root router: every screen is a route of the table it is given; the pages for
+ * signed-in users are guarded by `authGuard`. Lives as long as the app root; signing out and
+ * re-initialising replace its whole stack with the splash route rather than creating a new router.
  */
 export class AppRouter extends RootStackRouter {
   readonly authGuard: AuthGuard;
   private readonly environment: RouteKindEnvironment;
+  private readonly tableOf: AppRouteTable;
 
-  constructor(authGuard: AuthGuard = new AuthGuard(), options: AppRouterOptions = {}) {
+  constructor(table: AppRouteTable, authGuard: AuthGuard = new AuthGuard(), options: AppRouterOptions = {}) {
     super({ initialPath: '/' });
+    this.tableOf = table;
     this.authGuard = authGuard;
     this.environment = options.routeKindEnvironment ?? DEFAULT_ENVIRONMENT;
   }
 
+  /** The transition of every screen route, by this router's window width and gesture flag. */
+  screenTransition(): TransitionKind {
+    return screenTransition(this.environment);
+  }
+
   override get routes(): readonly RouteConfig[] {
-    const guards = [this.authGuard];
-    const transition = () => screenTransition(this.environment);
-    /** A screen route: its transition follows the window width and the gesture-navigation flag. */
-    const screen = <A, R>(spec: Omit<RouteConfigSpec<A, R>, 'transition'>) => route({ ...spec, transition });
-    return [
-      route({ page: SplashRoute, path: '/', transition: 'none' }),
-      route({ page: HomeRoute, path: '/home', transition: homeTransition }),
-      screen({ page: SavedSearchRoute, path: '/saved-search', guards }),
-      screen({
-        page: NewAdRoute,
-        path: '/new-ad',
-        children: [
-          screen({ page: NewAdCategoryRoute, path: '' }),
-          screen({ page: NewAdPhotosRoute, path: 'photos' }),
-          screen({ page: NewAdFormRoute, path: 'form' }),
-          screen({ page: NewAdSmsCodeRoute, path: 'sms-code' }),
-          screen({ page: NewAdPasswordRoute, path: 'password' }),
-          screen({ page: NewAdSuccessRoute, path: 'success' }),
-        ],
-      }),
-      screen({
-        page: AdDetailsRoute,
-        path: '/ads/:category/:seo',
-        children: [
-          screen({ page: AdDetailsRouteLayout, path: '' }),
-          screen({ page: AdReportRoute, path: 'report', guards }),
-        ],
-      }),
-      screen({
-        page: RegistrationRoute,
-        path: '/login',
-        children: [
-          screen({ page: PhoneNumberRoute, path: '' }),
-          screen({ page: BusinessLoginRoute, path: 'business-login' }),
-          screen({ page: RegistrationFormRoute, path: 'form' }),
-          screen({ page: SmsCodeRoute, path: 'sms-code' }),
-        ],
-      }),
-      screen({ page: SellerRoute, path: '/user/:username' }),
-      screen({
-        page: MyAdsRoute,
-        path: '/my-ads',
-        guards,
-        children: [
-          screen({ page: MyAdsListRoute, path: '' }),
-          screen({
-            page: EditAdRoute,
-            path: 'edit/:seo',
-            children: [
-              screen({ page: NewAdFormRoute, path: '' }),
-              screen({ page: NewAdPhotosRoute, path: 'photos' }),
-            ],
-          }),
-          screen({
-            page: MyAdDetailsRoute,
-            path: 'ads/:category/:seo',
-            children: [
-              screen({ page: AdDetailsRouteLayout, path: '' }),
-              // Not guarded here: the user's ads are guarded themselves.
-              screen({ page: AdReportRoute, path: 'report' }),
-            ],
-          }),
-        ],
-      }),
-      screen({
-        page: PaymentRoute,
-        path: '/payment',
-        guards,
-        children: [
-          screen({ page: PaymentRouteWebview, path: '' }),
-          screen({ page: PaymentRouteSuccess, path: 'success' }),
-          screen({ page: PaymentRouteFail, path: 'fail' }),
-        ],
-      }),
-      screen({
-        page: BusinessCatalogueRoute,
-        path: '/business-catalogue',
-        // No default child: the catalogue page chooses its sub-page.
-        children: [
-          screen({ page: AutoLotsRoute, path: 'auto-lots' }),
-          screen({ page: DealersRoute, path: 'dealers' }),
-          screen({ page: ShopsRoute, path: 'shops' }),
-          screen({ page: ScrapyardsRoute, path: 'scrapyards' }),
-          screen({ page: ServicesRoute, path: 'services' }),
-        ],
-      }),
-      screen({ page: ProfileRoute, path: '/profile', guards }),
-      screen({ page: CategoriesRoute, path: '/categories' }),
-      screen({ page: FavoriteAdsRoute, path: '/favorite-ads', guards }),
-      screen({ page: FavoriteUsersRoute, path: '/favorite-users', guards }),
-      route({ page: NotificationsRoute, path: '/notifications', guards, transition: 'none' }),
-      route({ page: SpinnerOverlayRoute, path: '/waiting', transition: 'none', opaque: false }),
-      screen({ page: CalculatorRegistrationRoute, path: '/kalkulator-registracije' }),
-      screen({ page: RequestForPartsRoute, path: '/zahtjev-za-djelove' }),
-      screen({ page: VehicleRegistrationRoute, path: '/registracija-vozila' }),
-      screen({ page: MarketingRoute, path: '/marketing' }),
-      route({ page: VersionUpdateRoute, path: '/update', transition: 'none' }),
-      screen({ page: InAppPurchaseRoute, path: '/purchase' }),
-    ];
+    return this.tableOf(this);
   }
 
   /**

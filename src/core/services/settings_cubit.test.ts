@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { valueEquals } from '../../platform/value_equality';
+import { AppStorage } from '../app_storage/app_storage';
 import { DI } from '../di/di';
+import { ServiceLocatorError } from '../di/service_locator';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsService } from './settings_service';
 import { SettingsState } from './settings_state';
@@ -20,12 +22,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   store = new MemoryKeyValueStore();
   await DI.resetForTesting(store);
-  await DI.init();
+  await DI.init((locator, { preferences }) =>
+    locator.registerSingleton(AppStorage, new AppStorage(preferences)),
+  );
 });
 
 afterEach(async () => {
   for (const cubit of cubits.splice(0)) await cubit.close();
   await DI.resetForTesting();
+});
+
+describe('SettingsService', () => {
+  it('reaches the app preferences through the service locator, failing at the lookup before it is filled', async () => {
+    await DI.reset();
+    expect(() => new SettingsService().pullTabTopPosition).toThrow(ServiceLocatorError);
+  });
 });
 
 describe('SettingsCubit', () => {

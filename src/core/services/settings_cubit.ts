@@ -1,5 +1,4 @@
 import { Cubit } from '../../platform/cubit/cubit';
-import { AppStorage } from '../app_storage/app_storage';
 import type { SettingsService } from './settings_service';
 import { SettingsState } from './settings_state';
 
@@ -9,7 +8,8 @@ import { SettingsState } from './settings_state';
  */
 export class SettingsCubit extends Cubit<SettingsState> {
   constructor(private readonly service: SettingsService) {
-    super(SettingsState.initial(AppStorage.pullTabPosition));
+    // The stored position (the service reads it from the app's preferences).
+    super(SettingsState.initial(service.pullTabTopPosition));
     this.listenTo(service.pullTabTopPositionStream, (position) => {
       this.emit(this.state.copyWith({ pullTabTopPosition: position }));
     });

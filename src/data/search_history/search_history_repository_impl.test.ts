@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DI } from '../../core/di/di';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppStorage } from '../../core/app_storage/app_storage';
 import { StreamController } from '../../platform/broadcast';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { collect } from '../../testing/api_answers';
@@ -131,18 +131,15 @@ describe('SearchHistoryRepositoryImpl', () => {
 describe('SearchHistoryRepositoryImpl on the app preferences', () => {
   let preferences: MemoryKeyValueStore;
 
-  beforeEach(async () => {
-    preferences = new MemoryKeyValueStore();
-    await DI.resetForTesting(preferences);
-    await DI.init();
-  });
+  let storage: AppStorage;
 
-  afterEach(async () => {
-    await DI.resetForTesting();
+  beforeEach(() => {
+    preferences = new MemoryKeyValueStore();
+    storage = new AppStorage(preferences);
   });
 
   it('keeps the list under "searchHistory", newest first, and clears it to "[]"', async () => {
-    const history = new SearchHistoryRepositoryImpl();
+    const history = new SearchHistoryRepositoryImpl(new StreamController(), storage);
     await history.addEntry(entry('a', 1));
     await history.addEntry(entry('b', 2));
     expect(preferences.getString('searchHistory')).toBe('[{"text":"b","uuid":2},{"text":"a","uuid":1}]');
@@ -153,7 +150,7 @@ describe('SearchHistoryRepositoryImpl on the app preferences', () => {
   it('a damaged stored history is logged with the preferences log line and starts over empty', async () => {
     const logs = captureLogs();
     preferences.setString('searchHistory', 'not json');
-    const history = new SearchHistoryRepositoryImpl();
+    const history = new SearchHistoryRepositoryImpl(new StreamController(), storage);
     const seen = collect(history.historyStream);
     await history.loadHistory();
     await flush();

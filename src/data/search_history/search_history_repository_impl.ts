@@ -1,6 +1,5 @@
-import { AppStorage } from '../../core/app_storage/app_storage';
 import { AppLogger } from '../../core/logging/app_logger';
-import { type Observable, StreamController } from '../../platform/broadcast';
+import type { Observable, StreamController } from '../../platform/broadcast';
 import type { SearchHistoryEntry } from './search_history_entry';
 import type { SearchHistoryRepository } from './search_history_repository';
 
@@ -19,8 +18,8 @@ export interface SearchHistoryStore {
  */
 export class SearchHistoryRepositoryImpl implements SearchHistoryRepository {
   constructor(
-    private readonly controller = new StreamController<readonly SearchHistoryEntry[]>(),
-    private readonly store: SearchHistoryStore = AppStorage,
+    private readonly controller: StreamController<readonly SearchHistoryEntry[]>,
+    private readonly store: SearchHistoryStore,
   ) {}
 
   get historyStream(): Observable<readonly SearchHistoryEntry[]> {

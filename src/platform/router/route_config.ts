@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteData } from './route_data';
 import type { RouteGuard } from './route_guard';
 import type { RouteFactory, RoutePageDescriptor } from './route_page';
@@ -13,6 +14,8 @@ export type TransitionKind = 'none' | 'fade' | 'slide' | 'cupertino';
 /** One entry of a route table. */
 export interface RouteConfigSpec<A, R> {
   readonly page: RouteFactory<A, R>;
+  /** Builds the route's page (from its arguments); the route key's own page when left out. */
+  readonly build?: (route: RouteData<A>) => ReactNode;
   /** "/home" and "/ads/:category/:seo" at the root; "photos", "edit/:seo" or "" (the default child) below. */
   readonly path: string;
   /** Asked, in order, before the route opens. */
@@ -34,6 +37,8 @@ export interface RouteConfig {
   readonly opaque: boolean;
   readonly children: readonly RouteConfig[] | undefined;
   transitionOf(route: RouteData): TransitionKind;
+  /** The route's page. */
+  build(route: RouteData): ReactNode;
 }
 
 /** Checks one level of a table: names are unique and a default child stands at most once. */
@@ -51,6 +56,8 @@ export function route<A, R>(spec: RouteConfigSpec<A, R>): RouteConfig {
   const path = new RoutePath(spec.path);
   const { transition } = spec;
   const children = spec.children;
+  const build = (spec.build ?? spec.page.page.build) as ((route: RouteData) => ReactNode) | undefined;
+  if (!build) throw new Error(`Route "${spec.page.routeName}" has no page: give the table entry a build`);
   if (children) validateRouteTable(children, `"${spec.page.routeName}"`);
   return {
     name: spec.page.routeName,
@@ -60,6 +67,7 @@ export function route<A, R>(spec: RouteConfigSpec<A, R>): RouteConfig {
     guards: spec.guards ?? [],
     opaque: spec.opaque ?? true,
     children,
+    build,
     transitionOf: (data) => {
       if (typeof transition !== 'function') return transition ?? 'none';
       try {

@@ -12,7 +12,8 @@ export interface RoutePageDescriptor<A> {
   readonly name: string;
   /** Whether the page's arguments can be made from an address. */
   readonly openableByPath: boolean;
-  build(route: RouteData<A>): ReactNode;
+  /** Builds the page; absent for a route key whose page the route table binds. */
+  build?(route: RouteData<A>): ReactNode;
   /** Makes the arguments of a route opened by an address (absent for pages without arguments). */
   argsFromPath?(params: PathParams, query: PathParams): A;
   /** The path parameters that a route object's arguments carry. */
@@ -30,7 +31,8 @@ type ArgsFromPath<A> = ((params: PathParams, query: PathParams) => A) | null;
 export type RoutePageSpec<A> = {
   /** The route name: routes are compared, logged and found in the stack by it ("HomeRoute"). */
   readonly name: string;
-  readonly build: (route: RouteData<A>) => ReactNode;
+  /** The page; left out of a route key whose page the route table binds (`route({ build })`). */
+  readonly build?: (route: RouteData<A>) => ReactNode;
   readonly pathParamsOf?: (args: A) => PathParamsInput;
 } & (undefined extends A
   ? { readonly argsFromPath?: ArgsFromPath<A> }
@@ -118,7 +120,7 @@ export function defineRoutePage<A = void, R = unknown>(spec: RoutePageSpec<A>): 
   const page: RoutePageDescriptor<A> = {
     name: spec.name,
     openableByPath: argsFromPath !== null,
-    build: (route) => spec.build(route),
+    build: spec.build,
     argsFromPath: argsFromPath ?? undefined,
     pathParamsOf: spec.pathParamsOf,
   };

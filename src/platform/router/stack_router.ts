@@ -497,7 +497,7 @@ export class StackRouter {
       pathParams: info.pathParams,
       queryParams: info.queryParams,
       opaque: config.opaque,
-      build: (route) => config.page.build(route),
+      build: (route) => config.build(route),
       transitionOf: (route) => config.transitionOf(route),
       createChildRouter: config.children
         ? (host) => {

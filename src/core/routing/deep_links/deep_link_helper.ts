@@ -1,4 +1,3 @@
-import { AppInitializer } from '../../app_initializer';
 import { type InitializerStatus, InitializerSuccess } from '../../initializer_status';
 import { AppLogger } from '../../logging/app_logger';
 import { RoutingServices } from '../routing_services';
@@ -31,8 +30,10 @@ const AD_SEO_SEGMENT = /-ad\d/;
  * runs), and the normalisation that maps the marketplace's web addresses onto the app's paths.
  */
 export class DeepLinkHelper {
-  /** Where `transformer` hands links; the app initializer unless a test gives another. */
-  static sink: () => DeepLinkSink = () => AppInitializer.instance;
+  /** Where `transformer` hands links: the app initializer, installed by the app's composition root. */
+  static sink: () => DeepLinkSink = () => {
+    throw new Error('DeepLinkHelper.sink: no deep-link sink is installed');
+  };
 
   /**
    * The router's deep-link transformer. The plain start of the app ("/", no query) passes as it

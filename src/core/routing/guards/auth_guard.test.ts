@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../../app/app_routes';
 import { CurrentUserModel } from '../../../model/user/current_user_model';
 import { captureLogs } from '../../../testing/log_capture';
 import {
@@ -31,7 +32,7 @@ function setUp(world: World) {
       },
     }),
   });
-  return { guard, router: new AppRouter(guard) };
+  return { guard, router: new AppRouter(appRoutes, guard) };
 }
 
 /** Whether the promise has settled after the pending timers and micro-tasks ran. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appRoutes } from '../../../app/app_routes';
 import { type CapturedLog, captureLogs } from '../../../testing/log_capture';
 import { InitializerSuccess } from '../../initializer_status';
 import { AppRouter } from '../app_router';
@@ -17,6 +18,7 @@ function messages(): string[] {
 
 beforeEach(async () => {
   router = new AppRouter(
+    appRoutes,
     new AuthGuard({
       startupStatus: () => new InitializerSuccess(),
       session: () => ({ currentUser: undefined, _init: async () => {} }),

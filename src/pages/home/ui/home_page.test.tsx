@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdsListResponse } from '../../../api/response/ads_list_response';
+import { appRoutes } from '../../../app/app_routes';
 import { DI } from '../../../core/di/di';
 import { InitializerSuccess } from '../../../core/initializer_status';
 import { AppRouter } from '../../../core/routing/app_router';
@@ -46,6 +47,7 @@ class FakeAdsRepository {
 async function openRouter(repository: FakeAdsRepository) {
   DI.locator.registerSingleton(AdsRepository, repository as unknown as AdsRepository);
   const router = new AppRouter(
+    appRoutes,
     new AuthGuard({
       startupStatus: () => new InitializerSuccess(),
       session: () => ({ currentUser: undefined, _init: async () => {} }),

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { StartupPictures } from '../../splash/ui/startup_pictures';
+import { StartupPictures } from '../../../core/gen/startup_pictures';
 
 const COLUMN: CSSProperties = {
   display: 'flex',

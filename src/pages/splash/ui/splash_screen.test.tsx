@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdResponse } from '../../../api/response/ad_response';
-import { AppInitializer, type AppInitializerServices } from '../../../core/app_initializer';
+import { appRoutes } from '../../../app/app_routes';
+import { AppInitializer, type AppInitializerOptions } from '../../../core/app_initializer';
 import { InitializerCubit, type InitialLoadSources } from '../../../core/initializer/initializer_cubit';
 import {
   InitializerFailure,
@@ -25,7 +26,7 @@ import { deepLinkRoutePath, thumbnailsToPreload } from './splash_screen';
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
 const { preloadImage } = await import('./preload_image');
 
-const quiet: Partial<AppInitializerServices> = {
+const quiet: AppInitializerOptions = {
   initLogger: async () => {},
   initAnalytics: async () => false,
   initLocalization: async () => {},
@@ -102,7 +103,7 @@ describe('SplashScreen', () => {
     initializer = new AppInitializer({ ...quiet, normalizeDeepLink: async (uri) => uri });
     await initializer.initialize();
     cubit = new InitializerCubit(initializer, 'sr', idleSources());
-    router = new AppRouter(new AuthGuard({ startupStatus: () => initializer.status }));
+    router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
     render(
       <CubitProvider value={cubit}>
         <RouterRoot router={router} history={new MemoryRouterHistory('/')} animations={false} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StartupPictures } from '../../../core/gen/startup_pictures';
 import { InitializerCubit } from '../../../core/initializer/initializer_cubit';
 import type { InitializerState } from '../../../core/initializer/initializer_state';
 import {
@@ -22,7 +23,6 @@ import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_route
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { PageRetryButton } from '../../../widgets/page_error_boundary/page_retry_button';
 import { preloadImage } from './preload_image';
-import { StartupPictures } from './startup_pictures';
 
 /** How many thumbnails of the first page are loaded before the home feed opens. */
 export const PRELOADED_THUMBNAILS = 6;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInitializer, type AppInitializerServices } from '../../../core/app_initializer';
+import { appRoutes } from '../../../app/app_routes';
+import { AppInitializer, type AppInitializerOptions } from '../../../core/app_initializer';
 import { InitializerCubit, type InitialLoadSources } from '../../../core/initializer/initializer_cubit';
 import { AppRouter } from '../../../core/routing/app_router';
 import { VersionUpdateRoute } from '../../../core/routing/app_router.gr';
@@ -14,7 +15,7 @@ import { captureLogs } from '../../../testing/log_capture';
 import { StorePage } from '../data/store_page';
 import { UpdatePageServices } from './update_page';
 
-const quiet: Partial<AppInitializerServices> = {
+const quiet: AppInitializerOptions = {
   initLogger: async () => {},
   initAnalytics: async () => false,
   initLocalization: async () => {},
@@ -54,7 +55,7 @@ describe('VersionUpdatePage', () => {
     const initializer = new AppInitializer(quiet);
     await initializer.initialize();
     cubit = new InitializerCubit(initializer, 'sr', idle);
-    router = new AppRouter(new AuthGuard({ startupStatus: () => initializer.status }));
+    router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
     render(
       <CubitProvider value={cubit}>
         <RouterRoot router={router} history={new MemoryRouterHistory('/')} animations={false} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
+import { StartupPictures } from '../../../core/gen/startup_pictures';
 import { InitializerCubit } from '../../../core/initializer/initializer_cubit';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { SplashRoute } from '../../../core/routing/app_router.gr';
@@ -9,7 +10,6 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../../platform/lifecycle';
 import { getLocale, tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
-import { StartupPictures } from '../../splash/ui/startup_pictures';
 import { StorePage } from '../data/store_page';
 
 /** Where the update screen hears of the app returning to the foreground; replaceable in tests. */

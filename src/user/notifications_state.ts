@@ -1,6 +1,6 @@
-import type { NotificationModel } from '../../../model/notification_model';
-import { PageIdle, type PageStatus } from '../../../model/page_status';
-import { type Fields, ValueObject } from '../../../platform/value_equality';
+import type { NotificationModel } from '../model/notification_model';
+import { PageIdle, type PageStatus } from '../model/page_status';
+import { type Fields, ValueObject } from '../platform/value_equality';
 
 /** The signed-in user's notifications, newest first; absent until a list arrives. */
 export class NotificationsState extends ValueObject {

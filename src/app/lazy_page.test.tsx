@@ -1,9 +1,10 @@
 import { act, type RenderResult, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { withWrappedRoute } from '../../platform/router/route_wrapper';
-import { captureLogs } from '../../testing/log_capture';
-import { pageOnDemand } from './page_on_demand';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withWrappedRoute } from '../platform/router/route_wrapper';
+import { captureLogs } from '../testing/log_capture';
+import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
+import { lazyPage } from './lazy_page';
 
 interface ProbeProps {
   readonly label: string;
@@ -37,10 +38,15 @@ function controlledLoader<P>() {
   return { load, calls };
 }
 
-describe('pageOnDemand', () => {
+describe('lazyPage', () => {
+  beforeEach(() => {
+    // React reports the errors that a boundary catches on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
   it('shows nothing until the page’s code is there, then the page with its props', async () => {
     const { load, calls } = controlledLoader<ProbeProps>();
-    const Page = pageOnDemand('ProbePage', load);
+    const Page = lazyPage('ProbePage', load);
     const { container } = await renderPage(<Page label="first" />);
     expect(container).toBeEmptyDOMElement();
     expect(load).toHaveBeenCalledTimes(1);
@@ -51,7 +57,7 @@ describe('pageOnDemand', () => {
 
   it('builds the page at once once its code is loaded, without loading it again', async () => {
     const load = vi.fn(async () => ProbePage);
-    const Page = pageOnDemand('ProbePage', load);
+    const Page = lazyPage('ProbePage', load);
     const first = await renderPage(<Page label="first" />);
     expect(await screen.findByTestId('probe_page')).toHaveTextContent('first');
     first.unmount();
@@ -64,7 +70,7 @@ describe('pageOnDemand', () => {
 
   it('loads the code once for pages shown at the same time', async () => {
     const { load, calls } = controlledLoader<ProbeProps>();
-    const Page = pageOnDemand('ProbePage', load);
+    const Page = lazyPage('ProbePage', load);
     await renderPage(
       <>
         <Page label="a" />
@@ -82,45 +88,49 @@ describe('pageOnDemand', () => {
         {page}
       </section>
     ));
-    const Page = pageOnDemand('ProbePage', async () => Wrapped);
+    const Page = lazyPage('ProbePage', async () => Wrapped);
     await renderPage(<Page label="wrapped" />);
     const providers = await screen.findByTestId('probe_providers');
     expect(providers).toHaveAttribute('data-label', 'wrapped');
     expect(providers).toContainElement(screen.getByTestId('probe_page'));
   });
 
-  it('logs a failed load and shows nothing, and asks for the code again when the page is shown anew', async () => {
+  it('logs a failed load, shows the failure with the retry, and asks for the code again on retry', async () => {
     const logs = captureLogs();
     const { load, calls } = controlledLoader<ProbeProps>();
-    const Page = pageOnDemand('ProbePage', load);
-    const first = await renderPage(<Page label="first" />);
+    const Page = lazyPage('ProbePage', load);
+    await renderPage(
+      <PageErrorBoundary routeName="ProbeRoute">
+        <Page label="first" />
+      </PageErrorBoundary>,
+    );
     await act(async () => calls[0]!.reject(new Error('chunk missing')));
-    expect(first.container).toBeEmptyDOMElement();
+    expect(screen.getByRole('alert')).toHaveTextContent('Nešto nije u redu');
     expect(logs).toContainEqual({
       level: 'e',
-      message: 'PageCode.start: Failed to load ProbePage: Error: chunk missing',
+      message: 'lazyPage: Failed to load ProbePage: Error: chunk missing',
     });
-    // Shown, the failed page does not ask again by itself.
-    await act(async () => first.rerender(<Page label="again" />));
     expect(load).toHaveBeenCalledTimes(1);
-    first.unmount();
 
-    await renderPage(<Page label="second" />);
+    await act(async () => screen.getByRole('button', { name: 'POKUŠAJTE PONOVO' }).click());
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve(ProbePage));
-    expect(screen.getByTestId('probe_page')).toHaveTextContent('second');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('first');
   });
 
   it('treats a loader that throws at once like a failed load', async () => {
     const logs = captureLogs();
-    const Page = pageOnDemand<ProbeProps>('ProbePage', () => {
+    const Page = lazyPage<ProbeProps>('ProbePage', () => {
       throw new Error('no loader');
     });
-    const { container } = await renderPage(<Page label="first" />);
-    await act(async () => {});
-    expect(container).toBeEmptyDOMElement();
-    expect(logs.map((log) => log.message)).toContain(
-      'PageCode.start: Failed to load ProbePage: Error: no loader',
+    await renderPage(
+      <PageErrorBoundary routeName="ProbeRoute">
+        <Page label="first" />
+      </PageErrorBoundary>,
     );
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toBeVisible();
+    expect(logs.map((log) => log.message)).toContain('lazyPage: Failed to load ProbePage: Error: no loader');
   });
 });

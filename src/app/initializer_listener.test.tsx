@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Completer } from '../../platform/broadcast';
-import { CubitProvider } from '../../platform/cubit/cubit_provider';
-import type { PageRouteInfo } from '../../platform/router/route_page';
-import type { StackRouter } from '../../platform/router/stack_router';
-import { FakeWindowMetrics } from '../../platform/window_metrics';
-import { captureLogs } from '../../testing/log_capture';
-import { AppInitializer, type AppInitializerServices } from '../app_initializer';
-import { DI } from '../di/di';
-import { InitializerSuccess } from '../initializer_status';
-import { InitializerCubit, type InitialLoadSources } from './initializer_cubit';
+import { AppInitializer, type AppInitializerOptions } from '../core/app_initializer';
+import { DI } from '../core/di/di';
+import { InitializerCubit, type InitialLoadSources } from '../core/initializer/initializer_cubit';
+import { InitializerSuccess } from '../core/initializer_status';
+import { Completer } from '../platform/broadcast';
+import { CubitProvider } from '../platform/cubit/cubit_provider';
+import type { PageRouteInfo } from '../platform/router/route_page';
+import type { StackRouter } from '../platform/router/stack_router';
+import { FakeWindowMetrics } from '../platform/window_metrics';
+import { captureLogs } from '../testing/log_capture';
 import { InitializerListener, MAINTENANCE_CHECK_INTERVAL_MS } from './initializer_listener';
 
-const quiet: Partial<AppInitializerServices> = {
+const quiet: AppInitializerOptions = {
   initLogger: async () => {},
   initAnalytics: async () => false,
   initLocalization: async () => {},

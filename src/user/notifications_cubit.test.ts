@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../api/api_request_error';
-import { NotificationsListModel } from '../../../core/services/notifications_list_model';
-import { NotificationModel } from '../../../model/notification_model';
-import { PageDismissed, PageError, PageIdle, type PageStatus } from '../../../model/page_status';
-import { StreamController } from '../../../platform/broadcast';
-import { collect } from '../../../testing/api_answers';
-import { captureLogs } from '../../../testing/log_capture';
+import { ApiRequestError } from '../api/api_request_error';
+import { NotificationsListModel } from '../core/services/notifications_list_model';
+import { NotificationModel } from '../model/notification_model';
+import { PageDismissed, PageError, PageIdle, type PageStatus } from '../model/page_status';
+import { StreamController } from '../platform/broadcast';
+import { collect } from '../testing/api_answers';
+import { captureLogs } from '../testing/log_capture';
 import { NotificationsCubit, type NotificationsSource } from './notifications_cubit';
 
 const note = (id: number, createdAt?: string) =>

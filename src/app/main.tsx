@@ -1,39 +1,46 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTheme } from './config/app_theme';
-import { AppInitializer } from './core/app_initializer';
-import { DI } from './core/di/di';
-import { DioClient } from './core/dio/dio_client';
+import { AppTheme } from '../config/app_theme';
+import { AppInitializer } from '../core/app_initializer';
+import { DI } from '../core/di/di';
+import { DioClient } from '../core/dio/dio_client';
 import {
   defaultInitialLoadSources,
   InitializerCubit,
   type InitialLoadSources,
-} from './core/initializer/initializer_cubit';
-import { InitializerListener } from './core/initializer/initializer_listener';
-import { AppLogger } from './core/logging/app_logger';
-import { AppRouter } from './core/routing/app_router';
-import { DeepLinkHelper } from './core/routing/deep_links/deep_link_helper';
-import { AuthGuard } from './core/routing/guards/auth_guard';
-import { LoggingNavigationObserver } from './core/routing/observers/logging_navigation_observer';
-import { AuthService } from './core/services/auth_service';
-import { NotificationsService } from './core/services/notifications_service';
-import { SettingsCubit } from './core/services/settings_cubit';
-import { SettingsService } from './core/services/settings_service';
-import { NotificationsCubit } from './pages/notifications/bloc/notifications_cubit';
-import { preloadInitialAdsThumbnails } from './pages/splash/ui/splash_screen';
-import { viewErrorHandlers } from './platform/crash_reporting';
-import { MultiCubitProvider } from './platform/cubit/cubit_provider';
-import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from './platform/localization';
-import type { RoutePageFrame } from './platform/router/router_context';
-import { RouterRoot } from './platform/router/router_root';
-import { UserCubit } from './user/user_cubit';
-import { UserRepository } from './user/user_repository';
-import { PageErrorBoundary } from './widgets/page_error_boundary/page_error_boundary';
+} from '../core/initializer/initializer_cubit';
+import { AppLogger } from '../core/logging/app_logger';
+import { AppRouter } from '../core/routing/app_router';
+import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
+import { AuthGuard } from '../core/routing/guards/auth_guard';
+import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
+import { AuthService } from '../core/services/auth_service';
+import { NotificationsService } from '../core/services/notifications_service';
+import { SettingsCubit } from '../core/services/settings_cubit';
+import { SettingsService } from '../core/services/settings_service';
+import { preloadInitialAdsThumbnails } from '../pages/splash/ui/splash_screen';
+import { viewErrorHandlers } from '../platform/crash_reporting';
+import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
+import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from '../platform/localization';
+import type { RoutePageFrame } from '../platform/router/router_context';
+import { RouterRoot } from '../platform/router/router_root';
+import { NotificationsCubit } from '../user/notifications_cubit';
+import { UserCubit } from '../user/user_cubit';
+import { UserRepository } from '../user/user_repository';
+import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
+import { InitializerListener } from './initializer_listener';
 import './main.css';
+import { appRoutes } from './app_routes';
+import { registerServices } from './registrations';
 
-// The HTTP client raises and lowers the app initializer's maintenance flag.
-DioClient.maintenanceFlag = AppInitializer.instance;
+// The composition root: the one process-wide initializer with the app's service registrations,
+// and what the layers below are given of it (they import neither it nor the registrations).
+const initializer = AppInitializer.install({ initServiceLocator: () => DI.init(registerServices) });
+// The HTTP client raises and lowers the initializer's maintenance flag.
+DioClient.maintenanceFlag = initializer;
+// Every incoming link goes to the initializer.
+DeepLinkHelper.sink = () => initializer;
 
 /** The initial loads, with the first thumbnails loading as soon as the first page is there. */
 const initialLoadSources: InitialLoadSources = {
@@ -55,7 +62,9 @@ export function LocalizedApp(): ReactNode {
 
 /** The app root: one router for the tab's life, the theme, and the four app-wide cubits above the screens. */
 export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
-  const [router] = useState(() => new AppRouter(new AuthGuard()));
+  const [router] = useState(
+    () => new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status })),
+  );
   const observers = useMemo(() => [new LoggingNavigationObserver()], []);
   const onRouterError = useCallback((error: unknown) => {
     AppLogger.e(`MyApp.router: ${String(error)}`, { error });
@@ -63,7 +72,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
 
   // Created at once when the root first builds, in this order, and never closed.
   const [providers] = useState(() => [
-    { create: () => new InitializerCubit(AppInitializer.instance, locale, initialLoadSources) },
+    { create: () => new InitializerCubit(initializer, locale, initialLoadSources) },
     { create: () => new SettingsCubit(SettingsService.instance) },
     {
       create: () =>
@@ -113,10 +122,9 @@ export async function main(): Promise<void> {
   // The session store opens (and probes the secure key store) while the services are prepared,
   // so the start-up's sign-in finds it ready.
   AuthService.getInstance();
-  await AppInitializer.instance.initialize();
+  await initializer.initialize();
   const container = document.getElementById('root');
   if (container) {
-    const initializer = AppInitializer.instance;
     createRoot(
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),

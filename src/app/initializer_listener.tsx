@@ -1,18 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { UnderConstructionPage } from '../../pages/maintenance/ui/under_construction_page';
-import { useCubit } from '../../platform/cubit/cubit_provider';
-import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
-import { useCubitState } from '../../platform/cubit/use_cubit_state';
-import type { StackRouter } from '../../platform/router/stack_router';
-import type { WindowMetrics } from '../../platform/window_metrics';
-import type { DeepLinkCompleter } from '../app_initializer';
-import { DI } from '../di/di';
-import { appWindowMetrics, viewContextOf } from '../extensions/build_context_extension';
-import { InitializerSuccess } from '../initializer_status';
-import { AppLogger } from '../logging/app_logger';
-import { HomeRoute, SpinnerOverlayRoute } from '../routing/app_router.gr';
-import { InitializerCubit } from './initializer_cubit';
-import type { InitializerState } from './initializer_state';
+import type { DeepLinkCompleter } from '../core/app_initializer';
+import { DI } from '../core/di/di';
+import { appWindowMetrics, viewContextOf } from '../core/extensions/build_context_extension';
+import { InitializerCubit } from '../core/initializer/initializer_cubit';
+import type { InitializerState } from '../core/initializer/initializer_state';
+import { InitializerSuccess } from '../core/initializer_status';
+import { AppLogger } from '../core/logging/app_logger';
+import { HomeRoute, SpinnerOverlayRoute } from '../core/routing/app_router.gr';
+import { UnderConstructionPage } from '../pages/maintenance/ui/under_construction_page';
+import { useCubit } from '../platform/cubit/cubit_provider';
+import { useCubitListener } from '../platform/cubit/use_cubit_listener';
+import { useCubitState } from '../platform/cubit/use_cubit_state';
+import type { StackRouter } from '../platform/router/stack_router';
+import type { WindowMetrics } from '../platform/window_metrics';
 
 export interface InitializerListenerProps {
   /** The app router. */

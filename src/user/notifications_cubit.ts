@@ -1,12 +1,12 @@
-import { ApiRequestError } from '../../../api/api_request_error';
-import { AppLogger } from '../../../core/logging/app_logger';
-import type { NotificationsListModel } from '../../../core/services/notifications_list_model';
-import type { NotificationsService } from '../../../core/services/notifications_service';
-import { pageErrorOf } from '../../../data/common/page_error_of';
-import type { NotificationModel } from '../../../model/notification_model';
-import { PageDismissed, PageError, PageIdle, PageInProgress } from '../../../model/page_status';
-import type { Observable } from '../../../platform/broadcast';
-import { Cubit } from '../../../platform/cubit/cubit';
+import { ApiRequestError } from '../api/api_request_error';
+import { AppLogger } from '../core/logging/app_logger';
+import type { NotificationsListModel } from '../core/services/notifications_list_model';
+import type { NotificationsService } from '../core/services/notifications_service';
+import { pageErrorOf } from '../data/common/page_error_of';
+import type { NotificationModel } from '../model/notification_model';
+import { PageDismissed, PageError, PageIdle, PageInProgress } from '../model/page_status';
+import type { Observable } from '../platform/broadcast';
+import { Cubit } from '../platform/cubit/cubit';
 import { NotificationsState } from './notifications_state';
 
 /** What the cubit needs of the session service (`AuthService` fits). */

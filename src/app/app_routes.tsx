@@ -1,0 +1,315 @@
+import { type AppRouteTable, homeTransition } from '../core/routing/app_router';
+import {
+  AdDetailsRoute,
+  AdDetailsRouteLayout,
+  AdReportRoute,
+  AutoLotsRoute,
+  BusinessCatalogueRoute,
+  BusinessLoginRoute,
+  CalculatorRegistrationRoute,
+  CategoriesRoute,
+  DealersRoute,
+  EditAdRoute,
+  FavoriteAdsRoute,
+  FavoriteUsersRoute,
+  HomeRoute,
+  InAppPurchaseRoute,
+  MarketingRoute,
+  MyAdDetailsRoute,
+  MyAdsListRoute,
+  MyAdsRoute,
+  NewAdCategoryRoute,
+  NewAdFormRoute,
+  NewAdPasswordRoute,
+  NewAdPhotosRoute,
+  NewAdRoute,
+  NewAdSmsCodeRoute,
+  NewAdSuccessRoute,
+  NotificationsRoute,
+  PaymentRoute,
+  PaymentRouteFail,
+  PaymentRouteSuccess,
+  PaymentRouteWebview,
+  PhoneNumberRoute,
+  ProfileRoute,
+  RegistrationFormRoute,
+  RegistrationRoute,
+  RequestForPartsRoute,
+  SavedSearchRoute,
+  ScrapyardsRoute,
+  SellerRoute,
+  ServicesRoute,
+  ShopsRoute,
+  SmsCodeRoute,
+  SpinnerOverlayRoute,
+  SplashRoute,
+  VehicleRegistrationRoute,
+  VersionUpdateRoute,
+} from '../core/routing/app_router.gr';
+import { HomePage } from '../pages/home/ui/home_page';
+import { SplashScreen } from '../pages/splash/ui/splash_screen';
+import { VersionUpdatePage } from '../pages/update/ui/update_page';
+import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
+import { SpinnerOverlayPage } from '../widgets/spinner_overlay_page';
+import { lazyPage } from './lazy_page';
+
+// The pages that start-up never shows are loaded when a route first shows them; the pages of one
+// flow or family come in one piece, so moving between its steps waits for nothing.
+const adDetailsPages = () => import('./pages/ad_details_pages');
+const businessCataloguePages = () => import('./pages/business_catalogue_pages');
+const webLinkPages = () => import('./pages/web_link_pages');
+const favoritesPages = () => import('./pages/favorites_pages');
+const myAdsPages = () => import('./pages/my_ads_pages');
+const newAdPages = () => import('./pages/new_ad_pages');
+const paymentPages = () => import('./pages/payment_pages');
+const registrationPages = () => import('./pages/registration_pages');
+
+const AdDetailsPage = lazyPage('AdDetailsPage', () => adDetailsPages().then((m) => m.AdDetailsPage));
+const AdDetailsPageLayout = lazyPage('AdDetailsPageLayout', () =>
+  adDetailsPages().then((m) => m.AdDetailsPageLayout),
+);
+const AdReportPage = lazyPage('AdReportPage', () => adDetailsPages().then((m) => m.AdReportPage));
+const AutoLotsPage = lazyPage('AutoLotsPage', () => businessCataloguePages().then((m) => m.AutoLotsPage));
+const BusinessCataloguePage = lazyPage('BusinessCataloguePage', () =>
+  businessCataloguePages().then((m) => m.BusinessCataloguePage),
+);
+const DealersPage = lazyPage('DealersPage', () => businessCataloguePages().then((m) => m.DealersPage));
+const ScrapyardsPage = lazyPage('ScrapyardsPage', () =>
+  businessCataloguePages().then((m) => m.ScrapyardsPage),
+);
+const ServicesPage = lazyPage('ServicesPage', () => businessCataloguePages().then((m) => m.ServicesPage));
+const ShopsPage = lazyPage('ShopsPage', () => businessCataloguePages().then((m) => m.ShopsPage));
+const CategoriesPage = lazyPage('CategoriesPage', () =>
+  import('../pages/categories/ui/categories_page').then((m) => m.CategoriesPage),
+);
+const CalculatorRegistrationPage = lazyPage('CalculatorRegistrationPage', () =>
+  webLinkPages().then((m) => m.CalculatorRegistrationPage),
+);
+const MarketingPage = lazyPage('MarketingPage', () => webLinkPages().then((m) => m.MarketingPage));
+const RequestForPartsPage = lazyPage('RequestForPartsPage', () =>
+  webLinkPages().then((m) => m.RequestForPartsPage),
+);
+const VehicleRegistrationPage = lazyPage('VehicleRegistrationPage', () =>
+  webLinkPages().then((m) => m.VehicleRegistrationPage),
+);
+const FavoriteAdsPage = lazyPage('FavoriteAdsPage', () => favoritesPages().then((m) => m.FavoriteAdsPage));
+const FavoriteUsersPage = lazyPage('FavoriteUsersPage', () =>
+  favoritesPages().then((m) => m.FavoriteUsersPage),
+);
+const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
+  import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
+);
+const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage));
+const MyAdDetailsPage = lazyPage('MyAdDetailsPage', () => myAdsPages().then((m) => m.MyAdDetailsPage));
+const MyAdsListPage = lazyPage('MyAdsListPage', () => myAdsPages().then((m) => m.MyAdsListPage));
+const MyAdsPage = lazyPage('MyAdsPage', () => myAdsPages().then((m) => m.MyAdsPage));
+const NewAdCategoryPage = lazyPage('NewAdCategoryPage', () => newAdPages().then((m) => m.NewAdCategoryPage));
+const NewAdFormPage = lazyPage('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage));
+const NewAdPage = lazyPage('NewAdPage', () => newAdPages().then((m) => m.NewAdPage));
+const NewAdPasswordPage = lazyPage('NewAdPasswordPage', () => newAdPages().then((m) => m.NewAdPasswordPage));
+const NewAdPhotosPage = lazyPage('NewAdPhotosPage', () => newAdPages().then((m) => m.NewAdPhotosPage));
+const NewAdSmsCodePage = lazyPage('NewAdSmsCodePage', () => newAdPages().then((m) => m.NewAdSmsCodePage));
+const NewAdSuccessPage = lazyPage('NewAdSuccessPage', () => newAdPages().then((m) => m.NewAdSuccessPage));
+const NotificationsPage = lazyPage('NotificationsPage', () =>
+  import('../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
+);
+const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.PaymentPage));
+const PaymentPageFail = lazyPage('PaymentPageFail', () => paymentPages().then((m) => m.PaymentPageFail));
+const PaymentPageSuccess = lazyPage('PaymentPageSuccess', () =>
+  paymentPages().then((m) => m.PaymentPageSuccess),
+);
+const PaymentPageWebview = lazyPage('PaymentPageWebview', () =>
+  paymentPages().then((m) => m.PaymentPageWebview),
+);
+const ProfilePage = lazyPage('ProfilePage', () =>
+  import('../pages/profile/ui/profile_page').then((m) => m.ProfilePage),
+);
+const BusinessLoginPage = lazyPage('BusinessLoginPage', () =>
+  registrationPages().then((m) => m.BusinessLoginPage),
+);
+const PhoneNumberPage = lazyPage('PhoneNumberPage', () => registrationPages().then((m) => m.PhoneNumberPage));
+const RegistrationFormPage = lazyPage('RegistrationFormPage', () =>
+  registrationPages().then((m) => m.RegistrationFormPage),
+);
+const RegistrationPage = lazyPage('RegistrationPage', () =>
+  registrationPages().then((m) => m.RegistrationPage),
+);
+const SmsCodePage = lazyPage('SmsCodePage', () => registrationPages().then((m) => m.SmsCodePage));
+const SavedSearchPage = lazyPage('SavedSearchPage', () =>
+  import('../pages/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
+);
+const SellerPage = lazyPage('SellerPage', () =>
+  import('../pages/seller/ui/seller_page').then((m) => m.SellerPage),
+);
+
+/**
+ * The app's route table: every route key bound to its page and placed at its address, with its
+ * guards and transition. Start-up's pages (splash, update, home feed, waiting overlay) come with
+ * the start-up code; every other page loads on demand, one piece per flow or family.
+ */
+export const appRoutes: AppRouteTable = (router) => {
+  const guards = [router.authGuard];
+  const transition = () => router.screenTransition();
+  /** A screen route: its transition follows the window width and the gesture-navigation flag. */
+  const screen = <A, R>(spec: Omit<RouteConfigSpec<A, R>, 'transition'>): RouteConfig =>
+    route({ ...spec, transition });
+  return [
+    route({ page: SplashRoute, build: () => <SplashScreen />, path: '/', transition: 'none' }),
+    route({
+      page: HomeRoute,
+      build: ({ args }) => (
+        <HomePage
+          fromSplash={args.fromSplash}
+          filters={args.filters}
+          autoOpenFilterSearch={args.autoOpenFilterSearch}
+          autoOpenTextSearch={false}
+        />
+      ),
+      path: '/home',
+      transition: homeTransition,
+    }),
+    screen({ page: SavedSearchRoute, build: () => <SavedSearchPage />, path: '/saved-search', guards }),
+    screen({
+      page: NewAdRoute,
+      build: () => <NewAdPage />,
+      path: '/new-ad',
+      children: [
+        screen({ page: NewAdCategoryRoute, build: () => <NewAdCategoryPage />, path: '' }),
+        screen({ page: NewAdPhotosRoute, build: () => <NewAdPhotosPage />, path: 'photos' }),
+        screen({ page: NewAdFormRoute, build: () => <NewAdFormPage />, path: 'form' }),
+        screen({ page: NewAdSmsCodeRoute, build: () => <NewAdSmsCodePage />, path: 'sms-code' }),
+        screen({ page: NewAdPasswordRoute, build: () => <NewAdPasswordPage />, path: 'password' }),
+        screen({ page: NewAdSuccessRoute, build: () => <NewAdSuccessPage />, path: 'success' }),
+      ],
+    }),
+    screen({
+      page: AdDetailsRoute,
+      build: ({ args }) => <AdDetailsPage seo={args.seo} />,
+      path: '/ads/:category/:seo',
+      children: [
+        screen({ page: AdDetailsRouteLayout, build: () => <AdDetailsPageLayout />, path: '' }),
+        screen({
+          page: AdReportRoute,
+          build: ({ args }) => <AdReportPage fd={args.fd} />,
+          path: 'report',
+          guards,
+        }),
+      ],
+    }),
+    screen({
+      page: RegistrationRoute,
+      build: ({ args }) => <RegistrationPage onSuccess={args.onSuccess} />,
+      path: '/login',
+      children: [
+        screen({ page: PhoneNumberRoute, build: () => <PhoneNumberPage />, path: '' }),
+        screen({ page: BusinessLoginRoute, build: () => <BusinessLoginPage />, path: 'business-login' }),
+        screen({ page: RegistrationFormRoute, build: () => <RegistrationFormPage />, path: 'form' }),
+        screen({ page: SmsCodeRoute, build: () => <SmsCodePage />, path: 'sms-code' }),
+      ],
+    }),
+    screen({
+      page: SellerRoute,
+      build: ({ args }) => <SellerPage sellerAdsCount={args.sellerAdsCount} username={args.username} />,
+      path: '/user/:username',
+    }),
+    screen({
+      page: MyAdsRoute,
+      build: ({ args }) => <MyAdsPage loadAd={args.loadAd} />,
+      path: '/my-ads',
+      guards,
+      children: [
+        screen({ page: MyAdsListRoute, build: () => <MyAdsListPage />, path: '' }),
+        screen({
+          page: EditAdRoute,
+          build: ({ args }) => <EditAdPage seo={args.seo} />,
+          path: 'edit/:seo',
+          children: [
+            screen({ page: NewAdFormRoute, build: () => <NewAdFormPage />, path: '' }),
+            screen({ page: NewAdPhotosRoute, build: () => <NewAdPhotosPage />, path: 'photos' }),
+          ],
+        }),
+        screen({
+          page: MyAdDetailsRoute,
+          build: ({ args }) => <MyAdDetailsPage seo={args.seo} category={args.category} />,
+          path: 'ads/:category/:seo',
+          children: [
+            screen({ page: AdDetailsRouteLayout, build: () => <AdDetailsPageLayout />, path: '' }),
+            // Not guarded here: the user's ads are guarded themselves.
+            screen({
+              page: AdReportRoute,
+              build: ({ args }) => <AdReportPage fd={args.fd} />,
+              path: 'report',
+            }),
+          ],
+        }),
+      ],
+    }),
+    screen({
+      page: PaymentRoute,
+      build: ({ args }) => (
+        <PaymentPage
+          listing={args.listing}
+          adData={args.adData}
+          useFallbackGateway={args.useFallbackGateway}
+        />
+      ),
+      path: '/payment',
+      guards,
+      children: [
+        screen({ page: PaymentRouteWebview, build: () => <PaymentPageWebview />, path: '' }),
+        screen({ page: PaymentRouteSuccess, build: () => <PaymentPageSuccess />, path: 'success' }),
+        screen({ page: PaymentRouteFail, build: () => <PaymentPageFail />, path: 'fail' }),
+      ],
+    }),
+    screen({
+      page: BusinessCatalogueRoute,
+      build: () => <BusinessCataloguePage />,
+      path: '/business-catalogue',
+      // No default child: the catalogue page chooses its sub-page.
+      children: [
+        screen({ page: AutoLotsRoute, build: () => <AutoLotsPage />, path: 'auto-lots' }),
+        screen({ page: DealersRoute, build: () => <DealersPage />, path: 'dealers' }),
+        screen({ page: ShopsRoute, build: () => <ShopsPage />, path: 'shops' }),
+        screen({ page: ScrapyardsRoute, build: () => <ScrapyardsPage />, path: 'scrapyards' }),
+        screen({ page: ServicesRoute, build: () => <ServicesPage />, path: 'services' }),
+      ],
+    }),
+    screen({ page: ProfileRoute, build: () => <ProfilePage />, path: '/profile', guards }),
+    screen({ page: CategoriesRoute, build: () => <CategoriesPage />, path: '/categories' }),
+    screen({ page: FavoriteAdsRoute, build: () => <FavoriteAdsPage />, path: '/favorite-ads', guards }),
+    screen({ page: FavoriteUsersRoute, build: () => <FavoriteUsersPage />, path: '/favorite-users', guards }),
+    route({
+      page: NotificationsRoute,
+      build: () => <NotificationsPage />,
+      path: '/notifications',
+      guards,
+      transition: 'none',
+    }),
+    route({
+      page: SpinnerOverlayRoute,
+      build: ({ args }) => <SpinnerOverlayPage router={args.router} />,
+      path: '/waiting',
+      transition: 'none',
+      opaque: false,
+    }),
+    screen({
+      page: CalculatorRegistrationRoute,
+      build: () => <CalculatorRegistrationPage />,
+      path: '/kalkulator-registracije',
+    }),
+    screen({ page: RequestForPartsRoute, build: () => <RequestForPartsPage />, path: '/zahtjev-za-djelove' }),
+    screen({
+      page: VehicleRegistrationRoute,
+      build: () => <VehicleRegistrationPage />,
+      path: '/registracija-vozila',
+    }),
+    screen({ page: MarketingRoute, build: () => <MarketingPage />, path: '/marketing' }),
+    route({
+      page: VersionUpdateRoute,
+      build: () => <VersionUpdatePage />,
+      path: '/update',
+      transition: 'none',
+    }),
+    screen({ page: InAppPurchaseRoute, build: () => <InAppPurchasePage />, path: '/purchase' }),
+  ];
+};
