@@ -1,4 +1,5 @@
-import { beaconTransport, type ReportTransport, redactValue } from './report_transport';
+import { redact } from './redaction';
+import { beaconTransport, type ReportTransport } from './report_transport';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -56,7 +57,7 @@ export class BeaconAnalytics implements Analytics {
           buildNumber: __APP_BUILD_NUMBER__,
           flavour: __GARVIK_SETTINGS__.flavour,
         },
-        parameters: redactValue(parameters),
+        parameters: redact(parameters),
       });
       this.transport(this.endpoint, body);
     } catch {

@@ -1,11 +1,5 @@
-import {
-  beaconTransport,
-  MAX_REPORT_BYTES,
-  type ReportTransport,
-  redactText,
-  redactValue,
-  truncate,
-} from './report_transport';
+import { redact, redactText } from './redaction';
+import { beaconTransport, MAX_REPORT_BYTES, type ReportTransport, truncate } from './report_transport';
 
 /** Where an error was caught: the view framework, the page (uncaught errors), or app code. */
 export type CrashSource = 'framework' | 'platform' | 'manual';
@@ -87,7 +81,7 @@ export class BeaconCrashReporter implements CrashReporter {
       },
       page: pageAddress(),
       userAgent: globalThis.navigator?.userAgent,
-      context: options.context === undefined ? undefined : redactValue(options.context),
+      context: options.context === undefined ? undefined : redact(options.context),
     };
     let body = JSON.stringify(report);
     if (body.length > MAX_REPORT_BYTES) {
@@ -103,7 +97,7 @@ function describeError(error: unknown): { name: string; message: string; stack?:
   if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
   if (typeof error === 'string') return { name: 'Error', message: error };
   try {
-    return { name: typeof error, message: JSON.stringify(redactValue(error)) ?? String(error) };
+    return { name: typeof error, message: JSON.stringify(redact(error)) ?? String(error) };
   } catch {
     return { name: typeof error, message: String(error) };
   }

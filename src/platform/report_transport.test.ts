@@ -1,52 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beaconTransport, isSecretKey, redactText, redactValue, truncate } from './report_transport';
+import { beaconTransport, truncate } from './report_transport';
 
-describe('redaction', () => {
-  it.each([
-    ['token', true],
-    ['oldPassword', true],
-    ['refresh_token', true],
-    ['code', true],
-    ['smsCode', true],
-    ['postalCode', false],
-    ['userId', false],
-  ])('treats the key %s as secret: %s', (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
-  });
-
-  it.each([
-    ['{"userId":7,"token":"abc.def"}', '{"userId":7,"token":"***"}'],
-    ['body {"password": "p\\"w", "code": 123456}', 'body {"password": "***", "code": "***"}'],
-    ['GET /users?token=abc123&page=2', 'GET /users?token=***&page=2'],
-    ['smsCode=998877 rest', 'smsCode=*** rest'],
-    ['Authorization: Bearer eyJhbGciOi.x-y', 'Authorization: Bearer ***'],
-    ['nothing secret here: code 404', 'nothing secret here: code 404'],
-  ])('redacts %s', (text, redacted) => {
-    expect(redactText(text)).toBe(redacted);
-  });
-
-  it('redacts secret fields at any depth and texts inside values', () => {
-    expect(
-      redactValue({
-        user: { id: 7, token: 'abc', nested: [{ newPassword: 'x' }] },
-        note: 'retry with token=abc',
-        when: new Date('2025-03-05T14:07:09Z'),
-        absent: null,
-      }),
-    ).toEqual({
-      user: { id: 7, token: '***', nested: [{ newPassword: '***' }] },
-      note: 'retry with token=***',
-      when: '2025-03-05T14:07:09.000Z',
-      absent: null,
-    });
-  });
-
-  it('stops at cycles by depth', () => {
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    expect(JSON.stringify(redactValue(cyclic))).toContain('[too deep]');
-  });
-
+describe('truncate', () => {
   it('truncates long texts with a mark', () => {
     expect(truncate('abcdef', 3)).toBe('abc…[3 more]');
     expect(truncate('abc', 3)).toBe('abc');

@@ -9,7 +9,7 @@ import {
   type RecordSubscription,
 } from '../../platform/logging';
 import type { ShareSheet } from '../../platform/share';
-import { redactForLog, redactText } from './redact';
+import { redactForLog, redactText } from '../../platform/redaction';
 
 /**
  * The app's one logging facade. Messages carry their "ClassName.method: " prefix by convention;
