@@ -90,7 +90,7 @@ function describeBlob(blob: Blob): string {
   return `<file ${name}, ${blob.type || 'no type'}, ${blob.size} bytes>`;
 }
 
-const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*(?:token|password)[A-Za-z0-9_.-]*|code|smscode`;
+const SECRET_NAME = '[A-Za-z0-9_.-]*(?:token|password)[A-Za-z0-9_.-]*|code|smscode';
 // "token": "…" and "code": 123 in text that is not (complete) JSON.
 const QUOTED_PAIR = new RegExp(
   String.raw`("(?:${SECRET_NAME})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)`,

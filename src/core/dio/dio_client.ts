@@ -7,8 +7,8 @@ import axios, {
 import { DEFAULT_ANSWER_TIMEOUT_MS } from '../../api/answer_timeout_error';
 import { isJsonObject } from '../../api/json_reader';
 import { AppUrls } from '../../config/app_urls';
-import { AppLogger } from '../logging/app_logger';
 import { redactForLog, redactUrl } from '../../platform/redaction';
+import { AppLogger } from '../logging/app_logger';
 import { AuthService } from '../services/auth_service';
 import { DioSettings } from './dio_settings';
 

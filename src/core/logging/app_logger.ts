@@ -8,8 +8,8 @@ import {
   mirrorToConsole,
   type RecordSubscription,
 } from '../../platform/logging';
-import type { ShareSheet } from '../../platform/share';
 import { redactForLog, redactText } from '../../platform/redaction';
+import type { ShareSheet } from '../../platform/share';
 
 /**
  * The app's one logging facade. Messages carry their "ClassName.method: " prefix by convention;
