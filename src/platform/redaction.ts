@@ -32,9 +32,9 @@ function percentDecode(text: string): string {
 /** Undoes one level of JSON string escaping (quotes, backslashes, slashes, \u escapes). */
 function jsonUnescape(text: string): string {
   if (!text.includes('\\')) return text;
-  return text.replace(/\\(u[0-9A-Fa-f]{4}|["\\/bfnrt])/g, (_all, escape: string) => {
-    if (escape.startsWith('u')) return String.fromCharCode(Number.parseInt(escape.slice(1), 16));
-    return { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' }[escape] ?? escape;
+  return text.replace(/\\(u[0-9A-Fa-f]{4}|["\\/bfnrt])/g, (_all, sequence: string) => {
+    if (sequence.startsWith('u')) return String.fromCharCode(Number.parseInt(sequence.slice(1), 16));
+    return { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' }[sequence] ?? sequence;
   });
 }
 
