@@ -14,3 +14,17 @@ export class AnswerTimeoutError extends Error {
 
 /** The bound of a call that uploads files (photos, profile pictures) over a phone's slow uplink. */
 export const UPLOAD_ANSWER_TIMEOUT_MS = 120_000;
+
+/** The largest answer body a call reads; a larger one is aborted instead of parsed. */
+export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
+
+/** The answer was larger than a call may read; its request was aborted. */
+export class AnswerTooLargeError extends Error {
+  constructor(
+    readonly what: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The answer to ${what} is larger than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}

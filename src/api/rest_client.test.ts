@@ -2,6 +2,7 @@ import axios from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AnswerTooLargeError } from './answer_timeout_error';
 import { JsonReader, type JsonTypeError } from './json_reader';
 import { type AnswerReader, type CallOptions, lazyReader, RestClient, requestAddress } from './rest_client';
 
@@ -110,6 +111,14 @@ describe('RestClient.call', () => {
   it('sends a GET without a body', async () => {
     await client.probe('g', { method: 'GET' });
     expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
+  });
+});
+
+describe('RestClient.call with an answer above the size limit', () => {
+  it('aborts the download in the browser and fails with the size error', async () => {
+    answer = () => HttpResponse.json({ value: 1, filler: 'x'.repeat(64 * 1024) });
+    const small = new ProbeClient(dio, 'http://127.0.0.1:9/', 1_000, 8 * 1024);
+    await expect(small.probe('p')).rejects.toBeInstanceOf(AnswerTooLargeError);
   });
 });
 

@@ -1,5 +1,10 @@
-import { type AxiosInstance, isCancel } from 'axios';
-import { AnswerTimeoutError, DEFAULT_ANSWER_TIMEOUT_MS } from './answer_timeout_error';
+import { type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import {
+  AnswerTimeoutError,
+  AnswerTooLargeError,
+  DEFAULT_ANSWER_TIMEOUT_MS,
+  MAX_ANSWER_BYTES,
+} from './answer_timeout_error';
 import { ApiResult } from './api_result';
 import type { JsonObject } from './json_reader';
 
@@ -108,6 +113,8 @@ export abstract class RestClient {
     readonly baseUrl: string,
     /** The bound of every call that gives none of its own. */
     readonly answerTimeoutMs: number = DEFAULT_ANSWER_TIMEOUT_MS,
+    /** The largest answer body read; a larger one fails the call with `AnswerTooLargeError`. */
+    readonly maxAnswerBytes: number = MAX_ANSWER_BYTES,
   ) {}
 
   protected async call<T>(
@@ -141,6 +148,14 @@ export abstract class RestClient {
       signal: abort.signal,
       // The bound above covers the whole call; the client's own backstop would race it.
       timeout: 0,
+      // The size limit: enforced by the HTTP client itself where it can (Node), and by the
+      // download's progress in the browser, before a huge body is ever parsed.
+      maxContentLength: this.maxAnswerBytes,
+      onDownloadProgress: (progress) => {
+        if (progress.loaded > this.maxAnswerBytes) {
+          abort.abort(new AnswerTooLargeError(path, this.maxAnswerBytes));
+        }
+      },
     });
     const pending = typeof read === 'function' ? read : startLoading(read);
     try {
@@ -150,6 +165,9 @@ export abstract class RestClient {
     } catch (error) {
       // The HTTP client reports an abort as a bare cancellation: give the reason instead.
       if (abort.signal.aborted && isCancel(error)) throw abort.signal.reason;
+      if (isAxiosError(error) && error.message.includes('maxContentLength')) {
+        throw new AnswerTooLargeError(path, this.maxAnswerBytes);
+      }
       throw error;
     } finally {
       clearTimeout(timer);

@@ -5,6 +5,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AnswerTimeoutError,
+  AnswerTooLargeError,
   DEFAULT_ANSWER_TIMEOUT_MS,
   UPLOAD_ANSWER_TIMEOUT_MS,
 } from './answer_timeout_error';
@@ -24,6 +25,10 @@ class ProbeClient extends RestClient {
   probe(options?: RequestOptions) {
     return this.call('hang', Probe.fromJson, {}, options);
   }
+
+  big() {
+    return this.call('big', Probe.fromJson, { method: 'GET' });
+  }
 }
 
 /** A back end that never answers and notes every request that the client closed. */
@@ -36,6 +41,11 @@ const arrivals: (() => void)[] = [];
 beforeAll(async () => {
   server = createServer((req: IncomingMessage, res: ServerResponse) => {
     req.resume();
+    if (req.url === '/big') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ value: 1, filler: 'x'.repeat(4096) }));
+      return;
+    }
     open.add(res);
     res.on('close', () => {
       if (!res.writableEnded) closedByClient += 1;
@@ -91,6 +101,13 @@ describe('RestClient bounds over a back end that hangs', () => {
     expect(await outcome).toBe(reason);
     await closedCountReaches(before + 1);
     expect(closedByClient).toBe(before + 1);
+  });
+
+  it('fails an answer above the size limit with the size error', async () => {
+    const small = new ProbeClient(dio(), base, 1_000, 1_024);
+    await expect(small.big()).rejects.toBeInstanceOf(AnswerTooLargeError);
+    const roomy = new ProbeClient(dio(), base, 1_000, 64 * 1024);
+    expect((await roomy.big()).data.value).toBe(1);
   });
 
   it('sends nothing for a signal that is already aborted', async () => {

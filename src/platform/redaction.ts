@@ -102,10 +102,10 @@ const ESCAPED_PAIR = new RegExp(
   'gi',
 );
 // key=value pairs of queries, forms and address fragments; the key may be percent-encoded.
-const EQUALS_PAIR = /(^|[?&;,#\s])([A-Za-z0-9_.%-]+)=([^&;,#\s]*)/g;
+const EQUALS_PAIR = /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9_.%-]+)=([^&;,#\s<>"']*)/g;
 // Header lines such as "x-auth-token: …": hyphenated names only, so that a log line's
 // "Class.onNewTokenReceived: text" prefix stays as it is.
-const HEADER_PAIR = /(^|[\s{,;])([A-Za-z0-9]+(?:-[A-Za-z0-9]+)+)(\s*:\s*)(?!["\\])([^\s,;}]+)/g;
+const HEADER_PAIR = /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9]+(?:-[A-Za-z0-9]+)+)(\s*:\s*)(?!["\\])([^\s,;}]+)/g;
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 function redactPatterns(text: string): string {

@@ -1,10 +1,17 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_ANSWER_BYTES } from '../../api/answer_timeout_error';
 import { AppUrls } from '../../config/app_urls';
 import { FakeDioSession } from '../../testing/fake_dio_session';
 import { captureLogs } from '../../testing/log_capture';
-import { apiLocaleCode, DioClient, isJsonContentType, type MaintenanceFlag } from './dio_client';
+import {
+  apiLocaleCode,
+  DioClient,
+  isJsonContentType,
+  LOGGED_BODY_CHARS,
+  type MaintenanceFlag,
+} from './dio_client';
 import { DioSettings } from './dio_settings';
 
 // The session service is replaced by a fake in every test; keep the real one out of the way.
@@ -281,17 +288,17 @@ describe('DioClient answers', () => {
     expect(session.onNewTokenReceived).not.toHaveBeenCalled();
   });
 
-  it('leaves answers of other hosts to the caller, logged twice as non-API answers', async () => {
+  it('leaves answers of other hosts to the caller, logged once as non-API answers', async () => {
     const logs = captureLogs();
     answer = () => HttpResponse.json({ error: 'No user with given id!', token: 'x', userId: 7 });
     const response = await DioClient.getDio().get(`${OTHER}resolve/abc`);
     expect(response.data).toEqual({ error: 'No user with given id!', token: 'x', userId: 7 });
     expect(session.logout).not.toHaveBeenCalled();
     expect(session.onNewTokenReceived).not.toHaveBeenCalled();
-    expect(logs.filter((log) => log.message.includes('Recieved non-API response: '))).toHaveLength(2);
+    expect(logs.filter((log) => log.message.includes('Recieved non-API response: '))).toHaveLength(1);
   });
 
-  it('logs an unreadable answer as unexpected, with its secrets redacted, and hands it on', async () => {
+  it('logs an unreadable answer once as unexpected, with its secrets redacted, and hands it on', async () => {
     const logs = captureLogs();
     answer = () =>
       new HttpResponse('{"token":"leaked-token","password":"pw1"', {
@@ -302,19 +309,45 @@ describe('DioClient answers', () => {
     const unexpected = logs.filter(
       (log) => log.level === 'w' && log.message.includes('Unexpected Response: '),
     );
-    expect(unexpected).toHaveLength(2);
+    expect(unexpected).toHaveLength(1);
     expect(logs.some((log) => log.message.includes('leaked-token') || log.message.includes('pw1'))).toBe(
       false,
     );
   });
 
-  it('logs a failed sign-out as unexpected and still hands the answer on', async () => {
+  it('logs a long web page cut to a few KB, its secrets redacted, and hands the whole of it on', async () => {
+    const logs = captureLogs();
+    const page = `<html>token=leaked-token ${'x'.repeat(200_000)}</html>`;
+    answer = () => new HttpResponse(page, { status: 502, headers: { 'Content-Type': 'text/html' } });
+    const response = await DioClient.getDio().post(`${V1}x`, {});
+    expect(response.data).toBe(page);
+    const unexpected = logs.filter((log) => log.message.includes('Unexpected Response: '));
+    expect(unexpected).toHaveLength(1);
+    expect(unexpected[0]!.message.length).toBeLessThan(LOGGED_BODY_CHARS + 200);
+    expect(unexpected[0]!.message).toContain(`[${page.length} characters in all]`);
+    expect(unexpected[0]!.message).not.toContain('leaked-token');
+  });
+
+  it('leaves a JSON body above the size limit unparsed text', async () => {
+    captureLogs();
+    const huge = `{"ads": "${'x'.repeat(MAX_ANSWER_BYTES)}"}`;
+    answer = () => new HttpResponse(huge, { headers: { 'Content-Type': 'application/json' } });
+    const response = await DioClient.getDio().post(`${V1}x`, {}, { maxContentLength: -1 });
+    expect(typeof response.data).toBe('string');
+  });
+
+  it('logs a failed sign-out as an error and still hands the answer on', async () => {
     const logs = captureLogs();
     session.logout.mockRejectedValueOnce(new Error('store gone'));
     answer = () => HttpResponse.json({ error: 'No user with given id!' });
     const response = await DioClient.getDio().post(`${V1}x`, {});
     expect(response.status).toBe(200);
-    expect(logs.some((log) => log.level === 'w' && log.message.includes('Unexpected Response: '))).toBe(true);
+    expect(
+      logs.some(
+        (log) =>
+          log.level === 'e' && log.message.includes('Sign-out of the unknown user failed: Error: store gone'),
+      ),
+    ).toBe(true);
   });
 
   it('logs every request address with "API request: "', async () => {

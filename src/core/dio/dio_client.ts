@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DEFAULT_ANSWER_TIMEOUT_MS } from '../../api/answer_timeout_error';
+import { DEFAULT_ANSWER_TIMEOUT_MS, MAX_ANSWER_BYTES } from '../../api/answer_timeout_error';
 import { isJsonObject } from '../../api/json_reader';
 import { AppUrls } from '../../config/app_urls';
 import { redactForLog, redactUrl } from '../../platform/redaction';
@@ -64,12 +64,15 @@ function contentTypeOf(headers: AxiosResponseHeaders | undefined): string | unde
 
 /**
  * Decodes an answer body: JSON only when the content type is a JSON type (an empty body gives
- * nothing); any other body stays text. Malformed JSON also stays text, so the answer still
+ * nothing) and the body is not above the size limit; any other body stays text. Malformed JSON also stays text, so the answer still
  * passes the interceptors and the typed client fails on a body that is not a JSON object.
  */
 function decodeAnswer(data: unknown, headers: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string') return data;
   if (!isJsonContentType(contentTypeOf(headers))) return data;
+  // Parsing a huge text would freeze the tab: it stays text, which the typed client's reader
+  // then refuses like any other body that is not an answer record.
+  if (data.length > MAX_ANSWER_BYTES) return data;
   if (data.trim() === '') return undefined;
   try {
     return JSON.parse(data);
@@ -157,6 +160,7 @@ export class DioClient {
       // A backstop for requests made on the instance directly; the typed clients bound and
       // abort each call themselves.
       timeout: DEFAULT_ANSWER_TIMEOUT_MS,
+      maxContentLength: MAX_ANSWER_BYTES,
       responseType: 'text',
       transformResponse: [decodeAnswer],
       transitional: {
@@ -264,24 +268,46 @@ function addSessionFields(config: InternalAxiosRequestConfig): InternalAxiosRequ
   return config;
 }
 
-function logUnexpected(method: string, response: AxiosResponse, error?: unknown): void {
-  const reason = error === undefined ? '' : ` (${error instanceof Error ? error.message : String(error)})`;
-  AppLogger.w(`DioClient.${method}: Unexpected Response: ${redactForLog(response.data)}${reason}`);
+/** How much of an unexpected body a log line shows. */
+export const LOGGED_BODY_CHARS = 4_096;
+/** How much of a body is redacted for that: enough that the shown part is redacted whole. */
+const REDACTED_BODY_CHARS = 65_536;
+
+/** A body for a log line: redacted, then cut to `LOGGED_BODY_CHARS`. */
+export function bodyForLog(data: unknown): string {
+  const text =
+    typeof data === 'string' && data.length > REDACTED_BODY_CHARS
+      ? redactForLog(data.slice(0, REDACTED_BODY_CHARS))
+      : redactForLog(data);
+  const total = typeof data === 'string' ? data.length : text.length;
+  return text.length <= LOGGED_BODY_CHARS && total <= REDACTED_BODY_CHARS
+    ? text
+    : `${text.slice(0, LOGGED_BODY_CHARS)}…[${total} characters in all]`;
 }
 
+function logUnexpected(method: string, response: AxiosResponse, error?: unknown): void {
+  const reason = error === undefined ? '' : ` (${error instanceof Error ? error.message : String(error)})`;
+  AppLogger.w(`DioClient.${method}: Unexpected Response: ${bodyForLog(response.data)}${reason}`);
+}
+
+/** Answers already told about in the log: both answer interceptors read each answer. */
+const reported = new WeakSet<AxiosResponse>();
+
 /**
- * The JSON object of an API answer, for the response interceptors; absent (after a log line) for
- * an answer that is not from the API or whose body is not a JSON object.
+ * The JSON object of an API answer, for the response interceptors; absent for an answer that is
+ * not from the API or whose body is not a JSON object (logged once per answer).
  */
 function apiAnswerBody(response: AxiosResponse): Record<string, unknown> | undefined {
   const address = addressOf(response.config);
+  const first = !reported.has(response);
+  reported.add(response);
   if (!DioClient._isApiRequest(address)) {
-    AppLogger.d(`DioClient.onResponse: Recieved non-API response: ${redactUrl(address)}`);
+    if (first) AppLogger.d(`DioClient.onResponse: Recieved non-API response: ${redactUrl(address)}`);
     return undefined;
   }
   const body = response.data;
   if (!isJsonObject(body)) {
-    logUnexpected('onResponse', response);
+    if (first) logUnexpected('onResponse', response);
     return undefined;
   }
   return body;
@@ -295,7 +321,13 @@ async function watchErrors(response: AxiosResponse): Promise<AxiosResponse> {
     const error = body.error;
     if (error === undefined || error === null) return response;
     AppLogger.e(`DioClient.onResponse: API responded with error string: ${String(error)}`);
-    if (error === NO_USER_ERROR) await DioClient.session.logout();
+    if (error === NO_USER_ERROR) {
+      await DioClient.session.logout().catch((failure: unknown) => {
+        AppLogger.e(`DioClient.onResponse: Sign-out of the unknown user failed: ${String(failure)}`, {
+          error: failure,
+        });
+      });
+    }
   } catch (error) {
     logUnexpected('onResponse', response, error);
   }
