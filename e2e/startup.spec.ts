@@ -112,6 +112,33 @@ test('a one-segment short link is resolved through the short-link service', asyn
   await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('golf-7-2015-ad123456');
 });
 
+for (const [path, route] of [
+  ['/categories', 'CategoriesRoute'],
+  ['/favorite-ads', 'RegistrationRoute'],
+  ['/my-ads', 'RegistrationRoute'],
+  ['/automobili/golf-7-2015-ad123456', 'AdDetailsRoute'],
+] as const) {
+  test(`a cold start at ${path} opens ${route} without a short-link request or a React error`, async ({
+    page,
+  }) => {
+    const shortLinkRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(':8089/')) shortLinkRequests.push(request.url());
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(path);
+    await expect(page.locator(`[data-route-name="${route}"]`)).toBeVisible({ timeout: 15_000 });
+    // The page's code has loaded and rendered: a late error would show by now.
+    await page.waitForTimeout(500);
+    expect(shortLinkRequests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a guarded address while signed out opens the sign-in route', async ({ page }) => {
   await page.goto('/my-ads');
   await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 15_000 });

@@ -42,6 +42,11 @@ DioClient.maintenanceFlag = initializer;
 // Every incoming link goes to the initializer.
 DeepLinkHelper.sink = () => initializer;
 
+/** The app's one root router, for the tab's life, over the app's route table. */
+const router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
+// The app's own one-segment paths ("/categories") are routes, not short links.
+DeepLinkHelper.isAppPath = (path) => router.matchPath(path) !== undefined;
+
 /** The initial loads, with the first thumbnails loading as soon as the first page is there. */
 const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
@@ -60,11 +65,8 @@ export function LocalizedApp(): ReactNode {
   return <MyApp locale={locale} />;
 }
 
-/** The app root: one router for the tab's life, the theme, and the four app-wide cubits above the screens. */
+/** The app root: the router, the theme, and the four app-wide cubits above the screens. */
 export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
-  const [router] = useState(
-    () => new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status })),
-  );
   const observers = useMemo(() => [new LoggingNavigationObserver()], []);
   const onRouterError = useCallback((error: unknown) => {
     AppLogger.e(`MyApp.router: ${String(error)}`, { error });
@@ -92,7 +94,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
         <InitializerListener router={router}>{content}</InitializerListener>
       </MultiCubitProvider>
     ),
-    [providers, router],
+    [providers],
   );
 
   const theme = AppTheme.lightThemeData(locale);

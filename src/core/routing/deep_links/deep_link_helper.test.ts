@@ -181,6 +181,31 @@ describe('DeepLinkHelper.normalizeDeepLink', () => {
   });
 });
 
+describe('DeepLinkHelper.normalizeDeepLink with the app routes known', () => {
+  const appPaths = new Set(['/categories', '/my-ads', '/favorite-ads', '/home', '/login']);
+
+  beforeEach(() => {
+    vi.spyOn(DeepLinkHelper, 'isAppPath').mockImplementation((path) => appPaths.has(path));
+  });
+
+  it.each([['/categories'], ['/my-ads'], ['/favorite-ads'], ['/login?next=1']])(
+    'opens the app route %s as it is, without asking the short-link service',
+    async (path) => {
+      const link = new URL(`http://127.0.0.1:4173${path}`);
+      expect((await DeepLinkHelper.normalizeDeepLink(link))?.href).toBe(link.href);
+      expect(resolved).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an unknown one-segment path', `${SITE}/AbC12`, `${SITE}/ads/automobili/golf-7-2015-ad123456?utm=share`],
+    ['a path that only starts like an app route', `${SITE}/categoriesX`, `${SITE}/categoriesX`],
+  ])('still resolves %s through the short-link service', async (_name, link, expected) => {
+    expect((await DeepLinkHelper.normalizeDeepLink(new URL(link)))?.href).toBe(expected);
+    expect(resolved).toEqual([link]);
+  });
+});
+
 describe('StaticDeepLink', () => {
   it.each([
     ['marketing', StaticDeepLink.marketing],

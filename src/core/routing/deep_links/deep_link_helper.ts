@@ -36,6 +36,13 @@ export class DeepLinkHelper {
   };
 
   /**
+   * Whether a path is one of the app's own routes; such a one-segment path ("/categories") is no
+   * short link. Installed by the app's composition root from its route table; by default every
+   * one-segment path counts as a short link.
+   */
+  static isAppPath: (path: string) => boolean = () => false;
+
+  /**
    * The router's deep-link transformer. The plain start of the app ("/", no query) passes as it
    * is. Any other link goes to the initializer, and the router gets the same link with the path
    * "/dead/end/path" when start-up has succeeded (the start-up listener opens the normalised link),
@@ -104,11 +111,16 @@ export class DeepLinkHelper {
   }
 
   /**
-   * A one-segment link is a short link: the short-link service answers the address it stands for.
-   * Any other link, and a short link that cannot be resolved (logged), come back unchanged.
+   * A one-segment link is a short link, unless its path is one of the app's own routes: the
+   * short-link service answers the address it stands for. Any other link, and a short link that
+   * cannot be resolved (logged), come back unchanged.
    */
   static async _resolveUri(link: URL): Promise<URL> {
     if (pathSegmentsOf(link).length !== 1) return link;
+    if (DeepLinkHelper.isAppPath(link.pathname)) {
+      AppLogger.d(`DeepLinkHelper._resolveUri: An app route, not a short link: ${link.pathname}`);
+      return link;
+    }
     try {
       const target = await RoutingServices.dynamicLinksRepository().resolveDeepLink(link);
       const resolved = typeof target === 'string' ? new URL(target) : target;
