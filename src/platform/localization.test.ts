@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatPositional, getLocale, setLocale, tr } from './localization';
+import { formatPositional, getLocale, mergeTranslationFiles, setLocale, tr } from './localization';
 
 describe('localization', () => {
   afterEach(async () => {
@@ -22,5 +22,23 @@ describe('localization', () => {
   it('switches locale', async () => {
     await setLocale('en');
     expect(getLocale()).toBe('en');
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'shows the key %s as written in every locale, never an inherited member',
+    async (key) => {
+      expect(tr(key)).toBe(key);
+      await setLocale('ru');
+      expect(tr(key)).toBe(key);
+    },
+  );
+
+  it('keeps a "__proto__" key of a translation file as an ordinary key', () => {
+    const file = JSON.parse('{"__proto__": "posebno", "Da": "Yes"}') as Record<string, string>;
+    const merged = mergeTranslationFiles({ 'a.json': file, 'b.json': { Ne: 'No' } });
+    expect(Object.getPrototypeOf(merged)).toBeNull();
+    expect(Object.keys(merged)).toEqual(['__proto__', 'Da', 'Ne']);
+    expect(merged.__proto__).toBe('posebno');
+    expect(({} as Record<string, unknown>).Da).toBeUndefined();
   });
 });

@@ -22,10 +22,16 @@ const lazyFiles: Record<Exclude<AppLocale, 'sr'>, Record<string, () => Promise<T
   ru: import.meta.glob<Translations>('../../assets/langs/ru/*.json', { import: 'default' }),
 };
 
-/** One locale's table: the union of its feature files, in file-name order. */
+/**
+ * One locale's table: the union of its feature files, in file-name order, on an object without a
+ * prototype, so that a key such as "__proto__" is an ordinary key and nothing is inherited.
+ */
 export function mergeTranslationFiles(files: TranslationFiles): Translations {
   const merged: Record<string, string> = Object.create(null);
-  for (const name of Object.keys(files).sort()) Object.assign(merged, files[name]);
+  for (const name of Object.keys(files).sort()) {
+    const file = files[name]!;
+    for (const key of Object.keys(file)) merged[key] = file[key]!;
+  }
   return merged;
 }
 
@@ -72,8 +78,18 @@ export function formatPositional(text: string, args: readonly unknown[] = []): s
   return text.replace(/\{\}/g, (placeholder) => (index < args.length ? String(args[index++]) : placeholder));
 }
 
+/**
+ * The table's own text for `key`: never an inherited member ("constructor", "__proto__",
+ * "toString"), which a key that happens to be such a name must not reach.
+ */
+function ownText(table: Translations, key: string): string | undefined {
+  if (!Object.hasOwn(table, key)) return undefined;
+  const text = table[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
 /** The translation of `key` in the current locale, with "{}" placeholders filled from `args`. */
 export function tr(key: string, args: readonly unknown[] = []): string {
-  const text = current[key] ?? fallback[key] ?? key;
+  const text = ownText(current, key) ?? ownText(fallback, key) ?? key;
   return formatPositional(text, args);
 }
