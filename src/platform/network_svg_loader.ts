@@ -1,0 +1,14 @@
+/**
+ * Loads the bytes of a vector picture from the network. The bytes are only ever drawn as an image
+ * (an `<img>` or a CSS mask), never put into the page as markup, so scripts inside a downloaded
+ * SVG never run.
+ */
+export type NetworkSvgLoader = (url: string) => Promise<Uint8Array | undefined>;
+
+/** Fetches `url`; an answer outside 200 to 299 fails, an empty one gives nothing. */
+export const fetchSvgBytes: NetworkSvgLoader = async (url) => {
+  const response = await fetch(url, { credentials: 'omit' });
+  if (!response.ok) throw new Error(`Failed to load SVG ${url}, status code: ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return bytes.length === 0 ? undefined : bytes;
+};

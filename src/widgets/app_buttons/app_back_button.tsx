@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useContext } from 'react';
+import { AppLogger } from '../../core/logging/app_logger';
+import { HomeRoute } from '../../core/routing/app_router.gr';
+import { tr } from '../../platform/localization';
+import { RouterContext } from '../../platform/router/router_context';
+import { AppInkWell } from '../common/app_ink_well';
+import { HeaderBackIcon } from '../common/header_back_icon';
+
+export interface AppBackButtonProps {
+  readonly color?: string;
+  readonly size?: number;
+  /** Runs instead of going back, when given. */
+  readonly onBack?: () => void;
+  readonly testId?: string;
+}
+
+/**
+ * The back arrow in a `size` square: runs `onBack` when given; otherwise goes back one page, or
+ * opens the home feed from a router's first page.
+ */
+export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButtonProps): ReactNode {
+  const router = useContext(RouterContext);
+  const back = () => {
+    if (onBack) {
+      onBack();
+      return;
+    }
+    if (!router) return;
+    if (router.canPop({ includeParents: true })) {
+      router.maybePop();
+      return;
+    }
+    router.navigate(HomeRoute()).catch((error: unknown) => {
+      AppLogger.e(`AppBackButton._back: Failed to open the home feed: ${String(error)}`, { error });
+    });
+  };
+  return (
+    <AppInkWell
+      role="button"
+      aria-label={tr('Nazad')}
+      data-testid={testId}
+      onTap={back}
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ flex: 'none', display: 'flex' }}>
+        <HeaderBackIcon color={color} direction="rtl" />
+      </Box>
+    </AppInkWell>
+  );
+}

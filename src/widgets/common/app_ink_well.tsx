@@ -1,0 +1,230 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  type AriaAttributes,
+  type AriaRole,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { colorWithAlpha } from './color_alpha';
+import { resolveColor } from './theme_color';
+
+/** How long a finger rests before a press counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How far a finger may move before the press no longer counts as a tap or long press. */
+const TOUCH_SLOP = 10;
+
+/** The ripple's drawing style: the toolkit's disc, or a sparkle that fades out from its middle. */
+export type SplashFactory = 'ripple' | 'sparkle';
+
+export interface AppInkWellProps extends AriaAttributes {
+  readonly children: ReactNode;
+  readonly onTap?: () => void;
+  readonly onLongPress?: () => void;
+  readonly onTapDown?: () => void;
+  readonly onTapUp?: () => void;
+  readonly onTapCancel?: () => void;
+  /** True when the finger comes down, false when the press ends. */
+  readonly onHighlightChanged?: (highlighted: boolean) => void;
+  /** The hover state of a pointer device. */
+  readonly onHover?: (hovering: boolean) => void;
+  /** The app's blue at alpha 10 by default (a theme token or a CSS colour). */
+  readonly hoverColor?: string;
+  /** The app's blue at alpha 20 by default. */
+  readonly highlightColor?: string;
+  /** The app's blue at alpha 30 by default. */
+  readonly splashColor?: string;
+  /** Corner radius of the feedback; square by default. */
+  readonly borderRadius?: number | string;
+  /** The element that a tap's focus request goes to. */
+  readonly focusNode?: RefObject<HTMLElement | null>;
+  /**
+   * Paints the feedback on a surface of its own, over whatever boxes lie behind the area; without,
+   * it goes under the nearest box behind that has a background, as if painted on that box's
+   * surface, and only shows where nothing covers it.
+   */
+  readonly useSurface?: boolean;
+  /** No visible feedback at all. */
+  readonly noEffects?: boolean;
+  /** Takes neither touches nor the focus. */
+  readonly disabled?: boolean;
+  readonly splashFactory?: SplashFactory;
+  readonly role?: AriaRole;
+  readonly tabIndex?: number;
+  readonly 'data-testid'?: string;
+  /** Layout of the area itself. */
+  readonly sx?: SxProps<Theme>;
+  readonly ref?: Ref<HTMLDivElement>;
+}
+
+/** A finger or button that is down: where it came down, its long-press timer, how it went. */
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  timer?: ReturnType<typeof setTimeout>;
+  long: boolean;
+  ended: boolean;
+  cancelled: boolean;
+}
+
+/**
+ * The touch area behind the app's tappable views: the app's light blue ripple, highlight and
+ * hover (or none), taps, long presses and press changes.
+ */
+export function AppInkWell({
+  children,
+  onTap,
+  onLongPress,
+  onTapDown,
+  onTapUp,
+  onTapCancel,
+  onHighlightChanged,
+  onHover,
+  hoverColor,
+  highlightColor,
+  splashColor,
+  borderRadius = 0,
+  focusNode,
+  useSurface = true,
+  noEffects = false,
+  disabled = false,
+  splashFactory,
+  role,
+  tabIndex,
+  sx,
+  ref,
+  ...rest
+}: AppInkWellProps): ReactNode {
+  const press = useRef<
+    { x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean } | undefined
+  >(undefined);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  // Hover comes from a mouse only: a finger leaves no hover behind after a tap.
+  const [hovered, setHovered] = useState(false);
+  const [highlighted, setHighlighted] = useState(false);
+
+  const tappable = onTap !== undefined || onLongPress !== undefined;
+  const endPress = (how: 'up' | 'cancel') => {
+    const current = press.current;
+    if (current === undefined || current.ended) return;
+    current.ended = true;
+    clearTimeout(current.timer);
+    if (how === 'up') onTapUp?.();
+    else onTapCancel?.();
+    setHighlighted(false);
+    onHighlightChanged?.(false);
+    current.cancelled = how === 'cancel';
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.button !== 0) return;
+    clearTimeout(press.current?.timer);
+    const entry: Press = { x: event.clientX, y: event.clientY, long: false, ended: false, cancelled: false };
+    if (onLongPress) {
+      entry.timer = setTimeout(() => {
+        entry.long = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    }
+    press.current = entry;
+    onTapDown?.();
+    setHighlighted(true);
+    onHighlightChanged?.(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const current = press.current;
+    if (current === undefined || current.ended) return;
+    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > TOUCH_SLOP) endPress('cancel');
+  };
+  const onClick = () => {
+    const current = press.current;
+    press.current = undefined;
+    // A long press, or a finger that slid away, is no tap.
+    if (current?.long || current?.cancelled) return;
+    if (focusNode?.current) focusNode.current.focus({ preventScroll: true });
+    onTap?.();
+  };
+
+  const effects = !noEffects;
+  const ripple = effects || splashFactory !== undefined;
+  const overlay = (theme: Theme, color: string | undefined, fallbackAlpha: number) =>
+    color === undefined
+      ? colorWithAlpha(theme.palette.garvik.blue, fallbackAlpha)
+      : resolveColor(theme, color);
+
+  return (
+    <ButtonBase
+      ref={ref}
+      component="div"
+      disabled={disabled}
+      role={role ?? (tappable ? 'button' : undefined)}
+      tabIndex={tabIndex ?? (tappable ? 0 : -1)}
+      disableRipple={!ripple}
+      disableTouchRipple={!ripple}
+      focusRipple={false}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+      onPointerUp={() => endPress('up')}
+      onPointerCancel={() => endPress('cancel')}
+      onPointerLeave={(event) => {
+        if (event.pointerType === 'mouse') {
+          setHovered(false);
+          onHover?.(false);
+        }
+        endPress('cancel');
+      }}
+      onPointerEnter={(event) => {
+        if (event.pointerType === 'mouse') {
+          setHovered(true);
+          onHover?.(true);
+        }
+      }}
+      data-hovered={hovered || undefined}
+      data-highlighted={highlighted || undefined}
+      onPointerMove={onPointerMove}
+      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
+      TouchRippleProps={splashFactory === 'sparkle' ? { className: 'garvik-sparkle-ripple' } : undefined}
+      {...rest}
+      sx={[
+        (theme) => ({
+          display: 'flex',
+          position: 'relative',
+          isolation: useSurface ? 'isolate' : 'auto',
+          borderRadius,
+          textAlign: 'inherit',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: tappable ? 'pointer' : 'default',
+          WebkitTapHighlightColor: 'transparent',
+          touchAction: 'manipulation',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            borderRadius: 'inherit',
+            pointerEvents: 'none',
+            backgroundColor: 'transparent',
+            transition: 'background-color 150ms',
+          },
+          ...(effects && {
+            '&[data-hovered]::before': { backgroundColor: overlay(theme, hoverColor, 10) },
+            '&.Mui-focusVisible::before': { backgroundColor: colorWithAlpha(theme.palette.garvik.blue, 10) },
+            '&[data-highlighted]::before': { backgroundColor: overlay(theme, highlightColor, 20) },
+          }),
+          '& > .MuiTouchRipple-root': { zIndex: -1, borderRadius: 'inherit' },
+          '& .MuiTouchRipple-child': { backgroundColor: overlay(theme, splashColor, 30) },
+          '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+        }),
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

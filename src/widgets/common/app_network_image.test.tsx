@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryImageFileCache } from '../../platform/image_file_cache';
+import { renderWidget } from '../../testing/render_widget';
+import { AppNetworkImage } from './app_network_image';
+import { ImageFileCacheContext } from './image_file_cache_context';
+import { NetworkImageCacheType } from './network_image_cache_type';
+
+function imageOf(): HTMLImageElement {
+  return screen.getByTestId('app_network_image').querySelector('img')!;
+}
+
+describe('AppNetworkImage', () => {
+  it('without an address shows the grey error box with the icon and asks for nothing', async () => {
+    const cache = new MemoryImageFileCache(async () => new Response(''));
+    const getFile = vi.spyOn(cache, 'getFile');
+    await renderWidget(
+      <ImageFileCacheContext value={cache}>
+        <AppNetworkImage cacheType={NetworkImageCacheType.disk} />
+      </ImageFileCacheContext>,
+    );
+    const box = screen.getByTestId('app_network_image_error');
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(221, 221, 221)');
+    expect(screen.getByTestId('unsupported_image_icon')).toHaveAttribute('width', '50');
+    expect(document.querySelector('img')).toBeNull();
+    expect(getFile).not.toHaveBeenCalled();
+  });
+
+  it('shows the placeholder until the image has loaded, then the image', async () => {
+    await renderWidget(
+      <AppNetworkImage url="https://img.test/a.jpg" fit="cover" placeholder={<span>…</span>} />,
+    );
+    expect(screen.getByText('…')).toBeInTheDocument();
+    const image = imageOf();
+    expect(image).toHaveAttribute('src', 'https://img.test/a.jpg');
+    expect(getComputedStyle(image).objectFit).toBe('cover');
+    fireEvent.load(image);
+    expect(screen.queryByText('…')).toBeNull();
+  });
+
+  it('shows the error box when the image cannot be loaded', async () => {
+    await renderWidget(<AppNetworkImage url="https://img.test/missing.jpg" />);
+    fireEvent.error(imageOf());
+    expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
+  });
+
+  it('loads through the image file cache on the disk path, and shows the error box when that fails', async () => {
+    const fetcher = vi.fn(async (url: string) =>
+      url.endsWith('ok.jpg')
+        ? new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/jpeg' } })
+        : new Response('', { status: 404 }),
+    );
+    const cache = new MemoryImageFileCache(fetcher);
+    const createObjectURL = vi.fn(() => 'blob:cached-image');
+    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+    const { rerender } = await renderWidget(
+      <ImageFileCacheContext value={cache}>
+        <AppNetworkImage url="https://img.test/ok.jpg" cacheType={NetworkImageCacheType.disk} />
+      </ImageFileCacheContext>,
+    );
+    await act(async () => {});
+    expect(fetcher).toHaveBeenCalledWith('https://img.test/ok.jpg');
+    expect(imageOf()).toHaveAttribute('src', 'blob:cached-image');
+
+    rerender(
+      <ImageFileCacheContext value={cache}>
+        <AppNetworkImage url="https://img.test/gone.jpg" cacheType={NetworkImageCacheType.disk} />
+      </ImageFileCacheContext>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,13 @@
+/**
+ * A CSS colour with its opacity set to `alpha` of 255: "#RRGGBB" texts become "rgba(…)"; any other
+ * colour text is mixed with transparency by the browser.
+ */
+export function colorWithAlpha(color: string, alpha: number): string {
+  const opacity = Math.min(255, Math.max(0, alpha)) / 255;
+  const hex = /^#([0-9a-f]{6})$/i.exec(color.trim());
+  if (hex) {
+    const value = Number.parseInt(hex[1]!, 16);
+    return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${Number(opacity.toFixed(4))})`;
+  }
+  return `color-mix(in srgb, ${color} ${Number((opacity * 100).toFixed(2))}%, transparent)`;
+}

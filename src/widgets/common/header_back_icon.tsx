@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { Assets } from '../../core/gen/assets';
+import { resolveColor } from './theme_color';
+
+/** A text direction: left-to-right or right-to-left. */
+export type TextDirection = 'ltr' | 'rtl';
+
+export interface HeaderBackIconProps {
+  readonly color?: string;
+  /** Right-to-left shows the arrow as drawn; left-to-right turns it by half a turn. */
+  readonly direction: TextDirection;
+}
+
+/** The back arrow, 24 square, centred in a 65 square box. */
+export function HeaderBackIcon({ color = 'garvik.black', direction }: HeaderBackIconProps): ReactNode {
+  const tint = resolveColor(useTheme(), color);
+  return (
+    <Box
+      data-testid="header_back_icon"
+      aria-hidden
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: 65,
+        height: 65,
+      }}
+    >
+      {Assets.icons.back.svg({
+        width: 24,
+        height: 24,
+        color: tint,
+        style: { transform: direction === 'ltr' ? 'rotate(0.5turn)' : 'none' },
+      })}
+    </Box>
+  );
+}
