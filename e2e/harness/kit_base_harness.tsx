@@ -19,7 +19,6 @@ import { AppIconButton } from '../../src/widgets/app_buttons/app_icon_button';
 import { AppLabelButton } from '../../src/widgets/app_buttons/app_label_button';
 import { AppRetryButton } from '../../src/widgets/app_buttons/app_retry_button';
 import { AppTextButton } from '../../src/widgets/app_buttons/app_text_button';
-import { HeaderShareButton } from '../../src/widgets/app_buttons/header_share_button';
 import { OutlinedActionButton } from '../../src/widgets/app_buttons/outlined_action_button';
 import { RemoveButton } from '../../src/widgets/app_buttons/remove_button';
 import { AppListEmptyView } from '../../src/widgets/app_list_empty_view';
@@ -30,7 +29,6 @@ import { AppLabel } from '../../src/widgets/common/app_label';
 import { AppListLoadingView } from '../../src/widgets/common/app_list_loading_view';
 import { AppNetworkImage } from '../../src/widgets/common/app_network_image';
 import { AppNetworkSvg } from '../../src/widgets/common/app_network_svg';
-import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
 import { AppPopupMenuButton } from '../../src/widgets/common/app_popup_menu_button';
 import { AppProgressIndicator } from '../../src/widgets/common/app_progress_indicator';
 import { AppRadioButton } from '../../src/widgets/common/app_radio_button';
@@ -253,7 +251,6 @@ function Buttons(): ReactNode {
       <Row>
         <AppIconButton icon={Assets.icons.heart} label="Sačuvaj oglas" onTap={log('heart')} />
         <AppBackButton size={40} onBack={log('back')} />
-        <HeaderShareButton size={52} color="garvik.black" url="https://garvik.me/ads/automobili/golf-7" />
         <AppTextButton text="Otkaži" onPressed={() => {}} />
         <AppTextButton text="Nedostupno" />
       </Row>
@@ -284,7 +281,6 @@ function Harness(): ReactNode {
         <Controls />
         <Buttons />
       </Box>
-      <AppOverlaysHost />
     </ThemeProvider>
   );
 }

@@ -100,9 +100,7 @@ export function AppInkWell({
   ref,
   ...rest
 }: AppInkWellProps): ReactNode {
-  const press = useRef<
-    { x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean } | undefined
-  >(undefined);
+  const press = useRef<Press | undefined>(undefined);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
   // Hover comes from a mouse only: a finger leaves no hover behind after a tap.
   const [hovered, setHovered] = useState(false);

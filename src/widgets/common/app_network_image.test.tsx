@@ -59,7 +59,7 @@ describe('AppNetworkImage', () => {
       </ImageFileCacheContext>,
     );
     await act(async () => {});
-    expect(fetcher).toHaveBeenCalledWith('https://img.test/ok.jpg');
+    expect(fetcher.mock.calls.map(([url]) => url)).toEqual(['https://img.test/ok.jpg']);
     expect(imageOf()).toHaveAttribute('src', 'blob:cached-image');
 
     rerender(

@@ -4,7 +4,7 @@ import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { pageErrorOf } from '../../data/common/page_error_of';
 import { tr } from '../../platform/localization';
-import { PageRetryButton } from './page_retry_button';
+import { AppRetryButton } from '../app_buttons/app_retry_button';
 
 export interface PageErrorBoundaryProps {
   /** The route whose page this is, for the log. */
@@ -76,7 +76,7 @@ export function PageFailureView({
         {tr(message)}
       </Typography>
       <Box sx={{ height: 15 }} />
-      <PageRetryButton onRetry={onRetry} />
+      <AppRetryButton onRetry={onRetry} />
     </Box>
   );
 }

@@ -20,8 +20,8 @@ import { tr } from '../../../platform/localization';
 import type { PageRouteInfo } from '../../../platform/router/route_page';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
+import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
-import { PageRetryButton } from '../../../widgets/page_error_boundary/page_retry_button';
 import { preloadImage } from './preload_image';
 
 /** How many thumbnails of the first page are loaded before the home feed opens. */
@@ -188,7 +188,7 @@ function ErrorMessage(props: { message: string; retries: number; onRetry: () => 
         {tr(props.message)}
       </Typography>
       <Box sx={{ height: 15 }} />
-      <PageRetryButton onRetry={props.onRetry} />
+      <AppRetryButton onRetry={props.onRetry} />
       {props.retries > SHARE_LOGS_AFTER_RETRIES && (
         <Button
           variant="outlined"
