@@ -139,6 +139,20 @@ for (const [path, route] of [
   });
 }
 
+test('a page whose code fails to load shows the failure and the retry, which loads it', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/categories_page-[^/]*\.js$/, (route) =>
+    blocked ? route.abort('connectionrefused') : route.continue(),
+  );
+  await page.goto('/categories');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('Nešto nije u redu', { timeout: 15_000 });
+  blocked = false;
+  await failure.getByRole('button', { name: 'POKUŠAJTE PONOVO' }).tap();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[data-route-name="CategoriesRoute"]')).toBeVisible();
+});
+
 test('a guarded address while signed out opens the sign-in route', async ({ page }) => {
   await page.goto('/my-ads');
   await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { DeepLinkCompleter } from '../core/app_initializer';
 import { DI } from '../core/di/di';
 import { appWindowMetrics, viewContextOf } from '../core/extensions/build_context_extension';
@@ -24,17 +25,6 @@ export interface InitializerListenerProps {
 
 /** How often the back end is asked while the maintenance page is up. */
 export const MAINTENANCE_CHECK_INTERVAL_MS = 10_000;
-
-const LAYER: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-const COVER: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2000,
-  background: '#ffffff',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 /**
  * Placed by the app root around the router's output: shows the maintenance page over every screen
@@ -128,15 +118,29 @@ export function InitializerListener({
 
   if (children === undefined || children === null) return <div />;
   return (
-    <div style={LAYER}>
-      <div style={LAYER} inert={underConstruction} aria-hidden={underConstruction || undefined}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box
+        sx={{ position: 'relative', width: '100%', height: '100%' }}
+        inert={underConstruction}
+        aria-hidden={underConstruction || undefined}
+      >
         {children}
-      </div>
+      </Box>
       {underConstruction && (
-        <div style={COVER}>
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 2000,
+            bgcolor: 'garvik.white',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <UnderConstructionPage />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { AppWebView } from '../../widgets/app_web_view';
 
 export interface DeepLinkWebViewLayoutProps {
@@ -6,19 +7,20 @@ export interface DeepLinkWebViewLayoutProps {
   readonly url: string;
 }
 
-const LAYOUT: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: '#FAFAFA',
-};
-
 /** A fixed web page of the marketplace shown inside the app's page layout. */
 export function DeepLinkWebViewLayout({ url }: DeepLinkWebViewLayoutProps): ReactNode {
   return (
-    <div data-testid="deep_link_web_view_layout" style={LAYOUT}>
+    <Box
+      data-testid="deep_link_web_view_layout"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        bgcolor: 'garvik.listBackground',
+      }}
+    >
       <AppWebView url={url} />
-    </div>
+    </Box>
   );
 }
