@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,50 +35,42 @@ function buildSettings() {
     promoHiddenUsername: env.GARVIK_PROMO_HIDDEN_USERNAME ?? '',
     crashReportingUrl: env.GARVIK_CRASH_REPORTING_URL ?? '',
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
+    // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
+    // pages), separated by spaces or commas.
+    frameOrigins: (env.GARVIK_FRAME_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== ''),
   };
 }
 
 /**
- * Content-Security-Policy of the built app: scripts only from the app itself. The dev server
- * injects inline scripts for hot reload, so the policy is added to production builds only.
+ * The Content-Security-Policy of the built app, from its build settings. The dev server injects
+ * inline scripts for hot reload, so the policy is added to builds only.
  */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https:",
-  'frame-src http: https:',
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
-
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicyPlugin(settings: ReturnType<typeof buildSettings>): Plugin {
   return {
     name: 'garvik-csp',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
         injectTo: 'head-prepend',
       },
     ],
   };
 }
 
+const settings = buildSettings();
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicyPlugin(settings)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),
-    __GARVIK_SETTINGS__: JSON.stringify(buildSettings()),
+    __GARVIK_SETTINGS__: JSON.stringify(settings),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // Source maps are made for crash reports but not published beside the app.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   worker: { format: 'es' },
 });

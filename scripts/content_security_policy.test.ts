@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, type PolicySettings } from './content_security_policy';
+
+const dev: PolicySettings = {
+  flavour: 'dev',
+  apiRoot: 'https://api.garvik.me/',
+  devHost: '127.0.0.1',
+  productionApiRoot: 'http://127.0.0.1:8088/',
+  imageBaseUrl: 'http://127.0.0.1:8088/',
+  shortLinkRoot: 'http://127.0.0.1:8089/',
+  webSiteRoot: 'http://127.0.0.1:8090/',
+  crashReportingUrl: '',
+  analyticsUrl: '',
+};
+
+const prod: PolicySettings = {
+  flavour: 'prod',
+  apiRoot: 'https://api.garvik.me/',
+  devHost: '127.0.0.1',
+  productionApiRoot: 'https://api.garvik.me/',
+  imageBaseUrl: 'https://img.garvik.me/media/',
+  shortLinkRoot: 'https://go.garvik.me/',
+  webSiteRoot: 'https://www.garvik.me/',
+  crashReportingUrl: 'https://crash.example.com/report',
+  analyticsUrl: 'https://stats.example.com/e',
+  frameOrigins: ['https://pay.bank.example'],
+};
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((entry) => entry.startsWith(`${name} `));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+describe('contentSecurityPolicy', () => {
+  it('names only the configured https origins in a production build, and no scheme wildcard', () => {
+    const policy = contentSecurityPolicy(prod);
+    expect(policy).not.toMatch(/http:/);
+    expect(policy).not.toMatch(/(^|\s)https:(\s|;|$)/);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.garvik.me',
+      'https://img.garvik.me',
+      'https://go.garvik.me',
+      'https://www.garvik.me',
+      'https://crash.example.com',
+      'https://stats.example.com',
+    ]);
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.garvik.me',
+      'https://img.garvik.me',
+      'https://go.garvik.me',
+      'https://www.garvik.me',
+    ]);
+    expect(directive(policy, 'frame-src')).toContain('https://pay.bank.example');
+    expect(directive(policy, 'frame-src')).toContain('https://www.garvik.me');
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+  });
+
+  it('names the development back end’s ports in a development build', () => {
+    const policy = contentSecurityPolicy(dev);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:8085',
+      'http://127.0.0.1:8087',
+      'http://127.0.0.1:8088',
+      'http://127.0.0.1:8089',
+      'http://127.0.0.1:8090',
+    ]);
+    expect(policy).not.toMatch(/(^|\s)https?:(\s|;|$)/);
+  });
+
+  it.each([
+    ['an http image host', { imageBaseUrl: 'http://img.garvik.me/' }],
+    ['an http reporting address', { crashReportingUrl: 'http://crash.example.com/r' }],
+    ['an http payment page', { frameOrigins: ['http://pay.bank.example'] }],
+  ])('stops a production build with %s', (_name, change) => {
+    expect(() => contentSecurityPolicy({ ...prod, ...change })).toThrow(/https/);
+  });
+
+  it('stops on a setting that is not an address', () => {
+    expect(() => contentSecurityPolicy({ ...prod, webSiteRoot: 'www.garvik.me' })).toThrow(
+      'GARVIK_WEB_SITE_ROOT',
+    );
+  });
+});
