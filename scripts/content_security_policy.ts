@@ -70,7 +70,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ...(settings.frameOrigins ?? []).map((origin) => originOf(origin, 'GARVIK_FRAME_ORIGINS')),
   ]);
   if (settings.flavour === 'prod') {
-    const plain = unique([...hosts, ...reporting, ...frames]).filter((origin) => !origin.startsWith('https:'));
+    const plain = unique([...hosts, ...reporting, ...frames]).filter(
+      (origin) => !origin.startsWith('https:'),
+    );
     if (plain.length > 0) {
       throw new Error(`A production build needs https addresses; these are not: ${plain.join(', ')}`);
     }
