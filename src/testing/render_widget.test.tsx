@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SellerRoute } from '../core/routing/app_router.gr';
 import { Cubit } from '../platform/cubit/cubit';
 import { useCubit } from '../platform/cubit/cubit_provider';
 import { useCubitState } from '../platform/cubit/use_cubit_state';
@@ -8,7 +9,7 @@ import { tr } from '../platform/localization';
 import { route } from '../platform/router/route_config';
 import { defineRoutePage } from '../platform/router/route_page';
 import { useRouter } from '../platform/router/use_router';
-import { renderWidget, WIDGET_UNDER_TEST_ROUTE } from './render_widget';
+import { placeholderRoute, renderWidget, WIDGET_UNDER_TEST_ROUTE } from './render_widget';
 
 class CounterCubit extends Cubit<number> {
   constructor(start = 0) {
@@ -30,6 +31,15 @@ function Counter() {
 }
 
 const NextRoute = defineRoutePage({ name: 'NextRoute', build: () => <p>Sljedeća</p> });
+
+function OpenSeller() {
+  const router = useRouter();
+  return (
+    <button type="button" onClick={() => void router.push(SellerRoute({ username: 'auto-centar' }))}>
+      Prodavac
+    </button>
+  );
+}
 
 function OpenNext() {
   const router = useRouter();
@@ -90,5 +100,14 @@ describe('renderWidget', () => {
     expect(router.current?.name).toBe('NextRoute');
     expect(screen.getByText('Sljedeća')).toBeVisible();
     expect(history.path).toBe('/next');
+  });
+
+  it('stands a placeholder for an app route key whose page the test leaves out', async () => {
+    const { user, history } = await renderWidget(<OpenSeller />, {
+      router: { routes: [placeholderRoute(SellerRoute, '/user/:username')] },
+    });
+    await user.click(screen.getByRole('button', { name: 'Prodavac' }));
+    expect(screen.getByTestId('route_SellerRoute_args')).toHaveTextContent('auto-centar');
+    expect(history.path).toBe('/user/auto-centar');
   });
 });

@@ -3,12 +3,14 @@ import { act, type RenderResult, render } from '@testing-library/react';
 import { type UserEvent, userEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../config/app_theme';
+import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { type AnyCubit, Cubit } from '../platform/cubit/cubit';
 import { type CubitProviderSpec, MultiCubitProvider } from '../platform/cubit/cubit_provider';
 import { type AppLocale, setLocale } from '../platform/localization';
 import { MemoryRouterHistory } from '../platform/router/memory_router_history';
 import { RootStackRouter } from '../platform/router/root_stack_router';
 import { type RouteConfig, route } from '../platform/router/route_config';
+import type { RouteFactory } from '../platform/router/route_page';
 import { defineRoutePage } from '../platform/router/route_page';
 import { RouterRoot } from '../platform/router/router_root';
 
@@ -42,6 +44,15 @@ export interface RenderedWidget extends RenderResult {
 export interface RenderedRoutedWidget extends RenderedWidget {
   readonly router: RootStackRouter;
   readonly history: MemoryRouterHistory;
+}
+
+/**
+ * A table entry for a route key whose page the test does not need: the route's placeholder (test id
+ * "route_" and the route name, with its arguments) stands at `path`, so a test sees where the view
+ * navigated: `placeholderRoute(CategoriesRoute, '/categories')`.
+ */
+export function placeholderRoute<A, R>(key: RouteFactory<A, R>, path: string): RouteConfig {
+  return route({ page: key, path, build: () => <RoutePlaceholder /> });
 }
 
 /** The route name under which the view under test stands in the router's stack. */
