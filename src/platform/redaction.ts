@@ -90,7 +90,8 @@ function describeBlob(blob: Blob): string {
   return `<file ${name}, ${blob.type || 'no type'}, ${blob.size} bytes>`;
 }
 
-const SECRET_NAME = '[A-Za-z0-9_.-]*(?:token|password)[A-Za-z0-9_.-]*|code|smscode';
+// Names are bounded in length, so that no text (a long run of letters) makes a search slow.
+const SECRET_NAME = '[A-Za-z0-9_.-]{0,64}(?:token|password)[A-Za-z0-9_.-]{0,64}|code|smscode';
 // "token": "…" and "code": 123 in text that is not (complete) JSON.
 const QUOTED_PAIR = new RegExp(
   String.raw`("(?:${SECRET_NAME})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)`,
@@ -102,10 +103,11 @@ const ESCAPED_PAIR = new RegExp(
   'gi',
 );
 // key=value pairs of queries, forms and address fragments; the key may be percent-encoded.
-const EQUALS_PAIR = /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9_.%-]+)=([^&;,#\s<>"']*)/g;
+const EQUALS_PAIR = /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9_.%-]{1,128})=([^&;,#\s<>"']*)/g;
 // Header lines such as "x-auth-token: …": hyphenated names only, so that a log line's
 // "Class.onNewTokenReceived: text" prefix stays as it is.
-const HEADER_PAIR = /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9]+(?:-[A-Za-z0-9]+)+)(\s*:\s*)(?!["\\])([^\s,;}]+)/g;
+const HEADER_PAIR =
+  /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9]{1,64}(?:-[A-Za-z0-9]{1,64}){1,8})(\s*:\s*)(?!["\\])([^\s,;}]+)/g;
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 function redactPatterns(text: string): string {
