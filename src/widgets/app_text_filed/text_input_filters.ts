@@ -65,7 +65,13 @@ export const TextInputFilters = {
    * the keystroke or paste, so nothing the user already typed is lost.
    */
   refuse(pattern: RegExp): TextInputFilter {
-    return (previous, next) => (pattern.test(next.text) ? previous : next);
+    return (previous, next) => {
+      if (!pattern.test(next.text)) return next;
+      // The cursor goes back to where the refused characters would have started.
+      const inserted = Math.max(0, next.text.length - previous.text.length);
+      const at = Math.max(0, Math.min(previous.text.length, next.selectionStart - inserted));
+      return { text: previous.text, selectionStart: at, selectionEnd: at };
+    };
   },
 
   /** Replaces every `from` character by `to` (a decimal comma of the keyboard becomes a dot). */

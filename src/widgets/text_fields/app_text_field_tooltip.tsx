@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppStyles } from '../../config/app_styles';
+import { Assets } from '../../core/gen/assets';
+
+/** How long the explanation stays after a tap. */
+export const TOOLTIP_SHOW_MS = 3000;
+
+export interface AppTextFieldTooltipProps {
+  /** The explanation. */
+  readonly message: string;
+  /** Default: the question mark. */
+  readonly icon?: ReactNode;
+}
+
+/** The icon a form puts at a field's end to explain it: a tap shows the message above it for 3 s. */
+export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const show = () => {
+    clearTimeout(timer.current);
+    setOpen(true);
+    timer.current = setTimeout(() => setOpen(false), TOOLTIP_SHOW_MS);
+  };
+
+  return (
+    <Box sx={{ flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' }}>
+      <Tooltip
+        title={message}
+        open={open}
+        onClose={() => setOpen(false)}
+        placement="top"
+        disableFocusListener
+        disableHoverListener
+        disableTouchListener
+        slotProps={{
+          tooltip: {
+            sx: {
+              ...AppStyles.bodyMedium({ withColor: 'garvik.white' }),
+              backgroundColor: 'garvik.blue',
+              borderRadius: '8px',
+              px: '15px',
+              py: '10px',
+              mx: '15px',
+              mb: '10px !important',
+              maxWidth: 'none',
+            },
+          },
+        }}
+      >
+        <ButtonBase aria-label={message} onClick={show} sx={{ width: 24, height: 24, borderRadius: '12px' }}>
+          {icon ?? Assets.icons.questionMark.svg({ width: 24, height: 24 })}
+        </ButtonBase>
+      </Tooltip>
+    </Box>
+  );
+}
