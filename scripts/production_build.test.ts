@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+const HTTPS_ROOTS = {
+  GARVIK_FLAVOUR: 'prod',
+  GARVIK_API_ROOT: 'https://api.garvik.me/',
+  GARVIK_PRODUCTION_API_ROOT: 'https://api.garvik.me/',
+  GARVIK_IMAGE_BASE_URL: 'https://img.garvik.me/',
+  GARVIK_SHORT_LINK_ROOT: 'https://go.garvik.me/',
+  GARVIK_WEB_SITE_ROOT: 'https://www.garvik.me/',
+  GARVIK_CRASH_REPORTING_URL: 'https://crash.garvik.me/report',
+};
+
+const outDirs: string[] = [];
+afterAll(async () => {
+  for (const dir of outDirs) await rm(dir, { recursive: true, force: true });
+});
+
+async function build(env: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'garvik-build-'));
+  outDirs.push(outDir);
+  await run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, NODE_ENV: 'production', ...env },
+  });
+  return outDir;
+}
+
+function policyOf(html: string): string {
+  const found = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!found) throw new Error('no policy in the page');
+  return found[1]!.replaceAll('&#39;', "'");
+}
+
+describe('a production build with https roots', () => {
+  it('carries a policy without http: and references no source map', { timeout: 120_000 }, async () => {
+    const outDir = await build(HTTPS_ROOTS);
+    const policy = policyOf(await readFile(join(outDir, 'index.html'), 'utf8'));
+    expect(policy).not.toContain('http:');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain('https://crash.garvik.me');
+    const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const name of scripts) {
+      const code = await readFile(join(outDir, 'assets', name), 'utf8');
+      expect(/\/\/# sourceMappingURL=/.test(code), name).toBe(false);
+    }
+  });
+
+  it('stops when a root is plain http', { timeout: 120_000 }, async () => {
+    await expect(build({ ...HTTPS_ROOTS, GARVIK_IMAGE_BASE_URL: 'http://img.garvik.me/' })).rejects.toThrow(
+      /https/,
+    );
+  });
+});
