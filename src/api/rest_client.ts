@@ -101,8 +101,11 @@ function startLoading<T>(reader: LazyRecordReader<T>): Promise<RecordReader<T>> 
 
 /**
  * The common call of the typed clients: one request through the shared HTTP client, the
- * decoded answer read with the endpoint's answer record. A client never tests the status,
- * catches, logs or retries: every status is an answer, and a reader's error fails the call.
+ * decoded answer read with the endpoint's answer record. A client never tests the status, logs
+ * or retries: every status is an answer, and a reader's error fails the call. Every call is
+ * bounded: when its time runs out, its caller's signal aborts or its answer grows past the size
+ * limit, the request is aborted and the call fails with the reason (`AnswerTimeoutError`, the
+ * signal's reason, `AnswerTooLargeError`).
  * A reader loaded on demand is fetched while the request is on its way, so it adds no wait; a
  * failed request fails the call with its own error, and a reader that cannot be loaded fails it
  * like a reader's error.
