@@ -16,7 +16,9 @@ export class FakeDioSession implements DioSession {
     this.events.push('logged out');
   });
 
-  readonly onNewTokenReceived = vi.fn(async (_token: string, _userId: number) => {
+  sessionGeneration = 1;
+
+  readonly onNewTokenReceived = vi.fn(async (_token: string, _userId: number, _generation?: number) => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     this.events.push('token handled');
     return true;

@@ -272,8 +272,18 @@ describe('DioClient answers', () => {
     answer = () => HttpResponse.json({ token: 'rotated', userId: 7 });
     await DioClient.getDio().post(`${V1}x`, {});
     session.events.push('answer');
-    expect(session.onNewTokenReceived).toHaveBeenCalledWith('rotated', 7);
+    expect(session.onNewTokenReceived).toHaveBeenCalledWith('rotated', 7, 1);
     expect(session.events).toEqual(['token handled', 'answer']);
+  });
+
+  it('names the session a request was sent in when its answer rotates the token', async () => {
+    answer = () => {
+      // The session changes while the answer is on its way.
+      session.sessionGeneration = 2;
+      return HttpResponse.json({ token: 'rotated', userId: 7 });
+    };
+    await DioClient.getDio().post(`${V1}x`, {});
+    expect(session.onNewTokenReceived).toHaveBeenCalledWith('rotated', 7, 1);
   });
 
   it.each([

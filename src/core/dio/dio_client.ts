@@ -24,7 +24,10 @@ export interface DioSession {
   /** Starts opening the session store; the request side does not wait for it. */
   _init(): Promise<void>;
   logout(): Promise<void>;
-  onNewTokenReceived(token: string, userId: number): Promise<boolean>;
+  /** Counts the session's changes; a request notes it, so its answer's rotation names its session. */
+  readonly sessionGeneration?: number;
+  /** `sessionGeneration`: the session the answer's request was sent in. */
+  onNewTokenReceived(token: string, userId: number, sessionGeneration?: number): Promise<boolean>;
 }
 
 /** Holds the flag until the app initializer installs its own. */
@@ -212,9 +215,14 @@ function addressOf(config: InternalAxiosRequestConfig | undefined): string {
   }
 }
 
+/** The session generation each request was sent in, for the token rotation of its answer. */
+const sentInSession = new WeakMap<InternalAxiosRequestConfig, number>();
+
 // 1. Every request.
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   AppLogger.d(`DioClient.onRequest: API request: ${redactUrl(addressOf(config))}`);
+  const generation = DioClient.session.sessionGeneration;
+  if (generation !== undefined) sentInSession.set(config, generation);
   return config;
 }
 
@@ -346,7 +354,7 @@ async function rotateToken(response: AxiosResponse): Promise<AxiosResponse> {
       logUnexpected('onResponse', response);
       return response;
     }
-    await DioClient.session.onNewTokenReceived(token, userId);
+    await DioClient.session.onNewTokenReceived(token, userId, sentInSession.get(response.config));
   } catch (error) {
     logUnexpected('onResponse', response, error);
   }

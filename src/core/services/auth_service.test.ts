@@ -257,6 +257,21 @@ describe('AuthService session changes one at a time', () => {
     expect(await restoredAfterReload(store)).toEqual(expected);
   });
 
+  it('a late answer of a session that is over writes nothing, even when the same user signed in again', async () => {
+    captureLogs();
+    const store = new HeldReadStore();
+    const service = new AuthService(() => AuthStorage.open(store));
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    const sentIn = service.sessionGeneration;
+    await service.logout();
+    await service.login(new AuthUser({ id: 7, token: 'fresh' }));
+    expect(await service.onNewTokenReceived('a2', 7, sentIn)).toBe(false);
+    expect(await restoredAfterReload(store)).toEqual(new AuthUser({ id: 7, token: 'fresh' }));
+    // An answer of the running session still rotates.
+    expect(await service.onNewTokenReceived('fresh2', 7, service.sessionGeneration)).toBe(true);
+    expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 'fresh2' }));
+  });
+
   it('a rotation asked for after a sign-out began writes nothing', async () => {
     captureLogs();
     const store = new HeldReadStore();

@@ -53,7 +53,7 @@ export class AuthService {
   /** The tail of the one-at-a-time queue of session changes. */
   private sessionQueue: Promise<unknown> = Promise.resolve();
   /** Counts session changes (sign-in, log-in, log-out). */
-  private sessionGeneration = 0;
+  private _sessionGeneration = 0;
 
   private _authUser?: AuthUser;
   private _currentUser?: CurrentUserModel;
@@ -65,6 +65,11 @@ export class AuthService {
 
   get authUser(): AuthUser | undefined {
     return this._authUser;
+  }
+
+  /** Counts the session changes so far; the HTTP client notes it with each request. */
+  get sessionGeneration(): number {
+    return this._sessionGeneration;
   }
 
   /** Every assignment, also of an equal value, is published on `authUserStream`. */
@@ -117,7 +122,7 @@ export class AuthService {
   /** Restores the stored session user (nothing when none is usable) and publishes it. */
   signIn(): Promise<void> {
     return this.exclusive(async () => {
-      this.sessionGeneration++;
+      this._sessionGeneration++;
       this.authUser = await this.getStoredUser();
     });
   }
@@ -130,7 +135,7 @@ export class AuthService {
   login(user: AuthUser): Promise<void> {
     return this.exclusive(async () => {
       AppLogger.d(`AuthService.login: Logging in user: ${user.id}`);
-      this.sessionGeneration++;
+      this._sessionGeneration++;
       await this._storeUser(user);
       this.authUser = user;
     });
@@ -144,7 +149,7 @@ export class AuthService {
   logout(): Promise<void> {
     return this.exclusive(async () => {
       AppLogger.d(`AuthService.logout: Logging out user: ${this._authUser?.id ?? 'null'}`);
-      this.sessionGeneration++;
+      this._sessionGeneration++;
       let failure: SignOutError | undefined;
       try {
         await this._clearStoredUser();
@@ -163,11 +168,18 @@ export class AuthService {
    * Compared against the device store. A new token for the stored user is written to the store,
    * and the running session switches to it at once (so the next request sends it) without a
    * publication on `authUserStream`: the session user is the same, nothing needs reloading.
+   *
+   * `sessionGeneration` names the session the answer's request was sent in (the current one
+   * when not given): once another session began, be it a sign-out or a sign-in, even of the same
+   * user, the rotated token belongs to a session that is over, and nothing is written.
    */
-  onNewTokenReceived(token: string, userId: number): Promise<boolean> {
-    const generation = this.sessionGeneration;
+  onNewTokenReceived(
+    token: string,
+    userId: number,
+    sessionGeneration: number = this._sessionGeneration,
+  ): Promise<boolean> {
     return this.exclusive(async () => {
-      if (generation !== this.sessionGeneration) {
+      if (sessionGeneration !== this._sessionGeneration) {
         AppLogger.w('AuthService.onNewTokenReceived: Token not updated: the session changed meanwhile');
         return false;
       }
