@@ -3,8 +3,8 @@
  * toModel, for a first page (36 ads) and a large page (1,000 ads). Both are measured side by
  * side in one run, alternating, and the medians and their ratio are printed (target: at most 3×).
  */
-import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { loadAppModule } from './vite_modules';
 
 interface Figures {
   readonly parse: number;
@@ -23,53 +23,10 @@ function median(values: number[]): number {
     : (sorted[middle] ?? 0);
 }
 
-/**
- * Outside Vite the build-time constants are not defined; modules on the reading path that read
- * them (the logger's environment, the addresses) get neutral development values.
- */
-function shimBuildConstants(): void {
-  const scope = globalThis as Record<string, unknown>;
-  scope.__APP_VERSION__ ??= '0.0.0-bench';
-  scope.__APP_BUILD_NUMBER__ ??= '0';
-  scope.__GARVIK_SETTINGS__ ??= {
-    flavour: 'development',
-    apiRoot: 'http://127.0.0.1:1/api/',
-    devHost: '127.0.0.1',
-    productionApiRoot: 'http://127.0.0.1:1/api/',
-    imageBaseUrl: 'http://127.0.0.1:1/images/',
-    shortLinkRoot: 'http://127.0.0.1:1/l/',
-    webSiteRoot: 'http://127.0.0.1:1/',
-    smsTest: false,
-    clientId: 'bench',
-    supportPhoneNumber: '',
-    promoHiddenUsername: '',
-    crashReportingUrl: '',
-    analyticsUrl: '',
-  };
-}
-
-/**
- * Vite replaces `import.meta.env` when it builds; tsx does not, so a load hook puts a production
- * environment in its place in the app's own modules, as a build would.
- */
-function shimImportMetaEnv(): void {
-  const env = JSON.stringify({ DEV: false, PROD: true, MODE: 'production', SSR: false, BASE_URL: '/' });
-  const hooks = `
-    export async function load(url, context, nextLoad) {
-      const result = await nextLoad(url, context);
-      if (!url.includes('/src/') || result.source == null) return result;
-      const text = typeof result.source === 'string' ? result.source : new TextDecoder().decode(result.source);
-      if (!text.includes('import.meta.env')) return result;
-      return { ...result, source: text.replaceAll('import.meta.env', '(' + ${JSON.stringify(env)} + ')') };
-    }`;
-  register(`data:text/javascript,${encodeURIComponent(hooks)}`);
-}
-
 export async function run(): Promise<void> {
-  shimBuildConstants();
-  shimImportMetaEnv();
-  const { adsListJson } = await import('../src/testing/ad_fixtures');
-  const { AdsListResponse } = await import('../src/api/response/ads_list_response');
+  const { adsListJson, AdsListResponse } = await loadAppModule<typeof import('./ads_list_read_modules')>(
+    '/bench/ads_list_read_modules.ts',
+  );
 
   const measure = (text: string, batch: number, rounds: number): Figures => {
     const parse: number[] = [];

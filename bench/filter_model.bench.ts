@@ -5,6 +5,7 @@
 // Run: node_modules/.bin/tsx bench/filter_model.bench.ts
 
 import { pathToFileURL } from 'node:url';
+import { loadAppModule } from './vite_modules';
 
 type FilterModule = typeof import('../src/model/filter_model');
 type KindsModule = typeof import('../src/model/active_filter_model');
@@ -15,26 +16,8 @@ const SAMPLES = 41;
 const CALLS_PER_FILTER = 40_000;
 
 async function load(): Promise<{ filters: FilterModule; kinds: KindsModule }> {
-  // The model runs outside Vite here: give the build-time settings a stand-in before anything
-  // that may read them is loaded.
-  const globals = globalThis as { __GARVIK_SETTINGS__?: unknown };
-  globals.__GARVIK_SETTINGS__ ??= {
-    flavour: 'dev',
-    apiRoot: 'http://127.0.0.1/',
-    devHost: '127.0.0.1',
-    productionApiRoot: 'http://127.0.0.1/',
-    imageBaseUrl: 'http://127.0.0.1/',
-    shortLinkRoot: 'http://127.0.0.1/',
-    webSiteRoot: 'http://127.0.0.1/',
-    smsTest: true,
-    crashReportingUrl: '',
-    analyticsUrl: '',
-  };
-  const [filters, kinds] = await Promise.all([
-    import('../src/model/filter_model'),
-    import('../src/model/active_filter_model'),
-  ]);
-  return { filters, kinds };
+  const modules = await loadAppModule<FilterModule & KindsModule>('/bench/filter_model_modules.ts');
+  return { filters: modules, kinds: modules };
 }
 
 /**
