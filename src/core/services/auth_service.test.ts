@@ -272,6 +272,16 @@ describe('AuthService session changes one at a time', () => {
     expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 'fresh2' }));
   });
 
+  it('a re-initialisation that restores the running session lets its late answers rotate the token', async () => {
+    captureLogs();
+    const { service, store } = makeService();
+    await service.login(new AuthUser({ id: 7, token: 'a1' }));
+    const sentIn = service.sessionGeneration;
+    await service.signIn();
+    expect(await service.onNewTokenReceived('a2', 7, sentIn)).toBe(true);
+    expect(await restoredAfterReload(store)).toEqual(new AuthUser({ id: 7, token: 'a2' }));
+  });
+
   it('a rotation asked for after a sign-out began writes nothing', async () => {
     captureLogs();
     const store = new HeldReadStore();

@@ -9,6 +9,11 @@ const ENSURE_LOGGED_IN_STEP_MS = 100;
 /** How often a sign-out tries to delete the stored user before it overwrites the entry instead. */
 export const SIGN_OUT_DELETE_ATTEMPTS = 3;
 
+/** Whether two session users are one session: the same user with the same token, or both none. */
+function sameSession(a: AuthUser | undefined, b: AuthUser | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : a.id === b.id && a.token === b.token;
+}
+
 /**
  * The sign-out cleared the session in this tab, but the stored user could be neither deleted
  * nor overwritten: a reload may sign the user back in.
@@ -52,7 +57,7 @@ export class AuthService {
 
   /** The tail of the one-at-a-time queue of session changes. */
   private sessionQueue: Promise<unknown> = Promise.resolve();
-  /** Counts session changes (sign-in, log-in, log-out). */
+  /** Counts session changes: each log-in and log-out, and a sign-in that restores another session. */
   private _sessionGeneration = 0;
 
   private _authUser?: AuthUser;
@@ -122,8 +127,11 @@ export class AuthService {
   /** Restores the stored session user (nothing when none is usable) and publishes it. */
   signIn(): Promise<void> {
     return this.exclusive(async () => {
-      this._sessionGeneration++;
-      this.authUser = await this.getStoredUser();
+      const restored = await this.getStoredUser();
+      // Restoring the session that is running already (a re-initialisation) begins no new one,
+      // so the answers still on their way may rotate its token.
+      if (!sameSession(restored, this._authUser)) this._sessionGeneration++;
+      this.authUser = restored;
     });
   }
 
