@@ -6,6 +6,7 @@
 // Run: node_modules/.bin/tsx bench/app_selector.bench.ts
 
 import { pathToFileURL } from 'node:url';
+import { loadAppModule } from './vite_modules';
 
 type Modules = typeof import('./app_selector_modules');
 
@@ -31,24 +32,7 @@ const TYPED = [
 ];
 
 async function load(): Promise<Modules> {
-  const globals = globalThis as { __GARVIK_SETTINGS__?: unknown };
-  globals.__GARVIK_SETTINGS__ ??= {
-    flavour: 'dev',
-    apiRoot: 'http://127.0.0.1/',
-    devHost: '127.0.0.1',
-    productionApiRoot: 'http://127.0.0.1/',
-    imageBaseUrl: 'http://127.0.0.1/',
-    shortLinkRoot: 'http://127.0.0.1/',
-    webSiteRoot: 'http://127.0.0.1/',
-    smsTest: true,
-    crashReportingUrl: '',
-    analyticsUrl: '',
-  };
-  // The selector reads its texts through the translation tables, which Vite gathers at build
-  // time: load it through Vite's module runner rather than plainly.
-  const { runnerImport } = await import('vite');
-  const config = { configFile: false as const, logLevel: 'error' as const, root: process.cwd() };
-  return (await runnerImport<Modules>('/bench/app_selector_modules.ts', config)).module;
+  return loadAppModule<Modules>('/bench/app_selector_modules.ts');
 }
 
 const SYLLABLES = [
