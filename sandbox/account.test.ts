@@ -136,6 +136,15 @@ describe('business sign-in', () => {
     expect(answer.json.error).toBe('Pogrešan broj telefona ili lozinka.');
     expect(answer.json.token).toBeUndefined();
   });
+
+  it('asks for the password when an empty one is sent', async () => {
+    const answer = await sandbox.v2('/v2/auth/login', {
+      phone: SAMPLE_ACCOUNTS.businessUser.phone,
+      password: '',
+    });
+    expect(answer.json.error).toBe('Unesite lozinku');
+    expect(answer.json.token).toBeUndefined();
+  });
 });
 
 describe('sessions', () => {
@@ -261,6 +270,23 @@ describe('profile update', () => {
     const session = await sandbox.signIn(1);
     const answer = await update(session, fields);
     expect(answer.json.status).toBe(status);
+  });
+
+  it('takes the number of an account without a phone from its registration, without a code', async () => {
+    const created = await signInBySms('38269000111');
+    const own = { userId: created.userInfo.id, token: created.userInfo.token };
+    // An account with a phone needs the code for another one.
+    const refused = await update(own, {
+      phonesAdd: JSON.stringify([{ phone: '38269000222', visible: true }]),
+    });
+    expect(refused.json.status).toBe(1);
+    const account = sandbox.state.users.find((user) => user.id === own.userId)!;
+    account.phones = [];
+    const answer = await update(own, {
+      phonesAdd: JSON.stringify([{ phone: '38269000222', visible: true }]),
+    });
+    expect(answer.json.status).toBe(0);
+    expect(answer.json.user.phones.map((phone: { phone: string }) => phone.phone)).toEqual(['+38269000222']);
   });
 
   it('adds a phone confirmed by its SMS code', async () => {

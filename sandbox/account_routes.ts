@@ -198,7 +198,10 @@ function updateProfile(ctx: ApiContext, user: SandboxUser, request: Body): numbe
       const number = normalizePhone(item.string('phone'));
       const owner = state.userByPhone(number);
       if (owner && owner.id !== user.id) return UPDATE_STATUS.phoneInUse;
-      if (!takeSmsCode(ctx, number, item.optString('code'))) return UPDATE_STATUS.wrongCode;
+      // The registration form of an account without a phone sends its number without a code:
+      // the account was opened by the SMS code of this sign-in.
+      const registering = user.phones.length === 0 && item.raw('code') === undefined;
+      if (!registering && !takeSmsCode(ctx, number, item.optString('code'))) return UPDATE_STATUS.wrongCode;
       if (!owner) {
         phones.push({
           id: state.nextId('phone'),
@@ -275,6 +278,9 @@ function updateImages(ctx: ApiContext, user: SandboxUser, req: SandboxRequest): 
 export function registerAccountRoutes(router: Router<ApiContext>): void {
   router.post('/v2/auth/login', (req, ctx) => {
     const request = body(req);
+    if (request.string('password') === '') {
+      throw new ApiFailure(say(ctx, 'Unesite lozinku', 'Enter the password', 'Введите пароль'));
+    }
     const user = ctx.state.userByPhone(request.string('phone'));
     if (
       !user ||

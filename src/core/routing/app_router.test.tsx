@@ -460,6 +460,16 @@ describe('AppRouter.onRegistrationSuccess', () => {
     await expect(done).resolves.toBeUndefined();
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
+
+  it('a failed finish closes the flow with false and runs no callback', async () => {
+    const onSuccess = vi.fn();
+    const { router, result, flow } = await openSignIn(onSuccess);
+    AppRouter.onRegistrationFailure(flow);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['SellerRoute']);
+    expect(await result).toBe(false);
+    await vi.advanceTimersByTimeAsync(REGISTRATION_SUCCESS_CALLBACK_DELAY_MS * 2);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
 });
 
 describe('AppRouter with the deep-link transformer', () => {

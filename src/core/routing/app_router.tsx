@@ -111,15 +111,27 @@ export class AppRouter extends RootStackRouter {
   }
 
   /**
+   * Closes the sign-in flow when a sign-in did not lead to a loaded user: its steps and the flow
+   * itself leave the stack, the opener receives false, and no follow-up action runs.
+   */
+  static onRegistrationFailure(router: StackRouter): void {
+    AppRouter.closeRegistration(router, false);
+  }
+
+  private static closeRegistration(router: StackRouter, result: boolean): void {
+    while (router.current?.parent?.name === RegistrationRoute.routeName && router.stack.length > 1) {
+      router.popForced();
+    }
+    router.maybePop(result);
+  }
+
+  /**
    * Closes the sign-in flow after a successful sign-in: pops its steps from `router` (the flow's
    * nested router), then pops the flow itself with the result true for whoever opened it, and
    * 500 ms later runs `onSuccess` (the action that needed a signed-in user), when given.
    */
   static async onRegistrationSuccess(router: StackRouter, onSuccess?: () => unknown): Promise<void> {
-    while (router.current?.parent?.name === RegistrationRoute.routeName && router.stack.length > 1) {
-      router.popForced();
-    }
-    router.maybePop(true);
+    AppRouter.closeRegistration(router, true);
     if (!onSuccess) return;
     await delay(REGISTRATION_SUCCESS_CALLBACK_DELAY_MS);
     try {

@@ -1,0 +1,98 @@
+import { vi } from 'vitest';
+import type { CitiesByCountryRequest } from '../api/request/cities_by_country_request';
+import type { LocationsByCityRequest } from '../api/request/locations_by_city_request';
+import type { GetSmsCodeResponse } from '../api/response/get_sms_code_response';
+import type { LoginResponse } from '../api/response/login_response';
+import type { UserUpdateResponse } from '../api/response/user_update_response';
+import type { VerifySmsCodeResponse } from '../api/response/verify_sms_code_response';
+import type { JsonBody } from '../api/rest_client';
+import type { AuthUser } from '../core/services/auth_user';
+import type { GeoRepository } from '../data/geo/geo_repository';
+import { type RegisterApi, RegisterRepositoryRemote } from '../data/register/register_repository_remote';
+import { CountryModel } from '../model/country_model';
+import type { CountryRegionModel } from '../model/country_region_model';
+import type { LocationModel } from '../model/location_model';
+import { StreamController } from '../platform/broadcast';
+
+const unusedClient: RegisterApi = {
+  login: () => Promise.reject(new Error('not used')),
+  getSmsCode: () => Promise.reject(new Error('not used')),
+  updateUser: () => Promise.reject(new Error('not used')),
+  verifySmsCode: () => Promise.reject(new Error('not used')),
+  updateUserImages: () => Promise.reject(new Error('not used')),
+};
+
+/** The registration store with its real wizard values and calls answered by the test. */
+export class FakeRegisterRepository extends RegisterRepositoryRemote {
+  constructor() {
+    super(unusedClient);
+  }
+
+  override getSmsCode = vi.fn(async (): Promise<GetSmsCodeResponse | undefined> => undefined);
+  override verifySmsCode = vi.fn(async (): Promise<VerifySmsCodeResponse | undefined> => undefined);
+  override login = vi.fn(async (): Promise<LoginResponse> => {
+    throw new Error('no answer');
+  });
+  override updateUser = vi.fn(async (_request: JsonBody): Promise<UserUpdateResponse> => {
+    throw new Error('no answer');
+  });
+}
+
+/** Geography answered from fixed lists; a load can be made to fail or be held back. */
+export class FakeGeoRepository implements GeoRepository {
+  countries: readonly CountryModel[] | undefined;
+  regions: readonly CountryRegionModel[] | undefined;
+  locations: readonly LocationModel[] | undefined;
+  readonly countriesController = new StreamController<readonly CountryModel[] | undefined>();
+  readonly regionsController = new StreamController<readonly CountryRegionModel[] | undefined>();
+  readonly locationsController = new StreamController<readonly LocationModel[] | undefined>();
+  readonly countriesStream = this.countriesController.stream;
+  readonly regionsStream = this.regionsController.stream;
+  readonly locationsStream = this.locationsController.stream;
+  serverCountries: CountryModel[] = [];
+  regionsByCountry = new Map<number, CountryRegionModel[]>();
+  locationsByCity = new Map<number, LocationModel[]>();
+  countriesFailure: unknown;
+  /** Called with each region load; resolving it lets the answer through (all pass when absent). */
+  gate?: (what: string) => Promise<void>;
+
+  fetchCountries = vi.fn(async () => {
+    if (this.countriesFailure !== undefined) throw this.countriesFailure;
+    this.countries = this.serverCountries;
+    this.countriesController.add(this.countries);
+  });
+
+  getCountries = vi.fn(async () => this.serverCountries);
+
+  getCitiesByCountry = vi.fn(async (request: CitiesByCountryRequest) => {
+    await this.gate?.(`regions ${request.country}`);
+    return this.regionsByCountry.get(request.country);
+  });
+
+  fetchCitiesByCountry = vi.fn(async (request: CitiesByCountryRequest) => {
+    this.regions = await this.getCitiesByCountry(request);
+    this.regionsController.add(this.regions);
+  });
+
+  getLocationsByCity = vi.fn(async (request: LocationsByCityRequest) => {
+    await this.gate?.(`locations ${request.city}`);
+    return this.locationsByCity.get(request.city);
+  });
+
+  fetchLocationsByCity = vi.fn(async (request: LocationsByCityRequest) => {
+    this.locations = await this.getLocationsByCity(request);
+    this.locationsController.add(this.locations);
+  });
+}
+
+/** The session's sign-in as the registration steps use it. */
+export function fakeAuthService() {
+  return { login: vi.fn(async (_user: AuthUser) => {}) };
+}
+
+export const montenegro = new CountryModel({ id: 1, name: 'Crna Gora', dial: 382 });
+export const serbia = new CountryModel({ id: 2, name: 'Srbija', dial: 381 });
+export const croatia = new CountryModel({ id: 5, name: 'Hrvatska', dial: 385 });
+
+/** Lets the broadcast streams deliver (they deliver in microtasks). */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
