@@ -34,6 +34,18 @@ function buildSettings() {
     // The one account whose promotion offers are hidden; empty hides them for nobody.
     promoHiddenUsername: env.GARVIK_PROMO_HIDDEN_USERNAME ?? '',
     crashReportingUrl: env.GARVIK_CRASH_REPORTING_URL ?? '',
+    // Map tiles of the coordinates picker: an address with {z}, {x} and {y} (the sandbox draws them).
+    mapTileUrl: env.GARVIK_MAP_TILE_URL ?? `http://${devHost}:8088/tiles/{z}/{x}/{y}.svg`,
+    // The places look-up of the picker's address search, and its key: while the key is empty the
+    // search box is hidden. The key is given at build time only, never kept in the repository.
+    placesApiUrl: env.GARVIK_PLACES_URL ?? `http://${devHost}:8088/places/`,
+    placesApiKey: env.GARVIK_PLACES_KEY ?? '',
+    // Origins besides the web site's whose pages the in-app browser shows (the banks' payment
+    // pages in production), comma-separated; every other address opens in a new tab.
+    webViewOrigins: (env.GARVIK_WEB_VIEW_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
     // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
     // pages), separated by spaces or commas.

@@ -23,6 +23,7 @@ import {
 } from './http_kit';
 import { registerImageRoutes } from './image_routes';
 import { registerLinkRoutes } from './link_routes';
+import { registerMapRoutes } from './map_routes';
 import { registerBankRoutes, registerTransactionRoute, registerTransferRoutes } from './payment_routes';
 import { type FailureRule, SandboxState } from './sandbox_state';
 import { type SandboxSettings, settingsFromEnv } from './settings';
@@ -179,6 +180,7 @@ function buildRouters(): Record<PortRole, Router<ApiContext>> {
   registerAccountRoutes(v2);
   registerTransactionRoute(v2);
   const images = new Router<ApiContext>();
+  registerMapRoutes(images);
   registerImageRoutes(images);
   registerTransferRoutes(images);
   const links = new Router<ApiContext>();

@@ -18,4 +18,8 @@ declare const __GARVIK_SETTINGS__: {
   readonly promoHiddenUsername: string;
   readonly crashReportingUrl: string;
   readonly analyticsUrl: string;
+  readonly mapTileUrl: string;
+  readonly placesApiUrl: string;
+  readonly placesApiKey: string;
+  readonly webViewOrigins: readonly string[];
 };

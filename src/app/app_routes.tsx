@@ -50,7 +50,7 @@ import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { VersionUpdatePage } from '../pages/update/ui/update_page';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
-import { SpinnerOverlayPage } from '../widgets/spinner_overlay_page';
+import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
 import { lazyPage } from './lazy_page';
 
 // The pages that start-up never shows are loaded when a route first shows them; the pages of one

@@ -28,6 +28,7 @@ import { RouterRoot } from '../platform/router/router_root';
 import { NotificationsCubit } from '../user/notifications_cubit';
 import { UserCubit } from '../user/user_cubit';
 import { UserRepository } from '../user/user_repository';
+import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { InitializerListener } from './initializer_listener';
 import './main.css';
@@ -91,7 +92,9 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   const builder = useCallback(
     (content: ReactNode) => (
       <MultiCubitProvider providers={providers}>
-        <InitializerListener router={router}>{content}</InitializerListener>
+        <InitializerListener router={router}>
+          <AppOverlaysHost>{content}</AppOverlaysHost>
+        </InitializerListener>
       </MultiCubitProvider>
     ),
     [providers],

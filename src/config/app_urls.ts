@@ -112,6 +112,19 @@ export class AppUrls {
     return ensureSlash(buildSettings.webSiteRoot);
   }
 
+  /**
+   * Origins whose pages the in-app browser shows: the public web site's (the fixed pages, and in
+   * development the bank test pages) and those the build adds; every other page opens in a tab.
+   */
+  static get webViewOrigins(): readonly string[] {
+    return [new URL(AppUrls.webSiteRoot).origin, ...buildSettings.webViewOrigins];
+  }
+
+  /** Map tiles: an address with {z}, {x} and {y}. */
+  static get mapTileUrl(): string {
+    return buildSettings.mapTileUrl;
+  }
+
   /** Terms of service for the interface language (the current locale unless given). */
   static getTosUrl(locale: string = getLocale()): string {
     return webPage(TERMS_OF_SERVICE, locale);

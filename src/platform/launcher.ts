@@ -4,6 +4,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
   /** Starts a phone call to the number; false when it is not a phone number. */
   call(phoneNumber: string): Promise<boolean>;
+  /** Whether `launch` would open the address (a web page, a phone number, an e-mail address). */
+  canLaunch(url: string): Promise<boolean>;
 }
 
 /** The schemes the app opens: web pages, phone calls and e-mails; never script or data addresses. */
@@ -21,6 +23,14 @@ export function parseLaunchableUrl(url: string): URL | undefined {
   if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname === '')
     return undefined;
   return parsed;
+}
+
+/** Whether the address is one the launchers open: an allowed scheme, and a dialable number for "tel:". */
+export function isLaunchableUrl(url: string): boolean {
+  const parsed = parseLaunchableUrl(url);
+  if (!parsed) return false;
+  if (parsed.protocol === 'tel:') return phoneCallUrl(decodeURIComponent(parsed.pathname)) !== undefined;
+  return true;
 }
 
 /**
@@ -75,11 +85,20 @@ export class BrowserUrlLauncher implements UrlLauncher {
     const url = phoneCallUrl(phoneNumber);
     return url ? this.launch(url) : Promise.resolve(false);
   }
+
+  /** A browser cannot tell whether the system handles an address: every address it may open counts. */
+  async canLaunch(url: string): Promise<boolean> {
+    return isLaunchableUrl(url);
+  }
 }
 
 /** A launcher for tests: records what would have opened, refusing what the browser one refuses. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
+  /** The addresses asked about with `canLaunch`. */
+  readonly asked: string[] = [];
+  /** The answer of `canLaunch`; by default whether the browser launcher would open the address. */
+  canLaunchWith: (url: string) => boolean | Promise<boolean> = isLaunchableUrl;
 
   async launch(url: string): Promise<boolean> {
     const parsed = parseLaunchableUrl(url);
@@ -91,5 +110,10 @@ export class FakeUrlLauncher implements UrlLauncher {
   call(phoneNumber: string): Promise<boolean> {
     const url = phoneCallUrl(phoneNumber);
     return url ? this.launch(url) : Promise.resolve(false);
+  }
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.canLaunchWith(url);
   }
 }

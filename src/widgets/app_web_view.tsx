@@ -1,73 +1,92 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppUrls } from '../config/app_urls';
 import { AppLogger } from '../core/logging/app_logger';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/launcher';
-import { SpinnerOverlay } from './spinner_overlay';
+import { appOrigin } from '../platform/web_frame';
+import { AppSpinnerOverlay } from './common/app_spinner_overlay';
+import { type WebViewPolicy, type WebViewTarget, webViewTargetOf } from './web_view_policy';
 
 /** The longest the spinner covers a page that has not finished loading. */
 export const WEB_VIEW_SPINNER_MAX_MS = 3000;
 
 export interface AppWebViewProps {
-  /** The address to show. */
+  /** The address to open. */
   readonly url: string;
-  /** Opens PDF documents outside the app; the browser's launcher by default. */
+  /** Opens PDF documents and other sites' pages in a new tab; the browser's launcher by default. */
   readonly launcher?: UrlLauncher;
+  /** Which pages are shown inside the app; the web site's and the build's origins by default. */
+  readonly policy?: WebViewPolicy;
 }
 
-const FRAME: CSSProperties = { width: '100%', height: '100%', border: 0, display: 'block' };
-const BOX: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: '60vh' };
+function defaultPolicy(): WebViewPolicy {
+  return { embeddableOrigins: AppUrls.webViewOrigins, appOrigin: appOrigin() };
+}
 
-/** Whether the address names a PDF document, which is opened outside the app. */
-export function isPdfAddress(url: string): boolean {
-  return url.includes('.pdf');
+/** Opens an address outside the app, once per address (also when an effect runs twice in development). */
+function useExternalOpen(target: WebViewTarget, launcher: UrlLauncher | undefined): void {
+  const openedFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (target.kind === 'refused') {
+      AppLogger.e(`AppWebView.initState: Refused to open ${target.reason}`);
+      return;
+    }
+    if (target.kind !== 'external' || openedFor.current === target.url) return;
+    openedFor.current = target.url;
+    AppLogger.d(`AppWebView.onNavigationRequest: Opening external ${target.pdf ? 'pdf' : 'page'}: ${target.url}`);
+    void (launcher ?? new BrowserUrlLauncher()).launch(target.url);
+  }, [target, launcher]);
 }
 
 /**
- * A web page inside the app (scripts on). A spinner covers it until it has loaded, or for at most
- * 3 s; a PDF document is handed to the system instead of being shown.
+ * The in-app browser for the marketplace's own pages: the page in a sandboxed frame (scripts and
+ * forms on), the waiting spinner over it until it has loaded or for at most 3 s. A PDF document or
+ * another site's page opens in a new tab instead; an address that is no web address opens nowhere.
  */
-export function AppWebView({ url, launcher }: AppWebViewProps): ReactNode {
-  const pdf = isPdfAddress(url);
-  const [loading, setLoading] = useState(!pdf);
-  const launchedFor = useRef<string | undefined>(undefined);
-  const frameRef = useRef<HTMLIFrameElement>(null);
+export function AppWebView({ url, launcher, policy }: AppWebViewProps): ReactNode {
+  const target = useMemo(() => webViewTargetOf(url, policy ?? defaultPolicy()), [url, policy]);
+  const [isLoading, setIsLoading] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useExternalOpen(target, launcher);
 
-  // Browsers tell a frame's own load failures only, and only through the element's error event.
+  const embedded = target.kind === 'embed';
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const onError = () => AppLogger.e(`AppWebView.onWebResourceError: Failed to load ${url}`);
-    frame.addEventListener('error', onError);
-    return () => frame.removeEventListener('error', onError);
-  }, [url]);
-
-  useEffect(() => {
-    if (pdf) {
-      // Once per address, also when the effect runs twice in development.
-      if (launchedFor.current === url) return;
-      launchedFor.current = url;
-      AppLogger.d(`AppWebView.build: Opening external pdf: ${url}`);
-      void (launcher ?? new BrowserUrlLauncher()).launch(url).then((opened) => {
-        if (!opened) AppLogger.w(`AppWebView.build: The pdf could not be opened: ${url}`);
-      });
-      return;
-    }
-    setLoading(true);
-    const timer = setTimeout(() => setLoading(false), WEB_VIEW_SPINNER_MAX_MS);
+    if (!embedded) return;
+    const timer = setTimeout(() => setIsLoading(false), WEB_VIEW_SPINNER_MAX_MS);
     return () => clearTimeout(timer);
-  }, [url, pdf, launcher]);
+  }, [embedded]);
 
-  if (pdf) return <div data-testid="app_web_view" data-external-pdf={url} style={BOX} />;
+  // A frame tells only its own load failures, and only through the element's error event.
+  useEffect(() => {
+    const element = frame.current;
+    if (!embedded || !element) return;
+    const onError = () => AppLogger.e(`AppWebView.onWebResourceError: Failed to load ${element.src}`);
+    element.addEventListener('error', onError);
+    return () => element.removeEventListener('error', onError);
+  }, [embedded]);
+
   return (
-    <div data-testid="app_web_view" style={BOX}>
-      <iframe
-        data-testid="app_web_view_frame"
-        title={url}
-        src={url}
-        style={FRAME}
-        ref={frameRef}
-        onLoad={() => setLoading(false)}
-      />
-      {loading && <SpinnerOverlay testId="app_web_view_spinner" />}
-    </div>
+    <Box
+      data-testid="app_web_view"
+      data-target={target.kind}
+      sx={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 }}
+    >
+      {target.kind === 'embed' && (
+        <>
+          <Box
+            component="iframe"
+            ref={frame}
+            data-testid="app_web_view_frame"
+            title={target.url}
+            src={target.url}
+            sandbox={target.sandbox}
+            referrerPolicy="strict-origin-when-cross-origin"
+            onLoad={() => setIsLoading(false)}
+            sx={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: 'common.white' }}
+          />
+          {isLoading && <Box data-testid="app_web_view_spinner">{AppSpinnerOverlay.overlay()}</Box>}
+        </>
+      )}
+    </Box>
   );
 }

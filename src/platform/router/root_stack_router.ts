@@ -41,6 +41,7 @@ export class RootStackRouter extends StackRouter {
   private shownPath: string | undefined;
   private readonly observers = new Set<NavigatorObserver>();
   private readonly treeListeners = new Set<() => void>();
+  private readonly backInterceptors = new Set<() => boolean>();
 
   constructor(options: RootStackRouterOptions = {}) {
     super(undefined, undefined, undefined);
@@ -89,7 +90,7 @@ export class RootStackRouter extends StackRouter {
   attach(attachment: RouterAttachment): () => void {
     this.attachment = attachment;
     const { history } = attachment;
-    const stopBack = history.onBack(() => this.maybePopTop());
+    const stopBack = history.onBack(() => this.handleBack());
     const stopIncoming = history.onIncomingUrl((url) => {
       this.openUrl(url).catch((error: unknown) => this.reportError(error));
     });
@@ -111,6 +112,29 @@ export class RootStackRouter extends StackRouter {
     const run = this.incoming.then(() => this.openUrlNow(String(url)));
     this.incoming = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * The platform's back action: the interceptors are asked first, newest first, and one that
+   * answers true takes it (nothing pops); otherwise the innermost router pops. Answers whether the
+   * app used the action.
+   */
+  handleBack(): boolean {
+    for (const interceptor of [...this.backInterceptors].reverse()) {
+      if (interceptor()) return true;
+    }
+    return this.maybePopTop();
+  }
+
+  /**
+   * Adds a handler that sees every back action of the platform before any route does (a waiting
+   * overlay that must not be left by back); returns its removal.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.add(interceptor);
+    return () => {
+      this.backInterceptors.delete(interceptor);
+    };
   }
 
   /** Adds an observer besides those of the attachment; returns its removal. */

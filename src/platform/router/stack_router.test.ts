@@ -703,6 +703,32 @@ describe('RootStackRouter start, addresses and back', () => {
     expect(history.exits).toBe(1);
   });
 
+  it('asks the back interceptors first, newest first; one that takes the action stops every pop', async () => {
+    const { router, history } = await startedRouter();
+    router.push(ProfileRoute());
+    const asked: string[] = [];
+    let blocking = true;
+    const removeOuter = router.addBackInterceptor(() => {
+      asked.push('outer');
+      return false;
+    });
+    const removeInner = router.addBackInterceptor(() => {
+      asked.push('inner');
+      return blocking;
+    });
+    expect(history.back()).toBe(true);
+    expect(asked).toEqual(['inner']);
+    expect(names(router)).toEqual(['SplashRoute', 'ProfileRoute']);
+    blocking = false;
+    expect(history.back()).toBe(true);
+    expect(asked).toEqual(['inner', 'inner', 'outer']);
+    expect(names(router)).toEqual(['SplashRoute']);
+    removeInner();
+    removeOuter();
+    expect(history.back()).toBe(false);
+    expect(asked).toHaveLength(3);
+  });
+
   it('reads its table on first use, so a subclass can build it from its own fields', async () => {
     class AppLikeRouter extends RootStackRouter {
       readonly guard: RouteGuard = { onNavigation: () => false };

@@ -1,0 +1,4 @@
+/** The origin the app itself is served from ("" outside a browser). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? '';
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { tr } from '../../platform/localization';
+import { useRouter } from '../../platform/router/use_router';
+import { AppInkWell } from './app_ink_well';
+import { BottomSheetPopSource } from './bottom_sheet_pop_source';
+import { HeaderBackIcon } from './header_back_icon';
+
+/** The height of a sheet's title bar, and the size of its close button. */
+export const TITLE_BAR_HEIGHT = 52;
+
+export interface AppSelectorTitleBarProps {
+  /** Shown as given, on one line. */
+  readonly title: string;
+  /** Views at the trailing end, in their order. */
+  readonly actions?: ReactNode;
+  /** The title's element id, which names the sheet. */
+  readonly titleId?: string;
+}
+
+/**
+ * The title bar of every app bottom sheet: the close button (the back arrow), the title after it
+ * and the actions at the end. The close button pops the sheet with `BottomSheetPopSource.backButton`.
+ */
+export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitleBarProps): ReactNode {
+  const router = useRouter();
+  return (
+    <Box
+      data-testid="app_selector_title_bar"
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: TITLE_BAR_HEIGHT,
+        backgroundColor: 'garvik.lightFill',
+      }}
+    >
+      <AppInkWell
+        useSurface
+        aria-label={tr('Close')}
+        data-testid="app_bottom_sheet_close"
+        onTap={() => router.maybePop(BottomSheetPopSource.backButton)}
+        sx={{
+          flex: 'none',
+          width: TITLE_BAR_HEIGHT,
+          height: TITLE_BAR_HEIGHT,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <HeaderBackIcon direction="rtl" />
+      </AppInkWell>
+      <Typography
+        id={titleId}
+        variant="headlineLarge"
+        component="h2"
+        noWrap
+        sx={{ flex: '1 1 auto', minWidth: 0, m: 0 }}
+      >
+        {title}
+      </Typography>
+      {actions !== undefined && <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+    </Box>
+  );
+}

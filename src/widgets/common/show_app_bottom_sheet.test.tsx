@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRouter } from '../../platform/router/use_router';
+import { FakeWindowMetrics } from '../../platform/window_metrics';
+import { renderWidget } from '../../testing/render_widget';
+import { BottomSheetPopSource } from './bottom_sheet_pop_source';
+import { AppOverlays, useOverlayContext } from './overlay_context';
+import { BOTTOM_SHEET_MAX_WIDTH, type ShowAppBottomSheetOptions, showAppBottomSheet } from './show_app_bottom_sheet';
+
+/** A page with a button that opens a sheet and shows how the last one closed. */
+function Opener({
+  options,
+  content,
+}: {
+  readonly options?: Partial<Omit<ShowAppBottomSheetOptions, 'context' | 'builder'>>;
+  readonly content?: ReactNode;
+}): ReactNode {
+  const context = useOverlayContext();
+  const [closedWith, setClosedWith] = useState('-');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() =>
+          void showAppBottomSheet({
+            context,
+            title: 'IZABERITE MARKU',
+            builder: () => content ?? <SheetContent />,
+            ...options,
+          }).then(setClosedWith)
+        }
+      >
+        otvori
+      </button>
+      <output data-testid="closed_with">{closedWith}</output>
+    </div>
+  );
+}
+
+function SheetContent(): ReactNode {
+  const router = useRouter();
+  return (
+    <div>
+      <input aria-label="pretraga" />
+      <button type="button" onClick={() => router.maybePop(BottomSheetPopSource.applyButton)}>
+        Primjeni
+      </button>
+      <button type="button" onClick={() => router.maybePop(BottomSheetPopSource.resetButton)}>
+        Poništi
+      </button>
+    </div>
+  );
+}
+
+async function openSheet(ui: ReactNode = <Opener />, metrics = new FakeWindowMetrics()) {
+  const rendered = await renderWidget(<>{ui}</>, { router: {}, overlays: new AppOverlays(), windowMetrics: metrics });
+  await rendered.user.click(screen.getByRole('button', { name: 'otvori' }));
+  const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
+  return { ...rendered, sheet };
+}
+
+async function closedWith(): Promise<string> {
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('closed_with').textContent).not.toBe('-'));
+  return screen.getByTestId('closed_with').textContent ?? '';
+}
+
+describe('showAppBottomSheet', () => {
+  it('shows the title bar with the title in capitalised form, the close button and the content', async () => {
+    const { sheet } = await openSheet();
+    const bar = within(sheet).getByTestId('app_selector_title_bar');
+    expect(within(bar).getByRole('heading', { name: 'Izaberite marku' })).toBeInTheDocument();
+    expect(within(bar).getByRole('button', { name: 'Zatvori' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'Primjeni' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the close button of the title bar', BottomSheetPopSource.backButton],
+    ['an apply button in the content', BottomSheetPopSource.applyButton],
+    ['the reset action in the content', BottomSheetPopSource.resetButton],
+  ])('completes with the pop source of %s', async (_case, source) => {
+    const { user, sheet } = await openSheet();
+    const name = { backButton: 'Zatvori', applyButton: 'Primjeni', resetButton: 'Poništi' }[source as string]!;
+    await user.click(within(sheet).getByRole('button', { name }));
+    expect(await closedWith()).toBe(source);
+  });
+
+  it('completes with unknown after the back action, a tap on the barrier and Escape', async () => {
+    const back = await openSheet();
+    act(() => void back.history.back());
+    expect(await closedWith()).toBe(BottomSheetPopSource.unknown);
+    back.unmount();
+
+    const barrier = await openSheet();
+    const backdrop = barrier.sheet.parentElement?.querySelector('.MuiBackdrop-root');
+    fireEvent.click(backdrop!);
+    expect(await closedWith()).toBe(BottomSheetPopSource.unknown);
+    barrier.unmount();
+
+    const escape = await openSheet();
+    fireEvent.keyDown(escape.sheet, { key: 'Escape' });
+    expect(await closedWith()).toBe(BottomSheetPopSource.unknown);
+  });
+
+  it('goes on the router of the opener as a route of its own and leaves with its result', async () => {
+    const { router } = await openSheet();
+    expect(router.stack.map((route) => route.isModal)).toEqual([false, true]);
+    const result = router.current!.result;
+    act(() => void router.maybePop(BottomSheetPopSource.controller));
+    await expect(result).resolves.toBe(BottomSheetPopSource.controller);
+    expect(await closedWith()).toBe(BottomSheetPopSource.controller);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('is at most 0.85 of the screen high and 877.2 wide, and rises above the keyboard', async () => {
+    const metrics = new FakeWindowMetrics({ width: 1280, height: 800 });
+    const { sheet } = await openSheet(<Opener />, metrics);
+    expect(BOTTOM_SHEET_MAX_WIDTH).toBeCloseTo(877.2, 10);
+    expect(sheet).toHaveStyle({ maxHeight: '680px', maxWidth: '877.2px', bottom: '0px' });
+    await act(async () => {
+      metrics.set({ keyboardHeight: 300 });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(sheet).toHaveStyle({ bottom: '300px' });
+  });
+
+  it('keeps 10 clear below the top safe area on a short screen', async () => {
+    const { sheet } = await openSheet(
+      <Opener />,
+      new FakeWindowMetrics({ height: 400, safeArea: { top: 60, right: 0, bottom: 0, left: 0 } }),
+    );
+    expect(sheet).toHaveStyle({ maxHeight: '330px' });
+  });
+
+  it('takes the focus from a text field when the sheet is tapped elsewhere', async () => {
+    const { user, sheet } = await openSheet();
+    const field = within(sheet).getByRole('textbox', { name: 'pretraga' });
+    await user.click(field);
+    expect(field).toHaveFocus();
+    await user.click(within(sheet).getByTestId('app_bottom_sheet_content'));
+    expect(field).not.toHaveFocus();
+  });
+
+  it('gives the focus back to the control that opened it', async () => {
+    const { user, sheet } = await openSheet();
+    await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
+    await closedWith();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'otvori' })).toHaveFocus());
+  });
+
+  it('takes an empty title as an empty title bar text', async () => {
+    const rendered = await renderWidget(<Opener options={{ title: '' }} />, { router: {}, overlays: new AppOverlays() });
+    await rendered.user.click(screen.getByRole('button', { name: 'otvori' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('heading').textContent).toBe('');
+  });
+});

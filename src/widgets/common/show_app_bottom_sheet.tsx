@@ -1,0 +1,191 @@
+import Box from '@mui/material/Box';
+import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import { alpha, type Theme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { type MouseEvent, type ReactNode, useId } from 'react';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { StringExtension } from '../../core/extensions/string_extension';
+import { rememberFocus } from '../../platform/focus_return';
+import { AppSelectorTitleBar } from './app_selector_title_bar';
+import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
+import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
+import { useModalRouteClose } from './use_modal_route_close';
+
+export { BottomSheetPopSource };
+
+/** The widest a sheet gets: 0.85 of the app's content width of 1032. */
+export const BOTTOM_SHEET_MAX_WIDTH = 0.85 * 1032;
+/** The highest a sheet gets, as a share of the screen's height. */
+export const BOTTOM_SHEET_MAX_HEIGHT_FACTOR = 0.85;
+/** Free space kept between the top of the screen's safe area and a sheet. */
+const TOP_CLEARANCE = 10;
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+
+/** Padding around a sheet's content: one number for every side, or the sides that have some. */
+export type SheetPadding =
+  | number
+  | { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };
+
+export interface ShowAppBottomSheetOptions {
+  /** Where the caller stands: the sheet goes on the router that holds the caller's page. */
+  readonly context: OverlayContext;
+  /** Already translated; shown with only its first letter in capitals. */
+  readonly title: string;
+  /**
+   * The content, given the sheet's own context. Views inside close the sheet by asking their
+   * router to pop with a `BottomSheetPopSource`: `useRouter().maybePop(BottomSheetPopSource.applyButton)`.
+   */
+  readonly builder: (context: OverlayContext) => ReactNode;
+  /** Views at the title bar's trailing end. */
+  readonly actions?: ReactNode;
+  /** Default: 12 at the top, none on the other sides. */
+  readonly contentPadding?: SheetPadding;
+  /** Whether a downward drag closes the sheet. Default: true. */
+  readonly enableDrag?: boolean;
+}
+
+function paddingOf(padding: SheetPadding): string {
+  if (typeof padding === 'number') return `${padding}px`;
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/** A tap in the sheet outside a text field takes the focus from the field (the keyboard closes). */
+function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(TEXT_FIELDS)) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused.matches(TEXT_FIELDS) && event.currentTarget.contains(focused)) {
+    focused.blur();
+  }
+}
+
+interface AppBottomSheetProps {
+  readonly title: string;
+  readonly builder: (context: OverlayContext) => ReactNode;
+  readonly actions?: ReactNode;
+  readonly contentPadding: SheetPadding;
+  readonly enableDrag: boolean;
+}
+
+/** The sheet's route page: barrier, the white box with its title bar, divider and content. */
+function AppBottomSheet({ title, builder, actions, contentPadding, enableDrag }: AppBottomSheetProps): ReactNode {
+  const { open, close, exited } = useModalRouteClose();
+  const context = useOverlayContext();
+  const view = useViewContext();
+  const titleId = useId();
+  const maxHeight = Math.max(
+    0,
+    Math.min(view.height * BOTTOM_SHEET_MAX_HEIGHT_FACTOR, view.height - view.topSafeArea - TOP_CLEARANCE),
+  );
+
+  const drawer: DrawerProps = {
+    anchor: 'bottom',
+    open,
+    onClose: () => close(undefined),
+    transitionDuration: { enter: ENTER_MS, exit: EXIT_MS },
+    ModalProps: {
+      // The sheet stays in its route's layer, so it covers only its router's area and goes with it.
+      disablePortal: true,
+      disableRestoreFocus: true,
+      disableScrollLock: true,
+      sx: { position: 'absolute' },
+    },
+    slotProps: {
+      backdrop: { sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.text.secondary, 0.6) } },
+      transition: { onExited: exited },
+      paper: {
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-labelledby': titleId,
+        elevation: 0,
+        onClick: dismissKeyboard,
+        // @ts-expect-error data attributes pass through to the element
+        'data-testid': 'app_bottom_sheet',
+        sx: {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: `${view.keyboardHeight}px`,
+          mx: 'auto',
+          width: '100%',
+          maxWidth: BOTTOM_SHEET_MAX_WIDTH,
+          maxHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: 'background.paper',
+          borderTopLeftRadius: 15,
+          borderTopRightRadius: 15,
+          borderBottomLeftRadius: 0,
+          borderBottomRightRadius: 0,
+        },
+      },
+    },
+  };
+
+  const body = (
+    <>
+      <AppSelectorTitleBar title={StringExtension.toCapitalized(title)} actions={actions} titleId={titleId} />
+      <Box sx={{ flex: 'none', height: '1px', backgroundColor: 'divider' }} />
+      <Box
+        data-testid="app_bottom_sheet_content"
+        sx={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          padding: paddingOf(contentPadding),
+        }}
+      >
+        {builder(context)}
+      </Box>
+    </>
+  );
+
+  if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
+  return (
+    <SwipeableDrawer {...drawer} onClose={() => close(undefined)} onOpen={() => undefined} disableSwipeToOpen>
+      {body}
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Opens the app's modal bottom sheet on the router that holds the caller's page, and completes
+ * with how it was closed: the pop source it was popped with, or `unknown` (barrier, drag, back).
+ * The focus goes back to the control that opened it.
+ */
+export async function showAppBottomSheet({
+  context,
+  title,
+  builder,
+  actions,
+  contentPadding = { top: 12 },
+  enableDrag = true,
+}: ShowAppBottomSheetOptions): Promise<BottomSheetPopSource> {
+  const router = routerOf(context, 'showAppBottomSheet');
+  const restoreFocus = rememberFocus();
+  try {
+    const result = await router.pushModal({
+      opaque: false,
+      transition: 'none',
+      build: () => (
+        <AppBottomSheet
+          title={title}
+          builder={builder}
+          actions={actions}
+          contentPadding={contentPadding}
+          enableDrag={enableDrag}
+        />
+      ),
+    });
+    return popSourceOf(result);
+  } finally {
+    restoreFocus();
+  }
+}
