@@ -93,3 +93,18 @@ describe('FakeUrlLauncher', () => {
     expect(launcher.launched).toEqual(['https://garvik.me/', 'tel:067123456']);
   });
 });
+
+describe('canLaunch', () => {
+  it.each([
+    ['https://garvik.me/uslovi', true],
+    ['tel:+38267123456', true],
+    ['tel:+382%2067%20123%20456', true],
+    ['mailto:info@garvik.me', true],
+    ['tel:alert(1)', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('answers for %s: %s', async (url, answer) => {
+    expect(await new BrowserUrlLauncher().canLaunch(url)).toBe(answer);
+    expect(await new FakeUrlLauncher().canLaunch(url)).toBe(answer);
+  });
+});
