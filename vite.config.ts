@@ -40,12 +40,6 @@ function buildSettings() {
     // search box is hidden. The key is given at build time only, never kept in the repository.
     placesApiUrl: env.GARVIK_PLACES_URL ?? `http://${devHost}:8088/places/`,
     placesApiKey: env.GARVIK_PLACES_KEY ?? '',
-    // Origins besides the web site's whose pages the in-app browser shows (the banks' payment
-    // pages in production), comma-separated; every other address opens in a new tab.
-    webViewOrigins: (env.GARVIK_WEB_VIEW_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
     // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
     // pages), separated by spaces or commas.

@@ -25,11 +25,18 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }
 
 /** A one-finger drag through Chrome's touch input, in `steps` moves. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
   for (let step = 1; step <= steps; step += 1) {
@@ -47,12 +54,16 @@ async function openSheet(page: Page, id = 'open_sheet'): Promise<Locator> {
   const sheet = page.getByRole('dialog', { name: 'Izaberite marku' });
   await expect(sheet).toBeVisible();
   // Wait until it has slid into place.
-  await expect.poll(() => sheet.evaluate((element) => getComputedStyle(element).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect
+    .poll(() => sheet.evaluate((element) => getComputedStyle(element).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   return sheet;
 }
 
 test.describe('UI kit overlays in the browser', () => {
-  test('the sheet has its look: top corners 15, title bar 52 high, divider, at most 0.85 of the screen', async ({ page }) => {
+  test('the sheet has its look: top corners 15, title bar 52 high, divider, at most 0.85 of the screen', async ({
+    page,
+  }) => {
     await open(page);
     const sheet = await openSheet(page);
     const look = await sheet.evaluate((element) => {
@@ -125,7 +136,9 @@ test.describe('UI kit overlays in the browser', () => {
     await expect(page.getByTestId('open_sheet')).toBeFocused();
   });
 
-  test('a sheet without dragging stays up when dragged, and a choice in it closes it with its source', async ({ page }) => {
+  test('a sheet without dragging stays up when dragged, and a choice in it closes it with its source', async ({
+    page,
+  }) => {
     await open(page);
     const sheet = await openSheet(page, 'open_sheet_fixed');
     const bar = await sheet.getByTestId('app_selector_title_bar').boundingBox();
@@ -137,7 +150,9 @@ test.describe('UI kit overlays in the browser', () => {
     await expect.poll(() => results(page)).toEqual(['sheet applyButton']);
   });
 
-  test('Escape closes the dialog above a sheet first, and the focus stays trapped in the top layer', async ({ page }) => {
+  test('Escape closes the dialog above a sheet first, and the focus stays trapped in the top layer', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('open_dialog').tap();
     const dialog = page.getByRole('dialog', { name: 'Da li ste sigurni da želite da se odjavite?' });
@@ -165,6 +180,7 @@ test.describe('UI kit overlays in the browser', () => {
     await page.getByTestId('snack_info').tap();
     const bar = page.getByTestId('app_snack_bar');
     await expect(bar).toHaveText('Poruka: info');
+    await expect(bar).toHaveAttribute('data-phase', 'shown');
     const look = await bar.evaluate((element) => {
       const rect = element.getBoundingClientRect();
       const style = getComputedStyle(element);
@@ -191,16 +207,23 @@ test.describe('UI kit overlays in the browser', () => {
     await expect(bar).toHaveText('Poruka: error');
     await expect(bar).toHaveCSS('background-color', 'rgb(233, 0, 0)');
     await expect(bar).toHaveText('Iznad trake', { timeout: 5000 });
-    expect(await bar.evaluate((element) => window.innerHeight - element.getBoundingClientRect().bottom)).toBe(76);
+    await expect(bar).toHaveAttribute('data-phase', 'shown');
+    expect(await bar.evaluate((element) => window.innerHeight - element.getBoundingClientRect().bottom)).toBe(
+      76,
+    );
   });
 
-  test('the waiting spinner covers everything, takes touches and back, and goes by itself', async ({ page }) => {
+  test('the waiting spinner covers everything, takes touches and back, and goes by itself', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('show_spinner').tap();
     const spinner = page.getByTestId('app_spinner_overlay').last();
     await expect(page.getByRole('progressbar', { name: 'Učitavanje' }).last()).toBeVisible();
-    const size = await spinner.locator('.MuiCircularProgress-root').evaluate((element) => element.getBoundingClientRect().width);
-    expect(size).toBeCloseTo(80, 0);
+    const size = await spinner
+      .locator('.MuiCircularProgress-root')
+      .evaluate((element) => (element as HTMLElement).offsetWidth);
+    expect(size).toBe(80);
     await page.screenshot({ path: `${SHOTS}/spinner.png`, animations: 'disabled' });
     await page.goBack();
     await expect(page).toHaveURL(/kit_overlays\.html/);
@@ -215,7 +238,8 @@ test.describe('UI kit overlays in the browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Broj telefona' });
     await expect(dialog.getByTestId('phone_number')).toHaveText('+382\u00a067\u00a0123\u00a0456');
     const call = dialog.getByRole('button', { name: 'pozovi broj' });
-    await expect(call).toHaveCSS('background-color', 'rgb(0, 166, 81)');
+    // The fill lies on the box around the touch area.
+    await expect(call.locator('..')).toHaveCSS('background-color', 'rgb(0, 166, 81)');
     await page.screenshot({ path: `${SHOTS}/phone_dialog.png`, animations: 'disabled' });
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'kopiraj broj' }).tap();
@@ -226,7 +250,9 @@ test.describe('UI kit overlays in the browser', () => {
     await open(page);
     const frame = page.getByTestId('app_web_view_frame');
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(page.frameLocator('[data-testid="app_web_view_frame"]').locator('h1')).toHaveText('Marketing');
+    await expect(page.frameLocator('[data-testid="app_web_view_frame"]').locator('h1')).toHaveText(
+      'Marketing',
+    );
     await page.getByTestId('web_view_box').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/web_view.png`, animations: 'disabled' });
   });
@@ -242,13 +268,17 @@ test.describe('UI kit overlays in the browser', () => {
 });
 
 test.describe('coordinates picker', () => {
-  test('shows the development back end tiles, moves the marker on a tap and reports that point', async ({ page }) => {
+  test('shows the development back end tiles, moves the marker on a tap and reports that point', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('open_picker').tap();
     const sheet = page.getByRole('dialog', { name: 'Izaberi na mapi' });
     const tiles = sheet.locator('img.leaflet-tile-loaded');
     await expect(tiles.first()).toBeVisible();
-    expect(await tiles.first().getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8088\/tiles\/17\/\d+\/\d+\.svg$/);
+    expect(await tiles.first().getAttribute('src')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8088\/tiles\/17\/\d+\/\d+\.svg$/,
+    );
     const map = (await sheet.getByTestId('coordinates_map').boundingBox())!;
     await page.screenshot({ path: `${SHOTS}/coordinates_picker.png`, animations: 'disabled' });
     expect(await seriousViolations(page)).toEqual([]);
@@ -256,10 +286,12 @@ test.describe('coordinates picker', () => {
     const tap = { x: Math.round(map.x + map.width / 2 + 60), y: Math.round(map.y + map.height / 2 + 80) };
     await page.touchscreen.tap(tap.x, tap.y);
     const marker = sheet.locator('.leaflet-marker-icon');
-    await expect.poll(async () => {
-      const rect = (await marker.boundingBox())!;
-      return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height)];
-    }).toEqual([tap.x, tap.y]);
+    await expect
+      .poll(async () => {
+        const rect = (await marker.boundingBox())!;
+        return [Math.round(rect.x + rect.width / 2), Math.round(rect.y + rect.height)];
+      })
+      .toEqual([tap.x, tap.y]);
 
     await sheet.getByTestId('coordinates_picker_set_button').tap();
     await expect(sheet).toBeHidden();
@@ -300,7 +332,9 @@ test.describe('coordinates picker', () => {
     });
   });
 
-  test('a refused location shows why instead of an endless spinner, and the sheet still closes', async ({ page }) => {
+  test('a refused location shows why instead of an endless spinner, and the sheet still closes', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('open_picker_located').tap();
     const sheet = page.getByRole('dialog', { name: 'Izaberi na mapi' });

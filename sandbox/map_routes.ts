@@ -12,21 +12,67 @@ interface SamplePlace {
 }
 
 export const SAMPLE_PLACES: readonly SamplePlace[] = [
-  { id: 'pl-podgorica-1', description: 'Auto Centar Podgorica, Cetinjski put, Podgorica, Crna Gora', country: 'me', lat: 42.4304, lng: 19.2594 },
-  { id: 'pl-podgorica-2', description: 'Auto servis Zeta, Bulevar Džordža Vašingtona, Podgorica, Crna Gora', country: 'me', lat: 42.4411, lng: 19.2468 },
-  { id: 'pl-niksic-1', description: 'Auto servis Nikšić, Njegoševa, Nikšić, Crna Gora', country: 'me', lat: 42.7731, lng: 18.9445 },
-  { id: 'pl-bar-1', description: 'Tehnički pregled Bar, Jovana Tomaševića, Bar, Crna Gora', country: 'me', lat: 42.0931, lng: 19.1003 },
-  { id: 'pl-budva-1', description: 'Auto plac Budva, Jadranski put, Budva, Crna Gora', country: 'me', lat: 42.2864, lng: 18.84 },
-  { id: 'pl-kotor-1', description: 'Auto djelovi Kotor, Škaljari, Kotor, Crna Gora', country: 'me', lat: 42.4247, lng: 18.7712 },
+  {
+    id: 'pl-podgorica-1',
+    description: 'Auto Centar Podgorica, Cetinjski put, Podgorica, Crna Gora',
+    country: 'me',
+    lat: 42.4304,
+    lng: 19.2594,
+  },
+  {
+    id: 'pl-podgorica-2',
+    description: 'Auto servis Zeta, Bulevar Džordža Vašingtona, Podgorica, Crna Gora',
+    country: 'me',
+    lat: 42.4411,
+    lng: 19.2468,
+  },
+  {
+    id: 'pl-niksic-1',
+    description: 'Auto servis Nikšić, Njegoševa, Nikšić, Crna Gora',
+    country: 'me',
+    lat: 42.7731,
+    lng: 18.9445,
+  },
+  {
+    id: 'pl-bar-1',
+    description: 'Tehnički pregled Bar, Jovana Tomaševića, Bar, Crna Gora',
+    country: 'me',
+    lat: 42.0931,
+    lng: 19.1003,
+  },
+  {
+    id: 'pl-budva-1',
+    description: 'Auto plac Budva, Jadranski put, Budva, Crna Gora',
+    country: 'me',
+    lat: 42.2864,
+    lng: 18.84,
+  },
+  {
+    id: 'pl-kotor-1',
+    description: 'Auto djelovi Kotor, Škaljari, Kotor, Crna Gora',
+    country: 'me',
+    lat: 42.4247,
+    lng: 18.7712,
+  },
   { id: 'pl-vague-1', description: 'Auto servis (lokacija nepoznata), Crna Gora', country: 'me' },
-  { id: 'pl-beograd-1', description: 'Auto servis Beograd, Bulevar kralja Aleksandra, Beograd, Srbija', country: 'rs', lat: 44.8036, lng: 20.4781 },
+  {
+    id: 'pl-beograd-1',
+    description: 'Auto servis Beograd, Bulevar kralja Aleksandra, Beograd, Srbija',
+    country: 'rs',
+    lat: 44.8036,
+    lng: 20.4781,
+  },
 ];
 
 /** Most suggestions in one answer. */
 const MAX_PREDICTIONS = 5;
 
 function denied(): Reply {
-  return jsonReply({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', predictions: [] });
+  return jsonReply({
+    status: 'REQUEST_DENIED',
+    error_message: 'The provided API key is invalid.',
+    predictions: [],
+  });
 }
 
 function keyAccepted(req: SandboxRequest): boolean {
@@ -45,7 +91,8 @@ function countriesOf(components: string | null): string[] {
 function autocomplete(req: SandboxRequest): Reply {
   if (!keyAccepted(req)) return denied();
   const input = toSearchable(req.query.get('input') ?? '');
-  if (input === '') return jsonReply({ status: 'INVALID_REQUEST', error_message: 'input is required', predictions: [] });
+  if (input === '')
+    return jsonReply({ status: 'INVALID_REQUEST', error_message: 'input is required', predictions: [] });
   const countries = countriesOf(req.query.get('components'));
   const words = input.split(' ').filter(Boolean);
   const found = SAMPLE_PLACES.filter((place) => countries.length === 0 || countries.includes(place.country))
@@ -64,7 +111,8 @@ function details(req: SandboxRequest): Reply {
   if (!keyAccepted(req)) return denied();
   const place = SAMPLE_PLACES.find((candidate) => candidate.id === req.query.get('place_id'));
   if (!place) return jsonReply({ status: 'NOT_FOUND', error_message: 'No place with that id' });
-  const location = place.lat !== undefined && place.lng !== undefined ? { lat: place.lat, lng: place.lng } : {};
+  const location =
+    place.lat !== undefined && place.lng !== undefined ? { lat: place.lat, lng: place.lng } : {};
   return jsonReply({
     status: 'OK',
     result: { place_id: place.id, formatted_address: place.description, geometry: { location } },

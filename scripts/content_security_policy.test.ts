@@ -32,6 +32,25 @@ function directive(policy: string, name: string): string[] {
 }
 
 describe('contentSecurityPolicy', () => {
+  it('lets the map tiles in as images and the places look-up in as a connection', () => {
+    const policy = contentSecurityPolicy({
+      ...prod,
+      mapTileUrl: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+      placesApiUrl: 'https://places.example.com/maps/api/place/',
+    });
+    expect(directive(policy, 'img-src')).toContain('https://*.tiles.example.org');
+    expect(directive(policy, 'connect-src')).toContain('https://places.example.com');
+    expect(
+      directive(
+        contentSecurityPolicy({ ...dev, mapTileUrl: 'http://127.0.0.1:8091/t/{z}/{x}/{y}.svg' }),
+        'img-src',
+      ),
+    ).toContain('http://127.0.0.1:8091');
+    expect(() =>
+      contentSecurityPolicy({ ...prod, mapTileUrl: 'http://tiles.example.org/{z}/{x}/{y}.png' }),
+    ).toThrow(/https/);
+  });
+
   it('names only the configured https origins in a production build, and no scheme wildcard', () => {
     const policy = contentSecurityPolicy(prod);
     expect(policy).not.toMatch(/http:/);

@@ -20,6 +20,10 @@ export interface PolicySettings {
   readonly analyticsUrl: string;
   /** Extra origins that pages inside the app may come from (the banks' payment pages). */
   readonly frameOrigins?: readonly string[];
+  /** The map tiles' address, with {z}, {x}, {y} and optionally a {s} subdomain. */
+  readonly mapTileUrl?: string;
+  /** The places look-up's root. */
+  readonly placesApiUrl?: string;
 }
 
 /** The origin of an address, or nothing for an empty one; an address that is not one fails. */
@@ -35,6 +39,17 @@ function originOf(address: string, what: string): string | undefined {
     throw new Error(`Build setting ${what} must be an http(s) address: "${address}"`);
   }
   return url.origin;
+}
+
+/**
+ * The origin of a tile address: its placeholders stand for digits, and a {s} subdomain for any
+ * subdomain ("https://{s}.tile.example.org/{z}/{x}/{y}.png" gives "https://*.tile.example.org").
+ */
+function tileOriginOf(address: string | undefined): string | undefined {
+  if (address === undefined || address.trim() === '') return undefined;
+  const wildcard = address.includes('{s}.');
+  const origin = originOf(address.replace('{s}.', 'a.').replace(/\{[a-z]+\}/gi, '0'), 'GARVIK_MAP_TILE_URL');
+  return wildcard && origin ? origin.replace('//a.', '//*.') : origin;
 }
 
 function unique(values: readonly (string | undefined)[]): string[] {
@@ -65,12 +80,14 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     originOf(settings.crashReportingUrl, 'GARVIK_CRASH_REPORTING_URL'),
     originOf(settings.analyticsUrl, 'GARVIK_ANALYTICS_URL'),
   ]);
+  const tiles = tileOriginOf(settings.mapTileUrl);
+  const places = settings.placesApiUrl ? originOf(settings.placesApiUrl, 'GARVIK_PLACES_URL') : undefined;
   const frames = unique([
     ...hosts,
     ...(settings.frameOrigins ?? []).map((origin) => originOf(origin, 'GARVIK_FRAME_ORIGINS')),
   ]);
   if (settings.flavour === 'prod') {
-    const plain = unique([...hosts, ...reporting, ...frames]).filter(
+    const plain = unique([...hosts, ...reporting, ...frames, tiles, places]).filter(
       (origin) => !origin.startsWith('https:'),
     );
     if (plain.length > 0) {
@@ -83,9 +100,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "script-src 'self'",
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${list(unique([...hosts]))}`,
+    `img-src 'self' data: blob: ${list(unique([...hosts, tiles]))}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${list(unique([...hosts, ...reporting]))}`,
+    `connect-src 'self' ${list(unique([...hosts, ...reporting, places]))}`,
     `frame-src ${list(frames)}`,
     "object-src 'none'",
     "base-uri 'self'",

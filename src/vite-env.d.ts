@@ -21,5 +21,6 @@ declare const __GARVIK_SETTINGS__: {
   readonly mapTileUrl: string;
   readonly placesApiUrl: string;
   readonly placesApiKey: string;
-  readonly webViewOrigins: readonly string[];
+  /** Origins besides the web site's whose pages are shown inside the app (the banks' payment pages). */
+  readonly frameOrigins: readonly string[];
 };

@@ -44,7 +44,10 @@ declare global {
 }
 
 const results: string[] = [];
-const places = new HttpPlacesService({ baseUrl: 'http://127.0.0.1:8088/places/', apiKey: 'harness-places-key' });
+const places = new HttpPlacesService({
+  baseUrl: 'http://127.0.0.1:8088/places/',
+  apiKey: 'harness-places-key',
+});
 
 function Action({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -72,7 +75,34 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Brands(): ReactNode {
   const router = useRouter();
-  const brands = ['Audi', 'BMW', 'Citroën', 'Dacia', 'Fiat', 'Ford', 'Hyundai', 'Kia', 'Mazda', 'Opel', 'Renault', 'Škoda', 'Toyota', 'Volkswagen'];
+  const brands = [
+    'Alfa Romeo',
+    'Audi',
+    'BMW',
+    'Chevrolet',
+    'Citroën',
+    'Dacia',
+    'Fiat',
+    'Ford',
+    'Honda',
+    'Hyundai',
+    'Jeep',
+    'Kia',
+    'Land Rover',
+    'Mazda',
+    'Mercedes-Benz',
+    'Mitsubishi',
+    'Nissan',
+    'Opel',
+    'Peugeot',
+    'Renault',
+    'Seat',
+    'Škoda',
+    'Suzuki',
+    'Toyota',
+    'Volkswagen',
+    'Volvo',
+  ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {brands.map((brand) => (
@@ -81,7 +111,15 @@ function Brands(): ReactNode {
           component="button"
           type="button"
           onClick={() => router.maybePop(BottomSheetPopSource.applyButton)}
-          sx={{ textAlign: 'left', p: '14px 16px', border: 0, borderBottom: '1px solid', borderColor: 'garvik.divider', background: 'none', typography: 'bodyLarge' }}
+          sx={{
+            textAlign: 'left',
+            p: '14px 16px',
+            border: 0,
+            borderBottom: '1px solid',
+            borderColor: 'garvik.divider',
+            background: 'none',
+            typography: 'bodyLarge',
+          }}
         >
           {brand}
         </Box>
@@ -98,8 +136,18 @@ function Confirmation(): ReactNode {
         Da li ste sigurni da želite da se odjavite?
       </Typography>
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <AppButtonSecondary text="Ne" height={56} onPressed={() => router.maybePop(false)} sx={{ flex: '1 1 0' }} />
-        <AppButtonPrimary text="Da" height={56} onPressed={() => router.maybePop(true)} sx={{ flex: '1 1 0' }} />
+        <AppButtonSecondary
+          text="Ne"
+          height={56}
+          onPressed={() => router.maybePop(false)}
+          sx={{ flex: '1 1 0' }}
+        />
+        <AppButtonPrimary
+          text="Da"
+          height={56}
+          onPressed={() => router.maybePop(true)}
+          sx={{ flex: '1 1 0' }}
+        />
       </Box>
     </Box>
   );
@@ -108,9 +156,12 @@ function Confirmation(): ReactNode {
 function KitPage(): ReactNode {
   const context = useOverlayContext();
   const sheet = (enableDrag: boolean) =>
-    void showAppBottomSheet({ context, title: 'IZABERITE MARKU', enableDrag, builder: () => <Brands /> }).then((source) =>
-      results.push(`sheet ${source}`),
-    );
+    void showAppBottomSheet({
+      context,
+      title: 'IZABERITE MARKU',
+      enableDrag,
+      builder: () => <Brands />,
+    }).then((source) => results.push(`sheet ${source}`));
   const picker = (initialPosition?: LatLng) =>
     showCoordinatesPicker({
       context,
@@ -121,7 +172,10 @@ function KitPage(): ReactNode {
       onSelected: (point) => results.push(`point ${point.latitude.toFixed(5)},${point.longitude.toFixed(5)}`),
     });
   return (
-    <Box data-testid="kit_overlays_page" sx={{ height: '100%', overflowY: 'auto', backgroundColor: 'garvik.listBackground' }}>
+    <Box
+      data-testid="kit_overlays_page"
+      sx={{ height: '100%', overflowY: 'auto', backgroundColor: 'garvik.listBackground' }}
+    >
       <Section title="Bottom sheet">
         <Action id="open_sheet" onClick={() => sheet(true)}>
           Sheet
@@ -147,11 +201,18 @@ function KitPage(): ReactNode {
       </Section>
       <Section title="Snackbar">
         {Object.values(AppSnackBarType).map((type) => (
-          <Action key={type} id={`snack_${type}`} onClick={() => showAppSnackBar({ context, message: `Poruka: ${type}`, type })}>
+          <Action
+            key={type}
+            id={`snack_${type}`}
+            onClick={() => showAppSnackBar({ context, message: `Poruka: ${type}`, type })}
+          >
             {type}
           </Action>
         ))}
-        <Action id="snack_bar_margin" onClick={() => showAppSnackBar({ context, message: 'Iznad trake', bottomMargin: 60 })}>
+        <Action
+          id="snack_bar_margin"
+          onClick={() => showAppSnackBar({ context, message: 'Iznad trake', bottomMargin: 60 })}
+        >
           bottom margin 60
         </Action>
       </Section>
@@ -165,14 +226,26 @@ function KitPage(): ReactNode {
         >
           Spinner for 1.5 s
         </Action>
-        <Box data-testid="inline_spinner" sx={{ position: 'relative', height: 80, backgroundColor: 'garvik.blue' }}>
+        <Box
+          data-testid="inline_spinner"
+          sx={{ position: 'relative', height: 80, backgroundColor: 'garvik.blue' }}
+        >
           {AppSpinnerOverlay.overlay()}
         </Box>
       </Section>
       <Section title="Swipe away">
         <Box sx={{ height: 160 }}>
           <AppSwipeAway onDismiss={() => results.push('swiped away')}>
-            <Box sx={{ height: '100%', backgroundColor: 'garvik.darkBlue', color: 'common.white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                height: '100%',
+                backgroundColor: 'garvik.darkBlue',
+                color: 'common.white',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               Fotografija
             </Box>
           </AppSwipeAway>

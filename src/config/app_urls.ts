@@ -117,7 +117,7 @@ export class AppUrls {
    * development the bank test pages) and those the build adds; every other page opens in a tab.
    */
   static get webViewOrigins(): readonly string[] {
-    return [new URL(AppUrls.webSiteRoot).origin, ...buildSettings.webViewOrigins];
+    return [new URL(AppUrls.webSiteRoot).origin, ...buildSettings.frameOrigins];
   }
 
   /** Map tiles: an address with {z}, {x} and {y}. */

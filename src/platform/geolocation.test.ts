@@ -30,17 +30,27 @@ describe('BrowserGeolocationService', () => {
     ['prompt', LocationPermission.denied],
     ['denied', LocationPermission.deniedForever],
   ] as const)('reads the permission state "%s" as %s', async (state, permission) => {
-    const service = new BrowserGeolocationService({ navigator: navigatorWith([], () => state).navigator, secureContext: true });
+    const service = new BrowserGeolocationService({
+      navigator: navigatorWith([], () => state).navigator,
+      secureContext: true,
+    });
     expect(await service.checkPermission()).toBe(permission);
   });
 
   it('counts the location service off outside a secure context or without geolocation', async () => {
     const { navigator } = navigatorWith([], () => 'granted');
-    expect(await new BrowserGeolocationService({ navigator, secureContext: false }).isLocationServiceEnabled()).toBe(false);
     expect(
-      await new BrowserGeolocationService({ navigator: {} as Navigator, secureContext: true }).isLocationServiceEnabled(),
+      await new BrowserGeolocationService({ navigator, secureContext: false }).isLocationServiceEnabled(),
     ).toBe(false);
-    expect(await new BrowserGeolocationService({ navigator, secureContext: true }).isLocationServiceEnabled()).toBe(true);
+    expect(
+      await new BrowserGeolocationService({
+        navigator: {} as Navigator,
+        secureContext: true,
+      }).isLocationServiceEnabled(),
+    ).toBe(false);
+    expect(
+      await new BrowserGeolocationService({ navigator, secureContext: true }).isLocationServiceEnabled(),
+    ).toBe(true);
   });
 
   it('asks by reading the position, and serves the next read with the position it found', async () => {

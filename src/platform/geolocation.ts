@@ -121,7 +121,8 @@ export class BrowserGeolocationService implements GeolocationService {
 
   private readPosition(): Promise<DevicePosition> {
     const geolocation = this.navigator?.geolocation;
-    if (!geolocation) return Promise.reject(new PositionFailure('unavailable', 'No geolocation in this browser'));
+    if (!geolocation)
+      return Promise.reject(new PositionFailure('unavailable', 'No geolocation in this browser'));
     return new Promise<DevicePosition>((resolve, reject) => {
       geolocation.getCurrentPosition(
         (position) => resolve(positionOf(position)),

@@ -18,7 +18,10 @@ const service = (apiKey = 'test-key-0123456789012345678901234567') =>
 
 describe('HttpPlacesService against the development back end', () => {
   it('suggests establishments of the given country for a typed text, without diacritics mattering', async () => {
-    const predictions = await service().autocomplete('auto servis', { type: 'establishment', countryCode: 'ME' });
+    const predictions = await service().autocomplete('auto servis', {
+      type: 'establishment',
+      countryCode: 'ME',
+    });
     expect(predictions.map((prediction) => prediction.description)).toEqual([
       'Auto servis Zeta, Bulevar Džordža Vašingtona, Podgorica, Crna Gora',
       'Auto servis Nikšić, Njegoševa, Nikšić, Crna Gora',

@@ -89,7 +89,11 @@ export class HttpPlacesService implements PlacesService {
   }
 
   async details(placeId: string, signal?: AbortSignal): Promise<PlaceLocation> {
-    const body = await this.get('details/json', new URLSearchParams({ place_id: placeId, fields: 'geometry' }), signal);
+    const body = await this.get(
+      'details/json',
+      new URLSearchParams({ place_id: placeId, fields: 'geometry' }),
+      signal,
+    );
     const location = record(record(record(body.result)?.geometry)?.location);
     return { latitude: finiteNumber(location?.lat), longitude: finiteNumber(location?.lng) };
   }

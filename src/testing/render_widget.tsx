@@ -3,6 +3,7 @@ import { act, type RenderResult, render } from '@testing-library/react';
 import { type UserEvent, userEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../config/app_theme';
+import { WindowMetricsProvider } from '../core/extensions/build_context_extension';
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { type AnyCubit, Cubit } from '../platform/cubit/cubit';
 import { type CubitProviderSpec, MultiCubitProvider } from '../platform/cubit/cubit_provider';
@@ -13,6 +14,9 @@ import { type RouteConfig, route } from '../platform/router/route_config';
 import type { RouteFactory } from '../platform/router/route_page';
 import { defineRoutePage } from '../platform/router/route_page';
 import { RouterRoot } from '../platform/router/router_root';
+import type { WindowMetrics } from '../platform/window_metrics';
+import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
+import { AppOverlays } from '../widgets/common/overlay_context';
 
 /** A cubit above the view: an existing one (the test owns and closes it) or one the provider creates. */
 export type ProvidedCubit = AnyCubit | CubitProviderSpec;
@@ -34,11 +38,17 @@ export interface RenderWidgetOptions {
   readonly router?: RenderWidgetRouter;
   /** Options of the `user-event` instance (with fake timers: `{ advanceTimers: vi.advanceTimersByTime }`). */
   readonly userEvent?: Parameters<typeof userEvent.setup>[0];
+  /** The snackbar queue and waiting spinner the view shows; fresh ones for each render by default. */
+  readonly overlays?: AppOverlays;
+  /** The screen the view is shown on (its size, safe areas, keyboard); the test window by default. */
+  readonly windowMetrics?: WindowMetrics;
 }
 
 export interface RenderedWidget extends RenderResult {
   /** Drives the view as a user does: `await user.click(screen.getByRole('button', { name: … }))`. */
   readonly user: UserEvent;
+  /** The overlays shown above the view (snackbars, the waiting spinner). */
+  readonly overlays: AppOverlays;
 }
 
 export interface RenderedRoutedWidget extends RenderedWidget {
@@ -62,19 +72,26 @@ export const WIDGET_UNDER_TEST_ROUTE = 'WidgetUnderTestRoute';
 function WidgetFrame({
   locale,
   providers,
+  windowMetrics,
   children,
 }: {
   readonly locale: AppLocale;
   readonly providers: readonly CubitProviderSpec[];
+  readonly windowMetrics?: WindowMetrics;
   readonly children?: ReactNode;
 }): ReactNode {
   const theme = AppTheme.lightThemeData(locale);
-  return (
+  const content = (
     <ThemeProvider theme={theme}>
       <div lang={locale === 'sr' ? 'sr-Latn' : locale} style={{ fontFamily: theme.typography.fontFamily }}>
         <MultiCubitProvider providers={providers}>{children}</MultiCubitProvider>
       </div>
     </ThemeProvider>
+  );
+  return windowMetrics ? (
+    <WindowMetricsProvider metrics={windowMetrics}>{content}</WindowMetricsProvider>
+  ) : (
+    content
   );
 }
 
@@ -108,16 +125,18 @@ export async function renderWidget(
   const locale = options.locale ?? 'sr';
   await setLocale(locale);
   const providers = (options.cubits ?? []).map(providerSpec);
+  const overlays = options.overlays ?? new AppOverlays();
   const framed = (view: ReactNode) => (
-    <WidgetFrame locale={locale} providers={providers}>
+    <WidgetFrame locale={locale} providers={providers} windowMetrics={options.windowMetrics}>
       {view}
     </WidgetFrame>
   );
   const user = userEvent.setup(options.userEvent);
 
   if (!options.router) {
-    const result: RenderResult = render(framed(ui));
-    return { ...result, rerender: (next) => result.rerender(framed(next)), user };
+    const hosted = (view: ReactNode) => framed(<AppOverlaysHost overlays={overlays}>{view}</AppOverlaysHost>);
+    const result: RenderResult = render(hosted(ui));
+    return { ...result, rerender: (next) => result.rerender(hosted(next)), user, overlays };
   }
 
   const path = options.router.path ?? '/';
@@ -128,8 +147,15 @@ export async function renderWidget(
   });
   const history = new MemoryRouterHistory(path);
   const result: RenderResult = render(
-    framed(<RouterRoot router={router} history={history} animations={false} />),
+    framed(
+      <RouterRoot
+        router={router}
+        history={history}
+        animations={false}
+        builder={(content) => <AppOverlaysHost overlays={overlays}>{content}</AppOverlaysHost>}
+      />,
+    ),
   );
   await act(() => router.started);
-  return { ...result, user, router, history };
+  return { ...result, user, overlays, router, history };
 }

@@ -23,23 +23,26 @@ async function show(url: string, launcher = new FakeUrlLauncher()) {
 describe('AppWebView', () => {
   it('shows a page of the marketplace in a sandboxed frame, the spinner over it until it has loaded', async () => {
     await show('https://www.garvik.me/marketing/app');
-    const frame = screen.getByTestId('app_web_view_frame');
-    expect(frame).toHaveAttribute('src', 'https://www.garvik.me/marketing/app');
-    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(
+    const view = screen.getByTestId('app_web_view_frame');
+    expect(view).toHaveAttribute('src', 'https://www.garvik.me/marketing/app');
+    expect(view.getAttribute('sandbox')?.split(' ')).toEqual(
       expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']),
     );
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(view.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(screen.getByTestId('app_spinner_overlay')).toBeInTheDocument();
-    fireEvent.load(frame);
+    fireEvent.load(view);
     expect(screen.queryByTestId('app_spinner_overlay')).toBeNull();
     // A later navigation inside the page shows no spinner again.
-    fireEvent.load(frame);
+    fireEvent.load(view);
     expect(screen.queryByTestId('app_spinner_overlay')).toBeNull();
   });
 
   it('shows the bank test pages of the development back end inside the app', async () => {
     await show('http://127.0.0.1:8090/bank/nlb/pay?orderId=7');
-    expect(screen.getByTestId('app_web_view_frame')).toHaveAttribute('src', 'http://127.0.0.1:8090/bank/nlb/pay?orderId=7');
+    expect(screen.getByTestId('app_web_view_frame')).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:8090/bank/nlb/pay?orderId=7',
+    );
   });
 
   it('takes the spinner away after 3 s when the page never reports loading', async () => {
@@ -70,7 +73,10 @@ describe('AppWebView', () => {
     await act(async () => {});
     expect(launcher.launched).toEqual([url]);
     expect(screen.queryByTestId('app_web_view_frame')).toBeNull();
-    expect(logs).toContainEqual({ level: 'd', message: `AppWebView.onNavigationRequest: Opening external ${kind}: ${url}` });
+    expect(logs).toContainEqual({
+      level: 'd',
+      message: `AppWebView.onNavigationRequest: Opening external ${kind}: ${url}`,
+    });
   });
 
   it.each([
@@ -83,7 +89,10 @@ describe('AppWebView', () => {
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
     expect(screen.queryByTestId('app_web_view_frame')).toBeNull();
-    expect(logs).toContainEqual({ level: 'e', message: `AppWebView.initState: Refused to open the scheme "${scheme}"` });
+    expect(logs).toContainEqual({
+      level: 'e',
+      message: `AppWebView.initState: Refused to open the scheme "${scheme}"`,
+    });
   });
 
   it('logs a page that fails to load and leaves it as the frame shows it', async () => {

@@ -33,7 +33,9 @@ function useExternalOpen(target: WebViewTarget, launcher: UrlLauncher | undefine
     }
     if (target.kind !== 'external' || openedFor.current === target.url) return;
     openedFor.current = target.url;
-    AppLogger.d(`AppWebView.onNavigationRequest: Opening external ${target.pdf ? 'pdf' : 'page'}: ${target.url}`);
+    AppLogger.d(
+      `AppWebView.onNavigationRequest: Opening external ${target.pdf ? 'pdf' : 'page'}: ${target.url}`,
+    );
     void (launcher ?? new BrowserUrlLauncher()).launch(target.url);
   }, [target, launcher]);
 }
@@ -82,7 +84,13 @@ export function AppWebView({ url, launcher, policy }: AppWebViewProps): ReactNod
             sandbox={target.sandbox}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => setIsLoading(false)}
-            sx={{ display: 'block', width: '100%', height: '100%', border: 0, backgroundColor: 'common.white' }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              border: 0,
+              backgroundColor: 'common.white',
+            }}
           />
           {isLoading && <Box data-testid="app_web_view_spinner">{AppSpinnerOverlay.overlay()}</Box>}
         </>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Completer } from '../platform/broadcast';
@@ -14,7 +14,13 @@ afterEach(() => {
   AppUtils.setServicesForTesting();
 });
 
-function PhoneRow({ phone, launcher }: { readonly phone: string; readonly launcher: FakeUrlLauncher }): ReactNode {
+function PhoneRow({
+  phone,
+  launcher,
+}: {
+  readonly phone: string;
+  readonly launcher: FakeUrlLauncher;
+}): ReactNode {
   const context = useOverlayContext();
   return (
     <button type="button" onClick={() => void onPhoneNumberPressed(context, phone, { launcher })}>
@@ -42,7 +48,7 @@ describe('onPhoneNumberPressed', () => {
     const logs = captureLogs();
     const { dialog } = await tapPhone('+38267123456');
     expect(within(dialog).getByTestId('phone_number_tap_dialog')).toBeInTheDocument();
-    expect(within(dialog).getByTestId('phone_number')).toHaveTextContent('+382\u00a067\u00a0123\u00a0456');
+    expect(within(dialog).getByTestId('phone_number').textContent).toBe('+382\u00a067\u00a0123\u00a0456');
     expect(within(dialog).getByRole('button', { name: 'kopiraj broj' })).toBeInTheDocument();
     expect(logs).toContainEqual({
       level: 'd',
@@ -71,7 +77,10 @@ describe('onPhoneNumberPressed', () => {
     await user.click(callButton(dialog));
     await waitFor(() => expect(launcher.launched).toEqual(['tel:+38267123456']));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(logs).toContainEqual({ level: 'i', message: 'onPhoneNumberPressed: Calling phone number: tel:+38267123456' });
+    expect(logs).toContainEqual({
+      level: 'i',
+      message: 'onPhoneNumberPressed: Calling phone number: tel:+38267123456',
+    });
   });
 
   it('leaves the call button disabled, and doing nothing, when the launcher cannot call', async () => {
@@ -79,7 +88,9 @@ describe('onPhoneNumberPressed', () => {
     launcher.canLaunchWith = () => false;
     const { user, dialog } = await tapPhone('+38267123456', launcher);
     await act(async () => {});
-    await user.click(callButton(dialog));
+    expect(callButton(dialog)).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(callButton(dialog));
+    await act(async () => {});
     expect(launcher.launched).toEqual([]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'kopiraj broj' }));

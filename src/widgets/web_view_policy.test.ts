@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { frameSandboxFor, isPdfAddress, webViewTargetOf } from './web_view_policy';
 
-const policy = { embeddableOrigins: ['https://www.garvik.me', 'http://127.0.0.1:8090'], appOrigin: 'https://app.garvik.me' };
+const policy = {
+  embeddableOrigins: ['https://www.garvik.me', 'http://127.0.0.1:8090'],
+  appOrigin: 'https://app.garvik.me',
+};
 
 describe('webViewTargetOf', () => {
   it.each([
@@ -22,7 +25,10 @@ describe('webViewTargetOf', () => {
   });
 
   it('names the refused scheme', () => {
-    expect(webViewTargetOf('JavaScript:void(0)', policy)).toEqual({ kind: 'refused', reason: 'the scheme "javascript"' });
+    expect(webViewTargetOf('JavaScript:void(0)', policy)).toEqual({
+      kind: 'refused',
+      reason: 'the scheme "javascript"',
+    });
   });
 
   it('frames the page with scripts, forms and tabs, and its own origin only when it is not the app', () => {
@@ -31,7 +37,9 @@ describe('webViewTargetOf', () => {
       url: 'https://www.garvik.me/marketing/app',
       sandbox: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
     });
-    expect(frameSandboxFor('https://app.garvik.me', 'https://app.garvik.me')).not.toContain('allow-same-origin');
+    expect(frameSandboxFor('https://app.garvik.me', 'https://app.garvik.me')).not.toContain(
+      'allow-same-origin',
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { rememberFocus } from '../../platform/focus_return';
 import { RouterContext } from '../../platform/router/router_context';
 import { AppSnackBarHost } from './app_snack_bar_host';
@@ -25,7 +25,8 @@ export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlay
 
   useEffect(() => router?.root.addBackInterceptor(() => spinner.isShowing), [router, spinner]);
 
-  useEffect(() => {
+  // Before the browser moves the focus out of the screens that just turned inert.
+  useLayoutEffect(() => {
     if (!showing) return;
     return rememberFocus();
   }, [showing]);
@@ -40,4 +41,3 @@ export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlay
     </AppOverlaysContext.Provider>
   );
 }
-

@@ -62,7 +62,9 @@ export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitl
       >
         {title}
       </Typography>
-      {actions !== undefined && <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+      {actions !== undefined && (
+        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>
+      )}
     </Box>
   );
 }

@@ -8,7 +8,10 @@ import { snackBarBackground, snackBarTextColor } from './snack_bar_colors';
 /** Space between a snackbar and the screen's left, right and bottom edges. */
 const SNACK_BAR_MARGIN = 16;
 
-const fadeIn = keyframes({ from: { opacity: 0, transform: 'scale(0.96)' }, to: { opacity: 1, transform: 'none' } });
+const fadeIn = keyframes({
+  from: { opacity: 0, transform: 'scale(0.96)' },
+  to: { opacity: 1, transform: 'none' },
+});
 const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
 
 /**
@@ -39,8 +42,7 @@ export function AppSnackBarHost({ queue }: { readonly queue: AppSnackBarQueue })
             position: 'absolute',
             left: SNACK_BAR_MARGIN,
             right: SNACK_BAR_MARGIN,
-            bottom:
-              SNACK_BAR_MARGIN + current.item.bottomMargin + view.bottomSafeArea + view.keyboardHeight,
+            bottom: SNACK_BAR_MARGIN + current.item.bottomMargin + view.bottomSafeArea + view.keyboardHeight,
             px: '16px',
             py: '14px',
             borderRadius: '4px',

@@ -59,7 +59,8 @@ describe('AppSnackBarQueue', () => {
     const seen: string[] = [];
     queue.subscribe(() => {
       const current = queue.getSnapshot().current;
-      if (current?.phase === 'entering') seen.push(`${current.item.message}/${current.item.type}/${current.item.bottomMargin}`);
+      if (current?.phase === 'entering')
+        seen.push(`${current.item.message}/${current.item.type}/${current.item.bottomMargin}`);
     });
     vi.advanceTimersByTime(3 * (2 * SNACK_BAR_TRANSITION_MS + SNACK_BAR_DISPLAY_MS));
     expect(seen).toEqual(['druga/warning/56', 'treća/error/0']);

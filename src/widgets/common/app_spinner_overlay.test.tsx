@@ -91,6 +91,7 @@ describe('SpinnerOverlayPage', () => {
   const WaitingRoute = defineRoutePage<{ readonly router: StackRouter }, boolean>({
     name: 'WaitingTestRoute',
     build: ({ args }) => <SpinnerOverlayPage router={args.router} />,
+    argsFromPath: null,
   });
 
   it('stays up on the back action and closes when asked to pop with true', async () => {

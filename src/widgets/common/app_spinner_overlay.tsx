@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
-import { tr } from '../../platform/localization';
 import { usePopScope } from '../../platform/router/pop_scope';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { useRoute } from '../../platform/router/use_router';
@@ -19,9 +18,6 @@ function SpinnerView(): ReactNode {
   const view = useViewContext();
   return (
     <Box
-      role="progressbar"
-      aria-label={tr('Učitavanje')}
-      aria-busy="true"
       data-testid="app_spinner_overlay"
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -103,7 +99,10 @@ export function SpinnerOverlayPage({ router }: SpinnerOverlayPageProps): ReactNo
     },
   });
   return (
-    <Box data-testid="spinner_overlay_page" sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}>
+    <Box
+      data-testid="spinner_overlay_page"
+      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
+    >
       <SpinnerOverlayBox />
     </Box>
   );

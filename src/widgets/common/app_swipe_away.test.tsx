@@ -8,7 +8,8 @@ function drag(dx: number, dy: number, lift = true): void {
   const area = screen.getByTestId('app_swipe_away');
   fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 400, button: 0 });
   fireEvent.pointerMove(area, { pointerId: 1, isPrimary: true, clientX: 100 + dx, clientY: 400 + dy });
-  if (lift) fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX: 100 + dx, clientY: 400 + dy });
+  if (lift)
+    fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX: 100 + dx, clientY: 400 + dy });
 }
 
 const offset = () => Number(screen.getByTestId('app_swipe_away').getAttribute('data-offset'));

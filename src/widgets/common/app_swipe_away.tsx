@@ -34,7 +34,12 @@ export function AppSwipeAway({ children, onDismiss }: AppSwipeAwayProps): ReactN
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enabled || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, lastY: event.clientY, vertical: undefined };
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      lastY: event.clientY,
+      vertical: undefined,
+    };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -76,7 +81,12 @@ export function AppSwipeAway({ children, onDismiss }: AppSwipeAwayProps): ReactN
       onPointerMove={onPointerMove}
       onPointerUp={onLift}
       onPointerCancel={onLift}
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: enabled ? 'pan-x pinch-zoom' : 'auto' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: enabled ? 'pan-x pinch-zoom' : 'auto',
+      }}
     >
       <Box sx={{ height: '100%', transform: `scale(${look.scale})`, transformOrigin: 'center', transition }}>
         <Box sx={{ height: '100%', transform: tiltMatrix(look.tilt), transformOrigin: 'center', transition }}>

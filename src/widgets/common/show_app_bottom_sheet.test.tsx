@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRouter } from '../../platform/router/use_router';
 import { FakeWindowMetrics } from '../../platform/window_metrics';
 import { renderWidget } from '../../testing/render_widget';
 import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { AppOverlays, useOverlayContext } from './overlay_context';
-import { BOTTOM_SHEET_MAX_WIDTH, type ShowAppBottomSheetOptions, showAppBottomSheet } from './show_app_bottom_sheet';
+import {
+  BOTTOM_SHEET_MAX_WIDTH,
+  type ShowAppBottomSheetOptions,
+  showAppBottomSheet,
+} from './show_app_bottom_sheet';
 
 /** A page with a button that opens a sheet and shows how the last one closed. */
 function Opener({
@@ -53,8 +57,12 @@ function SheetContent(): ReactNode {
   );
 }
 
-async function openSheet(ui: ReactNode = <Opener />, metrics = new FakeWindowMetrics()) {
-  const rendered = await renderWidget(<>{ui}</>, { router: {}, overlays: new AppOverlays(), windowMetrics: metrics });
+async function openSheet(ui: ReactElement = <Opener />, metrics = new FakeWindowMetrics()) {
+  const rendered = await renderWidget(ui, {
+    router: {},
+    overlays: new AppOverlays(),
+    windowMetrics: metrics,
+  });
   await rendered.user.click(screen.getByRole('button', { name: 'otvori' }));
   const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
   return { ...rendered, sheet };
@@ -81,7 +89,9 @@ describe('showAppBottomSheet', () => {
     ['the reset action in the content', BottomSheetPopSource.resetButton],
   ])('completes with the pop source of %s', async (_case, source) => {
     const { user, sheet } = await openSheet();
-    const name = { backButton: 'Zatvori', applyButton: 'Primjeni', resetButton: 'Poništi' }[source as string]!;
+    const name = { backButton: 'Zatvori', applyButton: 'Primjeni', resetButton: 'Poništi' }[
+      source as string
+    ]!;
     await user.click(within(sheet).getByRole('button', { name }));
     expect(await closedWith()).toBe(source);
   });
@@ -98,8 +108,8 @@ describe('showAppBottomSheet', () => {
     expect(await closedWith()).toBe(BottomSheetPopSource.unknown);
     barrier.unmount();
 
-    const escape = await openSheet();
-    fireEvent.keyDown(escape.sheet, { key: 'Escape' });
+    const byEscape = await openSheet();
+    fireEvent.keyDown(byEscape.sheet, { key: 'Escape' });
     expect(await closedWith()).toBe(BottomSheetPopSource.unknown);
   });
 
@@ -150,7 +160,10 @@ describe('showAppBottomSheet', () => {
   });
 
   it('takes an empty title as an empty title bar text', async () => {
-    const rendered = await renderWidget(<Opener options={{ title: '' }} />, { router: {}, overlays: new AppOverlays() });
+    const rendered = await renderWidget(<Opener options={{ title: '' }} />, {
+      router: {},
+      overlays: new AppOverlays(),
+    });
     await rendered.user.click(screen.getByRole('button', { name: 'otvori' }));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByRole('heading').textContent).toBe('');

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
-import { alpha, type Theme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { alpha, type Theme } from '@mui/material/styles';
 import { type MouseEvent, type ReactNode, useId } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
@@ -14,7 +14,7 @@ import { useModalRouteClose } from './use_modal_route_close';
 export { BottomSheetPopSource };
 
 /** The widest a sheet gets: 0.85 of the app's content width of 1032. */
-export const BOTTOM_SHEET_MAX_WIDTH = 0.85 * 1032;
+export const BOTTOM_SHEET_MAX_WIDTH = Math.round(0.85 * 1032 * 10) / 10;
 /** The highest a sheet gets, as a share of the screen's height. */
 export const BOTTOM_SHEET_MAX_HEIGHT_FACTOR = 0.85;
 /** Free space kept between the top of the screen's safe area and a sheet. */
@@ -58,7 +58,11 @@ function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
   const target = event.target;
   if (target instanceof Element && target.closest(TEXT_FIELDS)) return;
   const focused = event.currentTarget.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && focused.matches(TEXT_FIELDS) && event.currentTarget.contains(focused)) {
+  if (
+    focused instanceof HTMLElement &&
+    focused.matches(TEXT_FIELDS) &&
+    event.currentTarget.contains(focused)
+  ) {
     focused.blur();
   }
 }
@@ -72,7 +76,13 @@ interface AppBottomSheetProps {
 }
 
 /** The sheet's route page: barrier, the white box with its title bar, divider and content. */
-function AppBottomSheet({ title, builder, actions, contentPadding, enableDrag }: AppBottomSheetProps): ReactNode {
+function AppBottomSheet({
+  title,
+  builder,
+  actions,
+  contentPadding,
+  enableDrag,
+}: AppBottomSheetProps): ReactNode {
   const { open, close, exited } = useModalRouteClose();
   const context = useOverlayContext();
   const view = useViewContext();
@@ -95,7 +105,7 @@ function AppBottomSheet({ title, builder, actions, contentPadding, enableDrag }:
       sx: { position: 'absolute' },
     },
     slotProps: {
-      backdrop: { sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.text.secondary, 0.6) } },
+      backdrop: { sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.garvik.grey, 0.6) } },
       transition: { onExited: exited },
       paper: {
         role: 'dialog',
@@ -130,7 +140,7 @@ function AppBottomSheet({ title, builder, actions, contentPadding, enableDrag }:
   const body = (
     <>
       <AppSelectorTitleBar title={StringExtension.toCapitalized(title)} actions={actions} titleId={titleId} />
-      <Box sx={{ flex: 'none', height: '1px', backgroundColor: 'divider' }} />
+      <Box sx={{ flex: 'none', height: '1px', backgroundColor: 'garvik.divider' }} />
       <Box
         data-testid="app_bottom_sheet_content"
         sx={{

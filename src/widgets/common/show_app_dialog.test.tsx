@@ -23,7 +23,9 @@ function Confirmation(): ReactNode {
 }
 
 function ask(context: OverlayContext, setAnswer: (answer: string) => void): void {
-  void showAppDialog<boolean>({ context, builder: () => <Confirmation /> }).then((answer) => setAnswer(String(answer)));
+  void showAppDialog<boolean>({ context, builder: () => <Confirmation /> }).then((answer) =>
+    setAnswer(String(answer)),
+  );
 }
 
 function Opener(): ReactNode {
@@ -37,7 +39,11 @@ function Opener(): ReactNode {
       <button
         type="button"
         onClick={() =>
-          void showAppBottomSheet({ context, title: 'forma', builder: (sheet) => <SheetAsking context={sheet} /> })
+          void showAppBottomSheet({
+            context,
+            title: 'forma',
+            builder: (sheet) => <SheetAsking context={sheet} />,
+          })
         }
       >
         forma
@@ -94,7 +100,10 @@ describe('showAppDialog', () => {
   });
 
   it('goes on the root router over an open sheet, and the back action closes it first', async () => {
-    const { user, router, history } = await renderWidget(<Opener />, { router: {}, overlays: new AppOverlays() });
+    const { user, router, history } = await renderWidget(<Opener />, {
+      router: {},
+      overlays: new AppOverlays(),
+    });
     await user.click(screen.getByRole('button', { name: 'forma' }));
     const sheet = await screen.findByRole('dialog', { name: 'Forma' });
     await user.click(within(sheet).getByRole('button', { name: 'pitaj iz forme' }));

@@ -116,7 +116,15 @@ function AppDialog({
             }}
           >
             <Title />
-            <Box sx={{ padding: '18px', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <Box
+              sx={{
+                padding: '18px',
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
               {builder(context)}
             </Box>
           </Box>

@@ -1,15 +1,11 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../config/app_colors';
 import { captureLogs } from '../../testing/log_capture';
 import { renderWidget } from '../../testing/render_widget';
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
 import { AppOverlays, useOverlayContext } from './overlay_context';
 import { AppSnackBarType, type ShowAppSnackBarOptions, showAppSnackBar } from './show_app_snackbar';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,7 +14,12 @@ afterEach(() => {
 function Messages({ messages }: { readonly messages: readonly Omit<ShowAppSnackBarOptions, 'context'>[] }) {
   const context = useOverlayContext();
   return (
-    <button type="button" onClick={() => messages.forEach((message) => showAppSnackBar({ context, ...message }))}>
+    <button
+      type="button"
+      onClick={() => {
+        for (const message of messages) showAppSnackBar({ context, ...message });
+      }}
+    >
       pošalji
     </button>
   );
@@ -28,9 +29,10 @@ async function send(messages: readonly Omit<ShowAppSnackBarOptions, 'context'>[]
   const rendered = await renderWidget(<Messages messages={messages} />, {
     router: {},
     overlays: new AppOverlays(),
-    userEvent: { advanceTimers: vi.advanceTimersByTime },
   });
-  await rendered.user.click(screen.getByRole('button', { name: 'pošalji' }));
+  // The clock stops once the view is up, so that each step of the queue is the test's own.
+  vi.useFakeTimers();
+  fireEvent.click(screen.getByRole('button', { name: 'pošalji' }));
   return rendered;
 }
 
@@ -38,7 +40,10 @@ const shown = () => screen.queryByTestId('app_snack_bar')?.textContent ?? '-';
 
 describe('showAppSnackBar', () => {
   it('shows two messages one after the other, each for 1500 ms', async () => {
-    await send([{ message: 'Uspješno sačuvano' }, { message: 'Nešto nije u redu', type: AppSnackBarType.error }]);
+    await send([
+      { message: 'Uspješno sačuvano' },
+      { message: 'Nešto nije u redu', type: AppSnackBarType.error },
+    ]);
     expect(shown()).toBe('Uspješno sačuvano');
     act(() => vi.advanceTimersByTime(SNACK_BAR_TRANSITION_MS + SNACK_BAR_DISPLAY_MS - 1));
     expect(shown()).toBe('Uspješno sačuvano');
@@ -56,7 +61,10 @@ describe('showAppSnackBar', () => {
     [AppSnackBarType.error, AppColors.red],
   ])('gives a message of the kind %s its background, with white text', async (type, background) => {
     await send([{ message: 'Poruka', type }]);
-    expect(screen.getByTestId('app_snack_bar')).toHaveStyle({ backgroundColor: background, color: AppColors.white });
+    expect(screen.getByTestId('app_snack_bar')).toHaveStyle({
+      backgroundColor: background,
+      color: AppColors.white,
+    });
   });
 
   it.each([
@@ -67,12 +75,15 @@ describe('showAppSnackBar', () => {
     expect(screen.getByTestId('app_snack_bar')).toHaveStyle({ bottom, left: '16px', right: '16px' });
   });
 
-  it.each([[''], [undefined], [null]])('shows nothing for the message %j and logs one warning', async (message) => {
-    const logs = captureLogs();
-    await send([{ message }]);
-    expect(shown()).toBe('-');
-    expect(logs).toEqual([{ level: 'w', message: 'showAppSnackBar: SnackBar message is null or empty' }]);
-  });
+  it.each([[''], [undefined], [null]])(
+    'shows nothing for the message %j and logs one warning',
+    async (message) => {
+      const logs = captureLogs();
+      await send([{ message }]);
+      expect(shown()).toBe('-');
+      expect(logs).toEqual([{ level: 'w', message: 'showAppSnackBar: SnackBar message is null or empty' }]);
+    },
+  );
 
   it('reads each message out in a live region', async () => {
     await send([{ message: 'Uspješno sačuvano' }]);

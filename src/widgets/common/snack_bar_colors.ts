@@ -1,17 +1,17 @@
 import type { Theme } from '@mui/material/styles';
 import { AppSnackBarType } from './app_snack_bar_queue';
 
-/** The background of a snackbar of the kind: blue, green, orange or red of the theme. */
+/** The background of a snackbar of the kind: the kit's blue, green, orange or red. */
 export function snackBarBackground(theme: Theme, type: AppSnackBarType): string {
   switch (type) {
     case AppSnackBarType.success:
-      return theme.palette.success.main;
+      return theme.palette.garvik.green;
     case AppSnackBarType.warning:
-      return theme.palette.warning.main;
+      return theme.palette.garvik.orange;
     case AppSnackBarType.error:
-      return theme.palette.error.main;
+      return theme.palette.garvik.red;
     default:
-      return theme.palette.info.main;
+      return theme.palette.garvik.blue;
   }
 }
 
@@ -26,7 +26,9 @@ export function relativeLuminance(color: string): number | undefined {
   if (!hex) return undefined;
   const value = Number.parseInt(hex[1]!, 16);
   return (
-    0.2126 * channel((value >> 16) & 0xff) + 0.7152 * channel((value >> 8) & 0xff) + 0.0722 * channel(value & 0xff)
+    0.2126 * channel((value >> 16) & 0xff) +
+    0.7152 * channel((value >> 8) & 0xff) +
+    0.0722 * channel(value & 0xff)
   );
 }
 

@@ -62,8 +62,18 @@ export function TimeEntryDialog({
   const digits = (text: string) => text.replace(/\D/g, '').slice(0, 2);
 
   return (
-    <Box component="form" noValidate onSubmit={confirm} data-testid="time_entry_dialog" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="bodySmall" component="h2" sx={{ m: 0, mb: '20px', color: 'garvik.grey', fontWeight: 500 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={confirm}
+      data-testid="time_entry_dialog"
+      sx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <Typography
+        variant="bodySmall"
+        component="h2"
+        sx={{ m: 0, mb: '20px', color: 'garvik.grey', fontWeight: 500 }}
+      >
         {heading}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: '6px' }}>
@@ -99,7 +109,11 @@ export function TimeEntryDialog({
               setInvalid(false);
             }}
             onFocus={(event) => event.target.select()}
-            inputProps={{ inputMode: 'numeric', 'aria-labelledby': `${ids}-minutes`, 'aria-invalid': invalid }}
+            inputProps={{
+              inputMode: 'numeric',
+              'aria-labelledby': `${ids}-minutes`,
+              'aria-invalid': invalid,
+            }}
             sx={BOX_SX}
           />
           <Typography id={`${ids}-minutes`} variant="bodySmall" sx={{ m: 0, mt: '7px' }}>
@@ -108,7 +122,11 @@ export function TimeEntryDialog({
         </Box>
       </Box>
       {invalid && (
-        <Typography role="alert" variant="bodySmall" sx={{ m: 0, mt: '8px', color: 'garvik.red', textAlign: 'center' }}>
+        <Typography
+          role="alert"
+          variant="bodySmall"
+          sx={{ m: 0, mt: '8px', color: 'garvik.red', textAlign: 'center' }}
+        >
           {tr('Unesite ispravno vrijeme')}
         </Typography>
       )}
@@ -116,13 +134,25 @@ export function TimeEntryDialog({
         <Button
           type="button"
           onClick={() => router.maybePop()}
-          sx={{ borderRadius: '6px', px: '16px', color: 'common.black', backgroundColor: 'garvik.divider', '&:hover': { backgroundColor: 'garvik.divider' } }}
+          sx={{
+            borderRadius: '6px',
+            px: '16px',
+            color: 'common.black',
+            backgroundColor: 'garvik.divider',
+            '&:hover': { backgroundColor: 'garvik.divider' },
+          }}
         >
           {tr('OTKAŽI')}
         </Button>
         <Button
           type="submit"
-          sx={{ borderRadius: '6px', px: '16px', color: 'common.white', backgroundColor: 'garvik.blue', '&:hover': { backgroundColor: 'garvik.darkBlue' } }}
+          sx={{
+            borderRadius: '6px',
+            px: '16px',
+            color: 'common.white',
+            backgroundColor: 'garvik.blue',
+            '&:hover': { backgroundColor: 'garvik.darkBlue' },
+          }}
         >
           {tr('SAČUVAJ')}
         </Button>

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import L, { type LeafletMouseEvent, type Map as LeafletMap } from 'leaflet';
+import L, { type Map as LeafletMap, type LeafletMouseEvent } from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
@@ -87,13 +87,25 @@ function MapEvents({ onTap }: { readonly onTap: (point: LatLng) => void }): null
  * known, the zoom buttons, and every gesture (drag, pinch, double tap). A tap or a long press
  * reports the touched point; the camera stays where it is.
  */
-export function CoordinatesMap({ center, zoom, marker, device, tileUrl, onTap, onReady }: CoordinatesMapProps): ReactNode {
+export function CoordinatesMap({
+  center,
+  zoom,
+  marker,
+  device,
+  tileUrl,
+  onTap,
+  onReady,
+}: CoordinatesMapProps): ReactNode {
   const theme = useTheme();
   const readyFor = useRef<LeafletMap | undefined>(undefined);
   return (
     <Box
       data-testid="coordinates_map"
-      sx={{ position: 'absolute', inset: 0, '& .leaflet-container': { width: '100%', height: '100%', font: 'inherit' } }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        '& .leaflet-container': { width: '100%', height: '100%', font: 'inherit' },
+      }}
     >
       <MapContainer
         center={[center.latitude, center.longitude]}
@@ -114,7 +126,12 @@ export function CoordinatesMap({ center, zoom, marker, device, tileUrl, onTap, o
           <CircleMarker
             center={[device.latitude, device.longitude]}
             radius={7}
-            pathOptions={{ color: theme.palette.common.white, weight: 2, fillColor: theme.palette.primary.main, fillOpacity: 1 }}
+            pathOptions={{
+              color: theme.palette.common.white,
+              weight: 2,
+              fillColor: theme.palette.garvik.blue,
+              fillOpacity: 1,
+            }}
           />
         )}
         <Marker

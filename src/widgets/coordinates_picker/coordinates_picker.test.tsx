@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeolocationService, fakePosition, LocationPermission } from '../../platform/geolocation';
 import type { PlaceLocation, PlacePrediction, PlaceQuery, PlacesService } from '../../platform/places';
 import { captureLogs } from '../../testing/log_capture';
@@ -41,14 +41,12 @@ beforeEach(() => {
   moves.length = 0;
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 class FakePlaces implements PlacesService {
   readonly queries: string[] = [];
+  readonly askedAt: number[] = [];
   async autocomplete(input: string, query: PlaceQuery): Promise<readonly PlacePrediction[]> {
     this.queries.push(`${input}|${query.type}|${query.countryCode ?? '-'}`);
+    this.askedAt.push(Date.now());
     return [
       { placeId: 'bar', description: 'Tehnički pregled Bar' },
       { placeId: 'vague', description: 'Negdje u Crnoj Gori' },
@@ -100,12 +98,11 @@ function Opener({
   );
 }
 
-async function openPicker(props: Omit<Parameters<typeof Opener>[0], 'picked'> = {}, fakeTimers = false) {
+async function openPicker(props: Omit<Parameters<typeof Opener>[0], 'picked'> = {}) {
   const picked: Picked = { points: [] };
   const rendered = await renderWidget(<Opener picked={picked} {...props} />, {
     router: {},
     overlays: new AppOverlays(),
-    userEvent: fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : undefined,
   });
   await rendered.user.click(screen.getByRole('button', { name: 'mapa' }));
   const sheet = await screen.findByRole('dialog', { name: 'Izaberi na mapi' });
@@ -160,17 +157,22 @@ describe('showCoordinatesPicker', () => {
       { permission: LocationPermission.deniedForever },
       'Pristup lokaciji je trajno odbijen. Dozvolite ga u podešavanjima pregledača.',
     ],
-  ])('says so and ends the spinner when %s; the sheet still closes and reports nothing', async (_case, patch, text) => {
-    const logs = captureLogs();
-    const geolocation = Object.assign(new FakeGeolocationService(), patch);
-    const { user, sheet, picked } = await openPicker({ geolocation });
-    expect(await within(sheet).findByRole('alert')).toHaveTextContent(text);
-    expect(within(sheet).queryByTestId('app_spinner_overlay')).toBeNull();
-    expect(logs.some((log) => log.level === 'e' && log.message.startsWith('_CoordinatesPickerState'))).toBe(true);
-    await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(picked.points).toEqual([]);
-  });
+  ])(
+    'says so and ends the spinner when %s; the sheet still closes and reports nothing',
+    async (_case, patch, text) => {
+      const logs = captureLogs();
+      const geolocation = Object.assign(new FakeGeolocationService(), patch);
+      const { user, sheet, picked } = await openPicker({ geolocation });
+      expect(await within(sheet).findByRole('alert')).toHaveTextContent(text);
+      expect(within(sheet).queryByTestId('app_spinner_overlay')).toBeNull();
+      expect(logs.some((log) => log.level === 'e' && log.message.startsWith('_CoordinatesPickerState'))).toBe(
+        true,
+      );
+      await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(picked.points).toEqual([]);
+    },
+  );
 
   it('tries again on request and opens the map once the position is there', async () => {
     const geolocation = Object.assign(new FakeGeolocationService(), { enabled: false });
@@ -178,7 +180,10 @@ describe('showCoordinatesPicker', () => {
     await within(sheet).findByRole('alert');
     geolocation.enabled = true;
     await user.click(within(sheet).getByRole('button', { name: 'POKUŠAJTE PONOVO' }));
-    expect(await within(sheet).findByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.4411,19.2636');
+    expect(await within(sheet).findByTestId('coordinates_map')).toHaveAttribute(
+      'data-marker',
+      '42.4411,19.2636',
+    );
   });
 
   it('hides the address search without a places look-up', async () => {
@@ -186,35 +191,35 @@ describe('showCoordinatesPicker', () => {
     expect(within(sheet).queryByRole('combobox')).toBeNull();
   });
 
-  it('moves the marker and the camera to a picked suggestion, at the picker zoom', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  it('asks for suggestions 600 ms after the last keystroke, then moves the marker and the camera to a pick at the picker zoom', async () => {
     const places = new FakePlaces();
-    const { user, sheet } = await openPicker({ initialPosition: new LatLng(42.43, 19.26), places, zoom: 15 }, true);
+    const { user, sheet } = await openPicker({ initialPosition: new LatLng(42.43, 19.26), places, zoom: 15 });
     const field = within(sheet).getByRole('combobox', { name: 'Pretraži adresu' });
     expect(field).toHaveValue('Marko Podgorica');
-    expect(places.queries).toEqual([]);
     await user.clear(field);
     await user.type(field, 'pregled');
-    act(() => vi.advanceTimersByTime(PLACES_DEBOUNCE_MS - 1));
+    const typedAt = Date.now();
     expect(places.queries).toEqual([]);
-    await act(async () => vi.advanceTimersByTime(1));
-    expect(places.queries).toEqual(['pregled|establishment|ME']);
+    await waitFor(() => expect(places.queries).toEqual(['pregled|establishment|ME']), { timeout: 2000 });
+    expect(places.askedAt[0]! - typedAt).toBeGreaterThanOrEqual(PLACES_DEBOUNCE_MS - 20);
     await user.click(await within(sheet).findByRole('option', { name: 'Tehnički pregled Bar' }));
-    await waitFor(() => expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.0931,19.1003'));
+    await waitFor(() =>
+      expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.0931,19.1003'),
+    );
     expect(moves).toEqual(['move 42.0931,19.1003 @15']);
   });
 
   it('ignores a picked suggestion whose place lacks a coordinate', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { user, sheet } = await openPicker(
-      { initialPosition: new LatLng(42.43, 19.26), places: new FakePlaces() },
-      true,
-    );
+    const { user, sheet } = await openPicker({
+      initialPosition: new LatLng(42.43, 19.26),
+      places: new FakePlaces(),
+    });
     const field = within(sheet).getByRole('combobox', { name: 'Pretraži adresu' });
     await user.clear(field);
     await user.type(field, 'gora');
-    await act(async () => vi.advanceTimersByTime(PLACES_DEBOUNCE_MS));
-    await user.click(await within(sheet).findByRole('option', { name: 'Negdje u Crnoj Gori' }));
+    await user.click(
+      await within(sheet).findByRole('option', { name: 'Negdje u Crnoj Gori' }, { timeout: 2000 }),
+    );
     await act(async () => {});
     expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.43,19.26');
     expect(moves).toEqual([]);

@@ -75,7 +75,9 @@ function useStartingPoint(
         setPosition((current) => current ?? point);
       },
       (error: unknown) => {
-        AppLogger.e(`_CoordinatesPickerState._gettInitialMarker: ${error instanceof Error ? error.message : String(error)}`);
+        AppLogger.e(
+          `_CoordinatesPickerState._gettInitialMarker: ${error instanceof Error ? error.message : String(error)}`,
+        );
         if (shown) setFailure(failureKeyOf(error));
       },
     );
@@ -105,7 +107,10 @@ export function CoordinatesPicker({
 }: CoordinatesPickerProps): ReactNode {
   const router = useRouter();
   const context = useOverlayContext();
-  const { position, setPosition, device, setDevice, failure, retry } = useStartingPoint(initialPosition, geolocation);
+  const { position, setPosition, device, setDevice, failure, retry } = useStartingPoint(
+    initialPosition,
+    geolocation,
+  );
   const [center] = useState(() => initialPosition);
   const camera = useRef<{ readonly value?: MapCamera; readonly waiting: ((camera: MapCamera) => void)[] }>({
     waiting: [],
@@ -137,7 +142,9 @@ export function CoordinatesPicker({
         withCamera((ready) => ready.panTo(point));
       },
       (error: unknown) => {
-        AppLogger.e(`_CoordinatesPickerState.myLocation: ${error instanceof Error ? error.message : String(error)}`);
+        AppLogger.e(
+          `_CoordinatesPickerState.myLocation: ${error instanceof Error ? error.message : String(error)}`,
+        );
         showAppSnackBar({ context, message: tr(failureKeyOf(error)), type: AppSnackBarType.error });
       },
     );
@@ -146,7 +153,14 @@ export function CoordinatesPicker({
   return (
     <Box
       data-testid="coordinates_picker"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', height: '100dvh', minHeight: 0 }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        height: '100dvh',
+        minHeight: 0,
+      }}
     >
       {position === undefined ? (
         failure === undefined ? (
@@ -154,7 +168,16 @@ export function CoordinatesPicker({
         ) : (
           <Box
             data-testid="coordinates_picker_failure"
-            sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px', p: '24px', textAlign: 'center' }}
+            sx={{
+              flex: '1 1 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '20px',
+              p: '24px',
+              textAlign: 'center',
+            }}
           >
             <Typography variant="bodyLarge" role="alert" sx={{ m: 0 }}>
               {tr(failure)}
@@ -175,7 +198,12 @@ export function CoordinatesPicker({
               onReady={onReady}
             />
             {places && (
-              <SearchBar searchText={searchText} countryCode={countryCode} places={places} onSelected={onSearchPick} />
+              <SearchBar
+                searchText={searchText}
+                countryCode={countryCode}
+                places={places}
+                onSelected={onSearchPick}
+              />
             )}
             <MyLocationButton onPressed={onMyLocation} />
           </Box>
@@ -229,7 +257,7 @@ function MyLocationButton({ onPressed }: { readonly onPressed: () => void }): Re
       sx={{
         position: 'absolute',
         right: '10px',
-        bottom: '94px',
+        bottom: '84px',
         zIndex: 1000,
         width: 34,
         height: 34,
@@ -246,8 +274,21 @@ function MyLocationButton({ onPressed }: { readonly onPressed: () => void }): Re
         cursor: 'pointer',
       }}
     >
-      <Box component="span" aria-hidden sx={{ position: 'relative', width: 18, height: 18, borderRadius: '50%', border: '2px solid currentColor' }}>
-        <Box component="span" sx={{ position: 'absolute', inset: '3px', borderRadius: '50%', backgroundColor: 'garvik.blue' }} />
+      <Box
+        component="span"
+        aria-hidden
+        sx={{
+          position: 'relative',
+          width: 18,
+          height: 18,
+          borderRadius: '50%',
+          border: '2px solid currentColor',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{ position: 'absolute', inset: '3px', borderRadius: '50%', backgroundColor: 'garvik.blue' }}
+        />
       </Box>
     </Box>
   );

@@ -12,11 +12,14 @@ describe('LatLng', () => {
     [10, -190, 10, 170],
     [10, 540, 10, -180],
     [10, 359.5, 10, -0.5],
-  ])('makes %s, %s the normalised point %s, %s', (latitude, longitude, expectedLatitude, expectedLongitude) => {
-    const point = new LatLng(latitude, longitude);
-    expect(point.latitude).toBe(expectedLatitude);
-    expect(point.longitude).toBeCloseTo(expectedLongitude, 10);
-  });
+  ])(
+    'makes %s, %s the normalised point %s, %s',
+    (latitude, longitude, expectedLatitude, expectedLongitude) => {
+      const point = new LatLng(latitude, longitude);
+      expect(point.latitude).toBe(expectedLatitude);
+      expect(point.longitude).toBeCloseTo(expectedLongitude, 10);
+    },
+  );
 
   it('compares by value', () => {
     expect(new LatLng(1, 2).equals(new LatLng(1, 362))).toBe(true);

@@ -11,7 +11,9 @@ export class LatLng extends ValueObject {
    */
   constructor(latitude: number, longitude: number) {
     super();
-    const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    // Inside the range the value stays as it is (no rounding error from the wrap).
+    const wrapped =
+      longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
     Object.assign(this, { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped });
     Object.freeze(this);
   }

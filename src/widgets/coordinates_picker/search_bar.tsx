@@ -56,7 +56,9 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
         },
         (error: unknown) => {
           if (controller.signal.aborted) return;
-          AppLogger.w(`_SearchBar.getPlacePredictions: ${error instanceof Error ? error.message : String(error)}`);
+          AppLogger.w(
+            `_SearchBar.getPlacePredictions: ${error instanceof Error ? error.message : String(error)}`,
+          );
           setOptions([]);
           setFailed(true);
           setLoading(false);

@@ -30,7 +30,8 @@ let buildPlaces: PlacesService | null | undefined;
 export function defaultPlacesService(): PlacesService | undefined {
   if (buildPlaces === undefined) {
     const apiKey = buildSettings.placesApiKey.trim();
-    buildPlaces = apiKey === '' ? null : new HttpPlacesService({ baseUrl: buildSettings.placesApiUrl, apiKey });
+    buildPlaces =
+      apiKey === '' ? null : new HttpPlacesService({ baseUrl: buildSettings.placesApiUrl, apiKey });
   }
   return buildPlaces ?? undefined;
 }
