@@ -1,4 +1,4 @@
-import '../../src/main.css';
+import '../../src/app/main.css';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
