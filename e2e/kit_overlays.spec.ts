@@ -246,6 +246,29 @@ test.describe('UI kit overlays in the browser', () => {
     await expect(dialog).toBeHidden();
   });
 
+  test('the time picker takes a 24-hour time typed into its two boxes', async ({ page }) => {
+    await open(page);
+    const opens = page.getByTestId('time_opens');
+    await opens.scrollIntoViewIfNeeded();
+    await expect(opens.locator('input')).toHaveValue('08:00');
+    await opens.tap();
+    const dialog = page.getByRole('dialog', { name: 'Otvara se' });
+    await dialog.getByRole('textbox', { name: 'Sati' }).fill('18');
+    await dialog.getByRole('textbox', { name: 'Minute' }).fill('30');
+    const confirm = dialog.getByRole('button', { name: 'SAČUVAJ' });
+    await expect(confirm).toHaveCSS('background-color', 'rgb(16, 112, 209)');
+    await expect(confirm).toHaveCSS('border-radius', '6px');
+    await expect(dialog.getByRole('button', { name: 'OTKAŽI' })).toHaveCSS(
+      'background-color',
+      'rgb(221, 221, 221)',
+    );
+    await page.screenshot({ path: `${SHOTS}/time_picker.png`, animations: 'disabled' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await confirm.tap();
+    await expect(dialog).toBeHidden();
+    await expect(opens.locator('input')).toHaveValue('18:30');
+  });
+
   test('the web view shows the marketplace page in a sandboxed frame', async ({ page }) => {
     await open(page);
     const frame = page.getByTestId('app_web_view_frame');

@@ -2,7 +2,7 @@ import '../../src/app/main.css';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from '../../src/config/app_theme';
 import { setLocale } from '../../src/platform/localization';
@@ -13,12 +13,14 @@ import { route } from '../../src/platform/router/route_config';
 import { defineRoutePage } from '../../src/platform/router/route_page';
 import { RouterRoot } from '../../src/platform/router/router_root';
 import { useRouter } from '../../src/platform/router/use_router';
+import { TimeOfDay } from '../../src/utils/time_of_day';
 import { AppButtonPrimary } from '../../src/widgets/app_buttons/app_button_primary';
 import { AppButtonSecondary } from '../../src/widgets/app_buttons/app_button_secondary';
 import { AppWebView } from '../../src/widgets/app_web_view';
 import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
 import { AppSpinnerOverlay } from '../../src/widgets/common/app_spinner_overlay';
 import { AppSwipeAway } from '../../src/widgets/common/app_swipe_away';
+import { AppTimePicker } from '../../src/widgets/common/app_time_picker';
 import { BottomSheetPopSource } from '../../src/widgets/common/bottom_sheet_pop_source';
 import { useOverlayContext } from '../../src/widgets/common/overlay_context';
 import { showAppBottomSheet } from '../../src/widgets/common/show_app_bottom_sheet';
@@ -153,6 +155,21 @@ function Confirmation(): ReactNode {
   );
 }
 
+function OpeningHours(): ReactNode {
+  const [opens, setOpens] = useState<TimeOfDay | undefined>(new TimeOfDay({ hour: 8, minute: 0 }));
+  const [closes, setCloses] = useState<TimeOfDay | undefined>(undefined);
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', pt: '8px' }}>
+      <Box sx={{ flex: '1 1 0' }}>
+        <AppTimePicker label="Otvara se" value={opens} onChanged={setOpens} testId="time_opens" />
+      </Box>
+      <Box sx={{ flex: '1 1 0' }}>
+        <AppTimePicker label="Zatvara se" value={closes} onChanged={setCloses} testId="time_closes" />
+      </Box>
+    </Box>
+  );
+}
+
 function KitPage(): ReactNode {
   const context = useOverlayContext();
   const sheet = (enableDrag: boolean) =>
@@ -232,6 +249,9 @@ function KitPage(): ReactNode {
         >
           {AppSpinnerOverlay.overlay()}
         </Box>
+      </Section>
+      <Section title="Time picker">
+        <OpeningHours />
       </Section>
       <Section title="Swipe away">
         <Box sx={{ height: 160 }}>

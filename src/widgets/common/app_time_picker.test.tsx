@@ -32,7 +32,8 @@ async function openDialog(ui: ReactNode) {
   return { ...rendered, dialog };
 }
 
-const field = () => within(screen.getByTestId('opens_at')).getByRole('textbox');
+// Read through the element itself: while the dialog is up the page under it is hidden from roles.
+const field = () => screen.getByTestId('opens_at').querySelector('input')!;
 const box = (dialog: HTMLElement, name: string) => within(dialog).getByRole('textbox', { name });
 
 describe('AppTimePicker', () => {
