@@ -12,9 +12,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * default to the development flavour against the sandbox back end; a release build sets
  * GARVIK_FLAVOUR=prod and the production roots.
  */
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
 function buildSettings() {
   const env = process.env;
   const devHost = env.GARVIK_DEV_HOST ?? '127.0.0.1';
+  const imageBaseUrl = env.GARVIK_IMAGE_BASE_URL ?? `http://${devHost}:8088/`;
   return {
     flavour: env.GARVIK_FLAVOUR ?? 'dev',
     apiRoot: env.GARVIK_API_ROOT ?? 'https://api.garvik.me/',
@@ -23,7 +28,7 @@ function buildSettings() {
     // store-purchase transfer); the sandbox stands in for that host on port 8088 in this repository.
     productionApiRoot: env.GARVIK_PRODUCTION_API_ROOT ?? `http://${devHost}:8088/`,
     // Base of icons, logos and user pictures given as paths (ad photos come as full addresses).
-    imageBaseUrl: env.GARVIK_IMAGE_BASE_URL ?? `http://${devHost}:8088/`,
+    imageBaseUrl,
     shortLinkRoot: env.GARVIK_SHORT_LINK_ROOT ?? `http://${devHost}:8089/`,
     webSiteRoot: env.GARVIK_WEB_SITE_ROOT ?? `http://${devHost}:8090/`,
     smsTest: (env.GARVIK_SMS_TEST ?? 'true') === 'true',
@@ -34,11 +39,12 @@ function buildSettings() {
     // The one account whose promotion offers are hidden; empty hides them for nobody.
     promoHiddenUsername: env.GARVIK_PROMO_HIDDEN_USERNAME ?? '',
     crashReportingUrl: env.GARVIK_CRASH_REPORTING_URL ?? '',
-    // Map tiles of the coordinates picker: an address with {z}, {x} and {y} (the sandbox draws them).
-    mapTileUrl: env.GARVIK_MAP_TILE_URL ?? `http://${devHost}:8088/tiles/{z}/{x}/{y}.svg`,
+    // Map tiles of the coordinates picker: an address with {z}, {x} and {y}; by default below the
+    // image host (the sandbox draws them there).
+    mapTileUrl: env.GARVIK_MAP_TILE_URL ?? `${withSlash(imageBaseUrl)}tiles/{z}/{x}/{y}.svg`,
     // The places look-up of the picker's address search, and its key: while the key is empty the
     // search box is hidden. The key is given at build time only, never kept in the repository.
-    placesApiUrl: env.GARVIK_PLACES_URL ?? `http://${devHost}:8088/places/`,
+    placesApiUrl: env.GARVIK_PLACES_URL ?? `${withSlash(imageBaseUrl)}places/`,
     placesApiKey: env.GARVIK_PLACES_KEY ?? '',
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
     // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
