@@ -7,7 +7,7 @@ test('category search over the live catalogue: results from two letters, bold ma
 }) => {
   await page.goto(PAGE);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
-  const field = page.getByTestId('category_search_field').locator('input');
+  const field = page.getByTestId('category_search_field');
   await expect(field).toHaveAttribute('placeholder', 'npr. Žmigavac');
 
   await field.fill('k');
@@ -18,7 +18,7 @@ test('category search over the live catalogue: results from two letters, bold ma
   await expect(page.getByTestId('categories_page_content')).toHaveCount(0);
 
   // Typed without diacritics, found and bolded as written.
-  await field.fill('cocion');
+  await field.fill('KOCION');
   await expect(results).toHaveText(['Djelovi i oprema › Kočioni sistem']);
   await expect(results.first().locator('span', { hasText: 'Kočion' })).toHaveCSS('font-weight', '700');
   await field.fill('sl');

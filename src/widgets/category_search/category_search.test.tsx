@@ -20,10 +20,7 @@ const odd = new CategoryModel({ id: 4, title: '  Šlep   služba ', group: 9 });
 const categories = [svjetla, zmigavci, uslugeCat, odd];
 
 function field(): HTMLInputElement {
-  return (
-    screen.getByTestId('category_search_field').querySelector('input') ??
-    (screen.getByRole('textbox') as HTMLInputElement)
-  );
+  return screen.getByTestId('category_search_field') as HTMLInputElement;
 }
 
 async function show(onSelected = vi.fn()) {

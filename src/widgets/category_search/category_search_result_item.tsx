@@ -37,6 +37,9 @@ export function CategorySearchResultItem({ text, result, onTap }: CategorySearch
         <Typography
           variant="bodyLarge"
           sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'left',
             p: '15px',
             pl: '20px',
             overflow: 'hidden',
