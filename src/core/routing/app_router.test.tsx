@@ -7,6 +7,7 @@ import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
+import { ShellProviders } from '../../testing/shell_cubits';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
 import { _shouldUseSlideTransitions, AppRouter, REGISTRATION_SUCCESS_CALLBACK_DELAY_MS } from './app_router';
 import {
@@ -45,7 +46,11 @@ function makeRouter(environment: Environment = { width: 412, gestures: false }):
 
 async function renderRouter(start: string, router: AppRouter = makeRouter()) {
   const history = new MemoryRouterHistory(start);
-  render(<RouterRoot router={router} history={history} animations={false} />);
+  render(
+    <ShellProviders>
+      <RouterRoot router={router} history={history} animations={false} />
+    </ShellProviders>,
+  );
   await act(() => router.started);
   return { router, history };
 }

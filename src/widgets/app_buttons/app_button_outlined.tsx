@@ -53,12 +53,11 @@ export function AppButtonOutlined({
         onTap={() => onTap?.()}
         sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'center', alignItems: 'center', px: '25px' }}
       >
-        {icon !== undefined &&
-          icon.svg({
-            width: iconWidth,
-            color: pressed ? palette.white : palette.blue,
-            style: { marginRight: 10 },
-          })}
+        {icon?.svg({
+          width: iconWidth,
+          color: pressed ? palette.white : palette.blue,
+          style: { marginRight: 10 },
+        })}
         <ButtonText
           maxLines={1}
           sx={AppStyles.bodySmall({ withColor: content, withSize: fontSize, withWeight: 600, withHeight: 1 })}

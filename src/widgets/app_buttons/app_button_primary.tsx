@@ -101,13 +101,12 @@ export function AppButtonPrimary({
         sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'center', alignItems: 'center', px: '15px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-          {icon !== undefined &&
-            icon.svg({
-              width: iconSize ?? height / 2,
-              height: iconSize ?? height / 2,
-              color: resolveColor(theme, contentColor),
-              style: hasText ? { marginRight: height / 6 } : undefined,
-            })}
+          {icon?.svg({
+            width: iconSize ?? height / 2,
+            height: iconSize ?? height / 2,
+            color: resolveColor(theme, contentColor),
+            style: hasText ? { marginRight: height / 6 } : undefined,
+          })}
           {hasText && (
             <ButtonText
               maxLines={maxLines}

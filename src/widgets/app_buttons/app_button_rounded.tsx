@@ -94,13 +94,12 @@ export function AppButtonRounded({
         onTap={disabled ? undefined : () => onPressed?.()}
         sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'center', alignItems: 'center', px: '10px' }}
       >
-        {icon !== undefined &&
-          icon.svg({
-            width: iconSize,
-            height: iconSize,
-            color: resolveColor(theme, content),
-            style: hasText ? { marginRight: 10 } : undefined,
-          })}
+        {icon?.svg({
+          width: iconSize,
+          height: iconSize,
+          color: resolveColor(theme, content),
+          style: hasText ? { marginRight: 10 } : undefined,
+        })}
         {hasText && (
           <ButtonText
             maxLines={2}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
+import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
 
 export interface AdReportPageProps {
   readonly fd?: string;
@@ -7,5 +8,5 @@ export interface AdReportPageProps {
 
 /** Reporting an ad; `fd` is the photo shown in its header (the ad's main photo when absent). */
 export function AdReportPage(props: AdReportPageProps): ReactNode {
-  return <RoutePlaceholder props={props} />;
+  return <AppPageLayout backgroundColor="garvik.listBackground" body={<RoutePlaceholder props={props} />} />;
 }

@@ -13,6 +13,7 @@ import { StreamController } from '../../../platform/broadcast';
 import { MemoryRouterHistory } from '../../../platform/router/memory_router_history';
 import { RouterRoot } from '../../../platform/router/router_root';
 import { adsListJson } from '../../../testing/ad_fixtures';
+import { ShellProviders } from '../../../testing/shell_cubits';
 
 function page(count: number, offset = 0): AdsListModel {
   const json = adsListJson(count + offset) as { paidAds: unknown[]; freeAds: unknown[] };
@@ -53,7 +54,11 @@ async function openRouter(repository: FakeAdsRepository) {
       session: () => ({ currentUser: undefined, _init: async () => {} }),
     }),
   );
-  render(<RouterRoot router={router} history={new MemoryRouterHistory('/categories')} animations={false} />);
+  render(
+    <ShellProviders>
+      <RouterRoot router={router} history={new MemoryRouterHistory('/categories')} animations={false} />
+    </ShellProviders>,
+  );
   await act(() => router.started);
   return router;
 }

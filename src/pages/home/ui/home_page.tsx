@@ -7,6 +7,9 @@ import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { AdModel } from '../../../model/ad_model';
 import type { AdsListModel } from '../../../model/ads_list_model';
 import type { FilterModel } from '../../../model/filter_model';
+import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
+import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
 
 export interface HomePageProps {
   /** Opened by the splash screen: the first page is the one start-up loaded and kept. */
@@ -70,14 +73,21 @@ export function HomePage(props: HomePageProps): ReactNode {
   }, []);
 
   return (
-    <RoutePlaceholder props={props}>
-      <ul data-testid="home_ads">
-        {ads.map((ad) => (
-          <li key={ad.id} data-testid="home_ad_title">
-            {ad.titleCompiled ?? ''}
-          </li>
-        ))}
-      </ul>
-    </RoutePlaceholder>
+    <AppPageLayout
+      backgroundColor="garvik.listBackground"
+      bottomBar={<MainBottomBar />}
+      centerButton={<BottomBarNewAdButton />}
+      body={
+        <RoutePlaceholder props={props}>
+          <ul data-testid="home_ads">
+            {ads.map((ad) => (
+              <li key={ad.id} data-testid="home_ad_title">
+                {ad.titleCompiled ?? ''}
+              </li>
+            ))}
+          </ul>
+        </RoutePlaceholder>
+      }
+    />
   );
 }

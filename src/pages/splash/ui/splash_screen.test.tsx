@@ -21,6 +21,7 @@ import { MemoryRouterHistory } from '../../../platform/router/memory_router_hist
 import { RouterRoot } from '../../../platform/router/router_root';
 import { adCardJson } from '../../../testing/ad_fixtures';
 import { captureLogs } from '../../../testing/log_capture';
+import { ShellProviders } from '../../../testing/shell_cubits';
 import { deepLinkRoutePath, thumbnailsToPreload } from './splash_screen';
 
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
@@ -105,9 +106,11 @@ describe('SplashScreen', () => {
     cubit = new InitializerCubit(initializer, 'sr', idleSources());
     router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
     render(
-      <CubitProvider value={cubit}>
-        <RouterRoot router={router} history={new MemoryRouterHistory('/')} animations={false} />
-      </CubitProvider>,
+      <ShellProviders>
+        <CubitProvider value={cubit}>
+          <RouterRoot router={router} history={new MemoryRouterHistory('/')} animations={false} />
+        </CubitProvider>
+      </ShellProviders>,
     );
     await act(() => router.started);
   });

@@ -1,0 +1,289 @@
+/**
+ * The ads list in Chromium (phone profile, 412×915, 4× CPU slow-down as mobile audits use): the
+ * home feed's list over 1,000 ads (28 pages of 36), its thumbnails served by the test after a
+ * delay. Prints, beside their targets:
+ * - the DOM nodes in the document with all the ads in the list (target: fewer than 1,400);
+ * - a scroll from the top to the bottom at a steady 2,000 px/s: the longest task (target: none
+ *   over 50 ms) and the share of dropped frames (target: at most 2 %);
+ * - the layout shift of the feed while the first screen's thumbnails arrive (target: under 0.02).
+ */
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+const ADS = 1_000;
+const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2_000);
+const TARGET_NODES = 1_400;
+const TARGET_LONG_TASK_MS = 50;
+const TARGET_DROPPED = 0.02;
+const TARGET_CLS = 0.02;
+const THUMB_DELAY_MS = 250;
+
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A small photo-like picture for every thumbnail (a gradient and a shape), as SVG. */
+function thumbnailSvg(id: string): string {
+  const hue = (Number.parseInt(id, 10) * 47) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,85%)"/><stop offset="1" stop-color="hsl(${hue},30%,60%)"/></linearGradient></defs><rect width="400" height="300" fill="url(#g)"/><rect x="90" y="140" width="220" height="60" rx="20" fill="hsl(${hue},20%,30%)"/><circle cx="140" cy="205" r="22" fill="#222"/><circle cx="260" cy="205" r="22" fill="#222"/></svg>`;
+}
+
+/** Observers of layout shifts and long tasks, from the page's first script on. */
+async function observe(page: Page): Promise<void> {
+  // The bench runs through tsx, which names inner functions with a helper the page lacks.
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await page.addInitScript(() => {
+    const bench = { cls: 0, longTasks: [] as number[] };
+    (window as unknown as { __bench: typeof bench }).__bench = bench;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) bench.cls += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+export async function run(): Promise<void> {
+  // A production build of the harness page, so the figures are those of the shipped code.
+  const { build, preview } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
+  await build({
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: !process.env.BENCH_PROFILE,
+      rollupOptions: { input: 'e2e/harness/shell.html' },
+    },
+  });
+  const port = await freePort();
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'error',
+  });
+  const url = `http://127.0.0.1:${port}/e2e/harness/shell.html?view=bench`;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-quic',
+      '--disable-sync',
+      '--disable-background-networking',
+      ...(process.env.BENCH_GPU ? [] : ['--disable-gpu']),
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 2.625),
+      isMobile: true,
+      hasTouch: true,
+      locale: 'sr-Latn-ME',
+    });
+    const page = await context.newPage();
+    const thumbnails = new Map<string, Buffer>();
+    await page.route('**/bench-thumbs/**', async (route) => {
+      if (process.env.BENCH_NO_IMAGES) return route.abort();
+      const id = /\/bench-thumbs\/(\d+)\.jpg/.exec(route.request().url())?.[1] ?? '0';
+      await new Promise((resolve) => setTimeout(resolve, THUMB_DELAY_MS));
+      const body = thumbnails.get(String(Number(id) % thumbnails.size)) ?? Buffer.alloc(0);
+      await route.fulfill({ status: 200, contentType: 'image/jpeg', body });
+    });
+    await observe(page);
+    const cdp = await context.newCDPSession(page);
+    // A first visit fills the browser's caches, unthrottled, so the figures measure the list.
+    await page.goto(url);
+    await page.waitForFunction(() => window.shellHarnessReady === true, undefined, { timeout: 60_000 });
+    // Thumbnails as the back end sends them: JPEG photos of 400 by 300, drawn once here.
+    const jpegs = await page.evaluate(
+      async (svgs) => {
+        const result: string[] = [];
+        for (const svg of svgs) {
+          const image = new Image();
+          image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = 400;
+          canvas.height = 300;
+          canvas.getContext('2d')!.drawImage(image, 0, 0);
+          const blob = await new Promise<Blob>((resolve) =>
+            canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.8),
+          );
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          result.push(btoa(text));
+        }
+        return result;
+      },
+      Array.from({ length: 12 }, (_, index) => thumbnailSvg(String(index))),
+    );
+    for (const [index, jpeg] of jpegs.entries()) thumbnails.set(String(index), Buffer.from(jpeg, 'base64'));
+    const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    // Layout shift of a fresh feed while its thumbnails arrive.
+    await page.goto(url);
+    await page.waitForFunction(() => window.shellHarnessReady === true, undefined, { timeout: 60_000 });
+    if (!process.env.BENCH_NO_IMAGES)
+      await page.waitForFunction(
+        () => {
+          const images = [
+            ...document.querySelectorAll<HTMLImageElement>('[data-testid="ad_card_thumbnail"] img'),
+          ];
+          return images.length > 0 && images.every((image) => image.complete);
+        },
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+    await page.waitForTimeout(1_000);
+    const cls = await page.evaluate(() => (window as unknown as { __bench: { cls: number } }).__bench.cls);
+
+    // All 28 pages in the list; nodes counted at the top and at the bottom of the list.
+    const count = await page.evaluate((ads) => window.shellHarness.loadBenchAds(ads), ADS);
+    await page.waitForTimeout(1_500);
+    const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    // A steady scroll from the top to the bottom, frame by frame.
+    await page.evaluate(() => {
+      (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
+    });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, {
+        path: process.env.BENCH_TRACE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    }
+    const scroll = await page.evaluate(async (speed) => {
+      const scroller = window.shellHarness.scroller()!;
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      let maxNodes = 0;
+      const deltas: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last: number | undefined;
+        let start: number | undefined;
+        const step = (now: number) => {
+          if (start === undefined) start = now;
+          if (last !== undefined) deltas.push(now - last);
+          last = now;
+          const bottom = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(bottom, ((now - start) / 1000) * speed);
+          if (deltas.length % 30 === 0)
+            maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+          if (scroller.scrollTop >= bottom - 1) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const frame = 1000 / 60;
+      const elapsed = deltas.reduce((sum, delta) => sum + delta, 0);
+      const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / frame) - 1), 0);
+      return { frames: deltas.length, expected: Math.round(elapsed / frame), dropped, elapsed, maxNodes };
+    }, SPEED_PX_PER_S);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples: number[];
+          timeDeltas: number[];
+        };
+      };
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      profile.samples.forEach((id, index) => {
+        const frame = byId.get(id)!.callFrame;
+        const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
+      });
+      for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+        print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
+      }
+    }
+    await page.waitForTimeout(300);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks,
+    );
+    const nodesBottom = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const maxNodes = Math.max(nodesTop, nodesBottom, scroll.maxNodes);
+    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
+    const droppedShare = scroll.expected === 0 ? 0 : scroll.dropped / scroll.expected;
+
+    const flag = (bad: boolean) => (bad ? '  ABOVE TARGET' : '');
+    print('ads list (Chromium, phone profile 412×915, 4× CPU slow-down)');
+    print(`  ads in the list                       ${String(count).padStart(6)}`);
+    print(
+      `  DOM nodes (top / bottom / most)       ${nodesTop} / ${nodesBottom} / ${maxNodes}   (target < ${TARGET_NODES})${flag(maxNodes >= TARGET_NODES)}`,
+    );
+    print(
+      `  scroll top to bottom at ${SPEED_PX_PER_S} px/s     ${(scroll.elapsed / 1000).toFixed(1)} s, ${scroll.frames} frames`,
+    );
+    print(
+      `  longest task                          ${longest.toFixed(0).padStart(6)} ms   (target: none over ${TARGET_LONG_TASK_MS} ms; ${longTasks.length} long tasks)${flag(longest > TARGET_LONG_TASK_MS)}`,
+    );
+    print(
+      `  dropped frames                        ${(droppedShare * 100).toFixed(2).padStart(6)} %    (target <= ${TARGET_DROPPED * 100} %; ${scroll.dropped} of ${scroll.expected})${flag(droppedShare > TARGET_DROPPED)}`,
+    );
+    print(
+      `  layout shift while thumbnails arrive  ${cls.toFixed(4).padStart(6)}      (target < ${TARGET_CLS})${flag(cls >= TARGET_CLS)}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1]?.endsWith('ads_list_scroll.bench.ts')) {
+  run().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      process.stderr.write(
+        `ads list bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+      );
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, storeSession } from './startup_support';
+
+const HARNESS = `${process.env.GARVIK_HARNESS_ORIGIN ?? 'http://127.0.0.1:5174'}/e2e/harness/shell.html`;
+const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/shell';
+
+// No reset of the back end here: another file's test may be running against it at the same time.
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
+}
+
+test('the frame opens the drawer from the pull tab and the bottom bar, and navigates from it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('header_user_button_logged_out')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/frame.png`, animations: 'disabled' });
+
+  await page.getByTestId('pull_tab').first().tap();
+  const drawer = page.getByTestId('nav_drawer');
+  await expect(drawer).toBeVisible();
+  const box = await drawer.boundingBox();
+  expect(box?.width).toBeCloseTo(412 * 0.88, 0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/drawer.png`, animations: 'disabled' });
+
+  // A destination is pushed and the drawer closes behind it.
+  await drawer.getByText('Kategorije').tap();
+  const categories = page.locator('[data-route-name="CategoriesRoute"]');
+  await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
+  await expect(categories.getByTestId('app_header')).toBeVisible();
+  await expect(drawer).toBeHidden();
+
+  // The drawer's close arrow goes back once, which only closes the drawer.
+  await categories.getByTestId('pull_tab').tap();
+  await expect(page.getByTestId('nav_drawer')).toBeVisible();
+  await page.getByTestId('nav_drawer_close').tap();
+  await expect(page.getByTestId('nav_drawer')).toBeHidden();
+  await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
+
+  // Back on the home feed the bottom bar's navigation item opens it too.
+  await page.goBack();
+  await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
+  await page.getByTestId('bottom_bar_navigate').tap();
+  await expect(page.getByTestId('nav_drawer')).toBeVisible();
+  // "Svi oglasi" forces home and closes the drawer at once.
+  await page.getByTestId('nav_drawer_item_home').tap();
+  await expect(page.getByTestId('nav_drawer')).toBeHidden();
+  await expect(page.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'true');
+});
+
+test('the bottom bar switches between the home feed, the messages and the new-ad flow', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId: 1, token });
+  await openHome(page);
+  await expect(page.getByTestId('header_user_button_logged_in')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('header_my_ads_button')).toBeVisible();
+
+  await page.getByTestId('bottom_bar_notifications').tap();
+  const messages = page.locator('[data-route-name="NotificationsRoute"]');
+  await expect(messages.getByTestId('route_NotificationsRoute')).toBeVisible();
+  await expect(messages.getByTestId('bottom_bar_notifications')).toHaveAttribute('data-active', 'true');
+  await expect(messages.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'false');
+
+  await messages.getByTestId('bottom_bar_home').tap();
+  await expect(page.locator('[data-route-name="NotificationsRoute"]')).toHaveCount(0);
+  await expect(page.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'true');
+
+  await page.getByTestId('bottom_bar_new_ad_button').tap();
+  await expect(page.locator('[data-route-name="NewAdRoute"]')).toBeVisible();
+});
+
+test('a fixed web page stands in the page frame', async ({ page }) => {
+  await page.goto('/marketing');
+  const marketing = page.locator('[data-route-name="MarketingRoute"]');
+  await expect(marketing.getByTestId('deep_link_web_view_layout')).toBeVisible({ timeout: 15_000 });
+  await expect(marketing.getByTestId('app_header')).toBeVisible();
+  await expect(marketing.getByTestId('pull_tab')).toBeVisible();
+});
+
+test('the ads list loads pages as it scrolls and keeps its place under a pushed page', async ({ page }) => {
+  await page.goto(`${HARNESS}?view=ads`);
+  await page.waitForFunction(() => window.shellHarnessReady === true);
+  await expect(page.getByTestId('ad_card').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/ads_list.png`, animations: 'disabled' });
+  const first = await page.evaluate(() => window.shellHarness.adsCount());
+  expect(first).toBeGreaterThan(0);
+
+  // Two cards a row at 412; a scroll near the end asks for the next page.
+  const row = page.getByTestId('ads_row').first();
+  await expect(row.getByTestId('ad_card')).toHaveCount(2);
+  await page.evaluate(() => {
+    const scroller = window.shellHarness.scroller()!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect.poll(() => page.evaluate(() => window.shellHarness.adsCount())).toBeGreaterThan(first);
+
+  await page.evaluate(() => {
+    window.shellHarness.scroller()!.scrollTop = 2000;
+  });
+  await page.waitForTimeout(300);
+  const before = await page.evaluate(() => window.shellHarness.scroller()!.scrollTop);
+  // A card in the middle of the screen (rows above the screen are built too, off screen).
+  await page.touchscreen.tap(200, 450);
+  await expect(page.getByTestId('harness_ad_page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('harness_ad_page')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.shellHarness.scroller()!.scrollTop)).toBeCloseTo(before, -1);
+});
+
+test('the users list shows the dealers with their brands', async ({ page }) => {
+  await page.goto(`${HARNESS}?view=users`);
+  await page.waitForFunction(() => window.shellHarnessReady === true);
+  await expect(page.getByTestId('users_list_card').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/users_list.png`, animations: 'disabled' });
+});

@@ -1,0 +1,153 @@
+import { styled } from '@mui/material/styles';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AdModel } from '../../../model/ad_model';
+import { AppInkWell } from '../../common/app_ink_well';
+import { AdCardCity } from './ad_card_city';
+import { AdCardDate } from './ad_card_date';
+import { AdCardDetails } from './ad_card_details';
+import { AdCardPaidLabel } from './ad_card_paid_label';
+import { AdCardPrice } from './ad_card_price';
+import { adCardTitle, showsPaidLabel, usesMemoryCache } from './ad_card_texts';
+import { AdCardThumbnail } from './ad_card_thumbnail';
+import { AdCardTitle } from './ad_card_title';
+
+/** The card's fixed height, so that the rows of the grid line up without measuring. */
+export const AD_CARD_HEIGHT = 272;
+/** The margin around the card, on every side. */
+export const AD_CARD_MARGIN = 2;
+/** A press shows its highlight only after this long, so a quick tap or a scroll shows none. */
+const PRESS_DELAY_MS = 20;
+
+export interface AdCardProps {
+  readonly ad: AdModel;
+  /** The number of the card's row in the list, from 0. */
+  readonly index: number;
+  readonly onTap: () => void;
+}
+
+/** The tile of one ad in an ads grid. */
+export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelTimer = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = undefined;
+  };
+  // A pending highlight never changes a card that is gone.
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  const title = adCardTitle(ad);
+
+  return (
+    <CardBox data-testid="ad_card" data-ad-id={ad.id} data-pressed={pressed}>
+      <AppInkWell
+        noEffects
+        onTap={onTap}
+        onTapDown={() => {
+          cancelTimer();
+          pressTimer.current = setTimeout(() => setPressed(true), PRESS_DELAY_MS);
+        }}
+        onTapUp={() => {
+          cancelTimer();
+          setPressed(false);
+        }}
+        onTapCancel={() => {
+          cancelTimer();
+          setPressed(false);
+        }}
+        onHover={setPressed}
+        aria-label={title}
+        borderRadius={3}
+        sx={{
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          width: '100%',
+          height: '100%',
+          p: '4px',
+          boxSizing: 'border-box',
+          minWidth: 0,
+        }}
+      >
+        <ThumbnailArea>
+          <AdCardThumbnail
+            url={ad.thumbnail?.fd}
+            pressed={pressed}
+            useMemoryCache={usesMemoryCache(index)}
+            alt={title}
+          />
+          {showsPaidLabel(ad) && (
+            <PaidLabelPlace>
+              <AdCardPaidLabel />
+            </PaidLabelPlace>
+          )}
+        </ThumbnailArea>
+        <Content>
+          <AdCardTitle title={title} pressed={pressed} />
+          <AdCardDetails
+            specifications={ad.specifications}
+            compatibilities={ad.compatibilities}
+            compatibilityBrands={ad.compatibilityBrands}
+            service={ad.service}
+            serviceType={ad.serviceType}
+          />
+          <AdCardPrice
+            price={ad.price}
+            priceFrom={ad.priceFrom}
+            priceTo={ad.priceTo}
+            oldPrice={ad.oldPrice}
+            priceOnRequest={ad.priceOnRequest}
+            fontSize={18}
+            height={1.5}
+          />
+          <Line data-pressed={pressed} />
+          <BottomRow>
+            <AdCardCity city={ad.city} />
+            <AdCardDate date={ad.activated} />
+          </BottomRow>
+        </Content>
+      </AppInkWell>
+    </CardBox>
+  );
+}
+
+const CardBox = styled('div')(({ theme }) => ({
+  height: AD_CARD_HEIGHT,
+  margin: AD_CARD_MARGIN,
+  boxSizing: 'border-box',
+  backgroundColor: theme.palette.garvik.white,
+  borderRadius: 3,
+  border: `1px solid ${theme.palette.garvik.divider}`,
+  transition: 'border-color 200ms, box-shadow 200ms',
+  overflow: 'hidden',
+  display: 'flex',
+  '&[data-pressed="true"]': {
+    borderColor: theme.palette.garvik.border,
+    boxShadow: `0 2px 4px ${theme.palette.garvik.divider}`,
+  },
+}));
+
+const ThumbnailArea = styled('div')({ position: 'relative', flex: 'none' });
+
+const PaidLabelPlace = styled('div')({ position: 'absolute', right: 3, bottom: 3, display: 'flex' });
+
+const Content = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  flex: '1 1 auto',
+  minHeight: 0,
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '2px 3px 3px 3px',
+});
+
+const Line = styled('div')(({ theme }) => ({
+  marginTop: 3,
+  height: 1,
+  flex: 'none',
+  backgroundColor: theme.palette.garvik.divider,
+  transition: 'background-color 200ms',
+  '&[data-pressed="true"]': { backgroundColor: theme.palette.garvik.border },
+}));
+
+const BottomRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', minWidth: 0 });

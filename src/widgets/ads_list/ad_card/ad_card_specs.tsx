@@ -1,0 +1,23 @@
+import { styled } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { SpecificationModel } from '../../../model/specification_model';
+import { AdCardSpecEntry } from './ad_card_spec_entry';
+import { adCardSpecEntries } from './ad_card_texts';
+
+/** The specifications by catalogue weight, wrapping over lines; what does not fit is cut off. */
+export function AdCardSpecs({
+  specifications,
+}: {
+  readonly specifications: readonly SpecificationModel[];
+}): ReactNode {
+  return (
+    <Specs data-testid="ad_card_specs">
+      {adCardSpecEntries(specifications).map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the entries are a fixed derivation of the ad
+        <AdCardSpecEntry key={index} value={entry.value} measure={entry.measure} isLast={entry.isLast} />
+      ))}
+    </Specs>
+  );
+}
+
+const Specs = styled('div')({ display: 'flex', flexWrap: 'wrap', overflow: 'hidden', minHeight: 0 });

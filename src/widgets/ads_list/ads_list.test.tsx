@@ -1,0 +1,118 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ImageFileCache } from '../../platform/image_file_cache';
+import { adModels } from '../../testing/ad_models';
+import { renderWidget } from '../../testing/render_widget';
+import { ImageFileCacheContext } from '../common/image_file_cache_context';
+import { AdsList, type AdsListProps } from './ads_list';
+import {
+  AdsListStatusFailure,
+  AdsListStatusInitial,
+  AdsListStatusLoading,
+  AdsListStatusSuccess,
+} from './ads_list_status';
+import { buildAdsRows } from './build_ads_rows';
+
+function recordingCache() {
+  const asked: string[] = [];
+  const cache = {
+    getFile: vi.fn(async (url: string) => {
+      asked.push(url);
+      return new File([], 'x.jpg');
+    }),
+    emptyCache: async () => {},
+  } as unknown as ImageFileCache;
+  return { cache, asked };
+}
+
+function list(props: Partial<AdsListProps>, cache = recordingCache().cache) {
+  return (
+    <ImageFileCacheContext.Provider value={cache}>
+      <div style={{ height: 900 }}>
+        <AdsList status={AdsListStatusSuccess.instance} onAdTap={() => {}} {...props} />
+      </div>
+    </ImageFileCacheContext.Provider>
+  );
+}
+
+describe('AdsList', () => {
+  it('while the first page loads shows the header and a spinner, and no refresh indicator', async () => {
+    await renderWidget(list({ ads: undefined, header: <h2>Zaglavlje</h2> }));
+    expect(screen.getByRole('heading', { name: 'Zaglavlje' })).toBeVisible();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('app_refresh_indicator')).toBeNull();
+  });
+
+  it('five ads at two a row make three rows; the third holds one card and an empty cell', async () => {
+    await renderWidget(<div>{buildAdsRows(adModels(5), () => {}, { left: 8, right: 8 }, 412)}</div>);
+    const rows = screen.getAllByTestId('ads_row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[2]!).getAllByTestId('ad_card')).toHaveLength(1);
+    // Spacer, two equal cells, spacer.
+    expect(rows[2]!.children).toHaveLength(4);
+  });
+
+  it('a card tap hands its ad to onAdTap', async () => {
+    const onAdTap = vi.fn();
+    const ads = adModels(3);
+    const { user } = await renderWidget(list({ ads, onAdTap }));
+    await user.click(screen.getByRole('button', { name: 'Oglas 2' }));
+    expect(onAdTap).toHaveBeenCalledWith(ads[1]);
+  });
+
+  it('a failure shows its message and a retry that asks for the page again', async () => {
+    const onLoadMore = vi.fn();
+    const { user } = await renderWidget(
+      list({
+        ads: [],
+        header: <h2>Zaglavlje</h2>,
+        status: new AdsListStatusFailure('Greška na serveru'),
+        onLoadMore,
+      }),
+    );
+    const failure = screen.getByTestId('ads_list_failure');
+    expect(failure).toHaveTextContent('Greška na serveru');
+    await user.click(within(failure).getByTestId('retry_button'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Zaglavlje' })).toBeVisible();
+    expect(screen.queryAllByTestId('ads_row')).toEqual([]);
+  });
+
+  it('a failure without onLoadMore shows no retry button', async () => {
+    await renderWidget(list({ ads: adModels(2), status: new AdsListStatusFailure('Greška') }));
+    expect(screen.getByTestId('ads_list_failure')).toHaveTextContent('Greška');
+    expect(screen.queryByTestId('retry_button')).toBeNull();
+  });
+
+  it('shows the thin progress bar only while a page loads', async () => {
+    const { rerender } = await renderWidget(
+      list({ ads: adModels(2), status: AdsListStatusLoading.instance }),
+    );
+    expect(screen.getByTestId('app_progress_indicator')).toBeInTheDocument();
+    rerender(list({ ads: adModels(2), status: AdsListStatusInitial.instance }));
+    expect(screen.queryByTestId('app_progress_indicator')).toBeNull();
+  });
+
+  it('preloads the newest 36 thumbnails, again for a new list object but not for the same one', async () => {
+    const { cache, asked } = recordingCache();
+    const first = adModels(50);
+    const { rerender } = await renderWidget(list({ ads: first }, cache));
+    expect(asked).toHaveLength(36);
+    expect(asked[0]).toBe('https://images.test/ads/15.jpg');
+    rerender(list({ ads: first, status: AdsListStatusLoading.instance }, cache));
+    expect(asked).toHaveLength(36);
+    rerender(list({ ads: [...first, ...adModels(10, 51)] }, cache));
+    expect(asked).toHaveLength(72);
+    expect(asked.at(-1)).toBe('https://images.test/ads/60.jpg');
+  });
+
+  it('the rows builder puts extra rows between the card rows', async () => {
+    await renderWidget(
+      list({
+        ads: adModels(4),
+        rowsBuilder: (rows) => [rows[0]!, <p key="banner">Baner</p>, ...rows.slice(1)],
+      }),
+    );
+    expect(screen.getByText('Baner')).toBeInTheDocument();
+  });
+});

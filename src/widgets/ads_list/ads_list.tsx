@@ -1,0 +1,234 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import type { AdModel } from '../../model/ad_model';
+import { AppRetryButton } from '../app_buttons/app_retry_button';
+import { AppProgressIndicator } from '../common/app_progress_indicator';
+import { AppRefreshIndicator } from '../common/app_refresh_indicator';
+import { AppSpinner } from '../common/app_spinner';
+import { useImageFileCache } from '../common/image_file_cache_context';
+import { ListScrollController } from '../scroll/list_scroll_controller';
+import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
+import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
+import { isWithinLoadMoreZone } from './ads_rows';
+import { buildAdsRows } from './build_ads_rows';
+import { preloadNewThumbnails } from './preload_thumbnails';
+
+/** The list's own insets: top and bottom around the list, left and right as row spacers. */
+export interface AdsListPadding {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+const NO_PADDING: AdsListPadding = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** One card row's height, the list's first guess for rows it has not measured. */
+const ROW_HEIGHT = AD_CARD_HEIGHT + 2 * AD_CARD_MARGIN;
+
+export interface AdsListProps {
+  /** The ads loaded so far; absent while the first page loads. */
+  readonly ads?: readonly AdModel[];
+  /** A controller the page shares with the list; the list makes its own when absent. */
+  readonly scrollController?: ListScrollController;
+  /** Asks for the next page; also the failure row's retry. */
+  readonly onLoadMore?: () => void;
+  readonly status: AdsListStatus;
+  readonly onAdTap: (ad: AdModel) => void;
+  /** Runs on pull-to-refresh; the indicator stays until it completes. */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The list's first item (the feed's header with its filters panel). */
+  readonly header?: ReactNode;
+  /** Lets the page put extra rows between the card rows (the feed's banners). */
+  readonly rowsBuilder?: (rows: ReactElement[]) => ReactElement[];
+  /** Sizes the list to its content instead of scrolling (the similar ads of an ad page). */
+  readonly shrinkWrap?: boolean;
+  readonly padding?: AdsListPadding;
+  /** `never`: the list does not scroll by itself (inside another scroll view). */
+  readonly physics?: 'always' | 'never';
+}
+
+/** Items drawn before the list has measured itself: the first screen of rows. */
+const INITIAL_ITEMS = 4;
+
+type ListItem = { readonly key: string; readonly view: ReactNode };
+
+/**
+ * The paged grid of ad cards: rows of `cardsInRow` cards, built only near the visible part, the
+ * page's header first and a failure row with a retry at the end. Pulling down refreshes; scrolling
+ * within three screen heights of the end asks for the next page; the thumbnails of the newest page
+ * go into the image file cache before their cards come into view.
+ */
+export function AdsList({
+  ads,
+  scrollController,
+  onLoadMore,
+  status,
+  onAdTap,
+  onRefresh,
+  header,
+  rowsBuilder,
+  shrinkWrap = false,
+  padding = NO_PADDING,
+  physics = 'always',
+}: AdsListProps): ReactNode {
+  const { height: screenHeight, width: screenWidth } = useViewContext();
+  const [ownController] = useState(() => (scrollController ? undefined : new ListScrollController()));
+  const controller = scrollController ?? ownController!;
+  const cache = useImageFileCache();
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const sizer = useRef<HTMLDivElement>(null);
+  // The rows are laid out for the width the list is given, not the screen's; until it is
+  // measured, the screen's width stands in.
+  const width = measuredWidth > 0 ? measuredWidth : Math.min(screenWidth, 1032);
+  useEffect(() => {
+    const element = sizer.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    setMeasuredWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setMeasuredWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const latest = useRef({ onLoadMore, screenHeight });
+  latest.current = { onLoadMore, screenHeight };
+  useEffect(() => {
+    const stop = controller.addListener(() => {
+      const { onLoadMore: loadMore, screenHeight: height } = latest.current;
+      if (loadMore && isWithinLoadMoreZone(controller.offset, controller.maxScrollExtent, height)) loadMore();
+    });
+    return stop;
+  }, [controller]);
+  useEffect(() => () => ownController?.dispose(), [ownController]);
+
+  // Again for every new list object (a page appended), not for the same list with other contents.
+  useEffect(() => {
+    void preloadNewThumbnails(ads, cache);
+  }, [ads, cache]);
+
+  const onAdTapRef = useRef(onAdTap);
+  onAdTapRef.current = onAdTap;
+  const tap = useCallback((ad: AdModel) => onAdTapRef.current(ad), []);
+
+  const items = useMemo<ListItem[]>(() => {
+    if (!ads) return [];
+    let rows = buildAdsRows(ads, tap, padding, width);
+    if (rowsBuilder) rows = rowsBuilder(rows);
+    const list: ListItem[] = rows.map((row, index) => ({
+      key: String(row.key ?? `row_${index}`),
+      view: row,
+    }));
+    if (header !== undefined) list.unshift({ key: 'header', view: header });
+    if (status instanceof AdsListStatusFailure) {
+      list.push({ key: 'failure', view: <FailureRow message={status.message} onRetry={onLoadMore} /> });
+    }
+    return list;
+  }, [ads, tap, padding, width, rowsBuilder, header, status, onLoadMore]);
+
+  // The first rows show in the first frame, before the list has measured anything.
+  const [initialCount] = useState(() => Math.min(items.length, INITIAL_ITEMS));
+
+  const attach = useCallback(
+    (element: HTMLElement | Window | null) => {
+      controller.attach(element instanceof HTMLElement ? element : undefined);
+    },
+    [controller],
+  );
+
+  if (!ads) {
+    return (
+      <Box
+        ref={sizer}
+        data-testid="ads_list"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: `${padding.top}px` }}
+      >
+        {header}
+        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppSpinner size={24} />
+        </Box>
+      </Box>
+    );
+  }
+
+  if (shrinkWrap) {
+    return (
+      <Box
+        ref={sizer}
+        data-testid="ads_list"
+        sx={{ position: 'relative', pt: `${padding.top}px`, pb: `${padding.bottom}px` }}
+      >
+        {items.map((item) => (
+          <Box key={item.key}>{item.view}</Box>
+        ))}
+        {status instanceof AdsListStatusLoading && <AppProgressIndicator />}
+      </Box>
+    );
+  }
+
+  const list = (
+    <Virtuoso
+      data={items}
+      scrollerRef={attach}
+      computeItemKey={(_index, item) => item.key}
+      itemContent={(_index, item) => item.view}
+      defaultItemHeight={ROW_HEIGHT}
+      increaseViewportBy={{ top: ROW_HEIGHT, bottom: ROW_HEIGHT * 2 }}
+      initialItemCount={initialCount}
+      style={{
+        height: '100%',
+        overflowY: physics === 'never' ? 'hidden' : 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
+      components={{
+        Header: padding.top > 0 ? () => <Box sx={{ height: padding.top }} /> : undefined,
+        Footer: padding.bottom > 0 ? () => <Box sx={{ height: padding.bottom }} /> : undefined,
+      }}
+    />
+  );
+
+  return (
+    <Box ref={sizer} data-testid="ads_list" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <AppRefreshIndicator onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}>
+        {list}
+      </AppRefreshIndicator>
+      {status instanceof AdsListStatusLoading && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+          <AppProgressIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function FailureRow({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry?: () => void;
+}): ReactNode {
+  return (
+    <Box
+      data-testid="ads_list_failure"
+      sx={{ px: '10px', py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Typography
+        variant="bodyMedium"
+        sx={{
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {message}
+      </Typography>
+      <Box sx={{ height: 5 }} />
+      {onRetry && <AppRetryButton onRetry={onRetry} />}
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useState } from 'react';
+import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { MaxWidth } from '../max_width';
+import { NavDrawer } from '../nav_drawer/nav_drawer';
+import { navDrawerWidth } from '../nav_drawer/nav_drawer_rules';
+import { PullTab } from '../pull_tab/pull_tab';
+import { AppHeader } from './app_header';
+import { bodyBottomPadding } from './app_page_layout_rules';
+import { PageFrame } from './page_frame';
+
+export interface AppPageLayoutProps {
+  readonly body: ReactNode;
+  /** The main bottom bar (the home feed and the notifications page only). */
+  readonly bottomBar?: ReactNode;
+  /** A palette token or colour; every page gives "garvik.listBackground". */
+  readonly backgroundColor: string;
+  /** Docked at the centre of the bottom bar; not shown without a bar. */
+  readonly centerButton?: ReactNode;
+}
+
+/**
+ * The frame of every full page: the header above the body, the pull tab on the right edge, the
+ * navigation drawer at the end and, when given, the main bottom bar with its centre button. The
+ * body runs on behind the bar and keeps the bar's height (and the bottom inset) free at its end.
+ */
+export function AppPageLayout({
+  body,
+  bottomBar,
+  backgroundColor,
+  centerButton,
+}: AppPageLayoutProps): ReactNode {
+  const context = useViewContext();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasBottomBar = bottomBar !== undefined && bottomBar !== null;
+  return (
+    <PageFrame
+      isEndDrawerOpen={drawerOpen}
+      onEndDrawerChanged={setDrawerOpen}
+      endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
+      endDrawerWidth={navDrawerWidth(context.width)}
+      // With gesture navigation an edge swipe belongs to the system; the tab and the bar open it.
+      enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+      bottomBar={hasBottomBar ? bottomBar : undefined}
+      centerButton={hasBottomBar ? centerButton : undefined}
+      backgroundColor={backgroundColor}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          pt: `${context.topSafeArea}px`,
+        }}
+      >
+        <AppHeader />
+        <Box
+          data-testid="app_page_body"
+          sx={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
+            pb: `${bodyBottomPadding(context.bottomSafeArea, hasBottomBar)}px`,
+            // The centred content column takes the body's whole height.
+            '& > *': { flex: '1 1 auto', minHeight: 0 },
+          }}
+        >
+          <MaxWidth>{body}</MaxWidth>
+        </Box>
+      </Box>
+      <PullTab right={0} isDrawerOpen={false} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Assets } from '../../core/gen/assets';
+import { AppRouter } from '../../core/routing/app_router';
+import { useRouter } from '../../platform/router/use_router';
+import { AppInkWell } from '../common/app_ink_well';
+
+const LOGO = Assets.images.logoHeader.size;
+
+/** The app's logo, at most 213 wide and left-aligned; a tap forces home. */
+export function HeaderLogo(): ReactNode {
+  const router = useRouter();
+  return (
+    <AppInkWell
+      noEffects
+      onTap={() => AppRouter.forceHome(router)}
+      aria-label="Garvik"
+      data-testid="header_logo"
+      sx={{ height: '100%', width: '100%', alignItems: 'center', justifyContent: 'flex-start' }}
+    >
+      <Box
+        sx={{ display: 'flex', width: '100%', maxWidth: 213, aspectRatio: `${LOGO.width} / ${LOGO.height}` }}
+      >
+        {Assets.images.logoHeader.svg({
+          width: '100%',
+          height: '100%',
+          alt: 'Garvik',
+          style: { objectPosition: 'left center' },
+        })}
+      </Box>
+    </AppInkWell>
+  );
+}

@@ -1,0 +1,200 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { AppStyles } from '../../config/app_styles';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { Assets } from '../../core/gen/assets';
+import { SettingsCubit } from '../../core/services/settings_cubit';
+import { useCubit } from '../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
+import { HapticFeedback } from '../../platform/haptic_feedback';
+import { tr } from '../../platform/localization';
+import { usePageFrame } from '../app_page_layout/page_frame';
+import { boundedPullTabTop, type PullTabBounds, pullTabBounds } from './pull_tab_bounds';
+
+/** Width of the area the tab lies in; the tab sits at its right end. */
+const AREA_WIDTH = 40;
+/** How far a finger moves before a press on the tab becomes a drag. */
+const DRAG_SLOP = 8;
+
+export interface PullTabProps {
+  /** Left offset of the tab's area (the drawer's copy gives -40). */
+  readonly left?: number;
+  /** Right offset of the tab's area (page frames give 0). */
+  readonly right?: number;
+  /** Open look (the copy beside the open drawer) or closed look (on the page). */
+  readonly isDrawerOpen: boolean;
+}
+
+interface DragGesture {
+  readonly pointerId: number;
+  readonly startY: number;
+  lastY: number;
+}
+
+/**
+ * The tab on the right screen edge that opens the navigation drawer. It can be dragged up and
+ * down; the position is shared by every page through the settings cubit and kept in the
+ * preferences when a drag ends.
+ */
+export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode {
+  const theme = useTheme();
+  const context = useViewContext();
+  const frame = usePageFrame();
+  const settings = useCubit(SettingsCubit);
+  const [position, setPosition] = useState(() => settings.state.pullTabTopPosition);
+  const [dragging, setDragging] = useState(false);
+  const gesture = useRef<DragGesture | undefined>(undefined);
+  const draggingRef = useRef(false);
+  const dragEnded = useRef(false);
+  const positionRef = useRef(position);
+  positionRef.current = position;
+
+  useCubitListener(
+    settings,
+    (state) => {
+      if (!draggingRef.current) setPosition(state.pullTabTopPosition);
+    },
+    (previous, next) => previous.pullTabTopPosition !== next.pullTabTopPosition,
+  );
+
+  const small = AppStyles.shouldUseSmallPullTab(context);
+  const width = AppStyles.pullTabWidth(context);
+  const height = AppStyles.pullTabHeight(context);
+  const bounds: PullTabBounds = pullTabBounds(context, height);
+  const boundsRef = useRef(bounds);
+  boundsRef.current = bounds;
+  const top = boundedPullTabTop(position, bounds);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    gesture.current = { pointerId: event.pointerId, startY: event.clientY, lastY: event.clientY };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const current = gesture.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (!draggingRef.current) {
+      if (Math.abs(event.clientY - current.startY) < DRAG_SLOP) return;
+      HapticFeedback.mediumImpact();
+      draggingRef.current = true;
+      setDragging(true);
+    }
+    const moved = boundedPullTabTop(positionRef.current + event.clientY - current.lastY, boundsRef.current);
+    current.lastY = event.clientY;
+    positionRef.current = moved;
+    setPosition(moved);
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const current = gesture.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    gesture.current = undefined;
+    if (draggingRef.current) {
+      draggingRef.current = false;
+      dragEnded.current = true;
+      setDragging(false);
+      settings.setPullTabTopPosition(positionRef.current);
+    } else if (cancelled) {
+      dragEnded.current = false;
+    }
+  };
+
+  // The drawer opens on the click that ends a tap, so that click cannot land on the drawer's
+  // barrier (and close it again) once the drawer is there.
+  const onClick = () => {
+    if (dragEnded.current) {
+      dragEnded.current = false;
+      return;
+    }
+    frame?.openEndDrawer();
+  };
+
+  const icon = small
+    ? Assets.icons.chevronRight.svg({ width: 12, color: theme.palette.garvik.white })
+    : isDrawerOpen
+      ? Assets.icons.close.svg({ width: 14, color: theme.palette.garvik.white })
+      : Assets.icons.navigation.svg({ width: 12, color: theme.palette.garvik.white });
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top,
+        left,
+        right,
+        width: AREA_WIDTH,
+        height,
+        zIndex: 3,
+        // The copy beside the open drawer lets touches through to the drawer's surroundings.
+        pointerEvents: isDrawerOpen ? 'none' : 'auto',
+      }}
+    >
+      {dragging && (
+        <Box
+          data-testid="pull_tab_move_hint"
+          sx={{
+            position: 'absolute',
+            right: AREA_WIDTH,
+            top: height / 2 - 15,
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            backgroundColor: 'garvik.blue',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {Assets.icons.move.svg({ width: 22, height: 22, color: theme.palette.garvik.white })}
+        </Box>
+      )}
+      <Box
+        role="button"
+        aria-label={tr('Navigacija')}
+        data-testid="pull_tab"
+        data-open={isDrawerOpen}
+        tabIndex={isDrawerOpen ? -1 : 0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(event) => onPointerEnd(event, false)}
+        onPointerCancel={(event) => onPointerEnd(event, true)}
+        onClick={onClick}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') frame?.openEndDrawer();
+        }}
+        sx={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          width,
+          height,
+          boxSizing: 'border-box',
+          border: '1px solid transparent',
+          borderRight: 'none',
+          borderRadius: '30px 0 0 30px',
+          backgroundColor: isDrawerOpen ? 'garvik.blue' : 'garvik.darkBlue',
+          boxShadow: isDrawerOpen ? 'none' : `-1px 1px 4px ${alpha(theme.palette.garvik.black, 50 / 255)}`,
+          opacity: isDrawerOpen ? 1 : 0.8,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            transform: isDrawerOpen ? 'none' : 'rotate(0.5turn)',
+            transition: 'transform 300ms',
+          }}
+        >
+          {icon}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
