@@ -97,11 +97,11 @@ describe('AppUtils.reduceYearsToRanges', () => {
     expect(AppUtils.reduceYearsToRanges([...years])).toEqual(ranges);
   });
 
-  it('gives an empty list for an absent list and sorts the given list itself', () => {
+  it('gives an empty list for an absent list and leaves the given list in its order', () => {
     expect(AppUtils.reduceYearsToRanges(undefined)).toEqual([]);
-    const years = ['2012', '2010', '2011'];
-    AppUtils.reduceYearsToRanges(years);
-    expect(years).toEqual(['2010', '2011', '2012']);
+    const years = Object.freeze(['2012', '2010', '2011']);
+    expect(AppUtils.reduceYearsToRanges(years)).toEqual(['2010-2012']);
+    expect(years).toEqual(['2012', '2010', '2011']);
   });
 
   it('throws for a year that is not a whole number', () => {

@@ -109,12 +109,12 @@ export class AppUtils {
 
   /**
    * Consecutive years joined into ranges: 2012, 2010, 2011, 2015, 2016, 2019 give "2010-2012",
-   * "2015-2016", "2019". Sorts the given list itself in text order. Throws when a year is not a
-   * whole number.
+   * "2015-2016", "2019", in text order; the given list is left as it is (it is often a record's
+   * own list). Throws when a year is not a whole number.
    */
-  static reduceYearsToRanges(years: string[] | undefined | null): string[] {
-    if (!years || years.length === 0) return [];
-    years.sort();
+  static reduceYearsToRanges(given: readonly string[] | undefined | null): string[] {
+    if (!given || given.length === 0) return [];
+    const years = [...given].sort();
     const ranges: string[] = [];
     let first = years[0]!;
     let previous = first;
