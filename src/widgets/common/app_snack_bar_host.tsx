@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { type AppSnackBarQueue, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
 import { snackBarBackground, snackBarTextColor } from './snack_bar_colors';
@@ -23,9 +23,25 @@ export function AppSnackBarHost({ queue }: { readonly queue: AppSnackBarQueue })
   const theme = useTheme();
   const view = useViewContext();
   const { current } = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  const region = useRef<HTMLDivElement>(null);
+
+  // An open sheet or dialog hides everything beside it from assistive technology; the messages
+  // stay readable above it, as they stay visible.
+  useEffect(() => {
+    const element = region.current;
+    if (!element || typeof MutationObserver === 'undefined') return;
+    const reveal = () => {
+      if (element.getAttribute('aria-hidden') === 'true') element.removeAttribute('aria-hidden');
+    };
+    const observer = new MutationObserver(reveal);
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    reveal();
+    return () => observer.disconnect();
+  }, []);
   const background = current ? snackBarBackground(theme, current.item.type) : undefined;
   return (
     <Box
+      ref={region}
       role="status"
       aria-live="polite"
       sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.snackbar }}

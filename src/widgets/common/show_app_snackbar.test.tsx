@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../config/app_colors';
 import { captureLogs } from '../../testing/log_capture';
 import { renderWidget } from '../../testing/render_widget';
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
 import { AppOverlays, useOverlayContext } from './overlay_context';
+import { showAppBottomSheet } from './show_app_bottom_sheet';
 import { AppSnackBarType, type ShowAppSnackBarOptions, showAppSnackBar } from './show_app_snackbar';
 
 afterEach(() => {
@@ -89,4 +90,38 @@ describe('showAppSnackBar', () => {
     await send([{ message: 'Uspješno sačuvano' }]);
     expect(screen.getByRole('status')).toHaveTextContent('Uspješno sačuvano');
   });
+
+  it('stays readable for assistive technology while a sheet is open', async () => {
+    vi.useRealTimers();
+    const { user } = await renderWidget(<SheetWithMessage />, { router: {}, overlays: new AppOverlays() });
+    await user.click(screen.getByRole('button', { name: 'forma' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Forma' });
+    await user.click(within(sheet).getByRole('button', { name: 'sačuvaj' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Nešto nije u redu'));
+  });
 });
+
+function SheetWithMessage() {
+  const context = useOverlayContext();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void showAppBottomSheet({
+          context,
+          title: 'forma',
+          builder: (sheet) => (
+            <button
+              type="button"
+              onClick={() => showAppSnackBar({ context: sheet, message: 'Nešto nije u redu' })}
+            >
+              sačuvaj
+            </button>
+          ),
+        })
+      }
+    >
+      forma
+    </button>
+  );
+}
