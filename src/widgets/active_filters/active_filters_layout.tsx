@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ActiveFiltersControls } from './active_filters_controls';
+import { ActiveFiltersLabels } from './active_filters_labels';
+import type { ActiveFiltersState } from './bloc/active_filters_state';
+import { ClassificationPanel } from './classification_panel';
+import { useActiveFilters } from './use_active_filters';
+
+const showsStrip = (state: ActiveFiltersState) => state.showClassificationPanel;
+
+/** The strip or the labels, then the controls row, on white. */
+export function ActiveFiltersLayout(): ReactNode {
+  const [, showClassificationPanel] = useActiveFilters(showsStrip);
+  return (
+    <Box sx={{ bgcolor: 'garvik.white', display: 'flex', flexDirection: 'column' }}>
+      {showClassificationPanel ? <ClassificationPanel /> : <ActiveFiltersLabels />}
+      <ActiveFiltersControls />
+    </Box>
+  );
+}

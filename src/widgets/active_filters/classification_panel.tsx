@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { CategoryModel } from '../../model/category_model';
+import type { ClassificationModel } from '../../model/classification_model';
+import { AppProgressIndicator } from '../common/app_progress_indicator';
+import { ActiveFilterLabel, LabelsWrap } from './active_filters_labels';
+import { type StripLayout, stripLayoutOf, tapResetsStrip } from './active_filters_rules';
+import type { ActiveFiltersState } from './bloc/active_filters_state';
+import { ClassificationListItem } from './classification_list_item';
+import { QuickFilterButtons } from './quick_filter_buttons';
+import { useActiveFilters } from './use_active_filters';
+
+const initialOffsetOf = (state: ActiveFiltersState) => state.classificationPanelOffset ?? 0;
+const categoriesOf = (state: ActiveFiltersState) => state.categories;
+
+/**
+ * The home feed's classification strip: the category groups, or the chosen group's categories
+ * under its labels, in one horizontal list that remembers its scroll offset in the screen's filter
+ * holder, and the three quick filters under it.
+ */
+export function ClassificationPanel(): ReactNode {
+  const [cubit, layout] = useActiveFilters(stripLayoutOf);
+  const [, categories] = useActiveFilters(categoriesOf);
+  const [, rememberedOffset] = useActiveFilters(initialOffsetOf);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const startOffset = useRef(rememberedOffset);
+
+  // The list starts where the screen left it (also after the progress indicator); every later
+  // movement is written back at once.
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    if (element) element.scrollLeft = startOffset.current;
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element) cubit.onClassificationPanelScroll(element.scrollLeft);
+  };
+
+  const onEntryTap = (entry: ClassificationModel) => {
+    if (tapResetsStrip(entry, categories) && scroller.current) {
+      scroller.current.scrollLeft = 0;
+      startOffset.current = 0;
+    }
+    cubit.onClassificationEntryTap(entry);
+  };
+
+  if (layout.kind === 'loading') {
+    return (
+      <Box sx={{ height: 118, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppProgressIndicator />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ bgcolor: 'garvik.white' }} data-testid="classification_panel">
+      {layout.kind === 'categories' && layout.labels.length > 0 && (
+        <LabelsWrap sx={{ mt: '6px', mx: '6px', justifyContent: 'flex-start' }}>
+          {layout.labels.map(({ filter, entry }) => (
+            <ActiveFilterLabel key={`${entry.id}`} text={filter.label} onTap={() => onEntryTap(entry)} />
+          ))}
+        </LabelsWrap>
+      )}
+      <Box
+        ref={attach}
+        onScroll={onScroll}
+        data-testid="classification_list"
+        sx={{
+          height: 118,
+          boxSizing: 'border-box',
+          px: '6px',
+          py: '2px',
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {entriesOf(layout).map((entry) => (
+          <ClassificationListItem
+            key={entry.id}
+            name={entry.title}
+            iconPath={entry.iconSvg}
+            hideIcon={entry instanceof CategoryModel && entry.hideIcon === true}
+            selected={entry.id === layout.selectedId}
+            onTap={() => onEntryTap(entry)}
+          />
+        ))}
+      </Box>
+      <QuickFilterButtons />
+    </Box>
+  );
+}
+
+function entriesOf(layout: Exclude<StripLayout, { kind: 'loading' }>): readonly ClassificationModel[] {
+  return layout.entries;
+}
