@@ -179,7 +179,11 @@ test.describe('UI kit base views in Chromium', () => {
     expect([iconBox.width, iconBox.height]).toEqual([50, 50]);
     expect(await styleOf(iconButton, 'border-top-left-radius')).toEqual(['6px']);
     expect((await section.getByRole('button', { name: 'Nazad' }).boundingBox())!.width).toBe(40);
-    // SHARE_CHECK
+    const share = section.getByTestId('share_button');
+    const shareBox = (await share.boundingBox())!;
+    expect([shareBox.width, shareBox.height]).toEqual([52, 52]);
+    expect((await share.locator('[data-asset="assets/icons/share.svg"]').boundingBox())!.width).toBe(25);
+    await expect(section.getByRole('button', { name: 'Podijeli' })).toHaveCount(2);
 
     const action = section.getByRole('button', { name: 'Obnovi' }).locator('..');
     expect(await styleOf(action, 'height', 'border-top-left-radius', 'border-top-color')).toEqual([
@@ -197,6 +201,15 @@ test.describe('UI kit base views in Chromium', () => {
     expect(await events(page)).toEqual(expect.arrayContaining(['yes', 'retry', 'add']));
 
     await section.screenshot({ path: 'test-results/kit_buttons.png', animations: 'disabled' });
+  });
+
+  test('a share button whose address does not parse shows the red snackbar', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('broken_share_button').tap();
+    const snackBar = page.getByTestId('app_snack_bar');
+    await expect(snackBar).toHaveText('Nešto nije u redu');
+    await expect(snackBar).toHaveAttribute('data-type', 'error');
+    expect(await styleOf(snackBar, 'background-color')).toEqual(['rgb(233, 0, 0)']);
   });
 
   test('the kit page has no serious accessibility violation', async ({ page }) => {

@@ -19,6 +19,7 @@ import { AppIconButton } from '../../src/widgets/app_buttons/app_icon_button';
 import { AppLabelButton } from '../../src/widgets/app_buttons/app_label_button';
 import { AppRetryButton } from '../../src/widgets/app_buttons/app_retry_button';
 import { AppTextButton } from '../../src/widgets/app_buttons/app_text_button';
+import { HeaderShareButton } from '../../src/widgets/app_buttons/header_share_button';
 import { OutlinedActionButton } from '../../src/widgets/app_buttons/outlined_action_button';
 import { RemoveButton } from '../../src/widgets/app_buttons/remove_button';
 import { AppListEmptyView } from '../../src/widgets/app_list_empty_view';
@@ -29,6 +30,7 @@ import { AppLabel } from '../../src/widgets/common/app_label';
 import { AppListLoadingView } from '../../src/widgets/common/app_list_loading_view';
 import { AppNetworkImage } from '../../src/widgets/common/app_network_image';
 import { AppNetworkSvg } from '../../src/widgets/common/app_network_svg';
+import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
 import { AppPopupMenuButton } from '../../src/widgets/common/app_popup_menu_button';
 import { AppProgressIndicator } from '../../src/widgets/common/app_progress_indicator';
 import { AppRadioButton } from '../../src/widgets/common/app_radio_button';
@@ -251,6 +253,8 @@ function Buttons(): ReactNode {
       <Row>
         <AppIconButton icon={Assets.icons.heart} label="Sačuvaj oglas" onTap={log('heart')} />
         <AppBackButton size={40} onBack={log('back')} />
+        <HeaderShareButton size={52} url="https://garvik.me/ads/automobili/golf-7" testId="share_button" />
+        <HeaderShareButton size={52} url="http://[broken" testId="broken_share_button" />
         <AppTextButton text="Otkaži" onPressed={() => {}} />
         <AppTextButton text="Nedostupno" />
       </Row>
@@ -273,14 +277,16 @@ function Harness(): ReactNode {
   return (
     <ThemeProvider theme={AppTheme.lightThemeData('sr')}>
       <CssBaseline />
-      <Box component="main" sx={{ fontFamily: 'inherit' }}>
-        <Box component="h1" sx={{ typography: 'titleMedium', m: 0, p: '12px' }}>
-          Garvik UI kit
+      <AppOverlaysHost>
+        <Box component="main" sx={{ fontFamily: 'inherit' }}>
+          <Box component="h1" sx={{ typography: 'titleMedium', m: 0, p: '12px' }}>
+            Garvik UI kit
+          </Box>
+          <Primitives />
+          <Controls />
+          <Buttons />
         </Box>
-        <Primitives />
-        <Controls />
-        <Buttons />
-      </Box>
+      </AppOverlaysHost>
     </ThemeProvider>
   );
 }

@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeShareSheet } from '../../platform/share';
+import { captureLogs } from '../../testing/log_capture';
+import { renderWidget } from '../../testing/render_widget';
+import { HeaderShareButton } from './header_share_button';
+
+describe('HeaderShareButton', () => {
+  it('hands a valid address to the share sheet and logs the attempt', async () => {
+    const logs = captureLogs();
+    const sheet = new FakeShareSheet();
+    const { user } = await renderWidget(
+      <HeaderShareButton url="https://garvik.me/ads/automobili/golf-7" shareSheet={sheet} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+    expect(sheet.requests).toEqual([{ url: 'https://garvik.me/ads/automobili/golf-7', files: undefined }]);
+    expect(logs).toContainEqual({
+      level: 'i',
+      message: 'Trying to share URL: https://garvik.me/ads/automobili/golf-7',
+    });
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('with %s does nothing and logs it', async (_name, url) => {
+    const logs = captureLogs();
+    const sheet = new FakeShareSheet();
+    const { user } = await renderWidget(<HeaderShareButton url={url} shareSheet={sheet} />);
+    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+    expect(sheet.requests).toEqual([]);
+    expect(logs).toContainEqual({ level: 'w', message: 'HeaderShareButton: No URL to share' });
+  });
+
+  it('with an address that does not parse shows the error snackbar, logs the error and shares nothing', async () => {
+    const logs = captureLogs();
+    const sheet = new FakeShareSheet();
+    const { user } = await renderWidget(<HeaderShareButton url="not a url" shareSheet={sheet} />);
+    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+    expect(sheet.requests).toEqual([]);
+    expect(logs).toContainEqual({ level: 'e', message: 'HeaderShareButton: Invalid share URL: not a url' });
+    expect(await screen.findByText('Nešto nije u redu')).toBeInTheDocument();
+  });
+});

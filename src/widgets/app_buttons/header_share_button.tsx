@@ -1,0 +1,74 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { Assets } from '../../core/gen/assets';
+import { AppLogger } from '../../core/logging/app_logger';
+import { tr } from '../../platform/localization';
+import { type ShareSheet, WebShareSheet } from '../../platform/share';
+import { AppInkWell } from '../common/app_ink_well';
+import { useOverlayContext } from '../common/overlay_context';
+import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { resolveColor } from '../common/theme_color';
+
+export interface HeaderShareButtonProps {
+  readonly size?: number;
+  readonly color?: string;
+  /** The address to share; without one the button does nothing. */
+  readonly url?: string;
+  /** The system's share sheet by default. */
+  readonly shareSheet?: ShareSheet;
+  readonly testId?: string;
+}
+
+let defaultShareSheet: ShareSheet | undefined;
+
+/** The system's share sheet, made at the first share. */
+function systemShareSheet(): ShareSheet {
+  defaultShareSheet ??= new WebShareSheet();
+  return defaultShareSheet;
+}
+
+/** The share icon in a `size` square of a page header: hands the page's address to the share sheet. */
+export function HeaderShareButton({
+  size = 52,
+  color = 'garvik.black',
+  url,
+  shareSheet,
+  testId,
+}: HeaderShareButtonProps): ReactNode {
+  const theme = useTheme();
+  const overlays = useOverlayContext();
+
+  const tryShare = () => {
+    AppLogger.i(`Trying to share URL: ${url}`);
+    if (url === undefined || url.trim() === '') {
+      AppLogger.w('HeaderShareButton: No URL to share');
+      return;
+    }
+    let address: URL;
+    try {
+      address = new URL(url.trim());
+    } catch {
+      AppLogger.e(`HeaderShareButton: Invalid share URL: ${url}`);
+      showAppSnackBar({
+        context: overlays,
+        message: tr('Something went wrong'),
+        type: AppSnackBarType.error,
+      });
+      return;
+    }
+    const sheet = shareSheet ?? systemShareSheet();
+    void sheet.share({ url: address.href });
+  };
+
+  return (
+    <AppInkWell
+      role="button"
+      aria-label={tr('Podijeli')}
+      data-testid={testId}
+      onTap={tryShare}
+      sx={{ width: size, height: size, flex: 'none', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {Assets.icons.share.svg({ width: 25, height: 25, color: resolveColor(theme, color) })}
+    </AppInkWell>
+  );
+}
