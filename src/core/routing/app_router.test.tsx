@@ -1,13 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
+import { RegisterRepository } from '../../data/register/register_repository';
 import { CurrentUserModel } from '../../model/user/current_user_model';
 import { MemoryRouterHistory } from '../../platform/router/memory_router_history';
 import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
+import { FakeRegisterRepository } from '../../testing/fake_registration';
 import { ShellProviders } from '../../testing/shell_cubits';
+import { DI } from '../di/di';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
 import { _shouldUseSlideTransitions, AppRouter, REGISTRATION_SUCCESS_CALLBACK_DELAY_MS } from './app_router';
 import {
@@ -84,8 +87,16 @@ const WEB_PAGE_ROUTES = [
   'MarketingRoute',
 ];
 
-afterEach(() => {
+/** The routes whose pages are built (their steps still stand in): the test looks for the steps only. */
+const BUILT_PAGE_ROUTES = ['RegistrationRoute'];
+
+beforeEach(() => {
+  DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
+});
+
+afterEach(async () => {
   vi.useRealTimers();
+  await DI.resetForTesting();
 });
 
 describe('AppRouter route table', () => {
@@ -167,7 +178,7 @@ describe('AppRouter route table', () => {
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);
     expect(history.path).toBe(path);
-    for (const name of chain) {
+    for (const name of chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry))) {
       const testId = WEB_PAGE_ROUTES.includes(name) ? 'deep_link_web_view_layout' : `route_${name}`;
       // Pages other than the start-up's own show once their code is loaded.
       expect(await screen.findByTestId(testId)).toBeInTheDocument();
@@ -186,7 +197,6 @@ describe('AppRouter route table', () => {
       'AdDetailsRouteArgs{key: null, seo: golf-7-ad123, category: cars}',
     ],
     ['/ads/cars/golf-7-ad123/report', 'AdReportRoute', 'AdReportRouteArgs{key: null, fd: null}'],
-    ['/login', 'RegistrationRoute', 'RegistrationRouteArgs{key: null, onSuccess: null}'],
     ['/user/someone', 'SellerRoute', 'SellerRouteArgs{key: null, sellerAdsCount: null, username: someone}'],
     ['/my-ads', 'MyAdsRoute', 'MyAdsRouteArgs{key: null, loadAd: null}'],
     ['/my-ads/edit/golf-ad1', 'EditAdRoute', 'EditAdRouteArgs{key: null, seo: golf-ad1}'],
@@ -198,6 +208,11 @@ describe('AppRouter route table', () => {
   ])('makes the arguments of %s from the address', async (path, name, text) => {
     await renderRouter(path);
     expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
+  });
+
+  it('makes the arguments of /login from the address: no follow-up action', async () => {
+    const { router } = await renderRouter('/login');
+    expect(String(router.current?.args)).toBe('RegistrationRouteArgs{key: null, onSuccess: null}');
   });
 
   it('gives the ad page the slug only, the category staying in the route', async () => {
