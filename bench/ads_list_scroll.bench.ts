@@ -118,6 +118,16 @@ export async function run(): Promise<void> {
     });
     const page = await context.newPage();
     const thumbnails = new Map<string, Buffer>();
+    let pendingThumbnails = 0;
+    const isThumbnail = (request: { url(): string }) => request.url().includes('/bench-thumbs/');
+    page.on('request', (request) => {
+      if (isThumbnail(request)) pendingThumbnails++;
+    });
+    for (const event of ['requestfinished', 'requestfailed'] as const) {
+      page.on(event, (request) => {
+        if (isThumbnail(request)) pendingThumbnails--;
+      });
+    }
     await page.route('**/bench-thumbs/**', async (route) => {
       if (process.env.BENCH_NO_IMAGES) return route.abort();
       const id = /\/bench-thumbs\/(\d+)\.jpg/.exec(route.request().url())?.[1] ?? '0';
@@ -177,7 +187,9 @@ export async function run(): Promise<void> {
 
     // All 28 pages in the list; nodes counted at the top and at the bottom of the list.
     const count = await page.evaluate((ads) => window.shellHarness.loadBenchAds(ads), ADS);
-    await page.waitForTimeout(1_500);
+    // Each page's thumbnails go into the file cache as it arrives: the scroll starts once they are in.
+    while (pendingThumbnails > 0) await page.waitForTimeout(200);
+    await page.waitForTimeout(1_000);
     const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
 
     // A steady scroll from the top to the bottom, frame by frame.
