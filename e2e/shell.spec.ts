@@ -19,37 +19,38 @@ test('the frame opens the drawer from the pull tab and the bottom bar, and navig
   await expect(page.getByTestId('header_user_button_logged_out')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/frame.png`, animations: 'disabled' });
 
-  await page.getByTestId('pull_tab').first().tap();
-  const drawer = page.getByTestId('nav_drawer');
+  const home = page.locator('[data-route-name="HomeRoute"]');
+  await home.getByTestId('pull_tab').first().tap();
+  const drawer = home.getByTestId('nav_drawer');
   await expect(drawer).toBeVisible();
   const box = await drawer.boundingBox();
   expect(box?.width).toBeCloseTo(412 * 0.88, 0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/drawer.png`, animations: 'disabled' });
 
-  // A destination is pushed and the drawer closes behind it.
+  // A destination is pushed over the page; the page's drawer closes behind it.
   await drawer.getByText('Kategorije').tap();
   const categories = page.locator('[data-route-name="CategoriesRoute"]');
   await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
   await expect(categories.getByTestId('app_header')).toBeVisible();
-  await expect(drawer).toBeHidden();
+  await expect(home.getByTestId('nav_drawer')).toHaveCount(0);
 
   // The drawer's close arrow goes back once, which only closes the drawer.
-  await categories.getByTestId('pull_tab').tap();
-  await expect(page.getByTestId('nav_drawer')).toBeVisible();
-  await page.getByTestId('nav_drawer_close').tap();
-  await expect(page.getByTestId('nav_drawer')).toBeHidden();
+  await categories.getByTestId('pull_tab').first().tap();
+  await expect(categories.getByTestId('nav_drawer')).toBeVisible();
+  await categories.getByTestId('nav_drawer_close').tap();
+  await expect(categories.getByTestId('nav_drawer')).toBeHidden();
   await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
 
   // Back on the home feed the bottom bar's navigation item opens it too.
   await page.goBack();
-  await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
-  await page.getByTestId('bottom_bar_navigate').tap();
-  await expect(page.getByTestId('nav_drawer')).toBeVisible();
+  await expect(home.getByTestId('main_bottom_bar')).toBeVisible();
+  await home.getByTestId('bottom_bar_navigate').tap();
+  await expect(home.getByTestId('nav_drawer')).toBeVisible();
   // "Svi oglasi" forces home and closes the drawer at once.
-  await page.getByTestId('nav_drawer_item_home').tap();
-  await expect(page.getByTestId('nav_drawer')).toBeHidden();
-  await expect(page.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'true');
+  await home.getByTestId('nav_drawer_item_home').tap();
+  await expect(home.getByTestId('nav_drawer')).toBeHidden();
+  await expect(home.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'true');
 });
 
 test('the bottom bar switches between the home feed, the messages and the new-ad flow', async ({
@@ -75,6 +76,26 @@ test('the bottom bar switches between the home feed, the messages and the new-ad
 
   await page.getByTestId('bottom_bar_new_ad_button').tap();
   await expect(page.locator('[data-route-name="NewAdRoute"]')).toBeVisible();
+});
+
+test('signing out from the drawer asks first, then restarts signed out', async ({ page, request }) => {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId: 1, token });
+  await openHome(page);
+  await expect(page.getByTestId('header_user_button_logged_in')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('bottom_bar_navigate').tap();
+  await page.getByTestId('header_user_logout_button').tap();
+  await expect(page.getByText('Da li ste sigurni da želite da se izlogujete?')).toBeVisible();
+  await page.getByRole('button', { name: /^ne$/i }).tap();
+  await expect(page.getByText('Da li ste sigurni?')).toBeHidden();
+  await expect(page.getByTestId('header_user_button_logged_in')).toBeVisible();
+
+  await page.getByTestId('header_user_logout_button').tap();
+  await page.getByTestId('logout_confirm_button').tap();
+  await expect(page.getByTestId('header_user_button_logged_out')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home_ad_title').first()).toBeVisible();
 });
 
 test('a fixed web page stands in the page frame', async ({ page }) => {

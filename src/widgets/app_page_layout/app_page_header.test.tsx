@@ -19,7 +19,10 @@ describe('AppPageHeader', () => {
       name: 'InnerRoute',
       build: () => <AppPageHeader title="Detalji" backButtonKey="back" onBack={onBack} />,
     });
-    const Plain = defineRoutePage({ name: 'PlainRoute', build: () => <AppPageHeader title="Obično" backButtonKey="back" /> });
+    const Plain = defineRoutePage({
+      name: 'PlainRoute',
+      build: () => <AppPageHeader title="Obično" backButtonKey="back" />,
+    });
     const { user, router } = await renderWidget(<p>start</p>, {
       router: { routes: [route({ page: Inner, path: '/inner' }), route({ page: Plain, path: '/plain' })] },
     });
@@ -39,9 +42,19 @@ describe('AppPageHeader', () => {
   });
 
   it('shows the given actions at the end', async () => {
-    await renderWidget(<AppPageHeader title="X" actions={[<button key="a" type="button">Podijeli</button>]} />, {
-      router: {},
-    });
+    await renderWidget(
+      <AppPageHeader
+        title="X"
+        actions={[
+          <button key="a" type="button">
+            Podijeli
+          </button>,
+        ]}
+      />,
+      {
+        router: {},
+      },
+    );
     expect(screen.getByRole('button', { name: 'Podijeli' })).toBeVisible();
   });
 });

@@ -102,6 +102,8 @@ export function PageFrame({
           onClose={closeEndDrawer}
           disableSwipeToOpen={!enableEndDrawerEdgeSwipe}
           disableDiscovery
+          // In the page's own layer: a page pushed over it, or a dialog, covers it as it covers the page.
+          ModalProps={{ disablePortal: true }}
           swipeAreaWidth={20}
           slotProps={{
             transition: { onExited: () => setContentShown(false) },

@@ -84,7 +84,7 @@ describe('NavDrawer', () => {
     expect(screen.queryByTestId('header_user_logout_button')).toBeNull();
   });
 
-  it('signed in shows the counters (none for 0) and the unread count', async () => {
+  it('signed in shows the counters (none for 0), the unread count and the sign-out item', async () => {
     await openDrawer();
     await act(async () => shell.signIn(new CurrentUserModel({ id: 10, username: 'marko' })));
     setCounts({ activeAdsCount: 0, favoriteAdsCount: 150, savedProfilesCount: 2 });
@@ -100,6 +100,7 @@ describe('NavDrawer', () => {
       'nav_drawer_badge',
     );
     expect(unread).toHaveTextContent('4');
+    expect(screen.getByTestId('header_user_logout_button')).toHaveTextContent(tr('Izloguj se'));
   });
 
   it('highlights the destination of the current page', async () => {

@@ -29,6 +29,7 @@ import { usePageFrame } from '../app_page_layout/page_frame';
 import { unreadNotificationsCount } from '../main_bottom_bar/bottom_bar_items';
 import { PullTab } from '../pull_tab/pull_tab';
 import { BusinessCatalogueMenu } from './business_catalogue_menu';
+import { LogoutButton, useLogoutContext } from './logout_button';
 import { NavDrawerHeader } from './nav_drawer_header';
 import { NavDrawerItem } from './nav_drawer_item';
 import { pushAndCloseDrawer } from './push_and_close_drawer';
@@ -99,6 +100,7 @@ export function NavDrawerItems(): ReactNode {
   const user = useCubitState(useCubit(UserCubit));
   const unread = useCubitState(useCubit(NotificationsCubit), unreadOf);
   const currentRouteName = useCurrentRouteName(router, true);
+  const logout = useLogoutContext();
 
   const top: readonly DrawerDestination[] = [
     {
@@ -219,6 +221,18 @@ export function NavDrawerItems(): ReactNode {
         {bottom.map(item)}
         <VersionDrawerItem />
       </Box>
+      {user.currentUser !== undefined && (
+        <Box sx={{ flex: 'none', pb: '8px' }}>
+          <DrawerDivider />
+          <NavDrawerItem
+            icon={Assets.icons.logout}
+            label={tr('Izloguj se')}
+            isActive={false}
+            onTap={() => void LogoutButton.onTap(logout)}
+            data-testid="header_user_logout_button"
+          />
+        </Box>
+      )}
     </Box>
   );
 }

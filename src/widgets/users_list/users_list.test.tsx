@@ -6,7 +6,15 @@ import { renderWidget } from '../../testing/render_widget';
 import { UsersList, type UsersListProps } from './users_list';
 
 const users = (count: number) =>
-  Array.from({ length: count }, (_, index) => new GarvikUserModel({ id: index + 1, username: `prodavac-${index + 1}`, name: `Prodavac ${index + 1}` }));
+  Array.from(
+    { length: count },
+    (_, index) =>
+      new GarvikUserModel({
+        id: index + 1,
+        username: `prodavac-${index + 1}`,
+        name: `Prodavac ${index + 1}`,
+      }),
+  );
 
 function list(props: Partial<UsersListProps>) {
   return (
