@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
+import type { AddUserToFavoritesRequest } from '../../../api/request/add_user_to_favorites_request';
 import type { AdsListRequest } from '../../../api/request/ads_list_request';
+import type { RemoveUserFromFavoritesRequest } from '../../../api/request/remove_user_from_favorites_request';
 import { AdResponse } from '../../../api/response/ad_response';
 import { FullTextActiveFilterModel } from '../../../model/active_filter_model';
 import type { AdModel } from '../../../model/ad_model';
@@ -52,8 +54,8 @@ class Fixture {
     }),
   };
   readonly favorites = {
-    addUserToFavorites: vi.fn(async () => true),
-    removeUserFromFavorites: vi.fn(async () => true),
+    addUserToFavorites: vi.fn(async (_request: AddUserToFavoritesRequest) => true),
+    removeUserFromFavorites: vi.fn(async (_request: RemoveUserFromFavoritesRequest) => true),
   };
   readonly cubit: SellerPageCubit;
 
@@ -277,7 +279,7 @@ describe('filters', () => {
     fixture.profiles[1]?.complete(seller);
     await flush();
     const text = (filter: FilterModel | undefined) =>
-      filter?.getActiveFiltersOfType(FullTextActiveFilterModel)[0]?.text;
+      filter?.getActiveFiltersOfType(FullTextActiveFilterModel)?.[0]?.text;
     expect(text(fixture.holder.filters)).toBe(holderText);
     expect(text(fixture.cubit.state.filter)).toBe(requestText);
     // One page of the refreshed list, not a second one for the cleared holder.
@@ -338,7 +340,7 @@ describe('favourites', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     const sent =
       operation === 'add' ? fixture.favorites.addUserToFavorites : fixture.favorites.removeUserFromFavorites;
-    expect(sent.mock.calls[0]?.[0]).toMatchObject({ id: 7 });
+    expect(sent.mock.calls[0]).toMatchObject([{ id: 7 }]);
     expect(fixture.cubit.state.sellerPageStatus).toEqual(status);
     expect(fixture.cubit.state.sellerInfo).toBe(seller);
   });
