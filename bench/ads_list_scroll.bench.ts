@@ -6,6 +6,11 @@
  * - a scroll from the top to the bottom at a steady 2,000 px/s: the longest task (target: none
  *   over 50 ms) and the share of dropped frames (target: at most 2 %);
  * - the layout shift of the feed while the first screen's thumbnails arrive (target: under 0.02).
+ *
+ * For looking into the figures: BENCH_CPU_RATE (the slow-down, 4), BENCH_SCROLL_SPEED (px/s),
+ * BENCH_DSF (device scale factor), BENCH_GPU=1 (without --disable-gpu), BENCH_NO_IMAGES=1 (every
+ * thumbnail fails), BENCH_PROFILE=1 (an unminified build and the hottest functions of the scroll)
+ * and BENCH_TRACE=<file> (a Chromium trace of the scroll).
  */
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
