@@ -1,8 +1,137 @@
-import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
-import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
+import { useViewContext } from '../../../core/extensions/build_context_extension';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../platform/cubit/cubit_react';
+import { useRouter } from '../../../platform/router/use_router';
+import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
+import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { MaxWidth } from '../../../widgets/max_width';
+import { NavDrawer } from '../../../widgets/nav_drawer/nav_drawer';
+import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
+import { PageFailureView } from '../../../widgets/page_error_boundary/page_error_boundary';
+import { PullTab } from '../../../widgets/pull_tab/pull_tab';
+import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
+import { AdDetailsLoadFailed } from '../bloc/ad_details_page_state';
+import { AdDetailsBasicInfo } from './ad_details_basic_info';
+import { AdDetailsBottomBar } from './ad_details_bottom_bar';
+import { AdDetailsDescription } from './ad_details_description';
+import { AdDetailsHeader } from './ad_details_header';
+import { AdDetailsLocationInfo } from './ad_details_location_info';
+import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
+import { AdDetailsTitle } from './ad_details_title';
+import { AdDetailsTopSpecs } from './ad_details_top_specs';
 
-/** The ad page's sections (the default page of its nested router). */
+/** How far past its top the content must be pulled for the page to close when let go. */
+export const PULL_TO_CLOSE_DISTANCE = 50;
+
+/** The gallery's height: three quarters of the width, at most half the screen. */
+export function galleryHeightOf(width: number, screenHeight: number): number {
+  return Math.min(screenHeight / 2, width / (4 / 3));
+}
+
+/** Whether letting go at this pull (how far the content stands below its top) closes the page. */
+export function pullClosesPage(pulledBy: number): boolean {
+  return pulledBy > PULL_TO_CLOSE_DISTANCE;
+}
+
+/** Follows a finger that drags the content down while it stands at its top. */
+function usePullToClose(scroller: () => HTMLElement | null, onClose: () => void) {
+  const start = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const onTouchStart = (event: React.TouchEvent) => {
+    const element = scroller();
+    start.current = element && element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (event: React.TouchEvent) => {
+    if (start.current === undefined) return;
+    const y = event.touches[0]?.clientY ?? start.current;
+    setPulled(Math.max(0, y - start.current));
+  };
+  const onTouchEnd = () => {
+    const closes = start.current !== undefined && pullClosesPage(pulled);
+    start.current = undefined;
+    setPulled(0);
+    if (closes) onClose();
+  };
+  return { pulled, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
+}
+
+/** The scrolling page of one ad: header with gallery, its sections and the bottom bar. */
 export function AdDetailsPageLayout(): ReactNode {
-  return <AppPageLayout backgroundColor="garvik.listBackground" body={<RoutePlaceholder />} />;
+  const cubit = useCubit(AdDetailsPageCubit);
+  const state = useCubitState(cubit);
+  const context = useViewContext();
+  const router = useRouter();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => scrollRef.current, []);
+  const close = useCallback(() => void router.maybePop(), [router]);
+  const { pulled, handlers } = usePullToClose(scroller, close);
+
+  const ad = state.adDetails;
+  let body: ReactNode;
+  if (ad === undefined) {
+    body =
+      state.pageStatus instanceof AdDetailsLoadFailed ? (
+        <PageFailureView message={state.pageStatus.message} onRetry={() => cubit.retry()} />
+      ) : (
+        <Box
+          sx={{
+            flex: '1 1 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+          }}
+        >
+          <AppSpinner size={24} />
+        </Box>
+      );
+  } else {
+    const width = Math.min(context.width, 1032);
+    const galleryHeight = galleryHeightOf(width, context.height);
+    body = (
+      <Box
+        ref={scrollRef}
+        data-testid="ad_details_scroll"
+        {...handlers}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'garvik.white' }}
+      >
+        <MaxWidth>
+          <Box sx={{ transform: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined }}>
+            <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} scroller={scroller} />
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <AdDetailsTitle ad={ad} />
+              <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
+              <Box sx={{ height: 1 }} />
+              <AdDetailsBasicInfo items={state.basicInfoItems} />
+              <AdDetailsLocationInfo ad={ad} />
+              <AdDetailsRegistrationInfo ad={ad} />
+              <AdDetailsDescription description={ad.description} scroller={scroller} />
+              <Box sx={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
+            </Box>
+          </Box>
+        </MaxWidth>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="ad_details_page" sx={{ height: '100%' }}>
+      <PageFrame
+        isEndDrawerOpen={drawerOpen}
+        onEndDrawerChanged={setDrawerOpen}
+        endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
+        endDrawerWidth={navDrawerWidth(context.width)}
+        enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+        bottomBar={ad === undefined ? undefined : <AdDetailsBottomBar ad={ad} />}
+        backgroundColor="garvik.white"
+      >
+        {body}
+        {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
+      </PageFrame>
+    </Box>
+  );
 }

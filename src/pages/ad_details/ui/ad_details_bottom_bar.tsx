@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { AppStyles } from '../../../config/app_styles';
+import { StringExtension } from '../../../core/extensions/string_extension';
+import { Assets } from '../../../core/gen/assets';
+import { RegistrationRoute } from '../../../core/routing/app_router.gr';
+import type { AdDetailsModel } from '../../../model/ad_details_model';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../platform/cubit/cubit_react';
+import { tr } from '../../../platform/localization';
+import { useRouter } from '../../../platform/router/use_router';
+import { UserCubit } from '../../../user/user_cubit';
+import { AppButtonRounded } from '../../../widgets/app_buttons/app_button_rounded';
+import { AppBottomBar } from '../../../widgets/common/app_bottom_bar';
+import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
+import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
+
+/** The seller's numbers formatted for display, each once, in the seller's order. */
+export function sellerNumbersOf(ad: AdDetailsModel): string[] {
+  const numbers = new Set<string>();
+  for (const entry of ad.user?.phones ?? []) {
+    if (entry.phone) numbers.add(StringExtension.toPhoneNumber(entry.phone));
+  }
+  return [...numbers];
+}
+
+/** The heart: red while the ad is among the user's favourites; a tap adds or removes it. */
+function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
+  const cubit = useCubit(AdDetailsPageCubit);
+  const userCubit = useCubit(UserCubit);
+  const userState = useCubitState(userCubit);
+  const router = useRouter();
+  const { garvik } = useTheme().palette;
+  const isFavorite = userState.favoriteAds?.some((entry) => entry.id === ad.id) ?? false;
+
+  const setFavorites = (add: boolean) => {
+    const refresh = () => userCubit.refreshFavoriteAds();
+    void (add ? cubit.addToFavorites(refresh) : cubit.removeFromFavorites(refresh));
+  };
+  const onPressed = () => {
+    if (userState.currentUser === undefined) {
+      void router.push(RegistrationRoute({ onSuccess: () => setFavorites(!isFavorite) }));
+      return;
+    }
+    setFavorites(!isFavorite);
+  };
+
+  return (
+    <Box sx={{ width: 60, flex: '0 0 auto' }}>
+      <AppButtonRounded
+        height={50}
+        margin={5}
+        color={colorWithAlpha(garvik.lightFill, 0.93 * 255)}
+        borderColor={colorWithAlpha(garvik.divider, 0.93 * 255)}
+        pressedColor={colorWithAlpha(garvik.divider, 0.93 * 255)}
+        icon={Assets.icons.heart}
+        iconSize={24}
+        textColor={isFavorite ? 'garvik.red' : 'garvik.border'}
+        pressedTextColor={isFavorite ? 'garvik.red' : 'garvik.border'}
+        onPressed={onPressed}
+        testId="ad_details_favorite_ad"
+        label={tr(isFavorite ? 'Ukloni iz sačuvanih' : 'Sačuvaj oglas')}
+      />
+    </Box>
+  );
+}
+
+/** The call button and heart for another seller's ad, with the seller's numbers unfolding above. */
+function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
+  const [showPhones, setShowPhones] = useState(false);
+  const context = useOverlayContext();
+  const numbers = sellerNumbersOf(ad);
+
+  const onCallPressed = () => {
+    if (numbers.length === 1) {
+      void onPhoneNumberPressed(context, numbers[0]!);
+      return;
+    }
+    setShowPhones(!showPhones);
+  };
+
+  return (
+    <ClickAwayListener onClickAway={() => setShowPhones(false)}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {showPhones && (
+          <Box
+            data-testid="ad_details_phone_list"
+            sx={{ overflowY: 'auto', bgcolor: 'garvik.white', minHeight: 0 }}
+          >
+            {numbers.map((number) => (
+              <ButtonBase
+                key={number}
+                data-testid={number}
+                onClick={() => void onPhoneNumberPressed(context, number)}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  px: '16px',
+                  py: '12px',
+                  borderTop: 1,
+                  borderColor: 'garvik.lightFill',
+                }}
+              >
+                {Assets.icons.phone.svg({ width: 20, height: 20 })}
+                <Typography sx={{ ...AppStyles.bodyLarge({ withWeight: 700 }), ml: '10px' }}>
+                  {number}
+                </Typography>
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+        <AppBottomBar testId="ad_details_bottom_bar">
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <FavoriteButton ad={ad} />
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <AppButtonRounded
+                text={tr('pozovite prodavca')}
+                height={50}
+                color="garvik.green"
+                borderColor="garvik.darkGreen"
+                pressedColor="garvik.darkGreen"
+                icon={Assets.icons.phone}
+                iconSize={24}
+                textColor="garvik.white"
+                onPressed={onCallPressed}
+                testId="ad_details_call_seller"
+              />
+            </Box>
+          </Box>
+        </AppBottomBar>
+      </Box>
+    </ClickAwayListener>
+  );
+}
+
+/** The bar at the bottom of the ad page: calling the seller and saving the ad. */
+export function AdDetailsBottomBar({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
+  return <OthersAdActions ad={ad} />;
+}

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { AppStyles } from '../../../config/app_styles';
+import { tr } from '../../../platform/localization';
+import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+
+/** How high a collapsing section stands while collapsed. */
+export const TEXT_SECTION_COLLAPSED_HEIGHT = 170;
+
+export interface AdDetailsTextSectionProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** A collapsing section starts cut at 170 with a control to read the rest. */
+  readonly collapses: boolean;
+  /** The page's scroller: collapsing moves it up by the height the section loses. */
+  readonly scroller?: () => HTMLElement | null;
+}
+
+/** A framed section with a title; a collapsing one reads more through "Pročitaj više". */
+export function AdDetailsTextSection({
+  title,
+  children,
+  collapses,
+  scroller,
+}: AdDetailsTextSectionProps): ReactNode {
+  const [expanded, setExpanded] = useState(!collapses);
+  const content = useRef<HTMLDivElement>(null);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const measure = () => setContentHeight(element.scrollHeight);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+
+  const bodyHeight = expanded ? contentHeight : Math.min(contentHeight, TEXT_SECTION_COLLAPSED_HEIGHT);
+  const showControl = collapses && contentHeight >= TEXT_SECTION_COLLAPSED_HEIGHT;
+
+  const onExpandButtonPressed = () => {
+    const element = scroller?.();
+    if (expanded && element)
+      element.scrollTop = element.scrollTop - bodyHeight + TEXT_SECTION_COLLAPSED_HEIGHT;
+    setExpanded(!expanded);
+  };
+
+  return (
+    <Box sx={{ px: '5px', pb: '5px' }}>
+      <Box
+        component="section"
+        aria-label={title}
+        sx={{
+          bgcolor: 'garvik.listBackground',
+          border: 1,
+          borderColor: 'garvik.divider',
+          borderRadius: '3px',
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{
+            ...AppStyles.headlineLarge({ withHeight: 1.1 }),
+            px: '10px',
+            py: '7px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title.toUpperCase()}
+        </Typography>
+        <Box
+          sx={{
+            position: 'relative',
+            overflow: 'hidden',
+            maxHeight: expanded ? 10000 : TEXT_SECTION_COLLAPSED_HEIGHT,
+          }}
+        >
+          <Box
+            ref={content}
+            sx={{
+              px: '10px',
+              borderTop: 1,
+              borderColor: 'garvik.divider',
+              pt: '7px',
+              pb: collapses && expanded ? '50px' : '10px',
+            }}
+          >
+            {children}
+          </Box>
+          {showControl && (
+            <ButtonBase
+              onClick={onExpandButtonPressed}
+              aria-expanded={expanded}
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: 40,
+                bgcolor: (theme) => colorWithAlpha(theme.palette.garvik.listBackground, 0.9 * 255),
+                borderTop: 1,
+                borderColor: 'garvik.divider',
+                borderBottomLeftRadius: '3px',
+                borderBottomRightRadius: '3px',
+                px: '10px',
+                py: '7px',
+              }}
+            >
+              <Typography
+                sx={AppStyles.bodyLarge({ withWeight: 700, withColor: expanded ? undefined : 'garvik.blue' })}
+              >
+                {(expanded ? tr('Zatvori') : tr('Pročitaj više')).toUpperCase()}
+              </Typography>
+            </ButtonBase>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
