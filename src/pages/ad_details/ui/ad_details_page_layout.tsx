@@ -5,6 +5,7 @@ import { useViewContext } from '../../../core/extensions/build_context_extension
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { useRouter } from '../../../platform/router/use_router';
+import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { MaxWidth } from '../../../widgets/max_width';
@@ -75,7 +76,12 @@ export function AdDetailsPageLayout(): ReactNode {
   if (ad === undefined) {
     body =
       state.pageStatus instanceof AdDetailsLoadFailed ? (
-        <PageFailureView message={state.pageStatus.message} onRetry={() => cubit.retry()} />
+        <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
+            <AppBackButton size={65} color="garvik.black" testId="ad_details_back_button" />
+          </Box>
+          <PageFailureView message={state.pageStatus.message} onRetry={() => cubit.retry()} />
+        </Box>
       ) : (
         <Box
           sx={{
