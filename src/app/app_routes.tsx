@@ -46,6 +46,7 @@ import {
   VehicleRegistrationRoute,
   VersionUpdateRoute,
 } from '../core/routing/app_router.gr';
+import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { VersionUpdatePage } from '../pages/update/ui/update_page';
@@ -232,12 +233,14 @@ export const appRoutes: AppRouteTable = (router) => {
           page: MyAdDetailsRoute,
           build: ({ args }) => <MyAdDetailsPage seo={args.seo} category={args.category} />,
           path: 'ads/:category/:seo',
+          // The ad page's views need the state holder that the own-ads page provides once it shows
+          // the ad page for its own ad; until then these stand as placeholders.
           children: [
-            screen({ page: AdDetailsRouteLayout, build: () => <AdDetailsPageLayout />, path: '' }),
+            screen({ page: AdDetailsRouteLayout, build: () => <RoutePlaceholder />, path: '' }),
             // Not guarded here: the user's ads are guarded themselves.
             screen({
               page: AdReportRoute,
-              build: ({ args }) => <AdReportPage fd={args.fd} />,
+              build: ({ args }) => <RoutePlaceholder props={{ fd: args.fd }} />,
               path: 'report',
             }),
           ],
