@@ -1,4 +1,5 @@
 /** The ad page with its layout and the report page, loaded together when an ad is first opened. */
+
+export { AdReportPage } from '../../pages/ad_details/report/ad_report_page';
 export { AdDetailsPage } from '../../pages/ad_details/ui/ad_details_page';
 export { AdDetailsPageLayout } from '../../pages/ad_details/ui/ad_details_page_layout';
-export { AdReportPage } from '../../pages/ad_details/ui/ad_report_page';

@@ -1,11 +1,19 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useEffect, useRef } from 'react';
 import { DI } from '../../../core/di/di';
 import { AppRouter } from '../../../core/routing/app_router';
 import { AdReportRoute } from '../../../core/routing/app_router.gr';
 import { AuthService } from '../../../core/services/auth_service';
 import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { AdModel } from '../../../model/ad_model';
-import { PageDismissed, PageError, PageIdle, PageLoading, type PageStatus } from '../../../model/page_status';
+import {
+  PageCompleted,
+  PageDismissed,
+  PageError,
+  PageIdle,
+  PageInProgress,
+  PageLoading,
+  type PageStatus,
+} from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
@@ -18,6 +26,12 @@ import { useOverlayContext } from '../../../widgets/common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
+
+/**
+ * Whether the report page is open above the layout: it then shows the report's spinner and
+ * messages itself, so the ad page leaves them alone and a failure is shown once.
+ */
+export const ReportPageOpenContext = createContext<{ current: boolean }>({ current: false });
 
 /** Keeps the ad page's snackbars clear of its bottom bar. */
 export const AD_DETAILS_SNACK_BAR_MARGIN = 56;
@@ -68,6 +82,7 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
   const router = useRouter();
   const context = useOverlayContext();
 
+  const reportOpen = useRef(false);
   const shownMyAd = useRef(myAd);
   useEffect(() => {
     if (valueEquals(shownMyAd.current, myAd)) return;
@@ -82,6 +97,9 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
     cubit,
     (state) => {
       const status: PageStatus = state.pageStatus;
+      const reportHandles =
+        status instanceof PageError || status instanceof PageInProgress || status instanceof PageCompleted;
+      if (reportOpen.current && reportHandles) return;
       if (status instanceof PageLoading) {
         AppSpinnerOverlay.show(context);
         return;
@@ -119,5 +137,9 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
     reportTypesChanged,
   );
 
-  return <RouterOutlet />;
+  return (
+    <ReportPageOpenContext.Provider value={reportOpen}>
+      <RouterOutlet />
+    </ReportPageOpenContext.Provider>
+  );
 }
