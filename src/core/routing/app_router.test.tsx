@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
+import { GeoRepository } from '../../data/geo/geo_repository';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { CurrentUserModel } from '../../model/user/current_user_model';
 import { MemoryRouterHistory } from '../../platform/router/memory_router_history';
@@ -8,7 +9,7 @@ import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
-import { FakeRegisterRepository } from '../../testing/fake_registration';
+import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_registration';
 import { ShellProviders } from '../../testing/shell_cubits';
 import { DI } from '../di/di';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
@@ -87,11 +88,21 @@ const WEB_PAGE_ROUTES = [
   'MarketingRoute',
 ];
 
-/** The routes whose pages are built (their steps still stand in): the test looks for the steps only. */
-const BUILT_PAGE_ROUTES = ['RegistrationRoute', 'AdDetailsRoute', 'AdDetailsRouteLayout', 'AdReportRoute'];
+/** The routes whose pages are built: the test looks at the chain of routes only. */
+const BUILT_PAGE_ROUTES = [
+  'RegistrationRoute',
+  'PhoneNumberRoute',
+  'BusinessLoginRoute',
+  'RegistrationFormRoute',
+  'SmsCodeRoute',
+  'AdDetailsRoute',
+  'AdDetailsRouteLayout',
+  'AdReportRoute',
+];
 
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
+  DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
 });
 
 afterEach(async () => {
