@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiRequestError } from '../../../../api/api_request_error';
 import { GetSavedSearchRequest } from '../../../../api/request/get_saved_search_request';
 import { RemoveSavedSearchRequest } from '../../../../api/request/remove_saved_search_request';
-import type { SearchRepository } from '../../../../data/search/search_repository';
 import { CategoryActiveFilterModel, FullTextActiveFilterModel } from '../../../../model/active_filter_model';
 import { FilterModel } from '../../../../model/filter_model';
 import {
@@ -14,37 +13,12 @@ import {
   PageUpdated,
 } from '../../../../model/page_status';
 import { SavedSearchCategoryModel, SavedSearchModel } from '../../../../model/saved_search_model';
-import { StreamController } from '../../../../platform/broadcast';
 import { tr } from '../../../../platform/localization';
+import { FakeSearchRepository } from '../../../../testing/fake_search_repository';
 import { captureLogs } from '../../../../testing/log_capture';
 import { SavedSearchCubit } from './saved_search_cubit';
 
 const search = (id: number, fullText = `q${id}`) => new SavedSearchModel({ id, fullText });
-
-/** A repository over a server list; each call can be told to fail or refuse. */
-class FakeSearchRepository implements SearchRepository {
-  server: SavedSearchModel[] = [];
-  savedSearches: readonly SavedSearchModel[] | undefined;
-  readonly controller = new StreamController<readonly SavedSearchModel[] | undefined>();
-  readonly savedSearchesStream = this.controller.stream;
-  fetchFailure: unknown;
-  removeAnswer: boolean | Error = true;
-
-  fetchSavedSearches = vi.fn(async (_request: GetSavedSearchRequest) => {
-    if (this.fetchFailure !== undefined) throw this.fetchFailure;
-    this.savedSearches = [...this.server];
-    this.controller.add(this.savedSearches);
-  });
-
-  removeSearch = vi.fn(async (request: RemoveSavedSearchRequest) => {
-    if (this.removeAnswer instanceof Error) throw this.removeAnswer;
-    if (this.removeAnswer) this.server = this.server.filter((s) => s.id !== request.savedSearchId);
-    return this.removeAnswer;
-  });
-
-  saveSearch = vi.fn(async () => true);
-  getSuggestions = vi.fn(async () => []);
-}
 
 /** The statuses the cubit publishes, in order. */
 function statuses(cubit: SavedSearchCubit): PageStatus[] {

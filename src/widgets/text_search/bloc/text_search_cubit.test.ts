@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../../api/api_request_error';
-import { SaveAdsFilterRequest } from '../../../../api/request/search_filters/save_ads_filter_request';
-import { ActiveFiltersRepositoryBusiness } from '../../../../data/active_filters/active_filters_repository_business';
-import { ActiveFiltersRepositoryHome } from '../../../../data/active_filters/active_filters_repository_home';
-import { ActiveFiltersRepositoryMyAds } from '../../../../data/active_filters/active_filters_repository_my_ads';
-import { ActiveFiltersRepositorySeller } from '../../../../data/active_filters/active_filters_repository_seller';
-import { SearchHistoryEntry } from '../../../../data/search_history/search_history_entry';
-import type { SearchHistoryRepository } from '../../../../data/search_history/search_history_repository';
+import { ApiRequestError } from '../../../api/api_request_error';
+import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
+import { ActiveFiltersRepositoryBusiness } from '../../../data/active_filters/active_filters_repository_business';
+import { ActiveFiltersRepositoryHome } from '../../../data/active_filters/active_filters_repository_home';
+import { ActiveFiltersRepositoryMyAds } from '../../../data/active_filters/active_filters_repository_my_ads';
+import { ActiveFiltersRepositorySeller } from '../../../data/active_filters/active_filters_repository_seller';
+import { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
   FullTextActiveFilterModel,
   GroupActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import { BreadcrumbModel } from '../../../../model/breadcrumb_model';
-import { BreadcrumbType } from '../../../../model/breadcrumb_type';
-import { FilterModel } from '../../../../model/filter_model';
-import { SearchSuggestionModel } from '../../../../model/search_suggestion_model';
-import { StreamController } from '../../../../platform/broadcast';
-import { tr } from '../../../../platform/localization';
-import { captureLogs } from '../../../../testing/log_capture';
+} from '../../../model/active_filter_model';
+import { BreadcrumbModel } from '../../../model/breadcrumb_model';
+import { BreadcrumbType } from '../../../model/breadcrumb_type';
+import { FilterModel } from '../../../model/filter_model';
+import { SearchSuggestionModel } from '../../../model/search_suggestion_model';
+import { tr } from '../../../platform/localization';
+import { captureLogs } from '../../../testing/log_capture';
+import { MemorySearchHistory } from '../../../testing/memory_search_history';
 import { TextSearchCubit } from './text_search_cubit';
 import {
   TextSearchStatusError,
@@ -28,35 +27,6 @@ import {
   TextSearchStatusSuccess,
 } from './text_search_state';
 
-/** A history kept in memory, as the device store keeps it: newest first, one entry per text. */
-class MemoryHistory implements SearchHistoryRepository {
-  entries: SearchHistoryEntry[] = [];
-  failure: Error | undefined;
-  readonly controller = new StreamController<readonly SearchHistoryEntry[]>();
-  readonly historyStream = this.controller.stream;
-  loadHistory = vi.fn(async () => this.publish());
-  addEntry = vi.fn(async (entry: SearchHistoryEntry) => {
-    if (this.failure) throw this.failure;
-    if (this.entries.some((item) => item.text === entry.text)) return;
-    this.entries = [entry, ...this.entries];
-    this.publish();
-  });
-  removeEntry = vi.fn(async (entry: SearchHistoryEntry) => {
-    if (this.failure) throw this.failure;
-    this.entries = this.entries.filter((item) => item.text !== entry.text);
-    this.publish();
-  });
-  clearHistory = vi.fn(async () => {
-    if (this.failure) throw this.failure;
-    this.entries = [];
-    this.publish();
-  });
-  private publish(): void {
-    if (this.failure) throw this.failure;
-    this.controller.add([...this.entries]);
-  }
-}
-
 const suggestion = (title: string) =>
   new SearchSuggestionModel({
     title,
@@ -64,7 +34,7 @@ const suggestion = (title: string) =>
     score: 1,
   });
 
-let history: MemoryHistory;
+let history: MemorySearchHistory;
 let search: {
   getSuggestions: ReturnType<typeof vi.fn<(text: string, limit: number) => Promise<SearchSuggestionModel[]>>>;
   saveSearch: ReturnType<typeof vi.fn<(request: SaveAdsFilterRequest) => Promise<boolean>>>;
@@ -82,7 +52,7 @@ function create(filters?: FilterModel, adsScope = true, repository = holder): Te
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date('2026-12-26T10:00:00Z'));
-  history = new MemoryHistory();
+  history = new MemorySearchHistory();
   search = {
     getSuggestions: vi.fn(async (text: string) => [suggestion(text)]),
     saveSearch: vi.fn(async () => true),

@@ -1,6 +1,6 @@
-import type { SearchHistoryEntry } from '../../../../data/search_history/search_history_entry';
-import type { SearchSuggestionModel } from '../../../../model/search_suggestion_model';
-import { ValueObject, valueEquals } from '../../../../platform/value_equality';
+import type { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
+import type { SearchSuggestionModel } from '../../../model/search_suggestion_model';
+import { ValueObject, valueEquals } from '../../../platform/value_equality';
 
 /** The outcome of the text search's last action, for the sheet's messages. */
 export abstract class TextSearchStatus extends ValueObject {}

@@ -1,17 +1,17 @@
-import { ApiRequestError } from '../../../../api/api_request_error';
-import { SaveAdsFilterRequest } from '../../../../api/request/search_filters/save_ads_filter_request';
-import { StringExtension } from '../../../../core/extensions/string_extension';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import type { ActiveFiltersRepository } from '../../../../data/active_filters/active_filters_repository';
-import type { SearchRepository } from '../../../../data/search/search_repository';
-import { SearchHistoryEntry } from '../../../../data/search_history/search_history_entry';
-import type { SearchHistoryRepository } from '../../../../data/search_history/search_history_repository';
-import { FullTextActiveFilterModel } from '../../../../model/active_filter_model';
-import { FilterModel } from '../../../../model/filter_model';
-import type { SearchSuggestionModel } from '../../../../model/search_suggestion_model';
-import { Cubit } from '../../../../platform/cubit/cubit';
-import { tr } from '../../../../platform/localization';
-import { activeFiltersFlagsOf } from '../../../../widgets/active_filters/bloc/active_filters_cubit';
+import { ApiRequestError } from '../../../api/api_request_error';
+import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
+import { StringExtension } from '../../../core/extensions/string_extension';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import type { SearchRepository } from '../../../data/search/search_repository';
+import { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
+import type { SearchHistoryRepository } from '../../../data/search_history/search_history_repository';
+import { FullTextActiveFilterModel } from '../../../model/active_filter_model';
+import { FilterModel } from '../../../model/filter_model';
+import type { SearchSuggestionModel } from '../../../model/search_suggestion_model';
+import { Cubit } from '../../../platform/cubit/cubit';
+import { tr } from '../../../platform/localization';
+import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
 import {
   TextSearchState,
   TextSearchStatusError,

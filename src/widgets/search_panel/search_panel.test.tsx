@@ -1,0 +1,172 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DI } from '../../core/di/di';
+import { RegistrationRoute, type RegistrationRouteArgs } from '../../core/routing/app_router.gr';
+import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
+import { SearchRepository } from '../../data/search/search_repository';
+import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
+import {
+  BrandActiveFilterModel,
+  CategoryActiveFilterModel,
+  FullTextActiveFilterModel,
+} from '../../model/active_filter_model';
+import { BreadcrumbModel } from '../../model/breadcrumb_model';
+import { BreadcrumbType } from '../../model/breadcrumb_type';
+import { FilterModel } from '../../model/filter_model';
+import { SearchSuggestionModel } from '../../model/search_suggestion_model';
+import { FakeSearchRepository } from '../../testing/fake_search_repository';
+import { MemorySearchHistory } from '../../testing/memory_search_history';
+import { placeholderRoute, renderWidget } from '../../testing/render_widget';
+import { testUserCubit } from '../../testing/test_user_cubit';
+import { ActiveFiltersRepositoryProvider } from '../active_filters/active_filters_repository_provider';
+import { SearchPanel } from './search_panel';
+import { SearchScope } from './search_scope';
+
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+let search: FakeSearchRepository;
+let history: MemorySearchHistory;
+
+beforeEach(() => {
+  search = new FakeSearchRepository();
+  history = new MemorySearchHistory();
+  DI.locator.registerSingleton(SearchRepository, search);
+  DI.locator.registerSingleton(SearchHistoryRepository, history);
+});
+
+afterEach(async () => {
+  await DI.locator.reset();
+});
+
+async function showPanel(filters?: FilterModel) {
+  const repository = new ActiveFiltersRepositoryHome(filters);
+  const user = testUserCubit();
+  const rendered = await renderWidget(
+    <ActiveFiltersRepositoryProvider value={repository}>
+      <SearchPanel scope={SearchScope.ads} testId="home_search_panel" />
+    </ActiveFiltersRepositoryProvider>,
+    {
+      cubits: [user.cubit],
+      router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
+    },
+  );
+  await wait();
+  return { ...rendered, repository };
+}
+
+async function openSheet(user: Awaited<ReturnType<typeof showPanel>>['user']) {
+  await user.click(screen.getByTestId('text_search_button'));
+  await wait(50);
+  return screen.findByTestId('text_search_form');
+}
+
+const golf = new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })]);
+
+describe('SearchPanel', () => {
+  it.each([
+    { name: 'no filter set', filters: undefined, badge: false },
+    { name: 'a set without a full text', filters: new FilterModel([]), badge: false },
+    { name: 'a full-text query', filters: golf, badge: true },
+  ])('with $name the text-search badge shows: $badge', async ({ filters, badge }) => {
+    await showPanel(filters);
+    const button = screen.getByTestId('text_search_button');
+    expect(button).toHaveTextContent(/Pretraga\s*po tekstu/);
+    expect(within(button).queryByTestId('counter_badge')?.textContent ?? null).toBe(badge ? '1' : null);
+    expect(screen.getByTestId('filters_button')).toHaveTextContent(/Pretraga\s*po filterima/);
+  });
+
+  it('opens the sheet with the screen’s query selected whole and asks suggestions for it', async () => {
+    const { user } = await showPanel(golf);
+    const form = await openSheet(user);
+    const input = within(form).getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toBe('golf');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
+    await wait(350);
+    expect(search.getSuggestions).toHaveBeenCalledWith('golf', 10);
+  });
+
+  it('shows a suggestion’s trail without the root and once per title; a tap applies it and closes the sheet', async () => {
+    search.getSuggestions.mockResolvedValue([
+      new SearchSuggestionModel({
+        title: 'Golf',
+        breadcrumbs: [
+          new BreadcrumbModel({ type: BreadcrumbType.masterCategory, id: 1, title: 'Sve' }),
+          new BreadcrumbModel({ type: BreadcrumbType.category, id: 3, title: 'Automobili' }),
+          new BreadcrumbModel({ type: BreadcrumbType.brand, id: 9, title: 'Volkswagen' }),
+        ],
+        score: 2,
+      }),
+    ]);
+    const { user, repository } = await showPanel();
+    const form = await openSheet(user);
+    await user.type(within(form).getByRole('textbox'), 'gol');
+    await wait(350);
+    const suggestion = await within(form).findByTestId('text_search_suggestion');
+    expect(suggestion).toHaveTextContent('Automobili › Volkswagen');
+    expect(suggestion).not.toHaveTextContent('Sve');
+    await user.click(suggestion);
+    await wait(300);
+    expect(repository.filters).toEqual(
+      new FilterModel([
+        new CategoryActiveFilterModel({ id: 3, label: 'Automobili' }),
+        new BrandActiveFilterModel({ id: 9, label: 'Volkswagen' }),
+      ]),
+    );
+    expect(screen.queryByTestId('text_search_form')).toBeNull();
+  });
+
+  it('searching the typed text applies it normalised, closes the sheet and shows the badge', async () => {
+    const { user, repository } = await showPanel(
+      new FilterModel([new CategoryActiveFilterModel({ id: 3, label: 'A' })]),
+    );
+    const form = await openSheet(user);
+    await user.type(within(form).getByRole('textbox'), '  Golf   Cabrio ');
+    await user.click(within(form).getByTestId('bottom_search_button'));
+    await wait(300);
+    expect(repository.filters).toEqual(
+      new FilterModel([new FullTextActiveFilterModel({ text: 'golf cabrio' })]),
+    );
+    expect(screen.queryByTestId('text_search_form')).toBeNull();
+    expect(within(screen.getByTestId('text_search_button')).getByTestId('counter_badge')).toHaveTextContent(
+      '1',
+    );
+  });
+
+  it('a one-letter query shows the minimum-length message and keeps the sheet open', async () => {
+    const { user, repository } = await showPanel();
+    const form = await openSheet(user);
+    await user.type(within(form).getByRole('textbox'), ' a ');
+    await user.click(within(form).getByTestId('additional_search_button'));
+    await wait();
+    expect(await screen.findByText('Pretraga mora imati najmanje 2 karaktera')).toBeVisible();
+    expect(screen.getByTestId('text_search_form')).toBeVisible();
+    expect(repository.filters).toBeUndefined();
+  });
+
+  it('lists the history newest first; removing the last entry leaves no clear button', async () => {
+    history.entries = [new SearchHistoryEntry({ text: 'audi a4', uuid: 5 })];
+    const { user } = await showPanel();
+    const form = await openSheet(user);
+    expect(within(form).getByText('audi a4')).toBeVisible();
+    expect(within(form).getByText('Izbriši istoriju')).toBeVisible();
+    await user.click(within(form).getByTestId('remove_button_5'));
+    await wait();
+    expect(within(form).queryByText('audi a4')).toBeNull();
+    expect(within(form).queryByText('Izbriši istoriju')).toBeNull();
+  });
+
+  it('saving while signed out opens the sign-in, and the save runs after it', async () => {
+    const { user, router } = await showPanel();
+    const form = await openSheet(user);
+    await user.type(within(form).getByRole('textbox'), 'passat');
+    await user.click(within(form).getByTestId('save_search_button'));
+    await wait();
+    expect(router.current?.name).toBe('RegistrationRoute');
+    expect(search.saveSearch).not.toHaveBeenCalled();
+    const args = router.current?.args as RegistrationRouteArgs;
+    args.onSuccess?.();
+    await wait();
+    expect(search.saveSearch.mock.calls[0]?.[0].toJson()).toEqual({ fullText: 'passat' });
+  });
+});

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { DI } from '../../core/di/di';
+import { SearchRepository } from '../../data/search/search_repository';
+import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
+import { CubitProvider } from '../../platform/cubit/cubit_provider';
+import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
+import { FilterSearchButton } from '../filters_search/filter_search_button';
+import { SearchScope } from '../search_panel/search_scope';
+import { TextSearchCubit } from '../text_search/bloc/text_search_cubit';
+import { TextSearchButton } from '../text_search/text_search_button';
+
+export interface SearchPanelProps {
+  /** Title of the text-search sheet; absent for "Pretraga po tekstu". */
+  readonly textSearchTitle?: string;
+  /** Title of the filter-search sheet; absent for "Pretraga po filterima". */
+  readonly filterSearchTitle?: string;
+  /** Opens the filter search as soon as the panel is first shown. */
+  readonly autoOpenFilterSearch?: boolean;
+  readonly scope: SearchScope;
+  /** Restricts the filter search to one seller's ads. */
+  readonly username?: string;
+  readonly testId?: string;
+}
+
+/**
+ * The bar over a browsing list: text search on the left, search by filters on the right. It
+ * searches nothing itself: the searches write the screen's filter holder, which the list follows.
+ */
+export function SearchPanel({
+  textSearchTitle,
+  filterSearchTitle,
+  autoOpenFilterSearch = false,
+  scope,
+  testId,
+}: SearchPanelProps): ReactNode {
+  const repository = useActiveFiltersRepository();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        flex: 'none',
+        height: 50,
+        boxSizing: 'border-box',
+        backgroundColor: 'garvik.listBackground',
+        borderBottom: '1px solid',
+        borderBottomColor: 'garvik.divider',
+      }}
+    >
+      <CubitProvider
+        create={() =>
+          new TextSearchCubit(
+            repository,
+            DI.instanceOf(SearchHistoryRepository),
+            DI.instanceOf(SearchRepository),
+            scope === SearchScope.ads,
+          )
+        }
+      >
+        <TextSearchButton title={textSearchTitle} />
+      </CubitProvider>
+      <Box sx={{ width: '1px', flex: 'none', backgroundColor: 'garvik.divider' }} />
+      <FilterSearchButton title={filterSearchTitle} autoOpen={autoOpenFilterSearch} />
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppInkWell } from '../common/app_ink_well';
+import { CounterBadge } from '../common/counter_badge';
+
+export interface SearchPanelButtonProps {
+  readonly icon: ReactNode;
+  /** Already translated; shown in capitals. */
+  readonly title: string;
+  /** Already translated; shown in capitals. */
+  readonly subtitle: string;
+  readonly onTap?: () => void;
+  /** A badge with the count shows when it is above 0. */
+  readonly count?: number;
+  readonly testId?: string;
+}
+
+/** One half of the search panel: the icon, a bold title over a subtitle, and the count's badge. */
+export function SearchPanelButton({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  count,
+  testId,
+}: SearchPanelButtonProps): ReactNode {
+  return (
+    <AppInkWell
+      role="button"
+      aria-label={`${title} ${subtitle}`}
+      data-testid={testId}
+      onTap={onTap}
+      sx={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, height: '100%' }}
+    >
+      <Box sx={{ width: 15, flex: 'none' }} />
+      <Box sx={{ display: 'flex', flex: 'none' }}>{icon}</Box>
+      <Box sx={{ width: 15, flex: 'none' }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          flex: '1 1 0',
+          minWidth: 0,
+        }}
+      >
+        <Typography
+          variant="bodyMedium"
+          noWrap
+          sx={{ color: 'garvik.grey', textTransform: 'uppercase', lineHeight: 1.2, fontWeight: 700 }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ height: 4 }} />
+        <Typography
+          variant="bodySmall"
+          noWrap
+          sx={{ color: 'garvik.grey', textTransform: 'uppercase', lineHeight: 1.2 }}
+        >
+          {subtitle}
+        </Typography>
+      </Box>
+      {count !== undefined && count > 0 ? <CounterBadge count={count} size={30} /> : null}
+    </AppInkWell>
+  );
+}
