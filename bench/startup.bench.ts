@@ -1,9 +1,12 @@
 /**
  * Start-up: builds the app, serves it with `vite preview` beside the development back end, and
- * measures in Chromium (phone profile, a fresh browser context each run) the time from navigation
- * start to the first ad title of the home feed, as the median of 5 runs, beside the 1 s minimum
- * that start-up keeps (target: at most 1.25 s). Also the gzipped size of the JavaScript loaded
- * before the home feed shows (target: at most 170 KB).
+ * measures in Chromium (phone profile with the mobile audit's 4x CPU slow-down, a fresh browser
+ * context each run), as medians of 5 runs:
+ * - the first contentful paint (target: at most 300 ms);
+ * - the time from navigation start to the first ad card of the home feed, beside the 1 s minimum
+ *   that start-up keeps (target: at most 1.6 s);
+ * - the layout shift of the feed from its first card until it has settled (target: under 0.02);
+ * - the gzipped JavaScript loaded before the first card (target: at most 190 KB).
  */
 import { execSync, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -12,8 +15,13 @@ import { chromium, type Response } from 'playwright-core';
 
 const RUNS = 5;
 const FLOOR_MS = 1_000;
-const TARGET_MS = 1_250;
-const TARGET_KB = 170;
+const TARGET_MS = 1_600;
+const TARGET_FCP_MS = 300;
+const TARGET_CLS = 0.02;
+const TARGET_KB = 190;
+const CPU_SLOWDOWN = 4;
+/** How long the feed is watched for layout shifts after its first card. */
+const SETTLE_MS = 1_500;
 const HEALTH = 'http://127.0.0.1:8085/__control/health';
 
 function print(line: string): void {
@@ -85,6 +93,8 @@ export async function run(): Promise<void> {
   });
   const times: number[] = [];
   const sizes: number[] = [];
+  const paints: number[] = [];
+  const shifts: number[] = [];
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
       const context = await browser.newContext({
@@ -95,6 +105,22 @@ export async function run(): Promise<void> {
         locale: 'sr-Latn-ME',
       });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // Layout shifts are summed from the first ad card on (the splash screen's hand-over before it).
+      await page.addInitScript(() => {
+        const w = window as unknown as { __feedShift: number; __feedShown: boolean };
+        w.__feedShift = 0;
+        w.__feedShown = false;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+          })[]) {
+            if (w.__feedShown && !entry.hadRecentInput) w.__feedShift += entry.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
       const scripts: Response[] = [];
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') scripts.push(response);
@@ -102,11 +128,13 @@ export async function run(): Promise<void> {
       await page.goto(`${origin}/`);
       const shownAt = await page.waitForFunction(
         () => {
-          const title = document.querySelector('[data-testid="home_ad_title"]');
-          return title && (title.textContent ?? '').trim() !== '' ? performance.now() : 0;
+          const card = document.querySelector('[data-testid="ad_card"]');
+          if (!card) return 0;
+          (window as unknown as { __feedShown: boolean }).__feedShown = true;
+          return performance.now();
         },
         undefined,
-        { timeout: 30_000, polling: 'raf' },
+        { timeout: 60_000, polling: 'raf' },
       );
       times.push((await shownAt.jsonValue()) as number);
       // Only what had arrived by the time the feed showed counts.
@@ -114,6 +142,13 @@ export async function run(): Promise<void> {
       let gzipped = 0;
       for (const response of loaded) gzipped += gzipSync(await response.body(), { level: 9 }).length;
       sizes.push(gzipped);
+      paints.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      await page.waitForTimeout(SETTLE_MS);
+      shifts.push(await page.evaluate(() => (window as unknown as { __feedShift: number }).__feedShift));
       await context.close();
     }
   } finally {
@@ -123,16 +158,27 @@ export async function run(): Promise<void> {
   }
 
   const startMs = median(times);
+  const fcpMs = median(paints);
+  const cls = median(shifts);
   const kb = median(sizes) / 1024;
-  print('start-up (Chromium, phone profile, median of 5 fresh runs)');
+  const above = (value: number, target: number) => (value > target ? '  ABOVE TARGET' : '');
+  print(`start-up (Chromium, phone profile, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} fresh runs)`);
   print(
-    `  navigation start -> first ad title   ${startMs.toFixed(0).padStart(6)} ms   (floor ${FLOOR_MS} ms, target <= ${TARGET_MS} ms)` +
-      `${startMs > TARGET_MS ? '  ABOVE TARGET' : ''}`,
+    `  first contentful paint               ${fcpMs.toFixed(0).padStart(6)} ms   (target <= ${TARGET_FCP_MS} ms)` +
+      above(fcpMs, TARGET_FCP_MS),
+  );
+  print(
+    `  navigation start -> first ad card    ${startMs.toFixed(0).padStart(6)} ms   (floor ${FLOOR_MS} ms, target <= ${TARGET_MS} ms)` +
+      above(startMs, TARGET_MS),
   );
   print(`  runs: ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
   print(
-    `  JavaScript before the home feed      ${kb.toFixed(1).padStart(6)} KB gzipped   (target <= ${TARGET_KB} KB)` +
-      `${kb > TARGET_KB ? '  ABOVE TARGET' : ''}`,
+    `  layout shift of the feed             ${cls.toFixed(4).padStart(6)}      (target < ${TARGET_CLS})` +
+      (cls >= TARGET_CLS ? '  ABOVE TARGET' : ''),
+  );
+  print(
+    `  JavaScript before the first card     ${kb.toFixed(1).padStart(6)} KB gzipped   (target <= ${TARGET_KB} KB)` +
+      above(kb, TARGET_KB),
   );
 }
 

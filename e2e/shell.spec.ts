@@ -8,7 +8,7 @@ const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/shell';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
 }
 

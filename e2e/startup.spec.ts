@@ -25,7 +25,7 @@ test('a cold start shows the splash, then fades in the home feed with the first 
   await expect(page.getByTestId('splash_page')).toBeVisible();
   await expect(page.getByTestId('splash_spinner')).toBeVisible();
 
-  const titles = page.getByTestId('home_ad_title');
+  const titles = page.getByTestId('ad_card_title');
   await expect(titles.first()).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
   expect(await titles.count()).toBeGreaterThan(6);
@@ -58,7 +58,7 @@ test('maintenance (438) shows the maintenance page until the back end answers no
   await expect(page.getByTestId('under_construction_page')).toHaveCount(0, { timeout: 20_000 });
   // The start-up that ran into maintenance failed: its retry is there now and succeeds.
   await page.getByTestId('retry_button').tap();
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
 });
 
 for (const failure of ['500', 'malformed'] as const) {
@@ -77,7 +77,7 @@ for (const failure of ['500', 'malformed'] as const) {
     await control(request, 'reset');
     await page.getByTestId('retry_button').tap();
     await expect(page.getByTestId('splash_spinner')).toBeVisible();
-    await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   });
 }
 
@@ -88,7 +88,7 @@ test('a back end that is down shows the failure, and the retry succeeds once it 
 
   await page.unroute('http://127.0.0.1:8085/**');
   await page.getByTestId('retry_button').tap();
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
 });
 
 test('a cold start at an ad address opens that ad', async ({ page }) => {
@@ -159,13 +159,13 @@ test('a guarded address while signed out opens the sign-in route', async ({ page
   await expect(page.locator('[data-route-name="MyAdsRoute"]')).toHaveCount(0);
   // Leaving the sign-in page leads to the home feed, not back to the splash screen.
   await page.goBack();
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash_page')).toHaveCount(0);
 });
 
 test('the browser back button pops the top page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => {
     window.history.pushState({}, '', '/marketing');
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
@@ -174,7 +174,7 @@ test('the browser back button pops the top page', async ({ page }) => {
   await expect(page.locator('[data-route-name="MarketingRoute"]')).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect(page.locator('[data-route-name="MarketingRoute"]')).toHaveCount(0);
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible();
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible();
 });
 
 test('after a signed-in start-up and a token rotation no token lies in the logs or plain storage', async ({
@@ -201,7 +201,7 @@ test('after a signed-in start-up and a token rotation no token lies in the logs 
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(
       async () =>
@@ -255,7 +255,7 @@ test.describe('a back end that hangs', () => {
     await control(request, 'failure-mode', { mode: 'none' });
     await expect(page.getByTestId('retry_button')).toHaveText('POKUŠAJTE PONOVO');
     await page.getByTestId('retry_button').tap();
-    await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   });
 });
 
@@ -272,7 +272,7 @@ test('a secure store whose database never opens still starts, on a session kept 
   });
   const started = Date.now();
   await page.goto('/');
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
   // The probe gives up after 3 s, then the usual start-up runs.
   expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
 });

@@ -137,7 +137,7 @@ const RegistrationPage = lazyPage('RegistrationPage', () =>
 );
 const SmsCodePage = lazyPage('SmsCodePage', () => registrationPages().then((m) => m.SmsCodePage));
 const SavedSearchPage = lazyPage('SavedSearchPage', () =>
-  import('../pages/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
+  import('../pages/search/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
 );
 const SellerPage = lazyPage('SellerPage', () =>
   import('../pages/seller/ui/seller_page').then((m) => m.SellerPage),

@@ -10,10 +10,13 @@ export class ImageMemoryCache {
     const image = new Image();
     image.decoding = 'async';
     ImageMemoryCache.images.set(url, image);
-    image.src = url;
-    return image.decode().catch((error: unknown) => {
-      if (ImageMemoryCache.images.get(url) === image) ImageMemoryCache.images.delete(url);
-      throw error instanceof Error ? error : new Error(`Image not loaded: ${url}`);
+    return new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve();
+      image.onerror = () => {
+        if (ImageMemoryCache.images.get(url) === image) ImageMemoryCache.images.delete(url);
+        reject(new Error(`Image not loaded: ${url}`));
+      };
+      image.src = url;
     });
   }
 

@@ -1,120 +1,175 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdBySeoRequest } from '../../../api/request/ad_by_seo_request';
+import type { AdsListRequest } from '../../../api/request/ads_list_request';
+import { AdDetailsResponse } from '../../../api/response/ad_details_response';
 import { AdsListResponse } from '../../../api/response/ads_list_response';
-import { appRoutes } from '../../../app/app_routes';
+import { AppStorage } from '../../../core/app_storage/app_storage';
 import { DI } from '../../../core/di/di';
-import { InitializerSuccess } from '../../../core/initializer_status';
-import { AppRouter } from '../../../core/routing/app_router';
-import { HomeRoute, SellerRoute } from '../../../core/routing/app_router.gr';
-import { AuthGuard } from '../../../core/routing/guards/auth_guard';
+import {
+  AdDetailsRoute,
+  type AdDetailsRouteArgs,
+  HomeRoute,
+  RegistrationRoute,
+} from '../../../core/routing/app_router.gr';
 import { AdsRepository } from '../../../data/ads/ads_repository';
+import { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { SearchRepository } from '../../../data/search/search_repository';
+import { SearchHistoryRepository } from '../../../data/search_history/search_history_repository';
+import { FullTextActiveFilterModel } from '../../../model/active_filter_model';
+import type { AdDetailsModel } from '../../../model/ad_details_model';
 import type { AdsListModel } from '../../../model/ads_list_model';
+import { FilterModel } from '../../../model/filter_model';
 import { StreamController } from '../../../platform/broadcast';
-import { MemoryRouterHistory } from '../../../platform/router/memory_router_history';
-import { RouterRoot } from '../../../platform/router/router_root';
+import { ImageFileCache, MemoryImageFileCache } from '../../../platform/image_file_cache';
+import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_store';
 import { adsListJson } from '../../../testing/ad_fixtures';
-import { ShellProviders } from '../../../testing/shell_cubits';
+import { FakeClassification, sampleCategories, sampleGroups } from '../../../testing/classification_fixtures';
+import { FakeSearchRepository } from '../../../testing/fake_search_repository';
+import { MemorySearchHistory } from '../../../testing/memory_search_history';
+import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
+import { shellCubits } from '../../../testing/shell_cubits';
+import { HomePage } from './home_page';
 
-function page(count: number, offset = 0): AdsListModel {
-  const json = adsListJson(count + offset) as { paidAds: unknown[]; freeAds: unknown[] };
-  const all = [...json.paidAds, ...json.freeAds].slice(offset);
-  return AdsListResponse.fromJson({ paidAds: all.slice(0, 1), freeAds: all.slice(1) }).toModel();
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+function page(count: number): AdsListModel {
+  return AdsListResponse.fromJson(adsListJson(count)).toModel();
 }
 
-function titles(list: AdsListModel): string[] {
-  return [...(list.paidAds ?? []), ...(list.freeAds ?? [])].map((ad) => ad.titleCompiled ?? '');
-}
-
-class FakeAdsRepository {
+/** The ads repository of the feed, answering every page with `answer`. */
+class FakeAds {
   initialAdsList: AdsListModel | undefined;
   homeRefreshTrigger = false;
-  readonly requests: number[] = [];
+  answer: AdsListModel = page(12);
+  readonly requests: AdsListRequest[] = [];
   private readonly trigger = new StreamController<boolean>();
   readonly homeRefreshTriggerStream = this.trigger.stream;
-
-  constructor(private readonly answer: AdsListModel) {}
-
-  async getAdsList(request: { page: number }): Promise<AdsListModel> {
-    this.requests.push(request.page);
+  getAdsList = vi.fn(async (request: AdsListRequest) => {
+    this.requests.push(request);
     return this.answer;
-  }
-
+  });
+  getAdBySeo = vi.fn(
+    async (request: AdBySeoRequest): Promise<AdDetailsModel> =>
+      AdDetailsResponse.fromJson({
+        id: 7,
+        seo: request.seo,
+        status: 'Published',
+        code: 'GA7',
+        category: { id: 3, group: 1, title: 'Automobili', seo: 'automobili' },
+      }).toModel(),
+  );
   setHomeRefreshTrigger(value: boolean): void {
     this.homeRefreshTrigger = value;
     this.trigger.add(value);
   }
 }
 
-async function openRouter(repository: FakeAdsRepository) {
-  DI.locator.registerSingleton(AdsRepository, repository as unknown as AdsRepository);
-  const router = new AppRouter(
-    appRoutes,
-    new AuthGuard({
-      startupStatus: () => new InitializerSuccess(),
-      session: () => ({ currentUser: undefined, _init: async () => {} }),
-    }),
-  );
-  render(
-    <ShellProviders>
-      <RouterRoot router={router} history={new MemoryRouterHistory('/categories')} animations={false} />
-    </ShellProviders>,
-  );
-  await act(() => router.started);
-  return router;
-}
-
-function shownTitles(): string[] {
-  return screen.queryAllByTestId('home_ad_title').map((item) => item.textContent ?? '');
-}
+let ads: FakeAds;
+let shell: ReturnType<typeof shellCubits>;
 
 beforeEach(async () => {
-  await DI.resetForTesting();
+  ads = new FakeAds();
+  await DI.resetForTesting(new MemoryKeyValueStore());
+  await DI.init((locator, { preferences }) => {
+    locator.registerSingleton(AppStorage, new AppStorage(preferences));
+    locator.registerSingleton(ImageFileCache, new MemoryImageFileCache());
+    locator.registerSingleton(AdsRepository, ads as unknown as AdsRepository);
+    locator.registerSingleton(SearchRepository, new FakeSearchRepository());
+    locator.registerSingleton(SearchHistoryRepository, new MemorySearchHistory());
+    locator.registerSingleton(
+      CategoriesRepository,
+      new FakeClassification(sampleGroups, sampleCategories) as unknown as CategoriesRepository,
+    );
+  });
+  shell = shellCubits();
 });
 
 afterEach(async () => {
+  await shell.close();
   await DI.resetForTesting();
 });
 
+async function showFeed(props: { fromSplash?: boolean; filters?: FilterModel } = {}) {
+  const rendered = await renderWidget(
+    <HomePage
+      fromSplash={props.fromSplash ?? false}
+      filters={props.filters}
+      autoOpenFilterSearch={false}
+      autoOpenTextSearch={false}
+    />,
+    {
+      cubits: shell.cubits,
+      router: {
+        path: '/home-under-test',
+        routes: [
+          placeholderRoute(HomeRoute, '/home'),
+          placeholderRoute(AdDetailsRoute, '/ads/:category/:seo'),
+          placeholderRoute(RegistrationRoute, '/registration'),
+        ],
+      },
+    },
+  );
+  await wait(20);
+  return rendered;
+}
+
 describe('HomePage', () => {
-  it('shows the page start-up kept when the splash screen opens it, without a request', async () => {
-    const kept = page(4);
-    const repository = new FakeAdsRepository(page(3, 10));
-    repository.initialAdsList = kept;
-    const router = await openRouter(repository);
-    await act(async () => {
-      void router.replace(HomeRoute({ fromSplash: true }));
-    });
-    expect(shownTitles()).toEqual(titles(kept));
-    expect(shownTitles()).toHaveLength(4);
-    expect(repository.requests).toEqual([]);
+  it('from the splash shows the start-up page under the search panel without asking for it', async () => {
+    ads.initialAdsList = page(6);
+    await showFeed({ fromSplash: true });
+    expect(screen.getByTestId('home_search_panel')).toBeVisible();
+    expect(screen.getAllByTestId('ad_card').length).toBeGreaterThan(0);
+    expect(ads.requests).toEqual([]);
   });
 
-  it('loads page 1 when opened any other way', async () => {
-    const answer = page(3, 10);
-    const repository = new FakeAdsRepository(answer);
-    repository.initialAdsList = page(4);
-    const router = await openRouter(repository);
-    await act(async () => {
-      void router.replace(HomeRoute());
-    });
-    expect(repository.requests).toEqual([1]);
-    expect(shownTitles()).toEqual(titles(answer));
+  it.each([
+    { name: 'without filters', filters: undefined, fullText: undefined },
+    {
+      name: 'with the route’s filters',
+      filters: new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })]),
+      fullText: 'golf',
+    },
+  ])('opened $name it asks for page 1 after its first frame', async ({ filters, fullText }) => {
+    await showFeed({ filters });
+    expect(ads.requests.map((request) => [request.page, request.fullText])).toEqual([[1, fullText]]);
   });
 
-  it('reloads page 1 after force home and lowers the trigger again', async () => {
-    const repository = new FakeAdsRepository(page(2, 20));
-    repository.initialAdsList = page(4);
-    const router = await openRouter(repository);
-    await act(async () => {
-      void router.replace(HomeRoute({ fromSplash: true }));
-      void router.push(SellerRoute({ username: 'marko' }));
+  it('an empty answer shows "No ads found" with a retry that drops the filters', async () => {
+    ads.answer = AdsListResponse.fromJson({ paidAds: [], freeAds: [], paidCount: 0, freeCount: 0 }).toModel();
+    const { user } = await showFeed({
+      filters: new FilterModel([new FullTextActiveFilterModel({ text: 'xyz' })]),
     });
+    const empty = screen.getByTestId('home_ads_list_empty');
+    expect(within(empty).getByText('Nema pronađenih oglasa')).toBeVisible();
+    await user.click(within(empty).getByRole('button'));
+    await wait(20);
+    expect(ads.requests.at(-1)?.fullText).toBeUndefined();
+    expect(ads.requests.at(-1)?.page).toBe(1);
+  });
+
+  it('a card tap loads the ad by its slug and opens its page', async () => {
+    ads.initialAdsList = page(6);
+    const { user, router } = await showFeed({ fromSplash: true });
+    await user.click(screen.getAllByTestId('ad_card_title')[0]!);
+    await wait(20);
+    expect(ads.getAdBySeo).toHaveBeenCalledTimes(1);
+    expect(router.current?.name).toBe('AdDetailsRoute');
+    const args = router.current?.args as AdDetailsRouteArgs;
+    expect(args.category).toBe('automobili');
+  });
+
+  it('a back press on the only page asks to press again; and a second one within 1.5 s leaves the app', async () => {
+    const { router } = await showFeed();
+    let left: boolean | undefined;
     await act(async () => {
-      AppRouter.forceHome(router);
+      left = !router.maybePopTop();
     });
-    expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute']);
-    expect(repository.requests).toEqual([1]);
-    expect(repository.homeRefreshTrigger).toBe(false);
-    expect(shownTitles()).toEqual(titles(page(2, 20)));
+    expect(left).toBe(false);
+    expect(await screen.findByText('Pritisnite ponovo za zatvaranje aplikacije')).toBeVisible();
+    await act(async () => {
+      left = !router.maybePopTop();
+    });
+    expect(left).toBe(true);
   });
 });

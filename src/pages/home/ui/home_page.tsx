@@ -1,15 +1,39 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { AdsListRequest } from '../../../api/request/ads_list_request';
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DI } from '../../../core/di/di';
-import { AppLogger } from '../../../core/logging/app_logger';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
+import { AdDetailsRoute } from '../../../core/routing/app_router.gr';
+import { ActiveFiltersRepositoryHome } from '../../../data/active_filters/active_filters_repository_home';
 import { AdsRepository } from '../../../data/ads/ads_repository';
-import type { AdModel } from '../../../model/ad_model';
-import type { AdsListModel } from '../../../model/ads_list_model';
 import type { FilterModel } from '../../../model/filter_model';
+import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
+import { tr } from '../../../platform/localization';
+import { usePopScope } from '../../../platform/router/pop_scope';
+import { useRouter } from '../../../platform/router/use_router';
+import {
+  ActiveFiltersRepositoryProvider,
+  useActiveFiltersRepository,
+} from '../../../widgets/active_filters/active_filters_repository_provider';
+import {
+  AdsListStatusDetailsError,
+  AdsListStatusDetailsLoaded,
+  AdsListStatusDetailsLoading,
+} from '../../../widgets/ads_list/ads_list_status';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
+import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
+import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
+import { SearchPanel } from '../../../widgets/search_panel/search_panel';
+import { SearchScope } from '../../../widgets/search_panel/search_scope';
+import { HomeCubit } from '../bloc/home_cubit';
+import type { HomeState } from '../bloc/home_state';
+import { HomeAdsList } from './home_ads_list';
+
+/** How long after a blocked back press a second one leaves the app. */
+export const EXIT_WINDOW_MS = 1500;
 
 export interface HomePageProps {
   /** Opened by the splash screen: the first page is the one start-up loaded and kept. */
@@ -19,75 +43,116 @@ export interface HomePageProps {
   readonly autoOpenTextSearch: boolean;
 }
 
-/** The ads of a page in the order the feed shows them: paid first, then free. */
-function adsOf(page: AdsListModel | undefined): readonly AdModel[] {
-  return [...(page?.paidAds ?? []), ...(page?.freeAds ?? [])];
+/**
+ * The home feed's route: the feed's own filter holder (starting with the route's filters), the
+ * feed's cubit, and the reactions to opening an ad around the page.
+ */
+export function HomePage(props: HomePageProps): ReactNode {
+  return (
+    <ActiveFiltersRepositoryProvider create={() => new ActiveFiltersRepositoryHome(props.filters)}>
+      <HomeCubitScope fromSplash={props.fromSplash}>
+        <HomeAdDetailsListener>
+          <HomePageView {...props} />
+        </HomeAdDetailsListener>
+      </HomeCubitScope>
+    </ActiveFiltersRepositoryProvider>
+  );
 }
 
-/** The ads repository, when the service locator holds one (not after a failed start-up). */
-function adsRepository(): AdsRepository | undefined {
-  try {
-    return DI.instanceOf(AdsRepository);
-  } catch {
-    return undefined;
-  }
+function HomeCubitScope({
+  fromSplash,
+  children,
+}: {
+  readonly fromSplash: boolean;
+  readonly children: ReactNode;
+}) {
+  const repository = useActiveFiltersRepository();
+  return (
+    <CubitProvider create={() => new HomeCubit(repository, DI.instanceOf(AdsRepository), fromSplash)}>
+      {children}
+    </CubitProvider>
+  );
+}
+
+function statusObjectChanged(previous: HomeState, next: HomeState): boolean {
+  return previous.status !== next.status;
+}
+
+/** Covers the feed while a tapped ad loads, shows its failure, and opens it once loaded. */
+function HomeAdDetailsListener({ children }: { readonly children: ReactNode }): ReactNode {
+  const cubit = useCubit(HomeCubit);
+  const context = useOverlayContext();
+  const router = useRouter();
+  useCubitListener(
+    cubit,
+    (state) => {
+      const status = state.status;
+      if (status instanceof AdsListStatusDetailsLoading) AppSpinnerOverlay.show(context);
+      else AppSpinnerOverlay.hide(context);
+      if (status instanceof AdsListStatusDetailsError) {
+        showAppSnackBar({ context, message: tr(status.message), type: AppSnackBarType.error });
+        cubit.onErrorDismissed();
+      } else if (status instanceof AdsListStatusDetailsLoaded) {
+        const details = status.adDetails;
+        void router.push(AdDetailsRoute({ seo: details.seo, category: details.category?.seo }));
+      }
+    },
+    statusObjectChanged,
+  );
+  return children;
+}
+
+/** The feed: search panel, list and main bottom bar, guarded against leaving by one stray back. */
+export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: HomePageProps): ReactNode {
+  const repository = useActiveFiltersRepository();
+  const [scrollController] = useState(() => new ListScrollController());
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
+  useExitProtection();
+
+  return (
+    <Box data-testid="home_page" sx={{ height: '100%' }}>
+      <AppPageLayout
+        backgroundColor="garvik.listBackground"
+        centerButton={<BottomBarNewAdButton />}
+        bottomBar={<MainBottomBar activeFiltersRepository={repository} scrollController={scrollController} />}
+        body={
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+            <SearchPanel
+              testId="home_search_panel"
+              scope={SearchScope.ads}
+              autoOpenFilterSearch={autoOpenFilterSearch}
+            />
+            <HomeAdsList
+              refreshOnStart={!fromSplash}
+              keepFiltersOnStart={filters !== undefined}
+              scrollController={scrollController}
+            />
+          </Box>
+        }
+      />
+    </Box>
+  );
 }
 
 /**
- * The home feed in its first form: the titles of the first page of ads. From the splash screen it
- * shows the page that start-up kept; otherwise it loads page 1. A raised home refresh trigger
- * (force home) is lowered again and page 1 is loaded without filters.
+ * On the app's first page a back press first shows "Pritisnite ponovo za zatvaranje aplikacije";
+ * only a second one within 1500 ms leaves the app. With a page below, back pops as usual.
  */
-export function HomePage(props: HomePageProps): ReactNode {
-  const { fromSplash, filters } = props;
-  const [ads, setAds] = useState<readonly AdModel[]>(() =>
-    fromSplash ? adsOf(adsRepository()?.initialAdsList) : [],
-  );
+function useExitProtection(): void {
+  const router = useRouter();
+  const context = useOverlayContext();
+  const [exitAllowed, setExitAllowed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the feed loads once when it opens; later changes come through the refresh trigger
-  useEffect(() => {
-    const repository = adsRepository();
-    if (!repository) return;
-    let open = true;
-    const load = (filter: FilterModel | undefined) => {
-      repository.getAdsList(AdsListRequest.initial.copyWith({ page: 1, filter })).then(
-        (page) => {
-          if (open) setAds(adsOf(page));
-        },
-        (error: unknown) => AppLogger.w(`HomePage.load: Failed to load the ads: ${String(error)}`),
-      );
-    };
-    const consumeRefreshTrigger = () => {
-      repository.setHomeRefreshTrigger(false);
-      load(undefined);
-    };
-    const subscription = repository.homeRefreshTriggerStream.subscribe((raised) => {
-      if (raised && open) consumeRefreshTrigger();
-    });
-    if (repository.homeRefreshTrigger) consumeRefreshTrigger();
-    else if (!fromSplash || repository.initialAdsList === undefined) load(filters);
-    return () => {
-      open = false;
-      subscription.unsubscribe();
-    };
-  }, []);
-
-  return (
-    <AppPageLayout
-      backgroundColor="garvik.listBackground"
-      bottomBar={<MainBottomBar />}
-      centerButton={<BottomBarNewAdButton />}
-      body={
-        <RoutePlaceholder props={props}>
-          <ul data-testid="home_ads">
-            {ads.map((ad) => (
-              <li key={ad.id} data-testid="home_ad_title">
-                {ad.titleCompiled ?? ''}
-              </li>
-            ))}
-          </ul>
-        </RoutePlaceholder>
-      }
-    />
-  );
+  usePopScope({
+    canPop: exitAllowed || router.canPop(),
+    onPopInvoked: (didPop) => {
+      if (didPop) return;
+      setExitAllowed(true);
+      showAppSnackBar({ context, message: tr('Pritisnite ponovo za zatvaranje aplikacije') });
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setExitAllowed(false), EXIT_WINDOW_MS);
+    },
+  });
 }

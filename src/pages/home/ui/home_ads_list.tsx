@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { AdModel } from '../../../model/ad_model';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { ImageMemoryCache } from '../../../platform/image_memory_cache';
+import { tr } from '../../../platform/localization';
+import { AdsList } from '../../../widgets/ads_list/ads_list';
+import { AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
+import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
+import { AdsListBanner } from '../../../widgets/banners/ads_list_banner';
+import type { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
+import { HomeCubit } from '../bloc/home_cubit';
+import { HomeAdsListHeader } from './home_ads_list_header';
+import { rowsWithBanners } from './rows_with_banners';
+
+export interface HomeAdsListProps {
+  /** Restart the feed from page 1 after the first frame (every opening but the one from the splash). */
+  readonly refreshOnStart: boolean;
+  /** Keep the route's filter set when restarting. */
+  readonly keepFiltersOnStart: boolean;
+  readonly scrollController: ListScrollController;
+}
+
+function withBanners(rows: ReactElement[]): ReactElement[] {
+  return rowsWithBanners(rows, (k) => <AdsListBanner key={`banner_${k}`} />);
+}
+
+/** The feed's paged list of ads with banner rows, pull-to-refresh and the empty view. */
+export function HomeAdsList({
+  refreshOnStart,
+  keepFiltersOnStart,
+  scrollController,
+}: HomeAdsListProps): ReactNode {
+  const cubit = useCubit(HomeCubit);
+  const ads = useCubitState(cubit, (state) => state.ads);
+  const status = useCubitState(cubit, (state) => state.status);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the feed, after its first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (refreshOnStart) cubit.refresh({ keepFilters: keepFiltersOnStart });
+      else if (cubit.state.ads === undefined) void cubit.fetchAdsList();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const onLoadMore = useCallback(() => {
+    if (!(cubit.state.status instanceof AdsListStatusLoading)) void cubit.fetchAdsList();
+  }, [cubit]);
+
+  const onCardTap = useCallback(
+    (ad: AdModel) => {
+      const photo = ad.media?.find((media) => media.main)?.fd;
+      if (photo) {
+        ImageMemoryCache.clear();
+        ImageMemoryCache.precache(photo).catch((error: unknown) => {
+          AppLogger.w(`HomeAdsList._onCardTap: Failed to preload image: ${String(error)}`);
+        });
+      }
+      void cubit.loadAdDetails(ad);
+    },
+    [cubit],
+  );
+
+  const onRefresh = useCallback(async () => cubit.refresh({ keepFilters: true }), [cubit]);
+
+  if (ads !== undefined && ads.length === 0) return <EmptyListMessage />;
+  return (
+    <Box data-testid="home_ads_list" sx={{ flex: '1 1 0', minHeight: 0 }}>
+      <AdsList
+        ads={ads}
+        scrollController={scrollController}
+        onLoadMore={onLoadMore}
+        status={status}
+        onAdTap={onCardTap}
+        onRefresh={onRefresh}
+        header={<HomeAdsListHeader />}
+        rowsBuilder={withBanners}
+        shrinkWrap={false}
+        physics="always"
+      />
+    </Box>
+  );
+}
+
+/** No ads for the filters (or a first page that failed): the head, a line and a retry. */
+function EmptyListMessage(): ReactNode {
+  const cubit = useCubit(HomeCubit);
+  return (
+    <Box data-testid="home_ads_list" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ height: 2 }} />
+      <HomeAdsListHeader />
+      <Box sx={{ height: 2 }} />
+      <Divider sx={{ borderColor: 'garvik.divider' }} />
+      <Box
+        data-testid="home_ads_list_empty"
+        sx={{
+          minHeight: '40vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography variant="bodyLarge">{tr('No ads found')}</Typography>
+        <Box sx={{ height: 10 }} />
+        <AppRetryButton onRetry={() => cubit.refresh({ keepFilters: false })} />
+      </Box>
+    </Box>
+  );
+}

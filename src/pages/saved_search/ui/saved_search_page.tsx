@@ -1,8 +1,0 @@
-import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
-import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
-
-/** The user's saved searches. */
-export function SavedSearchPage(): ReactNode {
-  return <AppPageLayout backgroundColor="garvik.listBackground" body={<RoutePlaceholder />} />;
-}
