@@ -10,6 +10,7 @@ import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_registration';
+import { registerFeedServices } from '../../testing/feed_services';
 import { ShellProviders } from '../../testing/shell_cubits';
 import { DI } from '../di/di';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
@@ -90,6 +91,8 @@ const WEB_PAGE_ROUTES = [
 
 /** The routes whose pages are built: the test looks at the chain of routes only. */
 const BUILT_PAGE_ROUTES = [
+  'HomeRoute',
+  'SavedSearchRoute',
   'RegistrationRoute',
   'PhoneNumberRoute',
   'BusinessLoginRoute',
@@ -103,6 +106,7 @@ const BUILT_PAGE_ROUTES = [
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
+  registerFeedServices(DI.locator);
 });
 
 afterEach(async () => {
@@ -384,7 +388,7 @@ describe('The waiting overlay', () => {
       });
     });
     expect(screen.getByTestId('spinner_overlay_page')).toBeInTheDocument();
-    expect(screen.getByTestId('route_HomeRoute')).toBeInTheDocument();
+    expect(screen.getByTestId('home_page')).toBeInTheDocument();
 
     await act(async () => {
       expect(history.back()).toBe(true);

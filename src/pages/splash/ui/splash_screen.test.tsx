@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdResponse } from '../../../api/response/ad_response';
 import { appRoutes } from '../../../app/app_routes';
 import { AppInitializer, type AppInitializerOptions } from '../../../core/app_initializer';
+import { DI } from '../../../core/di/di';
 import { InitializerCubit, type InitialLoadSources } from '../../../core/initializer/initializer_cubit';
 import {
   InitializerFailure,
@@ -20,6 +21,7 @@ import { CubitProvider } from '../../../platform/cubit/cubit_provider';
 import { MemoryRouterHistory } from '../../../platform/router/memory_router_history';
 import { RouterRoot } from '../../../platform/router/router_root';
 import { adCardJson } from '../../../testing/ad_fixtures';
+import { registerFeedServices } from '../../../testing/feed_services';
 import { captureLogs } from '../../../testing/log_capture';
 import { ShellProviders } from '../../../testing/shell_cubits';
 import { deepLinkRoutePath, thumbnailsToPreload } from './splash_screen';
@@ -103,6 +105,7 @@ describe('SplashScreen', () => {
     vi.mocked(preloadImage).mockClear();
     initializer = new AppInitializer({ ...quiet, normalizeDeepLink: async (uri) => uri });
     await initializer.initialize();
+    registerFeedServices(DI.locator);
     cubit = new InitializerCubit(initializer, 'sr', idleSources());
     router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
     render(
