@@ -273,6 +273,33 @@ describe('users', () => {
     expect(users.every(check)).toBe(true);
   });
 
+  it('pages the shops 36 at a time, the second page holding the rest', async () => {
+    const first = (await sandbox.v1('/user/list', { page: 1, limit: 36, type: 2 })).json;
+    const second = (await sandbox.v1('/user/list', { page: 2, limit: 36, type: 2 })).json;
+    expect(first.usersCount).toBeGreaterThan(36);
+    expect(first.users).toHaveLength(36);
+    expect(second.users).toHaveLength(first.usersCount - 36);
+    const ids = [...first.users, ...second.users].map((user: Json) => user.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('gives a business with several phones (the hidden one left out), Sunday hours and a second location', async () => {
+    const { user } = (await sandbox.v1('/user/getByUsername', { username: 'autocentar' })).json;
+    expect(user.phones.map((phone: Json) => phone.phone)).toEqual([
+      '+38220123456',
+      '+38269123456',
+      '+38268123456',
+    ]);
+    expect(user.userAddresses).toHaveLength(2);
+    expect(user.userAddresses[0]).toMatchObject({
+      monfriFrom: '08:00',
+      sundayFrom: '10:00',
+      sundayTo: '14:00',
+    });
+    expect(user.userAddresses[1].city.name).toBe('Nikšić');
+    expect(user.banner.fd).toBe('images/users/10/banner.svg');
+  });
+
   it("gives a seller's public record by user name, with add-ons and brands", async () => {
     const answer = (await sandbox.v1('/user/getByUsername', { username: 'autocentar' })).json;
     expect(answer.user.activeAddons.map((addon: Json) => addon.name)).toContain('ZENIT');

@@ -321,7 +321,7 @@ function buildUsers(catalogue: Catalogue, rng: Prng, ref: number, businessPasswo
   let addressId = 1;
   let addonId = 1;
   let mediaId = 1;
-  return USER_SEEDS.map((seed, index) => {
+  const toUser = (seed: UserSeed, index: number, rng: Prng): SandboxUser => {
     const business = seed.type !== 1;
     const createdAt = iso(ref - rng.int(200, 900) * DAY);
     const city = catalogue.city(seed.city);
@@ -431,8 +431,83 @@ function buildUsers(catalogue: Catalogue, rng: Prng, ref: number, businessPasswo
       active: business ? iso(ref - 60 * 1000) : iso(ref - rng.int(1, 20) * DAY),
       colour: USER_COLOURS[index % USER_COLOURS.length]!,
     };
-  });
+  };
+  const seeded = USER_SEEDS.map((seed, index) => toUser(seed, index, rng));
+  // Extras come after every seeded record, so the ids and values of the records above stay put.
+  for (const user of seeded) {
+    const extra = SELLER_EXTRAS[user.username];
+    if (extra === undefined) continue;
+    for (const phone of extra.hiddenPhones ?? []) {
+      user.phones.push({ id: phoneId++, phone, viber: false, whatsapp: false, visible: false });
+    }
+    for (const phone of extra.morePhones ?? []) {
+      user.phones.push({ id: phoneId++, phone, viber: false, whatsapp: false, visible: true });
+    }
+    const main = user.addresses[0];
+    if (main !== undefined && extra.sunday !== undefined) {
+      main.sundayFrom = extra.sunday[0];
+      main.sundayTo = extra.sunday[1];
+    }
+    for (const branch of extra.branches ?? []) {
+      const city = catalogue.city(branch.city);
+      if (city === undefined) continue;
+      user.addresses.push({
+        id: addressId++,
+        country: city.country,
+        region: city.region,
+        city: city.id,
+        street: branch.street,
+        zip: branch.zip,
+        lat: city.lat + 0.002,
+        lon: city.lon - 0.002,
+        main: false,
+        monfriFrom: '09:00',
+        monfriTo: '17:00',
+        saturdayFrom: '09:00',
+        saturdayTo: '13:00',
+      });
+    }
+  }
+  const fillerRng = rng.fork(7);
+  const fillers = CATALOGUE_FILLERS.map((seed, index) => toUser(seed, USER_SEEDS.length + index, fillerRng));
+  return [...seeded, ...fillers];
 }
+
+/** What some sellers have beyond their seed: hidden and further phones, Sunday hours, branches. */
+const SELLER_EXTRAS: Record<
+  string,
+  {
+    hiddenPhones?: string[];
+    morePhones?: string[];
+    sunday?: [from: string, to: string];
+    branches?: { city: number; street: string; zip: string }[];
+  }
+> = {
+  autocentar: {
+    hiddenPhones: ['+38267000111'],
+    morePhones: ['+38268123456'],
+    sunday: ['10:00', '14:00'],
+    branches: [{ city: 2, street: 'Vojislavljevića 50', zip: '81400' }],
+  },
+  'servis-kotor': { sunday: ['09:00', '13:00'] },
+};
+
+/** Further shops without ads, so that the shops' page of the business catalogue has a second page. */
+const CATALOGUE_FILLERS: UserSeed[] = Array.from({ length: 40 }, (_, index) => {
+  const number = String(index + 1).padStart(2, '0');
+  const kinds = ['Auto oprema', 'Akumulatori', 'Auto kozmetika', 'Felne i gume', 'Auto stakla'];
+  const cities = [1, 2, 3, 4, 6, 10, 11];
+  return {
+    id: 30 + index,
+    username: `prodavnica-${number}`,
+    name: `${kinds[index % kinds.length]} ${number}`,
+    type: 2,
+    phones: [`+3822060${number}${number}`],
+    city: cities[index % cities.length],
+    street: `Ulica ${index + 1}`,
+    hours: true,
+  };
+});
 
 /** [category, count, owners with weights]. */
 const AD_PLAN: [number, number, [number, number][]][] = [
