@@ -95,7 +95,7 @@ test('signing out from the drawer asks first, then restarts signed out', async (
   await page.getByTestId('header_user_logout_button').tap();
   await page.getByTestId('logout_confirm_button').tap();
   await expect(page.getByTestId('header_user_button_logged_out')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home_ad_title').first()).toBeVisible();
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible();
 });
 
 test('a fixed web page stands in the page frame', async ({ page }) => {

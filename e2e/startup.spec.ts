@@ -95,8 +95,7 @@ test('a cold start at an ad address opens that ad', async ({ page }) => {
   await page.goto('/automobili/golf-7-2015-ad123456');
   const ad = page.locator('[data-route-name="AdDetailsRoute"]');
   await expect(ad).toBeVisible({ timeout: 15_000 });
-  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('golf-7-2015-ad123456');
-  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('automobili');
+  await expect(ad.getByTestId('ad_details_title')).toContainText('Volkswagen Golf 7');
   await expect(page).toHaveURL(/\/ads\/automobili\/golf-7-2015-ad123456$/);
   await expect(page.getByTestId('splash_page')).toHaveCount(0);
 });
@@ -109,7 +108,8 @@ test('a one-segment short link is resolved through the short-link service', asyn
   await resolved;
   const ad = page.locator('[data-route-name="AdDetailsRoute"]');
   await expect(ad).toBeVisible({ timeout: 15_000 });
-  await expect(ad.getByTestId('route_AdDetailsRoute_args')).toContainText('golf-7-2015-ad123456');
+  await expect(ad.getByTestId('ad_details_title')).toContainText('Volkswagen Golf 7');
+  await expect(page).toHaveURL(/\/ads\/automobili\/golf-7-2015-ad123456$/);
 });
 
 for (const [path, route] of [
