@@ -1,70 +1,28 @@
-import { ActiveFiltersRepository } from '../data/active_filters/active_filters_repository';
+import { ActiveFiltersStore } from '../data/active_filters/active_filters_store';
 import type { FilterModel } from '../model/filter_model';
-import { type Observable, StreamController } from '../platform/broadcast';
 
-/** A screen's filter holder for tests: keeps what it is given and publishes every change. */
-export class FakeActiveFiltersRepository extends ActiveFiltersRepository {
-  private value: FilterModel | undefined;
-  private offset: number | undefined;
-  private isExpanded = false;
-  private readonly filtersController = new StreamController<FilterModel | undefined>();
-  private readonly offsetController = new StreamController<number | undefined>();
-  private readonly expandedController = new StreamController<boolean>();
+/**
+ * A screen's filter holder for tests: the real holder's store with a given starting set, plus a way
+ * to change the set without publishing it (a holder whose stream lags its value).
+ */
+export class FakeActiveFiltersRepository extends ActiveFiltersStore {
+  private quiet: { readonly filters: FilterModel | undefined } | undefined;
 
   constructor(filters?: FilterModel) {
     super();
-    this.value = filters;
+    this.quiet = { filters };
   }
 
-  get filters(): FilterModel | undefined {
-    return this.value;
+  override get filters(): FilterModel | undefined {
+    return this.quiet ? this.quiet.filters : super.filters;
   }
 
-  setFilters(filters: FilterModel | undefined): void {
-    this.value = filters;
-    this.filtersController.add(filters);
+  override setFilters(filters: FilterModel | undefined): void {
+    this.quiet = undefined;
+    super.setFilters(filters);
   }
 
-  /** Changes the set without publishing it (a holder whose stream lags its value). */
   setFiltersQuietly(filters: FilterModel | undefined): void {
-    this.value = filters;
-  }
-
-  get filtersStream(): Observable<FilterModel | undefined> {
-    return this.filtersController.stream;
-  }
-
-  get classificationPanelOffset(): number | undefined {
-    return this.offset;
-  }
-
-  setClassificationPanelOffset(offset: number | undefined): void {
-    this.offset = offset;
-    this.offsetController.add(offset);
-  }
-
-  get classificationPanelOffsetStream(): Observable<number | undefined> {
-    return this.offsetController.stream;
-  }
-
-  get expanded(): boolean {
-    return this.isExpanded;
-  }
-
-  setExpanded(expanded: boolean): void {
-    this.isExpanded = expanded;
-    this.expandedController.add(expanded);
-  }
-
-  get expandedStream(): Observable<boolean> {
-    return this.expandedController.stream;
-  }
-
-  get classificationEnabled(): boolean {
-    return true;
-  }
-
-  get showControlsWithoutFilters(): boolean {
-    return false;
+    this.quiet = { filters };
   }
 }
