@@ -87,7 +87,7 @@ describe('AppSelector closed field', () => {
 
   it('dims a field without items and ignores taps, while its controller still opens the list', async () => {
     const controller = new AppFieldController();
-    const { user } = await renderWidget(<Owner items={[]} controller={controller} />, { router: {} });
+    await renderWidget(<Owner items={[]} controller={controller} />, { router: {} });
     const field = screen.getByTestId('city_selector');
     expect(field.parentElement!.parentElement).toHaveStyle({ opacity: '0.45' });
     fireEvent.click(field);

@@ -8,7 +8,7 @@ import { route } from '../../platform/router/route_config';
 import { defineRoutePage } from '../../platform/router/route_page';
 import { captureLogs } from '../../testing/log_capture';
 import { renderWidget } from '../../testing/render_widget';
-import { initShellServices, type RecordingAdsRepository, shellCubits } from '../../testing/shell_cubits';
+import { shellCubits } from '../../testing/shell_cubits';
 import { UserCubit } from '../../user/user_cubit';
 import { AppPageLayout } from '../app_page_layout/app_page_layout';
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
-import { DI } from '../../core/di/di';
 import { WindowMetricsProvider } from '../../core/extensions/build_context_extension';
 import { HapticFeedback } from '../../platform/haptic_feedback';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { FakeWindowMetrics } from '../../platform/window_metrics';
 import { renderWidget } from '../../testing/render_widget';
-import { initShellServices, shellCubits } from '../../testing/shell_cubits';
+import { shellCubits } from '../../testing/shell_cubits';
 import { PullTab } from './pull_tab';
 
 let store: MemoryKeyValueStore;
