@@ -31,7 +31,7 @@ test('the frame opens the drawer from the pull tab and the bottom bar, and navig
   // A destination is pushed over the page; the page's drawer closes behind it.
   await drawer.getByText('Kategorije').tap();
   const categories = page.locator('[data-route-name="CategoriesRoute"]');
-  await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
+  await expect(categories.getByTestId('categories_page')).toBeVisible();
   await expect(categories.getByTestId('app_header')).toBeVisible();
   await expect(home.getByTestId('nav_drawer')).toHaveCount(0);
 
@@ -40,7 +40,7 @@ test('the frame opens the drawer from the pull tab and the bottom bar, and navig
   await expect(categories.getByTestId('nav_drawer')).toBeVisible();
   await categories.getByTestId('nav_drawer_close').tap();
   await expect(categories.getByTestId('nav_drawer')).toBeHidden();
-  await expect(categories.getByTestId('route_CategoriesRoute')).toBeVisible();
+  await expect(categories.getByTestId('categories_page')).toBeVisible();
 
   // Back on the home feed the bottom bar's navigation item opens it too.
   await page.goBack();
