@@ -93,6 +93,7 @@ const WEB_PAGE_ROUTES = [
 const BUILT_PAGE_ROUTES = [
   'HomeRoute',
   'SavedSearchRoute',
+  'CategoriesRoute',
   'RegistrationRoute',
   'PhoneNumberRoute',
   'BusinessLoginRoute',
