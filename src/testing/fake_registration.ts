@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
 import type { CitiesByCountryRequest } from '../api/request/cities_by_country_request';
+import type { GetSmsCodeRequest } from '../api/request/get_sms_code_request';
 import type { LocationsByCityRequest } from '../api/request/locations_by_city_request';
+import type { LoginRequest } from '../api/request/login_request';
+import type { VerifySmsCodeRequest } from '../api/request/verify_sms_code_request';
 import type { GetSmsCodeResponse } from '../api/response/get_sms_code_response';
 import type { LoginResponse } from '../api/response/login_response';
 import type { UserUpdateResponse } from '../api/response/user_update_response';
@@ -28,9 +31,13 @@ export class FakeRegisterRepository extends RegisterRepositoryRemote {
     super(unusedClient);
   }
 
-  override getSmsCode = vi.fn(async (): Promise<GetSmsCodeResponse | undefined> => undefined);
-  override verifySmsCode = vi.fn(async (): Promise<VerifySmsCodeResponse | undefined> => undefined);
-  override login = vi.fn(async (): Promise<LoginResponse> => {
+  override getSmsCode = vi.fn(
+    async (_request: GetSmsCodeRequest): Promise<GetSmsCodeResponse | undefined> => undefined,
+  );
+  override verifySmsCode = vi.fn(
+    async (_request: VerifySmsCodeRequest): Promise<VerifySmsCodeResponse | undefined> => undefined,
+  );
+  override login = vi.fn(async (_request: LoginRequest): Promise<LoginResponse> => {
     throw new Error('no answer');
   });
   override updateUser = vi.fn(async (_request: JsonBody): Promise<UserUpdateResponse> => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { AppUrls } from '../../../config/app_urls';
 import { DI } from '../../../core/di/di';
@@ -14,6 +14,7 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { BrowserUrlLauncher } from '../../../platform/launcher';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
+import { FocusNode } from '../../../utils/focus_node';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
@@ -43,6 +44,17 @@ function PhoneNumberBody(): ReactNode {
   const router = useRouter();
   const context = useOverlayContext();
   const [controller] = useState(() => new TextEditingController(cubit.state.phoneNumber ?? ''));
+  const [focusNode] = useState(() => new FocusNode());
+
+  // The number takes the focus as soon as the screen opens, or, while the countries still load
+  // (the field is disabled without a country), as soon as the first country is chosen.
+  const hasCountry = state.selectedCountry?.dial !== undefined;
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!hasCountry || focused.current) return;
+    focused.current = true;
+    focusNode.requestFocus();
+  }, [hasCountry, focusNode]);
 
   useCubitListener(
     cubit,
@@ -102,7 +114,7 @@ function PhoneNumberBody(): ReactNode {
           <PhoneNumberField
             controller={controller}
             dialCode={state.selectedCountry?.dial}
-            autofocus
+            focusNode={focusNode}
             onChanged={(text) => cubit.setPhoneNumber(text)}
           />
         </Box>
