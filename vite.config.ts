@@ -46,6 +46,8 @@ function buildSettings() {
     // search box is hidden. The key is given at build time only, never kept in the repository.
     placesApiUrl: env.GARVIK_PLACES_URL ?? `${withSlash(imageBaseUrl)}places/`,
     placesApiKey: env.GARVIK_PLACES_KEY ?? '',
+    // The public web map whose search the navigation buttons open at a place ("/maps/search/").
+    mapSearchRoot: env.GARVIK_MAP_SEARCH_ROOT ?? 'https://www.google.com/',
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
     // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
     // pages), separated by spaces or commas.

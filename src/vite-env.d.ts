@@ -21,6 +21,8 @@ declare const __GARVIK_SETTINGS__: {
   readonly mapTileUrl: string;
   readonly placesApiUrl: string;
   readonly placesApiKey: string;
+  /** The public web map whose place search the navigation buttons open. */
+  readonly mapSearchRoot: string;
   /** Origins besides the web site's whose pages are shown inside the app (the banks' payment pages). */
   readonly frameOrigins: readonly string[];
 };

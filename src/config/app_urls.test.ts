@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUrls, canonicalLanguageCode } from './app_urls';
+import { buildSettings } from './build_settings';
 
 describe('AppUrls web pages', () => {
   it.each([
@@ -57,5 +58,21 @@ describe('AppUrls web pages', () => {
     ['other', 'other'],
   ])('canonicalises %s to %s', (locale, code) => {
     expect(canonicalLanguageCode(locale)).toBe(code);
+  });
+});
+
+describe('AppUrls.webMapSearchUrl', () => {
+  it.each([
+    ['a place', 42.4411, 19.2636, 'maps/search/?api=1&query=42.4411%2C19.2636'],
+    ['negative and whole numbers', -33.5, 151, 'maps/search/?api=1&query=-33.5%2C151'],
+  ])('searches the web map at %s, the coordinates encoded', (_name, lat, lon, tail) => {
+    expect(AppUrls.webMapSearchUrl(lat, lon)).toBe(`${buildSettings.mapSearchRoot}${tail}`);
+  });
+
+  it.each([
+    ['no latitude', Number.NaN, 19.2],
+    ['an endless longitude', 42.4, Number.POSITIVE_INFINITY],
+  ])('has no address for %s', (_name, lat, lon) => {
+    expect(AppUrls.webMapSearchUrl(lat, lon)).toBeUndefined();
   });
 });

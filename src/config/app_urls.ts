@@ -125,6 +125,18 @@ export class AppUrls {
     return buildSettings.mapTileUrl;
   }
 
+  /**
+   * The public web map's search at a place ("maps/search/?api=1&query=<lat>,<lon>" below the map's
+   * root); none unless both coordinates are finite numbers.
+   */
+  static webMapSearchUrl(lat: number, lon: number): string | undefined {
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+    const address = new URL('maps/search/', ensureSlash(buildSettings.mapSearchRoot));
+    address.searchParams.set('api', '1');
+    address.searchParams.set('query', `${lat},${lon}`);
+    return address.href;
+  }
+
   /** Terms of service for the interface language (the current locale unless given). */
   static getTosUrl(locale: string = getLocale()): string {
     return webPage(TERMS_OF_SERVICE, locale);

@@ -7,7 +7,7 @@ import { Assets } from './assets';
 
 const ICON_NAMES =
   'activate add_rounded ads auto_lots back bar_code business calculator calendar camera categories chevron_right ' +
-  'close compatibility_product compatibility_product_last copy dealers discount dropdown dropdown_rounded ' +
+  'close compatibility_product compatibility_product_last copy dealers directions discount dropdown dropdown_rounded ' +
   'dropup_rounded edit expand eye filters heart home labels_less labels_more last_24h location lock logout ' +
   'marketing message move navigation pause pending phone picture pro_label profile profile_banner profile_logo ' +
   'promote question_mark refresh rotate_clockwise rotate_counterclockwise round_check round_close round_info ' +
@@ -28,15 +28,15 @@ const IMAGE_PATHS = [
 ];
 
 describe('Assets', () => {
-  it('has an accessor and a file for each of the 72 icons and every picture', () => {
+  it('has an accessor and a file for each of the 73 icons and every picture', () => {
     const names = ICON_NAMES.split(' ');
-    expect(names).toHaveLength(72);
+    expect(names).toHaveLength(73);
     expect(readdirSync('assets/icons').sort()).toEqual(names.map((name) => `${name}.svg`).sort());
     for (const path of [...names.map((name) => `assets/icons/${name}.svg`), ...IMAGE_PATHS]) {
       expect(hasAsset(path)).toBe(true);
       expect(Assets.fromPath(path)?.path).toBe(path);
     }
-    expect(Assets.all().size).toBe(72 + IMAGE_PATHS.length);
+    expect(Assets.all().size).toBe(73 + IMAGE_PATHS.length);
     expect(Assets.icons.last24h.path).toBe('assets/icons/last_24h.svg');
     expect(Assets.icons.userF).toBeInstanceOf(SvgGenImage);
     expect(Assets.images.nlb.dark.visaSecure).toBeInstanceOf(AssetGenImage);

@@ -23,6 +23,7 @@ const icons = {
   }),
   copy: new SvgGenImage('assets/icons/copy.svg', { width: 24, height: 24 }),
   dealers: new SvgGenImage('assets/icons/dealers.svg', { width: 24, height: 24 }),
+  directions: new SvgGenImage('assets/icons/directions.svg', { width: 24, height: 24 }),
   discount: new SvgGenImage('assets/icons/discount.svg', { width: 24, height: 24 }),
   dropdown: new SvgGenImage('assets/icons/dropdown.svg', { width: 24, height: 24 }),
   dropdownRounded: new SvgGenImage('assets/icons/dropdown_rounded.svg', { width: 24, height: 24 }),

@@ -17,6 +17,8 @@ export interface MainBottomBarItemProps {
   readonly onTap: () => void;
   /** A palette token or colour; the app's blue by default. */
   readonly iconColor?: string;
+  /** A palette token or colour for the caption; by default it follows the active state. */
+  readonly labelColor?: string;
   readonly badgeCount?: number;
   /** Width and height of the picture; 30 by default. */
   readonly iconSize?: number;
@@ -30,6 +32,7 @@ export function MainBottomBarItem({
   isActive,
   onTap,
   iconColor = 'garvik.blue',
+  labelColor,
   badgeCount,
   iconSize = 30,
   ...rest
@@ -72,7 +75,7 @@ export function MainBottomBarItem({
           mt: '2px',
           fontSize: 12,
           lineHeight: 1.3,
-          color: isActive ? 'garvik.black' : 'garvik.nearBlack',
+          color: labelColor ?? (isActive ? 'garvik.black' : 'garvik.nearBlack'),
           fontWeight: isActive ? 500 : 400,
         }}
       >
