@@ -11,6 +11,7 @@ import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_registration';
 import { registerFeedServices } from '../../testing/feed_services';
+import { registerSellerServices } from '../../testing/seller_services';
 import { ShellProviders } from '../../testing/shell_cubits';
 import { DI } from '../di/di';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
@@ -102,12 +103,14 @@ const BUILT_PAGE_ROUTES = [
   'AdDetailsRoute',
   'AdDetailsRouteLayout',
   'AdReportRoute',
+  'SellerRoute',
 ];
 
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
   registerFeedServices(DI.locator);
+  registerSellerServices(DI.locator);
 });
 
 afterEach(async () => {
