@@ -1,23 +1,23 @@
-import type { ActiveFilterModel } from '../../../../model/active_filter_model';
-import type { BrandModel } from '../../../../model/brand_model';
-import type { CategoryFilterModel } from '../../../../model/category_filter_model';
-import { CategoryFilterRankModel } from '../../../../model/category_filter_rank_model';
-import type { CategoryModel } from '../../../../model/category_model';
-import type { CategoryWithFiltersModel } from '../../../../model/category_with_filters_model';
-import type { CountryModel } from '../../../../model/country_model';
-import type { CountryRegionModel } from '../../../../model/country_region_model';
-import type { EquipmentFilterModel } from '../../../../model/equipment_filter_model';
-import type { FilterModel } from '../../../../model/filter_model';
-import type { GroupModel } from '../../../../model/group_model';
-import type { LocationModel } from '../../../../model/location_model';
-import { PageIdle, type PageStatus } from '../../../../model/page_status';
-import type { ProductModel } from '../../../../model/product_model';
-import type { SearchScope } from '../../../../model/search_scope';
-import type { ServiceModel } from '../../../../model/service_model';
-import type { ServiceTypeModel } from '../../../../model/service_type_model';
-import type { GarvikUserModel } from '../../../../model/user/garvik_user_model';
-import type { UserTypeModel } from '../../../../model/user_type_model';
-import { valueEquals } from '../../../../platform/value_equality';
+import type { ActiveFilterModel } from '../../../model/active_filter_model';
+import type { BrandModel } from '../../../model/brand_model';
+import type { CategoryFilterModel } from '../../../model/category_filter_model';
+import { CategoryFilterRankModel } from '../../../model/category_filter_rank_model';
+import type { CategoryModel } from '../../../model/category_model';
+import type { CategoryWithFiltersModel } from '../../../model/category_with_filters_model';
+import type { CountryModel } from '../../../model/country_model';
+import type { CountryRegionModel } from '../../../model/country_region_model';
+import type { EquipmentFilterModel } from '../../../model/equipment_filter_model';
+import type { FilterModel } from '../../../model/filter_model';
+import type { GroupModel } from '../../../model/group_model';
+import type { LocationModel } from '../../../model/location_model';
+import { PageIdle, type PageStatus } from '../../../model/page_status';
+import type { ProductModel } from '../../../model/product_model';
+import type { SearchScope } from '../../../model/search_scope';
+import type { ServiceModel } from '../../../model/service_model';
+import type { ServiceTypeModel } from '../../../model/service_type_model';
+import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
+import type { UserTypeModel } from '../../../model/user_type_model';
+import { valueEquals } from '../../../platform/value_equality';
 
 /** The fields that `copyWith` may change (all but the scope and the save flag). */
 export interface FilterSearchFields {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../../api/api_request_error';
-import type { BrandsByCategoryRequest } from '../../../../api/request/brands_by_category_request';
-import type { CategoryWithFiltersRequest } from '../../../../api/request/category_with_filters_request';
-import type { CitiesByCountryRequest } from '../../../../api/request/cities_by_country_request';
-import type { LocationsByCityRequest } from '../../../../api/request/locations_by_city_request';
-import type { SaveAdsFilterRequest } from '../../../../api/request/search_filters/save_ads_filter_request';
-import { ActiveFiltersRepositoryBusiness } from '../../../../data/active_filters/active_filters_repository_business';
-import { ActiveFiltersRepositoryHome } from '../../../../data/active_filters/active_filters_repository_home';
-import { ActiveFiltersRepositoryMyAds } from '../../../../data/active_filters/active_filters_repository_my_ads';
-import { ActiveFiltersRepositorySeller } from '../../../../data/active_filters/active_filters_repository_seller';
-import type { ActiveFiltersStore } from '../../../../data/active_filters/active_filters_store';
-import type { CategoriesRepository } from '../../../../data/categories/categories_repository';
-import type { GeoRepository } from '../../../../data/geo/geo_repository';
+import { ApiRequestError } from '../../../api/api_request_error';
+import type { BrandsByCategoryRequest } from '../../../api/request/brands_by_category_request';
+import type { CategoryWithFiltersRequest } from '../../../api/request/category_with_filters_request';
+import type { CitiesByCountryRequest } from '../../../api/request/cities_by_country_request';
+import type { LocationsByCityRequest } from '../../../api/request/locations_by_city_request';
+import type { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
+import { ActiveFiltersRepositoryBusiness } from '../../../data/active_filters/active_filters_repository_business';
+import { ActiveFiltersRepositoryHome } from '../../../data/active_filters/active_filters_repository_home';
+import { ActiveFiltersRepositoryMyAds } from '../../../data/active_filters/active_filters_repository_my_ads';
+import { ActiveFiltersRepositorySeller } from '../../../data/active_filters/active_filters_repository_seller';
+import type { ActiveFiltersStore } from '../../../data/active_filters/active_filters_store';
+import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import type { GeoRepository } from '../../../data/geo/geo_repository';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -32,40 +32,34 @@ import {
   SpecificationFilterRangeModel,
   SwappActiveFilterModel,
   UserTypeActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import { BrandModel } from '../../../../model/brand_model';
-import { CategoryFilterModel } from '../../../../model/category_filter_model';
-import { CategoryFilterRankModel } from '../../../../model/category_filter_rank_model';
-import { CategoryFilterSpecificationDependentTypeModel } from '../../../../model/category_filter_specification_dependent_type_model';
-import { CategoryFilterSpecificationModel } from '../../../../model/category_filter_specification_model';
-import { CategoryFilterTypeModel } from '../../../../model/category_filter_type_model';
-import { CategoryModel } from '../../../../model/category_model';
-import { CategoryWithFiltersModel } from '../../../../model/category_with_filters_model';
-import { CityModel } from '../../../../model/city_model';
-import { ConditionModel } from '../../../../model/condition_model';
-import { CountryModel } from '../../../../model/country_model';
-import { CountryRegionModel } from '../../../../model/country_region_model';
-import { EquipmentFilterOptionModel } from '../../../../model/equipment_filter_option_model';
-import { EquipmentGroupModel } from '../../../../model/equipment_group_model';
-import { EquipmentModel } from '../../../../model/equipment_model';
-import { FilterModel } from '../../../../model/filter_model';
-import { GroupModel } from '../../../../model/group_model';
-import { LocationModel } from '../../../../model/location_model';
-import {
-  PageError,
-  PageIdle,
-  PageInfoMessage,
-  PageLoading,
-  PageSuccess,
-} from '../../../../model/page_status';
-import { ProductModel } from '../../../../model/product_model';
-import type { SearchScope } from '../../../../model/search_scope';
-import { ServiceModel } from '../../../../model/service_model';
-import { ServiceTypeModel } from '../../../../model/service_type_model';
-import { SwappModel } from '../../../../model/swapp_model';
-import { StreamController } from '../../../../platform/broadcast';
-import { tr } from '../../../../platform/localization';
-import { AppSelectorItemModel } from '../../../../widgets/app_selector/bloc/app_selector_item_model';
+} from '../../../model/active_filter_model';
+import { BrandModel } from '../../../model/brand_model';
+import { CategoryFilterModel } from '../../../model/category_filter_model';
+import { CategoryFilterRankModel } from '../../../model/category_filter_rank_model';
+import { CategoryFilterSpecificationDependentTypeModel } from '../../../model/category_filter_specification_dependent_type_model';
+import { CategoryFilterSpecificationModel } from '../../../model/category_filter_specification_model';
+import { CategoryFilterTypeModel } from '../../../model/category_filter_type_model';
+import { CategoryModel } from '../../../model/category_model';
+import { CategoryWithFiltersModel } from '../../../model/category_with_filters_model';
+import { CityModel } from '../../../model/city_model';
+import { ConditionModel } from '../../../model/condition_model';
+import { CountryModel } from '../../../model/country_model';
+import { CountryRegionModel } from '../../../model/country_region_model';
+import { EquipmentFilterOptionModel } from '../../../model/equipment_filter_option_model';
+import { EquipmentGroupModel } from '../../../model/equipment_group_model';
+import { EquipmentModel } from '../../../model/equipment_model';
+import { FilterModel } from '../../../model/filter_model';
+import { GroupModel } from '../../../model/group_model';
+import { LocationModel } from '../../../model/location_model';
+import { PageError, PageIdle, PageInfoMessage, PageLoading, PageSuccess } from '../../../model/page_status';
+import { ProductModel } from '../../../model/product_model';
+import type { SearchScope } from '../../../model/search_scope';
+import { ServiceModel } from '../../../model/service_model';
+import { ServiceTypeModel } from '../../../model/service_type_model';
+import { SwappModel } from '../../../model/swapp_model';
+import { StreamController } from '../../../platform/broadcast';
+import { tr } from '../../../platform/localization';
+import { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { FilterSearchCubit, SET_FILTERS_FIRST } from './filter_search_cubit';
 import { RANGE_ERROR } from './filter_search_filters_helpers';
 
@@ -839,6 +833,25 @@ describe('initial loads and the seller', () => {
     expect(categories.getBrandsByCategory).toHaveBeenCalledWith(
       expect.objectContaining({ category: 6, user: 77 }),
     );
+  });
+
+  it.each([
+    {
+      name: 'a parent stands for its children',
+      list: [new CategoryModel({ id: 1, title: 'Vozila', children: [cars, bikes] })],
+      ids: [5, 6],
+    },
+    { name: 'a category without children is offered itself', list: [cars, services], ids: [5, 30] },
+    {
+      name: 'an empty list of children offers nothing',
+      list: [new CategoryModel({ id: 1, title: 'Prazno', children: [] }), bikes],
+      ids: [6],
+    },
+  ])('the selectable categories: $name', async ({ list, ids }) => {
+    const subject = createCubit();
+    categories.categoriesController.add(list);
+    await settle();
+    expect(subject.state.expandedCategories?.map((category) => category.id)).toEqual(ids);
   });
 
   it.each([

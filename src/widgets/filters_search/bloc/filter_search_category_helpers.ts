@@ -1,9 +1,9 @@
-import { ApiRequestError } from '../../../../api/api_request_error';
-import { BrandsByCategoryRequest } from '../../../../api/request/brands_by_category_request';
-import { CategoryWithFiltersRequest } from '../../../../api/request/category_with_filters_request';
-import { EquipmentByCategoryRequest } from '../../../../api/request/equipment_by_category_request';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import type { CategoriesRepository } from '../../../../data/categories/categories_repository';
+import { ApiRequestError } from '../../../api/api_request_error';
+import { BrandsByCategoryRequest } from '../../../api/request/brands_by_category_request';
+import { CategoryWithFiltersRequest } from '../../../api/request/category_with_filters_request';
+import { EquipmentByCategoryRequest } from '../../../api/request/equipment_by_category_request';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { CategoriesRepository } from '../../../data/categories/categories_repository';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -15,23 +15,23 @@ import {
   ServiceTypeActiveFilterModel,
   SpecificationActiveFilterModel,
   SwappActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import type { BrandModel } from '../../../../model/brand_model';
-import type { CategoryFilterModel } from '../../../../model/category_filter_model';
-import type { CategoryModel } from '../../../../model/category_model';
-import type { CategoryWithFiltersModel } from '../../../../model/category_with_filters_model';
-import { EquipmentFilterModel } from '../../../../model/equipment_filter_model';
-import { EquipmentFilterOptionModel } from '../../../../model/equipment_filter_option_model';
-import type { EquipmentGroupModel } from '../../../../model/equipment_group_model';
-import type { EquipmentModel } from '../../../../model/equipment_model';
-import { FilterModel } from '../../../../model/filter_model';
-import type { GroupModel } from '../../../../model/group_model';
-import { PageError, PageIdle, PageLoading } from '../../../../model/page_status';
-import type { ProductModel } from '../../../../model/product_model';
-import type { ServiceModel } from '../../../../model/service_model';
-import type { ServiceTypeModel } from '../../../../model/service_type_model';
-import { tr } from '../../../../platform/localization';
-import type { AppSelectorItemModel } from '../../../../widgets/app_selector/bloc/app_selector_item_model';
+} from '../../../model/active_filter_model';
+import type { BrandModel } from '../../../model/brand_model';
+import type { CategoryFilterModel } from '../../../model/category_filter_model';
+import type { CategoryModel } from '../../../model/category_model';
+import type { CategoryWithFiltersModel } from '../../../model/category_with_filters_model';
+import { EquipmentFilterModel } from '../../../model/equipment_filter_model';
+import { EquipmentFilterOptionModel } from '../../../model/equipment_filter_option_model';
+import type { EquipmentGroupModel } from '../../../model/equipment_group_model';
+import type { EquipmentModel } from '../../../model/equipment_model';
+import { FilterModel } from '../../../model/filter_model';
+import type { GroupModel } from '../../../model/group_model';
+import { PageError, PageIdle, PageLoading } from '../../../model/page_status';
+import type { ProductModel } from '../../../model/product_model';
+import type { ServiceModel } from '../../../model/service_model';
+import type { ServiceTypeModel } from '../../../model/service_type_model';
+import { tr } from '../../../platform/localization';
+import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import type { FilterSearchHost } from './filter_search_host';
 
 /** The id of the services category, which offers services and service types in place of brands. */
@@ -144,7 +144,10 @@ export class FilterSearchCategoryHelpers {
       this.cubit.patch({ expandedCategories: () => undefined });
       return;
     }
-    let expanded = categories.flatMap((category) => category.children ?? []);
+    // A parent stands for its children; a category without a list of children is chosen itself, as
+    // on the categories page and in the active-filters panel, so that a filter set opened from
+    // there shows its category here too.
+    let expanded = categories.flatMap((category) => category.children ?? [category]);
     const sellerCategories = this.state.userData?.adsCategories?.categories;
     if (sellerCategories !== undefined && sellerCategories.length > 0) {
       const ids = new Set(sellerCategories.map((category) => category.id));

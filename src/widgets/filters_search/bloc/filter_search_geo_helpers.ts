@@ -1,19 +1,19 @@
-import { CitiesByCountryRequest } from '../../../../api/request/cities_by_country_request';
-import { LocationsByCityRequest } from '../../../../api/request/locations_by_city_request';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import type { GeoRepository } from '../../../../data/geo/geo_repository';
+import { CitiesByCountryRequest } from '../../../api/request/cities_by_country_request';
+import { LocationsByCityRequest } from '../../../api/request/locations_by_city_request';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { GeoRepository } from '../../../data/geo/geo_repository';
 import {
   CityActiveFilterModel,
   CountryActiveFilterModel,
   LocationActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import type { CityModel } from '../../../../model/city_model';
-import type { CountryModel } from '../../../../model/country_model';
-import type { CountryRegionModel } from '../../../../model/country_region_model';
-import { FilterModel } from '../../../../model/filter_model';
-import type { LocationModel } from '../../../../model/location_model';
-import { PageError } from '../../../../model/page_status';
-import { tr } from '../../../../platform/localization';
+} from '../../../model/active_filter_model';
+import type { CityModel } from '../../../model/city_model';
+import type { CountryModel } from '../../../model/country_model';
+import type { CountryRegionModel } from '../../../model/country_region_model';
+import { FilterModel } from '../../../model/filter_model';
+import type { LocationModel } from '../../../model/location_model';
+import { PageError } from '../../../model/page_status';
+import { tr } from '../../../platform/localization';
 import { LoadGenerations } from './filter_search_category_helpers';
 import type { FilterSearchHost } from './filter_search_host';
 

@@ -1,40 +1,34 @@
-import { ApiRequestError } from '../../../../api/api_request_error';
-import { SaveAdsFilterRequest } from '../../../../api/request/search_filters/save_ads_filter_request';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import type { ActiveFiltersRepository } from '../../../../data/active_filters/active_filters_repository';
-import type { CategoriesRepository } from '../../../../data/categories/categories_repository';
-import type { GeoRepository } from '../../../../data/geo/geo_repository';
-import type { SearchRepository } from '../../../../data/search/search_repository';
-import type { UsersRepository } from '../../../../data/users/users_repository';
+import { ApiRequestError } from '../../../api/api_request_error';
+import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import type { GeoRepository } from '../../../data/geo/geo_repository';
+import type { SearchRepository } from '../../../data/search/search_repository';
+import type { UsersRepository } from '../../../data/users/users_repository';
 import type {
   CompatibilityActiveFilterModel,
   SpecificationActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import type { BrandModel } from '../../../../model/brand_model';
-import { CategoryFilterRankModel } from '../../../../model/category_filter_rank_model';
-import type { CategoryModel } from '../../../../model/category_model';
-import type { CityModel } from '../../../../model/city_model';
-import type { ConditionModel } from '../../../../model/condition_model';
-import type { CountryModel } from '../../../../model/country_model';
-import type { EquipmentFilterOptionModel } from '../../../../model/equipment_filter_option_model';
-import type { FilterSortByValueModel } from '../../../../model/filter_sort_by_value_model';
-import type { LocationModel } from '../../../../model/location_model';
-import {
-  PageError,
-  PageIdle,
-  PageInfoMessage,
-  PageLoading,
-  PageSuccess,
-} from '../../../../model/page_status';
-import type { ProductModel } from '../../../../model/product_model';
-import type { SearchScope } from '../../../../model/search_scope';
-import type { ServiceModel } from '../../../../model/service_model';
-import type { ServiceTypeModel } from '../../../../model/service_type_model';
-import type { SwappModel } from '../../../../model/swapp_model';
-import { Cubit } from '../../../../platform/cubit/cubit';
-import { tr } from '../../../../platform/localization';
-import { activeFiltersFlagsOf } from '../../../../widgets/active_filters/bloc/active_filters_cubit';
-import type { AppSelectorItemModel } from '../../../../widgets/app_selector/bloc/app_selector_item_model';
+} from '../../../model/active_filter_model';
+import type { BrandModel } from '../../../model/brand_model';
+import { CategoryFilterRankModel } from '../../../model/category_filter_rank_model';
+import type { CategoryModel } from '../../../model/category_model';
+import type { CityModel } from '../../../model/city_model';
+import type { ConditionModel } from '../../../model/condition_model';
+import type { CountryModel } from '../../../model/country_model';
+import type { EquipmentFilterOptionModel } from '../../../model/equipment_filter_option_model';
+import type { FilterSortByValueModel } from '../../../model/filter_sort_by_value_model';
+import type { LocationModel } from '../../../model/location_model';
+import { PageError, PageIdle, PageInfoMessage, PageLoading, PageSuccess } from '../../../model/page_status';
+import type { ProductModel } from '../../../model/product_model';
+import type { SearchScope } from '../../../model/search_scope';
+import type { ServiceModel } from '../../../model/service_model';
+import type { ServiceTypeModel } from '../../../model/service_type_model';
+import type { SwappModel } from '../../../model/swapp_model';
+import { Cubit } from '../../../platform/cubit/cubit';
+import { tr } from '../../../platform/localization';
+import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
+import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { FilterSearchCategoryHelpers } from './filter_search_category_helpers';
 import { FilterSearchFiltersHelpers } from './filter_search_filters_helpers';
 import { FilterSearchGeoHelpers } from './filter_search_geo_helpers';

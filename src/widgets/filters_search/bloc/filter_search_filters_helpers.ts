@@ -1,7 +1,7 @@
-import { ApiRequestError } from '../../../../api/api_request_error';
-import { AppLogger } from '../../../../core/logging/app_logger';
-import type { ActiveFiltersRepository } from '../../../../data/active_filters/active_filters_repository';
-import type { UsersRepository } from '../../../../data/users/users_repository';
+import { ApiRequestError } from '../../../api/api_request_error';
+import { AppLogger } from '../../../core/logging/app_logger';
+import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import type { UsersRepository } from '../../../data/users/users_repository';
 import {
   type ActiveFilterKind,
   type ActiveFilterModel,
@@ -21,14 +21,14 @@ import {
   SpecificationActiveFilterModel,
   SwappActiveFilterModel,
   UserTypeActiveFilterModel,
-} from '../../../../model/active_filter_model';
-import { CategoryFilterRankModel } from '../../../../model/category_filter_rank_model';
-import type { ConditionModel } from '../../../../model/condition_model';
-import { FilterModel } from '../../../../model/filter_model';
-import type { FilterSortByValueModel } from '../../../../model/filter_sort_by_value_model';
-import { PageError, PageIdle } from '../../../../model/page_status';
-import type { SwappModel } from '../../../../model/swapp_model';
-import { tr } from '../../../../platform/localization';
+} from '../../../model/active_filter_model';
+import { CategoryFilterRankModel } from '../../../model/category_filter_rank_model';
+import type { ConditionModel } from '../../../model/condition_model';
+import { FilterModel } from '../../../model/filter_model';
+import type { FilterSortByValueModel } from '../../../model/filter_sort_by_value_model';
+import { PageError, PageIdle } from '../../../model/page_status';
+import type { SwappModel } from '../../../model/swapp_model';
+import { tr } from '../../../platform/localization';
 import type { FilterSearchCategoryHelpers } from './filter_search_category_helpers';
 import type { FilterSearchGeoHelpers } from './filter_search_geo_helpers';
 import type { FilterSearchHost } from './filter_search_host';
