@@ -1,7 +1,15 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Assets } from '../../core/gen/assets';
+import { AppLogger } from '../../core/logging/app_logger';
+import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { tr } from '../../platform/localization';
+import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
+import { FilterSearchCubit } from './bloc/filter_search_cubit';
+import type { FilterSearchState } from './bloc/filter_search_state';
+import { ClearFiltersButton } from './clear_filters_button';
 
 export interface FilterSearchButtonProps {
   /** Title of the filter-search sheet; absent for "Pretraga po filterima". */
@@ -10,17 +18,57 @@ export interface FilterSearchButtonProps {
   readonly autoOpen?: boolean;
 }
 
-/**
- * The search panel's filter-search half. The filter-search sheet is not part of the app yet, so
- * the button is shown and a tap opens nothing.
- */
-export function FilterSearchButton(_props: FilterSearchButtonProps): ReactNode {
+const badgeOf = (state: FilterSearchState) => state.badgeCount;
+
+/** Opens the filter-search sheet on the panel's cubit; the sheet and its form load when first asked for. */
+export function openFilterSearch(context: OverlayContext, cubit: FilterSearchCubit, title?: string): void {
+  Promise.all([import('../common/show_app_bottom_sheet'), import('./filters_search_form')])
+    .then(([{ showAppBottomSheet }, { FilterSearchSheetContent }]) =>
+      showAppBottomSheet({
+        context,
+        title: title ?? tr('Pretraga po filterima'),
+        contentPadding: 0,
+        actions: (
+          <CubitProvider value={cubit}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <ClearFiltersButton />
+              <Box sx={{ width: 10, flex: 'none' }} />
+            </Box>
+          </CubitProvider>
+        ),
+        builder: () => <FilterSearchSheetContent cubit={cubit} />,
+      }),
+    )
+    .catch((error: unknown) => {
+      AppLogger.e(`FilterSearchButton._openFilterSearch: ${String(error)}`, { error });
+    });
+}
+
+/** The search panel's filter-search half: its badge counts the applied filters; a tap opens the sheet. */
+export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButtonProps): ReactNode {
+  const cubit = useCubit(FilterSearchCubit);
+  const badgeCount = useCubitState(cubit, badgeOf);
+  const context = useOverlayContext();
+  const opened = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
+  useEffect(() => {
+    if (!autoOpen || opened.current) return;
+    const frame = requestAnimationFrame(() => {
+      opened.current = true;
+      openFilterSearch(context, cubit, title);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <SearchPanelButton
       testId="filters_button"
       icon={Assets.icons.filters.svg({ width: 37.5, height: 30 })}
       title={tr('Pretraga')}
       subtitle={tr('po filterima')}
+      count={badgeCount}
+      onTap={() => openFilterSearch(context, cubit, title)}
     />
   );
 }

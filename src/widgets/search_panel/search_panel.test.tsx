@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DI } from '../../core/di/di';
 import { RegistrationRoute, type RegistrationRouteArgs } from '../../core/routing/app_router.gr';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
+import { CategoriesRepository } from '../../data/categories/categories_repository';
+import { GeoRepository } from '../../data/geo/geo_repository';
 import { SearchRepository } from '../../data/search/search_repository';
 import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
+import { UsersRepository } from '../../data/users/users_repository';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -16,6 +19,7 @@ import { BreadcrumbType } from '../../model/breadcrumb_type';
 import { FilterModel } from '../../model/filter_model';
 import { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';
+import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
 import { MemorySearchHistory } from '../../testing/memory_search_history';
 import { placeholderRoute, renderWidget } from '../../testing/render_widget';
 import { testUserCubit } from '../../testing/test_user_cubit';
@@ -33,6 +37,9 @@ beforeEach(() => {
   history = new MemorySearchHistory();
   DI.locator.registerSingleton(SearchRepository, search);
   DI.locator.registerSingleton(SearchHistoryRepository, history);
+  DI.locator.registerSingleton(CategoriesRepository, new FakeFilterCatalogue([], []));
+  DI.locator.registerSingleton(GeoRepository, new FakeGeo());
+  DI.locator.registerSingleton(UsersRepository, new FakeUsers());
 });
 
 afterEach(async () => {

@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { DI } from '../../core/di/di';
+import { CategoriesRepository } from '../../data/categories/categories_repository';
+import { GeoRepository } from '../../data/geo/geo_repository';
 import { SearchRepository } from '../../data/search/search_repository';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
+import { UsersRepository } from '../../data/users/users_repository';
 import { CubitProvider } from '../../platform/cubit/cubit_provider';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
+import { FilterSearchCubit } from '../filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
 import { SearchScope } from '../search_panel/search_scope';
 import { TextSearchCubit } from '../text_search/bloc/text_search_cubit';
@@ -32,6 +36,7 @@ export function SearchPanel({
   filterSearchTitle,
   autoOpenFilterSearch = false,
   scope,
+  username,
   testId,
 }: SearchPanelProps): ReactNode {
   const repository = useActiveFiltersRepository();
@@ -61,7 +66,21 @@ export function SearchPanel({
         <TextSearchButton title={textSearchTitle} />
       </CubitProvider>
       <Box sx={{ width: '1px', flex: 'none', backgroundColor: 'garvik.divider' }} />
-      <FilterSearchButton title={filterSearchTitle} autoOpen={autoOpenFilterSearch} />
+      <CubitProvider
+        create={() =>
+          new FilterSearchCubit(
+            repository,
+            DI.instanceOf(CategoriesRepository),
+            username,
+            DI.instanceOf(GeoRepository),
+            scope,
+            DI.instanceOf(SearchRepository),
+            DI.instanceOf(UsersRepository),
+          )
+        }
+      >
+        <FilterSearchButton title={filterSearchTitle} autoOpen={autoOpenFilterSearch} />
+      </CubitProvider>
     </Box>
   );
 }

@@ -14,8 +14,10 @@ import {
 } from '../../../core/routing/app_router.gr';
 import { AdsRepository } from '../../../data/ads/ads_repository';
 import { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { GeoRepository } from '../../../data/geo/geo_repository';
 import { SearchRepository } from '../../../data/search/search_repository';
 import { SearchHistoryRepository } from '../../../data/search_history/search_history_repository';
+import { UsersRepository } from '../../../data/users/users_repository';
 import { FullTextActiveFilterModel } from '../../../model/active_filter_model';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import type { AdsListModel } from '../../../model/ads_list_model';
@@ -26,6 +28,7 @@ import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_
 import { adsListJson } from '../../../testing/ad_fixtures';
 import { FakeClassification, sampleCategories, sampleGroups } from '../../../testing/classification_fixtures';
 import { FakeSearchRepository } from '../../../testing/fake_search_repository';
+import { FakeGeo, FakeUsers } from '../../../testing/filter_search_fakes';
 import { MemorySearchHistory } from '../../../testing/memory_search_history';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
 import { shellCubits } from '../../../testing/shell_cubits';
@@ -81,6 +84,8 @@ beforeEach(async () => {
       CategoriesRepository,
       new FakeClassification(sampleGroups, sampleCategories) as unknown as CategoriesRepository,
     );
+    locator.registerSingleton(GeoRepository, new FakeGeo());
+    locator.registerSingleton(UsersRepository, new FakeUsers());
   });
   shell = shellCubits();
 });

@@ -1,0 +1,259 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useMemo } from 'react';
+import {
+  BrandActiveFilterModel,
+  CategoryActiveFilterModel,
+  EquipmentActiveFilterModel,
+  ProductActiveFilterModel,
+  ServiceActiveFilterModel,
+  ServiceTypeActiveFilterModel,
+  SwappActiveFilterModel,
+} from '../../model/active_filter_model';
+import type { CategoryFilterModel } from '../../model/category_filter_model';
+import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
+import { CategoryFilterTypeModel } from '../../model/category_filter_type_model';
+import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
+import { tr } from '../../platform/localization';
+import { AppSelector } from '../app_selector/app_selector';
+import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
+import { BrandSelector } from '../selectors/brand_selector';
+import { ProductSelector } from '../selectors/product_selector';
+import { ServiceSelector } from '../selectors/service_selector';
+import { ServiceTypeSelector } from '../selectors/service_type_selector';
+import { SwappSelector } from '../selectors/swapp_selector';
+import type { FilterSearchState } from './bloc/filter_search_state';
+import { FilterSearchCompatibilityFilter } from './filter_search_compatibility_filter';
+import { equipmentGroupsInOrder } from './filter_search_field_values';
+import { FilterSearchSectionTitle } from './filter_search_section_title';
+import { FilterSearchSpecificationFilter } from './filter_search_specification_filter';
+import { useFilterSearch } from './use_filter_search';
+
+const definitionsOf = (state: FilterSearchState) =>
+  state.scope === 'ads' ? state.categoryFiltersToDisplay : undefined;
+
+/** The fields the chosen category's filter definitions ask for, in their order. */
+export function FilterSearchCategoryFilters(): ReactNode {
+  const [, definitions] = useFilterSearch(definitionsOf);
+  if (definitions === undefined || definitions.length === 0) return null;
+  return (
+    <Box data-testid="filter_search_category_filters">
+      {definitions.map((definition) => (
+        <CategoryFilterField key={definition.id} definition={definition} />
+      ))}
+    </Box>
+  );
+}
+
+function CategoryFilterField({ definition }: { readonly definition: CategoryFilterModel }): ReactNode {
+  switch (definition.type) {
+    case CategoryFilterTypeModel.model:
+      switch (definition.name) {
+        case 'brand':
+          return <FilterSearchBrandSelector />;
+        case 'product':
+          return <FilterSearchProductSelector />;
+        case 'service':
+          return <FilterSearchServiceSelector />;
+        case 'serviceType':
+          return <FilterSearchServiceTypeSelector />;
+        default:
+          return null;
+      }
+    case CategoryFilterTypeModel.specification:
+      return (
+        <Box data-testid={`filter_specification_${definition.id}`}>
+          <FilterSearchSpecificationFilter definition={definition} />
+        </Box>
+      );
+    case CategoryFilterTypeModel.compatibility:
+      return (
+        <Box data-testid={`filter_compatibility_${definition.id}`}>
+          <FilterSearchCompatibilityFilter definition={definition} />
+        </Box>
+      );
+    default:
+      return null;
+  }
+}
+
+const idsOf = (
+  state: FilterSearchState,
+  kind: typeof BrandActiveFilterModel | typeof ProductActiveFilterModel,
+) => new Set(state.filters?.getActiveFiltersOfType(kind)?.map((filter) => filter.id));
+
+const brandFieldOf = (state: FilterSearchState) => {
+  const ids = idsOf(state, BrandActiveFilterModel);
+  return { brands: state.brands, selected: state.brands?.filter((brand) => ids.has(brand.id)) };
+};
+
+/** "Proizvođač": several brands, the popular ones first under "Popularni". */
+export function FilterSearchBrandSelector(): ReactNode {
+  const [cubit, field] = useFilterSearch(brandFieldOf);
+  return (
+    <Box sx={{ mt: '20px' }}>
+      <BrandSelector
+        testId="filter_brand"
+        brands={field.brands}
+        selectedBrands={field.selected}
+        multiselect
+        disableIfEmpty={false}
+        isRequired={false}
+        onChanged={(brands) => cubit.onBrandsChanged(brands)}
+      />
+    </Box>
+  );
+}
+
+const productFieldOf = (state: FilterSearchState) => {
+  const ids = idsOf(state, ProductActiveFilterModel);
+  return {
+    brands: state.brands,
+    products: state.products,
+    selected: state.products?.filter((product) => ids.has(product.id)),
+    hasBrand: state.filters?.firstOfType(BrandActiveFilterModel) !== undefined,
+  };
+};
+
+/** "Modeli": several models of the chosen brands, grouped by brand. */
+export function FilterSearchProductSelector(): ReactNode {
+  const [cubit, field] = useFilterSearch(productFieldOf);
+  return (
+    <Box sx={{ mt: '20px' }}>
+      <ProductSelector
+        testId="filter_product"
+        brands={field.brands}
+        products={field.products}
+        selectedProducts={field.selected}
+        multiselect
+        disableIfEmpty={!field.hasBrand}
+        isRequired={false}
+        onChanged={(products) => cubit.onProductsChanged(field.products === undefined ? undefined : products)}
+      />
+    </Box>
+  );
+}
+
+const serviceFieldOf = (state: FilterSearchState) => {
+  const id = state.filters?.firstOfType(ServiceActiveFilterModel)?.id;
+  return { services: state.services, selected: state.services?.find((service) => service.id === id) };
+};
+
+/** "Usluga": one service of the services category. */
+export function FilterSearchServiceSelector(): ReactNode {
+  const [cubit, field] = useFilterSearch(serviceFieldOf);
+  return (
+    <Box sx={{ mt: '15px' }}>
+      <ServiceSelector
+        testId="filter_service"
+        services={field.services}
+        selectedServices={field.selected ? [field.selected] : undefined}
+        disableIfEmpty
+        isRequired={false}
+        onChanged={(services) => cubit.onServiceSelected(services?.[0])}
+      />
+    </Box>
+  );
+}
+
+const serviceTypeFieldOf = (state: FilterSearchState) => {
+  const id = state.filters?.firstOfType(ServiceTypeActiveFilterModel)?.id;
+  return {
+    serviceTypes: state.serviceTypes,
+    selected: state.serviceTypes?.find((type) => type.id === id),
+    hasService: state.filters?.firstOfType(ServiceActiveFilterModel) !== undefined,
+  };
+};
+
+/** "Tip usluge": one type of the chosen service. */
+export function FilterSearchServiceTypeSelector(): ReactNode {
+  const [cubit, field] = useFilterSearch(serviceTypeFieldOf);
+  return (
+    <Box sx={{ mt: '15px' }}>
+      <ServiceTypeSelector
+        testId="filter_service_type"
+        serviceTypes={field.serviceTypes}
+        selectedServiceTypes={field.selected ? [field.selected] : undefined}
+        disableIfEmpty={!field.hasService}
+        isRequired={false}
+        onChanged={(types) => cubit.onServiceTypeSelected(types?.[0])}
+      />
+    </Box>
+  );
+}
+
+const swappFieldOf = (state: FilterSearchState) => {
+  if (state.scope !== 'ads' || state.rank !== CategoryFilterRankModel.detailed) return undefined;
+  const id = state.filters?.firstOfType(CategoryActiveFilterModel)?.id;
+  const category = state.expandedCategories?.find((entry) => entry.id === id);
+  if (category?.swappPresence !== true) return undefined;
+  return { swapp: state.filters?.firstOfType(SwappActiveFilterModel)?.swapp };
+};
+
+/** "Zamjena", in the detailed search of a category that allows swaps. */
+export function FilterSearchSwapp(): ReactNode {
+  const [cubit, field] = useFilterSearch(swappFieldOf);
+  if (field === undefined) return null;
+  return (
+    <Box>
+      <FilterSearchSectionTitle title={tr('Zamjena')} />
+      <Box sx={{ height: 10 }} />
+      <SwappSelector
+        testId="filter_swapp"
+        selectedSwapp={field.swapp}
+        isRequired={false}
+        onChanged={(swapp) => cubit.onSwappChanged(swapp)}
+      />
+    </Box>
+  );
+}
+
+const equipmentOf = (state: FilterSearchState) =>
+  state.scope === 'ads' && state.rank === CategoryFilterRankModel.detailed
+    ? state.equipmentFiltersToDisplay
+    : undefined;
+
+/** "Oprema": one field per equipment group of the category, in the detailed search. */
+export function FilterSearchEquipment(): ReactNode {
+  const [, groups] = useFilterSearch(equipmentOf);
+  const ordered = useMemo(() => equipmentGroupsInOrder(groups), [groups]);
+  if (ordered.length === 0) return null;
+  return (
+    <Box>
+      <FilterSearchSectionTitle title={tr('Oprema')} />
+      {ordered.map((group) => (
+        <FilterEquipmentSelector key={group.title} group={group} />
+      ))}
+    </Box>
+  );
+}
+
+const equipmentIdsOf = (state: FilterSearchState) =>
+  state.filters?.getActiveFiltersOfType(EquipmentActiveFilterModel)?.map((filter) => filter.id) ?? [];
+
+/** One equipment group: several of its items. */
+export function FilterEquipmentSelector({ group }: { readonly group: EquipmentFilterModel }): ReactNode {
+  const [cubit, chosenIds] = useFilterSearch(equipmentIdsOf);
+  const items = useMemo(
+    () => group.options.map((option) => new AppSelectorItemModel({ id: option.id, name: option.title })),
+    [group],
+  );
+  const selected = useMemo(() => {
+    const ids = new Set(chosenIds);
+    return items.filter((item) => ids.has(item.id));
+  }, [items, chosenIds]);
+  return (
+    <Box sx={{ mt: '20px' }}>
+      <AppSelector
+        testId={`filter_equipment_${group.title}`}
+        items={items}
+        selectedItems={selected}
+        label={group.title}
+        multiselect
+        disableIfEmpty
+        isRequired={false}
+        showValues={false}
+        onSelected={(selection) => cubit.onEquipmentChanged(selection, group.options)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../model/active_filter_model';
+import { tr } from '../../platform/localization';
+import { CategorySelector } from '../selectors/category_selector';
+import { CategorySelectorExpanded } from '../selectors/category_selector_expanded';
+import type { FilterSearchState } from './bloc/filter_search_state';
+import { useFilterSearch } from './use_filter_search';
+
+const categoryFieldOf = (state: FilterSearchState) => {
+  const categoryId = state.filters?.firstOfType(CategoryActiveFilterModel)?.id;
+  const groupId = state.filters?.firstOfType(GroupActiveFilterModel)?.id;
+  return {
+    scope: state.scope,
+    groups: state.groups,
+    categories: state.groups === undefined ? undefined : state.expandedCategories,
+    selectedCategory: state.expandedCategories?.find((category) => category.id === categoryId),
+    selectedGroup: state.groups?.find((group) => group.id === groupId),
+  };
+};
+
+/** The category, chosen within its group (the ads search). */
+export function FilterSearchCategorySelector(): ReactNode {
+  const [cubit, field] = useFilterSearch(categoryFieldOf);
+  if (field.scope !== 'ads') return null;
+  return (
+    <Box sx={{ mt: '20px' }}>
+      <CategorySelector
+        testId="filter_category"
+        label={tr('Kategorija')}
+        groups={field.groups}
+        categories={field.categories}
+        selectedCategory={field.selectedCategory}
+        selectedGroup={field.selectedGroup}
+        isRequired={false}
+        onChanged={(category) => cubit.onCategoryCahnged(category)}
+      />
+    </Box>
+  );
+}
+
+const flatCategoryFieldOf = (state: FilterSearchState) => {
+  const categoryId = state.filters?.firstOfType(CategoryActiveFilterModel)?.id;
+  return {
+    scope: state.scope,
+    categories: state.expandedCategories,
+    selected: state.expandedCategories?.find((category) => category.id === categoryId),
+  };
+};
+
+/** The category from one flat list (the business catalogue's search). */
+export function FilterSearchCategorySelectorExpanded(): ReactNode {
+  const [cubit, field] = useFilterSearch(flatCategoryFieldOf);
+  if (field.scope !== 'users') return null;
+  return (
+    <Box sx={{ mt: '15px' }}>
+      <CategorySelectorExpanded
+        testId="filter_category"
+        categories={field.categories}
+        selectedCategory={field.selected}
+        onChanged={(category) => cubit.onCategoryCahnged(category)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useMemo } from 'react';
+import { SortingActiveFilterModel } from '../../model/active_filter_model';
+import type { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
+import { tr } from '../../platform/localization';
+import { AppSelector } from '../app_selector/app_selector';
+import { itemsWithValue } from '../selectors/value_selector_items';
+import type { FilterSearchState } from './bloc/filter_search_state';
+import { sortingItems } from './filter_search_field_values';
+import { FilterSearchSectionTitle } from './filter_search_section_title';
+import { useFilterSearch } from './use_filter_search';
+
+const sortingOf = (state: FilterSearchState) =>
+  state.scope === 'ads'
+    ? { sortBy: state.filters?.firstOfType(SortingActiveFilterModel)?.sortBy }
+    : undefined;
+
+/** "Sortiraj": the list's order as one choice of four; no choice until the user makes one. */
+export function FilterSearchSorting(): ReactNode {
+  const [cubit, sorting] = useFilterSearch(sortingOf);
+  const items = useMemo(sortingItems, []);
+  const selected = useMemo(() => itemsWithValue(items, sorting?.sortBy), [items, sorting?.sortBy]);
+  if (sorting === undefined) return null;
+  return (
+    <Box>
+      <FilterSearchSectionTitle title={tr('Sortiraj')} />
+      <Box sx={{ height: 10 }} />
+      <AppSelector
+        testId="filter_sorting"
+        items={items}
+        selectedItems={selected}
+        title={tr('Sortiraj')}
+        isRequired={false}
+        disableIfEmpty
+        showValues={false}
+        onSelected={(selection) =>
+          cubit.onSortingChanged(selection?.[0]?.value as FilterSortByValueModel | undefined)
+        }
+      />
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
+}

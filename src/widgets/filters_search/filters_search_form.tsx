@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { AppLogger } from '../../core/logging/app_logger';
+import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
+import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
+import { valueEquals } from '../../platform/value_equality';
+import { UserCubit } from '../../user/user_cubit';
+import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
+import { useOverlayContext } from '../common/overlay_context';
+import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
+import { FilterSearchCubit } from './bloc/filter_search_cubit';
+import type { FilterSearchState } from './bloc/filter_search_state';
+import { FilterPriceSellerCondition } from './filter_price_seller_condition';
+import { FilterSearchBottomBar } from './filter_search_bottom_bar';
+import {
+  FilterSearchCategoryFilters,
+  FilterSearchEquipment,
+  FilterSearchSwapp,
+} from './filter_search_category_filters';
+import {
+  FilterSearchCategorySelector,
+  FilterSearchCategorySelectorExpanded,
+} from './filter_search_category_selector';
+import { FilterSearchGeo } from './filter_search_geo';
+import { FilterSearchQuickFilters } from './filter_search_quick_filters';
+import { FilterSearchRankSwitcher } from './filter_search_rank_switcher';
+import { FilterSearchSorting } from './filter_search_sorting';
+import { useFilterSearch } from './use_filter_search';
+
+/** The form's height as a share of the screen's. */
+const FORM_HEIGHT_FACTOR = 0.85;
+/** Snackbars of the sheet stand this far above the bottom, clear of its bar. */
+const SNACK_BAR_MARGIN = 56;
+/** Room kept under the last section for the bottom bar (60) and some air (20). */
+const BOTTOM_BAR_ROOM = 60 + 20;
+const SCROLL_TO_TOP_MS = 200;
+
+/** The filter-search sheet's content, on the search panel's cubit (the sheet is a route of its own). */
+export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
+  return (
+    <CubitProvider value={cubit}>
+      <FiltersSearchForm />
+    </CubitProvider>
+  );
+}
+
+const statusChanged = (previous: FilterSearchState, next: FilterSearchState) =>
+  !valueEquals(previous.status, next.status);
+
+/** The scrolling column of filter sections over the fixed bottom bar, and the loading overlay. */
+export function FiltersSearchForm(): ReactNode {
+  const cubit = useCubit(FilterSearchCubit);
+  const userCubit = useCubit(UserCubit);
+  const context = useOverlayContext();
+  const view = useViewContext();
+  const [scroll] = useState(() => new ListScrollController());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the sheet
+  useEffect(() => {
+    AppLogger.d('FiltersSearchForm: Filters search form opened');
+    cubit.onFormShown();
+  }, []);
+
+  useCubitListener(
+    cubit,
+    (state) => {
+      const status = state.status;
+      const type =
+        status instanceof PageError
+          ? AppSnackBarType.error
+          : status instanceof PageInfoMessage
+            ? AppSnackBarType.info
+            : status instanceof PageSuccess
+              ? AppSnackBarType.success
+              : undefined;
+      if (type === undefined) {
+        AppSpinnerOverlay.hide(context);
+        return;
+      }
+      const message = (status as PageError | PageInfoMessage | PageSuccess).message;
+      showAppSnackBar({ context, message, type, bottomMargin: SNACK_BAR_MARGIN });
+      cubit.onResetStatus();
+      if (type === AppSnackBarType.success) void userCubit.refresh();
+    },
+    statusChanged,
+  );
+
+  const scrollToTop = () => {
+    requestAnimationFrame(() => void scroll.animateTo(0, SCROLL_TO_TOP_MS, easeInOut));
+  };
+
+  return (
+    <Box
+      data-testid="filters_search_form"
+      sx={{
+        position: 'relative',
+        height: view.height * FORM_HEIGHT_FACTOR,
+        flex: '0 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        ref={(element: HTMLDivElement | null) => scroll.attach(element)}
+        data-testid="filters_search_sections"
+        sx={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          p: '0 10px 10px 10px',
+        }}
+      >
+        <FilterSearchCategorySelector />
+        <FilterSearchCategoryFilters />
+        <FilterSearchGeo />
+        <FilterSearchEquipment />
+        <FilterSearchSwapp />
+        <FilterPriceSellerCondition />
+        <FilterSearchSorting />
+        <FilterSearchQuickFilters />
+        <FilterSearchCategorySelectorExpanded />
+        <RankSwitcherSection onSwitched={scrollToTop} />
+        <Box sx={{ flex: 'none', height: `calc(${view.bottomSafeArea}px + ${BOTTOM_BAR_ROOM}px)` }} />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <FilterSearchBottomBar />
+      </Box>
+      <LoadingOverlay />
+    </Box>
+  );
+}
+
+const scopeOf = (state: FilterSearchState) => state.scope;
+
+function RankSwitcherSection({ onSwitched }: { readonly onSwitched: () => void }): ReactNode {
+  const [, scope] = useFilterSearch(scopeOf);
+  if (scope !== 'ads') return null;
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <FilterSearchRankSwitcher onSwitched={onSwitched} />
+    </Box>
+  );
+}
+
+const loadingOf = (state: FilterSearchState) => state.status instanceof PageLoading;
+
+/** While a load runs, the spinner covers the sections and the bar and takes every touch. */
+function LoadingOverlay(): ReactNode {
+  const [, loading] = useFilterSearch(loadingOf);
+  if (!loading) return null;
+  return <Box data-testid="filters_search_loading">{AppSpinnerOverlay.overlay()}</Box>;
+}
