@@ -220,8 +220,14 @@ export class FilterSearchCategoryHelpers {
         dependentValues !== undefined &&
         dependentValues.length > 0
       ) {
-        const value = specifications.find((active) => active.id === specification.dependent)?.value;
-        const matches = value !== undefined && dependentValues.includes(value);
+        // A controlling specification chosen from several options holds its choice in `values`:
+        // any chosen option among the dependent values counts, as a typed or single value does.
+        const controlling = specifications.find((active) => active.id === specification.dependent);
+        const chosen = [
+          ...(controlling?.value === undefined ? [] : [controlling.value]),
+          ...(controlling?.values ?? []),
+        ];
+        const matches = chosen.some((value) => dependentValues.includes(value));
         const type = specification.dependentType?.name;
         if (type === 'hide' && matches) return false;
         if (type === 'show' && !matches) return false;

@@ -559,6 +559,38 @@ describe('category and what hangs on it', () => {
     expect(subject.state.categoryFiltersToDisplay?.map((filter) => filter.id)).toEqual(shown ? [1, 2] : [1]);
   });
 
+  it.each([
+    ['show', ['Benzin', 'Dizel'], true],
+    ['show', ['Benzin'], false],
+    ['show', [], false],
+    ['hide', ['Dizel'], false],
+    ['hide', ['Benzin', 'Hibrid'], true],
+  ] as const)(
+    'a dependent of type %s of a several-choice specification with %j is shown: %s',
+    async (type, values, shown) => {
+      categories.categoryAnswers.set(
+        'automobili',
+        Promise.resolve(
+          withFilters(cars, [
+            categoryFilter({ id: 1, position: 1, specification: spec(7) }),
+            categoryFilter({
+              id: 2,
+              position: 2,
+              specification: spec(8, { on: 7, type, values: ['Dizel'] }),
+            }),
+          ]),
+        ),
+      );
+      const subject = createCubit();
+      subject.onCategoryCahnged(cars);
+      await settle();
+      subject.onSpecificationChanged(new SpecificationActiveFilterModel({ id: 7, values }));
+      expect(subject.state.categoryFiltersToDisplay?.map((filter) => filter.id)).toEqual(
+        shown ? [1, 2] : [1],
+      );
+    },
+  );
+
   it('removes a specification whose value is emptied', () => {
     const subject = createCubit();
     subject.onSpecificationChanged(new SpecificationActiveFilterModel({ id: 7, value: 'Dizel' }));

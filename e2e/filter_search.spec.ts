@@ -1,0 +1,209 @@
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { control } from './startup_support';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterAll(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+interface AdsListBody {
+  readonly page?: number;
+  readonly group?: number;
+  readonly category?: number;
+  readonly brand?: number;
+  readonly product?: number;
+  readonly country?: number;
+  readonly cities?: number[];
+  readonly price?: number[];
+  readonly sortBy?: string;
+  readonly loweredPrice?: boolean;
+  readonly new24?: boolean;
+  readonly priceType?: number;
+}
+
+/** Every ads-list request the app sends, with its body. */
+function recordAdsLists(page: Page): AdsListBody[] {
+  const bodies: AdsListBody[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
+      bodies.push((request.postDataJSON() ?? {}) as AdsListBody);
+    }
+  });
+  return bodies;
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the filter search from the feed's panel; the sheet is the dialog with its title. */
+async function openFilterSearch(page: Page): Promise<Locator> {
+  await page.getByTestId('home_search_panel').getByTestId('filters_button').tap();
+  const sheet = page.getByRole('dialog', { name: 'Pretraga po filterima' });
+  await expect(sheet.getByTestId('filters_search_form')).toBeVisible();
+  return sheet;
+}
+
+/** Opens a selector field of the form and gives its list sheet. */
+async function openSelector(page: Page, field: Locator, title: string): Promise<Locator> {
+  await field.scrollIntoViewIfNeeded();
+  await field.tap();
+  const list = page.getByRole('dialog', { name: title });
+  await expect(list).toBeVisible();
+  return list;
+}
+
+async function choose(list: Locator, ...names: string[]): Promise<void> {
+  for (const name of names) await list.getByRole('option', { name, exact: true }).first().tap();
+}
+
+async function apply(list: Locator): Promise<void> {
+  await list.getByTestId('selector_apply_button').tap();
+  await expect(list).toHaveCount(0);
+}
+
+/** Chooses a category within its group: the group's row opens a list of its own. */
+async function chooseCategory(page: Page, sheet: Locator, group: string, category: string): Promise<void> {
+  const list = await openSelector(page, sheet.getByTestId('filter_category'), 'Kategorija');
+  await list.getByText(group, { exact: true }).tap();
+  await choose(page.getByRole('dialog', { name: group }), category);
+  await expect(page.getByRole('dialog', { name: 'Kategorija' })).toHaveCount(0);
+  await expect(sheet.getByTestId('filter_category')).toContainText(category);
+}
+
+/** Category, brand under "Popularni" and model, country and city. */
+async function chooseGolfInPodgorica(page: Page, sheet: Locator): Promise<void> {
+  await chooseCategory(page, sheet, 'Vozila', 'Automobili');
+
+  let list = await openSelector(page, sheet.getByTestId('filter_brand'), 'Proizvođač');
+  // The popular brands come first, under their heading.
+  const names = await list.getByRole('option').allTextContents();
+  await expect(list.getByText('Popularni', { exact: true })).toBeVisible();
+  expect(names.slice(0, 2).some((name) => name.includes('Volkswagen') || name.includes('Audi'))).toBe(true);
+  await choose(list, 'Volkswagen');
+  await apply(list);
+
+  list = await openSelector(page, sheet.getByTestId('filter_product'), 'Modeli');
+  await choose(list, 'Golf');
+  await apply(list);
+  await expect(sheet.getByTestId('filter_product')).toContainText('Golf');
+
+  list = await openSelector(page, sheet.getByTestId('filter_country'), 'Država');
+  await choose(list, 'Crna Gora');
+  await expect(list).toHaveCount(0);
+  list = await openSelector(page, sheet.getByTestId('filter_city'), 'Grad');
+  await choose(list, 'Podgorica');
+  await apply(list);
+  await expect(sheet.getByTestId('filter_city')).toContainText('Podgorica');
+}
+
+test('filters: a reversed price range is refused, the fixed one reloads the feed with the filters and the badge', async ({
+  page,
+}) => {
+  const requests = recordAdsLists(page);
+  await openFeed(page);
+  const sheet = await openFilterSearch(page);
+  await chooseGolfInPodgorica(page, sheet);
+
+  const from = sheet.getByTestId('filter_price_from');
+  const to = sheet.getByTestId('filter_price_to');
+  await from.scrollIntoViewIfNeeded();
+  await from.fill('6000');
+  await to.fill('5000');
+  const before = requests.length;
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet.getByText("Vrijednost 'Od' mora biti manja od vrijednosti 'Do'")).toBeVisible();
+  await expect(page.getByText('Ispravite greške u formi')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(requests.length).toBe(before);
+
+  await to.fill('7000');
+  await expect(sheet.getByText("Vrijednost 'Od' mora biti manja od vrijednosti 'Do'")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('filled_form.png'), animations: 'disabled' });
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => requests.at(-1))
+    .toMatchObject({
+      page: 1,
+      group: 1,
+      category: 1,
+      brand: 1,
+      country: 1,
+      cities: [1],
+      price: [6000, 7000],
+    });
+  expect(requests.at(-1)?.product).toEqual(expect.any(Number));
+  // Group, category, brand, model, country, city and price.
+  await expect(page.getByTestId('filters_button').getByTestId('counter_badge')).toHaveText('7');
+});
+
+test('filters: the detailed search, exclusive quick filters, sorting by lowest price', async ({ page }) => {
+  const requests = recordAdsLists(page);
+  await openFeed(page);
+  const sheet = await openFilterSearch(page);
+  await chooseCategory(page, sheet, 'Vozila', 'Automobili');
+  await expect(sheet.getByTestId('filter_brand')).toBeVisible();
+  await expect(sheet.getByTestId('filter_condition')).toHaveCount(0);
+
+  const switcher = sheet.getByTestId('filter_search_rank_switcher');
+  await switcher.scrollIntoViewIfNeeded();
+  await expect(switcher).toHaveText(/Otvori detaljnu pretragu/i);
+  await switcher.tap();
+  await expect(switcher).toHaveText(/Otvori osnovnu pretragu/i);
+  for (const key of [
+    'filter_location',
+    'filter_price_type',
+    'filter_user_type',
+    'filter_condition',
+    'filter_swapp',
+  ]) {
+    await expect(sheet.getByTestId(key)).toHaveCount(1);
+  }
+  await expect(sheet.getByText(/^oprema$/i)).toHaveCount(1);
+  // The form went back to its top.
+  await expect
+    .poll(() => sheet.getByTestId('filters_search_sections').evaluate((element) => element.scrollTop))
+    .toBe(0);
+  await page.screenshot({ path: test.info().outputPath('detailed.png'), animations: 'disabled' });
+  await switcher.scrollIntoViewIfNeeded();
+  await switcher.tap();
+  await expect(switcher).toHaveText(/Otvori detaljnu pretragu/i);
+  await expect(sheet.getByTestId('filter_condition')).toHaveCount(0);
+  await expect(sheet.getByTestId('filter_location')).toHaveCount(0);
+
+  const quick = (key: string) => sheet.getByTestId(key);
+  await quick('quick_filter_new24').scrollIntoViewIfNeeded();
+  await quick('quick_filter_new24').tap();
+  await expect(quick('quick_filter_new24')).toHaveAttribute('aria-pressed', 'true');
+  await quick('quick_filter_discount').tap();
+  await expect(quick('quick_filter_discount')).toHaveAttribute('aria-pressed', 'true');
+  await expect(quick('quick_filter_new24')).toHaveAttribute('aria-pressed', 'false');
+  await quick('quick_filter_urgent').tap();
+  await expect(quick('quick_filter_urgent')).toHaveAttribute('aria-pressed', 'true');
+  await expect(quick('quick_filter_discount')).toHaveAttribute('aria-pressed', 'false');
+  await quick('quick_filter_urgent').tap();
+  await quick('quick_filter_discount').tap();
+
+  const list = await openSelector(page, sheet.getByTestId('filter_sorting'), 'Sortiraj');
+  await choose(list, 'Cijena: najmanja');
+  await expect(list).toHaveCount(0);
+  await expect(sheet.getByTestId('filter_sorting')).toContainText('Cijena: najmanja');
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => requests.at(-1))
+    .toMatchObject({ page: 1, category: 1, sortBy: 'priceAsc', loweredPrice: true });
+  expect(requests.at(-1)?.priceType).toBeUndefined();
+});
+
+test('filters: saving while signed out opens the sign-in', async ({ page }) => {
+  await openFeed(page);
+  const sheet = await openFilterSearch(page);
+  await sheet.getByTestId('save_search_button').tap();
+  await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible();
+});

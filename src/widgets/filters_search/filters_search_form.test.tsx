@@ -1,0 +1,448 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RegistrationRoute } from '../../core/routing/app_router.gr';
+import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
+import { ActiveFiltersRepositoryBusiness } from '../../data/active_filters/active_filters_repository_business';
+import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
+import { ActiveFiltersRepositoryMyAds } from '../../data/active_filters/active_filters_repository_my_ads';
+import {
+  BrandActiveFilterModel,
+  CategoryActiveFilterModel,
+  ConditionActiveFilterModel,
+  FullTextActiveFilterModel,
+  PriceActiveFilterModel,
+  SpecificationActiveFilterModel,
+} from '../../model/active_filter_model';
+import { AllowedCharactersModel } from '../../model/allowed_characters_model';
+import { BrandModel } from '../../model/brand_model';
+import { CategoryFilterInputModel } from '../../model/category_filter_input_model';
+import { CategoryFilterModel } from '../../model/category_filter_model';
+import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
+import { CategoryFilterSpecificationModel } from '../../model/category_filter_specification_model';
+import { CategoryFilterSpecificationTypeModel } from '../../model/category_filter_specification_type_model';
+import { CategoryFilterTypeModel } from '../../model/category_filter_type_model';
+import { CategoryModel } from '../../model/category_model';
+import { CategoryWithFiltersModel } from '../../model/category_with_filters_model';
+import { ConditionModel } from '../../model/condition_model';
+import { FilterModel } from '../../model/filter_model';
+import { GroupModel } from '../../model/group_model';
+import type { SearchScope } from '../../model/search_scope';
+import { UserTypeModel } from '../../model/user_type_model';
+import { FakeSearchRepository } from '../../testing/fake_search_repository';
+import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
+import { placeholderRoute, renderWidget } from '../../testing/render_widget';
+import { testUserCubit } from '../../testing/test_user_cubit';
+import { FilterSearchCubit } from './bloc/filter_search_cubit';
+import { FilterSearchButton } from './filter_search_button';
+
+const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const vozila = new GroupModel({ id: 1, title: 'Vozila', weight: 1 });
+const automobili = new CategoryModel({
+  id: 1,
+  title: 'Automobili',
+  seo: 'automobili',
+  group: 1,
+  swappPresence: true,
+});
+const volkswagen = new BrandModel({ id: 1, name: 'Volkswagen', stared: true });
+const opel = new BrandModel({ id: 5, name: 'Opel' });
+
+const definition = (
+  id: number,
+  fields: {
+    input?: CategoryFilterInputModel;
+    type?: CategoryFilterSpecificationTypeModel;
+    rank?: CategoryFilterRankModel;
+    options?: string[];
+    allowed?: AllowedCharactersModel[];
+    title?: string;
+  } = {},
+) =>
+  new CategoryFilterModel({
+    id: 100 + id,
+    category: 1,
+    position: id,
+    name: fields.title ?? `spec ${id}`,
+    type: CategoryFilterTypeModel.specification,
+    input: fields.input ?? CategoryFilterInputModel.range,
+    rank: fields.rank ?? CategoryFilterRankModel.basic,
+    specification: new CategoryFilterSpecificationModel({
+      id,
+      title: fields.title ?? `Spec ${id}`,
+      type: fields.type ?? CategoryFilterSpecificationTypeModel.input,
+      options: fields.options ?? [],
+      measure: 'km',
+      allowedCharacters: fields.allowed,
+    }),
+  });
+
+const brandDefinition = new CategoryFilterModel({
+  id: 1,
+  category: 1,
+  position: 0,
+  name: 'brand',
+  type: CategoryFilterTypeModel.model,
+  rank: CategoryFilterRankModel.basic,
+});
+
+let catalogue: FakeFilterCatalogue;
+let cubit: FilterSearchCubit | undefined;
+
+beforeEach(() => {
+  catalogue = new FakeFilterCatalogue([vozila], [automobili]);
+  catalogue.brandsByCategory.set(1, [volkswagen, opel]);
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  cubit = undefined;
+});
+
+function withCategoryFilters(filters: CategoryFilterModel[]): void {
+  catalogue.withFilters.set(
+    'automobili',
+    new CategoryWithFiltersModel({ id: 1, seo: 'automobili', title: 'Automobili', filters }),
+  );
+}
+
+async function showButton(
+  options: { filters?: FilterModel; repository?: ActiveFiltersRepository; scope?: SearchScope } = {},
+) {
+  const repository = options.repository ?? new ActiveFiltersRepositoryHome(options.filters);
+  const search = new FakeSearchRepository();
+  cubit = new FilterSearchCubit(
+    repository,
+    catalogue,
+    undefined,
+    new FakeGeo(),
+    options.scope ?? 'ads',
+    search,
+    new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
+  );
+  const user = testUserCubit();
+  const rendered = await renderWidget(<FilterSearchButton />, {
+    cubits: [user.cubit, cubit],
+    router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
+  });
+  await wait();
+  return { ...rendered, repository, search, cubit };
+}
+
+async function openSheet(user: Awaited<ReturnType<typeof showButton>>['user']) {
+  await user.click(screen.getByTestId('filters_button'));
+  await wait(50);
+  // The sheet's form is loaded when first asked for.
+  return screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
+}
+
+describe('FilterSearchButton', () => {
+  it.each([
+    { name: 'no filters', filters: undefined, badge: null },
+    {
+      name: 'only a full-text query',
+      filters: new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })]),
+      badge: null,
+    },
+    {
+      name: 'a category and a brand',
+      filters: new FilterModel([
+        new CategoryActiveFilterModel({ id: 1, label: 'Automobili', seo: 'automobili' }),
+        new BrandActiveFilterModel({ id: 1, label: 'Volkswagen' }),
+      ]),
+      badge: '2',
+    },
+  ])('with $name the badge shows $badge', async ({ filters, badge }) => {
+    await showButton({ filters });
+    const button = screen.getByTestId('filters_button');
+    expect(button).toHaveTextContent(/Pretraga\s*po filterima/);
+    expect(within(button).queryByTestId('counter_badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('opens the titled sheet; edits not searched are gone at the next opening', async () => {
+    const { user, router } = await showButton({
+      filters: new FilterModel([new PriceActiveFilterModel({ from: 1500 })]),
+    });
+    let form = await openSheet(user);
+    expect(screen.getByRole('dialog', { name: 'Pretraga po filterima' })).toBeInTheDocument();
+    const from = within(form).getByTestId('filter_price_from') as HTMLInputElement;
+    expect(from.value).toBe('1500');
+    await user.clear(from);
+    await user.type(from, '900');
+    expect(cubit?.state.filters?.firstOfType(PriceActiveFilterModel)?.from).toBe(900);
+    await act(async () => {
+      router.maybePop();
+    });
+    await wait(400);
+    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    form = await openSheet(user);
+    expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('1500');
+  });
+});
+
+describe('FiltersSearchForm sections', () => {
+  const shown = (keys: readonly string[]) =>
+    Object.fromEntries(keys.map((key) => [key, screen.queryAllByTestId(key).length > 0]));
+  const KEYS = [
+    'filter_category',
+    'filter_country',
+    'filter_city',
+    'filter_location',
+    'filter_price_from',
+    'filter_price_type',
+    'filter_user_type',
+    'filter_condition',
+    'filter_sorting',
+    'quick_filter_urgent',
+    'filter_search_rank_switcher',
+    'save_search_button',
+    'apply_filters_button',
+  ] as const;
+
+  it.each([
+    {
+      name: 'the home feed, basic',
+      repository: () => new ActiveFiltersRepositoryHome(),
+      scope: 'ads' as const,
+      detailed: false,
+      absent: ['filter_location', 'filter_price_type', 'filter_user_type', 'filter_condition'],
+    },
+    {
+      name: 'the home feed, detailed',
+      repository: () => new ActiveFiltersRepositoryHome(),
+      scope: 'ads' as const,
+      detailed: true,
+      absent: [],
+    },
+    {
+      name: 'the own ads, basic',
+      repository: () => new ActiveFiltersRepositoryMyAds(),
+      scope: 'ads' as const,
+      detailed: false,
+      absent: [
+        'filter_location',
+        'filter_price_type',
+        'filter_user_type',
+        'filter_condition',
+        'save_search_button',
+      ],
+    },
+    {
+      name: 'the business catalogue',
+      repository: () => new ActiveFiltersRepositoryBusiness(),
+      scope: 'users' as const,
+      detailed: false,
+      absent: [
+        'filter_location',
+        'filter_price_from',
+        'filter_price_type',
+        'filter_user_type',
+        'filter_condition',
+        'filter_sorting',
+        'quick_filter_urgent',
+        'filter_search_rank_switcher',
+        'save_search_button',
+      ],
+    },
+  ])('$name shows the sections of its scope and rank', async ({ repository, scope, detailed, absent }) => {
+    const { user } = await showButton({ repository: repository(), scope });
+    const form = await openSheet(user);
+    if (detailed) {
+      await user.click(within(form).getByTestId('filter_search_rank_switcher'));
+      await wait();
+    }
+    const expected = Object.fromEntries(
+      KEYS.map((key) => [key, !(absent as readonly string[]).includes(key)]),
+    );
+    expect(shown(KEYS)).toEqual(expected);
+  });
+
+  it('a draft with a detailed filter opens in the detailed search with its field filled', async () => {
+    const { user } = await showButton({
+      filters: new FilterModel([new ConditionActiveFilterModel({ condition: ConditionModel.used })]),
+    });
+    const form = await openSheet(user);
+    expect(within(form).getByTestId('filter_condition')).toHaveTextContent('Polovno');
+    expect(within(form).getByTestId('filter_search_rank_switcher')).toHaveTextContent(
+      /Otvori osnovnu pretragu/i,
+    );
+  });
+
+  it('the reset empties the draft and the fields, and is inert while the draft is empty', async () => {
+    const { user, repository } = await showButton({
+      filters: new FilterModel([new PriceActiveFilterModel({ from: 1500, to: 2000 })]),
+    });
+    const form = await openSheet(user);
+    const reset = screen.getByTestId('clear_filters_button');
+    expect(reset).not.toHaveAttribute('aria-disabled');
+    await user.click(reset);
+    await wait();
+    expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('');
+    expect((within(form).getByTestId('filter_price_to') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('clear_filters_button')).toHaveAttribute('aria-disabled', 'true');
+    expect(repository.filters?.firstOfType(PriceActiveFilterModel)).toBeDefined();
+    expect(within(screen.getByTestId('filters_button')).getByTestId('counter_badge')).toHaveTextContent('1');
+  });
+
+  it('the loading overlay covers the form while the category’s filters load', async () => {
+    let release!: () => void;
+    catalogue.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    withCategoryFilters([brandDefinition]);
+    const { user } = await showButton({
+      filters: new FilterModel([
+        new CategoryActiveFilterModel({ id: 1, label: 'Automobili', seo: 'automobili' }),
+      ]),
+    });
+    const form = await openSheet(user);
+    expect(within(form).getByTestId('filters_search_loading')).toBeInTheDocument();
+    expect(screen.getByTestId('clear_filters_button')).toBeInTheDocument();
+    release();
+    await wait();
+    expect(within(form).queryByTestId('filters_search_loading')).toBeNull();
+    expect(within(form).getByTestId('filter_brand')).toBeInTheDocument();
+  });
+});
+
+describe('search and save', () => {
+  it('a reversed price range keeps the sheet open with its message, fixing it applies the draft', async () => {
+    const { user, repository } = await showButton();
+    const form = await openSheet(user);
+    await user.type(within(form).getByTestId('filter_price_from'), '6000');
+    await user.type(within(form).getByTestId('filter_price_to'), '5000');
+    await user.click(within(form).getByTestId('apply_filters_button'));
+    await wait();
+    expect(within(form).getByRole('alert')).toHaveTextContent(
+      "Vrijednost 'Od' mora biti manja od vrijednosti 'Do'",
+    );
+    expect(await screen.findByText('Ispravite greške u formi')).toBeInTheDocument();
+    expect(repository.filters).toBeUndefined();
+
+    await user.type(within(form).getByTestId('filter_price_to'), '0');
+    expect(within(form).queryByRole('alert')).toBeNull();
+    await user.click(within(form).getByTestId('apply_filters_button'));
+    await wait(300);
+    expect(repository.filters).toEqual(
+      new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
+    );
+    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+  });
+
+  it.each([
+    { name: 'letters and commas', typed: '1a2,5', shown: '125' },
+    { name: 'a second point', typed: '12.50.', shown: '12' },
+  ])('the price fields drop $name', async ({ typed, shown }) => {
+    const { user } = await showButton();
+    const form = await openSheet(user);
+    const from = within(form).getByTestId('filter_price_from') as HTMLInputElement;
+    await user.type(from, typed);
+    expect(from.value).toBe(shown);
+  });
+
+  it('a draft bound with a fraction shows two decimals', async () => {
+    const { user } = await showButton({
+      filters: new FilterModel([new PriceActiveFilterModel({ from: 1499.5 })]),
+    });
+    const form = await openSheet(user);
+    expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('1499.50');
+    expect((within(form).getByTestId('filter_price_to') as HTMLInputElement).value).toBe('');
+  });
+
+  it('saving while signed out opens the sign-in', async () => {
+    const { user, search } = await showButton();
+    const form = await openSheet(user);
+    await user.click(within(form).getByTestId('save_search_button'));
+    await wait(300);
+    expect(screen.getByTestId('route_RegistrationRoute')).toBeInTheDocument();
+    expect(search.saveSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('specification fields', () => {
+  const category = new FilterModel([
+    new CategoryActiveFilterModel({ id: 1, label: 'Automobili', seo: 'automobili' }),
+  ]);
+
+  it.each([
+    { name: 'a typed range', def: definition(2), field: 'filter_range_input_from_2' },
+    {
+      name: 'a range of options',
+      def: definition(2, { type: CategoryFilterSpecificationTypeModel.select, options: ['1', '2'] }),
+      field: 'filter_range_selector_from_2',
+    },
+    {
+      name: 'a range of a radio specification',
+      def: definition(2, { type: CategoryFilterSpecificationTypeModel.radio }),
+      field: undefined,
+    },
+    {
+      name: 'a number input',
+      def: definition(2, { input: CategoryFilterInputModel.number }),
+      field: undefined,
+    },
+    {
+      name: 'a checkbox input',
+      def: definition(2, { input: CategoryFilterInputModel.checkbox }),
+      field: undefined,
+    },
+    {
+      name: 'a choice of options',
+      def: definition(2, {
+        input: CategoryFilterInputModel.multiselect,
+        type: CategoryFilterSpecificationTypeModel.select,
+        options: ['Benzin', 'Dizel'],
+      }),
+      field: 'filter_specification_selector_2',
+    },
+    {
+      name: 'a typed text',
+      def: definition(2, { input: CategoryFilterInputModel.text }),
+      field: 'filter_text_input_2',
+    },
+  ])('$name gives its field', async ({ def, field }) => {
+    withCategoryFilters([def]);
+    const { user } = await showButton({ filters: category });
+    const form = await openSheet(user);
+    await wait();
+    const holder = within(form).getByTestId('filter_specification_102');
+    if (field === undefined) expect(holder).toBeEmptyDOMElement();
+    else expect(within(holder).getByTestId(field)).toBeInTheDocument();
+  });
+
+  it.each([
+    { allowed: [AllowedCharactersModel.rational], typed: '1.5.2', shown: '1.52' },
+    { allowed: [AllowedCharactersModel.natural], typed: '1.5', shown: '15' },
+  ])('a bound allowing $allowed.0.name takes $typed as $shown', async ({ allowed, typed, shown }) => {
+    withCategoryFilters([definition(2, { allowed })]);
+    const { user } = await showButton({ filters: category });
+    const form = await openSheet(user);
+    await wait();
+    const from = within(form).getByTestId('filter_range_input_from_2') as HTMLInputElement;
+    await user.type(from, typed);
+    expect(from.value).toBe(shown);
+    expect(cubit?.state.filters?.firstOfType(SpecificationActiveFilterModel)).toMatchObject({
+      id: 2,
+      unit: 'km',
+      range: { from: shown },
+    });
+  });
+
+  it('a reversed typed range shows its message and clears it once fixed; emptying it drops the filter', async () => {
+    withCategoryFilters([definition(2)]);
+    const { user } = await showButton({ filters: category });
+    const form = await openSheet(user);
+    await wait();
+    const from = within(form).getByTestId('filter_range_input_from_2');
+    const to = within(form).getByTestId('filter_range_input_to_2');
+    await user.type(from, '200');
+    await user.type(to, '100');
+    await user.click(within(form).getByTestId('apply_filters_button'));
+    await wait();
+    expect(within(form).getByRole('alert')).toHaveTextContent("Vrijednost 'Od' mora biti manja");
+    await user.clear(from);
+    expect(within(form).queryByRole('alert')).toBeNull();
+    await user.clear(to);
+    expect(cubit?.state.filters?.firstOfType(SpecificationActiveFilterModel)).toBeUndefined();
+  });
+});
