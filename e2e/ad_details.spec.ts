@@ -32,6 +32,8 @@ test('the ad page loads the ad, then the seller ads and the similar ads, and sho
   expect(ad).toBeLessThan(seller);
   expect(seller).toBeLessThan(similar);
   expect(bodies[ad]?.body).toMatchObject({ seo: 'golf-7-2015-ad123456', forApp: true });
+  // A cold start at the ad's address asks for the ad once.
+  expect(bodies.filter((entry) => entry.path.endsWith('/ads/getBySeo'))).toHaveLength(1);
   expect(bodies[seller]?.body).toMatchObject({ limit: 6 });
   expect(bodies[similar]?.body).toMatchObject({ similarAdsTotalNumber: 10 });
   await page.waitForTimeout(500);

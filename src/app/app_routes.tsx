@@ -52,7 +52,7 @@ import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { VersionUpdatePage } from '../pages/update/ui/update_page';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
-import { lazyPage } from './lazy_page';
+import { lazyPage, PageFamily } from './lazy_page';
 
 // The pages that start-up never shows are loaded when a route first shows them; the pages of one
 // flow or family come in one piece, so moving between its steps waits for nothing.
@@ -65,11 +65,24 @@ const newAdPages = () => import('./pages/new_ad_pages');
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
 
-const AdDetailsPage = lazyPage('AdDetailsPage', () => adDetailsPages().then((m) => m.AdDetailsPage));
-const AdDetailsPageLayout = lazyPage('AdDetailsPageLayout', () =>
-  adDetailsPages().then((m) => m.AdDetailsPageLayout),
+// The ad page shows its layout (or report page) in the same render: the child's code is made
+// ready with the page's, so the page is built once and loads its ad once.
+const adDetailsFamily = new PageFamily();
+const AdDetailsPage = lazyPage(
+  'AdDetailsPage',
+  () => adDetailsPages().then((m) => m.AdDetailsPage),
+  adDetailsFamily,
 );
-const AdReportPage = lazyPage('AdReportPage', () => adDetailsPages().then((m) => m.AdReportPage));
+const AdDetailsPageLayout = lazyPage(
+  'AdDetailsPageLayout',
+  () => adDetailsPages().then((m) => m.AdDetailsPageLayout),
+  adDetailsFamily,
+);
+const AdReportPage = lazyPage(
+  'AdReportPage',
+  () => adDetailsPages().then((m) => m.AdReportPage),
+  adDetailsFamily,
+);
 const AutoLotsPage = lazyPage('AutoLotsPage', () => businessCataloguePages().then((m) => m.AutoLotsPage));
 const BusinessCataloguePage = lazyPage('BusinessCataloguePage', () =>
   businessCataloguePages().then((m) => m.BusinessCataloguePage),

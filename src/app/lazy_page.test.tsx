@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withWrappedRoute } from '../platform/router/route_wrapper';
 import { captureLogs } from '../testing/log_capture';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
-import { lazyPage } from './lazy_page';
+import { lazyPage, PageFamily } from './lazy_page';
 
 interface ProbeProps {
   readonly label: string;
@@ -132,5 +132,21 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(screen.getByRole('alert')).toBeVisible();
     expect(logs.map((log) => log.message)).toContain('lazyPage: Failed to load ProbePage: Error: no loader');
+  });
+
+  it('makes the other pages of a family ready with the first, so a child page never waits', async () => {
+    const family = new PageFamily();
+    const module = Promise.resolve({ Child: ProbePage, Parent: ProbePage });
+    const childLoad = vi.fn(() => module.then((m) => m.Child));
+    const Child = lazyPage('Child', childLoad, family);
+    const Parent = lazyPage('Parent', () => module.then((m) => m.Parent), family);
+    const parent = await renderPage(<Parent label="parent" />);
+    expect(await screen.findByTestId('probe_page')).toHaveTextContent('parent');
+    parent.unmount();
+
+    // Never shown before, and not inside an awaited act: the child must be there at once.
+    render(<Child label="child" />);
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('child');
+    expect(childLoad).toHaveBeenCalledTimes(1);
   });
 });

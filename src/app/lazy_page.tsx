@@ -12,20 +12,32 @@ import { wrapRoutePage } from '../platform/router/route_wrapper';
 /** The code of one page: the lazy component of the current load, a new one after a failed load. */
 class PageCode<P extends object> {
   current: LazyExoticComponent<ComponentType<P>>;
+  /** The page with its wrapper, once its code is here: shown at once, without suspending. */
+  loaded: ComponentType<P> | undefined;
+  private warming: Promise<void> | undefined;
 
   constructor(
     private readonly name: string,
     private readonly load: () => Promise<ComponentType<P>>,
+    private readonly family: PageFamily | undefined,
   ) {
+    family?.add(this);
     this.current = this.attempt();
+  }
+
+  private keep(Page: ComponentType<P>): ComponentType<P> {
+    // The page with the providers it supplies around itself.
+    this.loaded ??= (props: P) => wrapRoutePage(<Page {...props} />);
+    return this.loaded;
   }
 
   private attempt(): LazyExoticComponent<ComponentType<P>> {
     return lazy(async () => {
       try {
-        const Page = await this.load();
-        // The page with the providers it supplies around itself.
-        return { default: (props: P) => wrapRoutePage(<Page {...props} />) };
+        const page = this.keep(await this.load());
+        // The family's other pages are ready before this one shows, so none of them suspends it.
+        await this.family?.warmOthers(this);
+        return { default: page };
       } catch (error) {
         AppLogger.e(`lazyPage: Failed to load ${this.name}: ${String(error)}`, { error });
         // React keeps a failed lazy load for good: the next showing of the page starts a new one.
@@ -33,6 +45,43 @@ class PageCode<P extends object> {
         throw error;
       }
     });
+  }
+
+  /** Fetches the code without showing the page, so that its first showing does not wait. */
+  warm(): Promise<void> {
+    if (this.loaded !== undefined) return Promise.resolve();
+    this.warming ??= Promise.resolve()
+      .then(this.load)
+      .then(
+        (Page) => {
+          this.keep(Page);
+        },
+        // A failed warm-up is not an error: the page's own showing loads (and reports) again.
+        () => {
+          this.warming = undefined;
+        },
+      );
+    return this.warming;
+  }
+}
+
+/**
+ * Pages whose code comes in one piece and that show inside one another (a page and the child
+ * pages of its nested router). When one of them has loaded, the others are made ready too, so a
+ * child page shown in the same render does not suspend: React would otherwise throw that render
+ * of the parent away and build it again, and whatever the parent started while rendering (its
+ * state holder and its first request) would happen twice.
+ */
+export class PageFamily {
+  private readonly codes = new Set<{ warm(): Promise<void> }>();
+
+  add(code: { warm(): Promise<void> }): void {
+    this.codes.add(code);
+  }
+
+  /** Makes every page of the family but `code` ready; settles when they all have tried. */
+  async warmOthers(code: { warm(): Promise<void> }): Promise<void> {
+    await Promise.all([...this.codes].filter((other) => other !== code).map((other) => other.warm()));
   }
 }
 
@@ -44,7 +93,7 @@ function OnDemandPage<P extends object>({
   readonly pageProps: P;
 }): ReactNode {
   // One load per showing of the page: a retry after a failure mounts the page anew.
-  const [Page] = useState(() => code.current);
+  const [Page] = useState(() => code.loaded ?? code.current);
   return (
     <Suspense fallback={null}>
       <Page {...pageProps} />
@@ -66,8 +115,9 @@ function OnDemandPage<P extends object>({
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  family?: PageFamily,
 ): ComponentType<P> {
-  const code = new PageCode(name, load);
+  const code = new PageCode(name, load, family);
   const page = (props: P) => <OnDemandPage code={code} pageProps={props} />;
   return Object.assign(page, { displayName: `OnDemand(${name})` });
 }
