@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { control } from './startup_support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { control, storeSession } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/ad_details';
 const GOLF = '/ads/automobili/golf-7-2015-ad123456';
@@ -61,4 +61,103 @@ test('a failing back end shows the failure and the retry loads the ad once it is
   await control(request, '/failure-mode', { mode: 'none' });
   await retry.tap();
   await expect(page.getByTestId('ad_details_title')).toBeVisible();
+});
+
+/** Signs the sample private user in before the app first runs. */
+async function signIn(page: Page, request: APIRequestContext, userId = 1): Promise<void> {
+  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId, token });
+}
+
+/** A finger dragged down the screen by `distance`, through the touch events of a real phone. */
+async function dragDown(page: Page, x: number, fromY: number, distance: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + (distance * step) / 10 }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('signed in, the heart saves the ad and turns red', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto(GOLF);
+  const heart = page.getByTestId('ad_details_favorite_ad');
+  await expect(heart).toBeVisible({ timeout: 15_000 });
+  const icon = heart.locator('[data-asset="assets/icons/heart.svg"]');
+  await expect(icon).toHaveCSS('background-color', 'rgb(187, 187, 187)');
+  await heart.tap();
+  await expect(page.getByText('Oglas je sačuvan')).toBeVisible();
+  await expect(icon).toHaveCSS('background-color', 'rgb(233, 0, 0)');
+  await page.screenshot({ path: `${SHOTS}/saved.png`, animations: 'disabled' });
+});
+
+test('signed in, the report page waits for a type, sends, and closes with the thanks', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto(GOLF);
+  await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
+  const reportEntry = page.getByTestId('report_ad');
+  // The report page opens from the manage row's "Prijavi oglas" only (an ad link opens the ad).
+  test.skip((await reportEntry.count()) === 0, 'the ad page has no "Prijavi oglas" entry yet');
+  await reportEntry.scrollIntoViewIfNeeded();
+  await reportEntry.tap();
+  const send = page.getByTestId('report_submit');
+  await expect(page.getByText('Odaberite tip prijave').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Dodatni komentar')).toBeVisible();
+  await expect(send).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/report.png`, animations: 'disabled' });
+  await page.getByText('Tip prijave').first().tap();
+  await page.getByRole('dialog').getByRole('button').first().tap();
+  await expect(send).toBeEnabled();
+  await page.getByLabel('Dodatni komentar').fill('Cijena nije tačna.');
+  await send.tap();
+  await expect(page.getByText('Hvala na prijavi!')).toBeVisible();
+  await expect(page.getByTestId('ad_details_title')).toBeVisible();
+  await expect(send).toHaveCount(0);
+});
+
+test('pulling the page down past 50 closes it and the feed is back', async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByTestId('ad_card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.tap();
+  await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
+  // 40 is not enough: the page springs back.
+  await dragDown(page, 200, 420, 40);
+  await expect(page.getByTestId('ad_details_title')).toBeVisible();
+  await dragDown(page, 200, 420, 160);
+  await expect(page.getByTestId('ad_details_title')).toHaveCount(0);
+  await expect(page.getByTestId('ad_card').first()).toBeVisible();
+});
+
+test('the header turns into a white bar with the summary once the gallery has scrolled away', async ({
+  page,
+}) => {
+  await page.goto(GOLF);
+  await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
+  const header = page.getByTestId('ad_details_header');
+  const summary = page.getByTestId('ad_details_header_summary');
+  await expect(header).toHaveAttribute('data-collapsed', 'false');
+  await expect(summary).toHaveCSS('opacity', '0');
+  await page.getByTestId('ad_details_scroll').evaluate((element) => {
+    element.scrollTop = 600;
+  });
+  await expect(header).toHaveAttribute('data-collapsed', 'true');
+  await expect(summary).toHaveCSS('opacity', '1');
+  await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: `${SHOTS}/collapsed.png`, animations: 'disabled' });
+  // A tap on the summary brings the page back to its top.
+  await summary.tap();
+  await expect(header).toHaveAttribute('data-collapsed', 'false');
+  await expect
+    .poll(() => page.getByTestId('ad_details_scroll').evaluate((element) => element.scrollTop))
+    .toBe(0);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GOLF_AD, GOLF_SHORT_LINK } from './sample_data';
+import { GOLF_AD, GOLF_SHORT_LINK, SAMPLE_REJECTION_REASON } from './sample_data';
 import { SandboxTestClient } from './sandbox_test_client';
 
 let sandbox: SandboxTestClient;
@@ -66,6 +66,40 @@ describe('ad by slug', () => {
       ...(await sandbox.signIn(1)),
     });
     expect(owner.json.ad.status).toBe('Paused');
+  });
+
+  it('gives the business sample account ads in every status, for its own ad page', () => {
+    const statuses = new Set(sandbox.state.ads.filter((ad) => ad.user === 10).map((ad) => ad.status));
+    expect([...statuses].sort()).toEqual([
+      'Expired',
+      'Paused',
+      'Published',
+      'Rejected',
+      'Sold',
+      'Unpublished',
+    ]);
+  });
+
+  it("tells the owner of a rejected ad the moderator's reason in the own list, until the next status", async () => {
+    const rejected = sandbox.state.ads.find((ad) => ad.user === 10 && ad.status === 'Rejected')!;
+    const session = await sandbox.signIn(10);
+    const ownList = async (status: string) => {
+      const answer = await sandbox.v1('/ads/list', { adUser: 10, showProfile: true, status, ...session });
+      return [...answer.json.paidAds, ...answer.json.freeAds].find(
+        (ad: { id: number }) => ad.id === rejected.id,
+      );
+    };
+    expect(await ownList('Rejected')).toMatchObject({ labelDescription: SAMPLE_REJECTION_REASON });
+
+    await sandbox.control('ad-status', {
+      adId: rejected.id,
+      status: 'Rejected',
+      reason: 'Cijena nije tačna.',
+    });
+    expect(await ownList('Rejected')).toMatchObject({ labelDescription: 'Cijena nije tačna.' });
+
+    await sandbox.control('ad-status', { adId: rejected.id, status: 'Unpublished' });
+    expect(await ownList('Unpublished')).toMatchObject({ status: 'Unpublished', labelDescription: null });
   });
 
   it('lists similar ads of the same kind, the same model first', async () => {

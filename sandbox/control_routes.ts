@@ -149,6 +149,8 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     if (!AD_STATUSES.includes(status))
       throw new ApiFailure(`"status" must be one of ${AD_STATUSES.join(', ')}`, 400);
     ad.status = status;
+    // A rejection may say why; any other status drops the reason.
+    ad.rejectionReason = status === 'Rejected' ? request.optString('reason') : undefined;
     ad.updatedAt = ctx.state.nowIso();
     if (status === 'Published') {
       ad.activated ??= ad.updatedAt;

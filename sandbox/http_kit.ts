@@ -338,7 +338,9 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** CORS headers for pages served from localhost or 127.0.0.1; none for other origins. */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOCAL_ORIGIN.test(origin)) return {};
+  // Every answer varies by origin: a picture first fetched by an <img> (no origin, so no CORS
+  // headers) must not be served from the browser's cache to a later fetch() that needs them.
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',

@@ -52,6 +52,8 @@ export interface SandboxAd {
   location?: number;
   user: number;
   status: AdStatus;
+  /** The moderator's reason, while the ad is rejected. */
+  rejectionReason?: string;
   /** Listing package id (1 is the free one). */
   listing: number;
   listingStatus?: ListingStatus;

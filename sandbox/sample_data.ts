@@ -1193,7 +1193,13 @@ function golfAd(ctx: AdBuilderContext): SandboxAd {
   };
 }
 
-/** Makes sure the two sample accounts have ads in every status (for the my-ads tabs). */
+/** The moderator's reason given for the sample accounts' rejected ads. */
+export const SAMPLE_REJECTION_REASON = 'Fotografije ne prikazuju vozilo iz oglasa.';
+
+/**
+ * Makes sure the two sample accounts have ads in every status (for the my-ads tabs and the owner's
+ * ad page), each rejected one with the moderator's reason.
+ */
 function coverStatuses(ads: SandboxAd[], userId: number): void {
   const statuses: AdStatus[] = ['Unpublished', 'Paused', 'Expired', 'Sold', 'Rejected'];
   const own = ads.filter((ad) => ad.user === userId && ad.id !== GOLF_AD.id);
@@ -1205,6 +1211,7 @@ function coverStatuses(ads: SandboxAd[], userId: number): void {
     if (status === 'Unpublished' || status === 'Rejected') candidate.activated = undefined;
     candidate.refreshed = undefined;
   });
+  for (const ad of own) if (ad.status === 'Rejected') ad.rejectionReason ??= SAMPLE_REJECTION_REASON;
 }
 
 function notificationsFor(

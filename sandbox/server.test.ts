@@ -113,6 +113,12 @@ describe('CORS', () => {
     expect(image.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
+  it('says that a picture fetched without an origin varies by origin, so a browser never reuses it for a page', async () => {
+    const image = await sandbox.request(`${sandbox.urls.images}icons/categories/automobili.svg`);
+    expect(image.headers.get('access-control-allow-origin')).toBeNull();
+    expect(image.headers.get('vary')).toBe('Origin');
+  });
+
   it('gives no CORS permission to other origins', async () => {
     const answer = await sandbox.request(`${sandbox.urls.v1}ads/list`, {
       method: 'OPTIONS',

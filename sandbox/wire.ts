@@ -375,7 +375,9 @@ export function adCardJson(ctx: WireContext, ad: SandboxAd): JsonObject {
     listingActivated: n(ad.listingActivated),
     category: ad.category,
     user: ad.user,
-    labelDescription: ctx.state.isPaid(ad) ? listing.name : null,
+    // A rejected ad carries the moderator's reason here; a paid one its package's name.
+    labelDescription:
+      ad.status === 'Rejected' ? n(ad.rejectionReason) : ctx.state.isPaid(ad) ? listing.name : null,
     status: ad.status,
     titleCompiled: ad.titleCompiled,
     activated: n(ad.activated),

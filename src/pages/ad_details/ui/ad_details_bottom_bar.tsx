@@ -3,12 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { StringExtension } from '../../../core/extensions/string_extension';
 import { Assets } from '../../../core/gen/assets';
 import { RegistrationRoute } from '../../../core/routing/app_router.gr';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
+import type { AdModel } from '../../../model/ad_model';
+import { AdStatusModel } from '../../../model/ad_status_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
@@ -139,7 +141,36 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   );
 }
 
-/** The bar at the bottom of the ad page: calling the seller and saving the ad. */
-export function AdDetailsBottomBar({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
+/**
+ * The owner's actions for one of the user's ads, given by the own-ads area that shows the ad page
+ * for its owner (they act through that area's state): the same bar as on the ad's card there,
+ * without the rejection reason, which the ad page shows below the title.
+ */
+export type AdDetailsOwnerActions = (myAd: AdModel) => ReactNode;
+
+/** The owner's actions the ad page was given; none outside the own-ads area. */
+export const AdDetailsOwnerActionsContext = createContext<AdDetailsOwnerActions | undefined>(undefined);
+
+/** The owner's bar: nothing for a sold ad, which has no actions left. */
+function MyAdActions({ myAd }: { readonly myAd: AdModel }): ReactNode {
+  const ownerActions = useContext(AdDetailsOwnerActionsContext);
+  if (myAd.status === AdStatusModel.sold || ownerActions === undefined) return null;
+  return <AppBottomBar testId="ad_details_owner_bar">{ownerActions(myAd)}</AppBottomBar>;
+}
+
+/**
+ * The bar at the bottom of the ad page: for the user's own ad its owner's actions, for any other
+ * ad the heart and the call button.
+ */
+export function AdDetailsBottomBar({
+  ad,
+  myAd,
+  isMyAd,
+}: {
+  readonly ad: AdDetailsModel;
+  readonly myAd?: AdModel;
+  readonly isMyAd: boolean;
+}): ReactNode {
+  if (isMyAd && myAd !== undefined) return <MyAdActions myAd={myAd} />;
   return <OthersAdActions ad={ad} />;
 }

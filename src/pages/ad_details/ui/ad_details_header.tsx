@@ -1,47 +1,145 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
+import { SystemBars } from '../../../platform/system_bars';
 import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { easeInOut, type ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
+import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
 import { Gallery } from '../gallery/gallery';
+import { AdDetailsHeaderSummary } from './ad_details_header_summary';
+import { AdDetailsStatusLabels } from './ad_details_status_labels';
 import { adDisplayTitle } from './ad_details_title';
+import {
+  AD_DETAILS_TOOLBAR_HEIGHT,
+  collapseFractionOf,
+  isCollapsed,
+  SCROLL_TO_TOP_MS,
+  summaryOpacityOf,
+  toolbarFadeOf,
+} from './header_collapse';
 
 export interface AdDetailsHeaderProps {
   readonly ad: AdDetailsModel;
+  /** The header's expanded height: the gallery's. */
   readonly galleryHeight: number;
-  readonly scroller: () => HTMLElement | null;
+  /** The page's scroll position, which the header follows and scrolls back to the top. */
+  readonly controller: ListScrollController;
 }
 
-/** The top of the ad page: the gallery under a dark fade, with the back button over it. */
-export function AdDetailsHeader({ ad, galleryHeight }: AdDetailsHeaderProps): ReactNode {
+/** The picture of the collapsed summary: the photo last in view in the gallery, else the main photo. */
+export function summaryPictureOf(state: AdDetailsPageState): string | undefined {
+  if (state.galleryIndex === undefined) return state.adDetails?.mainFd;
+  return state.galleryMedia?.[state.galleryIndex]?.fd;
+}
+
+/**
+ * The top of the ad page: the gallery under a dark fade with the back and share buttons over it;
+ * as the page scrolls the bar stays pinned at the top, turns white, and shows a one-line summary
+ * of the ad once the gallery has mostly scrolled away. Nothing for an ad without a public address.
+ */
+export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHeaderProps): ReactNode {
   const cubit = useCubit(AdDetailsPageCubit);
   const galleryMedia = useCubitState(cubit, (state) => state.galleryMedia);
+  const picture = useCubitState(cubit, summaryPictureOf);
+  const theme = useTheme();
+  const { garvik } = theme.palette;
+  const [offset, setOffset] = useState(0);
   const onPageChanged = useCallback((index: number) => cubit.onGalleryPageChanged(index), [cubit]);
+
+  useEffect(() => {
+    const onScroll = () => {
+      if (controller.hasClients) setOffset(controller.offset);
+    };
+    onScroll();
+    return controller.addListener(onScroll);
+  }, [controller]);
+
+  const fraction = collapseFractionOf(offset, galleryHeight);
+  const collapsed = isCollapsed(fraction);
+
+  // Light icons on the dark top of the photos; the app's white bar once collapsed and on leaving.
+  useEffect(() => {
+    SystemBars.setStyle({ statusBarColor: collapsed ? garvik.white : garvik.black });
+  }, [collapsed, garvik]);
+  useEffect(() => () => SystemBars.setStyle({ statusBarColor: garvik.white }), [garvik]);
+
   if (!ad.link) return null;
+  const buttonColor = collapsed ? 'garvik.black' : 'garvik.white';
+  const toTop = () => void controller.animateTo(0, SCROLL_TO_TOP_MS, easeInOut);
+
   return (
-    <Box component="header" sx={{ position: 'relative', height: galleryHeight }}>
-      <Gallery
-        photos={galleryMedia ?? []}
-        height={galleryHeight}
-        initialIndex={cubit.state.clampedGalleryIndex}
-        onPageChanged={onPageChanged}
-        alt={adDisplayTitle(ad)}
-      />
+    <>
       <Box
+        component="nav"
+        data-testid="ad_details_header"
+        data-collapsed={collapsed}
         sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: (theme) =>
-            `linear-gradient(to bottom, ${colorWithAlpha(theme.palette.garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: AD_DETAILS_TOOLBAR_HEIGHT + 1,
+          mb: `-${AD_DETAILS_TOOLBAR_HEIGHT + 1}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: colorWithAlpha(garvik.white, toolbarFadeOf(offset, galleryHeight) * 255),
         }}
-      />
-      <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
-        <AppBackButton size={65} color="garvik.white" testId="ad_details_back_button" />
+      >
+        <Box sx={{ height: AD_DETAILS_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+          <AppBackButton
+            size={AD_DETAILS_TOOLBAR_HEIGHT}
+            color={buttonColor}
+            testId="ad_details_back_button"
+          />
+          <Box
+            data-testid="ad_details_header_summary"
+            aria-hidden={!collapsed}
+            sx={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              height: AD_DETAILS_TOOLBAR_HEIGHT,
+              px: '5px',
+              display: 'flex',
+              alignItems: 'center',
+              opacity: summaryOpacityOf(fraction),
+              visibility: summaryOpacityOf(fraction) > 0 ? 'visible' : 'hidden',
+            }}
+          >
+            <Box sx={{ width: '100%' }}>
+              <AdDetailsHeaderSummary ad={ad} picture={picture} onTap={toTop} />
+            </Box>
+          </Box>
+          <Box
+            data-testid="ad_details_header_actions"
+            sx={{ width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' }}
+          />
+        </Box>
+        <Box sx={{ height: 1, bgcolor: collapsed ? 'garvik.lightFill' : 'transparent' }} />
       </Box>
-    </Box>
+      <Box component="header" sx={{ position: 'relative', height: galleryHeight, overflow: 'hidden' }}>
+        <Gallery
+          photos={galleryMedia ?? []}
+          height={galleryHeight}
+          initialIndex={cubit.state.clampedGalleryIndex}
+          onPageChanged={onPageChanged}
+          alt={adDisplayTitle(ad)}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: `linear-gradient(to bottom, ${colorWithAlpha(garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
+          }}
+        />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <AdDetailsStatusLabels />
+        </Box>
+      </Box>
+    </>
   );
 }

@@ -26,6 +26,7 @@ import { useOverlayContext } from '../../../widgets/common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
+import { type AdDetailsOwnerActions, AdDetailsOwnerActionsContext } from './ad_details_bottom_bar';
 
 /**
  * Whether the report page is open above the layout: it then shows the report's spinner and
@@ -40,6 +41,8 @@ export interface AdDetailsPageProps {
   readonly seo: string;
   /** The user's own ad of this slug, given by the own-ads area. */
   readonly myAd?: AdModel;
+  /** The owner's actions of the own-ads area, shown in the bottom bar for the user's own ad. */
+  readonly ownerActions?: AdDetailsOwnerActions;
 }
 
 /**
@@ -47,7 +50,7 @@ export interface AdDetailsPageProps {
  * layout and its report page, and turns the holder's statuses into the spinner, snackbars and
  * navigation.
  */
-export function AdDetailsPage({ seo, myAd }: AdDetailsPageProps): ReactNode {
+export function AdDetailsPage({ seo, myAd, ownerActions }: AdDetailsPageProps): ReactNode {
   return (
     <CubitProvider
       create={() =>
@@ -60,7 +63,9 @@ export function AdDetailsPage({ seo, myAd }: AdDetailsPageProps): ReactNode {
         )
       }
     >
-      <AdDetailsContent myAd={myAd} />
+      <AdDetailsOwnerActionsContext.Provider value={ownerActions}>
+        <AdDetailsContent myAd={myAd} />
+      </AdDetailsOwnerActionsContext.Provider>
     </CubitProvider>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
@@ -13,6 +13,7 @@ import { NavDrawer } from '../../../widgets/nav_drawer/nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
 import { PageFailureView } from '../../../widgets/page_error_boundary/page_error_boundary';
 import { PullTab } from '../../../widgets/pull_tab/pull_tab';
+import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import { AdDetailsLoadFailed } from '../bloc/ad_details_page_state';
 import { AdDetailsBasicInfo } from './ad_details_basic_info';
@@ -21,6 +22,7 @@ import { AdDetailsDescription } from './ad_details_description';
 import { AdDetailsHeader } from './ad_details_header';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
+import { AdDetailsStatusWidget } from './ad_details_status_widget';
 import { AdDetailsTitle } from './ad_details_title';
 import { AdDetailsTopSpecs } from './ad_details_top_specs';
 
@@ -66,8 +68,18 @@ export function AdDetailsPageLayout(): ReactNode {
   const context = useViewContext();
   const router = useRouter();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollRef.current, []);
+  // The page's scroll position, shared with the header, which follows it.
+  const [controller] = useState(() => new ListScrollController());
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      controller.attach(element);
+    },
+    [controller],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
   const close = useCallback(() => void router.maybePop(), [router]);
   const { pulled, handlers } = usePullToClose(scroller, close);
 
@@ -100,16 +112,17 @@ export function AdDetailsPageLayout(): ReactNode {
     const galleryHeight = galleryHeightOf(width, context.height);
     body = (
       <Box
-        ref={scrollRef}
+        ref={attachScroller}
         data-testid="ad_details_scroll"
         {...handlers}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'garvik.white' }}
       >
         <MaxWidth>
           <Box sx={{ transform: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined }}>
-            <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} scroller={scroller} />
+            <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} controller={controller} />
             <Box sx={{ display: 'flex', flexDirection: 'column' }}>
               <AdDetailsTitle ad={ad} />
+              {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
               <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
               <Box sx={{ height: 1 }} />
               <AdDetailsBasicInfo items={state.basicInfoItems} />
@@ -132,7 +145,11 @@ export function AdDetailsPageLayout(): ReactNode {
         endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
         endDrawerWidth={navDrawerWidth(context.width)}
         enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
-        bottomBar={ad === undefined ? undefined : <AdDetailsBottomBar ad={ad} />}
+        bottomBar={
+          ad === undefined ? undefined : (
+            <AdDetailsBottomBar ad={ad} myAd={state.myAd} isMyAd={state.isMyAd} />
+          )
+        }
         backgroundColor="garvik.white"
       >
         {body}
