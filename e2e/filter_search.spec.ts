@@ -22,6 +22,8 @@ interface AdsListBody {
   readonly loweredPrice?: boolean;
   readonly new24?: boolean;
   readonly priceType?: number;
+  readonly service?: number;
+  readonly serviceType?: number;
 }
 
 /** Every ads-list request the app sends, with its body. */
@@ -206,4 +208,23 @@ test('filters: saving while signed out opens the sign-in', async ({ page }) => {
   const sheet = await openFilterSearch(page);
   await sheet.getByTestId('save_search_button').tap();
   await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible();
+});
+
+test('filters: the services category offers a service and its types in place of brands', async ({ page }) => {
+  const requests = recordAdsLists(page);
+  await openFeed(page);
+  const sheet = await openFilterSearch(page);
+  await chooseCategory(page, sheet, 'Usluge', 'Auto servisi');
+  await expect(sheet.getByTestId('filter_brand')).toHaveCount(0);
+  let list = await openSelector(page, sheet.getByTestId('filter_service'), 'Usluga');
+  await choose(list, 'Mehanika');
+  await expect(list).toHaveCount(0);
+  list = await openSelector(page, sheet.getByTestId('filter_service_type'), 'Tip usluge');
+  await choose(list, 'Mali servis');
+  await expect(list).toHaveCount(0);
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => requests.at(-1))
+    .toMatchObject({ page: 1, category: 30, service: 1, serviceType: 101 });
 });

@@ -153,7 +153,7 @@ describe('ads list', () => {
       { category: 10 },
       (ad: Json) => [11, 12, 13, 14].includes(ad.category),
     ],
-    ['group', { group: 4 }, (ad: Json) => [30, 31].includes(ad.category)],
+    ['group', { group: 4 }, (ad: Json) => [31, 32].includes(ad.category)],
     ['one brand', { category: 1, brand: 1 }, (ad: Json) => ad.brand?.id === 1],
     ['several brands as texts', { brands: ['2', '3'] }, (ad: Json) => [2, 3].includes(ad.brand?.id)],
     ['cities', { cities: [2, 3] }, (ad: Json) => [2, 3].includes(ad.city.id)],

@@ -218,6 +218,73 @@ describe('category forms and filters', () => {
   });
 });
 
+describe('search filters of the categories', () => {
+  const filtersOf = async (seo: string) =>
+    (await sandbox.v1('/category/getBySeoWithFilters', { seo })).json.category as Json;
+  const specificationFilter = (category: Json, id: number) =>
+    category.filters.find((filter: Json) => filter.specification?.id === id);
+
+  it('lists, over the catalogue, every input kind and both ranks', async () => {
+    const categories = await Promise.all(
+      ['automobili', 'kombi-vozila', 'kocioni-sistem', 'gume-i-felne', 'camci'].map(filtersOf),
+    );
+    const filters = categories.flatMap((category) => category.filters);
+    const inputs = new Set(filters.map((filter: Json) => filter.input));
+    for (const input of ['text', 'number', 'range', 'multiselect', 'select', 'checkbox']) {
+      expect(inputs).toContain(input);
+    }
+    expect(new Set(filters.map((filter: Json) => filter.rank))).toEqual(new Set(['basic', 'detailed']));
+    // A range picked from options as well as typed bounds.
+    const ranges = filters.filter((filter: Json) => filter.input === 'range' && filter.specification);
+    expect(new Set(ranges.map((filter: Json) => filter.specification.type))).toEqual(
+      new Set(['input', 'select']),
+    );
+  });
+
+  it('gives the cars dependent specifications of the three kinds, all searched', async () => {
+    const cars = await filtersOf('automobili');
+    const fuel = specificationFilter(cars, 3);
+    expect(fuel.input).toBe('multiselect');
+    expect(specificationFilter(cars, 12).specification).toMatchObject({
+      dependent: 3,
+      dependentType: 'show',
+      dependentValues: ['Benzin + Gas'],
+      useInSearch: true,
+    });
+    expect(specificationFilter(cars, 4).specification).toMatchObject({
+      dependent: 3,
+      dependentType: 'hide',
+      dependentValues: ['Električni'],
+    });
+    expect(specificationFilter(cars, 6).specification).toMatchObject({ dependent: 5, dependentType: 'same' });
+    const equipment = (await sandbox.v1('/equipment/listByCategory', { category: cars.id })).json.equipment;
+    expect(new Set(equipment.map((item: Json) => item.grupa))).toEqual(
+      new Set(['history', 'security', 'addition']),
+    );
+  });
+
+  it('offers the popular brands of cars first, and the models of a brand', async () => {
+    const brands = (await sandbox.v1('/brand/listByCategory', { category: 1 })).json.brands;
+    const stared = brands.map((brand: Json) => brand.stared);
+    expect(stared[0]).toBe(true);
+    expect(stared.indexOf(false)).toBeGreaterThan(0);
+    expect(stared.slice(stared.indexOf(false))).not.toContain(true);
+  });
+
+  it('makes the services category the one with id 30, with its services and their types', async () => {
+    const services = await filtersOf('auto-servisi');
+    expect(services.id).toBe(30);
+    expect(
+      services.filters.filter((filter: Json) => filter.type === 'model').map((filter: Json) => filter.name),
+    ).toEqual(['service', 'serviceType']);
+    const list = (await sandbox.v1('/service/list', {})).json.services;
+    expect(list.length).toBeGreaterThan(1);
+    const types = (await sandbox.v1('/serviceType/listByService', { service: list[0].id })).json.serviceTypes;
+    expect(types.length).toBeGreaterThan(1);
+    expect(types.every((type: Json) => type.category === 30)).toBe(true);
+  });
+});
+
 describe('search suggestions', () => {
   it('suggests the Golf model with the path of catalogue levels to it', async () => {
     const result = (await sandbox.v1('/elastic/searchCBP', { search: 'golf', size: 10 })).json.result;

@@ -93,7 +93,7 @@ export interface SpecDef {
   weightCatalog: number;
   useInSearch: boolean;
   /** Filter input of the category search. */
-  filterInput: 'range' | 'select' | 'multiselect' | 'text';
+  filterInput: 'range' | 'select' | 'multiselect' | 'text' | 'number';
 }
 
 export interface EquipmentDef {
@@ -381,8 +381,10 @@ export const CATEGORIES: CategoryDef[] = [
     fillerText: PARTS_FILLER,
     adPhotoLimit: 10,
   }),
+  // The back end's services category is the one with id 30: the filter search offers services and
+  // service types for it in place of brands and equipment.
   category({
-    id: 20,
+    id: 30,
     title: 'Auto servisi',
     group: 3,
     art: 'service',
@@ -392,6 +394,7 @@ export const CATEGORIES: CategoryDef[] = [
     condition: false,
     fillerText: SERVICE_FILLER,
     allowPriceOnRequest: true,
+    weight: 20,
   }),
   category({
     id: 21,
@@ -419,7 +422,7 @@ export const CATEGORIES: CategoryDef[] = [
     fillerText: SERVICE_FILLER,
   }),
   category({
-    id: 30,
+    id: 32,
     title: 'Čamci',
     seo: 'camci',
     group: 4,
@@ -427,9 +430,10 @@ export const CATEGORIES: CategoryDef[] = [
     requiredAdOptions: 'BrandOnly',
     similarWords: ['čamac', 'gliser', 'jahta', 'brod'],
     swappPresence: true,
-    specIds: [1, 21, 22],
+    specIds: [1, 21, 22, 25],
     fillerText: BOAT_FILLER,
     specsShown: true,
+    weight: 30,
   }),
   category({
     id: 31,
@@ -618,7 +622,7 @@ const BRANDS_BY_CATEGORY: Record<number, number[]> = {
   14: [40, 43, 41],
   15: [50, 51, 52, 53, 54, 55, 56],
   16: [60, 61, 62, 63],
-  30: [70, 71, 72, 73],
+  32: [70, 71, 72, 73],
   31: [21, 76, 23, 78],
 };
 
@@ -684,6 +688,10 @@ export const SPECIFICATIONS: SpecDef[] = [
     options: [],
     measure: 'cm3',
     allowedCharacters: ['numbers', 'natural'],
+    // An electric car has no engine capacity to ask for.
+    dependent: 3,
+    dependentType: 'hide',
+    dependentValues: ['Električni'],
     weightCatalog: 4,
     useInSearch: true,
     filterInput: 'range',
@@ -712,7 +720,7 @@ export const SPECIFICATIONS: SpecDef[] = [
     dependentType: 'same',
     dependentRatio: 1.36,
     weightCatalog: 6,
-    useInSearch: false,
+    useInSearch: true,
     filterInput: 'range',
   },
   {
@@ -775,7 +783,7 @@ export const SPECIFICATIONS: SpecDef[] = [
     dependentType: 'show',
     dependentValues: ['Benzin + Gas'],
     weightCatalog: 12,
-    useInSearch: false,
+    useInSearch: true,
     filterInput: 'select',
   },
   {
@@ -888,6 +896,18 @@ export const SPECIFICATIONS: SpecDef[] = [
     filterInput: 'range',
   },
   {
+    id: 25,
+    title: 'Broj kabina',
+    adminTitle: 'broj-kabina',
+    type: 'input',
+    options: [],
+    allowedCharacters: ['numbers', 'natural'],
+    weightCatalog: 25,
+    useInSearch: true,
+    // The search offers no field for a single number: the filter is listed, the form skips it.
+    filterInput: 'number',
+  },
+  {
     id: 23,
     title: 'Veličina',
     adminTitle: 'velicina',
@@ -944,27 +964,27 @@ export const SERVICES: ServiceDef[] = [
 ];
 
 const SERVICE_TYPE_TABLE: [number, number, number, string][] = [
-  [101, 1, 20, 'Mali servis'],
-  [102, 1, 20, 'Veliki servis'],
-  [103, 1, 20, 'Zamjena kvačila'],
-  [104, 1, 20, 'Kompjuterska dijagnostika'],
-  [111, 2, 20, 'Dijagnostika kvarova'],
-  [112, 2, 20, 'Ugradnja alarma'],
-  [113, 2, 20, 'Popravka alternatora'],
-  [121, 3, 20, 'Farbanje'],
-  [122, 3, 20, 'Poliranje farbe'],
-  [123, 3, 20, 'Otklanjanje udubljenja'],
-  [131, 4, 20, 'Zamjena guma'],
-  [132, 4, 20, 'Balansiranje'],
-  [133, 4, 20, 'Krpljenje guma'],
+  [101, 1, 30, 'Mali servis'],
+  [102, 1, 30, 'Veliki servis'],
+  [103, 1, 30, 'Zamjena kvačila'],
+  [104, 1, 30, 'Kompjuterska dijagnostika'],
+  [111, 2, 30, 'Dijagnostika kvarova'],
+  [112, 2, 30, 'Ugradnja alarma'],
+  [113, 2, 30, 'Popravka alternatora'],
+  [121, 3, 30, 'Farbanje'],
+  [122, 3, 30, 'Poliranje farbe'],
+  [123, 3, 30, 'Otklanjanje udubljenja'],
+  [131, 4, 30, 'Zamjena guma'],
+  [132, 4, 30, 'Balansiranje'],
+  [133, 4, 30, 'Krpljenje guma'],
   [141, 5, 21, 'Šlep u gradu'],
   [142, 5, 21, 'Međugradski šlep'],
   [143, 5, 21, 'Šlep iz inostranstva'],
   [151, 6, 22, 'Automobili'],
   [152, 6, 22, 'Kombi vozila'],
   [153, 6, 22, 'Luksuzna vozila'],
-  [161, 7, 20, 'Spoljno pranje'],
-  [162, 7, 20, 'Dubinsko čišćenje'],
+  [161, 7, 30, 'Spoljno pranje'],
+  [162, 7, 30, 'Dubinsko čišćenje'],
 ];
 
 export const SERVICE_TYPES: ServiceTypeDef[] = SERVICE_TYPE_TABLE.map(([id, service, categoryId, name]) => ({

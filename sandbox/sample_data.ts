@@ -621,7 +621,7 @@ const AD_PLAN: [number, number, [number, number][]][] = [
     ],
   ],
   [
-    20,
+    30,
     12,
     [
       [13, 9],
@@ -639,7 +639,7 @@ const AD_PLAN: [number, number, [number, number][]][] = [
   ],
   [22, 8, [[16, 8]]],
   [
-    30,
+    32,
     8,
     [
       [19, 5],
