@@ -122,17 +122,44 @@ describe('AuthGuard on navigations', () => {
     expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', 'ProfileRoute']);
   });
 
-  it('cancels the navigation of a signed-out user and opens the sign-in flow without a follow-up', async () => {
+  it('opens the sign-in flow without a follow-up over the page the navigation started from', async () => {
     const { router } = setUp(world);
     await router.replaceAllPath('/home');
-    const pushed = router.push(ProfileRoute());
+    void router.push(ProfileRoute());
     await vi.advanceTimersByTimeAsync(0);
-    expect(await pushed).toBeUndefined();
     expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', 'RegistrationRoute']);
     const registration = router.current!;
     expect(registration.args).toBeInstanceOf(RegistrationRouteArgs);
     expect((registration.args as RegistrationRouteArgs).onSuccess).toBeUndefined();
     expect(registration.childRouter?.stack.map((entry) => entry.name)).toEqual(['PhoneNumberRoute']);
+  });
+
+  it('goes on to the page that was asked for once the user signed in', async () => {
+    const { router } = setUp(world);
+    await router.replaceAllPath('/home');
+    void router.pushPath('/favorite-ads');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.current?.name).toBe('RegistrationRoute');
+    world.currentUser = USER;
+    router.maybePop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', 'FavoriteAdsRoute']);
+  });
+
+  it.each([
+    ['left by the back action', undefined, USER],
+    ['closed as a failure', false, undefined],
+    ['closed as a success without a loaded user record', true, undefined],
+  ])('cancels the navigation when the flow is %s', async (_case, result, user) => {
+    const { router } = setUp(world);
+    await router.replaceAllPath('/home');
+    const pushed = router.push(ProfileRoute());
+    await vi.advanceTimersByTimeAsync(0);
+    world.currentUser = user;
+    router.maybePop(result);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await pushed).toBeUndefined();
+    expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute']);
   });
 
   it('treats a stored session whose user record is not loaded as signed out', async () => {

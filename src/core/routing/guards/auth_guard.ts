@@ -24,8 +24,9 @@ export interface AuthGuardSources {
 
 /**
  * Keeps the pages for signed-in users closed to everybody else: a navigation to a guarded route
- * goes on only when the session holds a loaded current-user record; otherwise it is cancelled and
- * the sign-in flow opens on top of the page the navigation started from.
+ * goes on only when the session holds a loaded current-user record. Otherwise the sign-in flow
+ * opens on top of the page the navigation started from, and the navigation waits for it: it goes
+ * on once the user has signed in and is cancelled when the flow is left without a sign-in.
  */
 export class AuthGuard implements RouteGuard {
   private readonly session: () => Pick<AuthService, 'currentUser' | '_init'>;
@@ -68,10 +69,15 @@ export class AuthGuard implements RouteGuard {
       resolver.next(true);
       return;
     }
-    // The sign-in flow opens without a follow-up; its promise settles only when it is closed.
-    router.push(RegistrationRoute()).catch((error: unknown) => {
+    // The sign-in flow opens without a follow-up. The navigation waits for it: when the user
+    // signed in, it goes on to the page that was asked for; when the flow was left, it is cancelled.
+    let signedIn = false;
+    try {
+      const result = await router.push(RegistrationRoute());
+      signedIn = result === true && this.session().currentUser !== undefined;
+    } catch (error) {
       AppLogger.e(`AuthGuard.onNavigation: Failed to open registration: ${String(error)}`, { error });
-    });
-    resolver.next(false);
+    }
+    resolver.next(signedIn);
   }
 }
