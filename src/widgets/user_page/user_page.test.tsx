@@ -1,0 +1,86 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BrandModel } from '../../model/brand_model';
+import { AddonModel } from '../../model/user/addon_model';
+import { GarvikUserModel } from '../../model/user/garvik_user_model';
+import { UserBannerModel } from '../../model/user/user_banner_model';
+import { BANNER_ADDON_NAME } from '../../model/user/user_model';
+import { UserTypeModel } from '../../model/user_type_model';
+import { FakeWindowMetrics } from '../../platform/window_metrics';
+import { renderWidget } from '../../testing/render_widget';
+import { ListScrollController } from '../scroll/list_scroll_controller';
+import { UserPageHeader } from './user_page_header';
+import { UserPageNameAndBrands } from './user_page_name_and_brands';
+
+const BUSINESS = new UserTypeModel({ id: 3, name: 'Auto plac' });
+const user = (fields: Partial<ConstructorParameters<typeof GarvikUserModel>[0]> = {}) =>
+  new GarvikUserModel({ id: 7, username: 'autokuca', name: 'Auto kuća', type: BUSINESS, ...fields });
+
+describe('UserPageNameAndBrands', () => {
+  it.each([
+    ['the name, upper-cased', user(), 'AUTO KUĆA'],
+    ["the type's name without a name", user({ name: undefined }), 'AUTO PLAC'],
+    ['no name line without either', user({ name: '', type: undefined }), undefined],
+  ])('shows %s', async (_name, shown, text) => {
+    await renderWidget(<UserPageNameAndBrands user={shown} />);
+    if (text === undefined) expect(screen.queryByTestId('seller_page_name')).toBeNull();
+    else expect(screen.getByTestId('seller_page_name')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['a type with a name', user(), '#AUTO PLAC'],
+    ['a type without a name', user({ type: new UserTypeModel({ id: 3 }) }), undefined],
+  ])('the tag of %s', async (_name, shown, tag) => {
+    await renderWidget(<UserPageNameAndBrands user={shown} />);
+    if (tag === undefined) expect(screen.queryByTestId('user_page_type_tag')).toBeNull();
+    else expect(screen.getByTestId('user_page_type_tag')).toHaveTextContent(tag);
+  });
+
+  it('shows the logos of the represented brands, and none without brands', async () => {
+    const brands = [new BrandModel({ id: 1, name: 'BMW', logo: 'brands/bmw.svg' })];
+    const { unmount } = await renderWidget(<UserPageNameAndBrands user={user({ brands })} />);
+    expect(screen.getAllByTestId('users_list_card_brand_logo')).toHaveLength(1);
+    unmount();
+    await renderWidget(<UserPageNameAndBrands user={user()} />);
+    expect(screen.queryByTestId('seller_brand_logos')).toBeNull();
+  });
+});
+
+describe('UserPageHeader', () => {
+  const withBanner = user({
+    banner: new UserBannerModel({ fd: 'images/users/7/banner.svg' }),
+    activeAddons: [new AddonModel({ id: 1, name: BANNER_ADDON_NAME })],
+    link: 'https://garvik.example/user/autokuca',
+  });
+
+  it.each([
+    ['with a banner on a 400-wide screen', withBanner, 213.75, true],
+    ['without a banner', user(), 112, false],
+  ])('%s', async (_name, shown, expanded, bannerShown) => {
+    await renderWidget(<UserPageHeader user={shown} scrollController={new ListScrollController()} />, {
+      windowMetrics: new FakeWindowMetrics({ width: 400 }),
+    });
+    const header = screen.getByTestId('user_page_header');
+    expect(Number(header.dataset.expandedHeight)).toBeCloseTo(expanded, 6);
+    expect(screen.queryByTestId('user_page_banner') !== null).toBe(bannerShown);
+    expect(screen.getByTestId('user_page_back_button')).toBeVisible();
+    expect(screen.getByTestId('user_page_share_button')).toBeVisible();
+  });
+
+  it("shows the user's details in the band", async () => {
+    await renderWidget(<UserPageHeader user={user()} scrollController={new ListScrollController()} />);
+    const details = within(screen.getByTestId('user_page_details'));
+    expect(details.getByText('AUTOKUCA')).toBeVisible();
+    expect(details.getByTestId('user_online_status')).toHaveAttribute('data-online', 'false');
+  });
+
+  it('a tap on the picture brings the section back to its top', async () => {
+    const controller = new ListScrollController();
+    const animateTo = vi.spyOn(controller, 'animateTo').mockResolvedValue();
+    const { user: tapper } = await renderWidget(
+      <UserPageHeader user={user()} scrollController={controller} />,
+    );
+    await tapper.click(screen.getByTestId('user_page_picture'));
+    expect(animateTo).toHaveBeenCalledWith(0, 300, expect.any(Function));
+  });
+});
