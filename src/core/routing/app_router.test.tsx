@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { RegisterRepository } from '../../data/register/register_repository';
+import { UsersData } from '../../data/users/users_data';
+import { UsersRepository } from '../../data/users/users_repository';
 import { CurrentUserModel } from '../../model/user/current_user_model';
 import { MemoryRouterHistory } from '../../platform/router/memory_router_history';
 import type { RouteConfig } from '../../platform/router/route_config';
@@ -13,6 +15,7 @@ import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_re
 import { registerFeedServices } from '../../testing/feed_services';
 import { registerSellerServices } from '../../testing/seller_services';
 import { ShellProviders } from '../../testing/shell_cubits';
+import { UserRepository } from '../../user/user_repository';
 import { DI } from '../di/di';
 import { InitializerInProgress, type InitializerStatus, InitializerSuccess } from '../initializer_status';
 import { _shouldUseSlideTransitions, AppRouter, REGISTRATION_SUCCESS_CALLBACK_DELAY_MS } from './app_router';
@@ -104,12 +107,35 @@ const BUILT_PAGE_ROUTES = [
   'AdDetailsRouteLayout',
   'AdReportRoute',
   'SellerRoute',
+  'BusinessCatalogueRoute',
+  'AutoLotsRoute',
+  'DealersRoute',
+  'ShopsRoute',
+  'ScrapyardsRoute',
+  'ServicesRoute',
+  'FavoriteAdsRoute',
+  'FavoriteUsersRoute',
 ];
 
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
   registerFeedServices(DI.locator);
+  // The catalogue's and the favourites' lists: nothing found.
+  DI.locator.registerSingleton(UsersRepository, {
+    getUsersList: async () => new UsersData({ count: 0, users: [] }),
+    getUserByUsername: async () => undefined,
+    getUserTypes: async () => undefined,
+  });
+  DI.locator.registerSingleton(
+    UserRepository,
+    new Proxy({} as UserRepository, {
+      get: (_target, name) =>
+        name === 'getFavoriteAds' || name === 'getFavoriteUsers'
+          ? async () => []
+          : () => Promise.reject(new Error(`UserRepository.${String(name)} is not used here`)),
+    }),
+  );
   registerSellerServices(DI.locator);
 });
 
@@ -177,7 +203,6 @@ describe('AppRouter route table', () => {
     ['/my-ads/edit/golf-ad1/photos', ['MyAdsRoute', 'EditAdRoute', 'NewAdPhotosRoute']],
     ['/my-ads/ads/cars/golf-ad1', ['MyAdsRoute', 'MyAdDetailsRoute', 'AdDetailsRouteLayout']],
     ['/my-ads/ads/cars/golf-ad1/report', ['MyAdsRoute', 'MyAdDetailsRoute', 'AdReportRoute']],
-    ['/business-catalogue', ['BusinessCatalogueRoute']],
     ['/business-catalogue/auto-lots', ['BusinessCatalogueRoute', 'AutoLotsRoute']],
     ['/business-catalogue/dealers', ['BusinessCatalogueRoute', 'DealersRoute']],
     ['/business-catalogue/shops', ['BusinessCatalogueRoute', 'ShopsRoute']],
@@ -202,6 +227,13 @@ describe('AppRouter route table', () => {
       // Pages other than the start-up's own show once their code is loaded.
       expect(await screen.findByTestId(testId)).toBeInTheDocument();
     }
+  });
+
+  it('opens the shops for the bare catalogue address', async () => {
+    const { router, history } = await renderRouter('/business-catalogue');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(shownChain(router)).toEqual(['BusinessCatalogueRoute', 'ShopsRoute']);
+    expect(history.path).toBe('/business-catalogue/shops');
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
-import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import { tr } from '../../../platform/localization';
+import { BusinessUserType } from '../bloc/business_user_type';
+import { BusinessCataloguePageLayout } from './business_catalogue_page_layout';
 
-/** Services of the business catalogue. */
+/** Services and repair shops of the business catalogue. */
 export function ServicesPage(): ReactNode {
-  return <AppPageLayout backgroundColor="garvik.listBackground" body={<RoutePlaceholder />} />;
+  return <BusinessCataloguePageLayout title={tr('Servisi i usluge')} type={BusinessUserType.services} />;
 }

@@ -1,0 +1,44 @@
+import { PageError, type PageStatus } from '../../../model/page_status';
+import type { Cubit } from '../../../platform/cubit/cubit';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
+import { valueEquals } from '../../../platform/value_equality';
+import { UserCubit } from '../../../user/user_cubit';
+import type { UserState } from '../../../user/user_state';
+import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
+import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
+
+/**
+ * Reloads the page's list whenever the user cubit stores a newly loaded list of favourites (a new
+ * list object, whether or not its entries changed) while a user is loaded.
+ */
+export function useReloadOnFavoritesChange(
+  listOf: (state: UserState) => unknown,
+  refreshList: () => Promise<void>,
+): void {
+  const userCubit = useCubit(UserCubit);
+  useCubitListener(
+    userCubit,
+    () => void refreshList(),
+    (previous, next) => listOf(previous) !== listOf(next) && next.currentUser !== undefined,
+  );
+}
+
+/** Hides the spinner on every new page status and shows an error's text, then resets the status. */
+export function usePageStatusListener<S extends { readonly pageStatus: PageStatus }>(
+  cubit: Cubit<S> & { resetStatus(): void },
+): void {
+  const context = useOverlayContext();
+  useCubitListener(
+    cubit,
+    ({ pageStatus }) => {
+      AppSpinnerOverlay.hide(context);
+      if (pageStatus instanceof PageError) {
+        showAppSnackBar({ context, message: pageStatus.message, type: AppSnackBarType.error });
+        cubit.resetStatus();
+      }
+    },
+    (previous, next) => !valueEquals(previous.pageStatus, next.pageStatus),
+  );
+}
