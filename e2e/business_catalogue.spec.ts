@@ -130,3 +130,37 @@ test('a text search narrows the kind shown; a tap opens the business’s page', 
   await expect(page.locator('[data-route-name="SellerRoute"]')).toBeVisible();
   await expect(page).toHaveURL(/\/user\/gume-tivat$/);
 });
+
+test('the filter search in the users scope narrows the kind by country and city', async ({ page }) => {
+  const requests = recordUsersLists(page);
+  await page.goto('/business-catalogue/services');
+  const services = kindPage(page, 'ServicesRoute');
+  await expect(services.getByTestId('users_list_card').first()).toBeVisible({ timeout: 20_000 });
+
+  await services.getByTestId('filters_button').tap();
+  const sheet = page.getByRole('dialog', { name: 'Pretraga po filterima' });
+  await expect(sheet.getByTestId('filters_search_form')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/services_filter_search.png`, animations: 'disabled' });
+
+  await sheet.getByTestId('filter_country').tap();
+  await page
+    .getByRole('dialog', { name: 'Država' })
+    .getByRole('option', { name: 'Crna Gora', exact: true })
+    .tap();
+  await sheet.getByTestId('filter_city').scrollIntoViewIfNeeded();
+  await sheet.getByTestId('filter_city').tap();
+  const cities = page.getByRole('dialog', { name: 'Grad' });
+  // One city in this scope: the choice closes the list at once.
+  await cities.getByRole('option', { name: 'Kotor', exact: true }).first().tap();
+  await expect(cities).toHaveCount(0);
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet).toHaveCount(0);
+
+  await expect.poll(() => requests.at(-1)).toMatchObject({ type: 6, page: 1 });
+  const last = requests.at(-1) as UsersListBody & { country?: number; city?: number };
+  expect(last.country).toEqual(expect.any(Number));
+  expect(last.city).toEqual(expect.any(Number));
+  await expect(services.getByTestId('filters_button').getByTestId('counter_badge')).toBeVisible();
+  await expect(services.locator('[data-username="servis-kotor"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/services_filtered.png`, animations: 'disabled' });
+});

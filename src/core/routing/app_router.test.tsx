@@ -120,7 +120,6 @@ const BUILT_PAGE_ROUTES = [
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
-  registerFeedServices(DI.locator);
   // The catalogue's and the favourites' lists: nothing found.
   DI.locator.registerSingleton(UsersRepository, {
     getUsersList: async () => new UsersData({ count: 0, users: [] }),
@@ -136,6 +135,7 @@ beforeEach(() => {
           : () => Promise.reject(new Error(`UserRepository.${String(name)} is not used here`)),
     }),
   );
+  registerFeedServices(DI.locator);
   registerSellerServices(DI.locator);
 });
 
