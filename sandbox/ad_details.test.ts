@@ -14,6 +14,21 @@ afterAll(async () => {
 });
 
 describe('ad by slug', () => {
+  it('serves each specification icon of the Golf as a line drawing the page can show', async () => {
+    const answer = await sandbox.v1('/ads/getBySeo', { seo: GOLF_AD.seo, forApp: true });
+    const icons: string[] = answer.json.ad.adsSpecifications.map(
+      (row: { specification: { iconSvg: string } }) => row.specification.iconSvg,
+    );
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const picture = await sandbox.request(`${sandbox.urls.images}${icon}`);
+      expect(picture.status, icon).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.text, icon).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/);
+      expect(picture.text, icon).not.toContain('<text');
+    }
+  });
+
   it('gives the Golf with all 49 keys, its seller, category and web address', async () => {
     const answer = await sandbox.v1('/ads/getBySeo', { seo: GOLF_AD.seo, forApp: true });
     expect(answer.status).toBe(200);

@@ -191,8 +191,78 @@ export function groupIconSvg(def: GroupDef): string {
   return iconSvg(GROUP_ART[def.seo] ?? 'car');
 }
 
-/** Icon of a specification: its first letters in a rounded square. */
+/**
+ * Line drawings of the specifications (24 by 24, drawn with a 1.8 stroke), by their admin title;
+ * a specification without one gets its first letters in a rounded square.
+ */
+const SPEC_ICONS: Readonly<Record<string, string>> = {
+  // A calendar.
+  godiste:
+    '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/><path d="M7 14h2M11 14h2M15 14h2M7 17h2M11 17h2"/>',
+  // A speedometer.
+  kilometraza:
+    '<path d="M4 17a8 8 0 1 1 16 0"/><path d="M12 17l4-5"/><circle cx="12" cy="17" r="1.2"/><path d="M6.5 12.5l1 .6M12 8v1.2M17.5 12.5l-1 .6"/>',
+  // A fuel pump.
+  gorivo:
+    '<rect x="4" y="4" width="9" height="16" rx="1.5"/><path d="M4 10h9M3 20h11M13 8l3 2v7a1.5 1.5 0 0 0 3 0V9l-2.5-3"/>',
+  // An engine block.
+  kubikaza: '<path d="M5 9h3V7h7v2h2l2 2v5h-2v2H8l-3-3z"/><path d="M3 11v4M10 7V5h3v2M19 13h2"/>',
+  // A lightning bolt.
+  'snaga-kw': '<path d="M13 3L5 14h6l-1 7 8-11h-6z"/>',
+  // A horse's head over a gauge: power in horsepower.
+  'snaga-ks': '<path d="M4 18a8 8 0 0 1 16 0"/><path d="M9 18l1.5-5 2.5-2 1 1.5-1.5 2L14 18"/>',
+  // A gear lever's pattern.
+  mjenjac:
+    '<circle cx="6" cy="5" r="1.6"/><circle cx="12" cy="5" r="1.6"/><circle cx="18" cy="5" r="1.6"/><circle cx="6" cy="19" r="1.6"/><circle cx="12" cy="19" r="1.6"/><path d="M6 6.6v10.8M12 6.6v10.8M18 6.6V12H6"/>',
+  // A car's side.
+  karoserija:
+    '<path d="M3 15v-3l2-1 3-4h7l4 4 2 1v3h-2"/><path d="M9 15h6"/><circle cx="7" cy="15.5" r="2"/><circle cx="17" cy="15.5" r="2"/>',
+  // A paint drop.
+  boja: '<path d="M12 3c3.5 4.5 6 7.8 6 11a6 6 0 0 1-12 0c0-3.2 2.5-6.5 6-11z"/><path d="M9.5 15a2.5 2.5 0 0 0 2.5 2.5"/>',
+  // A car door.
+  'broj-vrata': '<path d="M5 20V10l6-6h8v16z"/><path d="M5 11h14M15 14h2"/>',
+  // Two axles with their wheels.
+  pogon:
+    '<rect x="3" y="4" width="4" height="6" rx="1"/><rect x="17" y="4" width="4" height="6" rx="1"/><rect x="3" y="14" width="4" height="6" rx="1"/><rect x="17" y="14" width="4" height="6" rx="1"/><path d="M7 7h10M7 17h10M12 7v10"/>',
+  // A gas cylinder.
+  'vrsta-gasa': '<rect x="7" y="7" width="10" height="14" rx="4"/><path d="M10 7V4h4v3M9 3h6"/>',
+  // A motorcycle.
+  'tip-motocikla':
+    '<circle cx="6" cy="16" r="3"/><circle cx="18" cy="16" r="3"/><path d="M6 16l4-6h5l3 6M10 10l-2-3H6M15 10l1-3h2"/>',
+  // A weight.
+  nosivost: '<path d="M7 9h10l3 11H4z"/><circle cx="12" cy="6" r="2.2"/>',
+  // A seat.
+  'broj-sjedista': '<path d="M8 3h4l1 10H8z"/><path d="M7 13h9l1 4H6zM8 17v4M16 17v4"/>',
+  // A tyre, seen from the front, with its width.
+  'sirina-gume':
+    '<rect x="8" y="4" width="8" height="16" rx="3"/><path d="M3 12h3M18 12h3M4 10l-1 2 1 2M20 10l1 2-1 2"/>',
+  // A tyre's side with its height.
+  'visina-gume': '<circle cx="12" cy="12" r="8"/><circle cx="12" cy="12" r="4"/><path d="M12 4v4"/>',
+  // A wheel's rim with its diameter.
+  precnik: '<circle cx="12" cy="12" r="8"/><circle cx="12" cy="12" r="2"/><path d="M4 12h16"/>',
+  // Sun and snowflake: the season.
+  sezona:
+    '<circle cx="8" cy="8" r="3"/><path d="M8 2v1.5M8 12.5V14M2 8h1.5M12.5 8H14M16 12v9M12.5 14l7 5M19.5 14l-7 5"/>',
+  // A bar code.
+  'kataloski-broj': '<path d="M4 5v14M7 5v14M10 5v10M13 5v14M17 5v10M20 5v14M10 18h7"/>',
+  // A ruler.
+  duzina: '<rect x="2" y="8" width="20" height="8" rx="1"/><path d="M6 8v3M10 8v4M14 8v3M18 8v4"/>',
+  // An engine's piston.
+  'snaga-motora':
+    '<rect x="7" y="3" width="10" height="9" rx="1.5"/><path d="M7 6h10M12 12v4"/><circle cx="12" cy="18" r="2.5"/>',
+  // A size: two arrows apart.
+  velicina: '<path d="M4 20L20 4M4 20v-6M4 20h6M20 4v6M20 4h-6"/>',
+};
+
+/** Icon of a specification: its line drawing, else its first letters in a rounded square. */
 export function specIconSvg(def: SpecDef): string {
+  const drawing = SPEC_ICONS[def.adminTitle];
+  if (drawing !== undefined) {
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 24 24" fill="none" ' +
+      `stroke="#0f0e0e" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${drawing}</svg>`
+    );
+  }
   const letters = def.title.replace(/[^A-Za-zČĆŠŽĐčćšžđ]/g, '').slice(0, 2);
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">' +

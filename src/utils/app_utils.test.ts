@@ -146,6 +146,17 @@ describe('AppUtils.shareImageFile', () => {
     expect(shareSheet.requests[0]!.files![0]!.type).toBe('image/jpeg');
   });
 
+  it('names the shared file after a safe base name of the address, never its query or folders', async () => {
+    httpGet.mockResolvedValue({
+      status: 200,
+      data: new Uint8Array([7]).buffer,
+      headers: { 'content-type': 'image/png; charset=binary' },
+    });
+    await AppUtils.shareImageFile('https://img.example/ads/12/..%2F..%2Fsecret.jpg?size=large#top');
+    expect(shareSheet.lastFileNames).toEqual(['secret.png']);
+    expect(Array.from(await temporary.readBytes('secret.png'))).toEqual([7]);
+  });
+
   it('does nothing for an absent address', async () => {
     await AppUtils.shareImageFile(undefined);
     expect(httpGet).not.toHaveBeenCalled();

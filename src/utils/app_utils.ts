@@ -8,6 +8,7 @@ import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import type { DocumentsDirectory } from '../platform/files/documents_directory';
 import { tr } from '../platform/localization';
 import type { ShareSheet } from '../platform/share';
+import { shareFileNameOf } from './share_file_name';
 
 /** The platform services that `AppUtils` uses; tests put fakes in their place. */
 export interface AppUtilsServices {
@@ -164,20 +165,23 @@ export class AppUtils {
     await (await AppUtils._services.shareSheet()).share({ files: [file] });
   }
 
-  /** The image at `url` as a file named after the address's last segment, in the temporary directory. */
+  /**
+   * The image at `url` as a file in the temporary directory, under a safe name made from the
+   * address's base name and the answer's type (`shareFileNameOf`).
+   */
   static async _loadImageFile(url: string): Promise<File> {
-    const name = url.slice(url.lastIndexOf('/') + 1);
     const http = await AppUtils._services.http();
     const response = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Failed to load image, status code: ${response.status}`);
     }
     const bytes = toBytes(response.data);
-    const directory = await AppUtils._services.temporaryDirectory();
-    await directory.writeBytes(name, bytes);
     const type = String(response.headers?.['content-type'] ?? '')
       .split(';')[0]!
       .trim();
+    const name = shareFileNameOf(url, type);
+    const directory = await AppUtils._services.temporaryDirectory();
+    await directory.writeBytes(name, bytes);
     return directory.readFile(name, type);
   }
 

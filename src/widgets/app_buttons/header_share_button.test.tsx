@@ -41,4 +41,20 @@ describe('HeaderShareButton', () => {
     expect(logs).toContainEqual({ level: 'e', message: 'HeaderShareButton: Invalid share URL: not a url' });
     expect(await screen.findByText('Nešto nije u redu')).toBeInTheDocument();
   });
+
+  it.each([
+    ['copied to the clipboard', 'copied', true],
+    ['handed to the share sheet', 'shared', false],
+    ['dismissed in the share sheet', 'dismissed', false],
+  ] as const)('an address %s shows the copied snackbar: %s', async (_name, outcome, shown) => {
+    captureLogs();
+    const sheet = new FakeShareSheet();
+    sheet.outcome = outcome;
+    const { user } = await renderWidget(
+      <HeaderShareButton url="https://garvik.me/ads/automobili/golf-7" shareSheet={sheet} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByText('Link je kopiran') !== null).toBe(shown);
+  });
 });

@@ -27,7 +27,10 @@ function systemShareSheet(): ShareSheet {
   return defaultShareSheet;
 }
 
-/** The share icon in a `size` square of a page header: hands the page's address to the share sheet. */
+/**
+ * The share icon in a `size` square of a page header: hands the page's address to the share sheet,
+ * or, where the browser has none, copies it and says so.
+ */
 export function HeaderShareButton({
   size = 52,
   color = 'garvik.black',
@@ -57,7 +60,12 @@ export function HeaderShareButton({
       return;
     }
     const sheet = shareSheet ?? systemShareSheet();
-    void sheet.share({ url: address.href });
+    void sheet.share({ url: address.href }).then((outcome) => {
+      // Without a share sheet the address went to the clipboard: say so.
+      if (outcome === 'copied') {
+        showAppSnackBar({ context: overlays, message: tr('Link je kopiran'), type: AppSnackBarType.success });
+      }
+    });
   };
 
   return (

@@ -12,6 +12,7 @@ import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
 import { Gallery } from '../gallery/gallery';
 import { AdDetailsHeaderSummary } from './ad_details_header_summary';
+import { AdDetailsShareButton } from './ad_details_share_button';
 import { AdDetailsStatusLabels } from './ad_details_status_labels';
 import { adDisplayTitle } from './ad_details_title';
 import {
@@ -116,7 +117,9 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
           <Box
             data-testid="ad_details_header_actions"
             sx={{ width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' }}
-          />
+          >
+            <AdDetailsShareButton ad={ad} color={buttonColor} size={AD_DETAILS_TOOLBAR_HEIGHT} />
+          </Box>
         </Box>
         <Box sx={{ height: 1, bgcolor: collapsed ? 'garvik.lightFill' : 'transparent' }} />
       </Box>

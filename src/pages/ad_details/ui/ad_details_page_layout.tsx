@@ -18,13 +18,23 @@ import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import { AdDetailsLoadFailed } from '../bloc/ad_details_page_state';
 import { AdDetailsBasicInfo } from './ad_details_basic_info';
 import { AdDetailsBottomBar } from './ad_details_bottom_bar';
+import { AdDetailsCompatibilities } from './ad_details_compatibilities';
 import { AdDetailsDescription } from './ad_details_description';
+import {
+  AdDetailsAdditionalEquipment,
+  AdDetailsHistory,
+  AdDetailsSafetyEquipment,
+} from './ad_details_equipment';
 import { AdDetailsHeader } from './ad_details_header';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
+import { AdDetailsManage } from './ad_details_manage';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
+import { AdDetailsSellerAds } from './ad_details_seller_ads';
+import { AdDetailsSimilarAds } from './ad_details_similar_ads';
 import { AdDetailsStatusWidget } from './ad_details_status_widget';
 import { AdDetailsTitle } from './ad_details_title';
 import { AdDetailsTopSpecs } from './ad_details_top_specs';
+import { AdDetailsUser } from './ad_details_user';
 
 /** How far past its top the content must be pulled for the page to close when let go. */
 export const PULL_TO_CLOSE_DISTANCE = 50;
@@ -126,9 +136,21 @@ export function AdDetailsPageLayout(): ReactNode {
               <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
               <Box sx={{ height: 1 }} />
               <AdDetailsBasicInfo items={state.basicInfoItems} />
+              <AdDetailsCompatibilities compatibilities={state.compatibilities} />
               <AdDetailsLocationInfo ad={ad} />
+              <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
+              <AdDetailsHistory items={state.historyItems} width={width} />
+              <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
               <AdDetailsRegistrationInfo ad={ad} />
               <AdDetailsDescription description={ad.description} scroller={scroller} />
+              <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
+              <AdDetailsManage ad={ad} />
+              <AdDetailsSellerAds
+                sellerAds={state.sellerAds}
+                sellerAdsCount={state.sellerAdsCount}
+                seller={ad.user}
+              />
+              <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
               <Box sx={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
             </Box>
           </Box>
