@@ -115,7 +115,7 @@ test('signed in, the report page waits for a type, sends, and closes with the th
   await expect(send).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/report.png`, animations: 'disabled' });
   await page.getByText('Tip prijave').first().tap();
-  await page.getByRole('dialog').getByRole('button').first().tap();
+  await page.getByRole('dialog').getByText('Netačna cijena ili podaci').tap();
   await expect(send).toBeEnabled();
   await page.getByLabel('Dodatni komentar').fill('Cijena nije tačna.');
   await send.tap();
