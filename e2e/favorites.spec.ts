@@ -77,7 +77,7 @@ test('signed in, the saved ads are listed and the list reloads when one is remov
   await expect(favorites.getByText(removed, { exact: true })).toHaveCount(0);
 });
 
-test('signed in, the saved sellers are listed and a tap opens the seller’s page', async ({
+test('signed in, the saved sellers are listed and the list reloads when one is removed on the seller’s page', async ({
   page,
   request,
 }) => {
@@ -86,7 +86,8 @@ test('signed in, the saved sellers are listed and a tap opens the seller’s pag
   await page.goto('/favorite-users');
   const favorites = page.locator('[data-route-name="FavoriteUsersRoute"]');
   await expect(favorites.getByRole('heading', { name: 'Sačuvani profili' })).toBeVisible({ timeout: 20_000 });
-  await expect(favorites.getByTestId('users_list_card')).toHaveCount(2);
+  const cards = favorites.getByTestId('users_list_card');
+  await expect(cards).toHaveCount(2);
   await expect(favorites.locator('[data-username="autocentar"]')).toBeVisible();
   await expect(favorites.locator('[data-username="autokuca-budva"]')).toBeVisible();
   // No brand strip here, not even for a dealer that lists brands.
@@ -95,6 +96,20 @@ test('signed in, the saved sellers are listed and a tap opens the seller’s pag
   await page.screenshot({ path: `${SHOTS}/favorite_users.png`, animations: 'disabled' });
 
   await favorites.locator('[data-username="autocentar"]').getByRole('button').first().tap();
-  await expect(page.locator('[data-route-name="SellerRoute"]')).toBeVisible();
+  const seller = page.locator('[data-route-name="SellerRoute"]');
   await expect(page).toHaveURL(/\/user\/autocentar$/);
+  await expect(seller.getByTestId('seller_page_name').first()).toHaveText(/AUTO CENTAR PODGORICA/i, {
+    timeout: 20_000,
+  });
+  const star = seller.getByTestId('seller_bottom_bar_favorite');
+  await expect(star).toContainText('Sačuvan');
+  await star.tap();
+  await expect(star).toContainText('Sačuvaj');
+
+  // The page underneath reloaded from page 1 while the seller's page was on top.
+  await expect.poll(() => pages).toEqual([1, 1]);
+  await expect(page.getByTestId('app_spinner_overlay')).toHaveCount(0);
+  await page.goBack();
+  await expect(cards).toHaveCount(1);
+  await expect(favorites.locator('[data-username="autocentar"]')).toHaveCount(0);
 });
