@@ -21,7 +21,9 @@ export const HARNESS_PORT = 5174;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 2,
+  // One worker: every journey talks to the same development back end, and a reset, a failure mode or a
+  // latency set by one journey would sign out, fail or slow a journey running beside it.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
