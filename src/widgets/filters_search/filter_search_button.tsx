@@ -20,9 +20,25 @@ export interface FilterSearchButtonProps {
 
 const badgeOf = (state: FilterSearchState) => state.badgeCount;
 
-/** Opens the filter-search sheet on the panel's cubit; the sheet and its form load when first asked for. */
+/** How long after the button is first shown its sheet's code is loaded ahead of a tap. */
+const PRELOAD_DELAY_MS = 1500;
+
+let sheetModules:
+  | Promise<[typeof import('../common/show_app_bottom_sheet'), typeof import('./filters_search_form')]>
+  | undefined;
+
+/** The sheet and its form, loaded once: ahead of the first tap when the screen is idle, else by it. */
+function loadSheet() {
+  sheetModules ??= Promise.all([import('../common/show_app_bottom_sheet'), import('./filters_search_form')]);
+  sheetModules.catch(() => {
+    sheetModules = undefined;
+  });
+  return sheetModules;
+}
+
+/** Opens the filter-search sheet on the panel's cubit. */
 export function openFilterSearch(context: OverlayContext, cubit: FilterSearchCubit, title?: string): void {
-  Promise.all([import('../common/show_app_bottom_sheet'), import('./filters_search_form')])
+  loadSheet()
     .then(([{ showAppBottomSheet }, { FilterSearchSheetContent }]) =>
       showAppBottomSheet({
         context,
@@ -50,6 +66,12 @@ export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButt
   const badgeCount = useCubitState(cubit, badgeOf);
   const context = useOverlayContext();
   const opened = useRef(false);
+
+  // The feed's first screen does without the sheet's code; it loads once the screen has settled.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSheet().catch(() => undefined), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {

@@ -26,6 +26,7 @@ import { FilterSearchCompatibilityFilter } from './filter_search_compatibility_f
 import { equipmentGroupsInOrder } from './filter_search_field_values';
 import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { FilterSearchSpecificationFilter } from './filter_search_specification_filter';
+import { useFormRevealLimit } from './form_reveal';
 import { useFilterSearch } from './use_filter_search';
 
 const definitionsOf = (state: FilterSearchState) =>
@@ -34,10 +35,11 @@ const definitionsOf = (state: FilterSearchState) =>
 /** The fields the chosen category's filter definitions ask for, in their order. */
 export function FilterSearchCategoryFilters(): ReactNode {
   const [, definitions] = useFilterSearch(definitionsOf);
+  const limit = useFormRevealLimit();
   if (definitions === undefined || definitions.length === 0) return null;
   return (
     <Box data-testid="filter_search_category_filters">
-      {definitions.map((definition) => (
+      {definitions.slice(0, limit).map((definition) => (
         <CategoryFilterField key={definition.id} definition={definition} />
       ))}
     </Box>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
@@ -132,8 +132,10 @@ async function showButton(
 async function openSheet(user: Awaited<ReturnType<typeof showButton>>['user']) {
   await user.click(screen.getByTestId('filters_button'));
   await wait(50);
-  // The sheet's form is loaded when first asked for.
-  return screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
+  // The sheet's form is loaded when first asked for, and shows its sections over a few frames.
+  const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
+  await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
+  return form;
 }
 
 describe('FilterSearchButton', () => {
@@ -157,6 +159,29 @@ describe('FilterSearchButton', () => {
     const button = screen.getByTestId('filters_button');
     expect(button).toHaveTextContent(/Pretraga\s*po filterima/);
     expect(within(button).queryByTestId('counter_badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('with the open-at-once flag the sheet opens by itself once', async () => {
+    cubit = new FilterSearchCubit(
+      new ActiveFiltersRepositoryHome(),
+      catalogue,
+      undefined,
+      new FakeGeo(),
+      'ads',
+      new FakeSearchRepository(),
+      new FakeUsers(),
+    );
+    const { router } = await renderWidget(<FilterSearchButton autoOpen title="Auto Centar" />, {
+      cubits: [testUserCubit().cubit, cubit],
+      router: {},
+    });
+    expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Auto centar' })).toBeInTheDocument();
+    await act(async () => {
+      router.maybePop();
+    });
+    await wait(600);
+    expect(screen.queryByTestId('filters_search_form')).toBeNull();
   });
 
   it('opens the titled sheet; edits not searched are gone at the next opening', async () => {
@@ -408,6 +433,19 @@ describe('specification fields', () => {
     const holder = within(form).getByTestId('filter_specification_102');
     if (field === undefined) expect(holder).toBeEmptyDOMElement();
     else expect(within(holder).getByTestId(field)).toBeInTheDocument();
+  });
+
+  it('a category of many fields opens with its first ones and adds the rest, then the sections below', async () => {
+    withCategoryFilters(Array.from({ length: 14 }, (_, index) => definition(index + 1)));
+    const { user } = await showButton({ filters: category });
+    await user.click(screen.getByTestId('filters_button'));
+    const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
+    const fields = () => within(form).queryAllByTestId(/^filter_specification_/).length;
+    expect(fields()).toBe(4);
+    expect(within(form).queryByTestId('filter_price_from')).toBeNull();
+    await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
+    expect(fields()).toBe(14);
+    expect(within(form).getByTestId('filter_price_from')).toBeInTheDocument();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
+import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
@@ -28,6 +29,7 @@ import { FilterSearchGeo } from './filter_search_geo';
 import { FilterSearchQuickFilters } from './filter_search_quick_filters';
 import { FilterSearchRankSwitcher } from './filter_search_rank_switcher';
 import { FilterSearchSorting } from './filter_search_sorting';
+import { FormRevealContext } from './form_reveal';
 import { useFilterSearch } from './use_filter_search';
 
 /** The form's height as a share of the screen's. */
@@ -37,6 +39,9 @@ const SNACK_BAR_MARGIN = 56;
 /** Room kept under the last section for the bottom bar (60) and some air (20). */
 const BOTTOM_BAR_ROOM = 60 + 20;
 const SCROLL_TO_TOP_MS = 200;
+/** The category's fields in the form's first frame, and those added in each frame after it. */
+const FIRST_FIELDS = 4;
+const FIELDS_PER_FRAME = 6;
 
 /** The filter-search sheet's content, on the search panel's cubit (the sheet is a route of its own). */
 export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
@@ -88,6 +93,9 @@ export function FiltersSearchForm(): ReactNode {
     statusChanged,
   );
 
+  const limit = useRevealLimit(cubit);
+  const complete = limit === Number.POSITIVE_INFINITY;
+
   const scrollToTop = () => {
     requestAnimationFrame(() => void scroll.animateTo(0, SCROLL_TO_TOP_MS, easeInOut));
   };
@@ -95,6 +103,7 @@ export function FiltersSearchForm(): ReactNode {
   return (
     <Box
       data-testid="filters_search_form"
+      data-complete={complete}
       sx={{
         position: 'relative',
         height: view.height * FORM_HEIGHT_FACTOR,
@@ -115,16 +124,22 @@ export function FiltersSearchForm(): ReactNode {
           p: '0 10px 10px 10px',
         }}
       >
-        <FilterSearchCategorySelector />
-        <FilterSearchCategoryFilters />
-        <FilterSearchGeo />
-        <FilterSearchEquipment />
-        <FilterSearchSwapp />
-        <FilterPriceSellerCondition />
-        <FilterSearchSorting />
-        <FilterSearchQuickFilters />
-        <FilterSearchCategorySelectorExpanded />
-        <RankSwitcherSection onSwitched={scrollToTop} />
+        <FormRevealContext.Provider value={limit}>
+          <FilterSearchCategorySelector />
+          <FilterSearchCategoryFilters />
+        </FormRevealContext.Provider>
+        {complete ? (
+          <>
+            <FilterSearchGeo />
+            <FilterSearchEquipment />
+            <FilterSearchSwapp />
+            <FilterPriceSellerCondition />
+            <FilterSearchSorting />
+            <FilterSearchQuickFilters />
+            <FilterSearchCategorySelectorExpanded />
+            <RankSwitcherSection onSwitched={scrollToTop} />
+          </>
+        ) : null}
         <Box sx={{ flex: 'none', height: `calc(${view.bottomSafeArea}px + ${BOTTOM_BAR_ROOM}px)` }} />
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -133,6 +148,35 @@ export function FiltersSearchForm(): ReactNode {
       <LoadingOverlay />
     </Box>
   );
+}
+
+const fieldCountOf = (state: FilterSearchState) => state.categoryFiltersToDisplay?.length ?? 0;
+
+/**
+ * How many category fields to show: a few in the first frame, more in each frame after it until
+ * all are in; then every section of the form (`Infinity`).
+ */
+function useRevealLimit(cubit: FilterSearchCubit): number {
+  const fields = useCubitState(cubit, fieldCountOf);
+  const [limit, setLimit] = useState(FIRST_FIELDS);
+  useEffect(() => {
+    if (limit === Number.POSITIVE_INFINITY) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows what is there, the next handful (a task of its own, so each
+    // step gets painted before the next one starts).
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        setLimit((shown) =>
+          shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [limit, fields]);
+  return limit;
 }
 
 const scopeOf = (state: FilterSearchState) => state.scope;
