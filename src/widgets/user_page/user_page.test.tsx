@@ -1,11 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { garvikPalette } from '../../config/app_colors';
 import { BrandModel } from '../../model/brand_model';
 import { AddonModel } from '../../model/user/addon_model';
 import { GarvikUserModel } from '../../model/user/garvik_user_model';
 import { UserBannerModel } from '../../model/user/user_banner_model';
 import { BANNER_ADDON_NAME } from '../../model/user/user_model';
 import { UserTypeModel } from '../../model/user_type_model';
+import { SystemBars } from '../../platform/system_bars';
 import { FakeWindowMetrics } from '../../platform/window_metrics';
 import { renderWidget } from '../../testing/render_widget';
 import { ListScrollController } from '../scroll/list_scroll_controller';
@@ -82,5 +84,16 @@ describe('UserPageHeader', () => {
     );
     await tapper.click(screen.getByTestId('user_page_picture'));
     expect(animateTo).toHaveBeenCalledWith(0, 300, expect.any(Function));
+  });
+});
+
+describe('UserPageHeader and the status bar', () => {
+  it('makes the status bar blue while shown and white once it goes', async () => {
+    const { unmount } = await renderWidget(
+      <UserPageHeader user={user()} scrollController={new ListScrollController()} />,
+    );
+    expect(SystemBars.statusBarColor?.toUpperCase()).toBe(garvikPalette.blue.toUpperCase());
+    unmount();
+    expect(SystemBars.statusBarColor?.toUpperCase()).toBe(garvikPalette.white.toUpperCase());
   });
 });

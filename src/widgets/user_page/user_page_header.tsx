@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
 import { tr } from '../../platform/localization';
+import { SystemBars } from '../../platform/system_bars';
 import { AppUtils } from '../../utils/app_utils';
 import { AppBackButton } from '../app_buttons/app_back_button';
 import { HeaderShareButton } from '../app_buttons/header_share_button';
@@ -52,6 +54,7 @@ export function UserPageHeader({ user, scrollController }: UserPageHeaderProps):
   const bannerHeight = userPageBannerHeight(width, hasBanner);
   const expandedHeight = userPageExpandedHeight(width, hasBanner);
   const bannerVisibility = useBannerVisibility(scrollController, expandedHeight, hasBanner);
+  useHeaderStatusBar();
 
   return (
     <Box
@@ -128,6 +131,15 @@ export function UserPageHeader({ user, scrollController }: UserPageHeaderProps):
       <UserDetailsBand user={user} scrollController={scrollController} />
     </Box>
   );
+}
+
+/** The status bar takes the header's blue while the header is shown, and turns white after it. */
+function useHeaderStatusBar(): void {
+  const { blue, white } = useTheme().palette.garvik;
+  useEffect(() => {
+    SystemBars.setStyle({ statusBarColor: blue });
+    return () => SystemBars.setStyle({ statusBarColor: white });
+  }, [blue, white]);
 }
 
 /** The banner's share still on screen, followed as the section scrolls. */

@@ -311,7 +311,7 @@ describe('calling the seller', () => {
     expect(screen.queryByTestId('phone_number_tap_dialog')).toBeNull();
   });
 
-  it('several numbers open the list of the visible ones; Escape closes it', async () => {
+  it('several numbers open the list of the visible ones; Escape closes it and gives the focus back', async () => {
     const { user } = await showSeller();
     await user.click(screen.getByTestId('seller_bottom_bar_call'));
     await wait(150);
@@ -325,7 +325,8 @@ describe('calling the seller', () => {
     fireEvent.keyDown(list, { key: 'Escape' });
     await wait(20);
     expect(screen.queryByTestId('seller_phones_list')).toBeNull();
-    expect(screen.getByTestId('seller_bottom_bar_call')).toBeVisible();
+    // The focus is back on the call button that opened the list.
+    expect(screen.getByTestId('seller_bottom_bar_call')).toHaveFocus();
   });
 
   it.each([

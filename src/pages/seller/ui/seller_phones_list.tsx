@@ -3,6 +3,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { rememberFocus } from '../../../platform/focus_return';
 import { tr } from '../../../platform/localization';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '../../../widgets/app_page_layout/app_page_layout_rules';
 import { MaxWidth } from '../../../widgets/max_width';
@@ -22,7 +23,11 @@ export function SellerPhonesList(): ReactNode {
   const barHeight = MAIN_BOTTOM_BAR_HEIGHT + bottomSafeArea;
 
   useEffect(() => {
-    if (shown) list.current?.focus({ preventScroll: true });
+    if (!shown) return undefined;
+    // The focus goes back to the call button (or wherever it was) once the list folds away.
+    const giveBack = rememberFocus();
+    list.current?.focus({ preventScroll: true });
+    return giveBack;
   }, [shown]);
 
   if (!shown) return null;
