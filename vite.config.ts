@@ -75,6 +75,20 @@ function contentSecurityPolicyPlugin(settings: ReturnType<typeof buildSettings>)
 
 const settings = buildSettings();
 
+/**
+ * The pictures that the start-up screens draw stay inside the start-up code, so the splash screen
+ * shows them in its first frame. Every other icon and picture is a file of its own, fetched when a
+ * view first shows it, instead of weighing on the start-up code as an inlined address.
+ */
+const INLINED_PICTURES = ['/assets/images/garvik.svg', '/assets/images/brivan.svg', '/assets/icons/share.svg'];
+
+function inlineAsset(file: string): boolean | undefined {
+  const path = file.replaceAll('\\', '/');
+  if (INLINED_PICTURES.some((picture) => path.endsWith(picture))) return undefined;
+  if (/\/assets\/(icons|images)\//.test(path)) return false;
+  return undefined;
+}
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(settings)],
   define: {
@@ -85,6 +99,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Source maps are made for crash reports but not published beside the app.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: inlineAsset },
   worker: { format: 'es' },
 });

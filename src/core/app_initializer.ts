@@ -5,6 +5,7 @@ import {
   type CrashReporter,
   installGlobalErrorHooks,
 } from '../platform/crash_reporting';
+import { whenIdle } from '../platform/idle';
 import { getLocale, setLocale } from '../platform/localization';
 import { AppUtils } from '../utils/app_utils';
 import { DI } from './di/di';
@@ -56,7 +57,9 @@ function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
         storedUserId: async () => (await AuthService.getInstance().getStoredUser())?.id,
         appVersion: () => AppUtils.getFormattedAppVersion({ showProdFlavor: true }),
       });
-      return AppLogger.init();
+      // The log file's opening (stored user, device facts, time zone) waits for an idle moment:
+      // lines logged until then are kept, and the first screen does not wait for it.
+      return whenIdle().then(() => AppLogger.init());
     },
     initAnalytics: () => AppAnalytics.init(),
     // The current locale's translations ("sr" is built in, the others load on demand).

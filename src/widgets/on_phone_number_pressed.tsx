@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppStyles } from '../config/app_styles';
-import { StringExtension } from '../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../core/extensions/phone_number_extension';
 import { Assets } from '../core/gen/assets';
 import { AppLogger } from '../core/logging/app_logger';
 import { BrowserUrlLauncher, phoneCallUrl, type UrlLauncher } from '../platform/launcher';
@@ -71,7 +71,7 @@ function PhoneNumberDialogContent({
       </Typography>
       <Box data-testid="phone_number" sx={{ mt: '20px' }}>
         <AppSelectableText
-          text={StringExtension.toPhoneNumber(phoneNumber)}
+          text={PhoneNumberExtension.toPhoneNumber(phoneNumber)}
           style={AppStyles.titleLarge()}
           textAlign="center"
         />

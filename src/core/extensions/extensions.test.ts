@@ -4,6 +4,7 @@ import { ColorExtension } from './color_extension';
 import { DoubleExtension } from './double_extension';
 import { DurationExtension } from './duration_extension';
 import { LocaleExtension } from './locale_extension';
+import { PhoneNumberExtension } from './phone_number_extension';
 import { StringExtension } from './string_extension';
 import { TimeOfDayExtension } from './time_of_day_extension';
 
@@ -42,7 +43,7 @@ describe('StringExtension', () => {
     ['not a phone', `not${NBSP}a${NBSP}phone`],
     ['', ''],
   ])('toPhoneNumber(%j) is %j', (input, output) => {
-    expect(StringExtension.toPhoneNumber(input)).toBe(output);
+    expect(PhoneNumberExtension.toPhoneNumber(input)).toBe(output);
   });
 
   it.each([

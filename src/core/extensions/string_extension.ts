@@ -1,7 +1,5 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import { TimeOfDay } from '../../utils/time_of_day';
 
-const NO_BREAK_SPACE = '\u00a0';
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** Latin letters with diacritics of the local languages and what they fold to. */
@@ -10,35 +8,8 @@ const FOLDABLE = /[šđčćž]/;
 /** Two white-space characters in a row, or one that is not a plain blank. */
 const NEEDS_COLLAPSE = /\s\s|[^\S ]/;
 
-/** The phone number in international form, or undefined when its country is not found. */
-function formatInternational(text: string): string | undefined {
-  const compact = text.trim().replace(/[\s\-().]/g, '');
-  if (compact === '') return undefined;
-  const international = compact.startsWith('+')
-    ? compact
-    : compact.startsWith('00')
-      ? `+${compact.slice(2)}`
-      : `+${compact}`;
-  try {
-    const phone = parsePhoneNumberFromString(international);
-    if (!phone?.country) return undefined;
-    return phone.formatInternational();
-  } catch {
-    return undefined;
-  }
-}
-
 /** Text helpers shared by the views. */
 export const StringExtension = {
-  /**
-   * The number laid out in international form for its country, found from the leading calling
-   * code ("+38267123456" gives "+382 67 123 456"); a number whose country is not found stays as
-   * it came. Spaces become no-break spaces, so a number never wraps across lines.
-   */
-  toPhoneNumber(text: string): string {
-    return (formatInternational(text) ?? text).replace(/ /g, NO_BREAK_SPACE);
-  },
-
   /** "08:30" gives 8 hours 30 minutes; anything but two whole numbers around one ":" gives none. */
   toTimeOfDay(text: string): TimeOfDay | undefined {
     const parts = text.split(':');

@@ -29,7 +29,8 @@ export function ClassificationPanel(): ReactNode {
   // movement is written back at once.
   const attach = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
-    if (element) element.scrollLeft = startOffset.current;
+    // A list at its start needs no scrolling (setting it would lay the page out at once).
+    if (element && startOffset.current !== 0) element.scrollLeft = startOffset.current;
   }, []);
 
   const onScroll = () => {

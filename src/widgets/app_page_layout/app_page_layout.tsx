@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { MaxWidth } from '../max_width';
-import { NavDrawer } from '../nav_drawer/nav_drawer';
+import { LazyNavDrawer } from '../nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../nav_drawer/nav_drawer_rules';
 import { PullTab } from '../pull_tab/pull_tab';
 import { AppHeader } from './app_header';
@@ -38,7 +38,7 @@ export function AppPageLayout({
     <PageFrame
       isEndDrawerOpen={drawerOpen}
       onEndDrawerChanged={setDrawerOpen}
-      endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
+      endDrawer={(open) => <LazyNavDrawer isDrawerOpen={open} />}
       endDrawerWidth={navDrawerWidth(context.width)}
       // With gesture navigation an edge swipe belongs to the system; the tab and the bar open it.
       enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}

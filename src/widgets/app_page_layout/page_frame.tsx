@@ -1,7 +1,54 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { AppLogger } from '../../core/logging/app_logger';
+import { whenIdle } from '../../platform/idle';
 import { usePopScope } from '../../platform/router/pop_scope';
+
+type EndDrawerModule = typeof import('./page_end_drawer');
+
+let drawerCode: EndDrawerModule | undefined;
+let drawerLoad: Promise<EndDrawerModule> | undefined;
+
+/** The drawer panel's code, asked for once; after a failed load the next asking tries again. */
+function loadEndDrawer(): Promise<EndDrawerModule> {
+  drawerLoad ??= import('./page_end_drawer').then(
+    (module) => {
+      drawerCode = module;
+      return module;
+    },
+    (error: unknown) => {
+      drawerLoad = undefined;
+      AppLogger.e(`PageFrame.loadEndDrawer: Failed to load the end drawer: ${String(error)}`, { error });
+      throw error;
+    },
+  );
+  return drawerLoad;
+}
+
+/**
+ * The end drawer's panel code: loaded at once when the drawer is asked to open, otherwise at the
+ * first idle moment after the page has shown (from then on an edge swipe opens it as well).
+ */
+function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
+  const [code, setCode] = useState(drawerCode);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let live = true;
+    const load = () =>
+      loadEndDrawer().then(
+        (module) => {
+          if (live) setCode(module);
+        },
+        () => {},
+      );
+    if (isOpen) void load();
+    else void whenIdle().then(() => (live ? load() : undefined));
+    return () => {
+      live = false;
+    };
+  }, [code, isOpen]);
+  return code;
+}
 
 /** What the views inside a page frame may do with its end drawer. */
 export interface PageFrameControls {
@@ -62,6 +109,7 @@ export function PageFrame({
   );
   // The drawer's content is built when it opens and dropped once it has slid out.
   const [contentShown, setContentShown] = useState(isEndDrawerOpen);
+  const drawer = useEndDrawerCode(isEndDrawerOpen);
   if (isEndDrawerOpen && !contentShown) setContentShown(true);
   usePopScope({
     canPop: !isEndDrawerOpen,
@@ -95,25 +143,18 @@ export function PageFrame({
             )}
           </Box>
         )}
-        <SwipeableDrawer
-          anchor="right"
-          open={isEndDrawerOpen}
-          onOpen={openEndDrawer}
-          onClose={closeEndDrawer}
-          disableSwipeToOpen={!enableEndDrawerEdgeSwipe}
-          disableDiscovery
-          // In the page's own layer: a page pushed over it, or a dialog, covers it as it covers the page.
-          ModalProps={{ disablePortal: true }}
-          swipeAreaWidth={20}
-          slotProps={{
-            transition: { onExited: () => setContentShown(false) },
-            paper: {
-              sx: { width: endDrawerWidth, overflow: 'visible', backgroundColor: 'garvik.white' },
-            },
-          }}
-        >
-          {contentShown ? endDrawer(isEndDrawerOpen) : null}
-        </SwipeableDrawer>
+        {drawer !== undefined && (
+          <drawer.PageEndDrawer
+            open={isEndDrawerOpen}
+            onOpen={openEndDrawer}
+            onClose={closeEndDrawer}
+            onExited={() => setContentShown(false)}
+            enableEdgeSwipe={enableEndDrawerEdgeSwipe}
+            width={endDrawerWidth}
+          >
+            {contentShown ? endDrawer(isEndDrawerOpen) : null}
+          </drawer.PageEndDrawer>
+        )}
       </Box>
     </PageFrameContext.Provider>
   );

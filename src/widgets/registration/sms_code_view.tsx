@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppStyles } from '../../config/app_styles';
-import { StringExtension } from '../../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../../core/extensions/phone_number_extension';
 import { ModelSettings } from '../../model/model_settings';
 import { tr } from '../../platform/localization';
 import type { SmsAutofill } from '../../platform/sms_autofill';
@@ -70,7 +70,7 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '8px', mb: '28px' }}>
         <Box sx={{ ...AppStyles.bodyLarge({ withFontSize: 24 }), flex: 'none' }}>
-          {StringExtension.toPhoneNumber(`+${props.phoneNumber}`)}
+          {PhoneNumberExtension.toPhoneNumber(`+${props.phoneNumber}`)}
         </Box>
         <AppInkWell
           onTap={props.onWrongNumber}

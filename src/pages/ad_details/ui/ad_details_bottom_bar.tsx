@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
-import { StringExtension } from '../../../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import { Assets } from '../../../core/gen/assets';
 import { RegistrationRoute } from '../../../core/routing/app_router.gr';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
@@ -27,7 +27,7 @@ import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 export function sellerNumbersOf(ad: AdDetailsModel): string[] {
   const numbers = new Set<string>();
   for (const entry of ad.user?.phones ?? []) {
-    if (entry.phone) numbers.add(StringExtension.toPhoneNumber(entry.phone));
+    if (entry.phone) numbers.add(PhoneNumberExtension.toPhoneNumber(entry.phone));
   }
   return [...numbers];
 }

@@ -7,6 +7,7 @@ import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { FilterModel } from '../../../model/filter_model';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
+import { whenIdle } from '../../../platform/idle';
 import { tr } from '../../../platform/localization';
 import { usePopScope } from '../../../platform/router/pop_scope';
 import { useRouter } from '../../../platform/router/use_router';
@@ -25,6 +26,7 @@ import { useOverlayContext } from '../../../widgets/common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
+import { preloadNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';
 import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { SearchPanel } from '../../../widgets/search_panel/search_panel';
 import { SearchScope } from '../../../widgets/search_panel/search_scope';
@@ -108,6 +110,10 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
   const [scrollController] = useState(() => new ListScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   useExitProtection();
+  useEffect(() => {
+    // The drawer is not part of the first screen: its code comes once the feed has shown.
+    void whenIdle().then(preloadNavDrawer);
+  }, []);
 
   return (
     <Box data-testid="home_page" sx={{ height: '100%' }}>

@@ -3,7 +3,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 
 import { AppStyles } from '../../../config/app_styles';
 import { AppUrls } from '../../../config/app_urls';
 import { DI } from '../../../core/di/di';
-import { StringExtension } from '../../../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { BusinessLoginRoute, SmsCodeRoute } from '../../../core/routing/app_router.gr';
 import { GeoRepository } from '../../../data/geo/geo_repository';
@@ -90,7 +90,7 @@ function PhoneNumberBody(): ReactNode {
       showAppSnackBar({ context, message: tr('Broj telefona ne može biti prazan') });
       return;
     }
-    const formatted = StringExtension.toPhoneNumber(`+${selectedCountry.dial ?? ''}${phoneNumber}`);
+    const formatted = PhoneNumberExtension.toPhoneNumber(`+${selectedCountry.dial ?? ''}${phoneNumber}`);
     if (await showPhoneNumberConfirmation(context, formatted)) await cubit.getSmsCode();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {

@@ -1,4 +1,4 @@
-import { StringExtension } from '../../../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import type { AdModel } from '../../../model/ad_model';
 import type { FilterModel } from '../../../model/filter_model';
 import { PageIdle, type PageStatus } from '../../../model/page_status';
@@ -29,7 +29,7 @@ export function sellerPhoneNumbers(seller: GarvikUserModel | undefined): Readonl
   const numbers = new Set<string>();
   for (const phone of seller?.phones ?? []) {
     if (phone.visible !== true || phone.phone === undefined || phone.phone.trim() === '') continue;
-    numbers.add(StringExtension.toPhoneNumber(phone.phone.trim()));
+    numbers.add(PhoneNumberExtension.toPhoneNumber(phone.phone.trim()));
   }
   return numbers;
 }

@@ -1,0 +1,43 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+
+export interface PageEndDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onExited: () => void;
+  readonly enableEdgeSwipe: boolean;
+  readonly width: number;
+  readonly children: ReactNode;
+}
+
+/** The sliding panel of a page frame's end drawer, kept out of the start-up code with its modal. */
+export function PageEndDrawer({
+  open,
+  onOpen,
+  onClose,
+  onExited,
+  enableEdgeSwipe,
+  width,
+  children,
+}: PageEndDrawerProps): ReactNode {
+  return (
+    <SwipeableDrawer
+      anchor="right"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={!enableEdgeSwipe}
+      disableDiscovery
+      // In the page's own layer: a page pushed over it, or a dialog, covers it as it covers the page.
+      ModalProps={{ disablePortal: true }}
+      swipeAreaWidth={20}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: { width, overflow: 'visible', backgroundColor: 'garvik.white' } },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}

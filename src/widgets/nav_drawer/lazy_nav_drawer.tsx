@@ -1,0 +1,56 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppLogger } from '../../core/logging/app_logger';
+
+type NavDrawerModule = typeof import('./nav_drawer');
+
+let loaded: NavDrawerModule | undefined;
+let loading: Promise<NavDrawerModule> | undefined;
+
+/** The drawer's code, asked for once; after a failed load the next opening asks again. */
+function loadNavDrawer(): Promise<NavDrawerModule> {
+  loading ??= import('./nav_drawer').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      AppLogger.e(`LazyNavDrawer.load: Failed to load the navigation drawer: ${String(error)}`, { error });
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Starts loading the drawer's code ahead of its first opening (once the first screen has shown),
+ * so that the drawer slides in filled.
+ */
+export function preloadNavDrawer(): void {
+  loadNavDrawer().catch(() => {});
+}
+
+/**
+ * The navigation drawer, whose code is not part of the start-up: it is loaded the first time a
+ * drawer opens (or earlier through `preloadNavDrawer`), and the sliding panel stays empty until
+ * it is there. The panel's content is dropped when the drawer has closed, so a failed load is
+ * tried again at the next opening.
+ */
+export function LazyNavDrawer({ isDrawerOpen }: { readonly isDrawerOpen: boolean }): ReactNode {
+  const [code, setCode] = useState(loaded);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let live = true;
+    loadNavDrawer().then(
+      (module) => {
+        if (live) setCode(module);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (code === undefined) return null;
+  return <code.NavDrawer isDrawerOpen={isDrawerOpen} />;
+}
