@@ -80,7 +80,11 @@ const settings = buildSettings();
  * shows them in its first frame. Every other icon and picture is a file of its own, fetched when a
  * view first shows it, instead of weighing on the start-up code as an inlined address.
  */
-const INLINED_PICTURES = ['/assets/images/garvik.svg', '/assets/images/brivan.svg', '/assets/icons/share.svg'];
+const INLINED_PICTURES = [
+  '/assets/images/garvik.svg',
+  '/assets/images/brivan.svg',
+  '/assets/icons/share.svg',
+];
 
 function inlineAsset(file: string): boolean | undefined {
   const path = file.replaceAll('\\', '/');
