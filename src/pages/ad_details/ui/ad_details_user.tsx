@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
-import { StringExtension } from '../../../core/extensions/string_extension';
+import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import { Assets } from '../../../core/gen/assets';
 import { SellerRoute } from '../../../core/routing/app_router.gr';
 import type { AdUserModel } from '../../../model/ad_user_model';
@@ -154,7 +154,7 @@ export function AdDetailsUserPhone({ phone }: { readonly phone: PhoneModel }): R
   const context = useOverlayContext();
   const theme = useTheme();
   const number = sellerPhoneNumberOf(phone);
-  const formatted = StringExtension.toPhoneNumber(number);
+  const formatted = PhoneNumberExtension.toPhoneNumber(number);
   const tint = pressed ? theme.palette.garvik.white : theme.palette.garvik.black;
   return (
     <AppInkWell
