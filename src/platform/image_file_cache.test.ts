@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileNameOf, IMAGE_DOWNLOAD_TIMEOUT_MS, MemoryImageFileCache } from './image_file_cache';
+import {
+  CacheStorageImageFileCache,
+  fileNameOf,
+  IMAGE_DOWNLOAD_TIMEOUT_MS,
+  MemoryImageFileCache,
+} from './image_file_cache';
 
 function answer(body: string, status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': 'image/png' } });
@@ -72,5 +77,106 @@ describe('image downloads that hang', () => {
     void cache.getFile('https://img.example/a.png').catch(() => undefined);
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(cache.size).toBe(0);
+  });
+});
+
+/** Cache Storage as a map of addresses to answers, with a switch that refuses writes. */
+function fakeCacheStorage() {
+  const entries = new Map<string, Response>();
+  const state = { refuse: false, puts: 0 };
+  const cache = {
+    match: vi.fn(async (url: string) => entries.get(url)?.clone()),
+    put: vi.fn(async (url: string, response: Response) => {
+      state.puts++;
+      if (state.refuse) throw new Error('QuotaExceededError');
+      entries.set(url, new Response(await response.arrayBuffer(), { headers: response.headers }));
+    }),
+  };
+  vi.stubGlobal('caches', {
+    open: vi.fn(async () => cache),
+    delete: vi.fn(async () => {
+      entries.clear();
+      return true;
+    }),
+  });
+  return { entries, state, cache };
+}
+
+describe('CacheStorageImageFileCache', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('serves a download at once and writes it in idle time; until then the waiting answer serves it', async () => {
+    vi.useFakeTimers();
+    const { entries, cache: storage } = fakeCacheStorage();
+    const fetcher = vi.fn(async () => answer('jpeg-bytes'));
+    const cache = new CacheStorageImageFileCache('images', fetcher);
+    const first = await cache.getFile('https://img.example/1.jpg');
+    expect(await first.text()).toBe('jpeg-bytes');
+    expect(storage.put).not.toHaveBeenCalled();
+    const again = await cache.getFile('https://img.example/1.jpg');
+    expect(await again.text()).toBe('jpeg-bytes');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(100);
+    expect([...entries.keys()]).toEqual(['https://img.example/1.jpg']);
+    const fromDevice = await cache.getFile('https://img.example/1.jpg');
+    expect(await fromDevice.text()).toBe('jpeg-bytes');
+    expect(fromDevice.name).toBe('1.jpg');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a page of downloads over several idle slices, every one of them in the end', async () => {
+    vi.useFakeTimers();
+    const { entries } = fakeCacheStorage();
+    const cache = new CacheStorageImageFileCache('images', async (url) => answer(url));
+    const urls = Array.from({ length: 36 }, (_, i) => `https://img.example/${i}.jpg`);
+    await Promise.all(urls.map((url) => cache.getFile(url)));
+    expect(entries.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(60);
+    // Without idle callbacks a slice is a few milliseconds: far fewer than all 36 go in at once.
+    expect(entries.size).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(60 * 36);
+    expect([...entries.keys()].sort()).toEqual([...urls].sort());
+  });
+
+  it('a refused write still gave the file, and the next ask downloads it again', async () => {
+    vi.useFakeTimers();
+    const { state } = fakeCacheStorage();
+    state.refuse = true;
+    const fetcher = vi.fn(async () => answer('x'));
+    const cache = new CacheStorageImageFileCache('images', fetcher);
+    expect(await (await cache.getFile('https://img.example/a.jpg')).text()).toBe('x');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.puts).toBe(1);
+    await cache.getFile('https://img.example/a.jpg');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('keep() downloads a picture it does not hold in idle time, and nothing for one it holds', async () => {
+    vi.useFakeTimers();
+    const { entries } = fakeCacheStorage();
+    const fetcher = vi.fn(async () => answer('x'));
+    const cache = new CacheStorageImageFileCache('images', fetcher);
+    cache.keep('https://img.example/shown.jpg');
+    expect(fetcher).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(entries.has('https://img.example/shown.jpg')).toBe(true);
+    cache.keep('https://img.example/shown.jpg');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('emptying the cache drops the writes still waiting', async () => {
+    vi.useFakeTimers();
+    const { entries } = fakeCacheStorage();
+    const cache = new CacheStorageImageFileCache('images', async () => answer('x'));
+    await cache.getFile('https://img.example/a.jpg');
+    await cache.emptyCache();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(entries.size).toBe(0);
   });
 });

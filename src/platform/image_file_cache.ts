@@ -1,13 +1,38 @@
+import { runWhenIdle } from './idle_task';
+
 /**
  * The file cache of network images: a picture is downloaded once and then served from the
  * device. The browser implementation keeps the answers in Cache Storage; where that is missing
  * (older browsers, insecure pages, tests) they are kept in memory for the session.
+ *
+ * An image on screen is shown from `sourceOf(url)`, the network address, which the browser's own
+ * cache answers once the file was downloaded here: showing a picture costs no file work while a
+ * list scrolls. The file itself is the fall-back when that address cannot be loaded (offline, or
+ * the browser dropped it), and `keep(url)` puts a shown picture into the cache in idle time.
  */
 export abstract class ImageFileCache {
   /** The image at `url` as a file, downloaded first when it is not cached; fails when the download fails. */
   abstract getFile(url: string): Promise<File>;
   /** Forgets every cached image. */
   abstract emptyCache(): Promise<void>;
+  /** Whether the image at `url` is known to be in the cache (or on its way in) in this session. */
+  protected abstract holds(url: string): boolean;
+
+  /** The address that an image element loads the picture at `url` from. */
+  sourceOf(url: string): string {
+    return url;
+  }
+
+  /**
+   * Makes sure the image at `url` ends up in the cache, in idle time: nothing when it is known to
+   * be there, else it is looked up and downloaded when missing. A failure is left for the next time.
+   */
+  keep(url: string): void {
+    if (this.holds(url)) return;
+    runWhenIdle(() => {
+      if (!this.holds(url)) this.getFile(url).catch(() => undefined);
+    });
+  }
 
   private static defaultCache?: ImageFileCache;
 
@@ -42,9 +67,12 @@ export function fileNameOf(url: string): string {
 }
 
 async function toFile(response: Response, url: string): Promise<File> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const body = await response.blob();
   const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
-  return new File([bytes], fileNameOf(url), { type });
+  // The file wraps the body as it is, without copying its bytes; a body of another realm's
+  // kind (a test runner's) is copied in.
+  const part: BlobPart = body instanceof Blob ? body : new Uint8Array(await (body as Blob).arrayBuffer());
+  return new File([part], fileNameOf(url), { type });
 }
 
 /**
@@ -91,7 +119,24 @@ abstract class DedupingCache extends ImageFileCache {
   protected abstract load(url: string): Promise<File>;
 }
 
+/** An idle slice hands further answers to Cache Storage only while this much of it is left (ms). */
+const WRITE_SLICE_RESERVE_MS = 4;
+
+/**
+ * The cache in Cache Storage. A download is written in idle time, a few answers a slice, so that
+ * a page of thumbnails arriving while a list scrolls costs no frame; until it is written, the
+ * answer waiting for it serves the file.
+ */
 export class CacheStorageImageFileCache extends DedupingCache {
+  private opened?: Promise<Cache>;
+  /** Answers downloaded and not yet written, by address, with the write once it started. */
+  private readonly pendingWrites = new Map<string, { response: Response; written?: Promise<void> }>();
+  private writesScheduled = false;
+  /** The addresses known to be in Cache Storage in this session. */
+  private readonly stored = new Set<string>();
+  /** Bumped when the cache is emptied, so that writes of before are dropped. */
+  private generation = 0;
+
   constructor(
     private readonly cacheName = 'garvik-images',
     private readonly fetcher: Fetch = browserFetch,
@@ -99,20 +144,89 @@ export class CacheStorageImageFileCache extends DedupingCache {
     super();
   }
 
+  private open(): Promise<Cache> {
+    this.opened ??= caches.open(this.cacheName).catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  protected holds(url: string): boolean {
+    return this.stored.has(url) || this.pendingWrites.has(url);
+  }
+
   protected async load(url: string): Promise<File> {
-    const cache = await caches.open(this.cacheName);
+    const pending = this.pendingWrites.get(url);
+    if (pending && !pending.written) return toFile(pending.response.clone(), url);
+    await pending?.written;
+    const cache = await this.open();
     const cached = await cache.match(url);
-    if (cached) return toFile(cached, url);
-    const { response, file } = await download(this.fetcher, url, true);
-    try {
-      await cache.put(url, response!);
-    } catch {
-      // a full or refused cache still gives the picture for this time
+    if (cached) {
+      this.stored.add(url);
+      return toFile(cached, url);
     }
+    const { response, file } = await download(this.fetcher, url, true);
+    this.pendingWrites.set(url, { response: response! });
+    this.scheduleWrites();
     return file;
   }
 
+  private scheduleWrites(): void {
+    if (this.writesScheduled) return;
+    this.writesScheduled = true;
+    runWhenIdle((deadline) => {
+      this.writesScheduled = false;
+      void this.writeSome(() => deadline.timeRemaining() > WRITE_SLICE_RESERVE_MS);
+    });
+  }
+
+  /**
+   * Hands waiting answers to Cache Storage, one at a time while `more()` allows (always at least
+   * one), then schedules the rest for the next idle slice.
+   */
+  private async writeSome(more: () => boolean): Promise<void> {
+    const generation = this.generation;
+    let cache: Cache;
+    try {
+      cache = await this.open();
+    } catch {
+      // no Cache Storage this time: the pictures were shown, the files are not kept
+      this.pendingWrites.clear();
+      return;
+    }
+    if (generation !== this.generation) return;
+    const writes: Promise<void>[] = [];
+    for (const [url, pending] of this.pendingWrites) {
+      if (pending.written) continue;
+      if (writes.length > 0 && !more()) break;
+      pending.written = cache.put(url, pending.response).then(
+        () => {
+          if (generation === this.generation) this.stored.add(url);
+        },
+        () => {
+          // a full or refused cache still gave the picture for this time
+        },
+      );
+      pending.written.finally(() => {
+        if (this.pendingWrites.get(url) === pending) this.pendingWrites.delete(url);
+      });
+      writes.push(pending.written);
+    }
+    if ([...this.pendingWrites.values()].some((pending) => !pending.written)) this.scheduleWrites();
+    await Promise.all(writes);
+  }
+
+  /** Writes every waiting answer now (tests, and before the page goes away). */
+  async flushWrites(): Promise<void> {
+    await this.writeSome(() => true);
+  }
+
   async emptyCache(): Promise<void> {
+    this.generation++;
+    this.pendingWrites.clear();
+    this.stored.clear();
+    this.opened = undefined;
     await caches.delete(this.cacheName);
   }
 }
@@ -122,6 +236,10 @@ export class MemoryImageFileCache extends DedupingCache {
 
   constructor(private readonly fetcher: Fetch = browserFetch) {
     super();
+  }
+
+  protected holds(url: string): boolean {
+    return this.files.has(url);
   }
 
   protected async load(url: string): Promise<File> {

@@ -11,7 +11,7 @@ import {
   AdsListStatusLoading,
   AdsListStatusSuccess,
 } from './ads_list_status';
-import { buildAdsRows } from './build_ads_rows';
+import { buildAdsRows, DeferredCardsContext } from './build_ads_rows';
 
 function recordingCache() {
   const asked: string[] = [];
@@ -50,6 +50,20 @@ describe('AdsList', () => {
     expect(within(rows[2]!).getAllByTestId('ad_card')).toHaveLength(1);
     // Spacer, two equal cells, spacer.
     expect(rows[2]!.children).toHaveLength(4);
+  });
+
+  it('rows drawn while the list scrolls show card frames of the same size first, then their cards', async () => {
+    const onAdTap = vi.fn();
+    const ads = adModels(4);
+    const { user } = await renderWidget(
+      <DeferredCardsContext value={{ current: true }}>
+        <div>{buildAdsRows(ads, onAdTap, { left: 4, right: 4 }, 412)}</div>
+      </DeferredCardsContext>,
+    );
+    expect(await screen.findAllByTestId('ad_card')).toHaveLength(4);
+    expect(screen.queryByTestId('ad_card_placeholder')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Oglas 4' }));
+    expect(onAdTap).toHaveBeenCalledWith(ads[3]);
   });
 
   it('a card tap hands its ad to onAdTap', async () => {

@@ -13,7 +13,7 @@ import { ListScrollController } from '../scroll/list_scroll_controller';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
 import { isWithinLoadMoreZone } from './ads_rows';
-import { buildAdsRows } from './build_ads_rows';
+import { buildAdsRows, DeferredCardsContext } from './build_ads_rows';
 import { preloadNewThumbnails } from './preload_thumbnails';
 
 /** The list's own insets: top and bottom around the list, left and right as row spacers. */
@@ -56,6 +56,9 @@ const INITIAL_ITEMS = 4;
 
 type ListItem = { readonly key: string; readonly view: ReactNode };
 
+const itemKey = (_index: number, item: ListItem) => item.key;
+const itemView = (_index: number, item: ListItem) => item.view;
+
 /**
  * The paged grid of ad cards: rows of `cardsInRow` cards, built only near the visible part, the
  * page's header first and a failure row with a retry at the end. Pulling down refreshes; scrolling
@@ -93,15 +96,18 @@ export function AdsList({
     return () => observer.disconnect();
   }, []);
 
+  // Once the list scrolls, rows coming into view draw their cards outside the scroll's frames.
+  const [deferral] = useState(() => ({ current: false }));
   const latest = useRef({ onLoadMore, screenHeight });
   latest.current = { onLoadMore, screenHeight };
   useEffect(() => {
     const stop = controller.addListener(() => {
+      deferral.current = true;
       const { onLoadMore: loadMore, screenHeight: height } = latest.current;
       if (loadMore && isWithinLoadMoreZone(controller.offset, controller.maxScrollExtent, height)) loadMore();
     });
     return stop;
-  }, [controller]);
+  }, [controller, deferral]);
   useEffect(() => () => ownController?.dispose(), [ownController]);
 
   // Again for every new list object (a page appended), not for the same list with other contents.
@@ -130,6 +136,15 @@ export function AdsList({
 
   // The first rows show in the first frame, before the list has measured anything.
   const [initialCount] = useState(() => Math.min(items.length, INITIAL_ITEMS));
+
+  // The same inset views from one drawing to the next, so the list does not build them again.
+  const insets = useMemo(
+    () => ({
+      Header: padding.top > 0 ? () => <Box sx={{ height: padding.top }} /> : undefined,
+      Footer: padding.bottom > 0 ? () => <Box sx={{ height: padding.bottom }} /> : undefined,
+    }),
+    [padding.top, padding.bottom],
+  );
 
   const attach = useCallback(
     (element: HTMLElement | Window | null) => {
@@ -172,8 +187,8 @@ export function AdsList({
     <Virtuoso
       data={items}
       scrollerRef={attach}
-      computeItemKey={(_index, item) => item.key}
-      itemContent={(_index, item) => item.view}
+      computeItemKey={itemKey}
+      itemContent={itemView}
       defaultItemHeight={ROW_HEIGHT}
       increaseViewportBy={{ top: ROW_HEIGHT, bottom: ROW_HEIGHT * 2 }}
       initialItemCount={initialCount}
@@ -182,17 +197,14 @@ export function AdsList({
         overflowY: physics === 'never' ? 'hidden' : 'auto',
         overscrollBehaviorY: 'contain',
       }}
-      components={{
-        Header: padding.top > 0 ? () => <Box sx={{ height: padding.top }} /> : undefined,
-        Footer: padding.bottom > 0 ? () => <Box sx={{ height: padding.bottom }} /> : undefined,
-      }}
+      components={insets}
     />
   );
 
   return (
     <Box ref={sizer} data-testid="ads_list" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <AppRefreshIndicator onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}>
-        {list}
+        <DeferredCardsContext value={deferral}>{list}</DeferredCardsContext>
       </AppRefreshIndicator>
       {status instanceof AdsListStatusLoading && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>

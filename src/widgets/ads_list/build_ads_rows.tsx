@@ -1,8 +1,17 @@
 import { styled } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { AdModel } from '../../model/ad_model';
-import { AdCard } from './ad_card/ad_card';
+import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
 import { adsRowsOf } from './ads_rows';
 
 /** The horizontal insets of a list: fixed spacers at both ends of every card row. */
@@ -12,9 +21,18 @@ export interface RowPadding {
 }
 
 /**
+ * Set by a scrolling list once it scrolls: a row that comes into its range from then on draws its
+ * cards in a render of low priority, which the browser's frames interrupt, instead of within the
+ * scroll's frame; until then the row shows empty card frames of the same size. Rows outside such
+ * a list, and the first screen, draw their cards at once.
+ */
+export const DeferredCardsContext = createContext<{ current: boolean } | undefined>(undefined);
+
+/**
  * The card rows of an ads grid laid out for `width`: `AppStyles.cardsInRow(width)` cards of equal
  * width a row between two fixed spacers, the last row filled up with empty cells. Each card is
- * keyed by its ad's id, so it keeps its state when the rows are built again.
+ * keyed by its ad's id, so it keeps its state when the rows are built again; a row whose ads and
+ * insets are the same as before is not drawn again (a page appended redraws only the new rows).
  */
 export function buildAdsRows(
   ads: readonly AdModel[],
@@ -24,17 +42,59 @@ export function buildAdsRows(
 ): ReactElement[] {
   const count = AppStyles.cardsInRow(width);
   return adsRowsOf(ads, count).map((row, index) => (
-    <Row key={`ads_row_${row[0]!.id}`} data-testid="ads_row" data-row={index}>
-      <Spacer style={{ width: padding.left }} />
-      {row.map((ad, cell) => (
-        <Cell key={ad ? ad.id : `empty_${cell}`}>
-          {ad && <AdCard key={ad.id} ad={ad} index={index} onTap={() => onAdTap(ad)} />}
-        </Cell>
-      ))}
-      <Spacer style={{ width: padding.right }} />
-    </Row>
+    <AdsRow
+      key={`ads_row_${row[0]!.id}`}
+      ads={row}
+      index={index}
+      onAdTap={onAdTap}
+      left={padding.left}
+      right={padding.right}
+    />
   ));
 }
+
+interface AdsRowProps {
+  readonly ads: readonly (AdModel | undefined)[];
+  readonly index: number;
+  readonly onAdTap: (ad: AdModel) => void;
+  readonly left: number;
+  readonly right: number;
+}
+
+function sameRow(before: AdsRowProps, after: AdsRowProps): boolean {
+  return (
+    before.index === after.index &&
+    before.onAdTap === after.onAdTap &&
+    before.left === after.left &&
+    before.right === after.right &&
+    before.ads.length === after.ads.length &&
+    before.ads.every((ad, cell) => ad === after.ads[cell])
+  );
+}
+
+const AdsRow = memo(function AdsRow({ ads, index, onAdTap, left, right }: AdsRowProps): ReactNode {
+  const deferral = useContext(DeferredCardsContext);
+  const [drawn, setDrawn] = useState(() => deferral?.current !== true);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return (
+    <Row data-testid="ads_row" data-row={index}>
+      <Spacer style={{ width: left }} />
+      {ads.map((ad, cell) => (
+        <Cell key={ad ? ad.id : `empty_${cell}`}>
+          {ad &&
+            (drawn ? (
+              <AdCard key={ad.id} ad={ad} index={index} onTap={() => onAdTap(ad)} />
+            ) : (
+              <AdCardPlaceholder />
+            ))}
+        </Cell>
+      ))}
+      <Spacer style={{ width: right }} />
+    </Row>
+  );
+}, sameRow);
 
 const Row = styled('div')({ display: 'flex', width: '100%', boxSizing: 'border-box' });
 const Cell = styled('div')({ flex: '1 1 0', minWidth: 0 });

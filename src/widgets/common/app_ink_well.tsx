@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { type SxProps, styled, type Theme, useTheme } from '@mui/material/styles';
 import {
   type AriaAttributes,
   type AriaRole,
@@ -59,6 +59,8 @@ export interface AppInkWellProps extends AriaAttributes {
   readonly 'data-testid'?: string;
   /** Layout of the area itself. */
   readonly sx?: SxProps<Theme>;
+  /** Layout of the area itself, as a class (what `styled(AppInkWell)` passes). */
+  readonly className?: string;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
@@ -97,6 +99,7 @@ export function AppInkWell({
   role,
   tabIndex,
   sx,
+  className,
   ref,
   ...rest
 }: AppInkWellProps): ReactNode {
@@ -150,13 +153,18 @@ export function AppInkWell({
 
   const effects = !noEffects;
   const ripple = effects || splashFactory !== undefined;
-  const overlay = (theme: Theme, color: string | undefined, fallbackAlpha: number) =>
-    color === undefined
-      ? colorWithAlpha(theme.palette.garvik.blue, fallbackAlpha)
-      : resolveColor(theme, color);
+  const theme = useTheme();
+  // The colours that differ from one ink well to another go in as custom properties, so the
+  // area's own rules are the same for every ink well and are written once.
+  const colors: Record<string, string | number> = { borderRadius };
+  if (effects) {
+    if (hoverColor !== undefined) colors['--ink-hover'] = resolveColor(theme, hoverColor);
+    if (highlightColor !== undefined) colors['--ink-highlight'] = resolveColor(theme, highlightColor);
+  }
+  if (ripple && splashColor !== undefined) colors['--ink-splash'] = resolveColor(theme, splashColor);
 
   return (
-    <ButtonBase
+    <InkWellRoot
       ref={ref}
       component="div"
       disabled={disabled}
@@ -184,45 +192,56 @@ export function AppInkWell({
       }}
       data-hovered={hovered || undefined}
       data-highlighted={highlighted || undefined}
+      data-effects={effects || undefined}
+      data-surface={useSurface || undefined}
+      data-tappable={tappable || undefined}
       onPointerMove={onPointerMove}
       onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
       TouchRippleProps={splashFactory === 'sparkle' ? { className: 'garvik-sparkle-ripple' } : undefined}
       {...rest}
-      sx={[
-        (theme) => ({
-          display: 'flex',
-          position: 'relative',
-          isolation: useSurface ? 'isolate' : 'auto',
-          borderRadius,
-          textAlign: 'inherit',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: tappable ? 'pointer' : 'default',
-          WebkitTapHighlightColor: 'transparent',
-          touchAction: 'manipulation',
-          '&::before': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            zIndex: -1,
-            borderRadius: 'inherit',
-            pointerEvents: 'none',
-            backgroundColor: 'transparent',
-            transition: 'background-color 150ms',
-          },
-          ...(effects && {
-            '&[data-hovered]::before': { backgroundColor: overlay(theme, hoverColor, 10) },
-            '&.Mui-focusVisible::before': { backgroundColor: colorWithAlpha(theme.palette.garvik.blue, 10) },
-            '&[data-highlighted]::before': { backgroundColor: overlay(theme, highlightColor, 20) },
-          }),
-          '& > .MuiTouchRipple-root': { zIndex: -1, borderRadius: 'inherit' },
-          '& .MuiTouchRipple-child': { backgroundColor: overlay(theme, splashColor, 30) },
-          '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
-        }),
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      className={className}
+      style={colors}
+      sx={sx}
     >
       {children}
-    </ButtonBase>
+    </InkWellRoot>
   );
 }
+
+// Typed as the toolkit's button base, so that `component` and its element's ref type carry over.
+const InkWellRoot = styled(ButtonBase)(({ theme }) => {
+  const blue = theme.palette.garvik.blue;
+  return {
+    display: 'flex',
+    position: 'relative',
+    isolation: 'auto',
+    textAlign: 'inherit',
+    font: 'inherit',
+    color: 'inherit',
+    cursor: 'default',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+    '&[data-surface]': { isolation: 'isolate' },
+    '&[data-tappable]': { cursor: 'pointer' },
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: -1,
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
+      backgroundColor: 'transparent',
+      transition: 'background-color 150ms',
+    },
+    '&[data-effects][data-hovered]::before': {
+      backgroundColor: `var(--ink-hover, ${colorWithAlpha(blue, 10)})`,
+    },
+    '&[data-effects].Mui-focusVisible::before': { backgroundColor: colorWithAlpha(blue, 10) },
+    '&[data-effects][data-highlighted]::before': {
+      backgroundColor: `var(--ink-highlight, ${colorWithAlpha(blue, 20)})`,
+    },
+    '& > .MuiTouchRipple-root': { zIndex: -1, borderRadius: 'inherit' },
+    '& .MuiTouchRipple-child': { backgroundColor: `var(--ink-splash, ${colorWithAlpha(blue, 30)})` },
+    '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+  };
+}) as unknown as typeof ButtonBase;

@@ -44,30 +44,55 @@ describe('AppNetworkImage', () => {
     expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
   });
 
-  it('loads through the image file cache on the disk path, and shows the error box when that fails', async () => {
-    const fetcher = vi.fn(async (url: string) =>
-      url.endsWith('ok.jpg')
-        ? new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/jpeg' } })
-        : new Response('', { status: 404 }),
-    );
+  it('on the disk path shows the address at once and keeps the shown picture in the file cache in idle time', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const fetcher = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
     const cache = new MemoryImageFileCache(fetcher);
-    const createObjectURL = vi.fn(() => 'blob:cached-image');
-    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
-    const { rerender } = await renderWidget(
+    await renderWidget(
       <ImageFileCacheContext value={cache}>
         <AppNetworkImage url="https://img.test/ok.jpg" cacheType={NetworkImageCacheType.disk} />
       </ImageFileCacheContext>,
     );
-    await act(async () => {});
+    expect(imageOf()).toHaveAttribute('src', 'https://img.test/ok.jpg');
+    expect(fetcher).not.toHaveBeenCalled();
+    fireEvent.load(imageOf());
+    expect(fetcher).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
     expect(fetcher.mock.calls.map(([url]) => url)).toEqual(['https://img.test/ok.jpg']);
-    expect(imageOf()).toHaveAttribute('src', 'blob:cached-image');
+    expect(cache.size).toBe(1);
+    vi.useRealTimers();
+  });
 
-    rerender(
+  it.each([
+    ['the cached file when the address cannot be loaded', true],
+    ['the error box when neither the address nor the file cache gives the picture', false],
+  ])('on the disk path shows %s', async (_name, cached) => {
+    const fetcher = vi.fn(async () =>
+      cached ? new Response(new Uint8Array([1, 2, 3])) : new Response('', { status: 404 }),
+    );
+    const cache = new MemoryImageFileCache(fetcher);
+    const createObjectURL = vi.fn(() => 'blob:cached-image');
+    const revokeObjectURL = vi.fn();
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+    const { unmount } = await renderWidget(
       <ImageFileCacheContext value={cache}>
-        <AppNetworkImage url="https://img.test/gone.jpg" cacheType={NetworkImageCacheType.disk} />
+        <AppNetworkImage url="https://img.test/a.jpg" cacheType={NetworkImageCacheType.disk} />
       </ImageFileCacheContext>,
     );
+    fireEvent.error(imageOf());
     await act(async () => {});
-    expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    if (cached) {
+      expect(imageOf()).toHaveAttribute('src', 'blob:cached-image');
+      fireEvent.error(imageOf());
+      expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
+      unmount();
+      expect(revokeObjectURL).toHaveBeenCalledWith('blob:cached-image');
+    } else {
+      expect(screen.getByTestId('app_network_image_error')).toBeInTheDocument();
+      expect(createObjectURL).not.toHaveBeenCalled();
+    }
   });
 });

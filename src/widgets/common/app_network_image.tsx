@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useImageFileCache } from './image_file_cache_context';
 import { NetworkImageCacheType } from './network_image_cache_type';
 import { UnsupportedImageIcon } from './unsupported_image_icon';
@@ -47,7 +47,7 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <NetworkImageError />;
   return (
-    <ImageFrame>
+    <ImageFrame data-testid="app_network_image">
       {phase === 'loading' && placeholder !== undefined && <PlaceholderLayer>{placeholder}</PlaceholderLayer>}
       <Picture
         src={url}
@@ -61,44 +61,59 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
   );
 }
 
+/**
+ * The image through the file cache: shown from the cache's source for it (the browser's own cache
+ * answers a file downloaded before), kept in the cache once shown, and read from the cached file
+ * when that source cannot be loaded; the error box when neither can.
+ */
 function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNode {
   const cache = useImageFileCache();
-  const [source, setSource] = useState<string | undefined>(undefined);
+  const [fileSource, setFileSource] = useState<string | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>('loading');
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    let objectUrl: string | undefined;
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useEffect(
+    () => () => {
+      if (fileSource !== undefined) URL.revokeObjectURL(fileSource);
+    },
+    [fileSource],
+  );
+
+  const readFile = () => {
     cache.getFile(url).then(
       (file) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(file);
-        setSource(objectUrl);
+        if (live.current) setFileSource(URL.createObjectURL(file));
       },
       () => {
-        if (live) setPhase('failed');
+        if (live.current) setPhase('failed');
       },
     );
-    return () => {
-      live = false;
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    };
-  }, [cache, url]);
+  };
 
   if (phase === 'failed') return <NetworkImageError />;
   return (
-    <ImageFrame>
+    <ImageFrame data-testid="app_network_image">
       {phase === 'loading' && placeholder !== undefined && <PlaceholderLayer>{placeholder}</PlaceholderLayer>}
-      {source !== undefined && (
-        <Picture
-          src={source}
-          alt={alt}
-          fit={fit}
-          visible={phase === 'loaded'}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      )}
+      <Picture
+        src={fileSource ?? cache.sourceOf(url)}
+        alt={alt}
+        fit={fit}
+        visible={phase === 'loaded'}
+        onLoad={() => {
+          setPhase('loaded');
+          if (fileSource === undefined) cache.keep(url);
+        }}
+        onError={() => {
+          if (fileSource === undefined) readFile();
+          else setPhase('failed');
+        }}
+      />
     </ImageFrame>
   );
 }
@@ -106,37 +121,10 @@ function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): Reac
 /** The grey box with the unsupported-image icon, filling the image's place. */
 export function NetworkImageError(): ReactNode {
   return (
-    <Box
-      data-testid="app_network_image_error"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        backgroundColor: 'garvik.divider',
-        color: 'garvik.grey',
-      }}
-    >
+    <ErrorBox data-testid="app_network_image_error">
       <UnsupportedImageIcon size={50} />
-    </Box>
+    </ErrorBox>
   );
-}
-
-function ImageFrame({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Box
-      data-testid="app_network_image"
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function PlaceholderLayer({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Box sx={{ position: 'absolute', inset: 0 }}>{children}</Box>;
 }
 
 interface PictureProps {
@@ -150,21 +138,37 @@ interface PictureProps {
 
 function Picture({ src, alt, fit, visible, onLoad, onError }: PictureProps): ReactNode {
   return (
-    <Box
-      component="img"
+    <Image
       src={src}
       alt={alt}
       draggable={false}
       decoding="async"
       onLoad={onLoad}
       onError={onError}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: fit ?? 'contain',
-        visibility: visible ? 'visible' : 'hidden',
-      }}
+      data-visible={visible}
+      style={{ objectFit: fit ?? 'contain' }}
     />
   );
 }
+
+const ErrorBox = styled('div')(({ theme }) => ({
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  backgroundColor: theme.palette.garvik.divider,
+  color: theme.palette.garvik.grey,
+}));
+
+const ImageFrame = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+
+const PlaceholderLayer = styled('div')({ position: 'absolute', inset: 0 });
+
+const Image = styled('img')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  '&[data-visible="false"]': { visibility: 'hidden' },
+});

@@ -8,7 +8,7 @@ import { AdCardDetails } from './ad_card_details';
 import { AdCardPaidLabel } from './ad_card_paid_label';
 import { AdCardPrice } from './ad_card_price';
 import { adCardTitle, showsPaidLabel, usesMemoryCache } from './ad_card_texts';
-import { AdCardThumbnail } from './ad_card_thumbnail';
+import { AD_CARD_THUMBNAIL_HEIGHT, AdCardThumbnail } from './ad_card_thumbnail';
 import { AdCardTitle } from './ad_card_title';
 
 /** The card's fixed height, so that the rows of the grid line up without measuring. */
@@ -110,6 +110,15 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
   );
 }
 
+/** The card's empty frame, the same size as the card: what a row shows until its cards are drawn. */
+export function AdCardPlaceholder(): ReactNode {
+  return (
+    <CardBox data-testid="ad_card_placeholder" aria-hidden>
+      <PlaceholderPicture />
+    </CardBox>
+  );
+}
+
 const CardBox = styled('div')(({ theme }) => ({
   height: AD_CARD_HEIGHT,
   margin: AD_CARD_MARGIN,
@@ -151,3 +160,11 @@ const Line = styled('div')(({ theme }) => ({
 }));
 
 const BottomRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', minWidth: 0 });
+
+const PlaceholderPicture = styled('div')(({ theme }) => ({
+  margin: 4,
+  height: AD_CARD_THUMBNAIL_HEIGHT,
+  flex: '1 1 auto',
+  alignSelf: 'flex-start',
+  backgroundColor: theme.palette.garvik.divider,
+}));

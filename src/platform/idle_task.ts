@@ -1,0 +1,23 @@
+/** What an idle slice tells its task: how much of the slice is left, in milliseconds. */
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** The longest an idle task waits for a quiet moment before it runs anyway. */
+export const IDLE_TASK_TIMEOUT_MS = 2_000;
+
+/**
+ * Runs `task` when the page has nothing else to do (between frames, after input and rendering),
+ * at the latest after `IDLE_TASK_TIMEOUT_MS`. Where the browser has no idle callbacks it runs on
+ * a short timer with a slice of a few milliseconds.
+ */
+export function runWhenIdle(task: (deadline: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => task(deadline), { timeout: IDLE_TASK_TIMEOUT_MS });
+    return;
+  }
+  setTimeout(() => {
+    const end = performance.now() + 8;
+    task({ timeRemaining: () => Math.max(0, end - performance.now()) });
+  }, 50);
+}
