@@ -46,7 +46,7 @@ describe('AppNetworkImage', () => {
 
   it('on the disk path shows the address at once and keeps the shown picture in the file cache in idle time', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const fetcher = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
+    const fetcher = vi.fn(async (_url: string) => new Response(new Uint8Array([1, 2, 3])));
     const cache = new MemoryImageFileCache(fetcher);
     await renderWidget(
       <ImageFileCacheContext value={cache}>
