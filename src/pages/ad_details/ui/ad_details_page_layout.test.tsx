@@ -101,7 +101,8 @@ describe('AdDetailsPageLayout', () => {
     expect(screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
     expect(screen.getByTestId('ad_details_description')).toHaveTextContent('Prvi vlasnik.');
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
-    expect(screen.getByAltText('Volkswagen Golf 7')).toBeInTheDocument();
+    // The gallery's photo, and the collapsed header's small picture of it.
+    expect(screen.getAllByAltText('Volkswagen Golf 7').length).toBeGreaterThan(0);
     await cubit.close();
   });
 
