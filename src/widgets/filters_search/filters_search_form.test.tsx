@@ -441,7 +441,7 @@ describe('specification fields', () => {
     await user.click(screen.getByTestId('filters_button'));
     const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
     const fields = () => within(form).queryAllByTestId(/^filter_specification_/).length;
-    expect(fields()).toBe(4);
+    expect(fields()).toBe(3);
     expect(within(form).queryByTestId('filter_price_from')).toBeNull();
     await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
     expect(fields()).toBe(14);

@@ -40,8 +40,8 @@ const SNACK_BAR_MARGIN = 56;
 const BOTTOM_BAR_ROOM = 60 + 20;
 const SCROLL_TO_TOP_MS = 200;
 /** The category's fields in the form's first frame, and those added in each frame after it. */
-const FIRST_FIELDS = 4;
-const FIELDS_PER_FRAME = 6;
+const FIRST_FIELDS = 3;
+const FIELDS_PER_FRAME = 5;
 
 /** The filter-search sheet's content, on the search panel's cubit (the sheet is a route of its own). */
 export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
