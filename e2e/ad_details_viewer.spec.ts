@@ -87,6 +87,87 @@ test('the seller block, the manage row and the related ads stand below the descr
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/seller_block.png`, animations: 'disabled' });
   await page.getByTestId('ad_details_seller_ads_list').scrollIntoViewIfNeeded();
+  await page.getByTestId('ad_details_scroll').evaluate((element) => element.scrollBy(0, 400));
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/seller_ads.png`, animations: 'disabled' });
+});
+
+test('a similar ad opens on top of the ad, and back returns to the first unchanged', async ({ page }) => {
+  await openGolf(page);
+  const similar = page.getByTestId('ad_details_similar_ads');
+  await expect(similar).toBeAttached({ timeout: 15_000 });
+  const card = similar.getByTestId('ad_card').first();
+  await card.scrollIntoViewIfNeeded();
+  const scroller = page.getByTestId('ad_details_scroll');
+  const offset = await scroller.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  const title = (await card.getByTestId('ad_card_title').textContent()) ?? '';
+  await card.tap();
+  await expect(page).not.toHaveURL(/golf-7-2015-ad123456/);
+  const top = page.getByTestId('ad_details_title').last();
+  await expect(top).toHaveText(title.trim());
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/similar_on_top.png`, animations: 'disabled' });
+  await page.goBack();
+  await expect(page).toHaveURL(/golf-7-2015-ad123456/);
+  await expect(page.getByTestId('ad_details_title')).toHaveCount(1);
+  await expect(page.getByTestId('ad_details_title')).toHaveText('Volkswagen Golf 7 2.0 TDI');
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
+});
+
+test('"Prijavi oglas" while signed out opens the sign-in instead of the report page', async ({ page }) => {
+  await openGolf(page);
+  const report = page.getByTestId('report_ad');
+  await report.scrollIntoViewIfNeeded();
+  await expect(report).toHaveText('Prijavi oglas');
+  await report.tap();
+  await expect(page.getByTestId('phone_number_field')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('report_submit')).toHaveCount(0);
+});
+
+test('the compatibility tree lists years as ranges until tapped, and equipment opens from its header', async ({
+  page,
+}) => {
+  // The Golf, answered as a part that fits two models of one brand.
+  await page.route('**/ads/getBySeo', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.ad.compatibilitiesNew = [
+      {
+        category: 'Automobili',
+        brands: [
+          {
+            name: 'Volkswagen',
+            logo: 'icons/brands/volkswagen.svg',
+            years: ['2012', '2010', '2011'],
+            products: [
+              { name: 'Golf', years: ['2007', '2001', '2002', '2003'] },
+              { name: 'Passat', years: [] },
+            ],
+          },
+        ],
+      },
+    ];
+    await route.fulfill({ response, json: body });
+  });
+  await openGolf(page);
+  const section = page.getByTestId('ad_details_compatibilities');
+  await section.scrollIntoViewIfNeeded();
+  const golfYears = section.getByTestId('ad_details_compatibility_years').nth(1);
+  await expect(golfYears).toHaveText('2001-2003, 2007');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/compatibility.png`, animations: 'disabled' });
+  await golfYears.tap();
+  await expect(golfYears).toHaveText('2001, 2002, 2003, 2007');
+  await golfYears.tap();
+  await expect(golfYears).toHaveText('2001-2003, 2007');
+
+  const safety = page.getByRole('button', { name: 'SIGURNOST' });
+  await safety.scrollIntoViewIfNeeded();
+  await expect(safety).toHaveAttribute('aria-expanded', 'false');
+  await safety.tap();
+  await expect(safety).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('ad_details_equipment_list').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/equipment.png`, animations: 'disabled' });
 });

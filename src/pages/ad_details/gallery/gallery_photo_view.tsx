@@ -110,8 +110,7 @@ export function GalleryPhotoView({
   };
 
   const share = () => {
-    const index = embla ? embla.selectedScrollSnap() : current;
-    const url = photos[index]?.fd;
+    const url = photos[current]?.fd;
     if (!url) return;
     shareImageFile(url).catch((error: unknown) => {
       AppLogger.e(`Failed to share image file: ${url}`, {
