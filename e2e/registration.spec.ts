@@ -148,6 +148,23 @@ test('saving an ad while signed out asks for sign-in, then saves it', async ({ p
   await expectNoSecretsStored(page, 'VerifySmsCodeResponse', [code, ...tokens]);
 });
 
+test('a wrong code is refused and emptied; the wrong-number link goes back with the number kept', async ({
+  page,
+}) => {
+  await page.goto('/favorite-ads');
+  await enterNumber(page, '67111222');
+  await expect(page.getByText('KOD je poslat na broj:')).toBeVisible({ timeout: 15_000 });
+  const answer = await page.request.get(`${CONTROL}/last-sms-code?phone=38267111222`);
+  const { code } = (await answer.json()) as { code: string };
+  const field = page.getByTestId('sms_code_field');
+  await field.fill(code === '000000' ? '111111' : '000000');
+  await expect(page.getByTestId('app_snack_bar')).toHaveText('Broj telefona ili KOD nije ispravan');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: 'Pogrešan broj?' }).tap();
+  await expect(page.getByTestId('phone_number_field').filter({ visible: true })).toHaveValue('67111222');
+});
+
 // The look of each step at the phone's size, with a screenshot of each in the test's output.
 
 const BLUE = 'rgb(16, 112, 209)';
