@@ -97,6 +97,19 @@ test('back returns one section, then leaves the page', async ({ page }) => {
   await expect(page.getByTestId('home_page')).toBeVisible();
 });
 
+test("the ad page's seller block opens the seller's page, and back returns to the ad", async ({ page }) => {
+  await page.goto('/ads/automobili/golf-7-2015-ad123456');
+  const sellerBlock = page.getByTestId('ad_details_user_button');
+  await expect(sellerBlock).toBeVisible({ timeout: 20_000 });
+  await sellerBlock.scrollIntoViewIfNeeded();
+  await sellerBlock.tap();
+  await expect(page.getByTestId('seller_page_name')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('seller_page_ads_list').getByTestId('ad_card').first()).toBeVisible();
+  await page.getByTestId('user_page_back_button').tap();
+  await expect(page.getByTestId('seller_page_layout')).toHaveCount(0);
+  await expect(page.getByTestId('ad_details_user_button')).toBeVisible();
+});
+
 test('"Pozovi" lists several numbers and Escape closes the list; one number opens the dialog', async ({
   page,
 }) => {
