@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
@@ -39,6 +40,7 @@ export function TextSearchHistory(): ReactNode {
 export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistoryEntry }): ReactNode {
   const cubit = useCubit(TextSearchCubit);
   const closeSheet = useCloseSheet();
+  const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: 35 }}>
       <AppInkWell
@@ -56,7 +58,7 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
           flex: 'none',
         }}
       >
-        {Assets.icons.close.svg({ width: 16, height: 16, color: 'garvik.red' })}
+        {Assets.icons.close.svg({ width: 16, height: 16, color: theme.palette.garvik.red })}
       </AppInkWell>
       <AppInkWell
         role="button"
@@ -64,7 +66,15 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
         onTap={() => {
           if (cubit.onHistoryEntryTap(entry)) closeSheet();
         }}
-        sx={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, height: '100%', px: '5px' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          flex: '1 1 0',
+          minWidth: 0,
+          height: '100%',
+          px: '5px',
+        }}
       >
         <Typography variant="bodyMedium" noWrap>
           {entry.text}
@@ -84,7 +94,7 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
           flex: 'none',
         }}
       >
-        {Assets.icons.copy.svg({ width: 18, height: 18, color: 'garvik.grey' })}
+        {Assets.icons.copy.svg({ width: 18, height: 18, color: theme.palette.garvik.grey })}
       </AppInkWell>
     </Box>
   );

@@ -44,7 +44,14 @@ export function TextSearchSuggestionItem({
         cubit.onSuggestionTap(suggestion);
         closeSheet();
       }}
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', px: '8px', py: '10px' }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        px: '8px',
+        py: '10px',
+      }}
     >
       {texts.map((text) => (
         <Typography
