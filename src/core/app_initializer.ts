@@ -49,6 +49,9 @@ export interface AppInitializerServices {
 export type AppInitializerOptions = Partial<AppInitializerServices> &
   Pick<AppInitializerServices, 'initServiceLocator'>;
 
+/** How long after start the log file is opened at the earliest. */
+const LOG_FILE_DELAY_MS = 3_000;
+
 function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
   let reporter: CrashReporter | undefined;
   return {
@@ -57,9 +60,9 @@ function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
         storedUserId: async () => (await AuthService.getInstance().getStoredUser())?.id,
         appVersion: () => AppUtils.getFormattedAppVersion({ showProdFlavor: true }),
       });
-      // The log file's opening (stored user, device facts, time zone) waits for an idle moment:
-      // lines logged until then are kept, and the first screen does not wait for it.
-      return whenIdle().then(() => AppLogger.init());
+      // The log file's opening (stored user, device facts, the time zone's costly look-up) waits
+      // until start-up has had its time and the page is idle: lines logged until then are kept.
+      return whenIdle(LOG_FILE_DELAY_MS).then(() => AppLogger.init());
     },
     initAnalytics: () => AppAnalytics.init(),
     // The current locale's translations ("sr" is built in, the others load on demand).

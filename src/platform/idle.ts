@@ -2,13 +2,18 @@
 const IDLE_TIMEOUT_MS = 2_000;
 
 /**
- * Resolves at the browser's next idle moment (at the latest after two seconds), so that work the
- * first screen does not need keeps off the main thread while start-up is busy.
+ * Resolves at the browser's first idle moment after `delayMs` (at the latest two seconds after
+ * that), so that work the first screen does not need keeps off the main thread while start-up is
+ * busy.
  */
-export function whenIdle(timeoutMs: number = IDLE_TIMEOUT_MS): Promise<void> {
+export function whenIdle(delayMs = 0): Promise<void> {
   return new Promise((resolve) => {
     const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
+    const wait = () => {
+      if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(resolve, 0);
+    };
+    if (delayMs > 0) setTimeout(wait, delayMs);
+    else wait();
   });
 }

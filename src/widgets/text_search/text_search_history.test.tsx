@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../config/app_colors';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
 import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import type { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { MemorySearchHistory } from '../../testing/memory_search_history';
 import { renderWidget } from '../../testing/render_widget';
 import { TextSearchCubit } from './bloc/text_search_cubit';
@@ -13,7 +14,10 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 async function showHistory(texts: readonly string[]) {
   const history = new MemorySearchHistory();
   history.entries = texts.map((text, index) => new SearchHistoryEntry({ text, uuid: index + 1 }));
-  const search = { getSuggestions: vi.fn(async () => []), saveSearch: vi.fn(async () => {}) };
+  const search = {
+    getSuggestions: vi.fn(async (): Promise<SearchSuggestionModel[]> => []),
+    saveSearch: vi.fn(async () => true),
+  };
   const cubit = new TextSearchCubit(new ActiveFiltersRepositoryHome(), history, search, true);
   const rendered = await renderWidget(<TextSearchHistory />, { cubits: [cubit], router: { routes: [] } });
   await flush();
@@ -24,10 +28,11 @@ describe('TextSearchHistory', () => {
   it('shows each past query with its remove button in red and its copy button in grey', async () => {
     await showHistory(['golf cabrio', 'passat']);
     const list = screen.getByRole('list', { name: 'Istorija pretrage' });
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      'golf cabrio',
-      'passat',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['golf cabrio', 'passat']);
     const remove = screen.getByTestId('remove_button_1');
     expect(remove.querySelector('[data-asset]')).toHaveAttribute('data-color', AppColors.red);
     const copy = within(within(list).getAllByRole('listitem')[0]!).getByRole('button', { name: 'Kopiraj' });
