@@ -68,6 +68,15 @@ const registrationPages = () => import('./pages/registration_pages');
 // The ad page shows its layout (or report page) in the same render: the child's code is made
 // ready with the page's, so the page is built once and loads its ad once.
 const adDetailsFamily = new PageFamily();
+
+/**
+ * Fetches, while the app is idle after start-up, the code that the most likely next step needs:
+ * opening an ad from the feed (the ad page and the reader of its answer), so a tap on a card
+ * waits for the back end only.
+ */
+export function warmUpLikelyPages(): Promise<unknown> {
+  return Promise.all([adDetailsFamily.warmAll(), import('../api/response/ad_by_seo_response')]);
+}
 const AdDetailsPage = lazyPage(
   'AdDetailsPage',
   () => adDetailsPages().then((m) => m.AdDetailsPage),

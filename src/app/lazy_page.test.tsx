@@ -149,4 +149,14 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('probe_page')).toHaveTextContent('child');
     expect(childLoad).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches a family ahead of its first showing, so its pages never wait', async () => {
+    const family = new PageFamily();
+    const load = vi.fn(async () => ProbePage);
+    const Page = lazyPage('ProbePage', load, family);
+    await family.warmAll();
+    render(<Page label="ready" />);
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('ready');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

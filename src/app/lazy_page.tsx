@@ -79,6 +79,11 @@ export class PageFamily {
     this.codes.add(code);
   }
 
+  /** Makes every page of the family ready ahead of their first showing. */
+  async warmAll(): Promise<void> {
+    await Promise.all([...this.codes].map((code) => code.warm()));
+  }
+
   /** Makes every page of the family but `code` ready; settles when they all have tried. */
   async warmOthers(code: { warm(): Promise<void> }): Promise<void> {
     await Promise.all([...this.codes].filter((other) => other !== code).map((other) => other.warm()));

@@ -22,6 +22,7 @@ import { SettingsService } from '../core/services/settings_service';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/splash_screen';
 import { viewErrorHandlers } from '../platform/crash_reporting';
 import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
+import { whenIdle } from '../platform/idle';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from '../platform/localization';
 import type { RoutePageFrame } from '../platform/router/router_context';
 import { RouterRoot } from '../platform/router/router_root';
@@ -32,7 +33,7 @@ import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { InitializerListener } from './initializer_listener';
 import './main.css';
-import { appRoutes } from './app_routes';
+import { appRoutes, warmUpLikelyPages } from './app_routes';
 import { registerServices } from './registrations';
 
 // The composition root: the one process-wide initializer with the app's service registrations,
@@ -122,6 +123,9 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   );
 }
 
+/** How long after the first render the likely next pages' code is fetched: after the feed shows. */
+const WARM_UP_DELAY_MS = 3_000;
+
 /** Starts the app: the initializer first, then the view tree, whatever the start-up's status. */
 export async function main(): Promise<void> {
   // The session store opens (and probes the secure key store) while the services are prepared,
@@ -134,6 +138,12 @@ export async function main(): Promise<void> {
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
     ).render(<LocalizedApp />);
+    // Once the first screen has had its time, the ad page's code comes ahead of the first tap.
+    setTimeout(() => {
+      void whenIdle()
+        .then(warmUpLikelyPages)
+        .catch(() => {});
+    }, WARM_UP_DELAY_MS);
   }
   AppInitializer.setSystemChromeSettings();
 }

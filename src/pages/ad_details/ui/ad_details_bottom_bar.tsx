@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import { Assets } from '../../../core/gen/assets';
@@ -77,7 +77,7 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
 function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const [showPhones, setShowPhones] = useState(false);
   const context = useOverlayContext();
-  const numbers = sellerNumbersOf(ad);
+  const numbers = useMemo(() => sellerNumbersOf(ad), [ad]);
 
   const onCallPressed = () => {
     if (numbers.length === 1) {

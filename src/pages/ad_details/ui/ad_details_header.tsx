@@ -52,13 +52,15 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
   const [offset, setOffset] = useState(0);
   const onPageChanged = useCallback((index: number) => cubit.onGalleryPageChanged(index), [cubit]);
 
-  useEffect(() => {
-    const onScroll = () => {
-      if (controller.hasClients) setOffset(controller.offset);
-    };
-    onScroll();
-    return controller.addListener(onScroll);
-  }, [controller]);
+  // A new page starts at its top; reading the position before the first scroll would only force
+  // an early layout of the whole page.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.hasClients) setOffset(controller.offset);
+      }),
+    [controller],
+  );
 
   const fraction = collapseFractionOf(offset, galleryHeight);
   const collapsed = isCollapsed(fraction);

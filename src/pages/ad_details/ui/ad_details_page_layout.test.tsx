@@ -98,7 +98,8 @@ describe('AdDetailsPageLayout', () => {
     await renderWidget(<AdDetailsPageLayout />, { cubits: [...shell.cubits, cubit], router: {} });
     expect(await screen.findByTestId('ad_details_title')).toHaveTextContent('Volkswagen Golf 7');
     expect(screen.getByTestId('ad_details_price')).toHaveTextContent('9 500 €');
-    expect(screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
+    // The sections below the top follow a frame later.
+    expect(await screen.findByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
     expect(screen.getByTestId('ad_details_description')).toHaveTextContent('Prvi vlasnik.');
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
     // The gallery's photo, and the collapsed header's small picture of it.

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
@@ -94,6 +94,16 @@ export function AdDetailsPageLayout(): ReactNode {
   const { pulled, handlers } = usePullToClose(scroller, close);
 
   const ad = state.adDetails;
+  // The top of the ad (gallery, title, top specifications) is drawn first; the sections below,
+  // mostly out of sight, follow in the next frames without holding up that first picture.
+  const [fullBody, setFullBody] = useState(false);
+  const adShown = ad !== undefined;
+  useEffect(() => {
+    if (!adShown || fullBody) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setFullBody(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [adShown, fullBody]);
+
   let body: ReactNode;
   if (ad === undefined) {
     body =
@@ -135,22 +145,26 @@ export function AdDetailsPageLayout(): ReactNode {
               {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
               <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
               <Box sx={{ height: 1 }} />
-              <AdDetailsBasicInfo items={state.basicInfoItems} />
-              <AdDetailsCompatibilities compatibilities={state.compatibilities} />
-              <AdDetailsLocationInfo ad={ad} />
-              <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
-              <AdDetailsHistory items={state.historyItems} width={width} />
-              <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
-              <AdDetailsRegistrationInfo ad={ad} />
-              <AdDetailsDescription description={ad.description} scroller={scroller} />
-              <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
-              <AdDetailsManage ad={ad} />
-              <AdDetailsSellerAds
-                sellerAds={state.sellerAds}
-                sellerAdsCount={state.sellerAdsCount}
-                seller={ad.user}
-              />
-              <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
+              {fullBody && (
+                <>
+                  <AdDetailsBasicInfo items={state.basicInfoItems} />
+                  <AdDetailsCompatibilities compatibilities={state.compatibilities} />
+                  <AdDetailsLocationInfo ad={ad} />
+                  <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
+                  <AdDetailsHistory items={state.historyItems} width={width} />
+                  <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
+                  <AdDetailsRegistrationInfo ad={ad} />
+                  <AdDetailsDescription description={ad.description} scroller={scroller} />
+                  <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
+                  <AdDetailsManage ad={ad} />
+                  <AdDetailsSellerAds
+                    sellerAds={state.sellerAds}
+                    sellerAdsCount={state.sellerAdsCount}
+                    seller={ad.user}
+                  />
+                  <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
+                </>
+              )}
               <Box sx={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
             </Box>
           </Box>
