@@ -65,6 +65,8 @@ test('a failing back end shows the failure and the retry loads the ad once it is
 
 /** Signs the sample private user in before the app first runs. */
 async function signIn(page: Page, request: APIRequestContext, userId = 1): Promise<void> {
+  // The sample data as seeded: the favourites and reports of earlier journeys are gone.
+  await control(request, 'reset');
   const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
   await page.goto('/manifest.webmanifest');
   await storeSession(page, { userId, token });
@@ -97,6 +99,29 @@ test('signed in, the heart saves the ad and turns red', async ({ page, request }
   await page.screenshot({ path: `${SHOTS}/saved.png`, animations: 'disabled' });
 });
 
+test('signed in, "Sačuvaj prodavca" saves the seller and the item says so', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto(GOLF);
+  const save = page.getByTestId('save_ad_seller');
+  await save.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  // The sample user keeps this seller among the saved ones: a tap removes it, the next saves it.
+  await expect(save).toContainText('Sačuvan prodavac');
+  await save.tap();
+  await expect(save).toContainText('Sačuvaj prodavca');
+  await save.tap();
+  await expect(page.getByText('Prodavac je sačuvan')).toBeVisible();
+  await expect(save).toContainText('Sačuvan prodavac');
+});
+
+test('signed out, "Prijavi oglas" opens the sign-in page instead of the report page', async ({ page }) => {
+  await page.goto(GOLF);
+  const report = page.getByTestId('report_ad');
+  await report.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await report.tap();
+  await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible();
+  await expect(page.getByTestId('report_submit')).toHaveCount(0);
+});
+
 test('signed in, the report page waits for a type, sends, and closes with the thanks', async ({
   page,
   request,
@@ -104,9 +129,8 @@ test('signed in, the report page waits for a type, sends, and closes with the th
   await signIn(page, request);
   await page.goto(GOLF);
   await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
+  // The report page opens from the manage row's "Prijavi oglas" (an ad link opens the ad itself).
   const reportEntry = page.getByTestId('report_ad');
-  // The report page opens from the manage row's "Prijavi oglas" only (an ad link opens the ad).
-  test.skip((await reportEntry.count()) === 0, 'the ad page has no "Prijavi oglas" entry yet');
   await reportEntry.scrollIntoViewIfNeeded();
   await reportEntry.tap();
   const send = page.getByTestId('report_submit');
@@ -143,6 +167,8 @@ test('the header turns into a white bar with the summary once the gallery has sc
 }) => {
   await page.goto(GOLF);
   await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
+  // The sections below the top follow a frame later; the page is only then long enough to scroll.
+  await expect(page.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
   const header = page.getByTestId('ad_details_header');
   const summary = page.getByTestId('ad_details_header_summary');
   await expect(header).toHaveAttribute('data-collapsed', 'false');
