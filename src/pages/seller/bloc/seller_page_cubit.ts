@@ -48,7 +48,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
     private readonly adsRepository: SellerAdsSource,
     private readonly userRepository: SellerFavoritesSource,
     private readonly usersRepository: SellerUsersSource,
-    private readonly initialSellerAdsCount: number | undefined,
+    initialSellerAdsCount: number | undefined,
     private readonly username: string | undefined,
   ) {
     super(new SellerPageState({ sellerAdsCount: initialSellerAdsCount }));
