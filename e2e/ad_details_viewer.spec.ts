@@ -171,3 +171,29 @@ test('the compatibility tree lists years as ranges until tapped, and equipment o
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/equipment.png`, animations: 'disabled' });
 });
+
+test('a double tap zooms the photo, which then pans instead of paging or closing; a second double tap fits it again', async ({
+  page,
+}) => {
+  await openGolf(page);
+  await page.getByTestId('ad_details_gallery').tap();
+  const viewer = page.getByTestId('gallery_photo_view');
+  await expect(viewer).toHaveAttribute('data-settled', 'true');
+  const photo = page.getByTestId('photo_view_item').first();
+  await page.touchscreen.tap(206, 450);
+  await page.touchscreen.tap(206, 450);
+  await expect(photo).toHaveAttribute('data-zoomed', 'true');
+  await expect(viewer).toHaveAttribute('data-idle', 'false');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/viewer_zoomed.png`, animations: 'disabled' });
+  const client = await page.context().newCDPSession(page);
+  await drag(client, { x: 330, y: 450 }, { x: 200, y: 450 });
+  await drag(client, { x: 206, y: 400 }, { x: 206, y: 600 });
+  await expect(viewer).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-page', '0');
+  await expect(viewer).toHaveAttribute('data-full-screen', 'false');
+  await page.touchscreen.tap(206, 450);
+  await page.touchscreen.tap(206, 450);
+  await expect(photo).toHaveAttribute('data-zoomed', 'false');
+  await expect(viewer).toHaveAttribute('data-idle', 'true');
+});

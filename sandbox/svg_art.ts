@@ -160,7 +160,8 @@ export function adPhotoSvg(ad: SandboxAd, art: ArtKind, index: number, thumb: bo
           `<text x="32" y="${518 + i * 44}" font-family="Arial, sans-serif" font-size="36" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`,
       )
       .join('') +
-    `<text x="768" y="48" text-anchor="end" font-family="Arial, sans-serif" font-size="28" fill="#0f0e0e99">${index}/${count}</text>` +
+    // Which photo this is, small in the band's corner, clear of the buttons an app puts over a photo's top.
+    `<text x="768" y="584" text-anchor="end" font-family="Arial, sans-serif" font-size="20" fill="#ffffff99">${index}/${count}</text>` +
     '</svg>'
   );
 }

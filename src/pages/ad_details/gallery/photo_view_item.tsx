@@ -58,21 +58,26 @@ export function PhotoViewItem({
   // A double tap zooms in around the tapped point, or back to the fitted size. The zoom's own
   // double tap is off: it takes any two touches within 200 ms, so two quick swipes would zoom.
   const onDoubleTap = (x: number, y: number) => {
-    const handle = zoom.current;
     const box = frame.current?.getBoundingClientRect();
-    if (!handle || !box) return;
-    if (zoomedRef.current) {
-      handle.resetTransform(ZOOM_ANIMATION_MS);
-      return;
-    }
+    if (!box) return;
     const px = x - box.left;
     const py = y - box.top;
-    handle.setTransform(
-      px * (1 - DOUBLE_TAP_SCALE),
-      py * (1 - DOUBLE_TAP_SCALE),
-      DOUBLE_TAP_SCALE,
-      ZOOM_ANIMATION_MS,
-    );
+    // After the finger's touch end, which ends the zoom's own pan of a zoomed photo (and would
+    // stop an animation started before it).
+    setTimeout(() => {
+      const handle = zoom.current;
+      if (!handle) return;
+      if (zoomedRef.current) {
+        handle.resetTransform(ZOOM_ANIMATION_MS);
+        return;
+      }
+      handle.setTransform(
+        px * (1 - DOUBLE_TAP_SCALE),
+        py * (1 - DOUBLE_TAP_SCALE),
+        DOUBLE_TAP_SCALE,
+        ZOOM_ANIMATION_MS,
+      );
+    }, 0);
   };
   const gestures = usePhotoGestures({ onTap, onDoubleTap, onLongPress });
 
