@@ -196,6 +196,8 @@ export function AdsList({
         height: '100%',
         overflowY: physics === 'never' ? 'hidden' : 'auto',
         overscrollBehaviorY: 'contain',
+        // Scrolled by the compositor: rows coming and going repaint only the list's own layer.
+        willChange: 'scroll-position',
       }}
       components={insets}
     />

@@ -34,8 +34,10 @@ describe('AppNetworkImage', () => {
     const image = imageOf();
     expect(image).toHaveAttribute('src', 'https://img.test/a.jpg');
     expect(getComputedStyle(image).objectFit).toBe('cover');
+    expect(getComputedStyle(image).visibility).toBe('hidden');
     fireEvent.load(image);
     expect(screen.queryByText('…')).toBeNull();
+    expect(getComputedStyle(image).visibility).toBe('visible');
   });
 
   it('shows the error box when the image cannot be loaded', async () => {

@@ -53,8 +53,9 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
         src={url}
         alt={alt}
         fit={fit}
-        visible={phase === 'loaded'}
-        onLoad={() => setPhase('loaded')}
+        onLoad={() => {
+          if (placeholder !== undefined) setPhase('loaded');
+        }}
         onError={() => setPhase('failed')}
       />
     </ImageFrame>
@@ -104,9 +105,8 @@ function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): Reac
         src={fileSource ?? cache.sourceOf(url)}
         alt={alt}
         fit={fit}
-        visible={phase === 'loaded'}
         onLoad={() => {
-          setPhase('loaded');
+          if (placeholder !== undefined) setPhase('loaded');
           if (fileSource === undefined) cache.keep(url);
         }}
         onError={() => {
@@ -131,21 +131,26 @@ interface PictureProps {
   readonly src: string;
   readonly alt: string;
   readonly fit?: CSSProperties['objectFit'];
-  readonly visible: boolean;
   readonly onLoad: () => void;
   readonly onError: () => void;
 }
 
-function Picture({ src, alt, fit, visible, onLoad, onError }: PictureProps): ReactNode {
+/**
+ * The picture, hidden until it has loaded; the element marks itself loaded, so a picture arriving
+ * draws nothing again (a list of cards gets its pictures while it scrolls).
+ */
+function Picture({ src, alt, fit, onLoad, onError }: PictureProps): ReactNode {
   return (
     <Image
       src={src}
       alt={alt}
       draggable={false}
       decoding="async"
-      onLoad={onLoad}
+      onLoad={(event) => {
+        event.currentTarget.setAttribute('data-loaded', '');
+        onLoad();
+      }}
       onError={onError}
-      data-visible={visible}
       style={{ objectFit: fit ?? 'contain' }}
     />
   );
@@ -170,5 +175,5 @@ const Image = styled('img')({
   display: 'block',
   width: '100%',
   height: '100%',
-  '&[data-visible="false"]': { visibility: 'hidden' },
+  '&:not([data-loaded])': { visibility: 'hidden' },
 });

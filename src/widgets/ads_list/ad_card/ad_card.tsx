@@ -129,6 +129,9 @@ const CardBox = styled('div')(({ theme }) => ({
   transition: 'border-color 200ms, box-shadow 200ms',
   overflow: 'hidden',
   display: 'flex',
+  // Its size is fixed: drawing a card, or a picture arriving in it, lays out and paints nothing
+  // outside it.
+  contain: 'strict',
   '&[data-pressed="true"]': {
     borderColor: theme.palette.garvik.border,
     boxShadow: `0 2px 4px ${theme.palette.garvik.divider}`,

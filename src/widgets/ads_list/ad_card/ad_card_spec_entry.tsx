@@ -8,18 +8,25 @@ export interface AdCardSpecEntryProps {
   readonly measure?: string;
 }
 
-/** One specification: the value with its unit, and a dot before the next one. */
+/** The class of one entry and of its text; `AdCardSpecs` styles them for all its entries at once. */
+export const SPEC_ENTRY_CLASS = 'garvik-ad-card-spec';
+export const SPEC_TEXT_CLASS = 'garvik-ad-card-spec-text';
+
+/**
+ * One specification: the value with its unit, and a dot before the next one. Its elements are
+ * plain and styled by the `AdCardSpecs` around it, so a card's entries cost no style work each.
+ */
 export function AdCardSpecEntry({ value, isLast, measure }: AdCardSpecEntryProps): ReactNode {
   if (value === '') return null;
   return (
-    <Entry>
-      <GreyText>{measure !== undefined && measure !== '' ? `${value} ${measure}` : value}</GreyText>
+    <span className={SPEC_ENTRY_CLASS}>
+      <span className={SPEC_TEXT_CLASS}>
+        {measure !== undefined && measure !== '' ? `${value} ${measure}` : value}
+      </span>
       {!isLast && <DotSeparator />}
-    </Entry>
+    </span>
   );
 }
-
-const Entry = styled('span')({ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 });
 
 /** Secondary body text in one line: the details of a card. */
 export const GreyText = styled('span')(({ theme }) => ({

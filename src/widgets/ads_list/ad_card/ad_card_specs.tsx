@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SpecificationModel } from '../../../model/specification_model';
-import { AdCardSpecEntry } from './ad_card_spec_entry';
+import { AdCardSpecEntry, SPEC_ENTRY_CLASS, SPEC_TEXT_CLASS } from './ad_card_spec_entry';
 import { adCardSpecEntries } from './ad_card_texts';
 
 /** The specifications by catalogue weight, wrapping over lines; what does not fit is cut off. */
@@ -20,4 +20,18 @@ export function AdCardSpecs({
   );
 }
 
-const Specs = styled('div')({ display: 'flex', flexWrap: 'wrap', overflow: 'hidden', minHeight: 0 });
+const Specs = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexWrap: 'wrap',
+  overflow: 'hidden',
+  minHeight: 0,
+  [`& .${SPEC_ENTRY_CLASS}`]: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 },
+  [`& .${SPEC_TEXT_CLASS}`]: {
+    ...theme.typography.bodyMedium,
+    color: theme.palette.garvik.grey,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+}));
