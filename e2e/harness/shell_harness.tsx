@@ -111,12 +111,7 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
   useEffect(() => {
     window.shellHarness = {
       async loadBenchAds(count) {
-        while (state.current.ads.length < count && !state.current.done) {
-          await loadMore();
-          // The list draws each page, as it would when the pages come from the network one by
-          // one, so that each page's thumbnails are preloaded as it arrives.
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        }
+        while (state.current.ads.length < count && !state.current.done) await loadMore();
         return state.current.ads.length;
       },
       scroller: () =>
