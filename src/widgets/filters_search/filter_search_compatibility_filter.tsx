@@ -170,7 +170,7 @@ export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): Reac
         aria-checked={universal}
         borderRadius={3}
         onTap={toggle}
-        sx={{ display: 'flex', alignItems: 'center', borderRadius: '3px' }}
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', borderRadius: '3px' }}
       >
         <CheckBox checked={universal} />
         <Box sx={{ width: 10, flex: 'none' }} />
