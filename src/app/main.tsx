@@ -123,8 +123,8 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   );
 }
 
-/** How long after the first render the likely next pages' code is fetched: after the feed shows. */
-const WARM_UP_DELAY_MS = 3_000;
+/** How long after the first render the likely next pages' code is fetched (at an idle moment after that). */
+const WARM_UP_DELAY_MS = 1_500;
 
 /** Starts the app: the initializer first, then the view tree, whatever the start-up's status. */
 export async function main(): Promise<void> {
