@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect } from 'react';
-import { AppLogger } from '../../../core/logging/app_logger';
-import { SellerRoute } from '../../../core/routing/app_router.gr';
-import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { useRouter } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
 import { ActiveFiltersPanel } from '../../../widgets/active_filters/active_filters_panel';
 import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
 import { SearchPanel } from '../../../widgets/search_panel/search_panel';
 import { SearchScope } from '../../../widgets/search_panel/search_scope';
+import { useOpenSeller } from '../../../widgets/users_list/use_open_seller';
 import { UsersList } from '../../../widgets/users_list/users_list';
 import { BusinessCatalogueCubit } from '../bloc/business_catalogue_cubit';
 import type { BusinessCatalogueState } from '../bloc/business_catalogue_state';
@@ -35,7 +32,6 @@ function filterChanged(previous: BusinessCatalogueState, next: BusinessCatalogue
  */
 export function BusinessCataloguePageLayout({ title, type }: BusinessCataloguePageLayoutProps): ReactNode {
   const cubit = useCubit(BusinessCatalogueCubit);
-  const router = useRouter();
   const users = useCubitState(cubit, (state) => state.users.get(type));
   const usersCount = useCubitState(cubit, (state) => state.usersCount.get(type));
 
@@ -47,18 +43,7 @@ export function BusinessCataloguePageLayout({ title, type }: BusinessCataloguePa
 
   const onLoadMore = useCallback(() => void cubit.fetchUsers(type), [cubit, type]);
   const onRefresh = useCallback(() => cubit.refreshList(type), [cubit, type]);
-  const onUserTap = useCallback(
-    (user: GarvikUserModel) => {
-      if (!user.username) {
-        AppLogger.w(`BusinessCataloguePageLayout.onUserTap: User ${user.id} has no username`);
-        return;
-      }
-      router.push(SellerRoute({ username: user.username })).catch((error: unknown) => {
-        AppLogger.e(`BusinessCataloguePageLayout.onUserTap: ${String(error)}`, { error });
-      });
-    },
-    [router],
-  );
+  const onUserTap = useOpenSeller('BusinessCataloguePageLayout.onUserTap');
 
   return (
     <AppPageLayout

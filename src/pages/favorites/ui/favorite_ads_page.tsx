@@ -15,27 +15,17 @@ import { AppListEmptyView } from '../../../widgets/app_list_empty_view';
 import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
 import { FavoriteAdsCubit } from '../bloc/favorite_ads_cubit';
-import { usePageStatusListener, useReloadOnFavoritesChange } from './favorites_listeners';
+import { FavoritesListeners } from './favorites_listeners';
 
 /** The signed-in user's saved ads, reloaded whenever the user's saved ads change elsewhere. */
 export function FavoriteAdsPage(): ReactNode {
   return (
     <CubitProvider create={() => new FavoriteAdsCubit(DI.instanceOf(UserRepository))}>
-      <FavoriteAdsListeners>
+      <FavoritesListeners cubitType={FavoriteAdsCubit} listOf={(state) => state.favoriteAds}>
         <FavoriteAdsView />
-      </FavoriteAdsListeners>
+      </FavoritesListeners>
     </CubitProvider>
   );
-}
-
-function FavoriteAdsListeners({ children }: { readonly children: ReactNode }): ReactNode {
-  const cubit = useCubit(FavoriteAdsCubit);
-  useReloadOnFavoritesChange(
-    (state) => state.favoriteAds,
-    () => cubit.refreshList(),
-  );
-  usePageStatusListener(cubit);
-  return children;
 }
 
 function FavoriteAdsView(): ReactNode {

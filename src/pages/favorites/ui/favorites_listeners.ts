@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { PageError, type PageStatus } from '../../../model/page_status';
-import type { Cubit } from '../../../platform/cubit/cubit';
+import type { Cubit, CubitType } from '../../../platform/cubit/cubit';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { valueEquals } from '../../../platform/value_equality';
@@ -13,7 +14,7 @@ import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_a
  * Reloads the page's list whenever the user cubit stores a newly loaded list of favourites (a new
  * list object, whether or not its entries changed) while a user is loaded.
  */
-export function useReloadOnFavoritesChange(
+function useReloadOnFavoritesChange(
   listOf: (state: UserState) => unknown,
   refreshList: () => Promise<void>,
 ): void {
@@ -26,7 +27,7 @@ export function useReloadOnFavoritesChange(
 }
 
 /** Hides the spinner on every new page status and shows an error's text, then resets the status. */
-export function usePageStatusListener<S extends { readonly pageStatus: PageStatus }>(
+function usePageStatusListener<S extends { readonly pageStatus: PageStatus }>(
   cubit: Cubit<S> & { resetStatus(): void },
 ): void {
   const context = useOverlayContext();
@@ -41,4 +42,34 @@ export function usePageStatusListener<S extends { readonly pageStatus: PageStatu
     },
     (previous, next) => !valueEquals(previous.pageStatus, next.pageStatus),
   );
+}
+
+/** What a favourites page's cubit does besides holding its state. */
+interface FavoritesListActions {
+  /** Reloads the list from its first page. */
+  refreshList(): Promise<void>;
+  resetStatus(): void;
+}
+
+export interface FavoritesListenersProps<S extends { readonly pageStatus: PageStatus }> {
+  /** The page's cubit, provided above this view. */
+  readonly cubitType: CubitType<Cubit<S> & FavoritesListActions>;
+  /** The user's favourites that the page lists. */
+  readonly listOf: (state: UserState) => unknown;
+  readonly children: ReactNode;
+}
+
+/**
+ * What a favourites page listens for: a new list of the user's favourites reloads the page's list,
+ * and every new page status hides the spinner and shows an error.
+ */
+export function FavoritesListeners<S extends { readonly pageStatus: PageStatus }>({
+  cubitType,
+  listOf,
+  children,
+}: FavoritesListenersProps<S>): ReactNode {
+  const cubit = useCubit(cubitType);
+  useReloadOnFavoritesChange(listOf, () => cubit.refreshList());
+  usePageStatusListener(cubit);
+  return children;
 }
