@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { CitiesByCountryRequest } from '../api/request/cities_by_country_request';
 import type { GetSmsCodeRequest } from '../api/request/get_sms_code_request';
@@ -12,9 +13,13 @@ import type { JsonBody } from '../api/rest_client';
 import type { AuthUser } from '../core/services/auth_user';
 import type { GeoRepository } from '../data/geo/geo_repository';
 import { type RegisterApi, RegisterRepositoryRemote } from '../data/register/register_repository_remote';
+import { CityModel } from '../model/city_model';
 import { CountryModel } from '../model/country_model';
 import type { CountryRegionModel } from '../model/country_region_model';
-import type { LocationModel } from '../model/location_model';
+import { LocationModel } from '../model/location_model';
+import { CurrentUserModel } from '../model/user/current_user_model';
+import { GeoModel } from '../model/user/geo_model';
+import { PhoneModel } from '../model/user/phone_model';
 import { StreamController } from '../platform/broadcast';
 
 const unusedClient: RegisterApi = {
@@ -101,5 +106,42 @@ export const montenegro = new CountryModel({ id: 1, name: 'Crna Gora', dial: 382
 export const serbia = new CountryModel({ id: 2, name: 'Srbija', dial: 381 });
 export const croatia = new CountryModel({ id: 5, name: 'Hrvatska', dial: 385 });
 
+export const podgorica = new CityModel({ id: 1, name: 'Podgorica', country: 1, region: 11 });
+export const centar = new LocationModel({ id: 100, city: 1, name: 'Centar' });
+
+/** The session token of the new account that the SMS code step hands to the form. */
+export const ACCOUNT_TOKEN = 'tok-new-user-5150';
+
+export const verifiedPhone = new PhoneModel({
+  id: 31,
+  phone: '+38267111222',
+  viber: false,
+  whatsapp: false,
+  visible: true,
+});
+
+/** The new account as the SMS code step hands it to the form: its token and its verified phone. */
+export function newAccount(fields: Partial<ConstructorParameters<typeof CurrentUserModel>[0]> = {}) {
+  return new CurrentUserModel({
+    id: 7,
+    username: 'korisnik-7',
+    token: ACCOUNT_TOKEN,
+    phones: [verifiedPhone],
+    ...fields,
+  });
+}
+
+/** A whole address: Podgorica, Centar in Montenegro. */
+export const fullAddress = new GeoModel({
+  id: 40,
+  country: montenegro,
+  city: podgorica,
+  location: centar,
+  main: true,
+});
+
 /** Lets the broadcast streams deliver (they deliver in microtasks). */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The same inside React's `act`, for views that re-render on what the streams deliver. */
+export const settleView = () => act(settle);

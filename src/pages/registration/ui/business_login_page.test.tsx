@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
 import { LoginResponse } from '../../../api/response/login_response';
@@ -6,13 +6,11 @@ import { DI } from '../../../core/di/di';
 import { PhoneNumberRoute } from '../../../core/routing/app_router.gr';
 import { AuthService } from '../../../core/services/auth_service';
 import { RegisterRepository } from '../../../data/register/register_repository';
-import { FakeRegisterRepository, montenegro } from '../../../testing/fake_registration';
+import { FakeRegisterRepository, montenegro, settleView } from '../../../testing/fake_registration';
 import { captureLogs } from '../../../testing/log_capture';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
 import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';
 import { BusinessLoginPage } from './business_login_page';
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 let register: FakeRegisterRepository;
 let login: ReturnType<typeof vi.fn>;
@@ -43,7 +41,7 @@ async function showPage(phoneNumber: string | null = '20123456') {
     cubits: [new RegistrationInitCubit(register, undefined)],
     router: { path: '/login/business-login', routes: [placeholderRoute(PhoneNumberRoute, '/login')] },
   });
-  await settle();
+  await settleView();
   const field = () => screen.queryByPlaceholderText<HTMLInputElement>('unesite vašu šifru (lozinku)');
   const snackBars = () => screen.queryAllByTestId('app_snack_bar').map((bar) => bar.textContent);
   return { ...rendered, field, snackBars };

@@ -13,6 +13,7 @@ import {
   FakeRegisterRepository,
   montenegro,
   serbia,
+  settleView,
 } from '../../../testing/fake_registration';
 import { captureLogs } from '../../../testing/log_capture';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
@@ -23,7 +24,6 @@ vi.mock('react-virtuoso', async (original) => ({
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const SHEET_WAIT = { timeout: 5000 };
 
 let register: FakeRegisterRepository;
@@ -52,7 +52,7 @@ async function showPage() {
       ],
     },
   });
-  await settle();
+  await settleView();
   const field = () => screen.getByTestId<HTMLInputElement>('phone_number_field');
   const submit = () => screen.getByTestId('phone_number_submit_button');
   const snackBars = () => screen.queryAllByTestId('app_snack_bar').map((bar) => bar.textContent);
@@ -192,7 +192,7 @@ describe('PhoneNumberPage', () => {
     act(() => {
       register.phoneNumber = '67111222';
     });
-    await settle();
+    await settleView();
     await user.click(screen.getByTestId('phone_number_submit_button'));
     await waitFor(() => expect(queued()).toEqual(['Nešto nije u redu', 'Molimo izaberite državu']));
   });

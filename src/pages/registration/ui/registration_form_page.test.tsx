@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
 import { UserUpdateResponse, UserUpdateResponseStatus } from '../../../api/response/user_update_response';
@@ -8,17 +8,19 @@ import { AuthService } from '../../../core/services/auth_service';
 import { AuthUser } from '../../../core/services/auth_user';
 import { GeoRepository } from '../../../data/geo/geo_repository';
 import { RegisterRepository } from '../../../data/register/register_repository';
-import { CityModel } from '../../../model/city_model';
 import { CountryRegionModel } from '../../../model/country_region_model';
-import { LocationModel } from '../../../model/location_model';
 import { CurrentUserModel } from '../../../model/user/current_user_model';
-import { GeoModel } from '../../../model/user/geo_model';
-import { PhoneModel } from '../../../model/user/phone_model';
 import {
+  ACCOUNT_TOKEN,
+  centar,
   FakeGeoRepository,
   FakeRegisterRepository,
+  fullAddress,
   montenegro,
+  newAccount,
+  podgorica,
   serbia,
+  settleView,
 } from '../../../testing/fake_registration';
 import { captureLogs } from '../../../testing/log_capture';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
@@ -30,37 +32,7 @@ vi.mock('react-virtuoso', async (original) => ({
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const SHEET_WAIT = { timeout: 5000 };
-const TOKEN = 'tok-form-page-6262';
-
-const podgorica = new CityModel({ id: 1, name: 'Podgorica', country: 1, region: 11 });
-const centar = new LocationModel({ id: 100, city: 1, name: 'Centar' });
-const verifiedPhone = new PhoneModel({
-  id: 31,
-  phone: '+38267111222',
-  viber: false,
-  whatsapp: false,
-  visible: true,
-});
-
-function account(fields: Partial<ConstructorParameters<typeof CurrentUserModel>[0]> = {}) {
-  return new CurrentUserModel({
-    id: 7,
-    username: 'korisnik-7',
-    token: TOKEN,
-    phones: [verifiedPhone],
-    ...fields,
-  });
-}
-
-const fullAddress = new GeoModel({
-  id: 40,
-  country: montenegro,
-  city: podgorica,
-  location: centar,
-  main: true,
-});
 
 /** The session as the form's end uses it: a sign-in loads the user's record. */
 function fakeSession() {
@@ -108,7 +80,7 @@ async function showPage(userInfo: CurrentUserModel | undefined, onSuccess?: () =
       routes: [placeholderRoute(PhoneNumberRoute, '/login'), placeholderRoute(HomeRoute, '/home')],
     },
   });
-  await settle();
+  await settleView();
   const snackBars = () => screen.queryAllByTestId('app_snack_bar').map((bar) => bar.textContent);
   const submit = () => rendered.user.click(screen.getByTestId('registration_form_submit_button'));
   return { ...rendered, init, snackBars, submit };
@@ -119,7 +91,7 @@ const answer = (fields: ConstructorParameters<typeof UserUpdateResponse>[0]) =>
 
 describe('RegistrationFormPage', () => {
   it('shows its sections, the required marks and the account’s verified phone, locked', async () => {
-    await showPage(account({ name: 'Mi', userAddresses: [fullAddress] }));
+    await showPage(newAccount({ name: 'Mi', userAddresses: [fullAddress] }));
     expect(screen.getByText('REGISTRACIJA KORISNIKA')).toBeVisible();
     for (const title of ['OSNOVNE INFORMACIJE', 'ADRESA', 'KONTAKT PODACI']) {
       expect(screen.getByText(title)).toBeVisible();
@@ -140,7 +112,7 @@ describe('RegistrationFormPage', () => {
 
   it('shows no message before the first submit; from then on they follow the typing', async () => {
     const { user, submit } = await showPage(
-      account({ name: 'Mi', surname: 'J', userAddresses: [fullAddress] }),
+      newAccount({ name: 'Mi', surname: 'J', userAddresses: [fullAddress] }),
     );
     expect(screen.queryByText('Mora imati najmanje 3 karaktera')).toBeNull();
     await submit();
@@ -154,9 +126,9 @@ describe('RegistrationFormPage', () => {
 
   it('an account without an address asks for country, city and location, and takes them from the form', async () => {
     register.updateUser.mockResolvedValue(
-      answer({ status: UserUpdateResponseStatus.success, userId: 7, token: TOKEN }),
+      answer({ status: UserUpdateResponseStatus.success, userId: 7, token: ACCOUNT_TOKEN }),
     );
-    const { user, submit } = await showPage(account({ name: 'Milica', userAddresses: [] }));
+    const { user, submit } = await showPage(newAccount({ name: 'Milica', userAddresses: [] }));
     await submit();
     expect(screen.getAllByText('Obavezno polje')).toHaveLength(3);
     expect(screen.getByTestId('registration_form_city_selector')).toHaveAttribute('aria-disabled', 'true');
@@ -182,7 +154,7 @@ describe('RegistrationFormPage', () => {
     await submit();
     await waitFor(() => expect(register.updateUser).toHaveBeenCalledTimes(1));
     const body = register.updateUser.mock.calls[0]![0].toJson();
-    expect(body).toMatchObject({ userId: 7, user: 7, token: TOKEN, name: 'Milica' });
+    expect(body).toMatchObject({ userId: 7, user: 7, token: ACCOUNT_TOKEN, name: 'Milica' });
     expect(JSON.stringify(body.addressesUpdate)).toMatch(/country.{0,4}1\b/);
     expect(JSON.stringify(body.addressesUpdate)).toMatch(/city.{0,4}1\b/);
     expect(JSON.stringify(body.addressesUpdate)).toMatch(/location.{0,4}100\b/);
@@ -190,10 +162,10 @@ describe('RegistrationFormPage', () => {
 
   it('a phone typed into the empty field is sent with the update', async () => {
     register.updateUser.mockResolvedValue(
-      answer({ status: UserUpdateResponseStatus.success, userId: 7, token: TOKEN }),
+      answer({ status: UserUpdateResponseStatus.success, userId: 7, token: ACCOUNT_TOKEN }),
     );
     const { user, submit } = await showPage(
-      account({ name: 'Milica', phones: [], userAddresses: [fullAddress] }),
+      newAccount({ name: 'Milica', phones: [], userAddresses: [fullAddress] }),
     );
     const phone = screen.getByRole('textbox', { name: /Telefon/ });
     expect(phone).toBeEnabled();
@@ -209,7 +181,10 @@ describe('RegistrationFormPage', () => {
       answer({ status: UserUpdateResponseStatus.success, userId: 7, token: 'tok-after-update' }),
     );
     const onSuccess = vi.fn();
-    const { submit } = await showPage(account({ name: 'Milica', userAddresses: [fullAddress] }), onSuccess);
+    const { submit } = await showPage(
+      newAccount({ name: 'Milica', userAddresses: [fullAddress] }),
+      onSuccess,
+    );
     await submit();
     await waitFor(() => expect(session.login).toHaveBeenCalledTimes(1));
     expect(session.login.mock.calls[0]![0]).toEqual(new AuthUser({ id: 7, token: 'tok-after-update' }));
@@ -250,7 +225,7 @@ describe('RegistrationFormPage', () => {
     captureLogs();
     register.updateUser.mockImplementation(reply);
     const { submit, snackBars, overlays } = await showPage(
-      account({ name: 'Milica', userAddresses: [fullAddress] }),
+      newAccount({ name: 'Milica', userAddresses: [fullAddress] }),
     );
     await submit();
     await waitFor(() => expect(snackBars()).toEqual([message]));

@@ -6,16 +6,21 @@ import { AuthUser } from '../../../../core/services/auth_user';
 import { CityModel } from '../../../../model/city_model';
 import { CountryRegionModel } from '../../../../model/country_region_model';
 import { LocationModel } from '../../../../model/location_model';
-import { CurrentUserModel } from '../../../../model/user/current_user_model';
+import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import { GenderModel } from '../../../../model/user/gender_model';
 import { GeoModel } from '../../../../model/user/geo_model';
 import { PhoneModel } from '../../../../model/user/phone_model';
 import { tr } from '../../../../platform/localization';
 import {
+  ACCOUNT_TOKEN,
+  centar,
   FakeGeoRepository,
   FakeRegisterRepository,
   fakeAuthService,
+  fullAddress,
   montenegro,
+  newAccount,
+  podgorica,
   serbia,
   settle,
 } from '../../../../testing/fake_registration';
@@ -23,44 +28,15 @@ import { captureLogs } from '../../../../testing/log_capture';
 import { RegistrationFormPageCubit } from './registration_form_page_cubit';
 import { RegistrationFormPageStatus, RegistrationFormValidationStatus } from './registration_form_page_state';
 
-const TOKEN = 'tok-new-user-5150';
-const podgorica = new CityModel({ id: 1, name: 'Podgorica', country: 1, region: 11 });
 const niksic = new CityModel({ id: 2, name: 'Nikšić', country: 1, region: 12 });
 const beograd = new CityModel({ id: 50, name: 'Beograd', country: 2, region: 21 });
-const centar = new LocationModel({ id: 100, city: 1, name: 'Centar' });
 const zabjelo = new LocationModel({ id: 101, city: 1, name: 'Zabjelo' });
 const regionsMe = [
   new CountryRegionModel({ id: 11, name: 'Središnji', cities: [podgorica] }),
   new CountryRegionModel({ id: 12, name: 'Sjeverni', cities: [niksic] }),
 ];
 const regionsRs = [new CountryRegionModel({ id: 21, name: 'Beogradski', cities: [beograd] })];
-const verifiedPhone = new PhoneModel({
-  id: 31,
-  phone: '+38267111222',
-  viber: false,
-  whatsapp: false,
-  visible: true,
-});
-
-function account(fields: Partial<ConstructorParameters<typeof CurrentUserModel>[0]> = {}) {
-  return new CurrentUserModel({
-    id: 7,
-    username: 'korisnik-7',
-    token: TOKEN,
-    phones: [verifiedPhone],
-    ...fields,
-  });
-}
-
-const fullAddress = new GeoModel({
-  id: 40,
-  country: montenegro,
-  city: podgorica,
-  location: centar,
-  main: true,
-});
-
-async function open(userInfo: CurrentUserModel | undefined = account({ userAddresses: [fullAddress] })) {
+async function open(userInfo: CurrentUserModel | undefined = newAccount({ userAddresses: [fullAddress] })) {
   const register = new FakeRegisterRepository();
   register.userInfo = userInfo;
   const geo = new FakeGeoRepository();
@@ -116,7 +92,7 @@ describe('RegistrationFormPageCubit: loading', () => {
   });
 
   it('drops the cities of a country that is no longer chosen', async () => {
-    const { geo, cubit } = await open(account());
+    const { geo, cubit } = await open(newAccount());
     const held = new Map<string, () => void>();
     geo.gate = (what) => new Promise((resolve) => held.set(what, resolve));
     cubit.setCountry(montenegro);
@@ -129,7 +105,7 @@ describe('RegistrationFormPageCubit: loading', () => {
   });
 
   it('an account without an address can pick one, which is sent as a new address', async () => {
-    const { register, cubit } = await open(account({ userAddresses: undefined }));
+    const { register, cubit } = await open(newAccount({ userAddresses: undefined }));
     register.updateUser.mockResolvedValue(success());
     await filledIn(cubit);
     cubit.setCountry(montenegro);
@@ -149,7 +125,7 @@ describe('RegistrationFormPageCubit: loading', () => {
   it('shows "Something went wrong" when the countries fail to load', async () => {
     captureLogs();
     const register = new FakeRegisterRepository();
-    register.userInfo = account();
+    register.userInfo = newAccount();
     const geo = new FakeGeoRepository();
     geo.countriesFailure = new Error('offline');
     const cubit = new RegistrationFormPageCubit(register, geo, fakeAuthService());
@@ -184,7 +160,7 @@ describe('RegistrationFormPageCubit: validation', () => {
       { phoneError: 'req' },
     ],
   ])('%s', async (_case, fields, errors) => {
-    const { cubit } = await open(account({ userAddresses: [fullAddress], ...fields }));
+    const { cubit } = await open(newAccount({ userAddresses: [fullAddress], ...fields }));
     cubit.validateForm();
     const message = (kind: string | undefined) =>
       kind === 'short' ? tooShort() : kind === 'req' ? required() : undefined;
@@ -215,7 +191,7 @@ describe('RegistrationFormPageCubit: validation', () => {
   });
 
   it('a phone typed into the empty field is required to hold a number, and is sent with the update', async () => {
-    const { register, cubit } = await open(account({ phones: undefined, userAddresses: [fullAddress] }));
+    const { register, cubit } = await open(newAccount({ phones: undefined, userAddresses: [fullAddress] }));
     register.updateUser.mockResolvedValue(success());
     await filledIn(cubit);
     cubit.setPhoneNumber('+');
@@ -241,7 +217,7 @@ describe('RegistrationFormPageCubit: submit', () => {
     expect(json).toMatchObject({
       userId: 7,
       user: 7,
-      token: TOKEN,
+      token: ACCOUNT_TOKEN,
       name: 'Milica',
       surname: 'Jovanović',
       gender: 'f',
@@ -295,10 +271,10 @@ describe('RegistrationFormPageCubit: submit', () => {
 
   it.each([
     ['no record', undefined, 'User info is missing'],
-    ['no token', account({ token: undefined, userAddresses: [fullAddress] }), 'Token is missing'],
+    ['no token', newAccount({ token: undefined, userAddresses: [fullAddress] }), 'Token is missing'],
     [
       'a phone without an id',
-      account({ userAddresses: [fullAddress], phones: [new PhoneModel({ phone: '+38267111222' })] }),
+      newAccount({ userAddresses: [fullAddress], phones: [new PhoneModel({ phone: '+38267111222' })] }),
       'Phone id is missing',
     ],
   ])('a record with %s is not sent', async (_case, userInfo, message) => {
@@ -325,8 +301,8 @@ describe('RegistrationFormPageCubit: submit', () => {
     await cubit.submit();
     const text = logs.map((log) => log.message).join('\n');
     expect(text).toContain('UserUpdateResponse: status: UserUpdateResponseStatus.phoneInUse');
-    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(ACCOUNT_TOKEN);
     expect(text).not.toContain('tok-after-update');
-    expect(String(cubit.state)).not.toContain(TOKEN);
+    expect(String(cubit.state)).not.toContain(ACCOUNT_TOKEN);
   });
 });
