@@ -93,8 +93,6 @@ export interface AppTextFieldProps {
 }
 
 const CONTENT_PADDING = '13px 20px';
-/** A view at the start brings its own space before the text, in place of the entry's left padding. */
-const CONTENT_PADDING_AFTER_PREFIX = '13px 20px 13px 0';
 
 /** The text field of the app: an outlined white box with a floating label, a hint and an error line. */
 export function AppTextField({
@@ -259,7 +257,7 @@ export function AppTextField({
             width: '100%',
             boxSizing: 'border-box',
             margin: 0,
-            padding: prefix !== undefined && prefix !== null ? CONTENT_PADDING_AFTER_PREFIX : CONTENT_PADDING,
+            padding: CONTENT_PADDING,
             border: 'none',
             outline: 'none',
             background: 'transparent',

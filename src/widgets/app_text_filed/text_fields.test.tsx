@@ -107,20 +107,6 @@ describe('AppTextField', () => {
     expect(price).toHaveAttribute('enterkeyhint', 'done');
   });
 
-  it.each([
-    { case: 'without a view at the start', prefix: undefined, left: '20px' },
-    { case: 'after a view at the start, which brings its own space', prefix: <span>+382</span>, left: '0px' },
-  ])('pads the text 20 on the right and $left on the left $case', async ({ prefix, left }) => {
-    await renderWidget(<AppTextField label="Broj" prefix={prefix} suffix={<span>€</span>} />);
-    const style = getComputedStyle(screen.getByRole('textbox', { name: 'Broj' }));
-    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual([
-      '13px',
-      '20px',
-      '13px',
-      left,
-    ]);
-  });
-
   it('tells its focus node when it gains and loses the focus', async () => {
     const node = new FocusNode();
     const heard = vi.fn(() => node.hasFocus);

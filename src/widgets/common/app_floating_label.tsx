@@ -17,13 +17,10 @@ export interface AppFloatingLabelProps {
   readonly fontWeight?: FontWeight;
 }
 
-/** How far the label reaches above the field's top edge, where its border line runs. */
-const BORDER_TOP = 11;
-
 /**
  * The label on a field's top border: 15 from the field's left edge and 11 above its top edge (the
  * field is its positioned parent), on a background that fades in from the bottom so that it
- * covers the border line but not what lies under the field's edge, nor the ground above it.
+ * covers the border line but not what lies under the field's edge.
  */
 export function AppFloatingLabel({
   text,
@@ -41,18 +38,16 @@ export function AppFloatingLabel({
       sx={{
         position: 'absolute',
         left: 15,
-        top: -BORDER_TOP,
+        top: -11,
         maxWidth: 'calc(100% - 30px)',
         display: 'flex',
         alignItems: 'center',
         px: '2px',
         boxSizing: 'border-box',
         pointerEvents: 'none',
-        // Only the border line and the field's own box beneath it are covered: above the line the
-        // label stays clear, so a field on a grey ground shows no white patch over it.
         background: (theme) => {
           const fill = resolveColor(theme, backgroundColor);
-          return `linear-gradient(to top, transparent 0%, ${fill} 40%, ${fill} calc(100% - ${BORDER_TOP - 1}px), transparent calc(100% - ${BORDER_TOP - 1}px))`;
+          return `linear-gradient(to top, transparent 0%, ${fill} 40%, ${fill} 100%)`;
         },
       }}
     >
