@@ -123,8 +123,21 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   );
 }
 
-/** How long after the first render the likely next pages' code is fetched (at an idle moment after that). */
-const WARM_UP_DELAY_MS = 1_500;
+/** How long after start-up has succeeded the likely next pages' code is fetched (at an idle moment after that). */
+const WARM_UP_DELAY_MS = 300;
+
+/** Runs `action` once, when start-up first succeeds (at once if it already has). */
+function whenStartedUp(action: () => void): void {
+  if (initializer.status.kind === 'success') {
+    action();
+    return;
+  }
+  const subscription = initializer.statusStream.subscribe((status) => {
+    if (status.kind !== 'success') return;
+    subscription.unsubscribe();
+    action();
+  });
+}
 
 /** Starts the app: the initializer first, then the view tree, whatever the start-up's status. */
 export async function main(): Promise<void> {
@@ -138,12 +151,15 @@ export async function main(): Promise<void> {
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
     ).render(<LocalizedApp />);
-    // Once the first screen has had its time, the ad page's code comes ahead of the first tap.
-    setTimeout(() => {
-      void whenIdle()
-        .then(warmUpLikelyPages)
-        .catch(() => {});
-    }, WARM_UP_DELAY_MS);
+    // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
+    // the first tap; fetched earlier, it would compete with start-up's own loads and drawing.
+    whenStartedUp(() => {
+      setTimeout(() => {
+        void whenIdle()
+          .then(warmUpLikelyPages)
+          .catch(() => {});
+      }, WARM_UP_DELAY_MS);
+    });
   }
   AppInitializer.setSystemChromeSettings();
 }
