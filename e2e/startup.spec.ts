@@ -212,14 +212,20 @@ test('after a signed-in start-up and a token rotation no token lies in the logs 
       },
     )
     .toBeGreaterThan(0);
-  // Let the logger write its queue out.
-  await page.waitForTimeout(1_500);
+  // The log file opens at an idle moment after start-up and then writes its queue out: wait for
+  // the start-up's own line to reach it before reading every stored text.
+  await expect
+    .poll(
+      async () =>
+        (await storedTexts(page)).some(
+          (entry) => entry.where.startsWith('OPFS') && entry.text.includes('Current user changed: 1'),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   expect(tokens.size).toBeGreaterThan(1);
   const texts = await storedTexts(page);
-  expect(
-    texts.some((entry) => entry.where.startsWith('OPFS') && entry.text.includes('Current user changed: 1')),
-  ).toBe(true);
   for (const entry of texts) {
     for (const secret of tokens) expect(entry.text, entry.where).not.toContain(secret);
   }
