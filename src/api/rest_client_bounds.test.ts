@@ -71,8 +71,9 @@ function arrived(): Promise<void> {
   return new Promise((resolve) => arrivals.push(resolve));
 }
 
+/** Waits up to 5 s: the socket's close reaches the server a little after the client gave up, later on a busy machine. */
 async function closedCountReaches(count: number): Promise<void> {
-  for (let i = 0; i < 200 && closedByClient < count; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 1000 && closedByClient < count; i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 const dio = () => axios.create({ validateStatus: () => true });

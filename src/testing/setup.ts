@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor poll until their condition holds, so a longer bound costs a passing test
+// nothing; the default second is too short when every core of a machine runs a test file.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

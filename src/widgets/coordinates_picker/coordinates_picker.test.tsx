@@ -200,7 +200,7 @@ describe('showCoordinatesPicker', () => {
     await user.type(field, 'pregled');
     const typedAt = Date.now();
     expect(places.queries).toEqual([]);
-    await waitFor(() => expect(places.queries).toEqual(['pregled|establishment|ME']), { timeout: 2000 });
+    await waitFor(() => expect(places.queries).toEqual(['pregled|establishment|ME']));
     expect(places.askedAt[0]! - typedAt).toBeGreaterThanOrEqual(PLACES_DEBOUNCE_MS - 20);
     await user.click(await within(sheet).findByRole('option', { name: 'Tehnički pregled Bar' }));
     await waitFor(() =>
@@ -217,9 +217,7 @@ describe('showCoordinatesPicker', () => {
     const field = within(sheet).getByRole('combobox', { name: 'Pretraži adresu' });
     await user.clear(field);
     await user.type(field, 'gora');
-    await user.click(
-      await within(sheet).findByRole('option', { name: 'Negdje u Crnoj Gori' }, { timeout: 2000 }),
-    );
+    await user.click(await within(sheet).findByRole('option', { name: 'Negdje u Crnoj Gori' }));
     await act(async () => {});
     expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.43,19.26');
     expect(moves).toEqual([]);

@@ -438,13 +438,24 @@ describe('specification fields', () => {
   it('a category of many fields opens with its first ones and adds the rest, then the sections below', async () => {
     withCategoryFilters(Array.from({ length: 14 }, (_, index) => definition(index + 1)));
     const { user } = await showButton({ filters: category });
+    // What each commit shows, read as it lands (a poll could see a later frame on a busy machine).
+    const seen: { fields: number; price: boolean }[] = [];
+    const observer = new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="filters_search_form"]');
+      if (shown === null) return;
+      seen.push({
+        fields: shown.querySelectorAll('[data-testid^="filter_specification_"]').length,
+        price: shown.querySelector('[data-testid="filter_price_from"]') !== null,
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     await user.click(screen.getByTestId('filters_button'));
     const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
-    const fields = () => within(form).queryAllByTestId(/^filter_specification_/).length;
-    expect(fields()).toBe(3);
-    expect(within(form).queryByTestId('filter_price_from')).toBeNull();
     await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
-    expect(fields()).toBe(14);
+    observer.disconnect();
+    expect(seen[0]).toEqual({ fields: 3, price: false });
+    expect(new Set(seen.map((step) => step.fields)).size).toBeGreaterThan(2);
+    expect(within(form).queryAllByTestId(/^filter_specification_/)).toHaveLength(14);
     expect(within(form).getByTestId('filter_price_from')).toBeInTheDocument();
   });
 

@@ -188,7 +188,7 @@ describe('RegistrationFormPage', () => {
     await submit();
     await waitFor(() => expect(session.login).toHaveBeenCalledTimes(1));
     expect(session.login.mock.calls[0]![0]).toEqual(new AuthUser({ id: 7, token: 'tok-after-update' }));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   });
 
   it.each([
