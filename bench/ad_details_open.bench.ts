@@ -6,9 +6,9 @@
  * - the layout shift of the ad page from its title on while its photos arrive (target: under 0.02);
  *   every shift counts, also those soon after the tap that a field metric would leave out.
  */
-import { execSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath, freePort, isUp, median, print } from './bench_support';
 
 const RUNS = 5;
 const TARGET_MS = 500;
@@ -17,51 +17,6 @@ const CPU_SLOWDOWN = 4;
 /** How long the ad page is watched for layout shifts after its title shows. */
 const SETTLE_MS = 2_000;
 const HEALTH = 'http://127.0.0.1:8085/__control/health';
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0
-    ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
-    : (sorted[middle] ?? 0);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function isUp(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
 
 interface OpenWatch {
   __tapAt?: number;

@@ -1,23 +1,8 @@
-/**
- * The ads list in Chromium (phone profile, 412×915, 4× CPU slow-down as mobile audits use): the
- * home feed's list over 1,000 ads (28 pages of 36), its thumbnails served by the test after a
- * delay. Prints, beside their targets:
- * - the DOM nodes in the document with all the ads in the list (target: fewer than 1,400);
- * - a scroll from the top to the bottom at a steady 2,000 px/s: the longest task (target: none
- *   over 50 ms) and the share of dropped frames (target: at most 2 %);
- * - the layout shift of the feed while the first screen's thumbnails arrive (target: under 0.02).
- *
- * For looking into the figures: BENCH_CPU_RATE (the slow-down, 4), BENCH_SCROLL_SPEED (px/s),
- * BENCH_DSF (device scale factor), BENCH_GPU=1 (without --disable-gpu), BENCH_NO_IMAGES=1 (every
- * thumbnail fails), BENCH_PROFILE=1 (an unminified build and the hottest functions of the scroll)
- * and BENCH_TRACE=<file> (a Chromium trace of the scroll).
- */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, freePort, print } from './bench_support';
 
 const ADS = 1_000;
 const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2_000);
@@ -26,35 +11,6 @@ const TARGET_LONG_TASK_MS = 50;
 const TARGET_DROPPED = 0.02;
 const TARGET_CLS = 0.02;
 const THUMB_DELAY_MS = 250;
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A small photo-like picture for every thumbnail (a gradient and a shape), as SVG. */
 function thumbnailSvg(id: string): string {

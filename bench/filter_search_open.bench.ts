@@ -1,63 +1,11 @@
-/**
- * Opening the filter search in Chromium (phone profile, 412×915, the mobile audit's 4× CPU
- * slow-down): a tap on the filter button with an applied category of many filters (brand and
- * model, 36 specifications of every field kind, the five compatibility parts), until the frame
- * that first shows the form (its first fields; the rest follow a few per frame). Prints, as
- * medians of 5, beside the target of 100 ms:
- * - the first opening on a freshly loaded page, 2.5 s after it has shown (the sheet's code loads
- *   ahead of the tap once the screen has settled);
- * - an opening again on the same page;
- * and, for information, the time until every field of the first opening is in.
- *
- * For looking into the figures: BENCH_CPU_RATE (the slow-down, 4), BENCH_GPU=1 (without
- * --disable-gpu), BENCH_PROFILE=1 (an unminified build).
- */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, freePort, median, print } from './bench_support';
 
 const RUNS = 5;
 const TARGET_MS = 100;
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0
-    ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
-    : (sorted[middle] ?? 0);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createNetServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * Taps the filter button and waits, in the page, for the frame that first shows the form and for
