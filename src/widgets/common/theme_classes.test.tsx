@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppTheme } from '../../config/app_theme';
+import { renderWidget } from '../../testing/render_widget';
+import { createThemeClasses, ruleToCss, themeClassesFor, useThemeClasses } from './theme_classes';
+
+describe('ruleToCss', () => {
+  it.each([
+    ['pixels for plain numbers', { width: 20, marginTop: -3 }, ['.a{width:20px;margin-top:-3px;}']],
+    [
+      'no unit for unitless properties and zero',
+      { lineHeight: 1.5, zIndex: 2, flexGrow: 1, margin: 0 },
+      ['.a{line-height:1.5;z-index:2;flex-grow:1;margin:0;}'],
+    ],
+    [
+      'strings as they stand',
+      { border: '1px solid red', fontFamily: '"Open Sans"' },
+      ['.a{border:1px solid red;font-family:"Open Sans";}'],
+    ],
+    [
+      'vendor prefixes and custom properties',
+      { WebkitLineClamp: 2, msFlex: '1', '--gap': 4 },
+      ['.a{-webkit-line-clamp:2;-ms-flex:1;--gap:4;}'],
+    ],
+    ['an undefined value left out', { color: undefined, top: 1 }, ['.a{top:1px;}']],
+    [
+      'a nested selector on the part, every & replaced',
+      {
+        color: 'red',
+        '&:hover, &:focus': { color: 'blue' },
+        '&[data-pressed="true"] > img': { opacity: 0.5 },
+      },
+      ['.a{color:red;}', '.a:hover, .a:focus{color:blue;}', '.a[data-pressed="true"] > img{opacity:0.5;}'],
+    ],
+    ['a descendant key without &', { span: { fontSize: 12 } }, ['.a span{font-size:12px;}']],
+    [
+      'an @media block around the part',
+      { width: 10, '@media (min-width: 600px)': { width: 20, '&:hover': { width: 30 } } },
+      ['.a{width:10px;}', '@media (min-width: 600px){.a{width:20px;}.a:hover{width:30px;}}'],
+    ],
+    ['only nested rules when the part sets nothing itself', { '&:hover': { top: 0 } }, ['.a:hover{top:0;}']],
+  ])('%s', (_case, rule, css) => {
+    expect(ruleToCss('.a', rule)).toEqual(css);
+  });
+});
+
+const sheet = createThemeClasses('probe', (theme) => ({
+  box: { color: theme.palette.garvik.red, paddingLeft: 6, '&[data-on="true"]': { fontWeight: 700 } },
+  label: { fontSize: 13 },
+}));
+
+function Probe({ on = false }: { readonly on?: boolean }): ReactNode {
+  const classes = useThemeClasses(sheet);
+  return (
+    <div data-testid="probe" data-on={on} className={classes.box}>
+      <span className={classes.label}>x</span>
+    </div>
+  );
+}
+
+const loser = createThemeClasses('loser', () => ({ part: { marginTop: 4 } }));
+
+function Both(): ReactNode {
+  return <Box data-testid="both" className={useThemeClasses(loser).part} sx={{ marginTop: '9px' }} />;
+}
+
+describe('theme classes', () => {
+  const theme = AppTheme.lightThemeData('sr');
+  it('styles the parts in the document, nested selectors included', async () => {
+    await renderWidget(
+      <>
+        <Probe />
+        <Probe on />
+      </>,
+    );
+    const [off, on] = screen.getAllByTestId('probe');
+    expect(off).toHaveStyle({ paddingLeft: '6px', color: theme.palette.garvik.red });
+    expect(getComputedStyle(off!).fontWeight).not.toBe('700');
+    expect(on).toHaveStyle({ fontWeight: '700' });
+    expect(on!.querySelector('span')).toHaveStyle({ fontSize: '13px' });
+  });
+
+  it('builds a sheet once per theme and writes one style element for it', () => {
+    const counted = createThemeClasses('counted', () => ({ part: { top: 1 } }));
+    const first = themeClassesFor(counted, theme);
+    expect(themeClassesFor(counted, theme)).toBe(first);
+    expect(document.head.querySelectorAll('style[data-theme-classes^="counted"]')).toHaveLength(1);
+  });
+
+  it('gives another theme its own classes with its own values', () => {
+    const other = createTheme(theme, { palette: { garvik: { ...theme.palette.garvik, red: '#00ff00' } } });
+    render(
+      <ThemeProvider theme={other}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    const probe = screen.getByTestId('probe');
+    expect(probe.className).not.toBe(themeClassesFor(sheet, theme).box);
+    expect(probe).toHaveStyle({ color: '#00ff00' });
+  });
+
+  it('keeps two sheets of one name apart', () => {
+    const a = createThemeClasses('twin', () => ({ part: { top: 1 } }));
+    const b = createThemeClasses('twin', () => ({ part: { top: 2 } }));
+    expect(themeClassesFor(a, theme).part).not.toBe(themeClassesFor(b, theme).part);
+  });
+
+  it('lets an sx set on the same element win', async () => {
+    await renderWidget(<Both />);
+    expect(screen.getByTestId('both')).toHaveStyle({ marginTop: '9px' });
+  });
+});

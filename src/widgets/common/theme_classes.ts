@@ -1,0 +1,150 @@
+import { type Theme, useTheme } from '@mui/material/styles';
+
+/**
+ * Static, theme-derived class names for views drawn often (list rows, cards, a screen's first frame).
+ *
+ * `sx` and `styled()` turn their style objects into CSS text on every render; on a list that mounts rows
+ * while it scrolls that is a large part of each frame. A sheet made here is turned into CSS once per theme,
+ * put into one `<style>` element, and a render only reads its class names.
+ *
+ * Plain CSS property names in camel case (no MUI shorthands such as `p` or `mt`, no spacing units);
+ * numbers are pixels except for unitless properties; a nested key starting with `&` is a selector on the
+ * part (`'&[data-pressed="true"]'`, `'&:hover'`, `'& > img'`); an `@media` or `@supports` key wraps its
+ * block. Where a part's class and an `sx` both set one property on one element, the `sx` wins: the sheets
+ * stand before every other style element of the document.
+ */
+export interface StyleRule {
+  readonly [property: string]: string | number | StyleRule | undefined;
+}
+
+export interface ThemeClassesSheet<K extends string> {
+  /** The sheet's name as it appears in the class names, made unique when two sheets share one. */
+  readonly name: string;
+  readonly build: (theme: Theme) => Readonly<Record<K, StyleRule>>;
+}
+
+const usedNames = new Map<string, number>();
+
+/** A sheet of named parts; `build` runs once for each theme the sheet is drawn with. */
+export function createThemeClasses<K extends string>(
+  name: string,
+  build: (theme: Theme) => Readonly<Record<K, StyleRule>>,
+): ThemeClassesSheet<K> {
+  const base = name.replace(/[^A-Za-z0-9_-]/g, '-') || 'sheet';
+  const seen = usedNames.get(base) ?? 0;
+  usedNames.set(base, seen + 1);
+  return { name: seen === 0 ? base : `${base}-${seen + 1}`, build };
+}
+
+/** The class names of a sheet's parts for the theme in use. */
+export function useThemeClasses<K extends string>(sheet: ThemeClassesSheet<K>): Readonly<Record<K, string>> {
+  return themeClassesFor(sheet, useTheme());
+}
+
+interface ThemeEntry {
+  readonly suffix: string;
+  readonly sheets: Map<ThemeClassesSheet<string>, Readonly<Record<string, string>>>;
+}
+
+const themes = new WeakMap<Theme, ThemeEntry>();
+let themeCount = 0;
+/** The last style element this module put into the document, so the next one goes after it. */
+let lastElement: HTMLStyleElement | undefined;
+
+/** The class names of a sheet's parts for a theme, writing the sheet's CSS the first time. */
+export function themeClassesFor<K extends string>(
+  sheet: ThemeClassesSheet<K>,
+  theme: Theme,
+): Readonly<Record<K, string>> {
+  let entry = themes.get(theme);
+  if (entry === undefined) {
+    themeCount += 1;
+    entry = { suffix: themeCount === 1 ? '' : `-t${themeCount}`, sheets: new Map() };
+    themes.set(theme, entry);
+  }
+  const known = entry.sheets.get(sheet);
+  if (known !== undefined) return known as Readonly<Record<K, string>>;
+
+  const parts = sheet.build(theme);
+  const classes: Record<string, string> = {};
+  const css: string[] = [];
+  for (const [part, rule] of Object.entries(parts) as [string, StyleRule][]) {
+    const className = `g-${sheet.name}${entry.suffix}__${part}`;
+    classes[part] = className;
+    css.push(...ruleToCss(`.${className}`, rule));
+  }
+  entry.sheets.set(sheet, classes);
+  writeStyle(`${sheet.name}${entry.suffix}`, css.join('\n'));
+  return classes as Readonly<Record<K, string>>;
+}
+
+function writeStyle(name: string, text: string): void {
+  if (typeof document === 'undefined') return;
+  const element = document.createElement('style');
+  element.dataset.themeClasses = name;
+  element.textContent = text;
+  const head = document.head;
+  const after = lastElement?.parentNode === head ? lastElement : undefined;
+  head.insertBefore(element, after !== undefined ? after.nextSibling : head.firstChild);
+  lastElement = element;
+}
+
+/** The CSS rules of one part: its own declarations first, then its nested selectors and blocks. */
+export function ruleToCss(selector: string, rule: StyleRule): string[] {
+  const declarations: string[] = [];
+  const nested: string[] = [];
+  for (const [key, value] of Object.entries(rule)) {
+    if (value === undefined) continue;
+    if (typeof value === 'object') {
+      if (key.startsWith('@')) {
+        nested.push(`${key}{${ruleToCss(selector, value).join('')}}`);
+      } else {
+        const inner = key.includes('&') ? key.replaceAll('&', selector) : `${selector} ${key}`;
+        nested.push(...ruleToCss(inner, value));
+      }
+    } else {
+      declarations.push(`${propertyName(key)}:${propertyValue(key, value)};`);
+    }
+  }
+  return declarations.length > 0 ? [`${selector}{${declarations.join('')}}`, ...nested] : nested;
+}
+
+function propertyName(key: string): string {
+  if (key.startsWith('--')) return key;
+  const kebab = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  // WebkitLineClamp → -webkit-line-clamp; msFlex → -ms-flex.
+  return /^(webkit|moz|ms)-/.test(kebab) || kebab.startsWith('-') ? `-${kebab.replace(/^-/, '')}` : kebab;
+}
+
+/** Properties whose plain numbers carry no unit. */
+const UNITLESS = new Set([
+  'animationIterationCount',
+  'aspectRatio',
+  'columnCount',
+  'fillOpacity',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'gridColumn',
+  'gridRow',
+  'lineClamp',
+  'lineHeight',
+  'opacity',
+  'order',
+  'orphans',
+  'scale',
+  'strokeOpacity',
+  'strokeWidth',
+  'tabSize',
+  'WebkitLineClamp',
+  'widows',
+  'zIndex',
+  'zoom',
+]);
+
+function propertyValue(key: string, value: string | number): string {
+  if (typeof value === 'string') return value;
+  if (value === 0 || UNITLESS.has(key) || key.startsWith('--')) return String(value);
+  return `${value}px`;
+}
