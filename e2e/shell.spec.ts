@@ -127,9 +127,14 @@ test('the ads list loads pages as it scrolls and keeps its place under a pushed 
   await page.evaluate(() => {
     window.shellHarness.scroller()!.scrollTop = 2000;
   });
-  await page.waitForTimeout(300);
+  // A card, not a row's placeholder, in the middle of the screen (rows are drawn a moment after they
+  // come into view; rows above the screen are built too, off screen).
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.elementFromPoint(200, 450)?.closest('[data-testid="ad_card"]') != null),
+    )
+    .toBe(true);
   const before = await page.evaluate(() => window.shellHarness.scroller()!.scrollTop);
-  // A card in the middle of the screen (rows above the screen are built too, off screen).
   await page.touchscreen.tap(200, 450);
   await expect(page.getByTestId('harness_ad_page')).toBeVisible();
   await page.goBack();
