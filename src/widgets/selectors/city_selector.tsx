@@ -2,9 +2,8 @@ import { type ReactNode, useMemo } from 'react';
 import type { CityModel } from '../../model/city_model';
 import type { CountryRegionModel } from '../../model/country_region_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
-import { selectedLeaves } from './catalogue_selector_items';
 import { citiesWithIds, selectorItemsFromRegions } from './geography_selector_items';
+import { ModelSelector } from './model_selector';
 import type { SelectorFieldProps } from './selector_props';
 
 export interface CitySelectorProps extends SelectorFieldProps {
@@ -18,39 +17,15 @@ export interface CitySelectorProps extends SelectorFieldProps {
 }
 
 /** Cities grouped by region. */
-export function CitySelector({
-  controller,
-  regions,
-  selectedCities,
-  onChanged,
-  labelBackgroundColor,
-  error,
-  disableIfEmpty,
-  isRequired,
-  onClose,
-  title,
-  disabled,
-  multiselect,
-  testId,
-}: CitySelectorProps): ReactNode {
+export function CitySelector({ regions, selectedCities, onChanged, ...field }: CitySelectorProps): ReactNode {
   const items = useMemo(() => selectorItemsFromRegions(regions), [regions]);
-  const selected = useMemo(() => selectedLeaves(items, selectedCities), [items, selectedCities]);
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
+    <ModelSelector
+      {...field}
       items={items}
-      selectedItems={selected}
+      selectedModels={selectedCities}
       label={tr('Grad')}
-      title={title}
-      labelBackgroundColor={labelBackgroundColor}
-      isRequired={isRequired}
-      disabled={disabled}
-      disableIfEmpty={disableIfEmpty}
-      error={error}
-      multiselect={multiselect}
       showValues
-      onClose={onClose}
       onSelected={(selection) => {
         const cities = citiesWithIds(regions, new Set((selection ?? []).map((item) => item.id)));
         onChanged?.(cities.length > 0 ? cities : undefined);

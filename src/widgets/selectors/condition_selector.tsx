@@ -1,9 +1,9 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { ConditionModel } from '../../model/condition_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
 import type { SelectorFieldProps } from './selector_props';
-import { conditionItems, itemsWithValue } from './value_selector_items';
+import { ValueSelector } from './value_selector';
+import { conditionItems } from './value_selector_items';
 
 export interface ConditionSelectorProps extends Omit<SelectorFieldProps, 'title'> {
   readonly selectedCondition?: ConditionModel;
@@ -12,30 +12,16 @@ export interface ConditionSelectorProps extends Omit<SelectorFieldProps, 'title'
 
 /** Used or new. */
 export function ConditionSelector({
-  controller,
   selectedCondition,
   onChanged,
-  isRequired,
-  error,
-  onClose,
-  disabled,
-  testId,
+  ...field
 }: ConditionSelectorProps): ReactNode {
-  const [items] = useState(conditionItems);
-  const selected = useMemo(() => itemsWithValue(items, selectedCondition), [items, selectedCondition]);
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
-      items={items}
-      selectedItems={selected}
+    <ValueSelector
+      {...field}
+      options={conditionItems}
+      selectedValue={selectedCondition}
       label={tr('Stanje')}
-      isRequired={isRequired}
-      disabled={disabled}
-      disableIfEmpty
-      error={error}
-      showValues={false}
-      onClose={onClose}
       onSelected={(selection) => onChanged?.(selection?.[0]?.value as ConditionModel | undefined)}
     />
   );

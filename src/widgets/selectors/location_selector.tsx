@@ -2,9 +2,9 @@ import { type ReactNode, useMemo } from 'react';
 import type { CityModel } from '../../model/city_model';
 import type { LocationModel } from '../../model/location_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
-import { modelsInSelection, selectedLeaves } from './catalogue_selector_items';
+import { modelsInSelection } from './catalogue_selector_items';
 import { selectorItemsFromLocations } from './geography_selector_items';
+import { ModelSelector } from './model_selector';
 import type { SelectorFieldProps } from './selector_props';
 
 export interface LocationSelectorProps extends SelectorFieldProps {
@@ -21,39 +21,20 @@ export interface LocationSelectorProps extends SelectorFieldProps {
 
 /** Locations, grouped by city when there are cities and more than one location. */
 export function LocationSelector({
-  controller,
   locations,
   cities,
   selectedLocations,
   onChanged,
-  labelBackgroundColor,
-  error,
-  disableIfEmpty,
-  isRequired,
-  onClose,
-  title,
-  disabled,
-  multiselect,
-  testId,
+  ...field
 }: LocationSelectorProps): ReactNode {
   const items = useMemo(() => selectorItemsFromLocations(locations, cities), [locations, cities]);
-  const selected = useMemo(() => selectedLeaves(items, selectedLocations), [items, selectedLocations]);
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
+    <ModelSelector
+      {...field}
       items={items}
-      selectedItems={selected}
+      selectedModels={selectedLocations}
       label={tr('Lokacija')}
-      title={title}
-      labelBackgroundColor={labelBackgroundColor}
-      isRequired={isRequired}
-      disabled={disabled}
-      disableIfEmpty={disableIfEmpty}
-      error={error}
-      multiselect={multiselect}
       showValues
-      onClose={onClose}
       onSelected={(selection) => onChanged?.(modelsInSelection(locations ?? [], selection))}
     />
   );

@@ -1,9 +1,9 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import type { PriceTypeModel } from '../../model/price_type_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
 import type { SelectorFieldProps } from './selector_props';
-import { itemsWithValue, priceTypeItems, priceTypeOfSelection } from './value_selector_items';
+import { ValueSelector } from './value_selector';
+import { priceTypeItems, priceTypeOfSelection } from './value_selector_items';
 
 export interface PriceTypeSelectorProps extends Omit<SelectorFieldProps, 'title'> {
   readonly selectedPriceType?: PriceTypeModel;
@@ -12,30 +12,16 @@ export interface PriceTypeSelectorProps extends Omit<SelectorFieldProps, 'title'
 
 /** Fixed, negotiated or urgent. */
 export function PriceTypeSelector({
-  controller,
   selectedPriceType,
   onChanged,
-  isRequired,
-  error,
-  onClose,
-  disabled,
-  testId,
+  ...field
 }: PriceTypeSelectorProps): ReactNode {
-  const items = useMemo(priceTypeItems, []);
-  const selected = useMemo(() => itemsWithValue(items, selectedPriceType?.value), [items, selectedPriceType]);
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
-      items={items}
-      selectedItems={selected}
+    <ValueSelector
+      {...field}
+      options={priceTypeItems}
+      selectedValue={selectedPriceType?.value}
       label={tr('Tip cijene')}
-      isRequired={isRequired}
-      disabled={disabled}
-      disableIfEmpty
-      error={error}
-      showValues={false}
-      onClose={onClose}
       onSelected={(selection) => onChanged?.(priceTypeOfSelection(selection))}
     />
   );

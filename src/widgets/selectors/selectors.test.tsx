@@ -12,6 +12,7 @@ import { LocationModel } from '../../model/location_model';
 import { PriceTypeModel } from '../../model/price_type_model';
 import { ProductModel } from '../../model/product_model';
 import { ServiceModel } from '../../model/service_model';
+import { ServiceTypeModel } from '../../model/service_type_model';
 import { SwappModel } from '../../model/swapp_model';
 import { renderWidget } from '../../testing/render_widget';
 import { BrandSelector } from './brand_selector';
@@ -24,6 +25,7 @@ import { LocationSelector } from './location_selector';
 import { PriceTypeSelector } from './price_type_selector';
 import { ProductSelector } from './product_selector';
 import { ServiceSelector } from './service_selector';
+import { ServiceTypeSelector } from './service_type_selector';
 import { SwappSelector } from './swapp_selector';
 import { YearSelector } from './year_selector';
 
@@ -203,19 +205,51 @@ describe('catalogue selectors', () => {
     expect(screen.getByTestId('selector_item_2_0')).toHaveTextContent('BMW');
   });
 
-  it('reports the chosen service as a list', async () => {
-    const services = [
-      new ServiceModel({ id: 1, name: 'Šlep služba' }),
-      new ServiceModel({ id: 2, name: 'Vulkanizer' }),
-    ];
-    const onChanged = vi.fn();
-    const { user, sheet } = await openSelector(
-      <ServiceSelector testId="selector" services={services} onChanged={onChanged} />,
-    );
-    expect(within(sheet).getByRole('heading', { name: 'Usluga' })).toBeInTheDocument();
-    await user.click(within(sheet).getByRole('option', { name: 'Vulkanizer' }));
-    expect(onChanged).toHaveBeenCalledWith([services[1]]);
-  });
+  const services = [
+    new ServiceModel({ id: 1, name: 'Šlep služba' }),
+    new ServiceModel({ id: 2, name: 'Vulkanizer' }),
+  ];
+  const serviceTypes = [
+    new ServiceTypeModel({ id: 1, name: 'Šlep služba', service: 1, category: 3 }),
+    new ServiceTypeModel({ id: 2, name: 'Vulkanizer', service: 1, category: 3 }),
+  ];
+
+  it.each([
+    {
+      label: 'Usluga',
+      chosen: services[1],
+      ui: (onChanged: () => void) => (
+        <ServiceSelector
+          testId="selector"
+          services={services}
+          selectedServices={[undefined, services[0]]}
+          onChanged={onChanged}
+        />
+      ),
+    },
+    {
+      label: 'Tip usluge',
+      chosen: serviceTypes[1],
+      ui: (onChanged: () => void) => (
+        <ServiceTypeSelector
+          testId="selector"
+          serviceTypes={serviceTypes}
+          selectedServiceTypes={[undefined, serviceTypes[0]]}
+          onChanged={onChanged}
+        />
+      ),
+    },
+  ])(
+    '"$label" shows the chosen entry, skipping absent ones, and reports a choice as a list',
+    async ({ label, chosen, ui }) => {
+      const onChanged = vi.fn();
+      const { user, sheet } = await openSelector(ui(onChanged));
+      expect(screen.getByTestId('selector')).toHaveTextContent('Šlep služba');
+      expect(within(sheet).getByRole('heading', { name: label })).toBeInTheDocument();
+      await user.click(within(sheet).getByRole('option', { name: 'Vulkanizer' }));
+      expect(onChanged).toHaveBeenCalledWith([chosen]);
+    },
+  );
 });
 
 describe('geography selectors', () => {

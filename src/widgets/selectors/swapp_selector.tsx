@@ -1,8 +1,8 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import type { SwappModel } from '../../model/swapp_model';
-import { AppSelector } from '../app_selector/app_selector';
 import type { SelectorFieldProps } from './selector_props';
-import { itemsWithValue, swappItems } from './value_selector_items';
+import { ValueSelector } from './value_selector';
+import { swappItems } from './value_selector_items';
 
 export interface SwappSelectorProps extends Omit<SelectorFieldProps, 'title'> {
   readonly selectedSwapp?: SwappModel;
@@ -12,32 +12,12 @@ export interface SwappSelectorProps extends Omit<SelectorFieldProps, 'title'> {
 }
 
 /** Whether a swap is wanted, and for what. */
-export function SwappSelector({
-  controller,
-  selectedSwapp,
-  onChanged,
-  label,
-  isRequired,
-  disabled,
-  error,
-  onClose,
-  testId,
-}: SwappSelectorProps): ReactNode {
-  const items = useMemo(swappItems, []);
-  const selected = useMemo(() => itemsWithValue(items, selectedSwapp), [items, selectedSwapp]);
+export function SwappSelector({ selectedSwapp, onChanged, ...field }: SwappSelectorProps): ReactNode {
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
-      items={items}
-      selectedItems={selected}
-      label={label}
-      isRequired={isRequired}
-      disabled={disabled}
-      disableIfEmpty
-      error={error}
-      showValues={false}
-      onClose={onClose}
+    <ValueSelector
+      {...field}
+      options={swappItems}
+      selectedValue={selectedSwapp}
       onSelected={(selection) => onChanged?.(selection?.[0]?.value as SwappModel | undefined)}
     />
   );
