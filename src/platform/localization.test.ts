@@ -38,7 +38,7 @@ describe('localization', () => {
     const merged = mergeTranslationFiles({ 'a.json': file, 'b.json': { Ne: 'No' } });
     expect(Object.getPrototypeOf(merged)).toBeNull();
     expect(Object.keys(merged)).toEqual(['__proto__', 'Da', 'Ne']);
-    expect(merged['__proto__' as keyof typeof merged]).toBe('posebno');
+    expect(Object.getOwnPropertyDescriptor(merged, '__proto__')?.value).toBe('posebno');
     expect(({} as Record<string, unknown>).Da).toBeUndefined();
   });
 });

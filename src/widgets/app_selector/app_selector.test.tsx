@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { AppFieldController } from '../../utils/app_field_controller';
@@ -60,8 +60,8 @@ function Owner(props: AppSelectorProps & { readonly initial?: ItemSet; readonly 
   );
 }
 
-async function open(ui: ReactNode) {
-  const rendered = await renderWidget(<>{ui}</>, { router: {} });
+async function open(ui: ReactElement) {
+  const rendered = await renderWidget(ui, { router: {} });
   await rendered.user.click(screen.getByTestId('city_selector'));
   const sheet = await screen.findByRole('dialog', {}, SHEET_WAIT);
   return { ...rendered, sheet };

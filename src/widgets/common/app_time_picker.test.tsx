@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { TimeOfDay } from '../../utils/time_of_day';
@@ -25,8 +25,8 @@ function Owner({
   );
 }
 
-async function openDialog(ui: ReactNode) {
-  const rendered = await renderWidget(<>{ui}</>, { router: {} });
+async function openDialog(ui: ReactElement) {
+  const rendered = await renderWidget(ui, { router: {} });
   await rendered.user.click(screen.getByTestId('opens_at'));
   const dialog = await screen.findByRole('dialog', { name: 'Otvara se' });
   return { ...rendered, dialog };

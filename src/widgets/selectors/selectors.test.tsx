@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrandModel } from '../../model/brand_model';
 import { CategoryModel } from '../../model/category_model';
@@ -37,8 +37,8 @@ vi.mock('react-virtuoso', async (original) => ({
   Virtuoso: (await import('../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
 
-async function openSelector(ui: ReactNode) {
-  const rendered = await renderWidget(<>{ui}</>, { router: {} });
+async function openSelector(ui: ReactElement) {
+  const rendered = await renderWidget(ui, { router: {} });
   await rendered.user.click(screen.getByTestId('selector'));
   const sheet = await screen.findByRole('dialog', {}, SHEET_WAIT);
   const options = () =>
