@@ -3,24 +3,17 @@ import type { PointerEvent, ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { DI } from '../../../core/di/di';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
-import { HomeRoute } from '../../../core/routing/app_router.gr';
 import { CategoriesRepository } from '../../../data/categories/categories_repository';
 import type { CategoryModel } from '../../../model/category_model';
-import { FilterModel } from '../../../model/filter_model';
-import { PageCompletedWithData, PageError, PageLoading } from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
-import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
-import { useRouter } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
 import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
 import { AppSelectorListItemView } from '../../../widgets/app_selector/app_selector_list/app_selector_list_item_view';
 import { CategorySearch } from '../../../widgets/category_search/category_search';
-import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
-import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
+import { useFeedOpeningListener } from '../../../widgets/common/use_feed_opening_listener';
 import { GroupButtonsView } from '../../../widgets/group_buttons/group_buttons_view';
 import { CategoriesCubit } from '../bloc/categories_cubit';
 import type { CategoriesState } from '../bloc/categories_state';
@@ -36,34 +29,8 @@ export function CategoriesPage(): ReactNode {
   );
 }
 
-function pageStatusChanged(previous: CategoriesState, next: CategoriesState): boolean {
-  return !valueEquals(previous.pageStatus, next.pageStatus);
-}
-
 function CategoriesListener({ children }: { readonly children: ReactNode }): ReactNode {
-  const cubit = useCubit(CategoriesCubit);
-  const context = useOverlayContext();
-  const router = useRouter();
-  useCubitListener(
-    cubit,
-    (state) => {
-      const status = state.pageStatus;
-      if (status instanceof PageLoading) {
-        AppSpinnerOverlay.show(context);
-        return;
-      }
-      AppSpinnerOverlay.hide(context);
-      if (status instanceof PageError) {
-        showAppSnackBar({ context, message: status.message, type: AppSnackBarType.error });
-        cubit.resetStatus();
-      } else if (status instanceof PageCompletedWithData && status.data instanceof FilterModel) {
-        void router.push(HomeRoute({ filters: status.data }));
-        // Choosing the same category again must open the feed again.
-        cubit.resetStatus();
-      }
-    },
-    pageStatusChanged,
-  );
+  useFeedOpeningListener(useCubit(CategoriesCubit));
   return children;
 }
 
