@@ -65,8 +65,8 @@ const newAdPages = () => import('./pages/new_ad_pages');
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
 
-// The ad page shows its layout (or report page) in the same render: the child's code is made
-// ready with the page's, so the page is built once and loads its ad once.
+// The ad page shows its layout (or report page) with itself: the child's code is made ready with
+// the page's, so both show at once.
 const adDetailsFamily = new PageFamily();
 
 /**

@@ -1,6 +1,8 @@
 import { act, type RenderResult, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cubit } from '../platform/cubit/cubit';
+import { CubitProvider } from '../platform/cubit/cubit_react';
 import { withWrappedRoute } from '../platform/router/route_wrapper';
 import { captureLogs } from '../testing/log_capture';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
@@ -12,6 +14,33 @@ interface ProbeProps {
 
 function ProbePage({ label }: ProbeProps): ReactNode {
   return <p data-testid="probe_page">{label}</p>;
+}
+
+class PageStateCubit extends Cubit<number> {}
+
+/** A page with a state holder of its own that shows a child page, as a page of a nested router does. */
+function StatefulParentPage(props: {
+  readonly label: string;
+  readonly made: PageStateCubit[];
+  readonly child: ComponentType<ProbeProps>;
+}): ReactNode {
+  const Child = props.child;
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new PageStateCubit(0);
+        props.made.push(cubit);
+        return cubit;
+      }}
+    >
+      <Child label={props.label} />
+    </CubitProvider>
+  );
+}
+
+/** Gives `value` a little later, as a loader of code does. */
+function later<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 10));
 }
 
 /**
@@ -158,5 +187,19 @@ describe('lazyPage', () => {
     render(<Page label="ready" />);
     expect(screen.getByTestId('probe_page')).toHaveTextContent('ready');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a page once, with one state holder, when the child page it shows still waits for its code', async () => {
+    const made: PageStateCubit[] = [];
+    const Child = lazyPage('Child', () => later(ProbePage));
+    const Parent = lazyPage('Parent', () => later(StatefulParentPage));
+    const view = await renderPage(<Parent label="inner" made={made} child={Child} />);
+    expect(await screen.findByTestId('probe_page', {}, { timeout: 2000 })).toHaveTextContent('inner');
+    expect(made).toHaveLength(1);
+    expect(made[0]!.isClosed).toBe(false);
+
+    view.unmount();
+    await act(async () => {});
+    expect(made[0]!.isClosed).toBe(true);
   });
 });

@@ -68,9 +68,9 @@ class PageCode<P extends object> {
 /**
  * Pages whose code comes in one piece and that show inside one another (a page and the child
  * pages of its nested router). When one of them has loaded, the others are made ready too, so a
- * child page shown in the same render does not suspend: React would otherwise throw that render
- * of the parent away and build it again, and whatever the parent started while rendering (its
- * state holder and its first request) would happen twice.
+ * child page shown with its parent does not wait for code of its own: the parent shows first and
+ * the child would appear only once React lets a waiting part of the screen show, a good while
+ * later.
  */
 export class PageFamily {
   private readonly codes = new Set<{ warm(): Promise<void> }>();

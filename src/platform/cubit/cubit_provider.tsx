@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { useOwned } from '../use_owned';
 import type { AnyCubit, Cubit, CubitType } from './cubit';
 
 /** One provided cubit and the providers above it. */
@@ -45,47 +46,26 @@ export type CubitProviderProps<C extends AnyCubit> = CubitProviderSpec<C> & {
 /**
  * Provides a cubit to the views below it, found there with `useCubit(Type)`.
  *
- * With `create`, the provider creates the cubit once when it mounts (`create` receives a reader
- * of the cubits provided above) and closes it when it unmounts. With `value`, it provides an
- * existing cubit and leaves its lifetime to the owner.
+ * With `create`, the provider owns the cubit: it creates it once when it first commits (`create`
+ * receives a reader of the cubits provided above), shows the views below from then on (in the
+ * same frame), and closes the cubit after it unmounts. A render that React throws away creates
+ * nothing. With `value`, it provides an existing cubit at once and leaves its lifetime to the
+ * owner.
  */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>): ReactNode {
   const parent = useContext(CubitContext);
-  const created = useCreatedCubit(props.create, parent);
+  const { create } = props;
+  const created = useOwned(create && (() => create(reader(parent))), closeCubit);
   const cubit = props.value ?? created;
-  if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
-  const node = useMemo<ProvidedCubit>(() => ({ cubit, parent }), [cubit, parent]);
+  if (!cubit && !create) throw new Error('CubitProvider needs either `create` or `value`');
+  const node = useMemo<ProvidedCubit | undefined>(() => cubit && { cubit, parent }, [cubit, parent]);
+  // The views below come once the created cubit is there.
+  if (!node) return null;
   return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;
 }
 
-/**
- * The cubit that a `create` provider owns: created on the first render, closed after unmount.
- * React's development double-mount runs the cleanup and setup back to back; the close waits a
- * microtask and is dropped when the provider mounted again in between.
- */
-function useCreatedCubit<C extends AnyCubit>(
-  create: ((read: CubitReader) => C) | undefined,
-  parent: ProvidedCubit | undefined,
-): C | undefined {
-  // React's development mode calls a state initializer twice in one render; both calls share
-  // `created`, so only one cubit is made.
-  let created: C | undefined;
-  const [cubit] = useState<C | undefined>(() => {
-    if (create) created ??= create(reader(parent));
-    return created;
-  });
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!cubit) return;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) void cubit.close();
-      });
-    };
-  }, [cubit]);
-  return cubit;
+function closeCubit(cubit: AnyCubit): void {
+  void cubit.close();
 }
 
 /** Provides several cubits; the first is outermost, so later ones may read earlier ones. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
+import { type ReactNode, StrictMode, Suspense, use, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueObject } from '../value_equality';
 import { Cubit, type CubitType } from './cubit';
@@ -96,6 +96,30 @@ function Listen({ cubit, onState }: { cubit: CounterCubit; onState: (n: number) 
   return null;
 }
 
+/** A promise the test settles when it wants, read with `use` so the view reading it suspends. */
+function pending(): { promise: Promise<string>; resolve: (value: string) => void } {
+  let resolve: (value: string) => void = () => {};
+  const promise = new Promise<string>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+function Waits({ promise }: { promise: Promise<string> }) {
+  return <span data-testid="waited">{use(promise)}</span>;
+}
+
+/** Every cubit that `create` made, to tell the open ones from the closed. */
+function createdCubits() {
+  const made: FormCubit[] = [];
+  const create = vi.fn(() => {
+    const cubit = new FormCubit('made');
+    made.push(cubit);
+    return cubit;
+  });
+  return { made, create, open: () => made.filter((cubit) => !cubit.isClosed) };
+}
+
 describe('useCubit and CubitProvider', () => {
   it('finds the nearest provided cubit of a type, subclasses included', () => {
     const outer = new FormCubit('outer');
@@ -161,6 +185,87 @@ describe('useCubit and CubitProvider', () => {
     view.unmount();
     await settle();
     expect(seen?.isClosed).toBe(true);
+  });
+
+  it.each<[string, (create: () => FormCubit, waits: ReactNode) => ReactNode]>([
+    [
+      'below the provider',
+      (create, waits) => (
+        <CubitProvider create={create}>
+          <ShowName />
+          {waits}
+        </CubitProvider>
+      ),
+    ],
+    [
+      'beside the provider',
+      (create, waits) => (
+        <>
+          <CubitProvider create={create}>
+            <ShowName />
+          </CubitProvider>
+          {waits}
+        </>
+      ),
+    ],
+    [
+      'below the provider, in development mode',
+      (create, waits) => (
+        <StrictMode>
+          <CubitProvider create={create}>
+            <ShowName />
+            {waits}
+          </CubitProvider>
+        </StrictMode>
+      ),
+    ],
+  ])('leaves no cubit open from a render thrown away while a view %s waits', async (_, tree) => {
+    const { made, create, open } = createdCubits();
+    const wait = pending();
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(
+        <Suspense fallback={<span data-testid="fallback" />}>
+          {tree(create, <Waits promise={wait.promise} />)}
+        </Suspense>,
+      );
+    });
+    expect(screen.getByTestId('fallback')).toBeInTheDocument();
+    await act(async () => wait.resolve('ready'));
+    expect(screen.getByTestId('waited')).toHaveTextContent('ready');
+    expect(screen.getByTestId('name')).toHaveTextContent('made');
+    await settle();
+    expect(open()).toHaveLength(1);
+
+    view?.unmount();
+    await settle();
+    expect(made.length).toBeGreaterThan(0);
+    expect(open()).toEqual([]);
+  });
+
+  it('keeps the cubit and its state while a view below waits again after the first showing', async () => {
+    const { create, open } = createdCubits();
+    let seen: FormCubit | undefined;
+    const tree = (waits?: ReactNode) => (
+      <Suspense fallback={<span data-testid="fallback" />}>
+        <CubitProvider create={create}>
+          <Capture type={FormCubit} onCubit={(c) => (seen = c)} />
+          <ShowName />
+          {waits}
+        </CubitProvider>
+      </Suspense>
+    );
+    const view = render(tree());
+    await settle(() => seen?.setName('typed'));
+    const wait = pending();
+    await act(async () => {
+      view.rerender(tree(<Waits promise={wait.promise} />));
+    });
+    expect(screen.getByTestId('fallback')).toBeInTheDocument();
+    await act(async () => wait.resolve('again'));
+    expect(screen.getByTestId('name')).toHaveTextContent('typed');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(open()).toEqual([seen]);
   });
 
   it('composes providers; a later one may read an earlier one', async () => {

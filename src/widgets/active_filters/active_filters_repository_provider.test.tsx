@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
 import { ActiveFiltersRepositorySeller } from '../../data/active_filters/active_filters_repository_seller';
@@ -9,6 +10,10 @@ import {
 
 function HolderKind() {
   return <p>{useActiveFiltersRepository().constructor.name}</p>;
+}
+
+function Waits({ code }: { code: Promise<string> }) {
+  return <p>{use(code)}</p>;
 }
 
 const microtask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -33,6 +38,41 @@ describe('ActiveFiltersRepositoryProvider', () => {
     view.unmount();
     await microtask();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no holder with open streams from renders thrown away while a view beside it waits', async () => {
+    const made: ActiveFiltersRepositorySeller[] = [];
+    const closed = new Set<ActiveFiltersRepositorySeller>();
+    const create = () => {
+      const holder = new ActiveFiltersRepositorySeller();
+      vi.spyOn(holder, 'close').mockImplementation(() => closed.add(holder));
+      made.push(holder);
+      return holder;
+    };
+    let answer: (value: string) => void = () => {};
+    const code = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(
+        <StrictMode>
+          <Suspense fallback={null}>
+            <ActiveFiltersRepositoryProvider create={create}>
+              <HolderKind />
+            </ActiveFiltersRepositoryProvider>
+            <Waits code={code} />
+          </Suspense>
+        </StrictMode>,
+      );
+    });
+    await act(async () => answer('ready'));
+    expect(screen.getByText('ActiveFiltersRepositorySeller')).toBeVisible();
+    await microtask();
+    expect(made.filter((holder) => !closed.has(holder))).toHaveLength(1);
+    view?.unmount();
+    await microtask();
+    expect(made.filter((holder) => !closed.has(holder))).toEqual([]);
   });
 
   it('leaves a given holder to its owner', async () => {

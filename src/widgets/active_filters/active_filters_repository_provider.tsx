@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersStore } from '../../data/active_filters/active_filters_store';
+import { useOwned } from '../../platform/use_owned';
 
 const ActiveFiltersRepositoryContext = createContext<ActiveFiltersRepository | undefined>(undefined);
 
@@ -13,30 +14,24 @@ export type ActiveFiltersRepositoryProviderProps = {
 
 /**
  * Gives a browsing screen's filter holder to the views below it (its list, search panel,
- * active-filters panel and bottom bar). With `create` the holder is made once, when the provider
- * first renders, and its streams end when the provider leaves the screen; with `value` an existing
- * holder is shown and its owner ends it.
+ * active-filters panel and bottom bar). With `create` the provider owns the holder: it is made
+ * once, when the provider first commits (the views below come with it, in the same frame), and its
+ * streams end when the provider leaves the screen; with `value` an existing holder is shown at
+ * once and its owner ends it.
  */
 export function ActiveFiltersRepositoryProvider(props: ActiveFiltersRepositoryProviderProps): ReactNode {
-  const [created] = useState(() => props.create?.());
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!(created instanceof ActiveFiltersStore)) return;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // React's development double mount runs the cleanup and the setup back to back.
-      queueMicrotask(() => {
-        if (!mounted.current) created.close();
-      });
-    };
-  }, [created]);
+  const created = useOwned(props.create, closeStore);
   const repository = props.value ?? created;
+  if (repository === undefined) return null;
   return (
     <ActiveFiltersRepositoryContext.Provider value={repository}>
       {props.children}
     </ActiveFiltersRepositoryContext.Provider>
   );
+}
+
+function closeStore(repository: ActiveFiltersRepository): void {
+  if (repository instanceof ActiveFiltersStore) repository.close();
 }
 
 /** The screen's filter holder; throws a clear error when no screen provides one above the view. */
