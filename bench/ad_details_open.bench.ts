@@ -6,9 +6,7 @@
  * - the layout shift of the ad page from its title on while its photos arrive (target: under 0.02);
  *   every shift counts, also those soon after the tap that a field metric would leave out.
  */
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { chromiumPath, freePort, isUp, median, print } from './bench_support';
+import { launchChromium, median, newPhoneContext, print, runWhenStarted, serveApp } from './bench_support';
 
 const RUNS = 5;
 const TARGET_MS = 500;
@@ -16,7 +14,6 @@ const TARGET_CLS = 0.02;
 const CPU_SLOWDOWN = 4;
 /** How long the ad page is watched for layout shifts after its title shows. */
 const SETTLE_MS = 2_000;
-const HEALTH = 'http://127.0.0.1:8085/__control/health';
 
 interface OpenWatch {
   __tapAt?: number;
@@ -26,38 +23,14 @@ interface OpenWatch {
 }
 
 export async function run(): Promise<void> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('vite build failed');
-
-  // The built app talks to the back end on its fixed ports: a running one is used as it is.
-  let closeSandbox: (() => Promise<void>) | undefined;
-  if (!(await isUp(HEALTH))) {
-    const { startSandbox } = await import('../sandbox/server');
-    const sandbox = await startSandbox({});
-    closeSandbox = () => sandbox.close();
-  }
-  await fetch('http://127.0.0.1:8085/__control/reset', { method: 'POST', body: '{}' });
-
-  const { preview } = await import('vite');
-  const port = await freePort();
-  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
-  const origin = `http://127.0.0.1:${port}`;
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-sync', '--disable-gpu', '--disable-background-networking'],
-  });
+  const server = await serveApp();
+  const { origin } = server;
+  const browser = await launchChromium();
   const times: number[] = [];
   const shifts: number[] = [];
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'sr-Latn-ME',
-      });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -111,8 +84,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await closeSandbox?.();
+    await server.close();
   }
 
   const openMs = median(times);
@@ -132,14 +104,4 @@ export async function run(): Promise<void> {
   print(`  runs: ${shifts.map((shift) => shift.toFixed(4)).join(', ')}`);
 }
 
-if (process.argv[1]?.endsWith('ad_details_open.bench.ts')) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      process.stderr.write(
-        `ad details bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-      );
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted('ad_details_open.bench.ts', 'ad details', run);

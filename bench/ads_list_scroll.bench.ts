@@ -1,8 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, freePort, print } from './bench_support';
+import type { Page } from 'playwright-core';
+import {
+  allowTsxFunctions,
+  launchChromium,
+  newPhoneContext,
+  print,
+  runWhenStarted,
+  serveHarness,
+} from './bench_support';
 
 const ADS = 1_000;
 const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 2_000);
@@ -20,8 +24,7 @@ function thumbnailSvg(id: string): string {
 
 /** Observers of layout shifts and long tasks, from the page's first script on. */
 async function observe(page: Page): Promise<void> {
-  // The bench runs through tsx, which names inner functions with a helper the page lacks.
-  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await allowTsxFunctions(page);
   await page.addInitScript(() => {
     const bench = { cls: 0, longTasks: [] as number[] };
     (window as unknown as { __bench: typeof bench }).__bench = bench;
@@ -40,42 +43,13 @@ async function observe(page: Page): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  // A production build of the harness page, so the figures are those of the shipped code.
-  const { build, preview } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
-  await build({
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: !process.env.BENCH_PROFILE,
-      rollupOptions: { input: 'e2e/harness/shell.html' },
-    },
-  });
-  const port = await freePort();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'error',
-  });
-  const url = `http://127.0.0.1:${port}/e2e/harness/shell.html?view=bench`;
+  const server = await serveHarness('e2e/harness/shell.html');
+  const url = `${server.origin}/e2e/harness/shell.html?view=bench`;
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-quic',
-      '--disable-sync',
-      '--disable-background-networking',
-      ...(process.env.BENCH_GPU ? [] : ['--disable-gpu']),
-    ],
-  });
+  const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
+    const context = await newPhoneContext(browser, {
       deviceScaleFactor: Number(process.env.BENCH_DSF ?? 2.625),
-      isMobile: true,
-      hasTouch: true,
-      locale: 'sr-Latn-ME',
     });
     const page = await context.newPage();
     const thumbnails = new Map<string, Buffer>();
@@ -244,19 +218,8 @@ export async function run(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }
 
-if (process.argv[1]?.endsWith('ads_list_scroll.bench.ts')) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      process.stderr.write(
-        `ads list bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-      );
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted('ads_list_scroll.bench.ts', 'ads list', run);

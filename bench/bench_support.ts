@@ -1,8 +1,12 @@
 // What the browser benches share: output, medians, the Chromium to drive and the ports and servers
 // they start.
 
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export function print(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -48,4 +52,115 @@ export async function isUp(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Chromium for the benches, without the background work that would disturb the figures. */
+export function launchChromium({ gpu = false }: { readonly gpu?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-quic',
+      '--disable-sync',
+      '--disable-background-networking',
+      ...(gpu ? [] : ['--disable-gpu']),
+    ],
+  });
+}
+
+/** A fresh context with the phone profile the app is built for: 412×915, touch, the app's locale. */
+export function newPhoneContext(
+  browser: Browser,
+  { deviceScaleFactor = 2.625 }: { readonly deviceScaleFactor?: number } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'sr-Latn-ME',
+  });
+}
+
+/** Lets functions handed to the page run there: tsx names inner functions with a helper the page lacks. */
+export async function allowTsxFunctions(page: Page): Promise<void> {
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+}
+
+/** A server of built pages: its address, and how to stop it and clean up after it. */
+export interface BenchServer {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+const SANDBOX = 'http://127.0.0.1:8085/__control';
+
+/**
+ * The app as it ships: built into `dist/` and served with `vite preview`, beside the development
+ * back end on its fixed ports (a running one is used as it is, reset to its sample data).
+ */
+export async function serveApp(): Promise<BenchServer> {
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('vite build failed');
+
+  let closeSandbox: (() => Promise<void>) | undefined;
+  if (!(await isUp(`${SANDBOX}/health`))) {
+    const { startSandbox } = await import('../sandbox/server');
+    const sandbox = await startSandbox({});
+    closeSandbox = () => sandbox.close();
+  }
+  await fetch(`${SANDBOX}/reset`, { method: 'POST', body: '{}' });
+
+  const { preview } = await import('vite');
+  const port = await freePort();
+  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await closeSandbox?.();
+    },
+  };
+}
+
+/**
+ * A harness page (`input`, an HTML file of `e2e/harness/`) in a production build of its own, so
+ * that the figures are those of the shipped code; unminified when profiling (`BENCH_PROFILE`).
+ */
+export async function serveHarness(input: string): Promise<BenchServer> {
+  const { build, preview } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
+  await build({
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE, rollupOptions: { input } },
+  });
+  const port = await freePort();
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'error',
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Runs a bench module's `run` when the module is the one started (`tsx bench/<file>`), not when
+ * another module imports it; a failure is printed with `name` and ends the process with 1.
+ */
+export function runWhenStarted(file: string, name: string, run: () => Promise<void>): void {
+  if (!process.argv[1]?.endsWith(file)) return;
+  run().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      process.stderr.write(
+        `${name} bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+      );
+      process.exit(1);
+    },
+  );
 }

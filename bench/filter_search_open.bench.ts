@@ -1,8 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, freePort, median, print } from './bench_support';
+import type { Page } from 'playwright-core';
+import {
+  allowTsxFunctions,
+  launchChromium,
+  median,
+  newPhoneContext,
+  print,
+  runWhenStarted,
+  serveHarness,
+} from './bench_support';
 
 const RUNS = 5;
 const TARGET_MS = 100;
@@ -63,44 +68,13 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const { build, preview } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
-  await build({
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: !process.env.BENCH_PROFILE,
-      rollupOptions: { input: 'e2e/harness/filter_search.html' },
-    },
-  });
-  const port = await freePort();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'error',
-  });
-  const url = `http://127.0.0.1:${port}/e2e/harness/filter_search.html?specs=${process.env.BENCH_SPECS ?? 36}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-quic',
-      '--disable-sync',
-      '--disable-background-networking',
-      ...(process.env.BENCH_GPU ? [] : ['--disable-gpu']),
-    ],
-  });
+  const server = await serveHarness('e2e/harness/filter_search.html');
+  const url = `${server.origin}/e2e/harness/filter_search.html?specs=${process.env.BENCH_SPECS ?? 36}`;
+  const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'sr-Latn-ME',
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    // The bench runs through tsx, which names inner functions with a helper the page lacks.
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await allowTsxFunctions(page);
     const cdp = await context.newCDPSession(page);
     // A first visit fills the browser's caches, unthrottled, so the figures measure the form.
     await page.goto(url);
@@ -138,19 +112,8 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }
 
-if (process.argv[1]?.endsWith('filter_search_open.bench.ts')) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      process.stderr.write(
-        `filter search bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-      );
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted('filter_search_open.bench.ts', 'filter search', run);

@@ -8,10 +8,9 @@
  * - the layout shift of the feed from its first card until it has settled (target: under 0.02);
  * - the gzipped JavaScript loaded before the first card (target: at most 190 KB).
  */
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Response } from 'playwright-core';
-import { chromiumPath, freePort, isUp, median, print } from './bench_support';
+import type { Response } from 'playwright-core';
+import { launchChromium, median, newPhoneContext, print, runWhenStarted, serveApp } from './bench_support';
 
 const RUNS = 5;
 const FLOOR_MS = 1_000;
@@ -22,43 +21,18 @@ const TARGET_KB = 190;
 const CPU_SLOWDOWN = 4;
 /** How long the feed is watched for layout shifts after its first card. */
 const SETTLE_MS = 1_500;
-const HEALTH = 'http://127.0.0.1:8085/__control/health';
 
 export async function run(): Promise<void> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('vite build failed');
-
-  // The built app talks to the back end on its fixed ports: a running one is used as it is.
-  let closeSandbox: (() => Promise<void>) | undefined;
-  if (!(await isUp(HEALTH))) {
-    const { startSandbox } = await import('../sandbox/server');
-    const sandbox = await startSandbox({});
-    closeSandbox = () => sandbox.close();
-  }
-  await fetch('http://127.0.0.1:8085/__control/reset', { method: 'POST', body: '{}' });
-
-  const { preview } = await import('vite');
-  const port = await freePort();
-  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
-  const origin = `http://127.0.0.1:${port}`;
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-sync', '--disable-gpu', '--disable-background-networking'],
-  });
+  const server = await serveApp();
+  const { origin } = server;
+  const browser = await launchChromium();
   const times: number[] = [];
   const sizes: number[] = [];
   const paints: number[] = [];
   const shifts: number[] = [];
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'sr-Latn-ME',
-      });
+      const context = await newPhoneContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -108,8 +82,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await closeSandbox?.();
+    await server.close();
   }
 
   const startMs = median(times);
@@ -137,14 +110,4 @@ export async function run(): Promise<void> {
   );
 }
 
-if (process.argv[1]?.endsWith('startup.bench.ts')) {
-  run().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      process.stderr.write(
-        `startup bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-      );
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted('startup.bench.ts', 'startup', run);
