@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openFeed, recordAdsLists } from './feed_support';
 import { control } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/categories';
@@ -13,21 +14,9 @@ interface AdsListBody {
   readonly group?: number;
 }
 
-/** Every ads-list request the app sends, with its body. */
-function recordAdsLists(page: Page): AdsListBody[] {
-  const bodies: AdsListBody[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
-      bodies.push((request.postDataJSON() ?? {}) as AdsListBody);
-    }
-  });
-  return bodies;
-}
-
 /** From a cold start on the feed, through the drawer, to the categories page. */
 async function openCategories(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
+  await openFeed(page);
   const home = page.locator('[data-route-name="HomeRoute"]');
   await home.getByTestId('pull_tab').first().tap();
   await home.getByTestId('nav_drawer').getByText('Kategorije').tap();
@@ -42,7 +31,7 @@ function topFeed(page: Page): Locator {
 }
 
 test('a listed category opens the feed filtered by it and its group, twice in a row', async ({ page }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   const categories = await openCategories(page);
   await expect(categories.getByText('Kategorije').first()).toBeVisible();
   await expect(categories.getByTestId('group_buttons').getByRole('button')).toHaveCount(4);
@@ -66,7 +55,7 @@ test('a listed category opens the feed filtered by it and its group, twice in a 
 test('a group button lists its categories; a search finds one by its name without diacritics', async ({
   page,
 }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   const categories = await openCategories(page);
 
   await categories.getByTestId('group_button_1').tap();

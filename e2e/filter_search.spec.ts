@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openFeed, recordAdsLists } from './feed_support';
 import { control } from './startup_support';
 
 test.beforeEach(async ({ request }) => {
@@ -24,22 +25,6 @@ interface AdsListBody {
   readonly priceType?: number;
   readonly service?: number;
   readonly serviceType?: number;
-}
-
-/** Every ads-list request the app sends, with its body. */
-function recordAdsLists(page: Page): AdsListBody[] {
-  const bodies: AdsListBody[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
-      bodies.push((request.postDataJSON() ?? {}) as AdsListBody);
-    }
-  });
-  return bodies;
-}
-
-async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
 }
 
 /** Opens the filter search from the feed's panel; the sheet is the dialog with its title. */
@@ -106,7 +91,7 @@ async function chooseGolfInPodgorica(page: Page, sheet: Locator): Promise<void> 
 test('filters: a reversed price range is refused, the fixed one reloads the feed with the filters and the badge', async ({
   page,
 }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
   const sheet = await openFilterSearch(page);
   await chooseGolfInPodgorica(page, sheet);
@@ -145,7 +130,7 @@ test('filters: a reversed price range is refused, the fixed one reloads the feed
 });
 
 test('filters: the detailed search, exclusive quick filters, sorting by lowest price', async ({ page }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
   const sheet = await openFilterSearch(page);
   await chooseCategory(page, sheet, 'Vozila', 'Automobili');
@@ -211,7 +196,7 @@ test('filters: saving while signed out opens the sign-in', async ({ page }) => {
 });
 
 test('filters: the services category offers a service and its types in place of brands', async ({ page }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
   const sheet = await openFilterSearch(page);
   await chooseCategory(page, sheet, 'Usluge', 'Auto servisi');

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openFeed, recordAdsLists } from './feed_support';
 import { control, storeSession } from './startup_support';
 
 test.beforeEach(async ({ request }) => {
@@ -15,22 +16,6 @@ interface AdsListBody {
   readonly fullText?: string;
   readonly category?: number;
   readonly group?: number;
-}
-
-/** Every ads-list request the app sends, with its body. */
-function recordAdsLists(page: Page): AdsListBody[] {
-  const bodies: AdsListBody[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
-      bodies.push((request.postDataJSON() ?? {}) as AdsListBody);
-    }
-  });
-  return bodies;
-}
-
-async function openFeed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
 }
 
 /** The scrolling element of the feed's list. */
@@ -70,7 +55,7 @@ test('a cold start shows the feed with the paid ads first under the search panel
 test('scrolling to the end asks for page 2 of 36; a pull keeps the filters and restarts at page 1', async ({
   page,
 }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
   await feedScroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(() => requests.some((body) => body.page === 2 && body.limit === 36)).toBe(true);
@@ -90,7 +75,7 @@ test('scrolling to the end asks for page 2 of 36; a pull keeps the filters and r
 test('text search: the two-letter message, suggestions, history, and a search with badge 1', async ({
   page,
 }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
   let form = await openTextSearch(page);
   const input = form.getByRole('textbox');
@@ -129,7 +114,7 @@ test('signed in: a saved text search is listed, opens the feed twice in a row, a
   const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
   await page.goto('/manifest.webmanifest');
   await storeSession(page, { userId: 1, token });
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openFeed(page);
 
   const form = await openTextSearch(page);

@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openFeed, recordAdsLists } from './feed_support';
 import { control, storeSession } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/seller';
@@ -17,17 +18,6 @@ interface AdsListBody {
   readonly adUser?: number;
 }
 
-/** Every ads-list request the app sends, with its body. */
-function recordAdsLists(page: Page): AdsListBody[] {
-  const bodies: AdsListBody[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
-      bodies.push((request.postDataJSON() ?? {}) as AdsListBody);
-    }
-  });
-  return bodies;
-}
-
 async function openSeller(page: Page, username: string): Promise<void> {
   await page.goto(`/user/${username}`);
   await expect(page.getByTestId('seller_page_name')).toBeVisible({ timeout: 20_000 });
@@ -38,7 +28,7 @@ const bar = (page: Page) => page.getByTestId('seller_page_bottom_bar');
 test("a business's page: its name and ads, then its locations with working hours and its description", async ({
   page,
 }) => {
-  const requests = recordAdsLists(page);
+  const requests = recordAdsLists<AdsListBody>(page);
   await openSeller(page, 'autocentar');
   await expect(page.getByTestId('seller_page_name')).toHaveText(/AUTO CENTAR PODGORICA/);
   await expect(page.getByTestId('seller_page_ads_list').getByTestId('ad_card').first()).toBeVisible();
@@ -80,8 +70,7 @@ test("a business's page: its name and ads, then its locations with working hours
 });
 
 test('back returns one section, then leaves the page', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
+  await openFeed(page);
   await page.evaluate(() => window.history.pushState(null, '', '/user/autocentar'));
   await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
   await expect(page.getByTestId('seller_page_name')).toBeVisible({ timeout: 20_000 });
