@@ -4,23 +4,12 @@
  * side in one run, alternating, and the medians and their ratio are printed (target: at most 3×).
  */
 import { performance } from 'node:perf_hooks';
+import { median, print, runWhenStarted } from './bench_support';
 import { loadAppModule } from './vite_modules';
 
 interface Figures {
   readonly parse: number;
   readonly full: number;
-}
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0
-    ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
-    : (sorted[middle] ?? 0);
 }
 
 export async function run(): Promise<void> {
@@ -64,4 +53,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (process.argv[1]?.endsWith('ads_list_read.bench.ts')) await run();
+runWhenStarted('ads_list_read.bench.ts', 'ads-list read', run);

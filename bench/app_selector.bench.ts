@@ -5,7 +5,8 @@
 //
 // Run: node_modules/.bin/tsx bench/app_selector.bench.ts
 
-import { pathToFileURL } from 'node:url';
+import { placeName } from '../e2e/harness/place_names';
+import { median, print, runWhenStarted } from './bench_support';
 import { loadAppModule } from './vite_modules';
 
 type Modules = typeof import('./app_selector_modules');
@@ -35,37 +36,17 @@ async function load(): Promise<Modules> {
   return loadAppModule<Modules>('/bench/app_selector_modules.ts');
 }
 
-const SYLLABLES = [
-  'po',
-  'dgo',
-  'ri',
-  'ca',
-  'bu',
-  'dva',
-  'ža',
-  'bljak',
-  'nik',
-  'šić',
-  'ko',
-  'tor',
-  'ul',
-  'cinj',
-  'be',
-  'rane',
-];
-
 /** Place names as a country's locations might read, grouped by city in groups of 50. */
 function buildItems({ AppSelectorItemModel }: Modules, size: number) {
   const groups: InstanceType<typeof AppSelectorItemModel>[] = [];
   for (let g = 0; g * 50 < size; g++) {
     const children = [];
     for (let i = g * 50; i < Math.min(size, (g + 1) * 50); i++) {
-      const name = [i % 16, (i * 7) % 16, (i * 13) % 16].map((s) => SYLLABLES[s]).join('');
       children.push(
         new AppSelectorItemModel({
           id: i + 1,
           parentId: -g - 1,
-          name: name[0]!.toUpperCase() + name.slice(1),
+          name: placeName(i),
           keywords: [`mjesto ${i}`],
         }),
       );
@@ -73,15 +54,6 @@ function buildItems({ AppSelectorItemModel }: Modules, size: number) {
     groups.push(new AppSelectorItemModel({ id: -g - 1, name: `Grad ${g + 1}`, children }));
   }
   return groups;
-}
-
-function print(line: unknown): void {
-  process.stdout.write(`${String(line)}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 interface Figures {
@@ -137,6 +109,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
-}
+runWhenStarted('app_selector.bench.ts', 'selector', run);

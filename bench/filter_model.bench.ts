@@ -4,7 +4,7 @@
 //
 // Run: node_modules/.bin/tsx bench/filter_model.bench.ts
 
-import { pathToFileURL } from 'node:url';
+import { median, print, runWhenStarted } from './bench_support';
 import { loadAppModule } from './vite_modules';
 
 type FilterModule = typeof import('../src/model/filter_model');
@@ -52,16 +52,6 @@ function buildModel({ filters, kinds }: Awaited<ReturnType<typeof load>>, size: 
   return model;
 }
 
-/** Benchmarks print their figures on standard output. */
-function print(line: unknown): void {
-  process.stdout.write(`${String(line)}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 /** Median time of one call of `operation`, in microseconds. */
 function measure(operation: () => unknown, calls: number): number {
   let sink = 0;
@@ -72,7 +62,7 @@ function measure(operation: () => unknown, calls: number): number {
     for (let i = 0; i < calls; i++) sink += Number(Boolean(operation()));
     samples.push(((performance.now() - start) * 1000) / calls);
   }
-  if (sink < 0) print(sink);
+  if (sink < 0) print(String(sink));
   return median(samples);
 }
 
@@ -102,6 +92,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
-}
+runWhenStarted('filter_model.bench.ts', 'filter model', run);

@@ -28,6 +28,7 @@ import { ConditionSelector } from '../../src/widgets/selectors/condition_selecto
 import { YearSelector } from '../../src/widgets/selectors/year_selector';
 import { AppTextFieldTooltip } from '../../src/widgets/text_fields/app_text_field_tooltip';
 import { PhoneNumberField } from '../../src/widgets/text_fields/phone_number_field';
+import { placeName } from './place_names';
 
 /** The kit's fields and selectors on one page, with a selector of 5,000 places, for Chromium. */
 
@@ -39,37 +40,17 @@ declare global {
 }
 window.selectorEvents = [];
 
-const SYLLABLES = [
-  'po',
-  'dgo',
-  'ri',
-  'ca',
-  'bu',
-  'dva',
-  'ža',
-  'bljak',
-  'nik',
-  'šić',
-  'ko',
-  'tor',
-  'ul',
-  'cinj',
-  'be',
-  'rane',
-];
-
 /** 5,000 places in 100 towns of 50, named from syllables so that searches find some of them. */
 function places(): AppSelectorItemModel[] {
   const towns: AppSelectorItemModel[] = [];
   for (let t = 0; t < 100; t++) {
     const children: AppSelectorItemModel[] = [];
     for (let i = t * 50; i < (t + 1) * 50; i++) {
-      const name = [i % 16, (i * 7) % 16, (i * 13) % 16].map((s) => SYLLABLES[s]).join('');
       children.push(
         new AppSelectorItemModel({
           id: i + 1,
           parentId: 10_000 + t,
-          name: `${name[0]!.toUpperCase()}${name.slice(1)} ${i + 1}`,
+          name: `${placeName(i)} ${i + 1}`,
         }),
       );
     }
