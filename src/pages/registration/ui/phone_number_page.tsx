@@ -19,13 +19,14 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
-import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
+import { showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { RegistrationScreen } from '../../../widgets/registration/registration_screen';
 import { CountrySelector } from '../../../widgets/selectors/country_selector';
 import { PhoneNumberField } from '../../../widgets/text_fields/phone_number_field';
 import { PhoneNumberPageCubit } from '../phone_number/bloc/phone_number_page_cubit';
 import { PhoneNumberPageStatus } from '../phone_number/bloc/phone_number_page_state';
 import { showPhoneNumberConfirmation } from './phone_number_confirmation';
+import { useErrorSnackBar } from './use_error_snack_bar';
 
 /** Sign-in step: the phone number (the default page of the flow). */
 export function PhoneNumberPage(): ReactNode {
@@ -56,15 +57,7 @@ function PhoneNumberBody(): ReactNode {
     focusNode.requestFocus();
   }, [hasCountry, focusNode]);
 
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.error === undefined) return;
-      showAppSnackBar({ context, message: tr(next.error), type: AppSnackBarType.error, bottomMargin: 56 });
-      cubit.onErrorDismissed();
-    },
-    (previous, next) => previous.error !== next.error,
-  );
+  useErrorSnackBar(cubit, { bottomMargin: 56 });
   useCubitListener(
     cubit,
     (next) => (next.inProgress ? AppSpinnerOverlay.show(context) : AppSpinnerOverlay.hide(context)),

@@ -15,10 +15,7 @@ import { AppFieldController } from '../../../utils/app_field_controller';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppTextField } from '../../../widgets/app_text_filed/app_text_field';
-import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
 import { GenderSelector } from '../../../widgets/common/gender_selector';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
-import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { RegistrationFormSectionTitle } from '../../../widgets/registration/registration_form_section_title';
 import { RegistrationScreen } from '../../../widgets/registration/registration_screen';
 import { splitAtRequiredMark } from '../../../widgets/registration/required_fields_warning';
@@ -27,7 +24,8 @@ import { CountrySelector } from '../../../widgets/selectors/country_selector';
 import { LocationSelector } from '../../../widgets/selectors/location_selector';
 import { RegistrationFormPageCubit } from '../registration_form/bloc/registration_form_page_cubit';
 import { RegistrationFormPageStatus } from '../registration_form/bloc/registration_form_page_state';
-import { useRegistrationFinish } from './use_registration_finish';
+import { useErrorSnackBar } from './use_error_snack_bar';
+import { useFinishOnStatus } from './use_registration_finish';
 
 /** Sign-in step: a new user's details. */
 export function RegistrationFormPage(): ReactNode {
@@ -50,32 +48,17 @@ function RegistrationFormBody(): ReactNode {
   const cubit = useCubit(RegistrationFormPageCubit);
   const state = useCubitState(cubit);
   const router = useRouter();
-  const context = useOverlayContext();
-  const finish = useRegistrationFinish();
   const top = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (cubit.state.userInfo === undefined) void router.replace(PhoneNumberRoute());
   }, [cubit, router]);
 
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.error === undefined) return;
-      showAppSnackBar({ context, message: tr(next.error), type: AppSnackBarType.error });
-      cubit.onErrorDismissed();
-    },
-    (previous, next) => previous.error !== next.error,
-  );
-  useCubitListener(
-    cubit,
-    (next) => {
-      if (next.status === RegistrationFormPageStatus.completed) void finish();
-      else if (next.status === RegistrationFormPageStatus.inProgress) AppSpinnerOverlay.show(context);
-      else AppSpinnerOverlay.hide(context);
-    },
-    (previous, next) => previous.status !== next.status,
-  );
+  useErrorSnackBar(cubit);
+  useFinishOnStatus(cubit, {
+    done: RegistrationFormPageStatus.completed,
+    inProgress: RegistrationFormPageStatus.inProgress,
+  });
   // A submit that leaves the form invalid brings its top into view.
   useCubitListener(
     cubit,

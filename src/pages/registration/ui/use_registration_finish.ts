@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { AppRouter } from '../../../core/routing/app_router';
 import { AuthService } from '../../../core/services/auth_service';
+import type { Cubit } from '../../../platform/cubit/cubit';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
@@ -30,4 +32,25 @@ export function useRegistrationFinish(): () => Promise<void> {
       AppRouter.onRegistrationFailure(router);
     }
   }, [initCubit, router, context]);
+}
+
+/**
+ * A step that ends the flow: the spinner while its submit runs (`inProgress`), none otherwise,
+ * and the end of the flow once it reaches `done`.
+ */
+export function useFinishOnStatus<T, S extends { readonly status: T }>(
+  cubit: Cubit<S>,
+  { done, inProgress }: { readonly done: T; readonly inProgress: T },
+): void {
+  const context = useOverlayContext();
+  const finish = useRegistrationFinish();
+  useCubitListener(
+    cubit,
+    (next) => {
+      if (next.status === done) void finish();
+      else if (next.status === inProgress) AppSpinnerOverlay.show(context);
+      else AppSpinnerOverlay.hide(context);
+    },
+    (previous, next) => previous.status !== next.status,
+  );
 }
