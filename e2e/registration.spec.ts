@@ -190,6 +190,8 @@ async function shot(page: Page, name: string) {
 
 async function expectHeader(page: Page) {
   const header = page.getByTestId('registration_header').filter({ visible: true });
+  // The step below stays on screen until the new step has slid in over it.
+  await expect(header).toHaveCount(1);
   const { width, height } = await box(header);
   expect(width).toBe(412);
   expect(height).toBe(66);

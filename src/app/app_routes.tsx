@@ -65,9 +65,15 @@ const newAdPages = () => import('./pages/new_ad_pages');
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
 
-// The ad page shows its layout (or report page) with itself: the child's code is made ready with
-// the page's, so both show at once.
+// A page that shows child pages of its own (its nested router) has their code made ready with its
+// own, so the page and its first child show at once.
 const adDetailsFamily = new PageFamily();
+const businessCatalogueFamily = new PageFamily();
+const newAdFamily = new PageFamily();
+// Editing an own ad shows the new-ad form and photo steps.
+const myAdsFamily = new PageFamily([newAdFamily]);
+const paymentFamily = new PageFamily();
+const registrationFamily = new PageFamily();
 
 /**
  * Fetches, while the app is idle after start-up, the code that the most likely next step needs:
@@ -92,16 +98,36 @@ const AdReportPage = lazyPage(
   () => adDetailsPages().then((m) => m.AdReportPage),
   adDetailsFamily,
 );
-const AutoLotsPage = lazyPage('AutoLotsPage', () => businessCataloguePages().then((m) => m.AutoLotsPage));
-const BusinessCataloguePage = lazyPage('BusinessCataloguePage', () =>
-  businessCataloguePages().then((m) => m.BusinessCataloguePage),
+const AutoLotsPage = lazyPage(
+  'AutoLotsPage',
+  () => businessCataloguePages().then((m) => m.AutoLotsPage),
+  businessCatalogueFamily,
 );
-const DealersPage = lazyPage('DealersPage', () => businessCataloguePages().then((m) => m.DealersPage));
-const ScrapyardsPage = lazyPage('ScrapyardsPage', () =>
-  businessCataloguePages().then((m) => m.ScrapyardsPage),
+const BusinessCataloguePage = lazyPage(
+  'BusinessCataloguePage',
+  () => businessCataloguePages().then((m) => m.BusinessCataloguePage),
+  businessCatalogueFamily,
 );
-const ServicesPage = lazyPage('ServicesPage', () => businessCataloguePages().then((m) => m.ServicesPage));
-const ShopsPage = lazyPage('ShopsPage', () => businessCataloguePages().then((m) => m.ShopsPage));
+const DealersPage = lazyPage(
+  'DealersPage',
+  () => businessCataloguePages().then((m) => m.DealersPage),
+  businessCatalogueFamily,
+);
+const ScrapyardsPage = lazyPage(
+  'ScrapyardsPage',
+  () => businessCataloguePages().then((m) => m.ScrapyardsPage),
+  businessCatalogueFamily,
+);
+const ServicesPage = lazyPage(
+  'ServicesPage',
+  () => businessCataloguePages().then((m) => m.ServicesPage),
+  businessCatalogueFamily,
+);
+const ShopsPage = lazyPage(
+  'ShopsPage',
+  () => businessCataloguePages().then((m) => m.ShopsPage),
+  businessCatalogueFamily,
+);
 const CategoriesPage = lazyPage('CategoriesPage', () =>
   import('../pages/categories/ui/categories_page').then((m) => m.CategoriesPage),
 );
@@ -122,42 +148,88 @@ const FavoriteUsersPage = lazyPage('FavoriteUsersPage', () =>
 const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
   import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
 );
-const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage));
-const MyAdDetailsPage = lazyPage('MyAdDetailsPage', () => myAdsPages().then((m) => m.MyAdDetailsPage));
-const MyAdsListPage = lazyPage('MyAdsListPage', () => myAdsPages().then((m) => m.MyAdsListPage));
-const MyAdsPage = lazyPage('MyAdsPage', () => myAdsPages().then((m) => m.MyAdsPage));
-const NewAdCategoryPage = lazyPage('NewAdCategoryPage', () => newAdPages().then((m) => m.NewAdCategoryPage));
-const NewAdFormPage = lazyPage('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage));
-const NewAdPage = lazyPage('NewAdPage', () => newAdPages().then((m) => m.NewAdPage));
-const NewAdPasswordPage = lazyPage('NewAdPasswordPage', () => newAdPages().then((m) => m.NewAdPasswordPage));
-const NewAdPhotosPage = lazyPage('NewAdPhotosPage', () => newAdPages().then((m) => m.NewAdPhotosPage));
-const NewAdSmsCodePage = lazyPage('NewAdSmsCodePage', () => newAdPages().then((m) => m.NewAdSmsCodePage));
-const NewAdSuccessPage = lazyPage('NewAdSuccessPage', () => newAdPages().then((m) => m.NewAdSuccessPage));
+const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage), myAdsFamily);
+const MyAdDetailsPage = lazyPage(
+  'MyAdDetailsPage',
+  () => myAdsPages().then((m) => m.MyAdDetailsPage),
+  myAdsFamily,
+);
+const MyAdsListPage = lazyPage('MyAdsListPage', () => myAdsPages().then((m) => m.MyAdsListPage), myAdsFamily);
+const MyAdsPage = lazyPage('MyAdsPage', () => myAdsPages().then((m) => m.MyAdsPage), myAdsFamily);
+const NewAdCategoryPage = lazyPage(
+  'NewAdCategoryPage',
+  () => newAdPages().then((m) => m.NewAdCategoryPage),
+  newAdFamily,
+);
+const NewAdFormPage = lazyPage('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage), newAdFamily);
+const NewAdPage = lazyPage('NewAdPage', () => newAdPages().then((m) => m.NewAdPage), newAdFamily);
+const NewAdPasswordPage = lazyPage(
+  'NewAdPasswordPage',
+  () => newAdPages().then((m) => m.NewAdPasswordPage),
+  newAdFamily,
+);
+const NewAdPhotosPage = lazyPage(
+  'NewAdPhotosPage',
+  () => newAdPages().then((m) => m.NewAdPhotosPage),
+  newAdFamily,
+);
+const NewAdSmsCodePage = lazyPage(
+  'NewAdSmsCodePage',
+  () => newAdPages().then((m) => m.NewAdSmsCodePage),
+  newAdFamily,
+);
+const NewAdSuccessPage = lazyPage(
+  'NewAdSuccessPage',
+  () => newAdPages().then((m) => m.NewAdSuccessPage),
+  newAdFamily,
+);
 const NotificationsPage = lazyPage('NotificationsPage', () =>
   import('../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
 );
-const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.PaymentPage));
-const PaymentPageFail = lazyPage('PaymentPageFail', () => paymentPages().then((m) => m.PaymentPageFail));
-const PaymentPageSuccess = lazyPage('PaymentPageSuccess', () =>
-  paymentPages().then((m) => m.PaymentPageSuccess),
+const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.PaymentPage), paymentFamily);
+const PaymentPageFail = lazyPage(
+  'PaymentPageFail',
+  () => paymentPages().then((m) => m.PaymentPageFail),
+  paymentFamily,
 );
-const PaymentPageWebview = lazyPage('PaymentPageWebview', () =>
-  paymentPages().then((m) => m.PaymentPageWebview),
+const PaymentPageSuccess = lazyPage(
+  'PaymentPageSuccess',
+  () => paymentPages().then((m) => m.PaymentPageSuccess),
+  paymentFamily,
+);
+const PaymentPageWebview = lazyPage(
+  'PaymentPageWebview',
+  () => paymentPages().then((m) => m.PaymentPageWebview),
+  paymentFamily,
 );
 const ProfilePage = lazyPage('ProfilePage', () =>
   import('../pages/profile/ui/profile_page').then((m) => m.ProfilePage),
 );
-const BusinessLoginPage = lazyPage('BusinessLoginPage', () =>
-  registrationPages().then((m) => m.BusinessLoginPage),
+const BusinessLoginPage = lazyPage(
+  'BusinessLoginPage',
+  () => registrationPages().then((m) => m.BusinessLoginPage),
+  registrationFamily,
 );
-const PhoneNumberPage = lazyPage('PhoneNumberPage', () => registrationPages().then((m) => m.PhoneNumberPage));
-const RegistrationFormPage = lazyPage('RegistrationFormPage', () =>
-  registrationPages().then((m) => m.RegistrationFormPage),
+const PhoneNumberPage = lazyPage(
+  'PhoneNumberPage',
+  () => registrationPages().then((m) => m.PhoneNumberPage),
+  registrationFamily,
 );
-const RegistrationPage = lazyPage('RegistrationPage', () =>
-  registrationPages().then((m) => m.RegistrationPage),
+const RegistrationFormPage = lazyPage(
+  'RegistrationFormPage',
+  () => registrationPages().then((m) => m.RegistrationFormPage),
+  registrationFamily,
 );
-const SmsCodePage = lazyPage('SmsCodePage', () => registrationPages().then((m) => m.SmsCodePage));
+const RegistrationPage = lazyPage(
+  'RegistrationPage',
+  () => registrationPages().then((m) => m.RegistrationPage),
+  registrationFamily,
+);
+const SmsCodePage = lazyPage(
+  'SmsCodePage',
+  () => registrationPages().then((m) => m.SmsCodePage),
+  registrationFamily,
+);
 const SavedSearchPage = lazyPage('SavedSearchPage', () =>
   import('../pages/search/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
 );

@@ -179,6 +179,27 @@ describe('lazyPage', () => {
     expect(childLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('makes the pages of a family brought along ready too, from their own code', async () => {
+    const steps = new PageFamily();
+    const flow = new PageFamily([steps]);
+    const stepLoad = vi.fn(async () => ProbePage);
+    const Step = lazyPage('Step', stepLoad, steps);
+    const Flow = lazyPage('Flow', async () => ProbePage, flow);
+    const flowView = await renderPage(<Flow label="flow" />);
+    expect(await screen.findByTestId('probe_page')).toHaveTextContent('flow');
+    flowView.unmount();
+
+    render(<Step label="step" />);
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('step');
+    expect(stepLoad).toHaveBeenCalledTimes(1);
+
+    // Nothing brings the flow along with the steps.
+    const otherFlowLoad = vi.fn(async () => ProbePage);
+    lazyPage('OtherFlow', otherFlowLoad, flow);
+    await steps.warmAll();
+    expect(otherFlowLoad).not.toHaveBeenCalled();
+  });
+
   it('fetches a family ahead of its first showing, so its pages never wait', async () => {
     const family = new PageFamily();
     const load = vi.fn(async () => ProbePage);

@@ -75,18 +75,26 @@ class PageCode<P extends object> {
 export class PageFamily {
   private readonly codes = new Set<{ warm(): Promise<void> }>();
 
+  /** `alongWith`: the families whose pages this family's pages show inside them (from other code). */
+  constructor(private readonly alongWith: readonly PageFamily[] = []) {}
+
   add(code: { warm(): Promise<void> }): void {
     this.codes.add(code);
   }
 
-  /** Makes every page of the family ready ahead of their first showing. */
+  /** Makes every page of the family (and of the families it brings along) ready ahead of their first showing. */
   async warmAll(): Promise<void> {
-    await Promise.all([...this.codes].map((code) => code.warm()));
+    await Promise.all([...[...this.codes].map((code) => code.warm()), ...this.warmAlong()]);
   }
 
-  /** Makes every page of the family but `code` ready; settles when they all have tried. */
+  /** Makes every page of the family but `code` ready, with the families it brings along; settles when they all have tried. */
   async warmOthers(code: { warm(): Promise<void> }): Promise<void> {
-    await Promise.all([...this.codes].filter((other) => other !== code).map((other) => other.warm()));
+    const others = [...this.codes].filter((other) => other !== code);
+    await Promise.all([...others.map((other) => other.warm()), ...this.warmAlong()]);
+  }
+
+  private warmAlong(): Promise<void>[] {
+    return this.alongWith.map((family) => family.warmAll());
   }
 }
 
