@@ -86,7 +86,7 @@ describe('sign-in by SMS code', () => {
     expect((await requestCode('38269000111')).json.status).toBe(0);
     const created = await signInBySms('38269000111');
     expect(created.status).toBe(0);
-    expect(created.userInfo.phones[0].phone).toBe('+38269000111');
+    expect(created.userInfo.phones[0].phone).toBe('38269000111');
     expect(typeof created.userInfo.token).toBe('string');
   });
 
@@ -286,7 +286,7 @@ describe('profile update', () => {
       phonesAdd: JSON.stringify([{ phone: '38269000222', visible: true }]),
     });
     expect(answer.json.status).toBe(0);
-    expect(answer.json.user.phones.map((phone: { phone: string }) => phone.phone)).toEqual(['+38269000222']);
+    expect(answer.json.user.phones.map((phone: { phone: string }) => phone.phone)).toEqual(['38269000222']);
   });
 
   it('adds a phone confirmed by its SMS code', async () => {
@@ -297,7 +297,7 @@ describe('profile update', () => {
       phonesAdd: JSON.stringify([{ phone: '38269888777', code, visible: true }]),
     });
     expect(answer.json.status).toBe(0);
-    expect(answer.json.user.phones.map((phone: { phone: string }) => phone.phone)).toContain('+38269888777');
+    expect(answer.json.user.phones.map((phone: { phone: string }) => phone.phone)).toContain('38269888777');
   });
 
   it('refuses an update of another user than the session', async () => {

@@ -205,7 +205,7 @@ function updateProfile(ctx: ApiContext, user: SandboxUser, request: Body): numbe
       if (!owner) {
         phones.push({
           id: state.nextId('phone'),
-          phone: `+${number}`,
+          phone: number,
           viber: false,
           whatsapp: false,
           visible: item.optBool('visible') ?? true,

@@ -391,7 +391,7 @@ export function createPrivateUser(
     username: `korisnik-${id}`,
     name: details.name,
     type: 1,
-    phones: [{ id: state.nextId('phone'), phone: `+${phone}`, viber: false, whatsapp: false, visible: true }],
+    phones: [{ id: state.nextId('phone'), phone, viber: false, whatsapp: false, visible: true }],
     addresses:
       country !== undefined && state.catalogue.country(country)
         ? [

@@ -353,9 +353,9 @@ describe('users', () => {
   it('gives a business with several phones (the hidden one left out), Sunday hours and a second location', async () => {
     const { user } = (await sandbox.v1('/user/getByUsername', { username: 'autocentar' })).json;
     expect(user.phones.map((phone: Json) => phone.phone)).toEqual([
-      '+38220123456',
-      '+38269123456',
-      '+38268123456',
+      '38220123456',
+      '38269123456',
+      '38268123456',
     ]);
     expect(user.userAddresses).toHaveLength(2);
     expect(user.userAddresses[0]).toMatchObject({

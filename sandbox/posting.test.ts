@@ -130,7 +130,7 @@ describe('posting and editing an ad', () => {
     );
     expect(answer.json.adStatus).toBe(0);
     const user = answer.json.user;
-    expect(user).toMatchObject({ name: 'Janko', phones: ['+38269123123'] });
+    expect(user).toMatchObject({ name: 'Janko', phones: ['38269123123'] });
     const me = await sandbox.v1('/user/getById', {
       id: user.id,
       userId: user.id,

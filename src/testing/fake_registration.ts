@@ -114,7 +114,7 @@ export const ACCOUNT_TOKEN = 'tok-new-user-5150';
 
 export const verifiedPhone = new PhoneModel({
   id: 31,
-  phone: '+38267111222',
+  phone: '38267111222',
   viber: false,
   whatsapp: false,
   visible: true,

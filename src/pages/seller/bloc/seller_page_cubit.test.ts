@@ -101,6 +101,14 @@ describe('state', () => {
       ['+382 67 111 222', '+382 69 333 444'],
     ],
     [
+      'numbers as the back end sends them, without a "+"',
+      [
+        ['38267111222', true],
+        ['38269333444', true],
+      ],
+      ['+382 67 111 222', '+382 69 333 444'],
+    ],
+    [
       'repeats kept once',
       [
         ['+38267111222', true],
