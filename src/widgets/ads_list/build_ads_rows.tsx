@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import {
   createContext,
   memo,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { AdModel } from '../../model/ad_model';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
 import { adsRowsOf } from './ads_rows';
 
@@ -73,29 +73,32 @@ function sameRow(before: AdsRowProps, after: AdsRowProps): boolean {
 }
 
 const AdsRow = memo(function AdsRow({ ads, index, onAdTap, left, right }: AdsRowProps): ReactNode {
+  const classes = useThemeClasses(rowClasses);
   const deferral = useContext(DeferredCardsContext);
   const [drawn, setDrawn] = useState(() => deferral?.current !== true);
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
   return (
-    <Row data-testid="ads_row" data-row={index}>
-      <Spacer style={{ width: left }} />
+    <div className={classes.row} data-testid="ads_row" data-row={index}>
+      <div className={classes.spacer} style={{ width: left }} />
       {ads.map((ad, cell) => (
-        <Cell key={ad ? ad.id : `empty_${cell}`}>
+        <div key={ad ? ad.id : `empty_${cell}`} className={classes.cell}>
           {ad &&
             (drawn ? (
               <AdCard key={ad.id} ad={ad} index={index} onTap={() => onAdTap(ad)} />
             ) : (
               <AdCardPlaceholder />
             ))}
-        </Cell>
+        </div>
       ))}
-      <Spacer style={{ width: right }} />
-    </Row>
+      <div className={classes.spacer} style={{ width: right }} />
+    </div>
   );
 }, sameRow);
 
-const Row = styled('div')({ display: 'flex', width: '100%', boxSizing: 'border-box' });
-const Cell = styled('div')({ flex: '1 1 0', minWidth: 0 });
-const Spacer = styled('div')({ flex: 'none' });
+const rowClasses = createThemeClasses('ads-row', () => ({
+  row: { display: 'flex', width: '100%', boxSizing: 'border-box' },
+  cell: { flex: '1 1 0', minWidth: 0 },
+  spacer: { flex: 'none' },
+}));

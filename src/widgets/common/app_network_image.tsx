@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useImageFileCache } from './image_file_cache_context';
 import { NetworkImageCacheType } from './network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { UnsupportedImageIcon } from './unsupported_image_icon';
 
 export interface AppNetworkImageProps {
@@ -44,11 +44,14 @@ interface LoadedImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNode {
+  const classes = useThemeClasses(imageClasses);
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <NetworkImageError />;
   return (
-    <ImageFrame data-testid="app_network_image">
-      {phase === 'loading' && placeholder !== undefined && <PlaceholderLayer>{placeholder}</PlaceholderLayer>}
+    <div className={classes.frame} data-testid="app_network_image">
+      {phase === 'loading' && placeholder !== undefined && (
+        <div className={classes.placeholder}>{placeholder}</div>
+      )}
       <Picture
         src={url}
         alt={alt}
@@ -58,7 +61,7 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
         }}
         onError={() => setPhase('failed')}
       />
-    </ImageFrame>
+    </div>
   );
 }
 
@@ -68,6 +71,7 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
  * when that source cannot be loaded; the error box when neither can.
  */
 function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNode {
+  const classes = useThemeClasses(imageClasses);
   const cache = useImageFileCache();
   const [fileSource, setFileSource] = useState<string | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -99,8 +103,10 @@ function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): Reac
 
   if (phase === 'failed') return <NetworkImageError />;
   return (
-    <ImageFrame data-testid="app_network_image">
-      {phase === 'loading' && placeholder !== undefined && <PlaceholderLayer>{placeholder}</PlaceholderLayer>}
+    <div className={classes.frame} data-testid="app_network_image">
+      {phase === 'loading' && placeholder !== undefined && (
+        <div className={classes.placeholder}>{placeholder}</div>
+      )}
       <Picture
         src={fileSource ?? cache.sourceOf(url)}
         alt={alt}
@@ -114,16 +120,17 @@ function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): Reac
           else setPhase('failed');
         }}
       />
-    </ImageFrame>
+    </div>
   );
 }
 
 /** The grey box with the unsupported-image icon, filling the image's place. */
 export function NetworkImageError(): ReactNode {
+  const classes = useThemeClasses(imageClasses);
   return (
-    <ErrorBox data-testid="app_network_image_error">
+    <div className={classes.error} data-testid="app_network_image_error">
       <UnsupportedImageIcon size={50} />
-    </ErrorBox>
+    </div>
   );
 }
 
@@ -140,8 +147,10 @@ interface PictureProps {
  * draws nothing again (a list of cards gets its pictures while it scrolls).
  */
 function Picture({ src, alt, fit, onLoad, onError }: PictureProps): ReactNode {
+  const classes = useThemeClasses(imageClasses);
   return (
-    <Image
+    <img
+      className={classes.image}
       src={src}
       alt={alt}
       draggable={false}
@@ -156,24 +165,23 @@ function Picture({ src, alt, fit, onLoad, onError }: PictureProps): ReactNode {
   );
 }
 
-const ErrorBox = styled('div')(({ theme }) => ({
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-  backgroundColor: theme.palette.garvik.divider,
-  color: theme.palette.garvik.grey,
+const imageClasses = createThemeClasses('app-network-image', (theme) => ({
+  error: {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: theme.palette.garvik.divider,
+    color: theme.palette.garvik.grey,
+  },
+  frame: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+  placeholder: { position: 'absolute', inset: 0 },
+  image: {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    '&:not([data-loaded])': { visibility: 'hidden' },
+  },
 }));
-
-const ImageFrame = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
-
-const PlaceholderLayer = styled('div')({ position: 'absolute', inset: 0 });
-
-const Image = styled('img')({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  '&:not([data-loaded])': { visibility: 'hidden' },
-});

@@ -1,17 +1,20 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** A small light grey dot between two texts of a row. */
 export function DotSeparator(): ReactNode {
-  return <Dot aria-hidden data-testid="dot_separator" />;
+  const classes = useThemeClasses(dotClasses);
+  return <span className={classes.dot} aria-hidden data-testid="dot_separator" />;
 }
 
-const Dot = styled('span')(({ theme }) => ({
-  display: 'inline-block',
-  flex: 'none',
-  width: 3,
-  height: 3,
-  margin: '0 6px',
-  borderRadius: '50%',
-  backgroundColor: theme.palette.garvik.divider,
+const dotClasses = createThemeClasses('dot-separator', (theme) => ({
+  dot: {
+    display: 'inline-block',
+    flex: 'none',
+    width: 3,
+    height: 3,
+    margin: '0 6px',
+    borderRadius: '50%',
+    backgroundColor: theme.palette.garvik.divider,
+  },
 }));

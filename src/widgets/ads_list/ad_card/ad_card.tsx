@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdModel } from '../../../model/ad_model';
 import { AppInkWell } from '../../common/app_ink_well';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AdCardCity } from './ad_card_city';
 import { AdCardDate } from './ad_card_date';
 import { AdCardDetails } from './ad_card_details';
@@ -36,9 +36,10 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
   // A pending highlight never changes a card that is gone.
   useEffect(() => () => clearTimeout(pressTimer.current), []);
   const title = adCardTitle(ad);
+  const classes = useThemeClasses(cardClasses);
 
   return (
-    <CardBox data-testid="ad_card" data-ad-id={ad.id} data-pressed={pressed}>
+    <div className={classes.card} data-testid="ad_card" data-ad-id={ad.id} data-pressed={pressed}>
       <AppInkWell
         noEffects
         onTap={onTap}
@@ -57,18 +58,9 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
         onHover={setPressed}
         aria-label={title}
         borderRadius={3}
-        sx={{
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          width: '100%',
-          height: '100%',
-          p: '4px',
-          boxSizing: 'border-box',
-          minWidth: 0,
-        }}
+        className={classes.area}
       >
-        <ThumbnailArea>
+        <div className={classes.thumbnailArea}>
           <AdCardThumbnail
             url={ad.thumbnail?.fd}
             pressed={pressed}
@@ -76,12 +68,12 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
             alt={title}
           />
           {showsPaidLabel(ad) && (
-            <PaidLabelPlace>
+            <div className={classes.paidLabelPlace}>
               <AdCardPaidLabel />
-            </PaidLabelPlace>
+            </div>
           )}
-        </ThumbnailArea>
-        <Content>
+        </div>
+        <div className={classes.content}>
           <AdCardTitle title={title} pressed={pressed} />
           <AdCardDetails
             specifications={ad.specifications}
@@ -99,75 +91,85 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
             fontSize={18}
             height={1.5}
           />
-          <Line data-pressed={pressed} />
-          <BottomRow>
+          <div className={classes.line} data-pressed={pressed} />
+          <div className={classes.bottomRow}>
             <AdCardCity city={ad.city} />
             <AdCardDate date={ad.activated} />
-          </BottomRow>
-        </Content>
+          </div>
+        </div>
       </AppInkWell>
-    </CardBox>
+    </div>
   );
 }
 
 /** The card's empty frame, the same size as the card: what a row shows until its cards are drawn. */
 export function AdCardPlaceholder(): ReactNode {
+  const classes = useThemeClasses(cardClasses);
   return (
-    <CardBox data-testid="ad_card_placeholder" aria-hidden>
-      <PlaceholderPicture />
-    </CardBox>
+    <div className={classes.card} data-testid="ad_card_placeholder" aria-hidden>
+      <div className={classes.placeholderPicture} />
+    </div>
   );
 }
 
-const CardBox = styled('div')(({ theme }) => ({
-  height: AD_CARD_HEIGHT,
-  margin: AD_CARD_MARGIN,
-  boxSizing: 'border-box',
-  backgroundColor: theme.palette.garvik.white,
-  borderRadius: 3,
-  border: `1px solid ${theme.palette.garvik.divider}`,
-  transition: 'border-color 200ms, box-shadow 200ms',
-  overflow: 'hidden',
-  display: 'flex',
-  // Its size is fixed: drawing a card, or a picture arriving in it, lays out and paints nothing
-  // outside it.
-  contain: 'strict',
-  '&[data-pressed="true"]': {
-    borderColor: theme.palette.garvik.border,
-    boxShadow: `0 2px 4px ${theme.palette.garvik.divider}`,
+const cardClasses = createThemeClasses('ad-card', (theme) => ({
+  card: {
+    height: AD_CARD_HEIGHT,
+    margin: AD_CARD_MARGIN,
+    boxSizing: 'border-box',
+    backgroundColor: theme.palette.garvik.white,
+    borderRadius: 3,
+    border: `1px solid ${theme.palette.garvik.divider}`,
+    transition: 'border-color 200ms, box-shadow 200ms',
+    overflow: 'hidden',
+    display: 'flex',
+    // Its size is fixed: drawing a card, or a picture arriving in it, lays out and paints nothing
+    // outside it.
+    contain: 'strict',
+    '&[data-pressed="true"]': {
+      borderColor: theme.palette.garvik.border,
+      boxShadow: `0 2px 4px ${theme.palette.garvik.divider}`,
+    },
   },
-}));
-
-const ThumbnailArea = styled('div')({ position: 'relative', flex: 'none' });
-
-const PaidLabelPlace = styled('div')({ position: 'absolute', right: 3, bottom: 3, display: 'flex' });
-
-const Content = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  flex: '1 1 auto',
-  minHeight: 0,
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '2px 3px 3px 3px',
-});
-
-const Line = styled('div')(({ theme }) => ({
-  marginTop: 3,
-  height: 1,
-  flex: 'none',
-  backgroundColor: theme.palette.garvik.divider,
-  transition: 'background-color 200ms',
-  '&[data-pressed="true"]': { backgroundColor: theme.palette.garvik.border },
-}));
-
-const BottomRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', minWidth: 0 });
-
-const PlaceholderPicture = styled('div')(({ theme }) => ({
-  margin: 4,
-  height: AD_CARD_THUMBNAIL_HEIGHT,
-  flex: '1 1 auto',
-  alignSelf: 'flex-start',
-  backgroundColor: theme.palette.garvik.divider,
+  // Doubled, so that it stands over the touch area's own layout (a centred row).
+  area: {
+    '&&': {
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      justifyContent: 'flex-start',
+      width: '100%',
+      height: '100%',
+      padding: 4,
+      boxSizing: 'border-box',
+      minWidth: 0,
+    },
+  },
+  thumbnailArea: { position: 'relative', flex: 'none' },
+  paidLabelPlace: { position: 'absolute', right: 3, bottom: 3, display: 'flex' },
+  content: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    flex: '1 1 auto',
+    minHeight: 0,
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '2px 3px 3px 3px',
+  },
+  line: {
+    marginTop: 3,
+    height: 1,
+    flex: 'none',
+    backgroundColor: theme.palette.garvik.divider,
+    transition: 'background-color 200ms',
+    '&[data-pressed="true"]': { backgroundColor: theme.palette.garvik.border },
+  },
+  bottomRow: { display: 'flex', alignItems: 'center', gap: 4, flex: 'none', minWidth: 0 },
+  placeholderPicture: {
+    margin: 4,
+    height: AD_CARD_THUMBNAIL_HEIGHT,
+    flex: '1 1 auto',
+    alignSelf: 'flex-start',
+    backgroundColor: theme.palette.garvik.divider,
+  },
 }));

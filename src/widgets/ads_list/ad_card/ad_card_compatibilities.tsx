@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AdCompatibilityModel } from '../../../model/ad_compatibility_model';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { compatibilitiesText } from './ad_card_texts';
 
 export interface AdCardCompatibilitiesProps {
@@ -14,17 +14,24 @@ export function AdCardCompatibilities({
   compatibilities,
   showBrandLogos,
 }: AdCardCompatibilitiesProps): ReactNode {
+  const classes = useThemeClasses(compatibilitiesClasses);
   const text = compatibilitiesText(compatibilities, showBrandLogos);
   if (text === undefined) return null;
-  return <Text data-testid="ad_card_compatibilities">{text}</Text>;
+  return (
+    <p className={classes.text} data-testid="ad_card_compatibilities">
+      {text}
+    </p>
+  );
 }
 
-const Text = styled('p')(({ theme }) => ({
-  ...theme.typography.bodyMedium,
-  color: theme.palette.garvik.grey,
-  margin: 0,
-  overflow: 'hidden',
-  minHeight: 0,
-  flex: '1 1 auto',
-  overflowWrap: 'anywhere',
+const compatibilitiesClasses = createThemeClasses('ad-card-compatibilities', (theme) => ({
+  text: {
+    ...theme.typography.bodyMedium,
+    color: theme.palette.garvik.grey,
+    margin: 0,
+    overflow: 'hidden',
+    minHeight: 0,
+    flex: '1 1 auto',
+    overflowWrap: 'anywhere',
+  },
 }));

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AdCompatibilityBrandModel } from '../../../model/ad_compatibility_brand_model';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkImage } from '../../common/app_network_image';
 import { NetworkImageCacheType } from '../../common/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 
 /** A strip of the logos of the brands a part fits, scrolling sideways when it is longer than the card. */
 export function AdCardCompatibilityBrandLogos({
@@ -11,36 +11,35 @@ export function AdCardCompatibilityBrandLogos({
 }: {
   readonly brands: readonly AdCompatibilityBrandModel[];
 }): ReactNode {
+  const classes = useThemeClasses(logosClasses);
   if (brands.length === 0) return null;
   return (
-    <Box
-      data-testid="ad_card_brand_logos"
-      sx={{
-        display: 'flex',
-        height: 20,
-        width: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        flex: 'none',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div className={classes.strip} data-testid="ad_card_brand_logos">
       {brands.map((brand) =>
         brand.logo ? (
-          <Box
-            key={brand.id}
-            data-testid="ad_card_brand_logo"
-            sx={{ width: 20, height: 20, mr: '4px', flex: 'none' }}
-          >
+          <div key={brand.id} className={classes.logo} data-testid="ad_card_brand_logo">
             <AppNetworkImage
               url={AppUtils.imageHostUrl(brand.logo)}
               fit="contain"
               alt={brand.name}
               cacheType={NetworkImageCacheType.disk}
             />
-          </Box>
+          </div>
         ) : null,
       )}
-    </Box>
+    </div>
   );
 }
+
+const logosClasses = createThemeClasses('ad-card-brand-logos', () => ({
+  strip: {
+    display: 'flex',
+    height: 20,
+    width: '100%',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    flex: 'none',
+    scrollbarWidth: 'none',
+  },
+  logo: { width: 20, height: 20, marginRight: 4, flex: 'none' },
+}));

@@ -1,19 +1,27 @@
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { paidLabelText } from './ad_card_texts';
 
 /** "PLAĆEN OGLAS" on red: the label of a paid listing. */
 export function AdCardPaidLabel(): ReactNode {
-  return <Label data-testid="ad_card_paid_label">{paidLabelText()}</Label>;
+  const classes = useThemeClasses(labelClasses);
+  return (
+    <span className={classes.label} data-testid="ad_card_paid_label">
+      {paidLabelText()}
+    </span>
+  );
 }
 
-const Label = styled('span')(({ theme }) => ({
-  ...AppStyles.labelMedium(),
-  color: theme.palette.garvik.white,
-  display: 'inline-block',
-  whiteSpace: 'nowrap',
-  backgroundColor: alpha(theme.palette.garvik.red, 0.8),
-  borderRadius: 2,
-  padding: '2px 3px',
+const labelClasses = createThemeClasses('ad-card-paid-label', (theme) => ({
+  label: {
+    ...AppStyles.labelMedium(),
+    color: theme.palette.garvik.white,
+    display: 'inline-block',
+    whiteSpace: 'nowrap',
+    backgroundColor: alpha(theme.palette.garvik.red, 0.8),
+    borderRadius: 2,
+    padding: '2px 3px',
+  },
 }));

@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { adCardPriceTexts } from './ad_card_texts';
 
 export interface AdCardPriceProps {
@@ -19,42 +19,46 @@ export interface AdCardPriceProps {
  * an old price that does not fit wraps out of sight. Nothing at all without a price to show.
  */
 export function AdCardPrice({ fontSize, height, ...prices }: AdCardPriceProps): ReactNode {
+  const classes = useThemeClasses(priceClasses);
   const texts = adCardPriceTexts(prices);
   if (!texts) return null;
   const style = AppStyles.headlineLarge({ withFontSize: fontSize, withHeight: height });
   return (
-    <PriceLine data-testid="ad_card_price" style={{ height: fontSize * height }}>
-      <Price style={{ fontSize: style.fontSize, lineHeight: style.lineHeight }}>{texts.price}</Price>
+    <div className={classes.line} data-testid="ad_card_price" style={{ height: fontSize * height }}>
+      <span className={classes.price} style={{ fontSize: style.fontSize, lineHeight: style.lineHeight }}>
+        {texts.price}
+      </span>
       {texts.oldPrice !== undefined && (
-        <OldPrice
+        <del
+          className={classes.oldPrice}
           data-testid="ad_card_old_price"
           style={{ fontSize: style.fontSize, lineHeight: style.lineHeight }}
         >
           {texts.oldPrice}
-        </OldPrice>
+        </del>
       )}
-    </PriceLine>
+    </div>
   );
 }
 
-const PriceLine = styled('div')({
-  display: 'flex',
-  flexWrap: 'wrap',
-  columnGap: 10,
-  overflow: 'hidden',
-  flex: 'none',
-});
-
-const Price = styled('span')(({ theme }) => ({
-  ...theme.typography.headlineLarge,
-  color: theme.palette.garvik.black,
-  whiteSpace: 'nowrap',
-}));
-
-const OldPrice = styled('del')(({ theme }) => ({
-  ...theme.typography.headlineLarge,
-  color: theme.palette.garvik.border,
-  textDecorationLine: 'line-through',
-  textDecorationColor: 'currentColor',
-  whiteSpace: 'nowrap',
+const priceClasses = createThemeClasses('ad-card-price', (theme) => ({
+  line: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    overflow: 'hidden',
+    flex: 'none',
+  },
+  price: {
+    ...theme.typography.headlineLarge,
+    color: theme.palette.garvik.black,
+    whiteSpace: 'nowrap',
+  },
+  oldPrice: {
+    ...theme.typography.headlineLarge,
+    color: theme.palette.garvik.border,
+    textDecorationLine: 'line-through',
+    textDecorationColor: 'currentColor',
+    whiteSpace: 'nowrap',
+  },
 }));

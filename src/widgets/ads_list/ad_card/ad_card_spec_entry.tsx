@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { DotSeparator } from '../../common/dot_separator';
 
@@ -27,13 +26,3 @@ export function AdCardSpecEntry({ value, isLast, measure }: AdCardSpecEntryProps
     </span>
   );
 }
-
-/** Secondary body text in one line: the details of a card. */
-export const GreyText = styled('span')(({ theme }) => ({
-  ...theme.typography.bodyMedium,
-  color: theme.palette.garvik.grey,
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));

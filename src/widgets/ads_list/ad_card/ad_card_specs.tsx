@@ -1,6 +1,6 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SpecificationModel } from '../../../model/specification_model';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AdCardSpecEntry, SPEC_ENTRY_CLASS, SPEC_TEXT_CLASS } from './ad_card_spec_entry';
 import { adCardSpecEntries } from './ad_card_texts';
 
@@ -10,28 +10,36 @@ export function AdCardSpecs({
 }: {
   readonly specifications: readonly SpecificationModel[];
 }): ReactNode {
+  const classes = useThemeClasses(specsClasses);
   return (
-    <Specs data-testid="ad_card_specs">
+    <div className={classes.specs} data-testid="ad_card_specs">
       {adCardSpecEntries(specifications).map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the entries are a fixed derivation of the ad
         <AdCardSpecEntry key={index} value={entry.value} measure={entry.measure} isLast={entry.isLast} />
       ))}
-    </Specs>
+    </div>
   );
 }
 
-const Specs = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexWrap: 'wrap',
-  overflow: 'hidden',
-  minHeight: 0,
-  [`& .${SPEC_ENTRY_CLASS}`]: { display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 },
-  [`& .${SPEC_TEXT_CLASS}`]: {
-    ...theme.typography.bodyMedium,
-    color: theme.palette.garvik.grey,
-    minWidth: 0,
-    whiteSpace: 'nowrap',
+const specsClasses = createThemeClasses('ad-card-specs', (theme) => ({
+  specs: {
+    display: 'flex',
+    flexWrap: 'wrap',
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    minHeight: 0,
+    [`& .${SPEC_ENTRY_CLASS}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      maxWidth: '100%',
+      minWidth: 0,
+    },
+    [`& .${SPEC_TEXT_CLASS}`]: {
+      ...theme.typography.bodyMedium,
+      color: theme.palette.garvik.grey,
+      minWidth: 0,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
   },
 }));

@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppNetworkImage } from '../../common/app_network_image';
 import { NetworkImageCacheType } from '../../common/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 
 /** Height of the card's picture; the box is fixed, so nothing moves when the image arrives. */
 export const AD_CARD_THUMBNAIL_HEIGHT = 136;
@@ -16,32 +16,38 @@ export interface AdCardThumbnailProps {
 
 /** The card's picture in a fixed grey box, zoomed in slightly while the card is pressed. */
 export function AdCardThumbnail({ url, pressed, useMemoryCache, alt }: AdCardThumbnailProps): ReactNode {
+  const classes = useThemeClasses(thumbnailClasses);
   return (
-    <ThumbnailBox data-testid="ad_card_thumbnail" data-cache={useMemoryCache ? 'memory' : 'disk'}>
-      <Zoom data-pressed={pressed}>
+    <div
+      className={classes.box}
+      data-testid="ad_card_thumbnail"
+      data-cache={useMemoryCache ? 'memory' : 'disk'}
+    >
+      <div className={classes.zoom} data-pressed={pressed}>
         <AppNetworkImage
           url={url}
           fit="cover"
           alt={alt}
           cacheType={useMemoryCache ? NetworkImageCacheType.memory : NetworkImageCacheType.disk}
         />
-      </Zoom>
-    </ThumbnailBox>
+      </div>
+    </div>
   );
 }
 
-const ThumbnailBox = styled('div')(({ theme }) => ({
-  position: 'relative',
-  height: AD_CARD_THUMBNAIL_HEIGHT,
-  width: '100%',
-  flex: 'none',
-  overflow: 'hidden',
-  backgroundColor: theme.palette.garvik.divider,
+const thumbnailClasses = createThemeClasses('ad-card-thumbnail', (theme) => ({
+  box: {
+    position: 'relative',
+    height: AD_CARD_THUMBNAIL_HEIGHT,
+    width: '100%',
+    flex: 'none',
+    overflow: 'hidden',
+    backgroundColor: theme.palette.garvik.divider,
+  },
+  zoom: {
+    width: '100%',
+    height: '100%',
+    transition: 'transform 200ms',
+    '&[data-pressed="true"]': { transform: 'scale(1.05)' },
+  },
 }));
-
-const Zoom = styled('div')({
-  width: '100%',
-  height: '100%',
-  transition: 'transform 200ms',
-  '&[data-pressed="true"]': { transform: 'scale(1.05)' },
-});

@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 
 /** The ad's title in one line, blue while the card is pressed. */
 export function AdCardTitle({
@@ -9,20 +9,23 @@ export function AdCardTitle({
   readonly title: string;
   readonly pressed: boolean;
 }): ReactNode {
+  const classes = useThemeClasses(titleClasses);
   return (
-    <Title data-testid="ad_card_title" data-pressed={pressed}>
+    <h3 className={classes.title} data-testid="ad_card_title" data-pressed={pressed}>
       {title}
-    </Title>
+    </h3>
   );
 }
 
-const Title = styled('h3')(({ theme }) => ({
-  ...theme.typography.headlineMedium,
-  margin: 0,
-  flex: 'none',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  transition: 'color 300ms',
-  '&[data-pressed="true"]': { color: theme.palette.garvik.blue },
+const titleClasses = createThemeClasses('ad-card-title', (theme) => ({
+  title: {
+    ...theme.typography.headlineMedium,
+    margin: 0,
+    flex: 'none',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    transition: 'color 300ms',
+    '&[data-pressed="true"]': { color: theme.palette.garvik.blue },
+  },
 }));
