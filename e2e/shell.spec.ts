@@ -143,6 +143,58 @@ test('the ads list loads pages as it scrolls and keeps its place under a pushed 
   expect(await page.evaluate(() => window.shellHarness.scroller()!.scrollTop)).toBeCloseTo(before, -1);
 });
 
+test('rows reused further down show their own ads, and a tap opens the ad under the finger', async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS}?view=ads`);
+  await page.waitForFunction(() => window.shellHarnessReady === true);
+  await expect(page.getByTestId('ad_card').first()).toBeVisible();
+  // Down in steps, as a finger scrolls: rows leave above and come back below with other ads.
+  for (let step = 0; step < 16; step++) {
+    await page.evaluate(() => {
+      window.shellHarness.scroller()!.scrollTop += 350;
+    });
+    await page.waitForTimeout(60);
+  }
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-outdated]').length)).toBe(0);
+  await expect.poll(() => page.getByTestId('ad_card_placeholder').count()).toBe(0);
+
+  const { rows, ads } = await page.evaluate(() => ({
+    ads: window.shellHarness.ads(),
+    rows: [...document.querySelectorAll<HTMLElement>('[data-testid="ads_row"]')].map((row) => ({
+      row: Number(row.dataset.row),
+      cards: [...row.querySelectorAll<HTMLElement>('[data-testid="ad_card"]')].map((card) => ({
+        id: Number(card.dataset.adId),
+        title: card.querySelector('[data-testid="ad_card_title"]')?.textContent,
+        label: card.querySelector('[role="button"]')?.getAttribute('aria-label'),
+        alt: card.querySelector('[data-testid="ad_card_thumbnail"] img')?.getAttribute('alt'),
+        src: card.querySelector('[data-testid="ad_card_thumbnail"] img')?.getAttribute('src'),
+      })),
+    })),
+  }));
+  // Rows far from the top, each showing the ads of its own place in the list.
+  expect(Math.min(...rows.map((row) => row.row))).toBeGreaterThan(8);
+  for (const { row, cards } of rows) {
+    expect(cards.map((card) => card.id)).toEqual(ads.slice(row * 2, row * 2 + 2).map((ad) => ad.id));
+    for (const card of cards) {
+      const ad = ads.find((candidate) => candidate.id === card.id)!;
+      expect(card.title).toBe(ad.title);
+      expect(card.label).toBe(ad.title);
+      if (card.alt != null) expect(card.alt).toBe(ad.title);
+      if (card.src != null && !card.src.startsWith('blob:')) expect(card.src).toBe(ad.thumbnail);
+    }
+  }
+
+  const under = await page.evaluate(() =>
+    Number(
+      document.elementFromPoint(200, 450)?.closest<HTMLElement>('[data-testid="ad_card"]')?.dataset.adId,
+    ),
+  );
+  await page.touchscreen.tap(200, 450);
+  await expect(page.getByTestId('harness_ad_page')).toBeVisible();
+  expect(await page.evaluate(() => window.shellHarness.lastTappedAd())).toBe(under);
+});
+
 test('the users list shows the dealers with their brands', async ({ page }) => {
   await page.goto(`${HARNESS}?view=users`);
   await page.waitForFunction(() => window.shellHarnessReady === true);

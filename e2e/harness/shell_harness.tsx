@@ -54,6 +54,10 @@ declare global {
       loadBenchAds(count: number): Promise<number>;
       scroller(): HTMLElement | undefined;
       adsCount(): number;
+      /** The ads of the list in order, as their cards should show them. */
+      ads(): { id: number; title: string; thumbnail?: string }[];
+      /** The id of the ad whose card was tapped last. */
+      lastTappedAd(): number | undefined;
     };
   }
 }
@@ -75,6 +79,7 @@ function benchPage(page: number): AdModel[] {
 
 const controller = new ListScrollController();
 let adsCount = 0;
+let lastTappedAd: number | undefined;
 
 function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
   const router = useRouter();
@@ -117,6 +122,13 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
       scroller: () =>
         document.querySelector<HTMLElement>('[data-testid="ads_list"] [data-virtuoso-scroller]') ?? undefined,
       adsCount: () => adsCount,
+      ads: () =>
+        state.current.ads.map((ad) => ({
+          id: ad.id,
+          title: ad.titleCompiled ?? '',
+          thumbnail: ad.thumbnail?.fd,
+        })),
+      lastTappedAd: () => lastTappedAd,
     };
     void loadMore().then(() => {
       window.shellHarnessReady = true;
@@ -134,7 +146,10 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
           status={status}
           scrollController={controller}
           onLoadMore={() => void loadMore()}
-          onAdTap={() => void router.push(AdRoute())}
+          onAdTap={(ad) => {
+            lastTappedAd = ad.id;
+            void router.push(AdRoute());
+          }}
           onRefresh={async () => {}}
           padding={{ top: 4, bottom: 4, left: 4, right: 4 }}
         />

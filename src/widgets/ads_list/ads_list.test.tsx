@@ -1,5 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { cloneElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AdModel } from '../../model/ad_model';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
@@ -32,6 +34,27 @@ function list(props: Partial<AdsListProps>, cache = recordingCache().cache) {
         <AdsList status={AdsListStatusSuccess.instance} onAdTap={() => {}} {...props} />
       </div>
     </ImageFileCacheContext.Provider>
+  );
+}
+
+/**
+ * One place of a list: the row in it is given the ads of whichever row is there, as a list that
+ * reuses its rows does while it scrolls.
+ */
+function Place({
+  ads,
+  onAdTap,
+  scrolling = false,
+}: {
+  readonly ads: readonly AdModel[];
+  readonly onAdTap: (ad: AdModel) => void;
+  readonly scrolling?: boolean;
+}): ReactNode {
+  const row = cloneElement(buildAdsRows(ads, onAdTap, { left: 4, right: 4 }, 412)[0]!, { key: 'cards' });
+  return (
+    <DeferredCardsContext value={{ current: scrolling }}>
+      <div key="place">{row}</div>
+    </DeferredCardsContext>
   );
 }
 
@@ -128,5 +151,44 @@ describe('AdsList', () => {
       }),
     );
     expect(screen.getByText('Baner')).toBeInTheDocument();
+  });
+
+  it('a row handed other ads while the list scrolls shows them in the same cards, with nothing of the ads before', async () => {
+    const onAdTap = vi.fn();
+    const before = adModels(2, 1);
+    const after = adModels(2, 51);
+    const { user, rerender } = await renderWidget(<Place ads={before} onAdTap={onAdTap} scrolling />);
+    const cards = await screen.findAllByTestId('ad_card');
+    expect(cards.map((card) => card.dataset.adId)).toEqual(['1', '2']);
+    // A pointer resting on the first card presses it.
+    await user.hover(screen.getByRole('button', { name: 'Oglas 1' }));
+    expect(cards[0]).toHaveAttribute('data-pressed', 'true');
+
+    rerender(<Place ads={after} onAdTap={onAdTap} scrolling />);
+    const again = await screen.findAllByTestId('ad_card');
+    // The same elements, now showing the new ads: id, title, picture and its text.
+    expect(again[0]).toBe(cards[0]);
+    expect(again.map((card) => card.dataset.adId)).toEqual(['51', '52']);
+    expect(within(again[0]!).getByTestId('ad_card_title')).toHaveTextContent('Oglas 51');
+    // Hidden until it has loaded.
+    const picture = within(again[0]!).getByRole('img', { hidden: true });
+    expect(picture).toHaveAttribute('src', 'https://images.test/ads/51.jpg');
+    expect(picture).toHaveAttribute('alt', 'Oglas 51');
+    expect(picture).not.toHaveAttribute('data-loaded');
+    expect(again[0]).toHaveAttribute('data-pressed', 'false');
+    expect(screen.queryByTestId('ad_card_placeholder')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Oglas 1' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Oglas 51' }));
+    expect(onAdTap).toHaveBeenCalledWith(after[0]);
+    expect(onAdTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row given fewer ads empties the cells past them', async () => {
+    const { rerender } = await renderWidget(<Place ads={adModels(2, 1)} onAdTap={() => {}} />);
+    expect(screen.getAllByTestId('ad_card')).toHaveLength(2);
+    rerender(<Place ads={adModels(1, 7)} onAdTap={() => {}} />);
+    const cards = screen.getAllByTestId('ad_card');
+    expect(cards.map((card) => card.dataset.adId)).toEqual(['7']);
   });
 });

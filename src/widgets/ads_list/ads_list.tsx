@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  cloneElement,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { AdModel } from '../../model/ad_model';
@@ -12,9 +21,10 @@ import { useImageFileCache } from '../common/image_file_cache_context';
 import { ListScrollController } from '../scroll/list_scroll_controller';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
-import { isWithinLoadMoreZone } from './ads_rows';
-import { buildAdsRows, DeferredCardsContext } from './build_ads_rows';
+import { drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
+import { buildAdsRows, DeferredCardsContext, isAdsRow } from './build_ads_rows';
 import { preloadNewThumbnails } from './preload_thumbnails';
+import { RowSlots } from './row_slots';
 
 /** The list's own insets: top and bottom around the list, left and right as row spacers. */
 export interface AdsListPadding {
@@ -54,10 +64,15 @@ export interface AdsListProps {
 /** Items drawn before the list has measured itself: the first screen of rows. */
 const INITIAL_ITEMS = 4;
 
-type ListItem = { readonly key: string; readonly view: ReactNode };
+/** `cards`: a row of ad cards, whose views a row coming into view can take over. */
+type ListItem = { readonly key: string; readonly view: ReactNode; readonly cards: boolean };
 
-const itemKey = (_index: number, item: ListItem) => item.key;
 const itemView = (_index: number, item: ListItem) => item.view;
+
+/** Rows drawn above the screen. */
+const DRAWN_ABOVE = ROW_HEIGHT;
+/** Rows drawn below the screen, at the least, so that they are drawn before they are reached. */
+const DRAWN_BELOW = 2 * ROW_HEIGHT;
 
 /**
  * The paged grid of ad cards: rows of `cardsInRow` cards, built only near the visible part, the
@@ -83,6 +98,7 @@ export function AdsList({
   const controller = scrollController ?? ownController!;
   const cache = useImageFileCache();
   const [measuredWidth, setMeasuredWidth] = useState(0);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
   const sizer = useRef<HTMLDivElement>(null);
   // The rows are laid out for the width the list is given, not the screen's; until it is
   // measured, the screen's width stands in.
@@ -90,11 +106,28 @@ export function AdsList({
   useEffect(() => {
     const element = sizer.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    setMeasuredWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setMeasuredWidth(element.clientWidth));
+    const measure = () => {
+      setMeasuredWidth(element.clientWidth);
+      setMeasuredHeight(element.clientHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // A row that leaves the drawn range hands its views to the row that comes in.
+  const [slots] = useState(() => new RowSlots());
+  const itemKey = useCallback(
+    (index: number, item: ListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
+    [slots],
+  );
+  const drawnRange = useMemo(
+    () => ({
+      top: DRAWN_ABOVE,
+      bottom: drawnExtentBelow(measuredHeight, DRAWN_ABOVE, ROW_HEIGHT, DRAWN_BELOW),
+    }),
+    [measuredHeight],
+  );
 
   // Once the list scrolls, rows coming into view draw their cards outside the scroll's frames.
   const [deferral] = useState(() => ({ current: false }));
@@ -123,13 +156,22 @@ export function AdsList({
     if (!ads) return [];
     let rows = buildAdsRows(ads, tap, padding, width);
     if (rowsBuilder) rows = rowsBuilder(rows);
-    const list: ListItem[] = rows.map((row, index) => ({
-      key: String(row.key ?? `row_${index}`),
-      view: row,
-    }));
-    if (header !== undefined) list.unshift({ key: 'header', view: header });
+    const list: ListItem[] = rows.map((row, index) => {
+      const cards = isAdsRow(row);
+      return {
+        key: String(row.key ?? `row_${index}`),
+        // Under a slot's key, one key for every card row, so the row in a slot is kept, not replaced.
+        view: cards ? cloneElement(row, { key: 'cards' }) : row,
+        cards,
+      };
+    });
+    if (header !== undefined) list.unshift({ key: 'header', view: header, cards: false });
     if (status instanceof AdsListStatusFailure) {
-      list.push({ key: 'failure', view: <FailureRow message={status.message} onRetry={onLoadMore} /> });
+      list.push({
+        key: 'failure',
+        view: <FailureRow message={status.message} onRetry={onLoadMore} />,
+        cards: false,
+      });
     }
     return list;
   }, [ads, tap, padding, width, rowsBuilder, header, status, onLoadMore]);
@@ -190,7 +232,7 @@ export function AdsList({
       computeItemKey={itemKey}
       itemContent={itemView}
       defaultItemHeight={ROW_HEIGHT}
-      increaseViewportBy={{ top: ROW_HEIGHT, bottom: ROW_HEIGHT * 2 }}
+      increaseViewportBy={drawnRange}
       initialItemCount={initialCount}
       style={{
         height: '100%',

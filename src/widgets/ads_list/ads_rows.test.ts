@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppStyles } from '../../config/app_styles';
-import { adsRowsOf, isWithinLoadMoreZone } from './ads_rows';
+import { adsRowsOf, drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
 
 describe('ads rows', () => {
   it('five ads at two a row make three rows, the last filled with an empty cell', () => {
@@ -36,5 +36,19 @@ describe('ads rows', () => {
     ['a list shorter than three screens, at the top', 0, 1200, 915, true],
   ])('%s: loads more %s', (_name, offset, max, height, expected) => {
     expect(isWithinLoadMoreZone(offset as number, max as number, height as number)).toBe(expected);
+  });
+});
+
+describe('drawnExtentBelow', () => {
+  it.each([
+    ['rounds the drawn height up to whole rows', 789, 276, 276, 552, 591],
+    ['keeps the least extent when the rows fit already', 828, 276, 276, 552, 552],
+    ['another screen height', 915, 276, 276, 552, 741],
+    ['no screen measured yet', 0, 276, 276, 552, 552],
+  ])('%s', (_case, viewport, above, row, least, expected) => {
+    const below = drawnExtentBelow(viewport, above, row, least);
+    expect(below).toBe(expected);
+    expect(below).toBeGreaterThanOrEqual(least);
+    if (viewport > 0) expect((above + viewport + below) % row).toBe(0);
   });
 });

@@ -21,3 +21,20 @@ export const LOAD_MORE_SCREENS = 3;
 export function isWithinLoadMoreZone(offset: number, maxScrollExtent: number, screenHeight: number): boolean {
   return offset >= maxScrollExtent - LOAD_MORE_SCREENS * screenHeight;
 }
+
+/**
+ * How far below the screen a list of rows `rowHeight` high draws its rows: at least `least`, and
+ * as much more as makes the drawn height (`above`, the screen and this) a whole number of rows.
+ * Then a row leaves the drawn range above in the same moment as one comes into it below, and the
+ * list can hand the leaving row's views to the coming one.
+ */
+export function drawnExtentBelow(
+  viewportHeight: number,
+  above: number,
+  rowHeight: number,
+  least: number,
+): number {
+  if (rowHeight <= 0 || viewportHeight <= 0) return least;
+  const rest = (above + viewportHeight + least) % rowHeight;
+  return rest === 0 ? least : least + rowHeight - rest;
+}

@@ -1,12 +1,12 @@
 import {
   createContext,
+  isValidElement,
   memo,
   type ReactElement,
   type ReactNode,
-  startTransition,
   useContext,
-  useEffect,
-  useState,
+  useDeferredValue,
+  useMemo,
 } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { AdModel } from '../../model/ad_model';
@@ -21,18 +21,18 @@ export interface RowPadding {
 }
 
 /**
- * Set by a scrolling list once it scrolls: a row that comes into its range from then on draws its
- * cards in a render of low priority, which the browser's frames interrupt, instead of within the
- * scroll's frame; until then the row shows empty card frames of the same size. Rows outside such
- * a list, and the first screen, draw their cards at once.
+ * Set by a scrolling list once it scrolls: a row that comes into its range, or is handed other
+ * ads, from then on draws its cards in a render of low priority, which the browser's frames
+ * interrupt, instead of within the scroll's frame; until then the row shows empty card frames of
+ * the same size. Rows outside such a list, and the first screen, draw their cards at once.
  */
 export const DeferredCardsContext = createContext<{ current: boolean } | undefined>(undefined);
 
 /**
  * The card rows of an ads grid laid out for `width`: `AppStyles.cardsInRow(width)` cards of equal
- * width a row between two fixed spacers, the last row filled up with empty cells. Each card is
- * keyed by its ad's id, so it keeps its state when the rows are built again; a row whose ads and
- * insets are the same as before is not drawn again (a page appended redraws only the new rows).
+ * width a row between two fixed spacers, the last row filled up with empty cells. A row whose ads
+ * and insets are the same as before is not drawn again (a page appended redraws only the new
+ * rows); a row given other ads keeps its cards and shows the new ads in them.
  */
 export function buildAdsRows(
   ads: readonly AdModel[],
@@ -51,6 +51,11 @@ export function buildAdsRows(
       right={padding.right}
     />
   ));
+}
+
+/** Whether `row` is one of the card rows that `buildAdsRows` makes (not a page's own extra row). */
+export function isAdsRow(row: ReactNode): boolean {
+  return isValidElement(row) && row.type === AdsRow;
 }
 
 interface AdsRowProps {
@@ -72,33 +77,76 @@ function sameRow(before: AdsRowProps, after: AdsRowProps): boolean {
   );
 }
 
+/** What a row's cards show: its ads and its number, which chooses the thumbnails' cache. */
+interface RowContents {
+  readonly ads: readonly (AdModel | undefined)[];
+  readonly index: number;
+}
+
+const NOTHING_DRAWN: RowContents = { ads: [], index: -1 };
+
 const AdsRow = memo(function AdsRow({ ads, index, onAdTap, left, right }: AdsRowProps): ReactNode {
   const classes = useThemeClasses(rowClasses);
   const deferral = useContext(DeferredCardsContext);
-  const [drawn, setDrawn] = useState(() => deferral?.current !== true);
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
+  const deferring = deferral?.current === true;
+  const contents = useMemo(() => ({ ads, index }), [ads, index]);
+  // While the list scrolls, the cards catch up with the row's ads in a render of their own; a cell
+  // whose card still shows another ad hides it under an empty frame until then.
+  const deferred = useDeferredValue(contents, deferring ? NOTHING_DRAWN : undefined);
+  const shown = deferring ? deferred : contents;
   return (
     <div className={classes.row} data-testid="ads_row" data-row={index}>
       <div className={classes.spacer} style={{ width: left }} />
-      {ads.map((ad, cell) => (
-        <div key={ad ? ad.id : `empty_${cell}`} className={classes.cell}>
-          {ad &&
-            (drawn ? (
-              <AdCard key={ad.id} ad={ad} index={index} onTap={() => onAdTap(ad)} />
+      {ads.map((ad, cell) => {
+        const shownAd = shown.ads[cell];
+        const outdated = shownAd !== undefined && shownAd !== ad;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; its card follows the ad in it
+          <div key={cell} className={classes.cell} data-outdated={outdated || undefined}>
+            {shownAd ? (
+              <RowCard ad={shownAd} index={shown.index} onAdTap={onAdTap} />
             ) : (
-              <AdCardPlaceholder />
-            ))}
-        </div>
-      ))}
+              ad && <AdCardPlaceholder />
+            )}
+            {outdated && ad && (
+              <div className={classes.cover}>
+                <AdCardPlaceholder />
+              </div>
+            )}
+          </div>
+        );
+      })}
       <div className={classes.spacer} style={{ width: right }} />
     </div>
   );
 }, sameRow);
 
+const RowCard = memo(function RowCard({
+  ad,
+  index,
+  onAdTap,
+}: {
+  readonly ad: AdModel;
+  readonly index: number;
+  readonly onAdTap: (ad: AdModel) => void;
+}): ReactNode {
+  return <AdCard ad={ad} index={index} onTap={() => onAdTap(ad)} />;
+});
+
 const rowClasses = createThemeClasses('ads-row', () => ({
   row: { display: 'flex', width: '100%', boxSizing: 'border-box' },
-  cell: { flex: '1 1 0', minWidth: 0 },
+  cell: {
+    flex: '1 1 0',
+    minWidth: 0,
+    position: 'relative',
+    // The card of the ad the cell held before: kept for the new ad, out of sight and out of reach,
+    // and its contents neither styled nor laid out until they show the new ad.
+    '&[data-outdated] > :first-child': {
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      contentVisibility: 'hidden',
+    },
+  },
+  cover: { position: 'absolute', inset: 0 },
   spacer: { flex: 'none' },
 }));

@@ -3,6 +3,7 @@ import { type SxProps, styled, type Theme, useTheme } from '@mui/material/styles
 import {
   type AriaAttributes,
   type AriaRole,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -74,12 +75,40 @@ interface Press {
   cancelled: boolean;
 }
 
+/** What a touch area reports of a press, and where a tap moves the focus. */
+export type PressCallbacks = Pick<
+  AppInkWellProps,
+  | 'onTap'
+  | 'onLongPress'
+  | 'onTapDown'
+  | 'onTapUp'
+  | 'onTapCancel'
+  | 'onHighlightChanged'
+  | 'onHover'
+  | 'focusNode'
+>;
+
+/** The pointer handlers of a touch area, and its hover and highlight. */
+export interface InkWellPress {
+  readonly hovered: boolean;
+  readonly highlighted: boolean;
+  readonly handlers: {
+    readonly onClick: () => void;
+    readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+    readonly onPointerUp: () => void;
+    readonly onPointerCancel: () => void;
+    readonly onPointerLeave: (event: PointerEvent<HTMLElement>) => void;
+    readonly onPointerEnter: (event: PointerEvent<HTMLElement>) => void;
+    readonly onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+    readonly onContextMenu?: (event: MouseEvent<HTMLElement>) => void;
+  };
+}
+
 /**
- * The touch area behind the app's tappable views: the app's light blue ripple, highlight and
- * hover (or none), taps, long presses and press changes.
+ * How a touch area turns pointers into taps, long presses and press changes: a tap is the click
+ * of a press that neither lasted into a long press nor slid away; hover comes from a mouse only.
  */
-export function AppInkWell({
-  children,
+export function useInkWellPress({
   onTap,
   onLongPress,
   onTapDown,
@@ -87,29 +116,14 @@ export function AppInkWell({
   onTapCancel,
   onHighlightChanged,
   onHover,
-  hoverColor,
-  highlightColor,
-  splashColor,
-  borderRadius = 0,
   focusNode,
-  useSurface = true,
-  noEffects = false,
-  disabled = false,
-  splashFactory,
-  role,
-  tabIndex,
-  sx,
-  className,
-  ref,
-  ...rest
-}: AppInkWellProps): ReactNode {
+}: PressCallbacks): InkWellPress {
   const press = useRef<Press | undefined>(undefined);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
   // Hover comes from a mouse only: a finger leaves no hover behind after a tap.
   const [hovered, setHovered] = useState(false);
   const [highlighted, setHighlighted] = useState(false);
 
-  const tappable = onTap !== undefined || onLongPress !== undefined;
   const endPress = (how: 'up' | 'cancel') => {
     const current = press.current;
     if (current === undefined || current.ended) return;
@@ -151,6 +165,73 @@ export function AppInkWell({
     onTap?.();
   };
 
+  return {
+    hovered,
+    highlighted,
+    handlers: {
+      onClick,
+      onPointerDown,
+      onPointerUp: () => endPress('up'),
+      onPointerCancel: () => endPress('cancel'),
+      onPointerLeave: (event) => {
+        if (event.pointerType === 'mouse') {
+          setHovered(false);
+          onHover?.(false);
+        }
+        endPress('cancel');
+      },
+      onPointerEnter: (event) => {
+        if (event.pointerType === 'mouse') {
+          setHovered(true);
+          onHover?.(true);
+        }
+      },
+      onPointerMove,
+      onContextMenu: onLongPress ? (event) => event.preventDefault() : undefined,
+    },
+  };
+}
+
+/**
+ * The touch area behind the app's tappable views: the app's light blue ripple, highlight and
+ * hover (or none), taps, long presses and press changes.
+ */
+export function AppInkWell({
+  children,
+  onTap,
+  onLongPress,
+  onTapDown,
+  onTapUp,
+  onTapCancel,
+  onHighlightChanged,
+  onHover,
+  hoverColor,
+  highlightColor,
+  splashColor,
+  borderRadius = 0,
+  focusNode,
+  useSurface = true,
+  noEffects = false,
+  disabled = false,
+  splashFactory,
+  role,
+  tabIndex,
+  sx,
+  className,
+  ref,
+  ...rest
+}: AppInkWellProps): ReactNode {
+  const { hovered, highlighted, handlers } = useInkWellPress({
+    onTap,
+    onLongPress,
+    onTapDown,
+    onTapUp,
+    onTapCancel,
+    onHighlightChanged,
+    onHover,
+    focusNode,
+  });
+  const tappable = onTap !== undefined || onLongPress !== undefined;
   const effects = !noEffects;
   const ripple = effects || splashFactory !== undefined;
   const theme = useTheme();
@@ -173,30 +254,12 @@ export function AppInkWell({
       disableRipple={!ripple}
       disableTouchRipple={!ripple}
       focusRipple={false}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
-      onPointerUp={() => endPress('up')}
-      onPointerCancel={() => endPress('cancel')}
-      onPointerLeave={(event) => {
-        if (event.pointerType === 'mouse') {
-          setHovered(false);
-          onHover?.(false);
-        }
-        endPress('cancel');
-      }}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') {
-          setHovered(true);
-          onHover?.(true);
-        }
-      }}
+      {...handlers}
       data-hovered={hovered || undefined}
       data-highlighted={highlighted || undefined}
       data-effects={effects || undefined}
       data-surface={useSurface || undefined}
       data-tappable={tappable || undefined}
-      onPointerMove={onPointerMove}
-      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
       TouchRippleProps={splashFactory === 'sparkle' ? { className: 'garvik-sparkle-ripple' } : undefined}
       {...rest}
       className={className}

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdModel } from '../../../model/ad_model';
-import { AppInkWell } from '../../common/app_ink_well';
+import { AppPressable } from '../../common/app_pressable';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AdCardCity } from './ad_card_city';
 import { AdCardDate } from './ad_card_date';
@@ -27,21 +27,24 @@ export interface AdCardProps {
 
 /** The tile of one ad in an ads grid. */
 export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
-  const [pressed, setPressed] = useState(false);
+  // The press belongs to an ad: a card handed another ad (a list reusing its rows) shows no press.
+  const [pressedAd, setPressedAd] = useState<number | undefined>(undefined);
+  const pressed = pressedAd === ad.id;
+  const setPressed = (value: boolean) => setPressedAd(value ? ad.id : undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancelTimer = () => {
     clearTimeout(pressTimer.current);
     pressTimer.current = undefined;
   };
-  // A pending highlight never changes a card that is gone.
-  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  // A pending highlight never changes a card that is gone, or one that shows another ad.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer is dropped when the ad changes
+  useEffect(() => () => cancelTimer(), [ad.id]);
   const title = adCardTitle(ad);
   const classes = useThemeClasses(cardClasses);
 
   return (
     <div className={classes.card} data-testid="ad_card" data-ad-id={ad.id} data-pressed={pressed}>
-      <AppInkWell
-        noEffects
+      <AppPressable
         onTap={onTap}
         onTapDown={() => {
           cancelTimer();
@@ -97,7 +100,7 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
             <AdCardDate date={ad.activated} />
           </div>
         </div>
-      </AppInkWell>
+      </AppPressable>
     </div>
   );
 }
@@ -131,18 +134,15 @@ const cardClasses = createThemeClasses('ad-card', (theme) => ({
       boxShadow: `0 2px 4px ${theme.palette.garvik.divider}`,
     },
   },
-  // Doubled, so that it stands over the touch area's own layout (a centred row).
   area: {
-    '&&': {
-      flexDirection: 'column',
-      alignItems: 'stretch',
-      justifyContent: 'flex-start',
-      width: '100%',
-      height: '100%',
-      padding: 4,
-      boxSizing: 'border-box',
-      minWidth: 0,
-    },
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    width: '100%',
+    height: '100%',
+    padding: 4,
+    boxSizing: 'border-box',
+    minWidth: 0,
   },
   thumbnailArea: { position: 'relative', flex: 'none' },
   paidLabelPlace: { position: 'absolute', right: 3, bottom: 3, display: 'flex' },

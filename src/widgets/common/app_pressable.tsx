@@ -1,0 +1,92 @@
+import type { AriaAttributes, KeyboardEvent, ReactNode } from 'react';
+import { type PressCallbacks, useInkWellPress } from './app_ink_well';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
+
+export interface AppPressableProps extends PressCallbacks, AriaAttributes {
+  readonly children: ReactNode;
+  /** Layout of the area itself, as a class of the caller's. */
+  readonly className?: string;
+  readonly borderRadius?: number;
+  readonly 'data-testid'?: string;
+}
+
+/**
+ * A touch area without visible feedback, for views drawn many times over (the cards of a list):
+ * the taps, long presses, press changes and hover of `AppInkWell` with `noEffects`, on a plain
+ * element styled by static classes, so drawing it costs no more than a `div`. Enter and Space
+ * tap it as they would a button.
+ */
+export function AppPressable({
+  children,
+  className,
+  borderRadius = 0,
+  onTap,
+  onLongPress,
+  onTapDown,
+  onTapUp,
+  onTapCancel,
+  onHighlightChanged,
+  onHover,
+  focusNode,
+  ...rest
+}: AppPressableProps): ReactNode {
+  const classes = useThemeClasses(pressableClasses);
+  const { hovered, highlighted, handlers } = useInkWellPress({
+    onTap,
+    onLongPress,
+    onTapDown,
+    onTapUp,
+    onTapCancel,
+    onHighlightChanged,
+    onHover,
+    focusNode,
+  });
+  const tappable = onTap !== undefined || onLongPress !== undefined;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!tappable || event.target !== event.currentTarget) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      handlers.onClick();
+    } else if (event.key === ' ') {
+      // The tap comes when the key goes up; the page does not scroll meanwhile.
+      event.preventDefault();
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (tappable && event.key === ' ' && event.target === event.currentTarget) handlers.onClick();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the area holds headings and blocks, which a button element may not
+    <div
+      role="button"
+      tabIndex={tappable ? 0 : -1}
+      {...handlers}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      data-hovered={hovered || undefined}
+      data-highlighted={highlighted || undefined}
+      data-tappable={tappable || undefined}
+      {...rest}
+      className={className === undefined ? classes.area : `${classes.area} ${className}`}
+      style={borderRadius === 0 ? undefined : { borderRadius }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// Only what a plain element lacks of a button's touch area: the caller's class lays it out.
+const pressableClasses = createThemeClasses('app-pressable', () => ({
+  area: {
+    display: 'flex',
+    position: 'relative',
+    isolation: 'isolate',
+    outline: 0,
+    cursor: 'default',
+    WebkitUserSelect: 'none',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+    '&[data-tappable]': { cursor: 'pointer' },
+  },
+}));
