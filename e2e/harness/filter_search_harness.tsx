@@ -39,6 +39,7 @@ import { UserRepository } from '../../src/user/user_repository';
 import { AppPageLayout } from '../../src/widgets/app_page_layout/app_page_layout';
 import { FilterSearchCubit } from '../../src/widgets/filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../../src/widgets/filters_search/filter_search_button';
+import { SearchScope } from '../../src/widgets/search_panel/search_scope';
 
 /**
  * The filter-search button over an in-memory catalogue whose applied category has many filters
@@ -175,7 +176,7 @@ function HarnessPage(): ReactNode {
               catalogue(),
               undefined,
               new FakeGeo([new CountryModel({ id: 1, name: 'Crna Gora' })]),
-              'ads',
+              SearchScope.ads,
               { saveSearch: async () => true },
               new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
             )

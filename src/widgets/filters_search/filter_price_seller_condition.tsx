@@ -13,6 +13,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { AppTextField } from '../app_text_filed/app_text_field';
+import { SearchScope } from '../search_panel/search_scope';
 import { ConditionSelector } from '../selectors/condition_selector';
 import { PriceTypeSelector } from '../selectors/price_type_selector';
 import type { FilterSearchState } from './bloc/filter_search_state';
@@ -28,7 +29,7 @@ import { useDraftTexts } from './use_draft_texts';
 import { useFilterSearch } from './use_filter_search';
 
 const priceBlockOf = (state: FilterSearchState) =>
-  state.scope === 'ads'
+  state.scope === SearchScope.ads
     ? {
         detailed: state.rank === CategoryFilterRankModel.detailed,
         message: validationMessageOf(state.validationErrors, isPriceFilter),

@@ -16,6 +16,7 @@ import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
+import { SearchScope } from '../search_panel/search_scope';
 import { BrandSelector } from '../selectors/brand_selector';
 import { ProductSelector } from '../selectors/product_selector';
 import { ServiceSelector } from '../selectors/service_selector';
@@ -30,7 +31,7 @@ import { useFormRevealLimit } from './form_reveal';
 import { useFilterSearch } from './use_filter_search';
 
 const definitionsOf = (state: FilterSearchState) =>
-  state.scope === 'ads' ? state.categoryFiltersToDisplay : undefined;
+  state.scope === SearchScope.ads ? state.categoryFiltersToDisplay : undefined;
 
 /** The fields the chosen category's filter definitions ask for, in their order. */
 export function FilterSearchCategoryFilters(): ReactNode {
@@ -184,7 +185,7 @@ export function FilterSearchServiceTypeSelector(): ReactNode {
 }
 
 const swappFieldOf = (state: FilterSearchState) => {
-  if (state.scope !== 'ads' || state.rank !== CategoryFilterRankModel.detailed) return undefined;
+  if (state.scope !== SearchScope.ads || state.rank !== CategoryFilterRankModel.detailed) return undefined;
   const id = state.filters?.firstOfType(CategoryActiveFilterModel)?.id;
   const category = state.expandedCategories?.find((entry) => entry.id === id);
   if (category?.swappPresence !== true) return undefined;
@@ -210,7 +211,7 @@ export function FilterSearchSwapp(): ReactNode {
 }
 
 const equipmentOf = (state: FilterSearchState) =>
-  state.scope === 'ads' && state.rank === CategoryFilterRankModel.detailed
+  state.scope === SearchScope.ads && state.rank === CategoryFilterRankModel.detailed
     ? state.equipmentFiltersToDisplay
     : undefined;
 

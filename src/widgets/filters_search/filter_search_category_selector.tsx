@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
+import { SearchScope } from '../search_panel/search_scope';
 import { CategorySelector } from '../selectors/category_selector';
 import { CategorySelectorExpanded } from '../selectors/category_selector_expanded';
 import type { FilterSearchState } from './bloc/filter_search_state';
@@ -22,7 +23,7 @@ const categoryFieldOf = (state: FilterSearchState) => {
 /** The category, chosen within its group (the ads search). */
 export function FilterSearchCategorySelector(): ReactNode {
   const [cubit, field] = useFilterSearch(categoryFieldOf);
-  if (field.scope !== 'ads') return null;
+  if (field.scope !== SearchScope.ads) return null;
   return (
     <Box sx={{ mt: '20px' }}>
       <CategorySelector
@@ -51,7 +52,7 @@ const flatCategoryFieldOf = (state: FilterSearchState) => {
 /** The category from one flat list (the business catalogue's search). */
 export function FilterSearchCategorySelectorExpanded(): ReactNode {
   const [cubit, field] = useFilterSearch(flatCategoryFieldOf);
-  if (field.scope !== 'users') return null;
+  if (field.scope !== SearchScope.users) return null;
   return (
     <Box sx={{ mt: '15px' }}>
       <CategorySelectorExpanded

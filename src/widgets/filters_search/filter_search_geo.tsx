@@ -8,6 +8,7 @@ import {
 import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
 import type { CityModel } from '../../model/city_model';
 import { tr } from '../../platform/localization';
+import { SearchScope } from '../search_panel/search_scope';
 import { CitySelector } from '../selectors/city_selector';
 import { CountrySelector } from '../selectors/country_selector';
 import { LocationSelector } from '../selectors/location_selector';
@@ -63,7 +64,7 @@ const cityFieldOf = (state: FilterSearchState) => {
   return {
     regions: state.regions,
     selected: selected.length > 0 ? selected : undefined,
-    multiselect: state.scope === 'ads',
+    multiselect: state.scope === SearchScope.ads,
     hasCountry: state.filters?.firstOfType(CountryActiveFilterModel) !== undefined,
   };
 };

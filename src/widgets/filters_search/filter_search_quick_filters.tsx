@@ -10,6 +10,7 @@ import { tr } from '../../platform/localization';
 import { AppInkWell } from '../common/app_ink_well';
 import { AppRadioButton } from '../common/app_radio_button';
 import { OneLineText } from '../common/one_line_text';
+import { SearchScope } from '../search_panel/search_scope';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { useFilterSearch } from './use_filter_search';
 
@@ -23,7 +24,7 @@ interface QuickFiltersView {
 const quickFiltersOf = (state: FilterSearchState): QuickFiltersView => {
   const draft = state.filters;
   return {
-    shown: state.scope === 'ads',
+    shown: state.scope === SearchScope.ads,
     new24: draft?.firstOfType(New24ActiveFilterModel)?.value === true,
     discount: draft?.firstOfType(LoweredPriceActiveFilterModel)?.value === true,
     urgent: draft?.firstOfType(PriceTypeActiveFilterModel)?.id === PriceTypeActiveFilterModel.urgentId,

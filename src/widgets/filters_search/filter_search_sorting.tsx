@@ -4,6 +4,7 @@ import { SortingActiveFilterModel } from '../../model/active_filter_model';
 import type { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
+import { SearchScope } from '../search_panel/search_scope';
 import { itemsWithValue } from '../selectors/value_selector_items';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { sortingItems } from './filter_search_field_values';
@@ -11,7 +12,7 @@ import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { useFilterSearch } from './use_filter_search';
 
 const sortingOf = (state: FilterSearchState) =>
-  state.scope === 'ads'
+  state.scope === SearchScope.ads
     ? { sortBy: state.filters?.firstOfType(SortingActiveFilterModel)?.sortBy }
     : undefined;
 

@@ -26,12 +26,12 @@ import { CategoryWithFiltersModel } from '../../model/category_with_filters_mode
 import { ConditionModel } from '../../model/condition_model';
 import { FilterModel } from '../../model/filter_model';
 import { GroupModel } from '../../model/group_model';
-import type { SearchScope } from '../../model/search_scope';
 import { UserTypeModel } from '../../model/user_type_model';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
 import { placeholderRoute, renderWidget } from '../../testing/render_widget';
 import { testUserCubit } from '../../testing/test_user_cubit';
+import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
 import { FilterSearchButton } from './filter_search_button';
 
@@ -116,7 +116,7 @@ async function showButton(
     catalogue,
     undefined,
     new FakeGeo(),
-    options.scope ?? 'ads',
+    options.scope ?? SearchScope.ads,
     search,
     new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
   );
@@ -167,7 +167,7 @@ describe('FilterSearchButton', () => {
       catalogue,
       undefined,
       new FakeGeo(),
-      'ads',
+      SearchScope.ads,
       new FakeSearchRepository(),
       new FakeUsers(),
     );
@@ -228,21 +228,21 @@ describe('FiltersSearchForm sections', () => {
     {
       name: 'the home feed, basic',
       repository: () => new ActiveFiltersRepositoryHome(),
-      scope: 'ads' as const,
+      scope: SearchScope.ads,
       detailed: false,
       absent: ['filter_location', 'filter_price_type', 'filter_user_type', 'filter_condition'],
     },
     {
       name: 'the home feed, detailed',
       repository: () => new ActiveFiltersRepositoryHome(),
-      scope: 'ads' as const,
+      scope: SearchScope.ads,
       detailed: true,
       absent: [],
     },
     {
       name: 'the own ads, basic',
       repository: () => new ActiveFiltersRepositoryMyAds(),
-      scope: 'ads' as const,
+      scope: SearchScope.ads,
       detailed: false,
       absent: [
         'filter_location',
@@ -255,7 +255,7 @@ describe('FiltersSearchForm sections', () => {
     {
       name: 'the business catalogue',
       repository: () => new ActiveFiltersRepositoryBusiness(),
-      scope: 'users' as const,
+      scope: SearchScope.users,
       detailed: false,
       absent: [
         'filter_location',

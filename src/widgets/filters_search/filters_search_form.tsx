@@ -12,6 +12,7 @@ import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
 import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
+import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FilterPriceSellerCondition } from './filter_price_seller_condition';
@@ -183,7 +184,7 @@ const scopeOf = (state: FilterSearchState) => state.scope;
 
 function RankSwitcherSection({ onSwitched }: { readonly onSwitched: () => void }): ReactNode {
   const [, scope] = useFilterSearch(scopeOf);
-  if (scope !== 'ads') return null;
+  if (scope !== SearchScope.ads) return null;
   return (
     <Box sx={{ mt: '10px' }}>
       <FilterSearchRankSwitcher onSwitched={onSwitched} />

@@ -10,9 +10,9 @@ import { CubitProvider } from '../../platform/cubit/cubit_provider';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
 import { FilterSearchCubit } from '../filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
-import { SearchScope } from '../search_panel/search_scope';
 import { TextSearchCubit } from '../text_search/bloc/text_search_cubit';
 import { TextSearchButton } from '../text_search/text_search_button';
+import { SearchScope } from './search_scope';
 
 export interface SearchPanelProps {
   /** Title of the text-search sheet; absent for "Pretraga po tekstu". */

@@ -32,6 +32,7 @@ import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
 import { tr } from '../../../platform/localization';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
+import { SearchScope } from '../../search_panel/search_scope';
 import type { FilterSearchHost } from './filter_search_host';
 
 /** The id of the services category, which offers services and service types in place of brands. */
@@ -444,7 +445,7 @@ export class FilterSearchCategoryHelpers {
       }
     }
     this.cubit.patch({ filters: () => filters });
-    if (this.state.scope === 'users') return;
+    if (this.state.scope === SearchScope.users) return;
     if (category?.id === previous) return;
     void this.fetchCategoryWithFilters(category?.seo);
   }

@@ -53,13 +53,13 @@ import { GroupModel } from '../../../model/group_model';
 import { LocationModel } from '../../../model/location_model';
 import { PageError, PageIdle, PageInfoMessage, PageLoading, PageSuccess } from '../../../model/page_status';
 import { ProductModel } from '../../../model/product_model';
-import type { SearchScope } from '../../../model/search_scope';
 import { ServiceModel } from '../../../model/service_model';
 import { ServiceTypeModel } from '../../../model/service_type_model';
 import { SwappModel } from '../../../model/swapp_model';
 import { StreamController } from '../../../platform/broadcast';
 import { tr } from '../../../platform/localization';
 import { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
+import { SearchScope } from '../../search_panel/search_scope';
 import { FilterSearchCubit, SET_FILTERS_FIRST } from './filter_search_cubit';
 import { RANGE_ERROR } from './filter_search_filters_helpers';
 
@@ -191,7 +191,7 @@ function createCubit(options: { scope?: SearchScope; seller?: string } = {}): Fi
     categories as unknown as CategoriesRepository,
     options.seller,
     geo as unknown as GeoRepository,
-    options.scope ?? 'ads',
+    options.scope ?? SearchScope.ads,
     { saveSearch },
     users as never,
   );
@@ -480,7 +480,7 @@ describe('category and what hangs on it', () => {
   });
 
   it('keeps the earlier group when the new category has no known group, and in the users scope loads nothing', () => {
-    const subject = createCubit({ scope: 'users' });
+    const subject = createCubit({ scope: SearchScope.users });
     subject.onCategoryCahnged(cars);
     subject.onCategoryCahnged(services);
     expect(labels(draftOf(subject))).toEqual(['Vozila', 'Usluge']);

@@ -21,7 +21,6 @@ import type { FilterSortByValueModel } from '../../../model/filter_sort_by_value
 import type { LocationModel } from '../../../model/location_model';
 import { PageError, PageIdle, PageInfoMessage, PageLoading, PageSuccess } from '../../../model/page_status';
 import type { ProductModel } from '../../../model/product_model';
-import type { SearchScope } from '../../../model/search_scope';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
 import type { SwappModel } from '../../../model/swapp_model';
@@ -29,6 +28,7 @@ import { Cubit } from '../../../platform/cubit/cubit';
 import { tr } from '../../../platform/localization';
 import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
+import type { SearchScope } from '../../search_panel/search_scope';
 import { FilterSearchCategoryHelpers } from './filter_search_category_helpers';
 import { FilterSearchFiltersHelpers } from './filter_search_filters_helpers';
 import { FilterSearchGeoHelpers } from './filter_search_geo_helpers';

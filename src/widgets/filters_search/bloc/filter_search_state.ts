@@ -12,12 +12,12 @@ import type { GroupModel } from '../../../model/group_model';
 import type { LocationModel } from '../../../model/location_model';
 import { PageIdle, type PageStatus } from '../../../model/page_status';
 import type { ProductModel } from '../../../model/product_model';
-import type { SearchScope } from '../../../model/search_scope';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import type { UserTypeModel } from '../../../model/user_type_model';
 import { valueEquals } from '../../../platform/value_equality';
+import type { SearchScope } from '../../search_panel/search_scope';
 
 /** The fields that `copyWith` may change (all but the scope and the save flag). */
 export interface FilterSearchFields {
