@@ -180,7 +180,7 @@ function SelectorField(props: AppSelectorProps): ReactNode {
 
   const openAction = () => void openList();
   return (
-    <Box ref={field} data-open={isOpen || undefined}>
+    <div ref={field} data-open={isOpen || undefined}>
       {props.builder ? (
         props.builder(openAction, chosen)
       ) : (
@@ -193,7 +193,7 @@ function SelectorField(props: AppSelectorProps): ReactNode {
           onOpen={openAction}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

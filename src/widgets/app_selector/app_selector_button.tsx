@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
-import { type ReactNode, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { AppFloatingLabel } from '../common/app_floating_label';
-import { AppInkWell } from '../common/app_ink_well';
-import { OneLineText } from '../common/one_line_text';
+import { AppTapArea } from '../common/app_tap_area';
+import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
+import { resolveColor } from '../common/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
 import { AppSelectorSvgIcon } from './app_selector_svg_icon';
 import { AppSelectorCubit } from './bloc/app_selector_cubit';
@@ -25,6 +26,45 @@ export interface AppSelectorButtonProps {
   readonly testId?: string;
 }
 
+const oneLine: StyleRule = {
+  display: 'block',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+// A form shows many closed fields at once: their look is static classes, so drawing one costs no
+// style work; only colours that vary go inline.
+const sheet = createThemeClasses('app-selector-button', (theme) => {
+  const palette = theme.palette.garvik;
+  return {
+    root: {},
+    inactive: { opacity: 0.45 },
+    nested: { paddingTop: 2, paddingLeft: 2, paddingRight: 2 },
+    frame: { position: 'relative' },
+    field: {
+      height: 50,
+      alignItems: 'center',
+      backgroundColor: palette.white,
+      border: `1px solid ${palette.border}`,
+      '&[data-error]': { borderColor: palette.red },
+    },
+    lead: { width: 18, flex: 'none' },
+    iconGap: { width: 12, flex: 'none' },
+    body: { flex: '1 1 auto', minWidth: 0 },
+    text: { ...oneLine, ...(AppStyles.bodyLarge() as StyleRule) },
+    pair: { display: 'flex', minWidth: 0, ...(AppStyles.bodyLarge() as StyleRule) },
+    pairHint: { ...oneLine, flex: 'none', maxWidth: '60%' },
+    pairValue: { ...oneLine, paddingLeft: '0.25em', color: palette.darkBlue },
+    error: {
+      ...(AppStyles.bodySmall({ withColor: palette.red, withHeight: 1.0 }) as StyleRule),
+      paddingLeft: 18,
+      paddingTop: 4,
+    },
+  };
+});
+
 /** The selector's closed field: label on the border, the choice or the hint, and the arrow. */
 export function AppSelectorButton({
   chosen,
@@ -36,7 +76,8 @@ export function AppSelectorButton({
 }: AppSelectorButtonProps): ReactNode {
   const cubit = useCubit(AppSelectorCubit);
   const state = useCubitState(cubit);
-  const focus = useRef<HTMLDivElement>(null);
+  const classes = useThemeClasses(sheet);
+  const theme = useTheme();
   const nested = state.isNested;
   const inactive = isSelectorInactive(state);
   const hasError = state.error !== undefined;
@@ -47,12 +88,12 @@ export function AppSelectorButton({
   if (hasChoice) {
     const value = textBuilder?.(chosen) ?? chosen.map((item) => item.name).join(', ');
     text = nested ? (
-      <Box sx={{ display: 'flex', minWidth: 0, ...AppStyles.bodyLarge() }}>
-        <OneLineText sx={{ flex: 'none', maxWidth: '60%' }}>{state.hintText}: </OneLineText>
-        <OneLineText sx={{ pl: '0.25em', color: 'garvik.darkBlue' }}>{value}</OneLineText>
-      </Box>
+      <div className={classes.pair}>
+        <span className={classes.pairHint}>{state.hintText}: </span>
+        <span className={classes.pairValue}>{value}</span>
+      </div>
     ) : (
-      <OneLineText sx={AppStyles.bodyLarge()}>{value}</OneLineText>
+      <span className={classes.text}>{value}</span>
     );
   } else {
     const built = textBuilder?.(state.selectedItems);
@@ -64,48 +105,44 @@ export function AppSelectorButton({
           ? 'garvik.black'
           : 'garvik.grey';
     text = (
-      <OneLineText sx={AppStyles.bodyLarge({ withColor: color, withWeight: highlighted ? 600 : undefined })}>
+      <span
+        className={classes.text}
+        style={{ color: resolveColor(theme, color), fontWeight: highlighted ? 600 : undefined }}
+      >
         {built ?? state.hintText}
-      </OneLineText>
+      </span>
     );
   }
 
   const arrowTint = nested && (state.selectedItems?.length ?? 0) > 0 ? 'garvik.blue' : borderColor;
+  let rootClass = inactive ? classes.inactive : classes.root;
+  if (nested) rootClass = `${rootClass} ${classes.nested}`;
   return (
-    <Box sx={{ opacity: inactive ? 0.45 : 1, ...(nested && { pt: '2px', px: '2px' }) }}>
-      <Box sx={{ position: 'relative' }}>
-        <AppInkWell
-          ref={focus}
-          focusNode={focus}
+    <div className={rootClass}>
+      <div className={classes.frame}>
+        <AppTapArea
           data-testid={testId}
           aria-haspopup="listbox"
           aria-label={state.label ?? state.hintText}
-          aria-disabled={inactive || undefined}
           disabled={inactive}
-          borderRadius={nested ? 0 : '3px'}
-          onTap={inactive ? undefined : onOpen}
-          sx={{
-            height: 50,
-            boxSizing: 'border-box',
-            alignItems: 'center',
-            backgroundColor: 'garvik.white',
-            border: '1px solid',
-            borderColor,
-          }}
+          borderRadius={nested ? 0 : 3}
+          onTap={onOpen}
+          className={classes.field}
+          data-error={hasError || undefined}
         >
-          <Box sx={{ width: 18, flex: 'none' }} />
+          <div className={classes.lead} />
           {state.iconSvg !== undefined && (
             <>
               <AppSelectorSvgIcon
                 path={state.iconSvg}
                 color={nested || hasChoice ? 'garvik.black' : 'garvik.grey'}
               />
-              <Box sx={{ width: 12, flex: 'none' }} />
+              <div className={classes.iconGap} />
             </>
           )}
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>{text}</Box>
+          <div className={classes.body}>{text}</div>
           <AppSelectorDropdownIcon borderColor={borderColor} tint={arrowTint} nested={nested} />
-        </AppInkWell>
+        </AppTapArea>
         <AppFloatingLabel
           text={state.label}
           required={state.isRequired}
@@ -113,14 +150,10 @@ export function AppSelectorButton({
           fontWeight={highlighted ? 600 : undefined}
           backgroundColor={labelBackgroundColor}
         />
-      </Box>
+      </div>
       {state.error !== undefined && state.error !== '' && !nested && (
-        <Box
-          sx={{ ...AppStyles.bodySmall({ withColor: 'garvik.red', withHeight: 1.0 }), pl: '18px', pt: '4px' }}
-        >
-          {state.error}
-        </Box>
+        <div className={classes.error}>{state.error}</div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,24 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
+
+const sheet = createThemeClasses('app-selector-dropdown-icon', (theme) => ({
+  root: { flex: 'none', padding: 10, display: 'flex' },
+  circle: {
+    width: 24,
+    height: 24,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `1px solid ${theme.palette.garvik.border}`,
+    backgroundColor: theme.palette.garvik.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nested: { transform: 'rotate(270deg)' },
+}));
 
 /**
  * The closed field's arrow: a white circle of 24 with a border in the field's border colour; a
@@ -18,25 +34,15 @@ export function AppSelectorDropdownIcon({
   readonly nested: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const classes = useThemeClasses(sheet);
   return (
-    <Box aria-hidden sx={{ flex: 'none', p: '10px', display: 'flex' }}>
-      <Box
-        sx={{
-          width: 24,
-          height: 24,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '1px solid',
-          borderColor,
-          backgroundColor: 'garvik.white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: nested ? 'rotate(270deg)' : undefined,
-        }}
+    <div aria-hidden className={classes.root}>
+      <div
+        className={nested ? `${classes.circle} ${classes.nested}` : classes.circle}
+        style={{ borderColor: resolveColor(theme, borderColor) }}
       >
         {Assets.icons.dropdown.svg({ width: 12, height: 8, color: resolveColor(theme, tint) })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

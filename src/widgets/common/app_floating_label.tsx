@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppStyles, type FontWeight } from '../../config/app_styles';
 import { RequiredMark } from './app_label';
-import { OneLineText } from './one_line_text';
+import { createThemeClasses, type StyleRule, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
 
 export interface AppFloatingLabelProps {
@@ -17,6 +17,36 @@ export interface AppFloatingLabelProps {
   readonly fontWeight?: FontWeight;
 }
 
+const DEFAULT_BACKGROUND = 'garvik.white';
+
+const sheet = createThemeClasses('app-floating-label', (theme) => {
+  const fill = 'var(--floating-label-fill)';
+  return {
+    root: {
+      '--floating-label-fill': theme.palette.garvik.white,
+      position: 'absolute',
+      left: 15,
+      top: -11,
+      maxWidth: 'calc(100% - 30px)',
+      display: 'flex',
+      alignItems: 'center',
+      paddingLeft: 2,
+      paddingRight: 2,
+      boxSizing: 'border-box',
+      pointerEvents: 'none',
+      background: `linear-gradient(to top, transparent 0%, ${fill} 40%, ${fill} 100%)`,
+    },
+    text: {
+      display: 'block',
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      ...(AppStyles.bodySmall({ withHeight: 1.8 }) as StyleRule),
+    },
+  };
+});
+
 /**
  * The label on a field's top border: 15 from the field's left edge and 11 above its top edge (the
  * field is its positioned parent), on a background that fades in from the bottom so that it
@@ -27,36 +57,23 @@ export function AppFloatingLabel({
   required = false,
   disabled = false,
   color,
-  backgroundColor = 'garvik.white',
+  backgroundColor = DEFAULT_BACKGROUND,
   fontWeight,
 }: AppFloatingLabelProps): ReactNode {
+  const classes = useThemeClasses(sheet);
+  const theme = useTheme();
   if (text === undefined) return null;
   const textColor = color ?? (disabled ? 'garvik.border' : 'garvik.grey');
+  const rootStyle =
+    backgroundColor === DEFAULT_BACKGROUND
+      ? undefined
+      : ({ '--floating-label-fill': resolveColor(theme, backgroundColor) } as CSSProperties);
   return (
-    <Box
-      data-testid="app_floating_label"
-      sx={{
-        position: 'absolute',
-        left: 15,
-        top: -11,
-        maxWidth: 'calc(100% - 30px)',
-        display: 'flex',
-        alignItems: 'center',
-        px: '2px',
-        boxSizing: 'border-box',
-        pointerEvents: 'none',
-        background: (theme) => {
-          const fill = resolveColor(theme, backgroundColor);
-          return `linear-gradient(to top, transparent 0%, ${fill} 40%, ${fill} 100%)`;
-        },
-      }}
-    >
-      <OneLineText
-        sx={AppStyles.bodySmall({ withColor: textColor, withHeight: 1.8, withWeight: fontWeight })}
-      >
+    <div data-testid="app_floating_label" className={classes.root} style={rootStyle}>
+      <span className={classes.text} style={{ color: resolveColor(theme, textColor), fontWeight }}>
         {text}
-      </OneLineText>
+      </span>
       {required && <RequiredMark size="medium" />}
-    </Box>
+    </div>
   );
 }
