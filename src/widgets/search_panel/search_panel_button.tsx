@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppTapArea } from '../common/app_tap_area';
 import { CounterBadge } from '../common/counter_badge';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 export interface SearchPanelButtonProps {
   readonly icon: ReactNode;
@@ -16,6 +17,12 @@ export interface SearchPanelButtonProps {
   readonly testId?: string;
 }
 
+// The tap on this button opens a sheet: its press draws nothing through React, so the sheet's
+// first frame comes sooner.
+const sheet = createThemeClasses('search-panel-button', () => ({
+  area: { alignItems: 'center', flex: '1 1 0', minWidth: 0, height: '100%' },
+}));
+
 /** One half of the search panel: the icon, a bold title over a subtitle, and the count's badge. */
 export function SearchPanelButton({
   icon,
@@ -25,13 +32,13 @@ export function SearchPanelButton({
   count,
   testId,
 }: SearchPanelButtonProps): ReactNode {
+  const classes = useThemeClasses(sheet);
   return (
-    <AppInkWell
-      role="button"
+    <AppTapArea
       aria-label={`${title} ${subtitle}`}
       data-testid={testId}
       onTap={onTap}
-      sx={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0, height: '100%' }}
+      className={classes.area}
     >
       <Box sx={{ width: 15, flex: 'none' }} />
       <Box sx={{ display: 'flex', flex: 'none' }}>{icon}</Box>
@@ -62,6 +69,6 @@ export function SearchPanelButton({
         </Typography>
       </Box>
       {count !== undefined && count > 0 ? <CounterBadge count={count} size={30} /> : null}
-    </AppInkWell>
+    </AppTapArea>
   );
 }
