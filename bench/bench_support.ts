@@ -1,12 +1,13 @@
-// What the browser benches share: output, medians, the Chromium to drive and the ports and servers
-// they start.
+// What the benches share: output, medians and the start guard; for the browser benches also the
+// Chromium to drive, its phone profile, and the ports and servers they start.
 
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium_path';
 
 export function print(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -18,19 +19,6 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 0
     ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
     : (sorted[middle] ?? 0);
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; install it or set CHROMIUM_PATH');
 }
 
 /** A port nobody listens on at the moment of asking. */
