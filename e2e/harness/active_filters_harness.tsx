@@ -2,17 +2,14 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerServices } from '../../src/app/registrations';
 import { AppTheme } from '../../src/config/app_theme';
 import '../../src/app/main.css';
-import { DI } from '../../src/core/di/di';
 import { RegistrationRoute } from '../../src/core/routing/app_router.gr';
 import { RoutePlaceholder } from '../../src/core/routing/route_placeholder';
 import { ActiveFiltersRepositoryHome } from '../../src/data/active_filters/active_filters_repository_home';
 import { BrandActiveFilterModel } from '../../src/model/active_filter_model';
 import { FilterModel } from '../../src/model/filter_model';
 import { MultiCubitProvider } from '../../src/platform/cubit/cubit_provider';
-import { setLocale } from '../../src/platform/localization';
 import { BrowserRouterHistory } from '../../src/platform/router/browser_router_history';
 import { RootStackRouter } from '../../src/platform/router/root_stack_router';
 import { route } from '../../src/platform/router/route_config';
@@ -23,6 +20,7 @@ import { testUserCubit } from '../../src/testing/test_user_cubit';
 import { ActiveFiltersPanel } from '../../src/widgets/active_filters/active_filters_panel';
 import { ActiveFiltersRepositoryProvider } from '../../src/widgets/active_filters/active_filters_repository_provider';
 import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
+import { startHarnessServices } from './harness_app';
 
 /**
  * The home feed's head on a live filter holder: the active-filters panel over the development
@@ -82,8 +80,7 @@ function FeedHead(): ReactNode {
 const FeedRoute = defineRoutePage({ name: 'FeedRoute', build: () => <FeedHead /> });
 
 async function start(): Promise<void> {
-  await setLocale('sr');
-  await DI.init(registerServices);
+  await startHarnessServices();
   const router = new RootStackRouter({
     routes: [
       route({ page: FeedRoute, path: '/' }),

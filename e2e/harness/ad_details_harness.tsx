@@ -1,31 +1,18 @@
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AdsListRequest } from '../../src/api/request/ads_list_request';
-import { registerServices } from '../../src/app/registrations';
-import { AppTheme } from '../../src/config/app_theme';
 import { DI } from '../../src/core/di/di';
 import { AdDetailsRouteLayout } from '../../src/core/routing/app_router.gr';
 import { AuthService } from '../../src/core/services/auth_service';
 import { AuthUser } from '../../src/core/services/auth_user';
-import { NotificationsService } from '../../src/core/services/notifications_service';
-import { SettingsCubit } from '../../src/core/services/settings_cubit';
-import { SettingsService } from '../../src/core/services/settings_service';
 import { AdsRepository } from '../../src/data/ads/ads_repository';
 import type { AdModel } from '../../src/model/ad_model';
 import { AdDetailsPage } from '../../src/pages/ad_details/ui/ad_details_page';
 import { AdDetailsPageLayout } from '../../src/pages/ad_details/ui/ad_details_page_layout';
-import { MultiCubitProvider } from '../../src/platform/cubit/cubit_provider';
-import { setLocale } from '../../src/platform/localization';
-import { RootStackRouter } from '../../src/platform/router/root_stack_router';
 import { route } from '../../src/platform/router/route_config';
 import { defineRoutePage } from '../../src/platform/router/route_page';
-import { RouterRoot } from '../../src/platform/router/router_root';
-import { NotificationsCubit } from '../../src/user/notifications_cubit';
-import { UserCubit } from '../../src/user/user_cubit';
 import { UserRepository } from '../../src/user/user_repository';
+import { showHarness, startHarnessServices } from './harness_app';
 
 /**
  * The ad page as the own-ads area shows it to the ad's owner, for looking at in Chromium: signs the
@@ -64,8 +51,7 @@ async function ownAd(): Promise<AdModel> {
 }
 
 async function main(): Promise<void> {
-  await setLocale('sr');
-  await DI.init(registerServices);
+  await startHarnessServices();
   const session = (await (
     await fetch('http://127.0.0.1:8085/__control/sign-in', {
       method: 'POST',
@@ -79,36 +65,20 @@ async function main(): Promise<void> {
   const myAd = await ownAd();
 
   const OwnAdRoute = defineRoutePage({ name: 'AdDetailsRoute' });
-  const router = new RootStackRouter({
-    routes: [
-      route({
-        page: OwnAdRoute,
-        path: '/',
-        build: () => (
-          <AdDetailsPage
-            seo={myAd.seo ?? ''}
-            myAd={myAd}
-            ownerActions={(ad) => <OwnerActionsStandIn ad={ad} />}
-          />
-        ),
-        children: [route({ page: AdDetailsRouteLayout, path: '', build: () => <AdDetailsPageLayout /> })],
-      }),
-    ],
-    initialPath: '/',
-  });
-  const providers = [
-    { create: () => new SettingsCubit(SettingsService.instance) },
-    { create: () => new UserCubit(auth, DI.current(UserRepository)) },
-    { create: () => new NotificationsCubit(auth, NotificationsService.getInstance()) },
-  ];
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={AppTheme.lightThemeData('sr')}>
-      <CssBaseline />
-      <MultiCubitProvider providers={providers}>
-        <RouterRoot router={router} />
-      </MultiCubitProvider>
-    </ThemeProvider>,
-  );
+  showHarness([
+    route({
+      page: OwnAdRoute,
+      path: '/',
+      build: () => (
+        <AdDetailsPage
+          seo={myAd.seo ?? ''}
+          myAd={myAd}
+          ownerActions={(ad) => <OwnerActionsStandIn ad={ad} />}
+        />
+      ),
+      children: [route({ page: AdDetailsRouteLayout, path: '', build: () => <AdDetailsPageLayout /> })],
+    }),
+  ]);
   window.adDetailsHarnessReady = true;
 }
 

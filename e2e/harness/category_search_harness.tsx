@@ -3,15 +3,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerServices } from '../../src/app/registrations';
 import { AppTheme } from '../../src/config/app_theme';
 import { DI } from '../../src/core/di/di';
 import { CategoriesRepository } from '../../src/data/categories/categories_repository';
 import type { CategoryModel } from '../../src/model/category_model';
 import type { GroupModel } from '../../src/model/group_model';
-import { setLocale } from '../../src/platform/localization';
 import { CategorySearch } from '../../src/widgets/category_search/category_search';
 import '../../src/app/main.css';
+import { startHarnessServices } from './harness_app';
 
 /** The categories page's search over the development back end's catalogue. */
 
@@ -60,8 +59,7 @@ function CategoriesPage(): ReactNode {
 }
 
 async function start(): Promise<void> {
-  await setLocale('sr');
-  await DI.init(registerServices);
+  await startHarnessServices();
   const theme = AppTheme.lightThemeData('sr');
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={theme}>

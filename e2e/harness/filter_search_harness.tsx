@@ -1,14 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { registerServices } from '../../src/app/registrations';
-import { AppTheme } from '../../src/config/app_theme';
-import { DI } from '../../src/core/di/di';
-import { AuthService } from '../../src/core/services/auth_service';
-import { NotificationsService } from '../../src/core/services/notifications_service';
-import { SettingsCubit } from '../../src/core/services/settings_cubit';
-import { SettingsService } from '../../src/core/services/settings_service';
 import { ActiveFiltersRepositoryHome } from '../../src/data/active_filters/active_filters_repository_home';
 import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../src/model/active_filter_model';
 import { BrandModel } from '../../src/model/brand_model';
@@ -25,21 +15,16 @@ import { FilterModel } from '../../src/model/filter_model';
 import { GroupModel } from '../../src/model/group_model';
 import { ProductModel } from '../../src/model/product_model';
 import { UserTypeModel } from '../../src/model/user_type_model';
-import { CubitProvider, MultiCubitProvider } from '../../src/platform/cubit/cubit_provider';
-import { setLocale } from '../../src/platform/localization';
-import { RootStackRouter } from '../../src/platform/router/root_stack_router';
+import { CubitProvider } from '../../src/platform/cubit/cubit_provider';
 import { route } from '../../src/platform/router/route_config';
 import { defineRoutePage } from '../../src/platform/router/route_page';
-import { RouterRoot } from '../../src/platform/router/router_root';
 import { useRouter } from '../../src/platform/router/use_router';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../src/testing/filter_search_fakes';
-import { NotificationsCubit } from '../../src/user/notifications_cubit';
-import { UserCubit } from '../../src/user/user_cubit';
-import { UserRepository } from '../../src/user/user_repository';
 import { AppPageLayout } from '../../src/widgets/app_page_layout/app_page_layout';
 import { FilterSearchCubit } from '../../src/widgets/filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../../src/widgets/filters_search/filter_search_button';
 import { SearchScope } from '../../src/widgets/search_panel/search_scope';
+import { showHarness, startHarnessServices } from './harness_app';
 
 /**
  * The filter-search button over an in-memory catalogue whose applied category has many filters
@@ -194,25 +179,8 @@ function HarnessPage(): ReactNode {
 const HarnessRoute = defineRoutePage({ name: 'HomeRoute', build: () => <HarnessPage /> });
 
 async function main(): Promise<void> {
-  await setLocale('sr');
-  await DI.init(registerServices);
-  const router = new RootStackRouter({
-    routes: [route({ page: HarnessRoute, path: '/' })],
-    initialPath: '/',
-  });
-  const providers = [
-    { create: () => new SettingsCubit(SettingsService.instance) },
-    { create: () => new UserCubit(AuthService.getInstance(), DI.current(UserRepository)) },
-    { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
-  ];
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={AppTheme.lightThemeData('sr')}>
-      <CssBaseline />
-      <MultiCubitProvider providers={providers}>
-        <RouterRoot router={router} />
-      </MultiCubitProvider>
-    </ThemeProvider>,
-  );
+  await startHarnessServices();
+  showHarness([route({ page: HarnessRoute, path: '/' })]);
   window.filterSearchHarnessReady = true;
 }
 

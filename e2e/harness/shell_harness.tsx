@@ -1,32 +1,16 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AdsListRequest } from '../../src/api/request/ads_list_request';
 import { GetUsersListRequest } from '../../src/api/request/get_users_list_request';
 import { AdResponse } from '../../src/api/response/ad_response';
-import { registerServices } from '../../src/app/registrations';
-import { AppTheme } from '../../src/config/app_theme';
 import { DI } from '../../src/core/di/di';
-import { AuthService } from '../../src/core/services/auth_service';
-import { NotificationsService } from '../../src/core/services/notifications_service';
-import { SettingsCubit } from '../../src/core/services/settings_cubit';
-import { SettingsService } from '../../src/core/services/settings_service';
 import { AdsRepository } from '../../src/data/ads/ads_repository';
 import { UsersRepository } from '../../src/data/users/users_repository';
 import type { AdModel } from '../../src/model/ad_model';
 import type { GarvikUserModel } from '../../src/model/user/garvik_user_model';
-import { MultiCubitProvider } from '../../src/platform/cubit/cubit_provider';
-import { setLocale } from '../../src/platform/localization';
-import { RootStackRouter } from '../../src/platform/router/root_stack_router';
 import { route } from '../../src/platform/router/route_config';
 import { defineRoutePage } from '../../src/platform/router/route_page';
-import { RouterRoot } from '../../src/platform/router/router_root';
 import { useRouter } from '../../src/platform/router/use_router';
 import { adCardJson } from '../../src/testing/ad_fixtures';
-import { NotificationsCubit } from '../../src/user/notifications_cubit';
-import { UserCubit } from '../../src/user/user_cubit';
-import { UserRepository } from '../../src/user/user_repository';
 import { AdsList } from '../../src/widgets/ads_list/ads_list';
 import {
   type AdsListStatus,
@@ -39,6 +23,7 @@ import { BottomBarNewAdButton } from '../../src/widgets/main_bottom_bar/bottom_b
 import { MainBottomBar } from '../../src/widgets/main_bottom_bar/main_bottom_bar';
 import { ListScrollController } from '../../src/widgets/scroll/list_scroll_controller';
 import { UsersList } from '../../src/widgets/users_list/users_list';
+import { showHarness, startHarnessServices } from './harness_app';
 
 /**
  * The page frame with an ads list or a users list, for looking at and measuring in Chromium:
@@ -216,25 +201,8 @@ const HarnessRoute = defineRoutePage({
 });
 
 async function main(): Promise<void> {
-  await setLocale('sr');
-  await DI.init(registerServices);
-  const router = new RootStackRouter({
-    routes: [route({ page: HarnessRoute, path: '/' }), route({ page: AdRoute, path: '/ad' })],
-    initialPath: '/',
-  });
-  const providers = [
-    { create: () => new SettingsCubit(SettingsService.instance) },
-    { create: () => new UserCubit(AuthService.getInstance(), DI.current(UserRepository)) },
-    { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
-  ];
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={AppTheme.lightThemeData('sr')}>
-      <CssBaseline />
-      <MultiCubitProvider providers={providers}>
-        <RouterRoot router={router} />
-      </MultiCubitProvider>
-    </ThemeProvider>,
-  );
+  await startHarnessServices();
+  showHarness([route({ page: HarnessRoute, path: '/' }), route({ page: AdRoute, path: '/ad' })]);
 }
 
 void main();
