@@ -12,6 +12,7 @@ import { AppStyles } from '../../config/app_styles';
 import type { AdModel } from '../../model/ad_model';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
+import { AD_CARD_THUMBNAIL_HEIGHT } from './ad_card/ad_card_thumbnail';
 import { adsRowsOf } from './ads_rows';
 
 /** The horizontal insets of a list: fixed spacers at both ends of every card row. */
@@ -100,18 +101,18 @@ const AdsRow = memo(function AdsRow({ ads, index, onAdTap, left, right }: AdsRow
       {ads.map((ad, cell) => {
         const shownAd = shown.ads[cell];
         const outdated = shownAd !== undefined && shownAd !== ad;
+        // The card that still shows the ad before: an empty frame in its place until it is drawn again.
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; its card follows the ad in it
-          <div key={cell} className={classes.cell} data-outdated={outdated || undefined}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; its card follows the ad in it
+            key={cell}
+            className={classes.cell}
+            data-outdated={outdated ? (ad ? 'ad' : 'empty') : undefined}
+          >
             {shownAd ? (
               <RowCard ad={shownAd} index={shown.index} onAdTap={onAdTap} />
             ) : (
               ad && <AdCardPlaceholder />
-            )}
-            {outdated && ad && (
-              <div className={classes.cover}>
-                <AdCardPlaceholder />
-              </div>
             )}
           </div>
         );
@@ -133,20 +134,22 @@ const RowCard = memo(function RowCard({
   return <AdCard ad={ad} index={index} onTap={() => onAdTap(ad)} />;
 });
 
-const rowClasses = createThemeClasses('ads-row', () => ({
+const rowClasses = createThemeClasses('ads-row', (theme) => ({
   row: { display: 'flex', width: '100%', boxSizing: 'border-box' },
   cell: {
     flex: '1 1 0',
     minWidth: 0,
-    position: 'relative',
-    // The card of the ad the cell held before: kept for the new ad, out of sight and out of reach,
-    // and its contents neither styled nor laid out until they show the new ad.
-    '&[data-outdated] > :first-child': {
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      contentVisibility: 'hidden',
+    // The card of the ad the cell held before, kept for the new ad: out of reach, its contents
+    // neither styled, laid out nor drawn until they show the new ad.
+    '&[data-outdated] > :first-child': { contentVisibility: 'hidden', pointerEvents: 'none' },
+    // Meanwhile its frame looks as `AdCardPlaceholder` does: the picture's grey box, at its place.
+    '&[data-outdated="ad"] > :first-child': {
+      backgroundImage: `linear-gradient(${theme.palette.garvik.divider}, ${theme.palette.garvik.divider})`,
+      backgroundPosition: '4px 4px',
+      backgroundSize: `calc(100% - 8px) ${AD_CARD_THUMBNAIL_HEIGHT}px`,
+      backgroundRepeat: 'no-repeat',
     },
+    '&[data-outdated="empty"] > :first-child': { visibility: 'hidden' },
   },
-  cover: { position: 'absolute', inset: 0 },
   spacer: { flex: 'none' },
 }));
