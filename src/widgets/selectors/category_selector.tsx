@@ -2,12 +2,8 @@ import { type ReactNode, useMemo } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import type { GroupModel } from '../../model/group_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
-import {
-  firstModelInSelection,
-  selectedLeaves,
-  selectorItemsFromCategories,
-} from './catalogue_selector_items';
+import { firstModelInSelection, selectorItemsFromCategories } from './catalogue_selector_items';
+import { ModelSelector } from './model_selector';
 import type { SelectorFieldProps } from './selector_props';
 
 export interface CategorySelectorProps extends SelectorFieldProps {
@@ -23,7 +19,6 @@ export interface CategorySelectorProps extends SelectorFieldProps {
 
 /** A category, chosen within its group: every group opens as its own list. */
 export function CategorySelector({
-  controller,
   title,
   label,
   groups,
@@ -31,33 +26,20 @@ export function CategorySelector({
   selectedCategory,
   selectedGroup,
   onChanged,
-  isRequired,
-  disabled,
-  error,
-  onClose,
-  testId,
+  ...field
 }: CategorySelectorProps): ReactNode {
   const items = useMemo(() => selectorItemsFromCategories(groups, categories), [groups, categories]);
-  const selected = useMemo(
-    () => selectedLeaves(items, selectedCategory ? [selectedCategory] : undefined).slice(0, 1),
-    [items, selectedCategory],
-  );
   const sheetTitle = title ?? tr('Kategorija');
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
+    <ModelSelector
+      {...field}
       items={items}
-      selectedItems={selected}
+      selectedModel={selectedCategory}
       label={label ?? sheetTitle}
       title={sheetTitle}
-      isRequired={isRequired}
-      error={error}
-      disabled={disabled}
       disableIfEmpty={false}
       useNestedSelectors
       showValues
-      onClose={onClose}
       textBuilder={!selectedCategory && selectedGroup ? () => selectedGroup.title : undefined}
       onSelected={(selection) => onChanged?.(firstModelInSelection(categories, selection))}
     />

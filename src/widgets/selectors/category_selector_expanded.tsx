@@ -1,13 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
 import {
   expandedCategoryList,
   firstModelInSelection,
-  selectedLeaves,
   selectorItemsFromCategoryList,
 } from './catalogue_selector_items';
+import { ModelSelector } from './model_selector';
 
 export interface CategorySelectorExpandedProps {
   /** Categories whose children are offered. */
@@ -31,15 +30,11 @@ export function CategorySelectorExpanded({
     () => selectorItemsFromCategoryList(categoryTree, categories),
     [categoryTree, categories],
   );
-  const selected = useMemo(
-    () => selectedLeaves(items, selectedCategory ? [selectedCategory] : undefined).slice(0, 1),
-    [items, selectedCategory],
-  );
   return (
-    <AppSelector
+    <ModelSelector
       testId={testId}
       items={items}
-      selectedItems={selected}
+      selectedModel={selectedCategory}
       label={tr('Kategorija')}
       hintText={tr('Izaberi kategoriju')}
       disableIfEmpty

@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
 import type { CountryModel } from '../../model/country_model';
 import { tr } from '../../platform/localization';
-import { AppSelector } from '../app_selector/app_selector';
-import { firstModelInSelection, selectedLeaves } from './catalogue_selector_items';
+import { firstModelInSelection } from './catalogue_selector_items';
 import { selectorItemsFromCountries } from './geography_selector_items';
+import { ModelSelector } from './model_selector';
 import type { SelectorFieldProps } from './selector_props';
 
 export interface CountrySelectorProps extends SelectorFieldProps {
@@ -17,39 +17,21 @@ export interface CountrySelectorProps extends SelectorFieldProps {
 
 /** A country; countries with sub-countries open as groups of them. */
 export function CountrySelector({
-  controller,
   countries,
   selectedCountry,
   onChanged,
   showDialCode = false,
-  labelBackgroundColor,
-  error,
-  isRequired,
-  onClose,
-  title,
-  disabled,
-  testId,
+  ...field
 }: CountrySelectorProps): ReactNode {
   const items = useMemo(() => selectorItemsFromCountries(countries, showDialCode), [countries, showDialCode]);
-  const selected = useMemo(
-    () => selectedLeaves(items, selectedCountry ? [selectedCountry] : undefined).slice(0, 1),
-    [items, selectedCountry],
-  );
   return (
-    <AppSelector
-      testId={testId}
-      controller={controller}
+    <ModelSelector
+      {...field}
       items={items}
-      selectedItems={selected}
+      selectedModel={selectedCountry}
       label={tr('Država')}
-      title={title}
-      labelBackgroundColor={labelBackgroundColor}
-      isRequired={isRequired}
-      disabled={disabled}
       disableIfEmpty={false}
-      error={error}
       showValues
-      onClose={onClose}
       onSelected={(selection) => onChanged?.(firstModelInSelection(countries, selection))}
     />
   );

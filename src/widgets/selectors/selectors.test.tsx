@@ -167,6 +167,47 @@ describe('catalogue selectors', () => {
     expect(options()).toEqual(['Cijevi', 'Čepovi', 'Zvona', 'Žice']);
   });
 
+  it.each([
+    {
+      selector: 'CategorySelector',
+      ui: () => (
+        <CategorySelector
+          testId="selector"
+          groups={[vozila]}
+          categories={[automobili, motocikli]}
+          selectedCategory={motocikli}
+        />
+      ),
+      shows: 'Motocikli',
+    },
+    {
+      selector: 'CategorySelectorExpanded',
+      ui: () => (
+        <CategorySelectorExpanded
+          testId="selector"
+          categories={[automobili, motocikli]}
+          selectedCategory={automobili}
+        />
+      ),
+      shows: 'Automobili',
+    },
+    {
+      selector: 'CountrySelector',
+      ui: () => {
+        const countries = [
+          new CountryModel({ id: 1, name: 'Crna Gora' }),
+          new CountryModel({ id: 2, name: 'Srbija' }),
+        ];
+        return <CountrySelector testId="selector" countries={countries} selectedCountry={countries[1]} />;
+      },
+      shows: 'Srbija',
+    },
+  ])('$selector shows its one chosen model in the closed field', async ({ ui, shows }) => {
+    await renderWidget(ui());
+    expect(screen.getByTestId('selector')).toHaveTextContent(shows);
+    expect(screen.getByTestId('selector')).not.toHaveTextContent('Izaberi');
+  });
+
   it('offers starred brands once, inside "Popularni", and reports the brands in list order', async () => {
     const brands = [
       new BrandModel({ id: 1, name: 'Audi' }),
