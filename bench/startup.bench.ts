@@ -57,7 +57,11 @@ export async function run(): Promise<void> {
       await page.goto(`${origin}/`);
       const shownAt = await page.waitForFunction(
         () => {
-          const card = document.querySelector('[data-testid="ad_card"]');
+          // A card counts once it can be seen: not while its page is still built out of sight.
+          const cards = document.querySelectorAll('[data-testid="ad_card"]');
+          const card = [...cards].find((candidate) =>
+            candidate.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }),
+          );
           if (!card) return 0;
           (window as unknown as { __feedShown: boolean }).__feedShown = true;
           return performance.now();

@@ -19,7 +19,7 @@ import { AuthService } from '../core/services/auth_service';
 import { NotificationsService } from '../core/services/notifications_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
-import { preloadInitialAdsThumbnails } from '../pages/splash/ui/splash_screen';
+import { preloadInitialAdsThumbnails, prepareHomeFeed } from '../pages/splash/ui/splash_screen';
 import { viewErrorHandlers } from '../platform/crash_reporting';
 import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
 import { whenIdle } from '../platform/idle';
@@ -49,10 +49,16 @@ const router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => ini
 // The app's own one-segment paths ("/categories") are routes, not short links.
 DeepLinkHelper.isAppPath = (path) => router.matchPath(path) !== undefined;
 
-/** The initial loads, with the first thumbnails loading as soon as the first page is there. */
+/**
+ * The initial loads. As soon as the first page is there its first thumbnails load, and, unless a
+ * link waits to be opened in its place, the home feed is built behind the splash screen.
+ */
 const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
-  onInitialAdsList: (page) => void preloadInitialAdsThumbnails(page),
+  onInitialAdsList: (page) => {
+    void preloadInitialAdsThumbnails(page);
+    if (initializer.deepLinkCompleter === undefined) prepareHomeFeed(router);
+  },
 };
 
 /** Every route page stands in its error boundary: a failing page shows its failure and a retry. */

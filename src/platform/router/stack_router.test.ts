@@ -479,6 +479,71 @@ describe('StackRouter guards', () => {
   });
 });
 
+describe('StackRouter prepared replacement', () => {
+  it('puts the prepared entry on the stack when the top is replaced with the same route object', async () => {
+    const { router, history, events } = await startedRouter();
+    const feed = HomeRoute();
+    router.prepareReplace(feed);
+    const prepared = router.getPrepared();
+    expect(prepared?.name).toBe('HomeRoute');
+    expect(router.preparedRoute).toBe(feed);
+    // Out of sight until the replacement: not on the stack, not shown, not reported.
+    expect(names(router)).toEqual(['SplashRoute']);
+    expect(history.path).toBe('/');
+    expect(events).toEqual([]);
+    expect(prepared?.isCurrent).toBe(false);
+
+    void router.replace(feed);
+    expect(router.current).toBe(prepared);
+    expect(router.getPrepared()).toBeUndefined();
+    expect(prepared?.isCurrent).toBe(true);
+    expect(history.path).toBe('/home');
+    expect(events).toEqual(['replace HomeRoute <- SplashRoute']);
+  });
+
+  it.each<[string, (router: StackRouter) => unknown]>([
+    ['a replacement with another route object of the same page', (router) => router.replace(HomeRoute())],
+    ['a replacement with another page', (router) => router.replace(ProfileRoute())],
+    ['a replacement by address', (router) => router.replacePath('/home')],
+    ['a push', (router) => router.push(SellerRoute({ username: 'a' }))],
+    ['a replacement of the whole stack', (router) => router.replaceAll([HomeRoute()])],
+    ['another preparation', (router) => router.prepareReplace(HomeRoute())],
+    ['dropping it', (router) => router.dropPrepared()],
+  ])('drops the prepared entry on %s', async (_case, change) => {
+    const { router } = await startedRouter();
+    router.prepareReplace(HomeRoute());
+    const prepared = router.getPrepared()!;
+    // A pushed or replacing route's promise settles only when it leaves: nothing waits for it.
+    void change(router);
+    await settle();
+    expect(prepared.isActive).toBe(false);
+    expect(router.stack).not.toContain(prepared);
+    expect(router.getPrepared()).not.toBe(prepared);
+  });
+
+  it('tells its listeners when a page is prepared or dropped, and drops it with the router', async () => {
+    const { router } = await startedRouter();
+    const listener = vi.fn();
+    router.subscribe(listener);
+    router.prepareReplace(HomeRoute());
+    router.dropPrepared();
+    router.dropPrepared();
+    expect(listener).toHaveBeenCalledTimes(2);
+    router.prepareReplace(HomeRoute());
+    const prepared = router.getPrepared()!;
+    router.dispose();
+    expect(prepared.isActive).toBe(false);
+  });
+
+  it('refuses to prepare a route its table lacks', async () => {
+    const { router } = await startedRouter();
+    expect(() => router.prepareReplace(defineRoutePage({ name: 'NowhereRoute' })())).toThrow(
+      UnknownRouteError,
+    );
+    expect(router.getPrepared()).toBeUndefined();
+  });
+});
+
 describe('StackRouter observers', () => {
   it('reports push, replace, pop and remove with the routes around them, in order', async () => {
     const { router, events } = await startedRouter();

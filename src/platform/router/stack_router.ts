@@ -140,6 +140,8 @@ export class StackRouter {
   readonly hostRoute: RouteData | undefined;
 
   private entries: readonly RouteData[] = [];
+  /** The page built ahead of the replacement of the top route (`prepareReplace`). */
+  private prepared: { readonly info: PageRouteInfo; readonly entry: RouteData } | undefined;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly childTable: readonly RouteConfig[] | undefined;
@@ -203,6 +205,38 @@ export class StackRouter {
 
   /** The current stack; a new array after every change. */
   readonly getStack = (): readonly RouteData[] => this.entries;
+
+  /** The route whose page is built ahead of replacing the top route; absent when none is. */
+  readonly getPrepared = (): RouteData | undefined => this.prepared?.entry;
+
+  /** The route object given to `prepareReplace`, while its page stands ready. */
+  get preparedRoute(): PageRouteInfo | undefined {
+    return this.prepared?.info;
+  }
+
+  /**
+   * Builds the page of `route` out of sight, so that a later `replace` with this same route object
+   * shows a page that is already built and laid out instead of building it then. The page is no
+   * entry of the stack until then: observers hear of it, and its address shows, only when it
+   * replaces the top route. A replacement with any other route, any other change of the stack
+   * that brings a new page, or another preparation drops it.
+   */
+  prepareReplace(route: PageRouteInfo): void {
+    this.assertActive();
+    const plan = this.planFor(route);
+    this.dropPrepared(false);
+    this.prepared = { info: route, entry: this.createEntry(plan) };
+    this.changed();
+  }
+
+  /** Drops the page built by `prepareReplace`, if any. */
+  dropPrepared(notify = true): void {
+    const prepared = this.prepared;
+    if (!prepared) return;
+    this.prepared = undefined;
+    prepared.entry.dispose();
+    if (notify) this.changed();
+  }
 
   /** Whether this router holds more than one route (or, with `includeParents`, a router above can pop). */
   canPop(options: CanPopOptions = {}): boolean {
@@ -388,6 +422,7 @@ export class StackRouter {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.dropPrepared(false);
     const entries = this.entries;
     this.entries = [];
     for (const entry of [...entries].reverse()) entry.dispose();
@@ -519,8 +554,21 @@ export class StackRouter {
     });
   }
 
+  /** The prepared entry when `plan` is the route it was prepared for; otherwise drops it. */
+  private takePrepared(plan: RoutePlan | undefined): RouteData | undefined {
+    const prepared = this.prepared;
+    if (!prepared) return undefined;
+    if (plan !== undefined && prepared.info === plan.info) {
+      this.prepared = undefined;
+      return prepared.entry;
+    }
+    this.dropPrepared(false);
+    return undefined;
+  }
+
   private commitPush(plan: RoutePlan): Promise<unknown> {
     this.assertActive();
+    this.takePrepared(undefined);
     const previous = this.current;
     const entry = this.createEntry(plan);
     this.entries = [...this.entries, entry];
@@ -534,7 +582,7 @@ export class StackRouter {
     this.assertActive();
     const old = this.current;
     if (!old) return this.commitPush(plan);
-    const entry = this.createEntry(plan);
+    const entry = this.takePrepared(plan) ?? this.createEntry(plan);
     this.entries = [...this.entries.slice(0, -1), entry];
     old.dispose();
     this.notifyObservers((observer) => observer.didReplace?.(entry, old));
@@ -545,6 +593,7 @@ export class StackRouter {
 
   private commitReplaceAll(plans: readonly RoutePlan[]): void {
     this.assertActive();
+    this.takePrepared(undefined);
     const olds = this.entries;
     const news = plans.map((plan) => this.createEntry(plan));
     this.entries = news;

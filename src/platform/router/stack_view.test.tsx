@@ -318,6 +318,45 @@ describe('transitions', () => {
     );
   });
 
+  it('builds a prepared page hidden and inert, and fades that same view in when it replaces the top', async () => {
+    const { router } = await renderRouter({ start: '/', animations: true, strict: true });
+    const feed = HomeRoute({ fromSplash: true });
+    act(() => router.prepareReplace(feed));
+    const prepared = layerOf('home_page');
+    expect(prepared).toHaveAttribute('data-route-phase', 'prepared');
+    expect(prepared).not.toBeVisible();
+    expect(prepared).toHaveAttribute('inert');
+    // Laid out in full (no skipped contents), so its lists can measure themselves.
+    expect(prepared.style.contentVisibility).toBe('');
+    expect(screen.getByTestId('splash_page')).toBeVisible();
+    fireEvent.click(screen.getByTestId('home_counter'));
+    const homeMounts = mounts.get('home');
+
+    act(() => void router.replace(feed));
+    expect(layerOf('home_page')).toBe(prepared);
+    expect(prepared).toHaveClass('garvik-route--enter-fade');
+    expect(prepared).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('home_counter')).toHaveTextContent('1');
+    expect(mounts.get('home')).toBe(homeMounts);
+    fireEvent.animationEnd(prepared);
+    expect(prepared).toBeVisible();
+    expect(screen.queryByTestId('splash_page')).toBeNull();
+  });
+
+  it('removes a dropped prepared page and builds a new one for any other replacement', async () => {
+    const { router } = await renderRouter({ start: '/' });
+    act(() => router.prepareReplace(HomeRoute({ label: 'early' })));
+    expect(screen.getByTestId('home_label')).toHaveTextContent('early');
+    act(() => router.dropPrepared());
+    expect(screen.queryByTestId('home_page')).toBeNull();
+
+    act(() => router.prepareReplace(HomeRoute({ label: 'early' })));
+    act(() => void router.replace(HomeRoute({ label: 'late' })));
+    expect(screen.getAllByTestId('home_page')).toHaveLength(1);
+    expect(screen.getByTestId('home_label')).toHaveTextContent('late');
+    expect(screen.getByTestId('home_page')).toBeVisible();
+  });
+
   it('does not animate when the user asks for reduced motion', async () => {
     vi.stubGlobal(
       'matchMedia',

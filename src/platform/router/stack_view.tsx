@@ -55,6 +55,8 @@ interface LayerState {
 }
 
 const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+/** A page built ahead of its replacement is laid out in full, only not seen. */
+const PREPARED: CSSProperties = { visibility: 'hidden' };
 
 function prefersReducedMotion(): boolean {
   return (
@@ -218,7 +220,8 @@ function EdgeSwipe({
 
 interface RouteLayerProps {
   readonly route: RouteData;
-  readonly phase: LayerPhase;
+  /** `prepared`: built ahead of the replacement of the top route, not yet on the stack. */
+  readonly phase: LayerPhase | 'prepared';
   readonly visible: boolean;
   readonly interactive: boolean;
   /** The move of the page below an iOS-style page that comes in ('out') or goes ('in'). */
@@ -260,7 +263,8 @@ const RouteLayer = memo(function RouteLayer({
   if (phase === 'exiting') classes.push(`garvik-route--exit-${route.transition}`);
   if (parallax) classes.push(`garvik-route--parallax-${parallax.direction}`);
   let style: CSSProperties | undefined;
-  if (!visible) style = HIDDEN;
+  if (phase === 'prepared') style = PREPARED;
+  else if (!visible) style = HIDDEN;
   else if (moving) style = { animationDuration: `${duration}ms` };
   else if (parallax) style = { animationDuration: `${parallax.duration}ms` };
 
@@ -283,10 +287,13 @@ const RouteLayer = memo(function RouteLayer({
 /**
  * Shows a router's stack: every route keeps its page mounted, so pages below the top keep their
  * state; covered pages are hidden and every page but the top one is inert. A page under a
- * non-opaque route stays visible. Routes come and go with their transitions.
+ * non-opaque route stays visible. Routes come and go with their transitions. A page prepared to
+ * replace the top route is built above the layers, hidden and inert, and stays the same view when
+ * the replacement puts it on the stack.
  */
 export function StackView({ router }: { readonly router: StackRouter }): ReactNode {
   const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const prepared = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
   const animate = useContext(RouterAnimationsContext) && !prefersReducedMotion();
   const [state, setState] = useState<LayerState>(() => ({
     stack,
@@ -321,25 +328,38 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   }
   const parallax = { direction: parallaxDirection, duration: TRANSITION_DURATIONS.cupertino };
 
-  return (
-    <div className="garvik-stack">
-      {layers.map((layer) => (
-        <RouteLayer
-          key={layer.route.key}
-          route={layer.route}
-          phase={layer.phase}
-          visible={visible.has(layer.route)}
-          interactive={layer.route === top && layer.phase !== 'exiting'}
-          parallax={layer.route === parallaxRoute ? parallax : undefined}
-          swipeBack={
-            layer.route === top &&
-            layer.route.transition === 'cupertino' &&
-            layer.phase === 'idle' &&
-            stack.length > 1
-          }
-          onFinished={onFinished}
-        />
-      ))}
-    </div>
-  );
+  const views = layers.map((layer) => (
+    <RouteLayer
+      key={layer.route.key}
+      route={layer.route}
+      phase={layer.phase}
+      visible={visible.has(layer.route)}
+      interactive={layer.route === top && layer.phase !== 'exiting'}
+      parallax={layer.route === parallaxRoute ? parallax : undefined}
+      swipeBack={
+        layer.route === top &&
+        layer.route.transition === 'cupertino' &&
+        layer.phase === 'idle' &&
+        stack.length > 1
+      }
+      onFinished={onFinished}
+    />
+  ));
+  // In the same list as the layers and after them, where the page stands once it has replaced the
+  // top one, so that it stays the same view.
+  if (prepared) {
+    views.push(
+      <RouteLayer
+        key={prepared.key}
+        route={prepared}
+        phase="prepared"
+        visible={false}
+        interactive={false}
+        parallax={undefined}
+        swipeBack={false}
+        onFinished={onFinished}
+      />,
+    );
+  }
+  return <div className="garvik-stack">{views}</div>;
 }

@@ -24,7 +24,7 @@ import { adCardJson } from '../../../testing/ad_fixtures';
 import { registerFeedServices } from '../../../testing/feed_services';
 import { captureLogs } from '../../../testing/log_capture';
 import { ShellProviders } from '../../../testing/shell_cubits';
-import { deepLinkRoutePath, thumbnailsToPreload } from './splash_screen';
+import { deepLinkRoutePath, prepareHomeFeed, thumbnailsToPreload } from './splash_screen';
 
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
 const { preloadImage } = await import('./preload_image');
@@ -165,6 +165,38 @@ describe('SplashScreen', () => {
     const args = router.current?.args as HomeRouteArgs;
     expect(args).toBeInstanceOf(HomeRouteArgs);
     expect(args.fromSplash).toBe(true);
+  });
+
+  it('shows in its place the home feed built behind it while start-up ended', async () => {
+    act(() => prepareHomeFeed(router));
+    const prepared = router.getPrepared();
+    expect(prepared?.name).toBe('HomeRoute');
+    expect((prepared?.args as HomeRouteArgs).fromSplash).toBe(true);
+    expect(screen.getByTestId('home_page')).not.toBeVisible();
+    expect(screen.getByTestId('splash_spinner')).toBeVisible();
+
+    await publish(new InitializerSuccess({ initialAdsList: new AdsListModel({ paidAds: ads(2, 1) }) }));
+    expect(router.stack).toEqual([prepared]);
+    expect(screen.getByTestId('home_page')).toBeVisible();
+    // Once the splash has gone there is nothing to build behind it.
+    act(() => prepareHomeFeed(router));
+    expect(router.getPrepared()).toBeUndefined();
+  });
+
+  it.each([
+    ['start-up fails', () => new InitializerFailure('Something went wrong')],
+    ['the version is refused', () => new InitializerUpdateRequired()],
+    [
+      'a deep link opens instead',
+      () => new InitializerSuccess({ deepLink: new URL('https://garvik.me/categories') }),
+    ],
+  ])('drops the home feed built behind it when %s', async (_case, status) => {
+    act(() => prepareHomeFeed(router));
+    const prepared = router.getPrepared()!;
+    await publish(status());
+    expect(router.getPrepared()).toBeUndefined();
+    expect(prepared.isActive).toBe(false);
+    expect(router.stack).not.toContain(prepared);
   });
 
   it('opens the deep link that came during start-up in its place', async () => {

@@ -11,7 +11,7 @@ import {
   InitializerUpdateRequired,
 } from '../../../core/initializer_status';
 import { AppLogger } from '../../../core/logging/app_logger';
-import { HomeRoute, VersionUpdateRoute } from '../../../core/routing/app_router.gr';
+import { HomeRoute, SplashRoute, VersionUpdateRoute } from '../../../core/routing/app_router.gr';
 import type { AdsListModel } from '../../../model/ads_list_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
@@ -59,6 +59,22 @@ export function preloadInitialAdsThumbnails(page: AdsListModel | undefined): Pro
   return preload;
 }
 
+/**
+ * Builds the home feed out of sight while this screen still shows, once start-up has the feed's
+ * first page: the feed is then drawn while start-up's minimum time runs out, and only fades in
+ * when this screen gives way to it. Nothing is built unless this screen is the router's top route.
+ */
+export function prepareHomeFeed(router: StackRouter): void {
+  if (router.current?.name !== SplashRoute.routeName) return;
+  router.prepareReplace(HomeRoute({ fromSplash: true }));
+}
+
+/** The home feed that replaces this screen: the one built ahead when there is one. */
+function homeFeedRoute(router: StackRouter): PageRouteInfo {
+  const prepared = router.preparedRoute;
+  return prepared?.routeName === HomeRoute.routeName ? prepared : HomeRoute({ fromSplash: true });
+}
+
 /** "/" followed by the link's path, every "//" made "/". */
 export function deepLinkRoutePath(uri: URL): string {
   let path = `/${uri.pathname}`;
@@ -104,7 +120,7 @@ export function SplashScreen(): ReactNode {
       handled.current = current;
       if (current.deepLink === undefined) {
         void preloadInitialAdsThumbnails(current.initialAdsList).then(() =>
-          replaceWith(router, HomeRoute({ fromSplash: true })),
+          replaceWith(router, homeFeedRoute(router)),
         );
       } else {
         cubit.clearDeepLinkUri();
@@ -113,6 +129,9 @@ export function SplashScreen(): ReactNode {
     } else if (current instanceof InitializerUpdateRequired) {
       handled.current = current;
       replaceWith(router, VersionUpdateRoute());
+    } else if (current instanceof InitializerFailure) {
+      // A feed built ahead of a start-up that then failed shows nothing it should keep.
+      router.dropPrepared();
     }
   };
   useCubitListener(cubit, react);
