@@ -169,9 +169,9 @@ describe('SplashScreen', () => {
 
   it('shows in its place the home feed built behind it while start-up ended', async () => {
     act(() => prepareHomeFeed(router));
-    const prepared = router.getPrepared();
-    expect(prepared?.name).toBe('HomeRoute');
-    expect((prepared?.args as HomeRouteArgs).fromSplash).toBe(true);
+    const prepared = router.getPrepared()!;
+    expect(prepared.name).toBe('HomeRoute');
+    expect((prepared.args as HomeRouteArgs).fromSplash).toBe(true);
     expect(screen.getByTestId('home_page')).not.toBeVisible();
     expect(screen.getByTestId('splash_spinner')).toBeVisible();
 
