@@ -37,6 +37,35 @@ test('a cold start shows the splash, then fades in the home feed with the first 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('the feed is built out of sight behind the splash, and that same view is shown in its place', async ({
+  page,
+}) => {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/ads/list')) {
+      pages.push((request.postDataJSON() as { page?: number }).page ?? 1);
+    }
+  });
+  await page.goto('/');
+  const prepared = page.locator('[data-route-phase="prepared"][data-route-name="HomeRoute"]');
+  await expect(prepared).toHaveCount(1, { timeout: 15_000 });
+  // Drawn in full while the splash still shows, but nothing of it can be seen or reached.
+  await expect(prepared.getByTestId('ad_card').first()).toBeAttached();
+  await expect(prepared.getByTestId('ad_card').first()).toBeHidden();
+  await expect(page.getByTestId('splash_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  const key = await prepared.getAttribute('data-route-key');
+
+  await expect(page.getByTestId('splash_page')).toHaveCount(0, { timeout: 15_000 });
+  const feed = page.locator('[data-route-name="HomeRoute"]');
+  await expect(feed).toHaveCount(1);
+  await expect(feed).toHaveAttribute('data-route-key', key!);
+  await expect(feed.getByTestId('ad_card').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // The feed took start-up's page as its first: nothing asked for page 1 again.
+  expect(pages).toEqual([1]);
+});
+
 test('an outdated version (437 on the first ads page) opens the update screen', async ({ page, request }) => {
   await control(request, 'failure-mode', { mode: '437', count: 1 });
   await page.goto('/');
