@@ -18,7 +18,7 @@ import {
   testRouter,
   WaitingRoute,
 } from './router_test_routes';
-import { useIsCurrentRoute, useRoute, useRouter, useRouterStack } from './use_router';
+import { useFirstShown, useIsCurrentRoute, useRoute, useRouter, useRouterStack } from './use_router';
 
 function layerOf(testId: string): HTMLElement {
   const layer = screen.getByTestId(testId).closest<HTMLElement>('.garvik-route');
@@ -207,6 +207,37 @@ describe('hooks', () => {
     expect(seen.at(0)).toBe('ProbeRoute root=true size=1 current=true');
     expect(seen).toContain('ProbeRoute root=true size=2 current=false');
     expect(seen.at(-1)).toBe('ProbeRoute root=true size=1 current=true');
+  });
+});
+
+function ShownProbe({ log }: { readonly log: boolean[] }) {
+  log.push(useFirstShown());
+  return <div data-testid="shown_probe" />;
+}
+
+describe('useFirstShown', () => {
+  it('is false while a page is built ahead and true from its first showing on, also when covered', async () => {
+    const log: boolean[] = [];
+    const base = testRouter();
+    const ShownRoute = defineRoutePage({ name: 'ShownRoute', build: () => <ShownProbe log={log} /> });
+    const router = new RootStackRouter({
+      routes: [route({ page: ShownRoute, path: '/shown' }), ...base.routeTable],
+    });
+    render(<RouterRoot router={router} history={new MemoryRouterHistory('/')} animations={false} />);
+    await act(() => router.started);
+    const shown = ShownRoute();
+    act(() => router.prepareReplace(shown));
+    expect(log).not.toContain(true);
+    act(() => void router.replace(shown));
+    expect(log.at(-1)).toBe(true);
+    act(() => void router.push(ProfileRoute()));
+    expect(log.at(-1)).toBe(true);
+  });
+
+  it('is true outside any route page', () => {
+    const log: boolean[] = [];
+    render(<ShownProbe log={log} />);
+    expect(log).toEqual([true]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { RouteData } from './route_data';
 import type { RouteFactory } from './route_page';
 import { RouteContext, RouterContext } from './router_context';
@@ -51,4 +51,26 @@ export function useIsCurrentRoute(): boolean {
   if (!route) throw new Error('useIsCurrentRoute needs a route page above it');
   const read = useCallback(() => route.isCurrent, [route]);
   return useSyncExternalStore(route.router.root.subscribeTree, read, read);
+}
+
+const alwaysShown = () => true;
+const noSubscription = () => () => {};
+
+/**
+ * Whether the page this view belongs to has been the page the user sees at least once: false
+ * while it is built ahead, out of sight, and true from its first showing on, also once other pages
+ * cover it. Outside any route page, true. For work a page starts only once seen (fetching code
+ * that a next step needs), which a page built ahead must not start while start-up still runs.
+ */
+export function useFirstShown(): boolean {
+  const route = useContext(RouteContext);
+  const read = useCallback(() => route?.isCurrent ?? true, [route]);
+  const current = useSyncExternalStore(
+    route ? route.router.root.subscribeTree : noSubscription,
+    route ? read : alwaysShown,
+    route ? read : alwaysShown,
+  );
+  const [shown, setShown] = useState(current);
+  if (current && !shown) setShown(true);
+  return shown || current;
 }

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { AppLogger } from '../../core/logging/app_logger';
 import { whenIdle } from '../../platform/idle';
 import { usePopScope } from '../../platform/router/pop_scope';
+import { useFirstShown } from '../../platform/router/use_router';
 
 type EndDrawerModule = typeof import('./page_end_drawer');
 
@@ -27,12 +28,13 @@ function loadEndDrawer(): Promise<EndDrawerModule> {
 
 /**
  * The end drawer's panel code: loaded at once when the drawer is asked to open, otherwise at the
- * first idle moment after the page has shown (from then on an edge swipe opens it as well).
+ * first idle moment after the page has first shown (from then on an edge swipe opens it as well).
  */
 function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
   const [code, setCode] = useState(drawerCode);
+  const shown = useFirstShown();
   useEffect(() => {
-    if (code !== undefined) return;
+    if (code !== undefined || !(isOpen || shown)) return;
     let live = true;
     const load = () =>
       loadEndDrawer().then(
@@ -46,7 +48,7 @@ function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
     return () => {
       live = false;
     };
-  }, [code, isOpen]);
+  }, [code, isOpen, shown]);
   return code;
 }
 

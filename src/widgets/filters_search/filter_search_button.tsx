@@ -5,6 +5,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { tr } from '../../platform/localization';
+import { useFirstShown } from '../../platform/router/use_router';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
@@ -67,11 +68,14 @@ export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButt
   const context = useOverlayContext();
   const opened = useRef(false);
 
-  // The feed's first screen does without the sheet's code; it loads once the screen has settled.
+  // The feed's first screen does without the sheet's code; it loads once the screen has shown and
+  // settled.
+  const shown = useFirstShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setTimeout(() => void loadSheet().catch(() => undefined), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [shown]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {

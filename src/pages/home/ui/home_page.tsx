@@ -10,7 +10,7 @@ import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { whenIdle } from '../../../platform/idle';
 import { tr } from '../../../platform/localization';
 import { usePopScope } from '../../../platform/router/pop_scope';
-import { useRouter } from '../../../platform/router/use_router';
+import { useFirstShown, useRouter } from '../../../platform/router/use_router';
 import {
   ActiveFiltersRepositoryProvider,
   useActiveFiltersRepository,
@@ -110,10 +110,12 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
   const [scrollController] = useState(() => new ListScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   useExitProtection();
+  const shown = useFirstShown();
   useEffect(() => {
-    // The drawer is not part of the first screen: its code comes once the feed has shown.
-    void whenIdle().then(preloadNavDrawer);
-  }, []);
+    // The drawer is not part of the first screen: its code comes once the feed has shown (not
+    // while it is built behind the splash screen).
+    if (shown) void whenIdle().then(preloadNavDrawer);
+  }, [shown]);
 
   return (
     <Box data-testid="home_page" sx={{ height: '100%' }}>
