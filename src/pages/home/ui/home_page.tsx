@@ -110,15 +110,10 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
   const [scrollController] = useState(() => new ListScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   useExitProtection();
-  const shown = useFirstShown();
-  useEffect(() => {
-    // The drawer is not part of the first screen: its code comes once the feed has shown (not
-    // while it is built behind the splash screen).
-    if (shown) void whenIdle().then(preloadNavDrawer);
-  }, [shown]);
 
   return (
     <Box data-testid="home_page" sx={{ height: '100%' }}>
+      <NavDrawerPreload />
       <AppPageLayout
         backgroundColor="garvik.listBackground"
         centerButton={<BottomBarNewAdButton />}
@@ -140,6 +135,19 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
       />
     </Box>
   );
+}
+
+/**
+ * The drawer is not part of the first screen: its code comes at an idle moment once the feed has
+ * shown, not while it is built behind the splash screen. A view of its own, so that the feed's
+ * first showing draws nothing of the feed again.
+ */
+function NavDrawerPreload(): ReactNode {
+  const shown = useFirstShown();
+  useEffect(() => {
+    if (shown) void whenIdle().then(preloadNavDrawer);
+  }, [shown]);
+  return null;
 }
 
 /**
