@@ -57,20 +57,21 @@ const alwaysShown = () => true;
 const noSubscription = () => () => {};
 
 /**
- * Whether the page this view belongs to has been the page the user sees at least once: false
- * while it is built ahead, out of sight, and true from its first showing on, also once other pages
- * cover it. Outside any route page, true. For work a page starts only once seen (fetching code
- * that a next step needs), which a page built ahead must not start while start-up still runs.
+ * Whether the page this view belongs to has been shown: false only while it is built ahead, out
+ * of sight, to replace the top route (`StackRouter.prepareReplace`), and true from then on (and
+ * from the start for every other page, and outside any route page). For work a page starts once
+ * seen (fetching code that a next step needs), which a page built ahead must not start while
+ * start-up still runs.
  */
 export function useFirstShown(): boolean {
   const route = useContext(RouteContext);
-  const read = useCallback(() => route?.isCurrent ?? true, [route]);
-  const current = useSyncExternalStore(
-    route ? route.router.root.subscribeTree : noSubscription,
+  const read = useCallback(() => route?.router.getPrepared() !== route, [route]);
+  const placed = useSyncExternalStore(
+    route ? route.router.subscribe : noSubscription,
     route ? read : alwaysShown,
     route ? read : alwaysShown,
   );
-  const [shown, setShown] = useState(current);
-  if (current && !shown) setShown(true);
-  return shown || current;
+  const [shown, setShown] = useState(placed);
+  if (placed && !shown) setShown(true);
+  return shown || placed;
 }
