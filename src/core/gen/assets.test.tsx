@@ -56,6 +56,53 @@ describe('Assets', () => {
   });
 });
 
+/**
+ * The points of an icon drawn as one open line of straight strokes ("M x y" followed by "l" or "L"
+ * pairs), or undefined for any other drawing.
+ */
+function polylineOf(svg: string): [number, number][] | undefined {
+  const paths = [...svg.matchAll(/<path d="([^"]*)"/g)].map((match) => match[1]!);
+  if (paths.length !== 1 || /<(line|polyline|rect|circle)\b/.test(svg)) return undefined;
+  const tokens = paths[0]!.match(/[a-zA-Z]|-?\d*\.?\d+/g) ?? [];
+  const points: [number, number][] = [];
+  let command = '';
+  for (let at = 0; at < tokens.length; ) {
+    if (/[a-zA-Z]/.test(tokens[at]!)) command = tokens[at++]!;
+    const x = Number(tokens[at++]);
+    const y = Number(tokens[at++]);
+    const last = points.at(-1);
+    if (command === 'M' && points.length === 0) points.push([x, y]);
+    else if (command === 'L') points.push([x, y]);
+    else if (command === 'l' && last) points.push([last[0] + x, last[1] + y]);
+    else return undefined;
+  }
+  return points;
+}
+
+describe('arrow icons', () => {
+  it.each([
+    // The section arrow points down while closed; its view turns it half a turn while open.
+    ['expand', 'down'],
+    ['dropdown_rounded', 'down'],
+    ['dropup_rounded', 'up'],
+    ['chevron_right', 'right'],
+    ['back', 'left'],
+  ])('%s is one chevron, centred, pointing %s', (name, direction) => {
+    const points = polylineOf(readFileSync(`assets/icons/${name}.svg`, 'utf8'));
+    expect(points, name).toHaveLength(3);
+    const [start, tip, end] = points as [[number, number], [number, number], [number, number]];
+    const middle: [number, number] = [(start[0] + end[0]) / 2, (start[1] + end[1]) / 2];
+    const [dx, dy] = [tip[0] - middle[0], tip[1] - middle[1]];
+    const pointing = Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? 'right' : 'left') : dy > 0 ? 'down' : 'up';
+    expect(pointing).toBe(direction);
+    // Both arms as long, and the chevron in the middle of the box across its direction.
+    expect(Math.hypot(tip[0] - start[0], tip[1] - start[1])).toBeCloseTo(
+      Math.hypot(tip[0] - end[0], tip[1] - end[1]),
+    );
+    expect(pointing === 'up' || pointing === 'down' ? tip[0] : tip[1]).toBe(12);
+  });
+});
+
 describe('SvgGenImage', () => {
   it('paints a tinted picture in the filter colour through a mask of the given size', () => {
     const { container } = render(
