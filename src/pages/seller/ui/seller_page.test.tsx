@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddUserToFavoritesRequest } from '../../../api/request/add_user_to_favorites_request';
 import type { AdsListRequest } from '../../../api/request/ads_list_request';
@@ -323,8 +323,8 @@ describe('calling the seller', () => {
     ]);
     expect(list).toHaveFocus();
     fireEvent.keyDown(list, { key: 'Escape' });
-    await wait(20);
-    expect(screen.queryByTestId('seller_phones_list')).toBeNull();
+    // A busy machine may take longer than a frame to fold the list away.
+    await waitFor(() => expect(screen.queryByTestId('seller_phones_list')).toBeNull());
     // The focus is back on the call button that opened the list.
     expect(screen.getByTestId('seller_bottom_bar_call')).toHaveFocus();
   });
