@@ -36,7 +36,7 @@ const oneLine: StyleRule = {
 
 // A form shows many closed fields at once: their look is static classes, so drawing one costs no
 // style work; only colours that vary go inline.
-const sheet = createThemeClasses('app-selector-button', (theme) => {
+export const appSelectorButtonClasses = createThemeClasses('app-selector-button', (theme) => {
   const palette = theme.palette.garvik;
   return {
     root: {},
@@ -76,7 +76,7 @@ export function AppSelectorButton({
 }: AppSelectorButtonProps): ReactNode {
   const cubit = useCubit(AppSelectorCubit);
   const state = useCubitState(cubit);
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(appSelectorButtonClasses);
   const theme = useTheme();
   const nested = state.isNested;
   const inactive = isSelectorInactive(state);

@@ -4,7 +4,7 @@ import { Assets } from '../../core/gen/assets';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
-const sheet = createThemeClasses('app-selector-dropdown-icon', (theme) => ({
+export const appSelectorDropdownIconClasses = createThemeClasses('app-selector-dropdown-icon', (theme) => ({
   root: { flex: 'none', padding: 10, display: 'flex' },
   circle: {
     width: 24,
@@ -34,7 +34,7 @@ export function AppSelectorDropdownIcon({
   readonly nested: boolean;
 }): ReactNode {
   const theme = useTheme();
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(appSelectorDropdownIconClasses);
   return (
     <div aria-hidden className={classes.root}>
       <div

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import {
   type ChangeEvent,
   type FocusEvent,
@@ -17,6 +17,8 @@ import { scrollIntoViewWhenKeyboardSettles } from '../../platform/scroll_into_vi
 import type { FocusNode } from '../../utils/focus_node';
 import { TextEditingController, type TextEditingValue } from '../../utils/text_editing_controller';
 import { AppFloatingLabel } from '../common/app_floating_label';
+import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
+import { resolveColor } from '../common/theme_color';
 import { applyInputFilters, plainNumberRule, type TextInputFilter } from './text_input_filters';
 
 /**
@@ -94,6 +96,54 @@ export interface AppTextFieldProps {
 
 const CONTENT_PADDING = '13px 20px';
 
+// Forms show many fields at once: the look is static classes, and only what varies from one field
+// to another (colours, a caller's text style) goes inline.
+export const appTextFieldClasses = createThemeClasses('app-text-field', (theme) => {
+  const palette = theme.palette.garvik;
+  return {
+    root: { position: 'relative', scrollMargin: 20 },
+    frame: {
+      display: 'flex',
+      alignItems: 'center',
+      backgroundColor: palette.white,
+      border: `1px solid ${palette.border}`,
+      borderRadius: 3,
+      '&[data-multiline]': { alignItems: 'flex-start' },
+    },
+    input: {
+      // Inputs do not inherit the page's font by themselves.
+      fontFamily: 'inherit',
+      flex: '1 1 auto',
+      minWidth: 0,
+      width: '100%',
+      boxSizing: 'border-box',
+      margin: 0,
+      padding: CONTENT_PADDING,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      resize: 'none',
+      caretColor: palette.black,
+      WebkitTextFillColor: 'currentcolor',
+      '&::placeholder': {
+        fontFamily: 'inherit',
+        fontWeight: 400,
+        ...(AppStyles.bodyLarge({ withColor: palette.border }) as StyleRule),
+        opacity: 1,
+        WebkitTextFillColor: 'currentcolor',
+      },
+      '&:disabled::placeholder': { color: palette.divider },
+      '&:disabled': { opacity: 1 },
+    },
+    error: {
+      ...(AppStyles.bodySmall({ withColor: palette.red, withHeight: 1.0 }) as StyleRule),
+      paddingTop: 8,
+      paddingLeft: 20,
+      paddingRight: 20,
+    },
+  };
+});
+
 /** The text field of the app: an outlined white box with a floating label, a hint and an error line. */
 export function AppTextField({
   testId,
@@ -123,6 +173,8 @@ export function AppTextField({
   inputMode,
   onFocusChange,
 }: AppTextFieldProps): ReactNode {
+  const classes = useThemeClasses(appTextFieldClasses);
+  const theme = useTheme();
   const [ownController] = useState(() => new TextEditingController());
   const text = controller ?? ownController;
   const value = useSyncExternalStore(text.subscribe, text.getSnapshot, text.getSnapshot);
@@ -204,6 +256,14 @@ export function AppTextField({
     ? { ...AppStyles.safe({ withSize: 16 }), color: 'garvik.black' }
     : (style ?? AppStyles.bodyLarge({ withHeight: 1.52, withColor: disabled ? 'garvik.border' : undefined }));
   const borderColor = hasError ? 'garvik.red' : disabled ? 'garvik.divider' : 'garvik.border';
+  const inlineTextStyle = {
+    ...textStyle,
+    color: textStyle.color === undefined ? undefined : resolveColor(theme, textStyle.color),
+    textDecorationColor:
+      textStyle.textDecorationColor === undefined
+        ? undefined
+        : resolveColor(theme, textStyle.textDecorationColor),
+  };
 
   const common = {
     ref: input,
@@ -231,58 +291,27 @@ export function AppTextField({
     spellCheck: obscureText ? false : undefined,
   };
 
+  const InputElement = multiline ? 'textarea' : 'input';
   return (
-    <Box data-app-text-field="" sx={{ position: 'relative', scrollMargin: '20px' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: multiline ? 'flex-start' : 'center',
-          backgroundColor: 'garvik.white',
-          border: '1px solid',
-          borderColor,
-          borderRadius: '3px',
-        }}
+    <div data-app-text-field="" className={classes.root}>
+      <div
+        className={classes.frame}
+        data-multiline={multiline || undefined}
+        style={{ borderColor: resolveColor(theme, borderColor) }}
       >
         {prefix}
-        <Box
-          component={multiline ? 'textarea' : 'input'}
+        <InputElement
           {...common}
           {...(multiline ? { rows: maxLines } : { type: obscureText ? 'password' : 'text' })}
-          sx={{
-            // Inputs do not inherit the page's font by themselves.
-            fontFamily: 'inherit',
-            ...textStyle,
-            flex: '1 1 auto',
-            minWidth: 0,
-            width: '100%',
-            boxSizing: 'border-box',
-            margin: 0,
-            padding: CONTENT_PADDING,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            resize: 'none',
-            caretColor: 'garvik.black',
-            WebkitTextFillColor: 'currentcolor',
-            '&::placeholder': {
-              fontFamily: 'inherit',
-              fontWeight: 400,
-              ...AppStyles.bodyLarge({ withColor: disabled ? 'garvik.divider' : 'garvik.border' }),
-              opacity: 1,
-              WebkitTextFillColor: 'currentcolor',
-            },
-            '&:disabled': { opacity: 1 },
-          }}
+          className={classes.input}
+          style={inlineTextStyle}
         />
         {suffix}
-      </Box>
+      </div>
       {errorText !== undefined ? (
-        <Box
-          id={errorId}
-          sx={{ ...AppStyles.bodySmall({ withColor: 'garvik.red', withHeight: 1.0 }), pt: '8px', px: '20px' }}
-        >
+        <div id={errorId} className={classes.error}>
           {errorText}
-        </Box>
+        </div>
       ) : (
         error
       )}
@@ -293,6 +322,6 @@ export function AppTextField({
         color={errorText !== undefined ? 'garvik.red' : undefined}
         backgroundColor={labelBackgroundColor}
       />
-    </Box>
+    </div>
   );
 }

@@ -19,7 +19,7 @@ export interface AppFloatingLabelProps {
 
 const DEFAULT_BACKGROUND = 'garvik.white';
 
-const sheet = createThemeClasses('app-floating-label', (theme) => {
+export const appFloatingLabelClasses = createThemeClasses('app-floating-label', (theme) => {
   const fill = 'var(--floating-label-fill)';
   return {
     root: {
@@ -60,7 +60,7 @@ export function AppFloatingLabel({
   backgroundColor = DEFAULT_BACKGROUND,
   fontWeight,
 }: AppFloatingLabelProps): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(appFloatingLabelClasses);
   const theme = useTheme();
   if (text === undefined) return null;
   const textColor = color ?? (disabled ? 'garvik.border' : 'garvik.grey');

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
@@ -6,6 +5,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { AppInkWell } from './app_ink_well';
 import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { HeaderBackIcon } from './header_back_icon';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** The height of a sheet's title bar, and the size of its close button. */
 export const TITLE_BAR_HEIGHT = 52;
@@ -19,24 +19,27 @@ export interface AppSelectorTitleBarProps {
   readonly titleId?: string;
 }
 
+export const appSelectorTitleBarClasses = createThemeClasses('app-selector-title-bar', (theme) => ({
+  bar: {
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: TITLE_BAR_HEIGHT,
+    backgroundColor: theme.palette.garvik.lightFill,
+  },
+  actions: { flex: 'none', display: 'flex', alignItems: 'center' },
+}));
+
 /**
  * The title bar of every app bottom sheet: the close button (the back arrow), the title after it
  * and the actions at the end. The close button pops the sheet with `BottomSheetPopSource.backButton`.
  */
 export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitleBarProps): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(appSelectorTitleBarClasses);
   return (
-    <Box
-      data-testid="app_selector_title_bar"
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: TITLE_BAR_HEIGHT,
-        backgroundColor: 'garvik.lightFill',
-      }}
-    >
+    <div data-testid="app_selector_title_bar" className={classes.bar}>
       <AppInkWell
         useSurface
         aria-label={tr('Close')}
@@ -62,9 +65,7 @@ export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitl
       >
         {title}
       </Typography>
-      {actions !== undefined && (
-        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{actions}</Box>
-      )}
-    </Box>
+      {actions !== undefined && <div className={classes.actions}>{actions}</div>}
+    </div>
   );
 }

@@ -17,7 +17,7 @@ const TOUCH_SLOP = 10;
 const TOUCH_RIPPLE_DELAY_MS = 80;
 const RIPPLE_MS = 550;
 
-const sheet = createThemeClasses('app-tap-area', (theme) => {
+export const appTapAreaClasses = createThemeClasses('app-tap-area', (theme) => {
   const blue = theme.palette.garvik.blue;
   return {
     area: {
@@ -104,7 +104,7 @@ export function AppTapArea({
   ref,
   ...rest
 }: AppTapAreaProps): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(appTapAreaClasses);
   const theme = useTheme();
   const element = useRef<HTMLDivElement | null>(null);
   const ripples = useRef<HTMLSpanElement>(null);

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -9,6 +8,7 @@ import { rememberFocus } from '../../platform/focus_return';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { useModalRouteClose } from './use_modal_route_close';
 
 export { BottomSheetPopSource };
@@ -67,6 +67,12 @@ function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
   }
 }
 
+// Every sheet draws these in the frame it opens in: static classes, no style work.
+export const appBottomSheetClasses = createThemeClasses('app-bottom-sheet', (theme) => ({
+  divider: { flex: 'none', height: 1, backgroundColor: theme.palette.garvik.divider },
+  content: { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
+}));
+
 interface AppBottomSheetProps {
   readonly title: string;
   readonly builder: (context: OverlayContext) => ReactNode;
@@ -87,6 +93,7 @@ function AppBottomSheet({
   const context = useOverlayContext();
   const view = useViewContext();
   const titleId = useId();
+  const classes = useThemeClasses(appBottomSheetClasses);
   const maxHeight = Math.max(
     0,
     Math.min(view.height * BOTTOM_SHEET_MAX_HEIGHT_FACTOR, view.height - view.topSafeArea - TOP_CLEARANCE),
@@ -140,20 +147,14 @@ function AppBottomSheet({
   const body = (
     <>
       <AppSelectorTitleBar title={StringExtension.toCapitalized(title)} actions={actions} titleId={titleId} />
-      <Box sx={{ flex: 'none', height: '1px', backgroundColor: 'garvik.divider' }} />
-      <Box
+      <div className={classes.divider} />
+      <div
         data-testid="app_bottom_sheet_content"
-        sx={{
-          flex: '0 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          padding: paddingOf(contentPadding),
-        }}
+        className={classes.content}
+        style={{ padding: paddingOf(contentPadding) }}
       >
         {builder(context)}
-      </Box>
+      </div>
     </>
   );
 

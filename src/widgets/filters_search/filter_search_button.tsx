@@ -1,12 +1,14 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
+import { whenIdle } from '../../platform/idle';
 import { tr } from '../../platform/localization';
 import { useFirstShown } from '../../platform/router/use_router';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
 import type { FilterSearchState } from './bloc/filter_search_state';
@@ -45,20 +47,31 @@ export function openFilterSearch(context: OverlayContext, cubit: FilterSearchCub
         context,
         title: title ?? tr('Pretraga po filterima'),
         contentPadding: 0,
-        actions: (
-          <CubitProvider value={cubit}>
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <ClearFiltersButton />
-              <Box sx={{ width: 10, flex: 'none' }} />
-            </Box>
-          </CubitProvider>
-        ),
+        actions: <SheetActions cubit={cubit} />,
         builder: () => <FilterSearchSheetContent cubit={cubit} />,
       }),
     )
     .catch((error: unknown) => {
       AppLogger.e(`FilterSearchButton._openFilterSearch: ${String(error)}`, { error });
     });
+}
+
+const sheet = createThemeClasses('filter-search-sheet-actions', () => ({
+  actions: { display: 'flex', alignItems: 'center' },
+  gap: { width: 10, flex: 'none' },
+}));
+
+/** The sheet's title-bar actions: the reset, then a gap of 10. */
+function SheetActions({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
+  const classes = useThemeClasses(sheet);
+  return (
+    <CubitProvider value={cubit}>
+      <div className={classes.actions}>
+        <ClearFiltersButton />
+        <div className={classes.gap} />
+      </div>
+    </CubitProvider>
+  );
 }
 
 /** The search panel's filter-search half: its badge counts the applied filters; a tap opens the sheet. */
@@ -69,13 +82,25 @@ export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButt
   const opened = useRef(false);
 
   // The feed's first screen does without the sheet's code; it loads once the screen has shown and
-  // settled.
+  // settled, and the styles of the sheet's first frame are written at the next idle moment after.
   const shown = useFirstShown();
+  const theme = useTheme();
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => void loadSheet().catch(() => undefined), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      loadSheet()
+        .then(async ([, form]) => {
+          await whenIdle();
+          if (!cancelled) form.prepareFilterSearchSheet(theme);
+        })
+        .catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [shown, theme]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -8,9 +8,17 @@ import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
+import { appSelectorButtonClasses } from '../app_selector/app_selector_button';
+import { appSelectorDropdownIconClasses } from '../app_selector/app_selector_dropdown_icon';
+import { appTextFieldClasses } from '../app_text_filed/app_text_field';
+import { appFloatingLabelClasses } from '../common/app_floating_label';
+import { appSelectorTitleBarClasses } from '../common/app_selector_title_bar';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
+import { appTapAreaClasses } from '../common/app_tap_area';
 import { useOverlayContext } from '../common/overlay_context';
+import { appBottomSheetClasses } from '../common/show_app_bottom_sheet';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { createThemeClasses, themeClassesFor, useThemeClasses } from '../common/theme_classes';
 import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
 import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
@@ -53,6 +61,36 @@ export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSear
   );
 }
 
+// The form's frame is drawn in the tap that opens the sheet: static classes, no style work.
+export const filtersSearchFormClasses = createThemeClasses('filters-search-form', () => ({
+  form: { position: 'relative', flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' },
+  sections: {
+    flex: '0 1 auto',
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    padding: '0 10px 10px 10px',
+  },
+  spacer: { flex: 'none' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  switcher: { marginTop: 10 },
+}));
+
+/**
+ * Writes the CSS of what the sheet's first frame draws (its frame, the closed fields, the text
+ * fields), so that the first opening finds it written, as every later one does.
+ */
+export function prepareFilterSearchSheet(theme: Theme): void {
+  themeClassesFor(appBottomSheetClasses, theme);
+  themeClassesFor(appSelectorTitleBarClasses, theme);
+  themeClassesFor(filtersSearchFormClasses, theme);
+  themeClassesFor(appTapAreaClasses, theme);
+  themeClassesFor(appSelectorButtonClasses, theme);
+  themeClassesFor(appSelectorDropdownIconClasses, theme);
+  themeClassesFor(appFloatingLabelClasses, theme);
+  themeClassesFor(appTextFieldClasses, theme);
+}
+
 const statusChanged = (previous: FilterSearchState, next: FilterSearchState) =>
   !valueEquals(previous.status, next.status);
 
@@ -63,6 +101,7 @@ export function FiltersSearchForm(): ReactNode {
   const context = useOverlayContext();
   const view = useViewContext();
   const [scroll] = useState(() => new ListScrollController());
+  const classes = useThemeClasses(filtersSearchFormClasses);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the sheet
   useEffect(() => {
@@ -102,28 +141,16 @@ export function FiltersSearchForm(): ReactNode {
   };
 
   return (
-    <Box
+    <div
       data-testid="filters_search_form"
       data-complete={complete}
-      sx={{
-        position: 'relative',
-        height: view.height * FORM_HEIGHT_FACTOR,
-        flex: '0 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={classes.form}
+      style={{ height: view.height * FORM_HEIGHT_FACTOR }}
     >
-      <Box
+      <div
         ref={(element: HTMLDivElement | null) => scroll.attach(element)}
         data-testid="filters_search_sections"
-        sx={{
-          flex: '0 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          p: '0 10px 10px 10px',
-        }}
+        className={classes.sections}
       >
         <FormRevealContext.Provider value={limit}>
           <FilterSearchCategorySelector />
@@ -141,13 +168,16 @@ export function FiltersSearchForm(): ReactNode {
             <RankSwitcherSection onSwitched={scrollToTop} />
           </>
         ) : null}
-        <Box sx={{ flex: 'none', height: `calc(${view.bottomSafeArea}px + ${BOTTOM_BAR_ROOM}px)` }} />
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div
+          className={classes.spacer}
+          style={{ height: `calc(${view.bottomSafeArea}px + ${BOTTOM_BAR_ROOM}px)` }}
+        />
+      </div>
+      <div className={classes.bar}>
         <FilterSearchBottomBar />
-      </Box>
+      </div>
       <LoadingOverlay />
-    </Box>
+    </div>
   );
 }
 
@@ -184,11 +214,12 @@ const scopeOf = (state: FilterSearchState) => state.scope;
 
 function RankSwitcherSection({ onSwitched }: { readonly onSwitched: () => void }): ReactNode {
   const [, scope] = useFilterSearch(scopeOf);
+  const classes = useThemeClasses(filtersSearchFormClasses);
   if (scope !== SearchScope.ads) return null;
   return (
-    <Box sx={{ mt: '10px' }}>
+    <div className={classes.switcher}>
       <FilterSearchRankSwitcher onSwitched={onSwitched} />
-    </Box>
+    </div>
   );
 }
 
@@ -198,5 +229,5 @@ const loadingOf = (state: FilterSearchState) => state.status instanceof PageLoad
 function LoadingOverlay(): ReactNode {
   const [, loading] = useFilterSearch(loadingOf);
   if (!loading) return null;
-  return <Box data-testid="filters_search_loading">{AppSpinnerOverlay.overlay()}</Box>;
+  return <div data-testid="filters_search_loading">{AppSpinnerOverlay.overlay()}</div>;
 }
