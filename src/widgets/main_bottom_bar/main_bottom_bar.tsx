@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import { type Theme, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../core/extensions/build_context_extension';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import { AppRouter } from '../../core/routing/app_router';
@@ -14,9 +11,7 @@ import type { PageRouteInfo } from '../../platform/router/route_page';
 import { useRouter } from '../../platform/router/use_router';
 import { NotificationsCubit } from '../../user/notifications_cubit';
 import type { NotificationsState } from '../../user/notifications_state';
-import { MAIN_BOTTOM_BAR_HEIGHT } from '../app_page_layout/app_page_layout_rules';
 import { usePageFrame } from '../app_page_layout/page_frame';
-import { MaxWidth } from '../max_width';
 import { useCurrentRouteName } from '../nav_drawer/use_current_route_name';
 import type { ListScrollController } from '../scroll/list_scroll_controller';
 import { BottomBarCubit } from './bloc/bottom_bar_cubit';
@@ -29,6 +24,7 @@ import {
   searchBadgeCount,
   unreadNotificationsCount,
 } from './bottom_bar_items';
+import { MainBottomBarFrame, MainBottomBarSlot as Slot } from './main_bottom_bar_frame';
 import { MainBottomBarItem } from './main_bottom_bar_item';
 
 /** How long the home item's scroll back to the top takes. */
@@ -41,38 +37,17 @@ export interface MainBottomBarProps {
   readonly scrollController?: ListScrollController;
 }
 
-/** The bar's shadow: one shadow in the theme's shadow colour, blur 20, no offset or spread. */
-export function mainBottomBarShadows(theme: Theme): string {
-  return `0 0 20px 0 ${theme.palette.garvik.shadow}`;
-}
-
 /**
  * The bar at the bottom of the home feed and the notifications page: all ads, search (with the
  * page's filter count), a gap for the centre button, messages (with the unread count) and the
  * drawer. Each item marks itself active on its page.
  */
 export function MainBottomBar({ activeFiltersRepository, scrollController }: MainBottomBarProps): ReactNode {
-  const theme = useTheme();
-  const { bottomSafeArea } = useViewContext();
   return (
     <CubitProvider create={() => new BottomBarCubit(activeFiltersRepository)}>
-      <Box
-        component="nav"
-        data-testid="main_bottom_bar"
-        sx={{
-          backgroundColor: 'garvik.white',
-          borderTop: 1,
-          borderColor: 'garvik.divider',
-          boxShadow: mainBottomBarShadows(theme),
-          pb: `${bottomSafeArea}px`,
-        }}
-      >
-        <MaxWidth>
-          <Box sx={{ display: 'flex', height: MAIN_BOTTOM_BAR_HEIGHT }}>
-            <BarItems scrollController={scrollController} />
-          </Box>
-        </MaxWidth>
-      </Box>
+      <MainBottomBarFrame testId="main_bottom_bar">
+        <BarItems scrollController={scrollController} />
+      </MainBottomBarFrame>
     </CubitProvider>
   );
 }
@@ -151,8 +126,4 @@ function BarItems({ scrollController }: { readonly scrollController?: ListScroll
       </Slot>
     </>
   );
-}
-
-function Slot({ children }: { readonly children?: ReactNode }): ReactNode {
-  return <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{children}</Box>;
 }

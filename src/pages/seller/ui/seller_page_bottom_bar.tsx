@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { Assets } from '../../../core/gen/assets';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { RegistrationRoute } from '../../../core/routing/app_router.gr';
@@ -12,10 +9,11 @@ import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { UserCubit } from '../../../user/user_cubit';
 import type { UserState } from '../../../user/user_state';
-import { MAIN_BOTTOM_BAR_HEIGHT } from '../../../widgets/app_page_layout/app_page_layout_rules';
-import { mainBottomBarShadows } from '../../../widgets/main_bottom_bar/main_bottom_bar';
+import {
+  MainBottomBarFrame,
+  MainBottomBarSlot as Slot,
+} from '../../../widgets/main_bottom_bar/main_bottom_bar_frame';
 import { MainBottomBarItem } from '../../../widgets/main_bottom_bar/main_bottom_bar_item';
-import { MaxWidth } from '../../../widgets/max_width';
 import { SellerPageCubit } from '../bloc/seller_page_cubit';
 import { SellerPageSection } from '../bloc/seller_page_section';
 
@@ -34,8 +32,6 @@ export function isSavedSeller(
  * call button is not pressed.
  */
 export function SellerPageBottomBar(): ReactNode {
-  const theme = useTheme();
-  const { bottomSafeArea } = useViewContext();
   const cubit = useCubit(SellerPageCubit);
   const shown = useCubitState(cubit, (state) => state.navigationStack?.at(-1));
   const isBusiness = useCubitState(cubit, (state) => state.sellerInfo?.isBusiness ?? false);
@@ -44,61 +40,47 @@ export function SellerPageBottomBar(): ReactNode {
 
   const item = (section: SellerPageSection) => shown === section && !phoneButtonActive;
   return (
-    <Box
-      component="nav"
-      data-testid="seller_page_bottom_bar"
-      sx={{
-        backgroundColor: 'garvik.white',
-        borderTop: 1,
-        borderColor: 'garvik.divider',
-        boxShadow: mainBottomBarShadows(theme),
-        pb: `${bottomSafeArea}px`,
-      }}
-    >
-      <MaxWidth>
-        <Box sx={{ display: 'flex', height: MAIN_BOTTOM_BAR_HEIGHT }}>
-          <Slot>
-            <MainBottomBarItem
-              icon={Assets.icons.ads}
-              label={tr('OGLASI')}
-              isActive={item(SellerPageSection.ads)}
-              onTap={() => {
-                // On the ads already: start over, the page's filters dropped.
-                if (cubit.state.navigationStack?.at(-1) === SellerPageSection.ads) void cubit.onRefresh();
-                cubit.switchSection(SellerPageSection.ads);
-              }}
-              data-testid="seller_bottom_bar_main"
-            />
-          </Slot>
-          {isBusiness && (
-            <Slot>
-              <MainBottomBarItem
-                icon={Assets.icons.location}
-                label={tr('Lokacije')}
-                isActive={item(SellerPageSection.locations)}
-                onTap={() => cubit.switchSection(SellerPageSection.locations)}
-                data-testid="seller_bottom_bar_locations"
-              />
-            </Slot>
-          )}
-          <Slot />
-          {isBusiness && (
-            <Slot>
-              <MainBottomBarItem
-                icon={Assets.icons.roundInfo}
-                label={tr('O nama')}
-                isActive={item(SellerPageSection.about)}
-                onTap={() => cubit.switchSection(SellerPageSection.about)}
-                data-testid="seller_bottom_bar_about"
-              />
-            </Slot>
-          )}
-          <Slot>
-            <SellerFavoriteItem />
-          </Slot>
-        </Box>
-      </MaxWidth>
-    </Box>
+    <MainBottomBarFrame testId="seller_page_bottom_bar">
+      <Slot>
+        <MainBottomBarItem
+          icon={Assets.icons.ads}
+          label={tr('OGLASI')}
+          isActive={item(SellerPageSection.ads)}
+          onTap={() => {
+            // On the ads already: start over, the page's filters dropped.
+            if (cubit.state.navigationStack?.at(-1) === SellerPageSection.ads) void cubit.onRefresh();
+            cubit.switchSection(SellerPageSection.ads);
+          }}
+          data-testid="seller_bottom_bar_main"
+        />
+      </Slot>
+      {isBusiness && (
+        <Slot>
+          <MainBottomBarItem
+            icon={Assets.icons.location}
+            label={tr('Lokacije')}
+            isActive={item(SellerPageSection.locations)}
+            onTap={() => cubit.switchSection(SellerPageSection.locations)}
+            data-testid="seller_bottom_bar_locations"
+          />
+        </Slot>
+      )}
+      <Slot />
+      {isBusiness && (
+        <Slot>
+          <MainBottomBarItem
+            icon={Assets.icons.roundInfo}
+            label={tr('O nama')}
+            isActive={item(SellerPageSection.about)}
+            onTap={() => cubit.switchSection(SellerPageSection.about)}
+            data-testid="seller_bottom_bar_about"
+          />
+        </Slot>
+      )}
+      <Slot>
+        <SellerFavoriteItem />
+      </Slot>
+    </MainBottomBarFrame>
   );
 }
 
@@ -141,8 +123,4 @@ function SellerFavoriteItem(): ReactNode {
       data-testid="seller_bottom_bar_favorite"
     />
   );
-}
-
-function Slot({ children }: { readonly children?: ReactNode }): ReactNode {
-  return <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{children}</Box>;
 }

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { type Theme, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { MAIN_BOTTOM_BAR_HEIGHT } from '../app_page_layout/app_page_layout_rules';
+import { MaxWidth } from '../max_width';
+
+/** The bar's shadow: one shadow in the theme's shadow colour, blur 20, no offset or spread. */
+export function mainBottomBarShadows(theme: Theme): string {
+  return `0 0 20px 0 ${theme.palette.garvik.shadow}`;
+}
+
+/**
+ * The look of a main page's bottom bar: white under a divider line and the shadow, the screen's
+ * bottom safe area below it, and its slots in one row of the bar's height within the content width.
+ */
+export function MainBottomBarFrame({
+  testId,
+  children,
+}: {
+  readonly testId: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  const { bottomSafeArea } = useViewContext();
+  return (
+    <Box
+      component="nav"
+      data-testid={testId}
+      sx={{
+        backgroundColor: 'garvik.white',
+        borderTop: 1,
+        borderColor: 'garvik.divider',
+        boxShadow: mainBottomBarShadows(theme),
+        pb: `${bottomSafeArea}px`,
+      }}
+    >
+      <MaxWidth>
+        <Box sx={{ display: 'flex', height: MAIN_BOTTOM_BAR_HEIGHT }}>{children}</Box>
+      </MaxWidth>
+    </Box>
+  );
+}
+
+/** One of the bar's equal slots; an empty one keeps the gap under a centre button. */
+export function MainBottomBarSlot({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{children}</Box>;
+}
