@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -93,8 +94,22 @@ function inlineAsset(file: string): boolean | undefined {
   return undefined;
 }
 
+/** The built app carries only the Montenegrin entries whose text differs from their key. */
+function montenegrinIdentityTexts(): Plugin {
+  return {
+    name: 'garvik-sr-identity-texts',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!isMontenegrinTextsFile(id)) return undefined;
+      const texts = JSON.parse(code) as Record<string, unknown>;
+      return { code: JSON.stringify(withoutIdentityTexts(texts)), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(settings)],
+  plugins: [react(), montenegrinIdentityTexts(), contentSecurityPolicyPlugin(settings)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),
