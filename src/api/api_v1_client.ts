@@ -94,6 +94,17 @@ function createTransferAddress(): string {
   return `${AppUrls.productionApiRoot}transfer/createTransfer`;
 }
 
+/**
+ * The readers of the ad page's answers, kept once loaded: the ad's reader is loaded ahead of the
+ * first tap on a card, so opening an ad reads its answer without waiting for a module.
+ */
+export const adBySeoAnswer = lazyReader(() =>
+  import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson),
+);
+const similarAdsAnswer = lazyReader(() =>
+  import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
+);
+
 /** Typed client of API version 1. */
 export class ApiV1Client extends RestClient {
   constructor(dio: AxiosInstance, baseUrl: string = AppUrls.baseUrl) {
@@ -169,23 +180,11 @@ export class ApiV1Client extends RestClient {
     request: SimilarAdsRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<SimilarAdsListResponse>> {
-    return this.call(
-      '/ads/listSimilar',
-      lazyReader(() =>
-        import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/listSimilar', similarAdsAnswer, { body: request }, options);
   }
 
   getAdsBySeo(request: AdBySeoRequest, options?: RequestOptions): Promise<ApiResult<AdBySeoResponse>> {
-    return this.call(
-      '/ads/getBySeo',
-      lazyReader(() => import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/getBySeo', adBySeoAnswer, { body: request }, options);
   }
 
   getFavoriteAds(

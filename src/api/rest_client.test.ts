@@ -176,6 +176,34 @@ describe('RestClient.call with a reader loaded on demand', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('keeps the reader once loaded: a warm-up or the first call loads it, later calls read with it at once', async () => {
+    let loads = 0;
+    const reader = lazyReader(async () => {
+      loads += 1;
+      return Probe.fromJson;
+    });
+    expect(reader.loaded).toBeUndefined();
+    await reader.load();
+    expect(reader.loaded).toBe(Probe.fromJson);
+    const results = [await client.probeWith(reader), await client.probeWith(reader)];
+    expect(results.map((result) => result.data)).toEqual([new Probe(1), new Probe(1)]);
+    expect(loads).toBe(1);
+  });
+
+  it('loads again after a failed load, and keeps the reader of the load that worked', async () => {
+    let loads = 0;
+    const reader = lazyReader(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk missing');
+      return Probe.fromJson;
+    });
+    await expect(client.probeWith(reader)).rejects.toThrow('chunk missing');
+    expect(reader.loaded).toBeUndefined();
+    expect((await client.probeWith(reader)).data).toEqual(new Probe(1));
+    await client.probeWith(reader);
+    expect(loads).toBe(2);
+  });
+
   it('fails with the request’s own error when the request fails, whatever the loader does', async () => {
     answer = () => HttpResponse.error();
     const failure = client.probeWith(lazyReader(() => Promise.reject(new Error('chunk missing'))));

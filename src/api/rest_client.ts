@@ -22,18 +22,37 @@ export type RecordReader<T> = (json: unknown) => T;
  */
 export interface LazyRecordReader<T> {
   readonly load: () => Promise<RecordReader<T>>;
+  /**
+   * The reader once a load has brought it. A call then reads its answer at once: even for a
+   * module that is already there, a dynamic import settles in a task of its own, which a busy
+   * page runs late.
+   */
+  readonly loaded: RecordReader<T> | undefined;
 }
 
 /** How a call reads its answer: the reader itself, or a loader of it. */
 export type AnswerReader<T> = RecordReader<T> | LazyRecordReader<T>;
 
 /**
- * Wraps a loader of a reader:
+ * Wraps a loader of a reader, and keeps the reader once loaded; made once per endpoint, so the
+ * loaded reader serves every later call (and a warm-up's load serves the first one):
  *
- *     lazyReader(() => import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson))
+ *     const adBySeoAnswer = lazyReader(() =>
+ *       import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson),
+ *     );
  */
 export function lazyReader<T>(load: () => Promise<RecordReader<T>>): LazyRecordReader<T> {
-  return { load };
+  let loaded: RecordReader<T> | undefined;
+  return {
+    load: async () => {
+      const reader = await load();
+      loaded = reader;
+      return reader;
+    },
+    get loaded() {
+      return loaded;
+    },
+  };
 }
 
 export interface CallOptions {
@@ -160,7 +179,7 @@ export abstract class RestClient {
         }
       },
     });
-    const pending = typeof read === 'function' ? read : startLoading(read);
+    const pending = typeof read === 'function' ? read : (read.loaded ?? startLoading(read));
     try {
       const response = await request;
       const reader = typeof pending === 'function' ? pending : await pending;

@@ -1,3 +1,4 @@
+import { adBySeoAnswer } from '../api/api_v1_client';
 import { type AppRouteTable, homeTransition } from '../core/routing/app_router';
 import {
   AdDetailsRoute,
@@ -81,7 +82,7 @@ const registrationFamily = new PageFamily();
  * waits for the back end only.
  */
 export function warmUpLikelyPages(): Promise<unknown> {
-  return Promise.all([adDetailsFamily.warmAll(), import('../api/response/ad_by_seo_response')]);
+  return Promise.all([adDetailsFamily.warmAll(), adBySeoAnswer.load()]);
 }
 const AdDetailsPage = lazyPage(
   'AdDetailsPage',

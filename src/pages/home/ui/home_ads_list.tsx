@@ -9,7 +9,13 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { ImageMemoryCache } from '../../../platform/image_memory_cache';
 import { tr } from '../../../platform/localization';
 import { AdsList } from '../../../widgets/ads_list/ads_list';
-import { AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
+import {
+  type AdsListStatus,
+  AdsListStatusDetailsError,
+  AdsListStatusDetailsLoaded,
+  AdsListStatusDetailsLoading,
+  AdsListStatusLoading,
+} from '../../../widgets/ads_list/ads_list_status';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AdsListBanner } from '../../../widgets/banners/ads_list_banner';
 import type { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
@@ -25,6 +31,15 @@ export interface HomeAdsListProps {
   readonly scrollController: ListScrollController;
 }
 
+/** Whether a status is a step of opening a tapped ad, which the page shows and the list does not. */
+function opensAd(status: AdsListStatus): boolean {
+  return (
+    status instanceof AdsListStatusDetailsLoading ||
+    status instanceof AdsListStatusDetailsLoaded ||
+    status instanceof AdsListStatusDetailsError
+  );
+}
+
 function withBanners(rows: ReactElement[]): ReactElement[] {
   return rowsWithBanners(rows, (k) => <AdsListBanner key={`banner_${k}`} />);
 }
@@ -37,7 +52,13 @@ export function HomeAdsList({
 }: HomeAdsListProps): ReactNode {
   const cubit = useCubit(HomeCubit);
   const ads = useCubitState(cubit, (state) => state.ads);
-  const status = useCubitState(cubit, (state) => state.status);
+  // Opening an ad leaves the list as it was (its rows and any loading row): the list is drawn
+  // again only for its own statuses, not under the spinner nor while the ad page comes up.
+  const status = useCubitState(
+    cubit,
+    (state) => state.status,
+    (_, next) => !opensAd(next.status),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the feed, after its first frame
   useEffect(() => {

@@ -34,6 +34,19 @@ import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
 import { shellCubits } from '../../../testing/shell_cubits';
 import { HomePage } from './home_page';
 
+// The feed's list, watched: each drawing of it is recorded with the status it was given.
+const listDrawings = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../../widgets/ads_list/ads_list', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../../widgets/ads_list/ads_list')>();
+  return {
+    ...original,
+    AdsList: (props: Parameters<typeof original.AdsList>[0]) => {
+      listDrawings.push(props.status);
+      return original.AdsList(props);
+    },
+  };
+});
+
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function page(count: number): AdsListModel {
@@ -162,6 +175,31 @@ describe('HomePage', () => {
     expect(router.current?.name).toBe('AdDetailsRoute');
     const args = router.current?.args as AdDetailsRouteArgs;
     expect(args.category).toBe('automobili');
+  });
+
+  it.each([
+    { name: 'opens', fails: false },
+    { name: 'fails to load', fails: true },
+  ])('the list is not drawn again while a tapped ad loads and $name', async ({ fails }) => {
+    ads.initialAdsList = page(6);
+    let release: (() => void) | undefined;
+    const original = ads.getAdBySeo.getMockImplementation()!;
+    ads.getAdBySeo.mockImplementation(
+      (request) =>
+        new Promise((resolve, reject) => {
+          release = () => (fails ? reject(new Error('offline')) : resolve(original(request)));
+        }),
+    );
+    const { user, router } = await showFeed({ fromSplash: true });
+    const drawn = listDrawings.length;
+    await user.click(screen.getAllByTestId('ad_card_title')[1]!);
+    await wait(20);
+    expect(screen.getByTestId('app_spinner_overlay')).toBeInTheDocument();
+    release?.();
+    await wait(20);
+    expect(router.current?.name).toBe(fails ? 'WidgetUnderTestRoute' : 'AdDetailsRoute');
+    // Opening an ad is the page's affair; a dismissed failure is a list status again.
+    expect(listDrawings.length - drawn).toBe(fails ? 1 : 0);
   });
 
   it('a back press on the only page asks to press again; and a second one within 1.5 s leaves the app', async () => {
