@@ -29,9 +29,11 @@ function loadEndDrawer(): Promise<EndDrawerModule> {
 /**
  * The end drawer's panel code: loaded at once when the drawer is asked to open, otherwise at the
  * first idle moment after the page has first shown (from then on an edge swipe opens it as well).
+ * Code that is already there waits for that moment too, so the closed drawer is no part of a
+ * page's first frame.
  */
 function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
-  const [code, setCode] = useState(drawerCode);
+  const [code, setCode] = useState(isOpen ? drawerCode : undefined);
   const shown = useFirstShown();
   useEffect(() => {
     if (code !== undefined || !(isOpen || shown)) return;

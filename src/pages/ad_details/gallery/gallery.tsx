@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { MediaModel } from '../../../model/media_model';
@@ -8,6 +7,7 @@ import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { EmblaApi } from './embla_api';
 import { GalleryCarouselIndicator } from './gallery_carousel_indicator';
 import { clampIndex, shouldLoadPhoto } from './gallery_pages';
@@ -23,6 +23,11 @@ export interface GalleryProps {
   readonly onPageChanged: (index: number) => void;
   /** The alternative text of every photo (the ad's title). */
   readonly alt: string;
+  /**
+   * Whether the carousel takes swipes and holds its other photos; until then (the page's first
+   * frame) it shows the photo it opens on. True by default.
+   */
+  readonly interactive?: boolean;
 }
 
 export interface GalleryCarouselItemProps {
@@ -34,6 +39,16 @@ export interface GalleryCarouselItemProps {
   readonly onTap: () => void;
 }
 
+// Drawn in the page's first frame: static classes, not style objects serialised on every render.
+const sheet = createThemeClasses('ad-details-gallery', (theme) => ({
+  root: { position: 'relative', backgroundColor: theme.palette.garvik.lightFill, overflow: 'hidden' },
+  viewport: { overflow: 'hidden', height: '100%' },
+  track: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
+  slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+  photo: { width: '100%', position: 'relative' },
+  centred: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+}));
+
 /** One photo of the gallery, covering its page; a tap opens the full-screen viewer. */
 export function GalleryCarouselItem({
   photo,
@@ -42,9 +57,10 @@ export function GalleryCarouselItem({
   alt,
   onTap,
 }: GalleryCarouselItemProps): ReactNode {
+  const classes = useThemeClasses(sheet);
   return (
     <AppInkWell onTap={onTap} noEffects aria-label={alt} sx={{ width: '100%', height, display: 'block' }}>
-      <Box sx={{ width: '100%', height, position: 'relative' }}>
+      <div className={classes.photo} style={{ height }}>
         {load ? (
           <AppNetworkImage
             url={photo.fd}
@@ -56,18 +72,17 @@ export function GalleryCarouselItem({
         ) : (
           <CentredSpinner />
         )}
-      </Box>
+      </div>
     </AppInkWell>
   );
 }
 
 function CentredSpinner(): ReactNode {
+  const classes = useThemeClasses(sheet);
   return (
-    <Box
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className={classes.centred}>
       <AppSpinner size={24} />
-    </Box>
+    </div>
   );
 }
 
@@ -76,9 +91,20 @@ function CentredSpinner(): ReactNode {
  * view and the next one are fetched; a tap opens the full-screen viewer on that photo, and the
  * gallery comes back on the photo last seen there.
  */
-export function Gallery({ photos, height, initialIndex, onPageChanged, alt }: GalleryProps): ReactNode {
+export function Gallery({
+  photos,
+  height,
+  initialIndex,
+  onPageChanged,
+  alt,
+  interactive = true,
+}: GalleryProps): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(sheet);
   const [start] = useState(() => clampIndex(initialIndex, photos.length));
+  // Before the carousel measures its slides, the row shows its first slide: a gallery opening
+  // on another one starts with its carousel at once.
+  const carousel = interactive || start !== 0;
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, watchDrag: true });
   const [current, setCurrent] = useState(start);
   const seen = useRef(new Set<number>([start]));
@@ -119,38 +145,37 @@ export function Gallery({ photos, height, initialIndex, onPageChanged, alt }: Ga
   };
 
   return (
-    <Box
-      data-testid="ad_details_gallery"
-      data-page={current}
-      sx={{ position: 'relative', height, bgcolor: 'garvik.lightFill', overflow: 'hidden' }}
-    >
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div data-testid="ad_details_gallery" data-page={current} className={classes.root} style={{ height }}>
+      <div ref={carousel ? emblaRef : undefined} className={classes.viewport}>
+        <div className={classes.track}>
           {photos.map((photo, index) => (
-            <Box
+            // biome-ignore lint/a11y/useSemanticElements: the carousel pattern's slide, not a form's field set
+            <div
               key={photo.id ?? photo.fd}
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${photos.length}`}
               aria-hidden={index !== current}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              className={classes.slide}
             >
-              <GalleryCarouselItem
-                photo={photo}
-                height={height}
-                load={shouldLoadPhoto(index, current, seen.current)}
-                alt={alt}
-                onTap={() => openViewer(index)}
-              />
-            </Box>
+              {(carousel || index === start) && (
+                <GalleryCarouselItem
+                  photo={photo}
+                  height={height}
+                  load={shouldLoadPhoto(index, current, seen.current)}
+                  alt={alt}
+                  onTap={() => openViewer(index)}
+                />
+              )}
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <GalleryCarouselIndicator
         count={photos.length}
         active={current}
         onDotTap={(index) => embla?.scrollTo(index)}
       />
-    </Box>
+    </div>
   );
 }

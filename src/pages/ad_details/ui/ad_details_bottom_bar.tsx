@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { PhoneNumberExtension } from '../../../core/extensions/phone_number_extension';
 import { Assets } from '../../../core/gen/assets';
@@ -77,9 +77,17 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
 function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const [showPhones, setShowPhones] = useState(false);
   const context = useOverlayContext();
-  const numbers = useMemo(() => sellerNumbersOf(ad), [ad]);
+  // Formatted once per ad, when the call button first needs them (not while the page first draws).
+  const formatted = useRef<{ readonly ad: AdDetailsModel; readonly numbers: string[] } | undefined>(
+    undefined,
+  );
+  const numbersOf = (): string[] => {
+    if (formatted.current?.ad !== ad) formatted.current = { ad, numbers: sellerNumbersOf(ad) };
+    return formatted.current.numbers;
+  };
 
   const onCallPressed = () => {
+    const numbers = numbersOf();
     if (numbers.length === 1) {
       void onPhoneNumberPressed(context, numbers[0]!);
       return;
@@ -95,7 +103,7 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
             data-testid="ad_details_phone_list"
             sx={{ overflowY: 'auto', bgcolor: 'garvik.white', minHeight: 0 }}
           >
-            {numbers.map((number) => (
+            {numbersOf().map((number) => (
               <ButtonBase
                 key={number}
                 data-testid={number}

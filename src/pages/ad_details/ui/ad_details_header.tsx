@@ -12,6 +12,7 @@ import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
 import { Gallery } from '../gallery/gallery';
 import { AdDetailsHeaderSummary } from './ad_details_header_summary';
+import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
 import { AdDetailsShareButton } from './ad_details_share_button';
 import { AdDetailsStatusLabels } from './ad_details_status_labels';
 import { adDisplayTitle } from './ad_details_title';
@@ -51,6 +52,7 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
   const { garvik } = theme.palette;
   const [offset, setOffset] = useState(0);
   const onPageChanged = useCallback((index: number) => cubit.onGalleryPageChanged(index), [cubit]);
+  const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;
 
   // A new page starts at its top; reading the position before the first scroll would only force
   // an early layout of the whole page.
@@ -113,7 +115,7 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
             }}
           >
             <Box sx={{ width: '100%' }}>
-              <AdDetailsHeaderSummary ad={ad} picture={picture} onTap={toTop} />
+              {drawn && <AdDetailsHeaderSummary ad={ad} picture={picture} onTap={toTop} />}
             </Box>
           </Box>
           <Box
@@ -132,6 +134,7 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
           initialIndex={cubit.state.clampedGalleryIndex}
           onPageChanged={onPageChanged}
           alt={adDisplayTitle(ad)}
+          interactive={drawn}
         />
         <Box
           sx={{

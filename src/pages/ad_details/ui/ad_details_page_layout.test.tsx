@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdDetailsModel, type AdDetailsModelFields } from '../../../model/ad_details_model';
 import { AdUserModel } from '../../../model/ad_user_model';
@@ -104,6 +104,57 @@ describe('AdDetailsPageLayout', () => {
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
     // The gallery's photo, and the collapsed header's small picture of it.
     expect(screen.getAllByAltText('Volkswagen Golf 7').length).toBeGreaterThan(0);
+    await cubit.close();
+  });
+
+  it('draws the top first, then the carousel, hints and sections, then the seller and related ads, in the page order', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const nextFrame = async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await act(settle);
+    };
+    const photos = [1, 2, 3].map(
+      (n) => new MediaModel({ fd: `https://images.test/${n}.jpg`, main: n === 1, visible: true }),
+    );
+    const { cubit } = pageCubit(async () => ad({ media: photos }));
+    await renderWidget(<AdDetailsPageLayout />, { cubits: [...shell.cubits, cubit], router: {} });
+    await act(settle);
+    const photosShown = () =>
+      screen
+        .getAllByRole('group', { hidden: true })
+        .filter(
+          (slide) => slide.getAttribute('aria-roledescription') === 'slide' && slide.childElementCount > 0,
+        ).length;
+    const laterParts = ['ad_details_description', 'ad_details_user_panel', 'ad_details_manage'];
+    const shown = () => laterParts.filter((id) => screen.queryByTestId(id) !== null);
+
+    // The first frame: bar, the photo in view, title, price and bottom bar.
+    expect(screen.getByTestId('ad_details_title')).toHaveTextContent('Volkswagen Golf 7');
+    expect(screen.getByTestId('ad_details_price')).toBeVisible();
+    expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
+    expect(screen.getByTestId('ad_details_back_button')).toBeVisible();
+    expect(photosShown()).toBe(1);
+    expect(screen.queryByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeNull();
+    expect(shown()).toEqual([]);
+
+    await nextFrame();
+    expect(photosShown()).toBe(3);
+    expect(screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
+    expect(shown()).toEqual(['ad_details_description']);
+
+    await nextFrame();
+    expect(shown()).toEqual(laterParts);
+    // One column in the page's order, whatever frame drew each part.
+    const order = [
+      screen.getByTestId('ad_details_title'),
+      screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' }),
+      ...laterParts.map((id) => screen.getByTestId(id)),
+    ];
+    for (const [index, element] of order.slice(1).entries()) {
+      expect(order[index]!.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
     await cubit.close();
   });
 

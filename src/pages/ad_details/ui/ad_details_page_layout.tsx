@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
@@ -29,6 +29,7 @@ import { AdDetailsHeader } from './ad_details_header';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
 import { AdDetailsManage } from './ad_details_manage';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
+import { AdDetailsReveal, AdDetailsRevealContext, useRevealSteps } from './ad_details_reveal';
 import { AdDetailsSellerAds } from './ad_details_seller_ads';
 import { AdDetailsSimilarAds } from './ad_details_similar_ads';
 import { AdDetailsStatusWidget } from './ad_details_status_widget';
@@ -94,15 +95,10 @@ export function AdDetailsPageLayout(): ReactNode {
   const { pulled, handlers } = usePullToClose(scroller, close);
 
   const ad = state.adDetails;
-  // The top of the ad (gallery, title, top specifications) is drawn first; the sections below,
-  // mostly out of sight, follow in the next frames without holding up that first picture.
-  const [fullBody, setFullBody] = useState(false);
-  const adShown = ad !== undefined;
-  useEffect(() => {
-    if (!adShown || fullBody) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setFullBody(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [adShown, fullBody]);
+  // The top of the ad (bar, photo, title, top specifications, bottom bar) is drawn first; the
+  // carousel, the hints and the sections below, mostly out of sight, follow in the next frames
+  // without holding up that first picture.
+  const step = useRevealSteps(ad !== undefined);
 
   let body: ReactNode;
   if (ad === undefined) {
@@ -145,7 +141,7 @@ export function AdDetailsPageLayout(): ReactNode {
               {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
               <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
               <Box sx={{ height: 1 }} />
-              {fullBody && (
+              {step >= AdDetailsReveal.top && (
                 <>
                   <AdDetailsBasicInfo items={state.basicInfoItems} />
                   <AdDetailsCompatibilities compatibilities={state.compatibilities} />
@@ -155,6 +151,10 @@ export function AdDetailsPageLayout(): ReactNode {
                   <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
                   <AdDetailsRegistrationInfo ad={ad} />
                   <AdDetailsDescription description={ad.description} scroller={scroller} />
+                </>
+              )}
+              {step >= AdDetailsReveal.all && (
+                <>
                   <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
                   <AdDetailsManage ad={ad} />
                   <AdDetailsSellerAds
@@ -174,23 +174,25 @@ export function AdDetailsPageLayout(): ReactNode {
   }
 
   return (
-    <Box data-testid="ad_details_page" sx={{ height: '100%' }}>
-      <PageFrame
-        isEndDrawerOpen={drawerOpen}
-        onEndDrawerChanged={setDrawerOpen}
-        endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
-        endDrawerWidth={navDrawerWidth(context.width)}
-        enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
-        bottomBar={
-          ad === undefined ? undefined : (
-            <AdDetailsBottomBar ad={ad} myAd={state.myAd} isMyAd={state.isMyAd} />
-          )
-        }
-        backgroundColor="garvik.white"
-      >
-        {body}
-        {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
-      </PageFrame>
-    </Box>
+    <AdDetailsRevealContext value={step}>
+      <Box data-testid="ad_details_page" sx={{ height: '100%' }}>
+        <PageFrame
+          isEndDrawerOpen={drawerOpen}
+          onEndDrawerChanged={setDrawerOpen}
+          endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
+          endDrawerWidth={navDrawerWidth(context.width)}
+          enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+          bottomBar={
+            ad === undefined ? undefined : (
+              <AdDetailsBottomBar ad={ad} myAd={state.myAd} isMyAd={state.isMyAd} />
+            )
+          }
+          backgroundColor="garvik.white"
+        >
+          {body}
+          {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
+        </PageFrame>
+      </Box>
+    </AdDetailsRevealContext>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { DoubleExtension } from '../../../core/extensions/double_extension';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { PriceTypeModel } from '../../../model/price_type_model';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 
 /** The ad's display title: the composed one, else the entered one. */
 export function adDisplayTitle(ad: AdDetailsModel): string {
@@ -33,26 +33,43 @@ export function AdDetailsTitlePriceType({
   );
 }
 
+// Drawn in the page's first frame: static classes, not style objects serialised on every render.
+const sheet = createThemeClasses('ad-details-title', (theme) => ({
+  root: {
+    minHeight: 72,
+    backgroundColor: theme.palette.garvik.listBackground,
+    borderTop: `1px solid ${theme.palette.garvik.border}`,
+    borderBottom: `1px solid ${theme.palette.garvik.border}`,
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 5,
+    paddingBottom: 5,
+    display: 'flex',
+  },
+  bar: { width: 5, flex: '0 0 auto', backgroundColor: theme.palette.garvik.blue },
+  column: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    paddingLeft: 10,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  topGap: { height: 5 },
+  priceGap: { height: 6 },
+  prices: { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' },
+  priceSpace: { width: 10 },
+}));
+
 /** The first block of the ad: title, price, old price and price type beside a blue bar. */
 export function AdDetailsTitle({ ad }: { readonly ad: AdDetailsModel | undefined }): ReactNode {
+  const classes = useThemeClasses(sheet);
   if (ad === undefined) return null;
   const priceStyle = AppStyles.titleLarge({ withFontSize: 22, withHeight: 1.1, withColor: 'garvik.red' });
   return (
-    <Box
-      sx={{
-        minHeight: 72,
-        bgcolor: 'garvik.listBackground',
-        borderTop: 1,
-        borderBottom: 1,
-        borderColor: 'garvik.border',
-        px: '10px',
-        py: '5px',
-        display: 'flex',
-      }}
-    >
-      <Box sx={{ width: 5, flex: '0 0 auto', bgcolor: 'garvik.blue' }} />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, pl: '10px', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: 5 }} />
+    <div className={classes.root}>
+      <div className={classes.bar} />
+      <div className={classes.column}>
+        <div className={classes.topGap} />
         <Typography
           component="h1"
           data-testid="ad_details_title"
@@ -66,12 +83,12 @@ export function AdDetailsTitle({ ad }: { readonly ad: AdDetailsModel | undefined
         >
           {adDisplayTitle(ad)}
         </Typography>
-        <Box sx={{ height: 6 }} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+        <div className={classes.priceGap} />
+        <div className={classes.prices}>
           <Typography data-testid="ad_details_price" sx={{ ...priceStyle, whiteSpace: 'nowrap' }}>
             {ad.priceFormatted}
           </Typography>
-          <Box sx={{ width: 10 }} />
+          <div className={classes.priceSpace} />
           {ad.oldPrice !== undefined && (
             <Typography
               data-testid="ad_details_old_price"
@@ -89,8 +106,8 @@ export function AdDetailsTitle({ ad }: { readonly ad: AdDetailsModel | undefined
             </Typography>
           )}
           <AdDetailsTitlePriceType priceType={ad.priceType} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,71 +1,85 @@
-import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkSvg } from '../../../widgets/common/app_network_svg';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { AdDetailsTopSpecModel } from '../bloc/ad_details_row_models';
 import { withMeasure } from './ad_details_basic_info';
+import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
 import { tileColumns } from './tile_columns';
 
 function OneLine({ text, style }: { readonly text: string; readonly style: object }): ReactNode {
-  return (
-    <Tooltip title={text}>
-      <Typography noWrap sx={style}>
-        {text}
-      </Typography>
-    </Tooltip>
+  const line = (
+    <Typography noWrap sx={style}>
+      {text}
+    </Typography>
   );
+  // The hint with the full text waits for a touch: it comes after the page's first frame.
+  if (useAdDetailsReveal() < AdDetailsReveal.top) return line;
+  return <Tooltip title={text}>{line}</Tooltip>;
 }
+
+// Drawn in the page's first frame: static classes, not style objects serialised on every render.
+const sheet = createThemeClasses('ad-details-top-specs', (theme) => ({
+  root: { padding: 2.5, display: 'flex', flexWrap: 'wrap' },
+  cell: { padding: 2.5, boxSizing: 'border-box' },
+  tile: {
+    height: 50,
+    backgroundColor: theme.palette.garvik.listBackground,
+    border: `1px solid ${theme.palette.garvik.border}`,
+    borderRadius: '3px',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+  },
+  edge: { width: 13, flex: '0 0 auto' },
+  icon: { width: 30, height: 30, flex: '0 0 auto' },
+  gap: { width: 12, flex: '0 0 auto' },
+  texts: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  },
+  lineGap: { height: 3 },
+}));
 
 /** One highlighted specification: its icon, value with unit, and label. */
 export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpecModel }): ReactNode {
+  const classes = useThemeClasses(sheet);
+  // The icons arrive after the page's first frame anyway: asking for them waits for the frame.
+  const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;
   return (
-    <Box
-      sx={{
-        height: 50,
-        bgcolor: 'garvik.listBackground',
-        border: 1,
-        borderColor: 'garvik.border',
-        borderRadius: '3px',
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box sx={{ width: 13, flex: '0 0 auto' }} />
-      <Box sx={{ width: 30, height: 30, flex: '0 0 auto' }}>
-        <AppNetworkSvg
-          url={AppUtils.imageHostUrl(spec.iconSvg)}
-          width={30}
-          height={30}
-          alt=""
-          errorBuilder={() => null}
-        />
-      </Box>
-      <Box sx={{ width: 12, flex: '0 0 auto' }} />
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={classes.tile}>
+      <div className={classes.edge} />
+      <div className={classes.icon}>
+        {drawn && (
+          <AppNetworkSvg
+            url={AppUtils.imageHostUrl(spec.iconSvg)}
+            width={30}
+            height={30}
+            alt=""
+            errorBuilder={() => null}
+          />
+        )}
+      </div>
+      <div className={classes.gap} />
+      <div className={classes.texts}>
         <OneLine
           text={withMeasure(spec.value, spec.measure)}
           style={AppStyles.bodyLarge({ withWeight: 700, withHeight: 1.0 })}
         />
-        <Box sx={{ height: 3 }} />
+        <div className={classes.lineGap} />
         <OneLine
           text={spec.title}
           style={AppStyles.bodyMedium({ withColor: 'garvik.grey', withHeight: 1.0 })}
         />
-      </Box>
-      <Box sx={{ width: 13, flex: '0 0 auto' }} />
-    </Box>
+      </div>
+      <div className={classes.edge} />
+    </div>
   );
 }
 
@@ -78,15 +92,16 @@ export function AdDetailsTopSpecs({
   /** The width the section has. */
   readonly width: number;
 }): ReactNode {
+  const classes = useThemeClasses(sheet);
   if (!specs) return null;
   const columns = tileColumns(specs.length, width - 5);
   return (
-    <Box data-testid="ad_details_top_specs" sx={{ p: '2.5px', display: 'flex', flexWrap: 'wrap' }}>
+    <div data-testid="ad_details_top_specs" className={classes.root}>
       {specs.map((spec) => (
-        <Box key={spec.id} sx={{ width: `${100 / columns}%`, p: '2.5px', boxSizing: 'border-box' }}>
+        <div key={spec.id} className={classes.cell} style={{ width: `${100 / columns}%` }}>
           <AdDetailsTopSpecsItem spec={spec} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
