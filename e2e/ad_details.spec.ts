@@ -187,3 +187,35 @@ test('the header turns into a white bar with the summary once the gallery has sc
     .poll(() => page.getByTestId('ad_details_scroll').evaluate((element) => element.scrollTop))
     .toBe(0);
 });
+
+test('a second card tapped while the first ad loads changes nothing: the first ad opens, alone', async ({
+  page,
+  request,
+}) => {
+  const slugs: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/ads/getBySeo')) {
+      slugs.push(JSON.parse(sent.postData() ?? '{}').seo);
+    }
+  });
+  await page.goto('/');
+  const cards = page.getByTestId('ad_card');
+  await expect(cards.nth(1)).toBeVisible({ timeout: 15_000 });
+  const firstTitle = (await cards.nth(0).getByTestId('ad_card_title').textContent()) ?? '';
+  const second = await cards.nth(1).boundingBox();
+  await control(request, '/latency', { ms: 1_500 });
+  try {
+    await cards.nth(0).tap();
+    await expect(page.getByTestId('app_spinner_overlay')).toBeVisible();
+    // Under the spinner: the finger lands on the overlay, not on the card below it.
+    await page.touchscreen.tap((second?.x ?? 0) + (second?.width ?? 0) / 2, (second?.y ?? 0) + 40);
+  } finally {
+    await control(request, '/latency', { ms: 0 });
+  }
+  await expect(page.getByTestId('ad_details_title')).toHaveText(firstTitle, { timeout: 15_000 });
+  await expect(page.getByTestId('app_spinner_overlay')).toHaveCount(0);
+  expect(slugs).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page.getByTestId('ad_details_page')).toHaveCount(0);
+});

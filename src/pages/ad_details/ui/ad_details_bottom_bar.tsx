@@ -20,6 +20,7 @@ import { AppButtonRounded } from '../../../widgets/app_buttons/app_button_rounde
 import { AppBottomBar } from '../../../widgets/common/app_bottom_bar';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 
@@ -32,6 +33,14 @@ export function sellerNumbersOf(ad: AdDetailsModel): string[] {
   return [...numbers];
 }
 
+// Drawn in the page's first frame: static classes, not style objects serialised on every render.
+const sheet = createThemeClasses('ad-details-bottom-bar', () => ({
+  root: { display: 'flex', flexDirection: 'column', minHeight: 0 },
+  row: { display: 'flex', alignItems: 'center' },
+  heart: { width: 60, flex: '0 0 auto' },
+  call: { flex: '1 1 auto', minWidth: 0 },
+}));
+
 /** The heart: red while the ad is among the user's favourites; a tap adds or removes it. */
 function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const cubit = useCubit(AdDetailsPageCubit);
@@ -39,6 +48,7 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const userState = useCubitState(userCubit);
   const router = useRouter();
   const { garvik } = useTheme().palette;
+  const classes = useThemeClasses(sheet);
   const isFavorite = userState.favoriteAds?.some((entry) => entry.id === ad.id) ?? false;
 
   const setFavorites = (add: boolean) => {
@@ -54,7 +64,7 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   };
 
   return (
-    <Box sx={{ width: 60, flex: '0 0 auto' }}>
+    <div className={classes.heart}>
       <AppButtonRounded
         height={50}
         margin={5}
@@ -69,13 +79,14 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
         testId="ad_details_favorite_ad"
         label={tr(isFavorite ? 'Ukloni iz sačuvanih' : 'Sačuvaj oglas')}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The call button and heart for another seller's ad, with the seller's numbers unfolding above. */
 function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const [showPhones, setShowPhones] = useState(false);
+  const classes = useThemeClasses(sheet);
   const context = useOverlayContext();
   // Formatted once per ad, when the call button first needs them (not while the page first draws).
   const formatted = useRef<{ readonly ad: AdDetailsModel; readonly numbers: string[] } | undefined>(
@@ -97,7 +108,7 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
 
   return (
     <ClickAwayListener onClickAway={() => setShowPhones(false)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div className={classes.root}>
         {showPhones && (
           <Box
             data-testid="ad_details_phone_list"
@@ -126,9 +137,9 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
           </Box>
         )}
         <AppBottomBar testId="ad_details_bottom_bar">
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <div className={classes.row}>
             <FavoriteButton ad={ad} />
-            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <div className={classes.call}>
               <AppButtonRounded
                 text={tr('pozovite prodavca')}
                 height={50}
@@ -141,10 +152,10 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
                 onPressed={onCallPressed}
                 testId="ad_details_call_seller"
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         </AppBottomBar>
-      </Box>
+      </div>
     </ClickAwayListener>
   );
 }

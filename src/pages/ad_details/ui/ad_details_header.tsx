@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
@@ -7,6 +6,7 @@ import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { SystemBars } from '../../../platform/system_bars';
 import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { easeInOut, type ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
@@ -33,6 +33,41 @@ export interface AdDetailsHeaderProps {
   readonly controller: ListScrollController;
 }
 
+// Drawn in the page's first frame: static classes, not style objects serialised on every render;
+// what follows the scroll position is set inline.
+const sheet = createThemeClasses('ad-details-header', (theme) => ({
+  bar: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 2,
+    height: AD_DETAILS_TOOLBAR_HEIGHT + 1,
+    marginBottom: -(AD_DETAILS_TOOLBAR_HEIGHT + 1),
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  toolbar: { height: AD_DETAILS_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' },
+  summary: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    height: AD_DETAILS_TOOLBAR_HEIGHT,
+    paddingLeft: 5,
+    paddingRight: 5,
+    display: 'flex',
+    alignItems: 'center',
+  },
+  summaryBody: { width: '100%' },
+  actions: { width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' },
+  divider: { height: 1 },
+  gallery: { position: 'relative', overflow: 'hidden' },
+  fade: {
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    background: `linear-gradient(to bottom, ${colorWithAlpha(theme.palette.garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
+  },
+  labels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));
+
 /** The picture of the collapsed summary: the photo last in view in the gallery, else the main photo. */
 export function summaryPictureOf(state: AdDetailsPageState): string | undefined {
   if (state.galleryIndex === undefined) return state.adDetails?.mainFd;
@@ -50,6 +85,7 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
   const picture = useCubitState(cubit, summaryPictureOf);
   const theme = useTheme();
   const { garvik } = theme.palette;
+  const classes = useThemeClasses(sheet);
   const [offset, setOffset] = useState(0);
   const onPageChanged = useCallback((index: number) => cubit.onGalleryPageChanged(index), [cubit]);
   const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;
@@ -77,57 +113,41 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
   const buttonColor = collapsed ? 'garvik.black' : 'garvik.white';
   const toTop = () => void controller.animateTo(0, SCROLL_TO_TOP_MS, easeInOut);
 
+  const summaryOpacity = summaryOpacityOf(fraction);
   return (
     <>
-      <Box
-        component="nav"
+      <nav
         data-testid="ad_details_header"
         data-collapsed={collapsed}
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: AD_DETAILS_TOOLBAR_HEIGHT + 1,
-          mb: `-${AD_DETAILS_TOOLBAR_HEIGHT + 1}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: colorWithAlpha(garvik.white, toolbarFadeOf(offset, galleryHeight) * 255),
-        }}
+        className={classes.bar}
+        style={{ backgroundColor: colorWithAlpha(garvik.white, toolbarFadeOf(offset, galleryHeight) * 255) }}
       >
-        <Box sx={{ height: AD_DETAILS_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div className={classes.toolbar}>
           <AppBackButton
             size={AD_DETAILS_TOOLBAR_HEIGHT}
             color={buttonColor}
             testId="ad_details_back_button"
           />
-          <Box
+          <div
             data-testid="ad_details_header_summary"
             aria-hidden={!collapsed}
-            sx={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              height: AD_DETAILS_TOOLBAR_HEIGHT,
-              px: '5px',
-              display: 'flex',
-              alignItems: 'center',
-              opacity: summaryOpacityOf(fraction),
-              visibility: summaryOpacityOf(fraction) > 0 ? 'visible' : 'hidden',
-            }}
+            className={classes.summary}
+            style={{ opacity: summaryOpacity, visibility: summaryOpacity > 0 ? 'visible' : 'hidden' }}
           >
-            <Box sx={{ width: '100%' }}>
+            <div className={classes.summaryBody}>
               {drawn && <AdDetailsHeaderSummary ad={ad} picture={picture} onTap={toTop} />}
-            </Box>
-          </Box>
-          <Box
-            data-testid="ad_details_header_actions"
-            sx={{ width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' }}
-          >
+            </div>
+          </div>
+          <div data-testid="ad_details_header_actions" className={classes.actions}>
             <AdDetailsShareButton ad={ad} color={buttonColor} size={AD_DETAILS_TOOLBAR_HEIGHT} />
-          </Box>
-        </Box>
-        <Box sx={{ height: 1, bgcolor: collapsed ? 'garvik.lightFill' : 'transparent' }} />
-      </Box>
-      <Box component="header" sx={{ position: 'relative', height: galleryHeight, overflow: 'hidden' }}>
+          </div>
+        </div>
+        <div
+          className={classes.divider}
+          style={{ backgroundColor: collapsed ? garvik.lightFill : 'transparent' }}
+        />
+      </nav>
+      <header className={classes.gallery} style={{ height: galleryHeight }}>
         <Gallery
           photos={galleryMedia ?? []}
           height={galleryHeight}
@@ -136,18 +156,11 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
           alt={adDisplayTitle(ad)}
           interactive={drawn}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background: `linear-gradient(to bottom, ${colorWithAlpha(garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
-          }}
-        />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div className={classes.fade} />
+        <div className={classes.labels}>
           <AdDetailsStatusLabels />
-        </Box>
-      </Box>
+        </div>
+      </header>
     </>
   );
 }

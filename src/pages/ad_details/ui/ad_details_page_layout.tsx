@@ -8,6 +8,7 @@ import { useRouter } from '../../../platform/router/use_router';
 import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { MaxWidth } from '../../../widgets/max_width';
 import { NavDrawer } from '../../../widgets/nav_drawer/nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
@@ -50,6 +51,20 @@ export function pullClosesPage(pulledBy: number): boolean {
   return pulledBy > PULL_TO_CLOSE_DISTANCE;
 }
 
+// Drawn in the page's first frame: static classes, not style objects serialised on every render.
+const sheet = createThemeClasses('ad-details-page', (theme) => ({
+  page: { height: '100%' },
+  scroll: {
+    height: '100%',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    backgroundColor: theme.palette.garvik.white,
+  },
+  column: { display: 'flex', flexDirection: 'column' },
+  // As it always stood: a share of a column that has no height of its own, so none.
+  line: { height: '100%' },
+}));
+
 /** Follows a finger that drags the content down while it stands at its top. */
 function usePullToClose(scroller: () => HTMLElement | null, onClose: () => void) {
   const start = useRef<number | undefined>(undefined);
@@ -78,6 +93,7 @@ export function AdDetailsPageLayout(): ReactNode {
   const state = useCubitState(cubit);
   const context = useViewContext();
   const router = useRouter();
+  const classes = useThemeClasses(sheet);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollRef.current, []);
@@ -127,20 +143,15 @@ export function AdDetailsPageLayout(): ReactNode {
     const width = Math.min(context.width, 1032);
     const galleryHeight = galleryHeightOf(width, context.height);
     body = (
-      <Box
-        ref={attachScroller}
-        data-testid="ad_details_scroll"
-        {...handlers}
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'garvik.white' }}
-      >
+      <div ref={attachScroller} data-testid="ad_details_scroll" {...handlers} className={classes.scroll}>
         <MaxWidth>
-          <Box sx={{ transform: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined }}>
+          <div style={{ transform: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined }}>
             <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} controller={controller} />
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <div className={classes.column}>
               <AdDetailsTitle ad={ad} />
               {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
               <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
-              <Box sx={{ height: 1 }} />
+              <div className={classes.line} />
               {step >= AdDetailsReveal.top && (
                 <>
                   <AdDetailsBasicInfo items={state.basicInfoItems} />
@@ -165,17 +176,17 @@ export function AdDetailsPageLayout(): ReactNode {
                   <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
                 </>
               )}
-              <Box sx={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
-            </Box>
-          </Box>
+              <div style={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
+            </div>
+          </div>
         </MaxWidth>
-      </Box>
+      </div>
     );
   }
 
   return (
     <AdDetailsRevealContext value={step}>
-      <Box data-testid="ad_details_page" sx={{ height: '100%' }}>
+      <div data-testid="ad_details_page" className={classes.page}>
         <PageFrame
           isEndDrawerOpen={drawerOpen}
           onEndDrawerChanged={setDrawerOpen}
@@ -192,7 +203,7 @@ export function AdDetailsPageLayout(): ReactNode {
           {body}
           {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
         </PageFrame>
-      </Box>
+      </div>
     </AdDetailsRevealContext>
   );
 }
