@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { useOwned } from '../use_owned';
 import type { AnyCubit, Cubit, CubitType } from './cubit';
 
@@ -68,20 +68,57 @@ function closeCubit(cubit: AnyCubit): void {
   void cubit.close();
 }
 
-/** Provides several cubits; the first is outermost, so later ones may read earlier ones. */
+/**
+ * Provides several cubits; the first is outermost, so later ones may read earlier ones. The
+ * created ones are made together, in order, when the provider first commits (one step for all of
+ * them), and closed after it unmounts, the last first.
+ */
 export function MultiCubitProvider(props: {
   readonly providers: readonly CubitProviderSpec[];
   readonly children?: ReactNode;
 }): ReactNode {
-  return props.providers.reduceRight<ReactNode>(
-    (children, spec, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the list of providers is fixed for a subtree
-      <CubitProvider key={index} {...spec}>
-        {children}
-      </CubitProvider>
-    ),
-    props.children,
+  const { providers } = props;
+  const parent = useContext(CubitContext);
+  const created = useOwned(
+    providers.some((spec) => spec.create) ? () => createInOrder(providers, parent) : undefined,
+    closeInReverse,
   );
+  const nodes = useRef<ProvidedCubit[]>([]);
+  if (!created && providers.some((spec) => spec.value === undefined)) return null;
+  // Each level keeps its context value while its cubit and the levels above stay the same.
+  let node = parent;
+  providers.forEach((spec, index) => {
+    const cubit = spec.value ?? created?.[index];
+    if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
+    const kept = nodes.current[index];
+    node = kept && kept.cubit === cubit && kept.parent === node ? kept : { cubit, parent: node };
+    nodes.current[index] = node;
+  });
+  return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;
+}
+
+/** The cubits of the `create` specs, by index, each created with a reader of those before it. */
+function createInOrder(
+  providers: readonly CubitProviderSpec[],
+  parent: ProvidedCubit | undefined,
+): (AnyCubit | undefined)[] {
+  const created: (AnyCubit | undefined)[] = [];
+  let node = parent;
+  try {
+    for (const spec of providers) {
+      const cubit = spec.value ?? spec.create?.(reader(node));
+      created.push(spec.value ? undefined : cubit);
+      if (cubit) node = { cubit, parent: node };
+    }
+  } catch (error) {
+    closeInReverse(created);
+    throw error;
+  }
+  return created;
+}
+
+function closeInReverse(cubits: readonly (AnyCubit | undefined)[]): void {
+  for (const cubit of [...cubits].reverse()) if (cubit) closeCubit(cubit);
 }
 
 /** The nearest provided cubit of `type` (or of a subclass); throws a clear error when none is. */

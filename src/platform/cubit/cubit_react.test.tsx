@@ -91,6 +91,12 @@ function ResettingPage({ cubit, heard }: { cubit: FormCubit; heard: string[] }) 
   return <span data-testid="status">{useCubitState(cubit, (s) => s.status)}</span>;
 }
 
+/** Notes the nearest form's name and the name of the form the counter was made with, per render. */
+function NamesSeen({ seen }: { seen: string[] }) {
+  seen.push(`${useCubit(FormCubit).state.name}:${useCubit(CounterCubit).form?.state.name}`);
+  return null;
+}
+
 function Listen({ cubit, onState }: { cubit: CounterCubit; onState: (n: number) => void }) {
   useCubitListener(cubit, onState);
   return null;
@@ -266,6 +272,39 @@ describe('useCubit and CubitProvider', () => {
     expect(screen.getByTestId('name')).toHaveTextContent('typed');
     expect(create).toHaveBeenCalledTimes(1);
     expect(open()).toEqual([seen]);
+  });
+
+  it('creates the cubits of several providers together, beside given ones, and closes them last first', async () => {
+    const given = new FormCubit('given');
+    const closed: string[] = [];
+    const closing = <C extends FormCubit | CounterCubit>(name: string, cubit: C): C => {
+      const close = cubit.close.bind(cubit);
+      cubit.close = () => {
+        closed.push(name);
+        return close();
+      };
+      return cubit;
+    };
+    const renders: string[] = [];
+    const view = render(
+      <StrictMode>
+        <MultiCubitProvider
+          providers={[
+            { create: () => closing('first', new FormCubit('created')) },
+            { create: (read) => closing('second', new CounterCubit(read(FormCubit))) },
+            { value: given },
+          ]}
+        >
+          <NamesSeen seen={renders} />
+        </MultiCubitProvider>
+      </StrictMode>,
+    );
+    // The first render below already sees every cubit; the given one is the nearest form.
+    expect(new Set(renders)).toEqual(new Set(['given:created']));
+    view.unmount();
+    await settle();
+    expect(closed).toEqual(['second', 'first']);
+    expect(given.isClosed).toBe(false);
   });
 
   it('composes providers; a later one may read an earlier one', async () => {
