@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
@@ -115,6 +115,78 @@ export function AdDetailsPageLayout(): ReactNode {
   // carousel, the hints and the sections below, mostly out of sight, follow in the next frames
   // without holding up that first picture.
   const step = useRevealSteps(ad !== undefined);
+  const width = Math.min(context.width, 1032);
+  const galleryHeight = galleryHeightOf(width, context.height);
+  const sectionsShown = step >= AdDetailsReveal.top;
+  const sellerShown = step >= AdDetailsReveal.all;
+
+  // The page's parts, each made again only when what it shows changes: the seller's other ads and
+  // the similar ads, arriving after the ad, redraw their own sections, not the whole page.
+  const header = useMemo(
+    () =>
+      ad === undefined ? null : (
+        <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} controller={controller} />
+      ),
+    [ad, galleryHeight, controller],
+  );
+  const top = useMemo(
+    () =>
+      ad === undefined ? null : (
+        <>
+          <AdDetailsTitle ad={ad} />
+          {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
+          <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
+        </>
+      ),
+    [ad, state.isMyAd, state.myAd, state.topSpecs, width],
+  );
+  const sections = useMemo(
+    () =>
+      ad === undefined || !sectionsShown ? null : (
+        <>
+          <AdDetailsBasicInfo items={state.basicInfoItems} />
+          <AdDetailsCompatibilities compatibilities={state.compatibilities} />
+          <AdDetailsLocationInfo ad={ad} />
+          <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
+          <AdDetailsHistory items={state.historyItems} width={width} />
+          <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
+          <AdDetailsRegistrationInfo ad={ad} />
+          <AdDetailsDescription description={ad.description} scroller={scroller} />
+        </>
+      ),
+    [
+      ad,
+      sectionsShown,
+      state.basicInfoItems,
+      state.compatibilities,
+      state.safetyEquipmentItems,
+      state.historyItems,
+      state.additionalEquipmentItems,
+      width,
+      scroller,
+    ],
+  );
+  const seller = useMemo(
+    () =>
+      ad === undefined || !sellerShown ? null : (
+        <>
+          <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
+          <AdDetailsManage ad={ad} />
+          <AdDetailsSellerAds
+            sellerAds={state.sellerAds}
+            sellerAdsCount={state.sellerAdsCount}
+            seller={ad.user}
+          />
+          <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
+        </>
+      ),
+    [ad, sellerShown, state.sellerAds, state.sellerAdsCount, state.similarAds, width],
+  );
+  const bottomBar = useMemo(
+    () =>
+      ad === undefined ? undefined : <AdDetailsBottomBar ad={ad} myAd={state.myAd} isMyAd={state.isMyAd} />,
+    [ad, state.myAd, state.isMyAd],
+  );
 
   let body: ReactNode;
   if (ad === undefined) {
@@ -140,42 +212,16 @@ export function AdDetailsPageLayout(): ReactNode {
         </Box>
       );
   } else {
-    const width = Math.min(context.width, 1032);
-    const galleryHeight = galleryHeightOf(width, context.height);
     body = (
       <div ref={attachScroller} data-testid="ad_details_scroll" {...handlers} className={classes.scroll}>
         <MaxWidth>
           <div style={{ transform: pulled > 0 ? `translateY(${pulled / 2}px)` : undefined }}>
-            <AdDetailsHeader ad={ad} galleryHeight={galleryHeight} controller={controller} />
+            {header}
             <div className={classes.column}>
-              <AdDetailsTitle ad={ad} />
-              {state.isMyAd && <AdDetailsStatusWidget ad={state.myAd} />}
-              <AdDetailsTopSpecs specs={state.topSpecs} width={width} />
+              {top}
               <div className={classes.line} />
-              {step >= AdDetailsReveal.top && (
-                <>
-                  <AdDetailsBasicInfo items={state.basicInfoItems} />
-                  <AdDetailsCompatibilities compatibilities={state.compatibilities} />
-                  <AdDetailsLocationInfo ad={ad} />
-                  <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
-                  <AdDetailsHistory items={state.historyItems} width={width} />
-                  <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
-                  <AdDetailsRegistrationInfo ad={ad} />
-                  <AdDetailsDescription description={ad.description} scroller={scroller} />
-                </>
-              )}
-              {step >= AdDetailsReveal.all && (
-                <>
-                  <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
-                  <AdDetailsManage ad={ad} />
-                  <AdDetailsSellerAds
-                    sellerAds={state.sellerAds}
-                    sellerAdsCount={state.sellerAdsCount}
-                    seller={ad.user}
-                  />
-                  <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
-                </>
-              )}
+              {sections}
+              {seller}
               <div style={{ height: `calc(90px + ${context.bottomSafeArea}px)` }} />
             </div>
           </div>
@@ -193,11 +239,7 @@ export function AdDetailsPageLayout(): ReactNode {
           endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
           endDrawerWidth={navDrawerWidth(context.width)}
           enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
-          bottomBar={
-            ad === undefined ? undefined : (
-              <AdDetailsBottomBar ad={ad} myAd={state.myAd} isMyAd={state.isMyAd} />
-            )
-          }
+          bottomBar={bottomBar}
           backgroundColor="garvik.white"
         >
           {body}
