@@ -58,11 +58,11 @@ export async function run(): Promise<void> {
     page.on('request', (request) => {
       if (isThumbnail(request)) pendingThumbnails++;
     });
-    for (const event of ['requestfinished', 'requestfailed'] as const) {
-      page.on(event, (request) => {
-        if (isThumbnail(request)) pendingThumbnails--;
-      });
-    }
+    const settleThumbnail = (request: { url(): string }) => {
+      if (isThumbnail(request)) pendingThumbnails--;
+    };
+    page.on('requestfinished', settleThumbnail);
+    page.on('requestfailed', settleThumbnail);
     await page.route('**/bench-thumbs/**', async (route) => {
       if (process.env.BENCH_NO_IMAGES) return route.abort();
       const id = /\/bench-thumbs\/(\d+)\.jpg/.exec(route.request().url())?.[1] ?? '0';
