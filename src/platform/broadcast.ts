@@ -8,10 +8,11 @@ import { asapScheduler, type Observable, observeOn, Subject, type Subscription }
  */
 export class StreamController<T> {
   private readonly subject = new Subject<T>();
+  private closed = false;
   readonly stream: Observable<T> = this.subject.asObservable().pipe(observeOn(asapScheduler));
 
   add(value: T): void {
-    if (!this.subject.closed) this.subject.next(value);
+    if (!this.closed) this.subject.next(value);
   }
 
   get hasListener(): boolean {
@@ -19,12 +20,17 @@ export class StreamController<T> {
   }
 
   get isClosed(): boolean {
-    return this.subject.closed;
+    return this.closed;
   }
 
+  /**
+   * Ends the stream: current listeners are completed and let go, and a listener that subscribes
+   * later (a view still mounted while its owner closes) is completed at once instead of thrown at.
+   */
   close(): void {
+    if (this.closed) return;
+    this.closed = true;
     this.subject.complete();
-    this.subject.unsubscribe();
   }
 }
 

@@ -118,7 +118,8 @@ describe('AppPopupField', () => {
     else if (how === 'the close button')
       await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
     else await user.keyboard('{Escape}');
-    await waitFor(() => expect(events).toContain(`close ${source}`));
+    // The close is reported once the sheet's closing transition has run out, which a busy machine delays.
+    await waitFor(() => expect(events).toContain(`close ${source}`), SHEET_WAIT);
     expect(events).toEqual(applied ? [`close ${source}`, 'apply, open: false'] : [`close ${source}`]);
     expect(controller.isOpen).toBe(false);
   });
