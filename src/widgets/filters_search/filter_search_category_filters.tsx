@@ -13,15 +13,17 @@ import type { CategoryFilterModel } from '../../model/category_filter_model';
 import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
 import { CategoryFilterTypeModel } from '../../model/category_filter_type_model';
 import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
+import type { ServiceModel } from '../../model/service_model';
+import type { ServiceTypeModel } from '../../model/service_type_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../search_panel/search_scope';
 import { BrandSelector } from '../selectors/brand_selector';
+import { NamedModelSelector } from '../selectors/named_model_selector';
 import { ProductSelector } from '../selectors/product_selector';
-import { ServiceSelector } from '../selectors/service_selector';
-import { ServiceTypeSelector } from '../selectors/service_type_selector';
 import { SwappSelector } from '../selectors/swapp_selector';
+import type { FilterSearchCubit } from './bloc/filter_search_cubit';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FilterSearchCompatibilityFilter } from './filter_search_compatibility_filter';
 import { equipmentGroupsInOrder } from './filter_search_field_values';
@@ -56,9 +58,9 @@ function CategoryFilterField({ definition }: { readonly definition: CategoryFilt
         case 'product':
           return <FilterSearchProductSelector />;
         case 'service':
-          return <FilterSearchServiceSelector />;
+          return <FilterSearchOneModelSelector field={serviceField} />;
         case 'serviceType':
-          return <FilterSearchServiceTypeSelector />;
+          return <FilterSearchOneModelSelector field={serviceTypeField} />;
         default:
           return null;
       }
@@ -136,49 +138,64 @@ export function FilterSearchProductSelector(): ReactNode {
   );
 }
 
-const serviceFieldOf = (state: FilterSearchState) => {
-  const id = state.filters?.firstOfType(ServiceActiveFilterModel)?.id;
-  return { services: state.services, selected: state.services?.find((service) => service.id === id) };
-};
-
-/** "Usluga": one service of the services category. */
-export function FilterSearchServiceSelector(): ReactNode {
-  const [cubit, field] = useFilterSearch(serviceFieldOf);
-  return (
-    <Box sx={{ mt: '15px' }}>
-      <ServiceSelector
-        testId="filter_service"
-        services={field.services}
-        selectedServices={field.selected ? [field.selected] : undefined}
-        disableIfEmpty
-        isRequired={false}
-        onChanged={(services) => cubit.onServiceSelected(services?.[0])}
-      />
-    </Box>
-  );
+/** A field of one named model out of a list the filter-search state holds. */
+interface OneModelField<M extends { readonly id: number; readonly name: string }> {
+  readonly testId: string;
+  readonly label: () => string;
+  readonly fieldOf: (state: FilterSearchState) => {
+    readonly models?: readonly M[];
+    readonly selected?: M;
+    readonly disableIfEmpty: boolean;
+  };
+  readonly onSelected: (cubit: FilterSearchCubit, model: M | undefined) => void;
 }
 
-const serviceTypeFieldOf = (state: FilterSearchState) => {
-  const id = state.filters?.firstOfType(ServiceTypeActiveFilterModel)?.id;
-  return {
-    serviceTypes: state.serviceTypes,
-    selected: state.serviceTypes?.find((type) => type.id === id),
-    hasService: state.filters?.firstOfType(ServiceActiveFilterModel) !== undefined,
-  };
+/** "Usluga": one service of the services category. */
+const serviceField: OneModelField<ServiceModel> = {
+  testId: 'filter_service',
+  label: () => tr('Usluga'),
+  fieldOf: (state) => {
+    const id = state.filters?.firstOfType(ServiceActiveFilterModel)?.id;
+    return {
+      models: state.services,
+      selected: state.services?.find((service) => service.id === id),
+      disableIfEmpty: true,
+    };
+  },
+  onSelected: (cubit, service) => cubit.onServiceSelected(service),
 };
 
 /** "Tip usluge": one type of the chosen service. */
-export function FilterSearchServiceTypeSelector(): ReactNode {
-  const [cubit, field] = useFilterSearch(serviceTypeFieldOf);
+const serviceTypeField: OneModelField<ServiceTypeModel> = {
+  testId: 'filter_service_type',
+  label: () => tr('Tip usluge'),
+  fieldOf: (state) => {
+    const id = state.filters?.firstOfType(ServiceTypeActiveFilterModel)?.id;
+    return {
+      models: state.serviceTypes,
+      selected: state.serviceTypes?.find((type) => type.id === id),
+      disableIfEmpty: state.filters?.firstOfType(ServiceActiveFilterModel) === undefined,
+    };
+  },
+  onSelected: (cubit, serviceType) => cubit.onServiceTypeSelected(serviceType),
+};
+
+function FilterSearchOneModelSelector<M extends { readonly id: number; readonly name: string }>({
+  field,
+}: {
+  readonly field: OneModelField<M>;
+}): ReactNode {
+  const [cubit, value] = useFilterSearch(field.fieldOf);
   return (
     <Box sx={{ mt: '15px' }}>
-      <ServiceTypeSelector
-        testId="filter_service_type"
-        serviceTypes={field.serviceTypes}
-        selectedServiceTypes={field.selected ? [field.selected] : undefined}
-        disableIfEmpty={!field.hasService}
+      <NamedModelSelector
+        testId={field.testId}
+        label={field.label()}
+        models={value.models}
+        selectedModels={value.selected ? [value.selected] : undefined}
+        disableIfEmpty={value.disableIfEmpty}
         isRequired={false}
-        onChanged={(types) => cubit.onServiceTypeSelected(types?.[0])}
+        onChanged={(models) => field.onSelected(cubit, models?.[0])}
       />
     </Box>
   );

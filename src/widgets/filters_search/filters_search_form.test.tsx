@@ -11,6 +11,8 @@ import {
   ConditionActiveFilterModel,
   FullTextActiveFilterModel,
   PriceActiveFilterModel,
+  ServiceActiveFilterModel,
+  ServiceTypeActiveFilterModel,
   SpecificationActiveFilterModel,
 } from '../../model/active_filter_model';
 import { AllowedCharactersModel } from '../../model/allowed_characters_model';
@@ -26,6 +28,8 @@ import { CategoryWithFiltersModel } from '../../model/category_with_filters_mode
 import { ConditionModel } from '../../model/condition_model';
 import { FilterModel } from '../../model/filter_model';
 import { GroupModel } from '../../model/group_model';
+import { ServiceModel } from '../../model/service_model';
+import { ServiceTypeModel } from '../../model/service_type_model';
 import { UserTypeModel } from '../../model/user_type_model';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
@@ -327,6 +331,61 @@ describe('FiltersSearchForm sections', () => {
     await wait();
     expect(within(form).queryByTestId('filters_search_loading')).toBeNull();
     expect(within(form).getByTestId('filter_brand')).toBeInTheDocument();
+  });
+});
+
+describe('service fields', () => {
+  const usluge = new CategoryModel({ id: 30, title: 'Usluge', seo: 'usluge', group: 1 });
+  const slep = new ServiceModel({ id: 1, name: 'Šlep služba' });
+  const vulkanizer = new ServiceModel({ id: 2, name: 'Vulkanizer' });
+  const modelField = (id: number, name: string) =>
+    new CategoryFilterModel({
+      id,
+      category: 30,
+      position: id,
+      name,
+      type: CategoryFilterTypeModel.model,
+      rank: CategoryFilterRankModel.basic,
+    });
+
+  it('the service type waits for a service; each field shows and sends its own choice', async () => {
+    catalogue = new FakeFilterCatalogue([vozila], [usluge]);
+    catalogue.withFilters.set(
+      'usluge',
+      new CategoryWithFiltersModel({
+        id: 30,
+        seo: 'usluge',
+        title: 'Usluge',
+        filters: [modelField(1, 'service'), modelField(2, 'serviceType')],
+      }),
+    );
+    catalogue.services = [slep, vulkanizer];
+    catalogue.serviceTypes = [
+      new ServiceTypeModel({ id: 7, name: 'Kamioni', service: 1, category: 30 }),
+      new ServiceTypeModel({ id: 8, name: 'Gume', service: 2, category: 30 }),
+    ];
+    const { user, cubit } = await showButton({
+      filters: new FilterModel([new CategoryActiveFilterModel({ id: 30, label: 'Usluge', seo: 'usluge' })]),
+    });
+    const form = await openSheet(user);
+    const service = await within(form).findByTestId('filter_service');
+    const serviceType = within(form).getByTestId('filter_service_type');
+    expect(service).not.toHaveAttribute('aria-disabled');
+    expect(serviceType).toHaveAttribute('aria-disabled', 'true');
+
+    await user.click(service);
+    await user.click(await screen.findByRole('option', { name: 'Vulkanizer' }, { timeout: 5000 }));
+    await waitFor(() => expect(within(form).getByTestId('filter_service')).toHaveTextContent('Vulkanizer'));
+    await waitFor(() =>
+      expect(within(form).getByTestId('filter_service_type')).not.toHaveAttribute('aria-disabled'),
+    );
+    expect(cubit.state.filters?.firstOfType(ServiceActiveFilterModel)?.id).toBe(2);
+
+    await user.click(within(form).getByTestId('filter_service_type'));
+    expect(screen.queryByRole('option', { name: 'Kamioni' })).toBeNull();
+    await user.click(await screen.findByRole('option', { name: 'Gume' }, { timeout: 5000 }));
+    await waitFor(() => expect(within(form).getByTestId('filter_service_type')).toHaveTextContent('Gume'));
+    expect(cubit.state.filters?.firstOfType(ServiceTypeActiveFilterModel)?.id).toBe(8);
   });
 });
 
