@@ -1,5 +1,6 @@
-import type { AriaAttributes, KeyboardEvent, ReactNode } from 'react';
+import type { AriaAttributes, ReactNode } from 'react';
 import { type PressCallbacks, useInkWellPress } from './app_ink_well';
+import { pressKeyHandlers } from './press_keys';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface AppPressableProps extends PressCallbacks, AriaAttributes {
@@ -42,27 +43,15 @@ export function AppPressable({
     focusNode,
   });
   const tappable = onTap !== undefined || onLongPress !== undefined;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!tappable || event.target !== event.currentTarget) return;
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      handlers.onClick();
-    } else if (event.key === ' ') {
-      // The tap comes when the key goes up; the page does not scroll meanwhile.
-      event.preventDefault();
-    }
-  };
-  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (tappable && event.key === ' ' && event.target === event.currentTarget) handlers.onClick();
-  };
+  const keys = pressKeyHandlers(handlers.onClick, tappable);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the area holds headings and blocks, which a button element may not
     <div
       role="button"
       tabIndex={tappable ? 0 : -1}
       {...handlers}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
+      onKeyDown={keys.onKeyDown}
+      onKeyUp={keys.onKeyUp}
       data-hovered={hovered || undefined}
       data-highlighted={highlighted || undefined}
       data-tappable={tappable || undefined}

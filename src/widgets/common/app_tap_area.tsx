@@ -1,14 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  type AriaAttributes,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-  type Ref,
-  useEffect,
-  useRef,
-} from 'react';
+import { type AriaAttributes, type PointerEvent, type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { colorWithAlpha } from './color_alpha';
+import { pressKeyHandlers } from './press_keys';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** How far a finger may move before the press no longer counts as a tap. */
@@ -191,18 +184,7 @@ export function AppTapArea({
     if (disabled || current?.cancelled) return;
     activate();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || disabled) return;
-    if (event.key === ' ') event.preventDefault();
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      activate();
-    }
-  };
-  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || disabled) return;
-    if (event.key === ' ' && !event.defaultPrevented) activate();
-  };
+  const keys = pressKeyHandlers(activate, !disabled);
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: it holds a field's whole layout, which a <button> may not contain
@@ -226,8 +208,8 @@ export function AppTapArea({
         if (event.pointerType === 'mouse') event.currentTarget.dataset.hovered = 'true';
       }}
       onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
+      onKeyDown={keys.onKeyDown}
+      onKeyUp={keys.onKeyUp}
     >
       <span ref={ripples} className={classes.ripples} aria-hidden />
       {children}
