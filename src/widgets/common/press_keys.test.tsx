@@ -6,7 +6,8 @@ function renderArea(enabled: boolean) {
   const activate = vi.fn();
   const keys = pressKeyHandlers(activate, enabled);
   render(
-    <div data-testid="area" onKeyDown={keys.onKeyDown} onKeyUp={keys.onKeyUp}>
+    // biome-ignore lint/a11y/useSemanticElements: the touch areas are such elements, holding blocks a button may not
+    <div role="button" tabIndex={0} data-testid="area" onKeyDown={keys.onKeyDown} onKeyUp={keys.onKeyUp}>
       <input data-testid="child" />
     </div>,
   );
