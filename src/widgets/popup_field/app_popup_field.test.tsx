@@ -90,7 +90,8 @@ describe('AppPopupField', () => {
     await user.type(entry, ' GTI');
     await user.click(within(sheet).getByTestId('popup_field_apply_button'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SHEET_WAIT);
-    expect(screen.getByRole('textbox', { name: 'Naslov' })).toHaveValue('Golf 7 GTI');
+    // The entry comes back into the form a moment after the sheet has gone.
+    expect(await screen.findByRole('textbox', { name: 'Naslov' })).toHaveValue('Golf 7 GTI');
   });
 
   it('keeps a blank of the closed field height in its place while open', async () => {
