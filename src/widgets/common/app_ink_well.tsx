@@ -88,6 +88,30 @@ export type PressCallbacks = Pick<
   | 'focusNode'
 >;
 
+const PRESS_CALLBACKS = [
+  'onTap',
+  'onLongPress',
+  'onTapDown',
+  'onTapUp',
+  'onTapCancel',
+  'onHighlightChanged',
+  'onHover',
+  'focusNode',
+] as const satisfies readonly (keyof PressCallbacks)[];
+
+/** A touch area's props parted into its press callbacks and the rest, which go on to its element. */
+export function splitPressCallbacks<P extends PressCallbacks>(
+  props: P,
+): [PressCallbacks, Omit<P, keyof PressCallbacks>] {
+  const rest: Record<string, unknown> = { ...props };
+  const callbacks: Record<string, unknown> = {};
+  for (const key of PRESS_CALLBACKS) {
+    callbacks[key] = rest[key];
+    delete rest[key];
+  }
+  return [callbacks as PressCallbacks, rest as Omit<P, keyof PressCallbacks>];
+}
+
 /** The pointer handlers of a touch area, and its hover and highlight. */
 export interface InkWellPress {
   readonly hovered: boolean;
@@ -196,42 +220,29 @@ export function useInkWellPress({
  * The touch area behind the app's tappable views: the app's light blue ripple, highlight and
  * hover (or none), taps, long presses and press changes.
  */
-export function AppInkWell({
-  children,
-  onTap,
-  onLongPress,
-  onTapDown,
-  onTapUp,
-  onTapCancel,
-  onHighlightChanged,
-  onHover,
-  hoverColor,
-  highlightColor,
-  splashColor,
-  borderRadius = 0,
-  focusNode,
-  useSurface = true,
-  noEffects = false,
-  disabled = false,
-  splashFactory,
-  role,
-  tabIndex,
-  sx,
-  className,
-  ref,
-  ...rest
-}: AppInkWellProps): ReactNode {
-  const { hovered, highlighted, handlers } = useInkWellPress({
-    onTap,
-    onLongPress,
-    onTapDown,
-    onTapUp,
-    onTapCancel,
-    onHighlightChanged,
-    onHover,
-    focusNode,
-  });
-  const tappable = onTap !== undefined || onLongPress !== undefined;
+export function AppInkWell(props: AppInkWellProps): ReactNode {
+  const [
+    callbacks,
+    {
+      children,
+      hoverColor,
+      highlightColor,
+      splashColor,
+      borderRadius = 0,
+      useSurface = true,
+      noEffects = false,
+      disabled = false,
+      splashFactory,
+      role,
+      tabIndex,
+      sx,
+      className,
+      ref,
+      ...rest
+    },
+  ] = splitPressCallbacks(props);
+  const { hovered, highlighted, handlers } = useInkWellPress(callbacks);
+  const tappable = callbacks.onTap !== undefined || callbacks.onLongPress !== undefined;
   const effects = !noEffects;
   const ripple = effects || splashFactory !== undefined;
   const theme = useTheme();

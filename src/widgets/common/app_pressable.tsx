@@ -1,5 +1,5 @@
 import type { AriaAttributes, ReactNode } from 'react';
-import { type PressCallbacks, useInkWellPress } from './app_ink_well';
+import { type PressCallbacks, splitPressCallbacks, useInkWellPress } from './app_ink_well';
 import { pressKeyHandlers } from './press_keys';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 
@@ -17,32 +17,11 @@ export interface AppPressableProps extends PressCallbacks, AriaAttributes {
  * element styled by static classes, so drawing it costs no more than a `div`. Enter and Space
  * tap it as they would a button.
  */
-export function AppPressable({
-  children,
-  className,
-  borderRadius = 0,
-  onTap,
-  onLongPress,
-  onTapDown,
-  onTapUp,
-  onTapCancel,
-  onHighlightChanged,
-  onHover,
-  focusNode,
-  ...rest
-}: AppPressableProps): ReactNode {
+export function AppPressable(props: AppPressableProps): ReactNode {
+  const [callbacks, { children, className, borderRadius = 0, ...rest }] = splitPressCallbacks(props);
   const classes = useThemeClasses(pressableClasses);
-  const { hovered, highlighted, handlers } = useInkWellPress({
-    onTap,
-    onLongPress,
-    onTapDown,
-    onTapUp,
-    onTapCancel,
-    onHighlightChanged,
-    onHover,
-    focusNode,
-  });
-  const tappable = onTap !== undefined || onLongPress !== undefined;
+  const { hovered, highlighted, handlers } = useInkWellPress(callbacks);
+  const tappable = callbacks.onTap !== undefined || callbacks.onLongPress !== undefined;
   const keys = pressKeyHandlers(handlers.onClick, tappable);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the area holds headings and blocks, which a button element may not
