@@ -114,6 +114,11 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),
     __GARVIK_SETTINGS__: JSON.stringify(settings),
+    // Each setting on its own too, so that code reading one setting carries that value alone rather
+    // than a copy of the whole object.
+    ...Object.fromEntries(
+      Object.entries(settings).map(([key, value]) => [`__GARVIK_SETTINGS__.${key}`, JSON.stringify(value)]),
+    ),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
