@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
-import { AppInkWell, LONG_PRESS_MS } from './app_ink_well';
+import { AppInkWell } from './app_ink_well';
+import { LONG_PRESS_MS } from './use_touch_press';
 
 afterEach(() => vi.useRealTimers());
 
@@ -60,6 +61,22 @@ describe('AppInkWell', () => {
     expect(onTapCancel).toHaveBeenCalledTimes(1);
     expect(onHighlightChanged.mock.calls).toEqual([[true], [false]]);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s taps the focused area as a button', async (_key, keys) => {
+    const onTap = vi.fn();
+    const { user } = await renderWidget(
+      <AppInkWell onTap={onTap}>
+        <span>Red</span>
+      </AppInkWell>,
+    );
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Red' })).toHaveFocus();
+    await user.keyboard(keys);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('is no button without a tap action, and a tap moves the focus to its focus node', async () => {

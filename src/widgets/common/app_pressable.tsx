@@ -1,7 +1,7 @@
 import type { AriaAttributes, ReactNode } from 'react';
-import { type PressCallbacks, splitPressCallbacks, useInkWellPress } from './app_ink_well';
 import { pressKeyHandlers } from './press_keys';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { type PressCallbacks, splitPressCallbacks, useTouchPress } from './use_touch_press';
 
 export interface AppPressableProps extends PressCallbacks, AriaAttributes {
   readonly children: ReactNode;
@@ -14,15 +14,15 @@ export interface AppPressableProps extends PressCallbacks, AriaAttributes {
 /**
  * A touch area without visible feedback, for views drawn many times over (the cards of a list):
  * the taps, long presses, press changes and hover of `AppInkWell` with `noEffects`, on a plain
- * element styled by static classes, so drawing it costs no more than a `div`. Enter and Space
- * tap it as they would a button.
+ * element styled by static classes, so drawing it costs no more than a `div`, and a press changes
+ * only its attributes. Enter and Space tap it as they would a button.
  */
 export function AppPressable(props: AppPressableProps): ReactNode {
   const [callbacks, { children, className, borderRadius = 0, ...rest }] = splitPressCallbacks(props);
   const classes = useThemeClasses(pressableClasses);
-  const { hovered, highlighted, handlers } = useInkWellPress(callbacks);
+  const { handlers, tap } = useTouchPress(callbacks);
   const tappable = callbacks.onTap !== undefined || callbacks.onLongPress !== undefined;
-  const keys = pressKeyHandlers(handlers.onClick, tappable);
+  const keys = pressKeyHandlers(tap, tappable);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the area holds headings and blocks, which a button element may not
     <div
@@ -31,8 +31,6 @@ export function AppPressable(props: AppPressableProps): ReactNode {
       {...handlers}
       onKeyDown={keys.onKeyDown}
       onKeyUp={keys.onKeyUp}
-      data-hovered={hovered || undefined}
-      data-highlighted={highlighted || undefined}
       data-tappable={tappable || undefined}
       {...rest}
       className={className === undefined ? classes.area : `${classes.area} ${className}`}

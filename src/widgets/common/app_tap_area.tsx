@@ -1,11 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { type AriaAttributes, type PointerEvent, type ReactNode, type Ref, useEffect, useRef } from 'react';
+import { type AriaAttributes, type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import { colorWithAlpha } from './color_alpha';
 import { pressKeyHandlers } from './press_keys';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { type PressFeedback, useTouchPress } from './use_touch_press';
 
-/** How far a finger may move before the press no longer counts as a tap. */
-const TOUCH_SLOP = 10;
 /** A finger that rests this long shows its ripple; a quicker tap shows it when it lifts. */
 const TOUCH_RIPPLE_DELAY_MS = 80;
 const RIPPLE_MS = 550;
@@ -73,13 +72,74 @@ export interface AppTapAreaProps extends AriaAttributes {
   readonly ref?: Ref<HTMLDivElement>;
 }
 
-interface Press {
-  readonly x: number;
-  readonly y: number;
-  timer?: ReturnType<typeof setTimeout>;
-  ripple?: HTMLSpanElement;
-  ended: boolean;
-  cancelled: boolean;
+/**
+ * The ripple of a press: it grows from the touch point over the whole area (at once for a mouse, after
+ * `TOUCH_RIPPLE_DELAY_MS` for a finger, so a scroll's touch shows none), and fades as the press ends.
+ * A quick tap still shows it, as the finger lifts. Plain elements, outside React.
+ */
+function useTapRipple(
+  host: RefObject<HTMLSpanElement | null>,
+  rippleClass: string,
+  easing: string,
+): PressFeedback {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<{ area: HTMLElement; x: number; y: number } | undefined>(undefined);
+  const shown = useRef<HTMLSpanElement | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const show = () => {
+    const point = pending.current;
+    const parent = host.current;
+    if (point === undefined || parent === null || shown.current !== undefined) return;
+    const { area } = point;
+    const rect = area.getBoundingClientRect();
+    const x = Math.round(point.x - rect.left);
+    const y = Math.round(point.y - rect.top);
+    const sizeX = Math.max(Math.abs(area.clientWidth - x), x) * 2 + 2;
+    const sizeY = Math.max(Math.abs(area.clientHeight - y), y) * 2 + 2;
+    const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
+    const ripple = area.ownerDocument.createElement('span');
+    ripple.className = rippleClass;
+    ripple.style.width = `${size}px`;
+    ripple.style.height = `${size}px`;
+    ripple.style.left = `${x - size / 2}px`;
+    ripple.style.top = `${y - size / 2}px`;
+    parent.appendChild(ripple);
+    ripple.animate?.(
+      [
+        { transform: 'scale(0)', opacity: 0.1 },
+        { transform: 'scale(1)', opacity: 0.3 },
+      ],
+      { duration: RIPPLE_MS, easing },
+    );
+    shown.current = ripple;
+  };
+
+  return {
+    start: (area, x, y, touch) => {
+      clearTimeout(timer.current);
+      pending.current = { area, x, y };
+      shown.current = undefined;
+      if (touch) timer.current = setTimeout(show, TOUCH_RIPPLE_DELAY_MS);
+      else show();
+    },
+    end: (how) => {
+      clearTimeout(timer.current);
+      // A press that turned into a scroll shows no ripple.
+      if (how === 'up') show();
+      pending.current = undefined;
+      const ripple = shown.current;
+      shown.current = undefined;
+      if (ripple === undefined) return;
+      const fading = ripple.animate?.([{ opacity: 0.3 }, { opacity: 0 }], {
+        duration: RIPPLE_MS,
+        easing,
+        fill: 'forwards',
+      });
+      if (fading) fading.onfinish = () => ripple.remove();
+      else ripple.remove();
+    },
+  };
 }
 
 /**
@@ -101,90 +161,16 @@ export function AppTapArea({
   const theme = useTheme();
   const element = useRef<HTMLDivElement | null>(null);
   const ripples = useRef<HTMLSpanElement>(null);
-  const press = useRef<Press | undefined>(undefined);
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const feedback = useTapRipple(ripples, classes.ripple, theme.transitions.easing.easeInOut);
+  // A tap takes the focus to the area itself, as a button's would.
+  const { handlers, tap } = useTouchPress({ onTap, disabled, focusNode: element, feedback });
+  const keys = pressKeyHandlers(tap, !disabled);
 
   const setRef = (node: HTMLDivElement | null) => {
     element.current = node;
     if (typeof ref === 'function') ref(node);
     else if (ref) ref.current = node;
   };
-
-  const showRipple = (current: Press) => {
-    const area = element.current;
-    const host = ripples.current;
-    if (area === null || host === null || current.ripple !== undefined) return;
-    const rect = area.getBoundingClientRect();
-    const x = Math.round(current.x - rect.left);
-    const y = Math.round(current.y - rect.top);
-    const sizeX = Math.max(Math.abs(area.clientWidth - x), x) * 2 + 2;
-    const sizeY = Math.max(Math.abs(area.clientHeight - y), y) * 2 + 2;
-    const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
-    const ripple = area.ownerDocument.createElement('span');
-    ripple.className = classes.ripple;
-    ripple.style.width = `${size}px`;
-    ripple.style.height = `${size}px`;
-    ripple.style.left = `${x - size / 2}px`;
-    ripple.style.top = `${y - size / 2}px`;
-    host.appendChild(ripple);
-    ripple.animate?.(
-      [
-        { transform: 'scale(0)', opacity: 0.1 },
-        { transform: 'scale(1)', opacity: 0.3 },
-      ],
-      { duration: RIPPLE_MS, easing: theme.transitions.easing.easeInOut },
-    );
-    current.ripple = ripple;
-  };
-
-  const endPress = (how: 'up' | 'cancel') => {
-    const current = press.current;
-    const area = element.current;
-    if (current === undefined || current.ended) return;
-    current.ended = true;
-    clearTimeout(current.timer);
-    if (area) delete area.dataset.highlighted;
-    // A quick tap still shows its ripple, as it lifts; a press that turned into a scroll does not.
-    if (how === 'up' && !current.cancelled) showRipple(current);
-    if (how === 'cancel') current.cancelled = true;
-    const ripple = current.ripple;
-    current.ripple = undefined;
-    if (ripple === undefined) return;
-    const fading = ripple.animate?.([{ opacity: 0.3 }, { opacity: 0 }], {
-      duration: RIPPLE_MS,
-      easing: theme.transitions.easing.easeInOut,
-      fill: 'forwards',
-    });
-    if (fading) fading.onfinish = () => ripple.remove();
-    else ripple.remove();
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || disabled) return;
-    clearTimeout(press.current?.timer);
-    const touch = event.pointerType === 'touch';
-    const current: Press = { x: event.clientX, y: event.clientY, ended: false, cancelled: false };
-    press.current = current;
-    event.currentTarget.dataset.highlighted = 'true';
-    if (touch) current.timer = setTimeout(() => showRipple(current), TOUCH_RIPPLE_DELAY_MS);
-    else showRipple(current);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = press.current;
-    if (current === undefined || current.ended) return;
-    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) > TOUCH_SLOP) endPress('cancel');
-  };
-  const activate = () => {
-    element.current?.focus({ preventScroll: true });
-    onTap?.();
-  };
-  const onClick = () => {
-    const current = press.current;
-    press.current = undefined;
-    if (disabled || current?.cancelled) return;
-    activate();
-  };
-  const keys = pressKeyHandlers(activate, !disabled);
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: it holds a field's whole layout, which a <button> may not contain
@@ -196,18 +182,7 @@ export function AppTapArea({
       aria-disabled={disabled || undefined}
       className={className ? `${classes.area} ${className}` : classes.area}
       style={borderRadius ? { borderRadius } : undefined}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={() => endPress('up')}
-      onPointerCancel={() => endPress('cancel')}
-      onPointerLeave={(event) => {
-        if (event.pointerType === 'mouse') delete event.currentTarget.dataset.hovered;
-        endPress('cancel');
-      }}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') event.currentTarget.dataset.hovered = 'true';
-      }}
-      onClick={onClick}
+      {...handlers}
       onKeyDown={keys.onKeyDown}
       onKeyUp={keys.onKeyUp}
     >
