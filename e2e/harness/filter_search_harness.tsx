@@ -15,13 +15,11 @@ import { FilterModel } from '../../src/model/filter_model';
 import { GroupModel } from '../../src/model/group_model';
 import { ProductModel } from '../../src/model/product_model';
 import { UserTypeModel } from '../../src/model/user_type_model';
-import { CubitProvider } from '../../src/platform/cubit/cubit_provider';
 import { route } from '../../src/platform/router/route_config';
 import { defineRoutePage } from '../../src/platform/router/route_page';
 import { useRouter } from '../../src/platform/router/use_router';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../src/testing/filter_search_fakes';
 import { AppPageLayout } from '../../src/widgets/app_page_layout/app_page_layout';
-import { FilterSearchCubit } from '../../src/widgets/filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../../src/widgets/filters_search/filter_search_button';
 import { SearchScope } from '../../src/widgets/search_panel/search_scope';
 import { showHarness, startHarnessServices } from './harness_app';
@@ -154,23 +152,22 @@ function HarnessPage(): ReactNode {
     <AppPageLayout
       backgroundColor="garvik.listBackground"
       body={
-        <CubitProvider
-          create={() =>
-            new FilterSearchCubit(
-              repository,
-              catalogue(),
-              undefined,
-              new FakeGeo([new CountryModel({ id: 1, name: 'Crna Gora' })]),
-              SearchScope.ads,
-              { saveSearch: async () => true },
-              new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
-            )
-          }
-        >
-          <div style={{ display: 'flex', height: 50 }}>
-            <FilterSearchButton />
-          </div>
-        </CubitProvider>
+        <div style={{ display: 'flex', height: 50 }}>
+          <FilterSearchButton
+            filtersRepository={repository}
+            createCubit={(FilterSearchCubit) =>
+              new FilterSearchCubit(
+                repository,
+                catalogue(),
+                undefined,
+                new FakeGeo([new CountryModel({ id: 1, name: 'Crna Gora' })]),
+                SearchScope.ads,
+                { saveSearch: async () => true },
+                new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
+              )
+            }
+          />
+        </div>
       }
     />
   );

@@ -2,97 +2,91 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
-import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
-import { useCubitState } from '../../platform/cubit/use_cubit_state';
+import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
+import type { FilterModel } from '../../model/filter_model';
+import { type DeferredCubit, useDeferredCubit } from '../../platform/cubit/deferred_cubit';
 import { whenIdle } from '../../platform/idle';
 import { tr } from '../../platform/localization';
 import { useFirstShown } from '../../platform/router/use_router';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
-import { FilterSearchCubit } from './bloc/filter_search_cubit';
-import type { FilterSearchState } from './bloc/filter_search_state';
-import { ClearFiltersButton } from './clear_filters_button';
+import { useAppliedFilters } from '../search_panel/use_applied_filters';
+import type { FilterSearchCubit } from './bloc/filter_search_cubit';
+
+type SheetModule = typeof import('./filter_search_sheet');
 
 export interface FilterSearchButtonProps {
   /** Title of the filter-search sheet; absent for "Pretraga po filterima". */
   readonly title?: string;
   /** Opens the sheet as soon as the button is first shown. */
   readonly autoOpen?: boolean;
+  /** The screen's filter holder: the badge counts its applied filters, the sheet edits them. */
+  readonly filtersRepository: ActiveFiltersRepository;
+  /**
+   * Makes the panel's cubit from its class, once the sheet's code has loaded (ahead of the first
+   * tap, or by it); the button owns it from then on and closes it when it leaves.
+   */
+  readonly createCubit: (cubitType: SheetModule['FilterSearchCubit']) => FilterSearchCubit;
 }
 
-const badgeOf = (state: FilterSearchState) => state.badgeCount;
+const filtersSearchCountOf = (filters: FilterModel | undefined) => filters?.filtersSearchCount;
 
 /** How long after the button is first shown its sheet's code is loaded ahead of a tap. */
 const PRELOAD_DELAY_MS = 1500;
 
-let sheetModules:
-  | Promise<[typeof import('../common/show_app_bottom_sheet'), typeof import('./filters_search_form')]>
-  | undefined;
+let sheetModule: Promise<SheetModule> | undefined;
 
-/** The sheet and its form, loaded once: ahead of the first tap when the screen is idle, else by it. */
-function loadSheet() {
-  sheetModules ??= Promise.all([import('../common/show_app_bottom_sheet'), import('./filters_search_form')]);
-  sheetModules.catch(() => {
-    sheetModules = undefined;
+/** The sheet, its form and the panel's cubit class, loaded once (again after a failed load). */
+function loadSheet(): Promise<SheetModule> {
+  sheetModule ??= import('./filter_search_sheet');
+  sheetModule.catch(() => {
+    sheetModule = undefined;
   });
-  return sheetModules;
+  return sheetModule;
 }
 
-/** Opens the filter-search sheet on the panel's cubit. */
-export function openFilterSearch(context: OverlayContext, cubit: FilterSearchCubit, title?: string): void {
-  loadSheet()
-    .then(([{ showAppBottomSheet }, { FilterSearchSheetContent }]) =>
-      showAppBottomSheet({
-        context,
-        title: title ?? tr('Pretraga po filterima'),
-        contentPadding: 0,
-        actions: <SheetActions cubit={cubit} />,
-        builder: () => <FilterSearchSheetContent cubit={cubit} />,
-      }),
-    )
+/** Opens the filter-search sheet on the panel's cubit, made first if it is not there yet. */
+function openFilterSearch(
+  context: OverlayContext,
+  deferred: DeferredCubit<FilterSearchCubit>,
+  title?: string,
+): void {
+  Promise.all([loadSheet(), deferred.get()])
+    .then(([{ showFilterSearchSheet }, cubit]) => showFilterSearchSheet(context, cubit, title))
     .catch((error: unknown) => {
       AppLogger.e(`FilterSearchButton._openFilterSearch: ${String(error)}`, { error });
     });
 }
 
-const sheet = createThemeClasses('filter-search-sheet-actions', () => ({
-  actions: { display: 'flex', alignItems: 'center' },
-  gap: { width: 10, flex: 'none' },
-}));
-
-/** The sheet's title-bar actions: the reset, then a gap of 10. */
-function SheetActions({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
-  const classes = useThemeClasses(sheet);
-  return (
-    <CubitProvider value={cubit}>
-      <div className={classes.actions}>
-        <ClearFiltersButton />
-        <div className={classes.gap} />
-      </div>
-    </CubitProvider>
-  );
-}
-
-/** The search panel's filter-search half: its badge counts the applied filters; a tap opens the sheet. */
-export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButtonProps): ReactNode {
-  const cubit = useCubit(FilterSearchCubit);
-  const badgeCount = useCubitState(cubit, badgeOf);
+/**
+ * The search panel's filter-search half: its badge counts the holder's applied filters; a tap
+ * opens the sheet. The sheet's code and the panel's cubit are not part of the screen's first
+ * frame: they come once the screen has shown and settled, or with the first tap.
+ */
+export function FilterSearchButton({
+  title,
+  autoOpen = false,
+  filtersRepository,
+  createCubit,
+}: FilterSearchButtonProps): ReactNode {
+  const badgeCount = useAppliedFilters(filtersRepository, filtersSearchCountOf);
   const context = useOverlayContext();
+  const create = useRef(createCubit);
+  create.current = createCubit;
+  const deferred = useDeferredCubit(() => loadSheet().then((m) => create.current(m.FilterSearchCubit)));
   const opened = useRef(false);
 
-  // The feed's first screen does without the sheet's code; it loads once the screen has shown and
-  // settled, and the styles of the sheet's first frame are written at the next idle moment after.
+  // The styles of the sheet's first frame are written at the next idle moment after its code.
   const shown = useFirstShown();
   const theme = useTheme();
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || deferred === undefined) return;
     let cancelled = false;
     const timer = setTimeout(() => {
-      loadSheet()
-        .then(async ([, form]) => {
+      Promise.all([loadSheet(), deferred.get()])
+        .then(async ([sheet]) => {
           await whenIdle();
-          if (!cancelled) form.prepareFilterSearchSheet(theme);
+          if (!cancelled) sheet.prepareFilterSearchSheet(theme);
         })
         .catch(() => undefined);
     }, PRELOAD_DELAY_MS);
@@ -100,17 +94,17 @@ export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButt
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [shown, theme]);
+  }, [shown, theme, deferred]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {
-    if (!autoOpen || opened.current) return;
+    if (!autoOpen || opened.current || deferred === undefined) return;
     const frame = requestAnimationFrame(() => {
       opened.current = true;
-      openFilterSearch(context, cubit, title);
+      openFilterSearch(context, deferred, title);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [deferred]);
 
   return (
     <SearchPanelButton
@@ -119,7 +113,9 @@ export function FilterSearchButton({ title, autoOpen = false }: FilterSearchButt
       title={tr('Pretraga')}
       subtitle={tr('po filterima')}
       count={badgeCount}
-      onTap={() => openFilterSearch(context, cubit, title)}
+      onTap={() => {
+        if (deferred) openFilterSearch(context, deferred, title);
+      }}
     />
   );
 }

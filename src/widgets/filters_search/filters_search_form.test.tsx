@@ -125,12 +125,16 @@ async function showButton(
     new FakeUsers([new UserTypeModel({ id: 2, name: 'Prodavnica' })]),
   );
   const user = testUserCubit();
-  const rendered = await renderWidget(<FilterSearchButton />, {
-    cubits: [user.cubit, cubit],
-    router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
-  });
+  const made = cubit;
+  const rendered = await renderWidget(
+    <FilterSearchButton filtersRepository={repository} createCubit={() => made} />,
+    {
+      cubits: [user.cubit],
+      router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
+    },
+  );
   await wait();
-  return { ...rendered, repository, search, cubit };
+  return { ...rendered, repository, search, cubit: made };
 }
 
 async function openSheet(user: Awaited<ReturnType<typeof showButton>>['user']) {
@@ -166,8 +170,9 @@ describe('FilterSearchButton', () => {
   });
 
   it('with the open-at-once flag the sheet opens by itself once', async () => {
-    cubit = new FilterSearchCubit(
-      new ActiveFiltersRepositoryHome(),
+    const repository = new ActiveFiltersRepositoryHome();
+    const made = new FilterSearchCubit(
+      repository,
       catalogue,
       undefined,
       new FakeGeo(),
@@ -175,10 +180,16 @@ describe('FilterSearchButton', () => {
       new FakeSearchRepository(),
       new FakeUsers(),
     );
-    const { router } = await renderWidget(<FilterSearchButton autoOpen title="Auto Centar" />, {
-      cubits: [testUserCubit().cubit, cubit],
-      router: {},
-    });
+    cubit = made;
+    const { router } = await renderWidget(
+      <FilterSearchButton
+        autoOpen
+        title="Auto Centar"
+        filtersRepository={repository}
+        createCubit={() => made}
+      />,
+      { cubits: [testUserCubit().cubit], router: {} },
+    );
     expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Auto centar' })).toBeInTheDocument();
     await act(async () => {

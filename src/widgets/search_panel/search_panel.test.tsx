@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { RegistrationRoute, type RegistrationRouteArgs } from '../../core/routing/app_router.gr';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
@@ -31,6 +31,7 @@ const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(res
 
 let search: FakeSearchRepository;
 let history: MemorySearchHistory;
+let geo: FakeGeo;
 
 beforeEach(() => {
   search = new FakeSearchRepository();
@@ -38,7 +39,9 @@ beforeEach(() => {
   DI.locator.registerSingleton(SearchRepository, search);
   DI.locator.registerSingleton(SearchHistoryRepository, history);
   DI.locator.registerSingleton(CategoriesRepository, new FakeFilterCatalogue([], []));
-  DI.locator.registerSingleton(GeoRepository, new FakeGeo());
+  geo = new FakeGeo();
+  vi.spyOn(geo, 'fetchCountries');
+  DI.locator.registerSingleton(GeoRepository, geo);
   DI.locator.registerSingleton(UsersRepository, new FakeUsers());
 });
 
@@ -46,12 +49,16 @@ afterEach(async () => {
   await DI.locator.reset();
 });
 
-async function showPanel(filters?: FilterModel) {
+async function showPanel(filters?: FilterModel, options: { autoOpenFilterSearch?: boolean } = {}) {
   const repository = new ActiveFiltersRepositoryHome(filters);
   const user = testUserCubit();
   const rendered = await renderWidget(
     <ActiveFiltersRepositoryProvider value={repository}>
-      <SearchPanel scope={SearchScope.ads} testId="home_search_panel" />
+      <SearchPanel
+        scope={SearchScope.ads}
+        testId="home_search_panel"
+        autoOpenFilterSearch={options.autoOpenFilterSearch}
+      />
     </ActiveFiltersRepositoryProvider>,
     {
       cubits: [user.cubit],
@@ -81,6 +88,52 @@ describe('SearchPanel', () => {
     expect(button).toHaveTextContent(/Pretraga\s*po tekstu/);
     expect(within(button).queryByTestId('counter_badge')?.textContent ?? null).toBe(badge ? '1' : null);
     expect(screen.getByTestId('filters_button')).toHaveTextContent(/Pretraga\s*po filterima/);
+  });
+
+  it('both badges follow the holder’s applied filters before either search is made', async () => {
+    const { repository } = await showPanel();
+    const badge = (testId: string) =>
+      within(screen.getByTestId(testId)).queryByTestId('counter_badge')?.textContent ?? null;
+    expect([badge('text_search_button'), badge('filters_button')]).toEqual([null, null]);
+    act(() =>
+      repository.setFilters(
+        new FilterModel([
+          new FullTextActiveFilterModel({ text: 'golf' }),
+          new CategoryActiveFilterModel({ id: 3, label: 'Automobili' }),
+          new BrandActiveFilterModel({ id: 9, label: 'Volkswagen' }),
+        ]),
+      ),
+    );
+    await wait();
+    expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', '2']);
+    act(() => repository.setFilters(new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })])));
+    await wait();
+    expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', null]);
+    // Neither cubit is there yet: no history read, no filter catalogue asked for.
+    expect(history.loadHistory).not.toHaveBeenCalled();
+    expect(geo.fetchCountries).not.toHaveBeenCalled();
+  });
+
+  it('a tap makes the search it opens and only that one', async () => {
+    const { user } = await showPanel();
+    await openSheet(user);
+    expect(history.loadHistory).toHaveBeenCalledTimes(1);
+    expect(geo.fetchCountries).not.toHaveBeenCalled();
+    await user.click(screen.getByTestId('filters_button'));
+    expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(geo.fetchCountries).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the screen’s request the filter sheet opens by itself, once its code has loaded', async () => {
+    const { router } = await showPanel(undefined, { autoOpenFilterSearch: true });
+    expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Pretraga po filterima' })).toBeInTheDocument();
+    await act(async () => {
+      router.maybePop();
+    });
+    await wait(600);
+    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    expect(geo.fetchCountries).toHaveBeenCalledTimes(1);
   });
 
   it('opens the sheet with the screen’s query selected whole and asks suggestions for it', async () => {

@@ -6,11 +6,8 @@ import { GeoRepository } from '../../data/geo/geo_repository';
 import { SearchRepository } from '../../data/search/search_repository';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { UsersRepository } from '../../data/users/users_repository';
-import { CubitProvider } from '../../platform/cubit/cubit_provider';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
-import { FilterSearchCubit } from '../filters_search/bloc/filter_search_cubit';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
-import { TextSearchCubit } from '../text_search/bloc/text_search_cubit';
 import { TextSearchButton } from '../text_search/text_search_button';
 import { SearchScope } from './search_scope';
 
@@ -30,6 +27,7 @@ export interface SearchPanelProps {
 /**
  * The bar over a browsing list: text search on the left, search by filters on the right. It
  * searches nothing itself: the searches write the screen's filter holder, which the list follows.
+ * Each half makes its cubit, from code loaded on demand, when its sheet is first needed.
  */
 export function SearchPanel({
   textSearchTitle,
@@ -53,8 +51,10 @@ export function SearchPanel({
         borderBottomColor: 'garvik.divider',
       }}
     >
-      <CubitProvider
-        create={() =>
+      <TextSearchButton
+        title={textSearchTitle}
+        filtersRepository={repository}
+        createCubit={(TextSearchCubit) =>
           new TextSearchCubit(
             repository,
             DI.instanceOf(SearchHistoryRepository),
@@ -62,12 +62,13 @@ export function SearchPanel({
             scope === SearchScope.ads,
           )
         }
-      >
-        <TextSearchButton title={textSearchTitle} />
-      </CubitProvider>
+      />
       <Box sx={{ width: '1px', flex: 'none', backgroundColor: 'garvik.divider' }} />
-      <CubitProvider
-        create={() =>
+      <FilterSearchButton
+        title={filterSearchTitle}
+        autoOpen={autoOpenFilterSearch}
+        filtersRepository={repository}
+        createCubit={(FilterSearchCubit) =>
           new FilterSearchCubit(
             repository,
             DI.instanceOf(CategoriesRepository),
@@ -78,9 +79,7 @@ export function SearchPanel({
             DI.instanceOf(UsersRepository),
           )
         }
-      >
-        <FilterSearchButton title={filterSearchTitle} autoOpen={autoOpenFilterSearch} />
-      </CubitProvider>
+      />
     </Box>
   );
 }
