@@ -71,6 +71,11 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
   const [ads, setAds] = useState<readonly AdModel[] | undefined>(undefined);
   const [status, setStatus] = useState<AdsListStatus>(AdsListStatusLoading.instance);
   const state = useRef({ page: 0, loading: false, done: false, ads: [] as AdModel[] });
+  // The ads the list was last drawn with.
+  const shown = useRef<readonly AdModel[] | undefined>(undefined);
+  useEffect(() => {
+    shown.current = ads;
+  }, [ads]);
 
   const loadMore = useCallback(async () => {
     const current = state.current;
@@ -101,7 +106,15 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
   useEffect(() => {
     window.shellHarness = {
       async loadBenchAds(count) {
-        while (state.current.ads.length < count && !state.current.done) await loadMore();
+        while (state.current.ads.length < count && !state.current.done) {
+          await loadMore();
+          // Pages come one by one, as answers from the network do: the list takes in each page
+          // (and preloads its thumbnails) before the next one arrives.
+          await new Promise<void>((resolve) => {
+            const check = () => (shown.current === state.current.ads ? resolve() : setTimeout(check, 16));
+            check();
+          });
+        }
         return state.current.ads.length;
       },
       scroller: () =>

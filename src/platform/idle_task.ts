@@ -1,6 +1,8 @@
 /** What an idle slice tells its task: how much of the slice is left, in milliseconds. */
 export interface IdleDeadline {
   timeRemaining(): number;
+  /** Whether the task runs because it waited too long, not in an idle moment. */
+  readonly didTimeout?: boolean;
 }
 
 /** The longest an idle task waits for a quiet moment before it runs anyway. */

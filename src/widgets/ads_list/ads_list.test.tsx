@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { cloneElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdModel } from '../../model/ad_model';
+import type { IdleDeadline } from '../../platform/idle_task';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
@@ -13,7 +14,8 @@ import {
   AdsListStatusLoading,
   AdsListStatusSuccess,
 } from './ads_list_status';
-import { buildAdsRows, DeferredCardsContext } from './build_ads_rows';
+import { buildAdsRows, type DeferredCards, DeferredCardsContext } from './build_ads_rows';
+import { IdleDrawingQueue } from './idle_drawing_queue';
 
 function recordingCache() {
   const asked: string[] = [];
@@ -37,6 +39,27 @@ function list(props: Partial<AdsListProps>, cache = recordingCache().cache) {
   );
 }
 
+/** The deferral of a scrolling list whose idle slices the test hands out. */
+function scrollingList(current = true) {
+  const slices: ((deadline: IdleDeadline) => void)[] = [];
+  const deferral: DeferredCards = { current, queue: new IdleDrawingQueue((task) => slices.push(task)) };
+  /** Runs the waiting idle slices (and those they ask for), each a long one. */
+  const runIdle = (count = Number.POSITIVE_INFINITY) => {
+    for (let ran = 0; ran < count && slices.length > 0; ran++) {
+      const task = slices.shift()!;
+      act(() => task({ timeRemaining: () => 50 }));
+    }
+  };
+  /** Runs one step: a slice with room for one step only. */
+  const runStep = () => {
+    const task = slices.shift();
+    if (!task) throw new Error('nothing waits');
+    let asked = 0;
+    act(() => task({ timeRemaining: () => (asked++ === 0 ? 50 : 0) }));
+  };
+  return { deferral, runIdle, runStep };
+}
+
 /**
  * One place of a list: the row in it is given the ads of whichever row is there, as a list that
  * reuses its rows does while it scrolls.
@@ -44,15 +67,15 @@ function list(props: Partial<AdsListProps>, cache = recordingCache().cache) {
 function Place({
   ads,
   onAdTap,
-  scrolling = false,
+  deferral,
 }: {
   readonly ads: readonly AdModel[];
   readonly onAdTap: (ad: AdModel) => void;
-  readonly scrolling?: boolean;
+  readonly deferral?: DeferredCards;
 }): ReactNode {
   const row = cloneElement(buildAdsRows(ads, onAdTap, { left: 4, right: 4 }, 412)[0]!, { key: 'cards' });
   return (
-    <DeferredCardsContext value={{ current: scrolling }}>
+    <DeferredCardsContext value={deferral}>
       <div key="place">{row}</div>
     </DeferredCardsContext>
   );
@@ -78,13 +101,18 @@ describe('AdsList', () => {
   it('rows drawn while the list scrolls show card frames of the same size first, then their cards', async () => {
     const onAdTap = vi.fn();
     const ads = adModels(4);
+    const { deferral, runIdle } = scrollingList();
     const { user } = await renderWidget(
-      <DeferredCardsContext value={{ current: true }}>
+      <DeferredCardsContext value={deferral}>
         <div>{buildAdsRows(ads, onAdTap, { left: 4, right: 4 }, 412)}</div>
       </DeferredCardsContext>,
     );
-    expect(await screen.findAllByTestId('ad_card')).toHaveLength(4);
+    expect(screen.getAllByTestId('ad_card_placeholder')).toHaveLength(4);
+    expect(screen.queryByTestId('ad_card')).toBeNull();
+    runIdle();
+    expect(screen.getAllByTestId('ad_card')).toHaveLength(4);
     expect(screen.queryByTestId('ad_card_placeholder')).toBeNull();
+    expect(document.querySelector('[data-outdated]')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Oglas 4' }));
     expect(onAdTap).toHaveBeenCalledWith(ads[3]);
   });
@@ -157,15 +185,29 @@ describe('AdsList', () => {
     const onAdTap = vi.fn();
     const before = adModels(2, 1);
     const after = adModels(2, 51);
-    const { user, rerender } = await renderWidget(<Place ads={before} onAdTap={onAdTap} scrolling />);
-    const cards = await screen.findAllByTestId('ad_card');
+    const { deferral, runIdle, runStep } = scrollingList();
+    const { user, rerender } = await renderWidget(
+      <Place ads={before} onAdTap={onAdTap} deferral={deferral} />,
+    );
+    runIdle();
+    const cards = screen.getAllByTestId('ad_card');
     expect(cards.map((card) => card.dataset.adId)).toEqual(['1', '2']);
     // A pointer resting on the first card presses it.
     await user.hover(screen.getByRole('button', { name: 'Oglas 1' }));
     expect(cards[0]).toHaveAttribute('data-pressed', 'true');
 
-    rerender(<Place ads={after} onAdTap={onAdTap} scrolling />);
-    const again = await screen.findAllByTestId('ad_card');
+    rerender(<Place ads={after} onAdTap={onAdTap} deferral={deferral} />);
+    // Until its idle steps run, each cell keeps its card for the ad before, out of sight.
+    const cells = cards.map((card) => card.parentElement!);
+    expect(cells.map((cell) => cell.dataset.outdated)).toEqual(['ad', 'ad']);
+    expect(cards.map((card) => card.dataset.adId)).toEqual(['1', '2']);
+    // The first step makes the first card for its new ad, still out of sight.
+    runStep();
+    expect(cards.map((card) => card.dataset.adId)).toEqual(['51', '2']);
+    expect(cells[0]).toHaveAttribute('data-outdated', 'ad');
+    runIdle();
+    expect(cells.map((cell) => cell.dataset.outdated)).toEqual([undefined, undefined]);
+    const again = screen.getAllByTestId('ad_card');
     // The same elements, now showing the new ads: id, title, picture and its text.
     expect(again[0]).toBe(cards[0]);
     expect(again.map((card) => card.dataset.adId)).toEqual(['51', '52']);

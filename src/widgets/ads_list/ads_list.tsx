@@ -13,6 +13,7 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { AdModel } from '../../model/ad_model';
+import { runWhenIdle } from '../../platform/idle_task';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
@@ -22,7 +23,8 @@ import { ListScrollController } from '../scroll/list_scroll_controller';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
 import { drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
-import { buildAdsRows, DeferredCardsContext, isAdsRow } from './build_ads_rows';
+import { buildAdsRows, type DeferredCards, DeferredCardsContext, isAdsRow } from './build_ads_rows';
+import { IdleDrawingQueue } from './idle_drawing_queue';
 import { preloadNewThumbnails } from './preload_thumbnails';
 import { RowSlots } from './row_slots';
 
@@ -130,7 +132,10 @@ export function AdsList({
   );
 
   // Once the list scrolls, rows coming into view draw their cards outside the scroll's frames.
-  const [deferral] = useState(() => ({ current: false }));
+  const [deferral] = useState<DeferredCards>(() => ({
+    current: false,
+    queue: new IdleDrawingQueue(runWhenIdle),
+  }));
   const latest = useRef({ onLoadMore, screenHeight });
   latest.current = { onLoadMore, screenHeight };
   useEffect(() => {

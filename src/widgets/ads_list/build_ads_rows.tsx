@@ -5,15 +5,18 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
-  useDeferredValue,
-  useMemo,
+  useEffect,
+  useRef,
+  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AppStyles } from '../../config/app_styles';
 import type { AdModel } from '../../model/ad_model';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
 import { AD_CARD_THUMBNAIL_HEIGHT } from './ad_card/ad_card_thumbnail';
 import { adsRowsOf } from './ads_rows';
+import type { IdleDrawingQueue } from './idle_drawing_queue';
 
 /** The horizontal insets of a list: fixed spacers at both ends of every card row. */
 export interface RowPadding {
@@ -21,13 +24,21 @@ export interface RowPadding {
   readonly right: number;
 }
 
+/** How a scrolling list has its rows draw their cards: `current` once the list scrolls. */
+export interface DeferredCards {
+  current: boolean;
+  /** Where the cards' drawing steps wait for idle moments. */
+  readonly queue: IdleDrawingQueue;
+}
+
 /**
- * Set by a scrolling list once it scrolls: a row that comes into its range, or is handed other
- * ads, from then on draws its cards in a render of low priority, which the browser's frames
- * interrupt, instead of within the scroll's frame; until then the row shows empty card frames of
- * the same size. Rows outside such a list, and the first screen, draw their cards at once.
+ * Set by a scrolling list: once it scrolls, a card whose cell comes into its range, or is handed
+ * another ad, is drawn in the browser's idle moments instead of within the scroll's frames, in two
+ * steps: its views are made for the new ad out of sight, then it is shown and laid out. Until then
+ * the cell shows an empty card frame of the same size. Rows outside such a list, and the first
+ * screen, draw their cards at once.
  */
-export const DeferredCardsContext = createContext<{ current: boolean } | undefined>(undefined);
+export const DeferredCardsContext = createContext<DeferredCards | undefined>(undefined);
 
 /**
  * The card rows of an ads grid laid out for `width`: `AppStyles.cardsInRow(width)` cards of equal
@@ -78,49 +89,75 @@ function sameRow(before: AdsRowProps, after: AdsRowProps): boolean {
   );
 }
 
-/** What a row's cards show: its ads and its number, which chooses the thumbnails' cache. */
-interface RowContents {
-  readonly ads: readonly (AdModel | undefined)[];
-  readonly index: number;
-}
-
-const NOTHING_DRAWN: RowContents = { ads: [], index: -1 };
-
 const AdsRow = memo(function AdsRow({ ads, index, onAdTap, left, right }: AdsRowProps): ReactNode {
   const classes = useThemeClasses(rowClasses);
-  const deferral = useContext(DeferredCardsContext);
-  const deferring = deferral?.current === true;
-  const contents = useMemo(() => ({ ads, index }), [ads, index]);
-  // While the list scrolls, the cards catch up with the row's ads in a render of their own; a cell
-  // whose card still shows another ad hides it under an empty frame until then.
-  const deferred = useDeferredValue(contents, deferring ? NOTHING_DRAWN : undefined);
-  const shown = deferring ? deferred : contents;
   return (
     <div className={classes.row} data-testid="ads_row" data-row={index}>
       <div className={classes.spacer} style={{ width: left }} />
-      {ads.map((ad, cell) => {
-        const shownAd = shown.ads[cell];
-        const outdated = shownAd !== undefined && shownAd !== ad;
-        // The card that still shows the ad before: an empty frame in its place until it is drawn again.
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; its card follows the ad in it
-            key={cell}
-            className={classes.cell}
-            data-outdated={outdated ? (ad ? 'ad' : 'empty') : undefined}
-          >
-            {shownAd ? (
-              <RowCard ad={shownAd} index={shown.index} onAdTap={onAdTap} />
-            ) : (
-              ad && <AdCardPlaceholder />
-            )}
-          </div>
-        );
-      })}
+      {ads.map((ad, cell) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; its card follows the ad in it
+        <RowCell key={cell} ad={ad} index={index} onAdTap={onAdTap} />
+      ))}
       <div className={classes.spacer} style={{ width: right }} />
     </div>
   );
 }, sameRow);
+
+/** What a cell's card was last made for: an ad and its row's number, which chooses the thumbnail's cache. */
+interface CellContents {
+  readonly ad: AdModel;
+  readonly index: number;
+}
+
+/**
+ * One place of a row. In a scrolling list, a card handed another ad keeps showing nothing of it
+ * (an empty frame) until it has been made for the new ad and then shown, each in an idle moment.
+ */
+const RowCell = memo(function RowCell({
+  ad,
+  index,
+  onAdTap,
+}: {
+  readonly ad: AdModel | undefined;
+  readonly index: number;
+  readonly onAdTap: (ad: AdModel) => void;
+}): ReactNode {
+  const classes = useThemeClasses(rowClasses);
+  const deferral = useContext(DeferredCardsContext);
+  const deferring = deferral?.current === true;
+  const wanted = ad && { ad, index };
+  const [made, setMade] = useState<CellContents | undefined>(deferring ? undefined : wanted);
+  const [shown, setShown] = useState<AdModel | undefined>(deferring ? undefined : ad);
+  const sameAsWanted = wanted ? made?.ad === ad && made.index === index : made === undefined;
+  // Outside a scroll (and for an emptied cell) the card follows its ad in the same drawing.
+  if ((!deferring || !ad) && (!sameAsWanted || shown !== ad)) {
+    setMade(wanted);
+    setShown(ad);
+  }
+  const cell = useRef<HTMLDivElement>(null);
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    if (!deferral || !ad || (sameAsWanted && shown === ad)) return;
+    const queue = deferral.queue;
+    if (!sameAsWanted) {
+      queue.request(owner, () => flushSync(() => setMade({ ad, index })));
+    } else {
+      queue.request(owner, () => {
+        flushSync(() => setShown(ad));
+        // Laid out here, in the idle moment, so that the next frame has only to paint it.
+        void cell.current?.offsetHeight;
+      });
+    }
+    return () => queue.cancel(owner);
+  }, [deferral, owner, ad, index, sameAsWanted, shown]);
+
+  const outdated = made !== undefined && shown !== ad;
+  return (
+    <div ref={cell} className={classes.cell} data-outdated={outdated ? 'ad' : undefined}>
+      {made ? <RowCard ad={made.ad} index={made.index} onAdTap={onAdTap} /> : ad && <AdCardPlaceholder />}
+    </div>
+  );
+});
 
 const RowCard = memo(function RowCard({
   ad,
@@ -139,8 +176,8 @@ const rowClasses = createThemeClasses('ads-row', (theme) => ({
   cell: {
     flex: '1 1 0',
     minWidth: 0,
-    // The card of the ad the cell held before, kept for the new ad: out of reach, its contents
-    // neither styled, laid out nor drawn until they show the new ad.
+    // A card not shown yet (still the ad before, or made for the new one out of sight): out of
+    // reach, its contents neither styled, laid out nor drawn until it is shown.
     '&[data-outdated] > :first-child': { contentVisibility: 'hidden', pointerEvents: 'none' },
     // Meanwhile its frame looks as `AdCardPlaceholder` does: the picture's grey box, at its place.
     '&[data-outdated="ad"] > :first-child': {
@@ -149,7 +186,6 @@ const rowClasses = createThemeClasses('ads-row', (theme) => ({
       backgroundSize: `calc(100% - 8px) ${AD_CARD_THUMBNAIL_HEIGHT}px`,
       backgroundRepeat: 'no-repeat',
     },
-    '&[data-outdated="empty"] > :first-child': { visibility: 'hidden' },
   },
   spacer: { flex: 'none' },
 }));
