@@ -51,7 +51,12 @@ async function touchDrag(
 
 async function openSheet(page: Page, id = 'open_sheet'): Promise<Locator> {
   await page.getByTestId(id).tap();
-  const sheet = page.getByRole('dialog', { name: 'Izaberite marku' });
+  return openSheetSettled(page);
+}
+
+/** The open sheet, once it has slid into place. */
+async function openSheetSettled(page: Page, name = 'Izaberite marku'): Promise<Locator> {
+  const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();
   // Wait until it has slid into place.
   await expect
@@ -133,6 +138,81 @@ test.describe('UI kit overlays in the browser', () => {
     await expect(sheet).toBeHidden();
     await expect.poll(() => results(page)).toEqual(['sheet unknown', 'sheet unknown', 'sheet backButton']);
     // The focus is back on the control that opened it.
+    await expect(page.getByTestId('open_sheet')).toBeFocused();
+  });
+
+  test('a sheet slides up in 250 ms over a fading barrier, takes the focus, and a barrier tap slides it down in 200 ms', async ({
+    page,
+  }) => {
+    await open(page);
+    // What the sheet and its barrier play, read in the frame the sheet first shows in: one
+    // keyframe each, played to the element's own style.
+    const motions = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ sheet: string[]; barrier: string[]; top: number }>((resolve) => {
+            const read = () => {
+              const sheet = document.querySelector('[role="dialog"][data-testid="app_bottom_sheet"]');
+              if (sheet === null) {
+                requestAnimationFrame(read);
+                return;
+              }
+              const barrier = sheet.parentElement?.querySelector('.MuiBackdrop-root') as Element;
+              const describe = (element: Element) =>
+                element.getAnimations().map((animation) => {
+                  const effect = animation.effect as KeyframeEffect;
+                  const timing = effect.getTiming();
+                  const frames = effect
+                    .getKeyframes()
+                    .map((frame) => String(frame.transform ?? frame.opacity))
+                    .join(' → ');
+                  return `${frames} ${String(timing.duration)}ms ${timing.easing} ${timing.fill}`;
+                });
+              resolve({
+                sheet: describe(sheet),
+                barrier: describe(barrier),
+                top: sheet.getBoundingClientRect().top,
+              });
+            };
+            read();
+          }),
+      );
+
+    const opening = motions();
+    await page.getByTestId('open_sheet').tap();
+    const entered = await opening;
+    expect(entered.sheet).toEqual(['translateY(calc(100% + 0px)) 250ms cubic-bezier(0, 0, 0.2, 1) none']);
+    expect(entered.barrier).toEqual(['0 250ms cubic-bezier(0.4, 0, 0.2, 1) none']);
+    // It starts below the screen's edge.
+    expect(entered.top).toBeGreaterThan(900);
+    const sheet = await openSheetSettled(page);
+    await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+    const closing = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const sheet = document.querySelector('[data-testid="app_bottom_sheet"]') as Element;
+          const read = () => {
+            const playing = sheet.getAnimations();
+            if (playing.length === 0) {
+              requestAnimationFrame(read);
+              return;
+            }
+            resolve(
+              playing.map((animation) => {
+                const timing = (animation.effect as KeyframeEffect).getTiming();
+                return `${String(timing.duration)}ms ${timing.easing} ${timing.fill}`;
+              }),
+            );
+          };
+          read();
+        }),
+    );
+    // The barrier shows above the sheet, which is 0.85 of the screen high.
+    await page.touchscreen.tap(200, 40);
+    expect(await closing).toEqual(['200ms cubic-bezier(0.4, 0, 0.6, 1) forwards']);
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => results(page)).toEqual(['sheet unknown']);
     await expect(page.getByTestId('open_sheet')).toBeFocused();
   });
 
@@ -296,7 +376,8 @@ test.describe('coordinates picker', () => {
   }) => {
     await open(page);
     await page.getByTestId('open_picker').tap();
-    const sheet = page.getByRole('dialog', { name: 'Izaberi na mapi' });
+    // The map is measured where the sheet comes to rest.
+    const sheet = await openSheetSettled(page, 'Izaberi na mapi');
     const tiles = sheet.locator('img.leaflet-tile-loaded');
     await expect(tiles.first()).toBeVisible();
     expect(await tiles.first().getAttribute('src')).toMatch(

@@ -8,6 +8,7 @@ import { rememberFocus } from '../../platform/focus_return';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
+import { SheetFade, SheetSlide } from './sheet_transitions';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { useModalRouteClose } from './use_modal_route_close';
 
@@ -49,6 +50,20 @@ function paddingOf(padding: SheetPadding): string {
   if (typeof padding === 'number') return `${padding}px`;
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
   return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+/**
+ * Moves the focus into the sheet once its first frame is on screen: focusing it in the task that
+ * opens it would make the browser lay the whole sheet out there and then. The sheet takes no
+ * scroll for it; a focus the content already took stays where it is.
+ */
+function focusOnceShown(sheet: HTMLElement): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!sheet.isConnected || sheet.contains(sheet.ownerDocument.activeElement)) return;
+      sheet.focus({ preventScroll: true });
+    }),
+  );
 }
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
@@ -108,12 +123,17 @@ function AppBottomSheet({
       // The sheet stays in its route's layer, so it covers only its router's area and goes with it.
       disablePortal: true,
       disableRestoreFocus: true,
+      disableAutoFocus: true,
       disableScrollLock: true,
       sx: { position: 'absolute' },
     },
+    slots: { transition: SheetSlide },
     slotProps: {
-      backdrop: { sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.garvik.grey, 0.6) } },
-      transition: { onExited: exited },
+      backdrop: {
+        slots: { transition: SheetFade },
+        sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.garvik.grey, 0.6) },
+      },
+      transition: { onEnter: focusOnceShown, onExited: exited, restingOffset: view.keyboardHeight },
       paper: {
         role: 'dialog',
         'aria-modal': true,

@@ -1,0 +1,246 @@
+import { type Theme, useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  cloneElement,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** Durations of a transition: one for both ways, or each way apart (as MUI's slots give them). */
+export type SheetTransitionTimeout = number | { readonly enter?: number; readonly exit?: number };
+
+/**
+ * What MUI's drawer and backdrop hand to the component in their `transition` slot, and what the
+ * caller adds through `slotProps.transition`.
+ */
+export interface SheetTransitionProps {
+  readonly in?: boolean;
+  readonly timeout?: SheetTransitionTimeout;
+  /** The element to animate: it takes a ref and a style. */
+  readonly children: ReactElement<{ readonly ref?: Ref<HTMLElement>; readonly style?: CSSProperties }>;
+  readonly onEnter?: (node: HTMLElement, isAppearing: boolean) => void;
+  readonly onEntered?: (node: HTMLElement, isAppearing: boolean) => void;
+  readonly onExit?: (node: HTMLElement) => void;
+  readonly onExited?: (node: HTMLElement) => void;
+  /** For the slide: how far above the screen's bottom edge the element rests (the keyboard's height). */
+  readonly restingOffset?: number;
+  // Given by the slots and of no use here.
+  readonly appear?: boolean;
+  readonly direction?: string;
+  readonly easing?: unknown;
+  readonly ownerState?: unknown;
+  readonly container?: unknown;
+  readonly addEndListener?: unknown;
+  readonly [forwarded: string]: unknown;
+}
+
+/** What a transition plays, for the theme in use and the element's resting offset. */
+interface Motions {
+  /** The starting keyframe of the entrance; it ends on the element's own style. */
+  readonly from: Keyframe;
+  /** The end keyframe of the leaving; it starts from wherever the element is (a drag included). */
+  readonly to: Keyframe;
+  readonly enterEasing: string;
+  readonly exitEasing: string;
+  /** The child's style while it is out. */
+  readonly hidden: CSSProperties;
+}
+
+type Motion = (theme: Theme, restingOffset: number) => Motions;
+
+const slide: Motion = (theme, offset) => {
+  const away = `translateY(calc(100% + ${offset}px))`;
+  return {
+    from: { transform: away },
+    to: { transform: away },
+    enterEasing: theme.transitions.easing.easeOut,
+    exitEasing: theme.transitions.easing.sharp,
+    hidden: { visibility: 'hidden' },
+  };
+};
+
+const fade: Motion = (theme) => ({
+  from: { opacity: 0 },
+  to: { opacity: 0 },
+  enterEasing: theme.transitions.easing.easeInOut,
+  exitEasing: theme.transitions.easing.easeInOut,
+  hidden: { opacity: 0, visibility: 'hidden' },
+});
+
+function durationOf(timeout: SheetTransitionTimeout | undefined, way: 'enter' | 'exit'): number {
+  if (timeout === undefined) return 0;
+  if (typeof timeout === 'number') return timeout;
+  return timeout[way] ?? 0;
+}
+
+/** Sets a ref of either kind. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * A transition played with the Web Animations API, so that starting it costs no layout: the
+ * entrance runs from a keyframe to the element's own style and the leaving from wherever the
+ * element stands (mid-drag, mid-entrance) to a keyframe, on the compositor. MUI's own transitions
+ * measure the element, a forced layout of the whole sheet in the task that opens it.
+ */
+function SheetTransition({
+  motion,
+  props,
+}: {
+  readonly motion: Motion;
+  readonly props: SheetTransitionProps;
+}): ReactNode {
+  const {
+    in: inProp = false,
+    timeout,
+    children,
+    onEnter,
+    onEntered,
+    onExit,
+    onExited,
+    restingOffset = 0,
+    appear: _appear,
+    direction: _direction,
+    easing: _easing,
+    ownerState: _ownerState,
+    container: _container,
+    addEndListener: _addEndListener,
+    ...forwarded
+  } = props;
+  const theme = useTheme();
+  const nodeRef = useRef<HTMLElement | null>(null);
+  const [exited, setExited] = useState(!inProp);
+  const running = useRef<Playing | undefined>(undefined);
+  const shownOnce = useRef(false);
+  const latest = useRef({ onEnter, onEntered, onExit, onExited, timeout, restingOffset });
+  latest.current = { onEnter, onEntered, onExit, onExited, timeout, restingOffset };
+
+  const childRef = children.props.ref;
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      nodeRef.current = node;
+      assignRef(childRef, node);
+    },
+    [childRef],
+  );
+
+  useLayoutEffect(() => {
+    const node = nodeRef.current;
+    if (node === null) return;
+    const { onEnter, onEntered, onExit, onExited, timeout, restingOffset } = latest.current;
+    const motions = motion(theme, restingOffset);
+    // A turn that comes mid-way starts where the element stands.
+    running.current?.stop();
+    running.current = undefined;
+    if (inProp) {
+      const appearing = !shownOnce.current;
+      shownOnce.current = true;
+      setExited(false);
+      onEnter?.(node, appearing);
+      running.current = play(node, [{ ...motions.from, offset: 0 }], {
+        duration: durationOf(timeout, 'enter'),
+        easing: motions.enterEasing,
+        onFinish: () => onEntered?.(node, appearing),
+      });
+    } else if (shownOnce.current) {
+      onExit?.(node);
+      running.current = play(node, [motions.to], {
+        duration: durationOf(timeout, 'exit'),
+        easing: motions.exitEasing,
+        fill: 'forwards',
+        onFinish: () => {
+          setExited(true);
+          onExited?.(node);
+        },
+      });
+    }
+  }, [inProp, motion, theme]);
+
+  useLayoutEffect(
+    () => () => {
+      running.current?.cancel();
+      running.current = undefined;
+    },
+    [],
+  );
+
+  const hidden = !inProp && exited;
+  return cloneElement(children, {
+    ...forwarded,
+    ref,
+    style: hidden ? { ...children.props.style, ...motion(theme, 0).hidden } : children.props.style,
+  });
+}
+
+interface PlayOptions {
+  readonly duration: number;
+  readonly easing: string;
+  readonly fill?: FillMode;
+  readonly onFinish: () => void;
+}
+
+interface Playing {
+  /** Ends it where it stands: the element keeps the style it shows now; no finish is called. */
+  stop(): void;
+  /** Ends it without a trace and without calling its finish. */
+  cancel(): void;
+}
+
+/**
+ * Plays keyframes on the element and calls `onFinish` once they have played. Where the element
+ * cannot animate (no Web Animations), the call comes after the duration all the same.
+ */
+function play(node: HTMLElement, keyframes: Keyframe[], options: PlayOptions): Playing {
+  if (typeof node.animate !== 'function') {
+    const timer = setTimeout(options.onFinish, options.duration);
+    const cancel = () => clearTimeout(timer);
+    return { stop: cancel, cancel };
+  }
+  const animation = node.animate(keyframes, {
+    duration: options.duration,
+    easing: options.easing,
+    fill: options.fill ?? 'none',
+  });
+  let ended = false;
+  animation.finished.then(
+    () => {
+      if (!ended) options.onFinish();
+    },
+    () => undefined,
+  );
+  return {
+    stop: () => {
+      ended = true;
+      if (animation.playState === 'running') animation.commitStyles();
+      animation.cancel();
+    },
+    cancel: () => {
+      ended = true;
+      animation.cancel();
+    },
+  };
+}
+
+/** The sheet's slide up from below the screen's edge, and back down: a drawer's `transition` slot. */
+export function SheetSlide(props: SheetTransitionProps): ReactNode {
+  return <SheetTransition motion={slide} props={props} />;
+}
+
+/** The barrier's fade in and out: a backdrop's `transition` slot. */
+export function SheetFade(props: SheetTransitionProps): ReactNode {
+  return <SheetTransition motion={fade} props={props} />;
+}
+
+declare module '@mui/material/Drawer' {
+  interface DrawerTransitionSlotPropsOverrides {
+    /** See `SheetTransitionProps.restingOffset`. */
+    readonly restingOffset?: number;
+  }
+}
