@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdCompatibilityBrandModel } from '../../../model/ad_compatibility_brand_model';
 import { AdCompatibilityCategoryModel, AdCompatibilityModel } from '../../../model/ad_compatibility_model';
@@ -120,5 +121,43 @@ describe('AdCard', () => {
       vi.advanceTimersByTime(50);
     });
     expect(screen.getByTestId('ad_card')).toHaveAttribute('data-pressed', 'false');
+  });
+  it('a press marks the card without drawing it again, and the picture and the title follow the mark', async () => {
+    vi.useFakeTimers();
+    let commits = 0;
+    await renderWidget(
+      <Profiler
+        id="card"
+        onRender={() => {
+          commits += 1;
+        }}
+      >
+        <AdCard
+          index={0}
+          onTap={() => {}}
+          ad={adModel({ id: 9, thumbnail: thumbnail('https://images.test/9.jpg') })}
+        />
+      </Profiler>,
+    );
+    const card = screen.getByTestId('ad_card');
+    const title = screen.getByTestId('ad_card_title');
+    const zoom = screen.getByTestId('ad_card_thumbnail').firstElementChild!;
+    const restingColor = getComputedStyle(title).color;
+    const drawn = commits;
+
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Oglas 9' }), {
+      button: 0,
+      pointerType: 'touch',
+    });
+    act(() => vi.advanceTimersByTime(25));
+    expect(card).toHaveAttribute('data-pressed', 'true');
+    expect(getComputedStyle(title).color).not.toBe(restingColor);
+    expect(getComputedStyle(zoom).transform).toBe('scale(1.05)');
+
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Oglas 9' }), { pointerType: 'touch' });
+    expect(card).toHaveAttribute('data-pressed', 'false');
+    expect(getComputedStyle(title).color).toBe(restingColor);
+    expect(getComputedStyle(zoom).transform).not.toBe('scale(1.05)');
+    expect(commits).toBe(drawn);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { AdModel } from '../../../model/ad_model';
 import { AppPressable } from '../../common/app_pressable';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
@@ -27,49 +27,51 @@ export interface AdCardProps {
 
 /** The tile of one ad in an ads grid. */
 export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
-  // The press belongs to an ad: a card handed another ad (a list reusing its rows) shows no press.
-  const [pressedAd, setPressedAd] = useState<number | undefined>(undefined);
-  const pressed = pressedAd === ad.id;
-  const setPressed = (value: boolean) => setPressedAd(value ? ad.id : undefined);
+  // The pressed look is an attribute of the card, which the rules of its parts follow: a press
+  // draws nothing through React.
+  const card = useRef<HTMLDivElement>(null);
+  const showPressed = (pressed: boolean) => card.current?.setAttribute('data-pressed', String(pressed));
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancelTimer = () => {
     clearTimeout(pressTimer.current);
     pressTimer.current = undefined;
   };
-  // A pending highlight never changes a card that is gone, or one that shows another ad.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer is dropped when the ad changes
-  useEffect(() => () => cancelTimer(), [ad.id]);
+  // The press belongs to an ad: a card handed another ad (a list reusing its rows) shows no press,
+  // from its first frame on, and a pending highlight never changes it, nor a card that is gone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the press is dropped when the ad changes
+  useLayoutEffect(
+    () => () => {
+      cancelTimer();
+      showPressed(false);
+    },
+    [ad.id],
+  );
   const title = adCardTitle(ad);
   const classes = useThemeClasses(cardClasses);
 
   return (
-    <div className={classes.card} data-testid="ad_card" data-ad-id={ad.id} data-pressed={pressed}>
+    <div ref={card} className={classes.card} data-testid="ad_card" data-ad-id={ad.id} data-pressed="false">
       <AppPressable
         onTap={onTap}
         onTapDown={() => {
           cancelTimer();
-          pressTimer.current = setTimeout(() => setPressed(true), PRESS_DELAY_MS);
+          pressTimer.current = setTimeout(() => showPressed(true), PRESS_DELAY_MS);
         }}
         onTapUp={() => {
           cancelTimer();
-          setPressed(false);
+          showPressed(false);
         }}
         onTapCancel={() => {
           cancelTimer();
-          setPressed(false);
+          showPressed(false);
         }}
-        onHover={setPressed}
+        onHover={showPressed}
         aria-label={title}
         borderRadius={3}
         className={classes.area}
       >
         <div className={classes.thumbnailArea}>
-          <AdCardThumbnail
-            url={ad.thumbnail?.fd}
-            pressed={pressed}
-            useMemoryCache={usesMemoryCache(index)}
-            alt={title}
-          />
+          <AdCardThumbnail url={ad.thumbnail?.fd} useMemoryCache={usesMemoryCache(index)} alt={title} />
           {showsPaidLabel(ad) && (
             <div className={classes.paidLabelPlace}>
               <AdCardPaidLabel />
@@ -77,7 +79,7 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
           )}
         </div>
         <div className={classes.content}>
-          <AdCardTitle title={title} pressed={pressed} />
+          <AdCardTitle title={title} />
           <AdCardDetails
             specifications={ad.specifications}
             compatibilities={ad.compatibilities}
@@ -94,7 +96,7 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
             fontSize={18}
             height={1.5}
           />
-          <div className={classes.line} data-pressed={pressed} />
+          <div className={classes.line} />
           <div className={classes.bottomRow}>
             <AdCardCity city={ad.city} />
             <AdCardDate date={ad.activated} />
@@ -162,7 +164,7 @@ const cardClasses = createThemeClasses('ad-card', (theme) => ({
     flex: 'none',
     backgroundColor: theme.palette.garvik.divider,
     transition: 'background-color 200ms',
-    '&[data-pressed="true"]': { backgroundColor: theme.palette.garvik.border },
+    '[data-pressed="true"] &': { backgroundColor: theme.palette.garvik.border },
   },
   bottomRow: { display: 'flex', alignItems: 'center', gap: 4, flex: 'none', minWidth: 0 },
   placeholderPicture: {

@@ -8,14 +8,13 @@ export const AD_CARD_THUMBNAIL_HEIGHT = 136;
 
 export interface AdCardThumbnailProps {
   readonly url?: string;
-  readonly pressed: boolean;
   /** The in-memory image path (the first rows) or the disk cache that the list's preload fills. */
   readonly useMemoryCache: boolean;
   readonly alt?: string;
 }
 
-/** The card's picture in a fixed grey box, zoomed in slightly while the card is pressed. */
-export function AdCardThumbnail({ url, pressed, useMemoryCache, alt }: AdCardThumbnailProps): ReactNode {
+/** The card's picture in a fixed grey box, zoomed in slightly while the card around it is pressed. */
+export function AdCardThumbnail({ url, useMemoryCache, alt }: AdCardThumbnailProps): ReactNode {
   const classes = useThemeClasses(thumbnailClasses);
   return (
     <div
@@ -23,7 +22,7 @@ export function AdCardThumbnail({ url, pressed, useMemoryCache, alt }: AdCardThu
       data-testid="ad_card_thumbnail"
       data-cache={useMemoryCache ? 'memory' : 'disk'}
     >
-      <div className={classes.zoom} data-pressed={pressed}>
+      <div className={classes.zoom}>
         <AppNetworkImage
           url={url}
           fit="cover"
@@ -48,6 +47,6 @@ const thumbnailClasses = createThemeClasses('ad-card-thumbnail', (theme) => ({
     width: '100%',
     height: '100%',
     transition: 'transform 200ms',
-    '&[data-pressed="true"]': { transform: 'scale(1.05)' },
+    '[data-pressed="true"] &': { transform: 'scale(1.05)' },
   },
 }));

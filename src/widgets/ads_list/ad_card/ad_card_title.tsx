@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 
-/** The ad's title in one line, blue while the card is pressed. */
-export function AdCardTitle({
-  title,
-  pressed,
-}: {
-  readonly title: string;
-  readonly pressed: boolean;
-}): ReactNode {
+/** The ad's title in one line, blue while the card around it is pressed. */
+export function AdCardTitle({ title }: { readonly title: string }): ReactNode {
   const classes = useThemeClasses(titleClasses);
   return (
-    <h3 className={classes.title} data-testid="ad_card_title" data-pressed={pressed}>
+    <h3 className={classes.title} data-testid="ad_card_title">
       {title}
     </h3>
   );
@@ -26,6 +20,6 @@ const titleClasses = createThemeClasses('ad-card-title', (theme) => ({
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     transition: 'color 300ms',
-    '&[data-pressed="true"]': { color: theme.palette.garvik.blue },
+    '[data-pressed="true"] &': { color: theme.palette.garvik.blue },
   },
 }));
