@@ -147,7 +147,12 @@ describe('AppSelector list in single-select mode', () => {
   });
 
   it('closes with Escape and reports an unknown close', async () => {
-    const { user } = await open(<Owner items={cities} />);
+    const { user, sheet } = await open(<Owner items={cities} />);
+    // The sheet takes the focus once its first frame is on screen; the key goes where the focus is.
+    await waitFor(
+      () => expect(sheet).toContainElement(document.activeElement as HTMLElement | null),
+      SHEET_WAIT,
+    );
     await user.keyboard('{Escape}');
     await sheetClosed();
     await waitFor(() => expect(screen.getByTestId('closes')).toHaveTextContent(BottomSheetPopSource.unknown));
