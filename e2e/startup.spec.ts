@@ -66,6 +66,35 @@ test('the feed is built out of sight behind the splash, and that same view is sh
   expect(pages).toEqual([1]);
 });
 
+test('the feed built behind the splash draws only the rows of its first screen; the rows beyond follow once it shows', async ({
+  page,
+}) => {
+  /** The drawn card rows of the feed: how many, and how many start below the list's bottom edge. */
+  const rowsOf = (route: string) =>
+    page.evaluate((selector) => {
+      const root = document.querySelector(selector);
+      const list = root?.querySelector('[data-testid="ads_list"]');
+      if (!root || !list) return undefined;
+      const bottom = list.getBoundingClientRect().bottom;
+      const rows = [...root.querySelectorAll('[data-testid="ads_row"]')];
+      return {
+        drawn: rows.length,
+        below: rows.filter((row) => row.getBoundingClientRect().top >= bottom).length,
+      };
+    }, route);
+  await page.goto('/');
+  const prepared = '[data-route-phase="prepared"][data-route-name="HomeRoute"]';
+  await expect(page.locator(prepared).getByTestId('ad_card').first()).toBeAttached({ timeout: 15_000 });
+  const hidden = await rowsOf(prepared);
+  expect(hidden?.drawn).toBeGreaterThan(0);
+  expect(hidden?.below).toBe(0);
+
+  await expect(page.getByTestId('splash_page')).toHaveCount(0, { timeout: 15_000 });
+  const shown = '[data-route-name="HomeRoute"]';
+  await expect.poll(async () => (await rowsOf(shown))?.below ?? 0, { timeout: 5_000 }).toBeGreaterThan(0);
+  expect((await rowsOf(shown))?.drawn).toBeGreaterThan(hidden!.drawn);
+});
+
 test('an outdated version (437 on the first ads page) opens the update screen', async ({ page, request }) => {
   await control(request, 'failure-mode', { mode: '437', count: 1 });
   await page.goto('/');

@@ -21,6 +21,7 @@ import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
 import { preloadInitialAdsThumbnails, prepareHomeFeed } from '../pages/splash/ui/splash_screen';
 import { viewErrorHandlers } from '../platform/crash_reporting';
+import type { AnyCubit } from '../platform/cubit/cubit';
 import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
 import { whenIdle } from '../platform/idle';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from '../platform/localization';
@@ -66,6 +67,25 @@ const pageFrame: RoutePageFrame = (page, route) => (
   <PageErrorBoundary routeName={route.name ?? 'ModalRoute'}>{page}</PageErrorBoundary>
 );
 
+let appCubits: readonly AnyCubit[] | undefined;
+
+/**
+ * The four app-wide cubits above the screens, made once for the tab's life, in this order: the
+ * start-up's, the settings', the user's and the notifications'. `main` makes them before the first
+ * render, so that start-up's session restore and first loads run while the first frame is drawn.
+ */
+function appWideCubits(locale: AppLocale): readonly AnyCubit[] {
+  appCubits ??= [
+    new InitializerCubit(initializer, locale, initialLoadSources),
+    new SettingsCubit(SettingsService.instance),
+    // The user cubit lives for the whole tab while every re-initialisation fills the locator anew,
+    // and a start-up that failed before the locator was filled must still show its retry.
+    new UserCubit(AuthService.getInstance(), DI.current(UserRepository)),
+    new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()),
+  ];
+  return appCubits;
+}
+
 /** The localisation scope: "sr" first, "en" and "ru" on request; the tree follows the locale. */
 export function LocalizedApp(): ReactNode {
   const [locale, setLocale] = useState<AppLocale>(() => getLocale() ?? fallbackLocale);
@@ -73,28 +93,15 @@ export function LocalizedApp(): ReactNode {
   return <MyApp locale={locale} />;
 }
 
-/** The app root: the router, the theme, and the four app-wide cubits above the screens. */
+/** The app root: the router, the theme, and the app-wide cubits above the screens. */
 export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   const observers = useMemo(() => [new LoggingNavigationObserver()], []);
   const onRouterError = useCallback((error: unknown) => {
     AppLogger.e(`MyApp.router: ${String(error)}`, { error });
   }, []);
 
-  // Created at once when the root first builds, in this order, and never closed.
-  const [providers] = useState(() => [
-    { create: () => new InitializerCubit(initializer, locale, initialLoadSources) },
-    { create: () => new SettingsCubit(SettingsService.instance) },
-    {
-      create: () =>
-        new UserCubit(
-          AuthService.getInstance(),
-          // The user cubit lives for the whole tab while every re-initialisation fills the locator
-          // anew, and a start-up that failed before the locator was filled must still show its retry.
-          DI.current(UserRepository),
-        ),
-    },
-    { create: () => new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()) },
-  ]);
+  // Made before the first render, in this order, and never closed.
+  const [providers] = useState(() => appWideCubits(locale).map((cubit) => ({ value: cubit })));
 
   const builder = useCallback(
     (content: ReactNode) => (
@@ -153,6 +160,7 @@ export async function main(): Promise<void> {
   await initializer.initialize();
   const container = document.getElementById('root');
   if (container) {
+    appWideCubits(getLocale() ?? fallbackLocale);
     createRoot(
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),

@@ -13,7 +13,9 @@ import {
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { AdModel } from '../../model/ad_model';
+import { whenIdle } from '../../platform/idle';
 import { runWhenIdle } from '../../platform/idle_task';
+import { useFirstShown } from '../../platform/router/use_router';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
@@ -71,6 +73,31 @@ type ListItem = { readonly key: string; readonly view: ReactNode; readonly cards
 
 const itemView = (_index: number, item: ListItem) => item.view;
 
+/** The drawn range of a list built out of sight: the rows on its screen and no more. */
+const ONLY_ON_SCREEN = { top: 0, bottom: 0 };
+
+/**
+ * Whether the list draws rows beyond its screen. A list built ahead, out of sight (the home feed
+ * behind the splash screen), draws only the rows its first screen shows, so that it is ready
+ * sooner; the rows above and below follow at the first idle moment once it has shown. Every
+ * other list draws them from the start.
+ */
+function useDrawsBeyondScreen(): boolean {
+  const shown = useFirstShown();
+  const [beyond, setBeyond] = useState(shown);
+  useEffect(() => {
+    if (!shown || beyond) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setBeyond(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, beyond]);
+  return beyond;
+}
+
 /** Rows drawn above the screen. */
 const DRAWN_ABOVE = ROW_HEIGHT;
 /** Rows drawn below the screen, at the least, so that they are drawn before they are reached. */
@@ -123,12 +150,16 @@ export function AdsList({
     (index: number, item: ListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
     [slots],
   );
+  const drawsBeyondScreen = useDrawsBeyondScreen();
   const drawnRange = useMemo(
-    () => ({
-      top: DRAWN_ABOVE,
-      bottom: drawnExtentBelow(measuredHeight, DRAWN_ABOVE, ROW_HEIGHT, DRAWN_BELOW),
-    }),
-    [measuredHeight],
+    () =>
+      drawsBeyondScreen
+        ? {
+            top: DRAWN_ABOVE,
+            bottom: drawnExtentBelow(measuredHeight, DRAWN_ABOVE, ROW_HEIGHT, DRAWN_BELOW),
+          }
+        : ONLY_ON_SCREEN,
+    [measuredHeight, drawsBeyondScreen],
   );
 
   // Once the list scrolls, rows coming into view draw their cards outside the scroll's frames.
