@@ -53,7 +53,7 @@ import type { ClearAutoRefreshResponse } from './response/clear_auto_refresh_res
 import type { CountriesListResponse } from './response/countries_list_response';
 import type { CreateTransferResponse } from './response/create_transfer_response';
 import type { EquipmentByCategoryResponse } from './response/equipment_by_category_response';
-import { FavoriteAdsResponse } from './response/favorite_ads_response';
+import type { FavoriteAdsResponse } from './response/favorite_ads_response';
 import type { FavoriteUsersResponse } from './response/favorite_users_response';
 import type { GetAdsReportTypesResponse } from './response/get_ads_report_types_response';
 import type { GetCategoryBySeoWithFormResponse } from './response/get_category_by_seo_with_form_response';
@@ -61,7 +61,7 @@ import type { GetFormResponse } from './response/get_form_response';
 import type { GetListingsResponse } from './response/get_listings_response';
 import type { GetSavedSearchResponse } from './response/get_saved_search_response';
 import type { GetServicesResponse } from './response/get_services_response';
-import { GetUserByIdResponse } from './response/get_user_by_id_response';
+import type { GetUserByIdResponse } from './response/get_user_by_id_response';
 import type { GetUserByUsernameResponse } from './response/get_user_by_username_response';
 import type { GetUserTypesResponse } from './response/get_user_types_response';
 import type { GetUsersListResponse } from './response/get_users_list_response';
@@ -69,7 +69,7 @@ import { GroupListResponse } from './response/group_list_response';
 import type { LocationsByCityResponse } from './response/locations_by_city_response';
 import type { MarkSoldResponse } from './response/mark_sold_response';
 import type { NewAdResponse } from './response/new_ad_response';
-import { NotificationsListResponse } from './response/notifications_list_response';
+import type { NotificationsListResponse } from './response/notifications_list_response';
 import type { ReadNotificationResponse } from './response/read_notification_response';
 import type { RefreshResponse } from './response/refresh_response';
 import type { RemoveAdFromFavoritesResponse } from './response/remove_ad_from_favorites_response';
@@ -101,6 +101,16 @@ function createTransferAddress(): string {
 export const adBySeoAnswer = lazyReader(() =>
   import('./response/ad_by_seo_response').then((m) => m.AdBySeoResponse.fromJson),
 );
+// The signed-in user's answers: a signed-out start-up never reads them.
+const notificationsAnswer = lazyReader(() =>
+  import('./response/notifications_list_response').then((m) => m.NotificationsListResponse.fromJson),
+);
+const favoriteAdsAnswer = lazyReader(() =>
+  import('./response/favorite_ads_response').then((m) => m.FavoriteAdsResponse.fromJson),
+);
+const userByIdAnswer = lazyReader(() =>
+  import('./response/get_user_by_id_response').then((m) => m.GetUserByIdResponse.fromJson),
+);
 const similarAdsAnswer = lazyReader(() =>
   import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
 );
@@ -112,7 +122,7 @@ export class ApiV1Client extends RestClient {
   }
 
   getNotifications(options?: RequestOptions): Promise<ApiResult<NotificationsListResponse>> {
-    return this.call('/notifications/list', NotificationsListResponse.fromJson, {}, options);
+    return this.call('/notifications/list', notificationsAnswer, {}, options);
   }
 
   getCategories(options?: RequestOptions): Promise<ApiResult<CategoriesListResponse>> {
@@ -191,7 +201,7 @@ export class ApiV1Client extends RestClient {
     request: FavoriteAdsRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<FavoriteAdsResponse>> {
-    return this.call('/ads/listFavourites', FavoriteAdsResponse.fromJson, { body: request }, options);
+    return this.call('/ads/listFavourites', favoriteAdsAnswer, { body: request }, options);
   }
 
   getFavoriteUsers(
@@ -212,7 +222,7 @@ export class ApiV1Client extends RestClient {
     request: GetUserByIdRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<GetUserByIdResponse>> {
-    return this.call('/user/getById', GetUserByIdResponse.fromJson, { body: request }, options);
+    return this.call('/user/getById', userByIdAnswer, { body: request }, options);
   }
 
   getUserByUsername(
