@@ -51,6 +51,7 @@ import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { VersionUpdatePage } from '../pages/update/ui/update_page';
+import { whenIdle } from '../platform/idle';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
 import { lazyPage, PageFamily } from './lazy_page';
@@ -79,10 +80,18 @@ const registrationFamily = new PageFamily();
 /**
  * Fetches, while the app is idle after start-up, the code that the most likely next step needs:
  * opening an ad from the feed (the ad page and the reader of its answer), so a tap on a card
- * waits for the back end only.
+ * waits for the back end only; at the next idle moment after, the styles of the ad page's first
+ * frame are written.
  */
 export function warmUpLikelyPages(): Promise<unknown> {
-  return Promise.all([adDetailsFamily.warmAll(), adBySeoAnswer.load()]);
+  const adPage = adDetailsFamily
+    .warmAll()
+    .then(adDetailsPages)
+    .then(async (pages) => {
+      await whenIdle();
+      pages.prepareAdDetailsPage();
+    });
+  return Promise.all([adPage, adBySeoAnswer.load()]);
 }
 const AdDetailsPage = lazyPage(
   'AdDetailsPage',

@@ -67,6 +67,7 @@ export function adDetails(fields: Partial<AdDetailsModelFields> = {}): AdDetails
 export function adDetailsCubit(ad: AdDetailsModel = adDetails()) {
   const ads = {
     getAdBySeo: vi.fn(async () => ad),
+    heldAdBySeo: vi.fn(() => undefined),
     getAdsList: vi.fn(async () => new AdsListModel({})),
     getSimilarAds: vi.fn(async () => []),
     getAdsReportTypes: vi.fn(async () => []),

@@ -24,6 +24,12 @@ export interface AdsRepository {
   /** The ad with the slug; a repeated request within 2 s of a load is answered from memory. */
   getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel>;
 
+  /**
+   * The ad that `getAdBySeo` would answer from memory for the slug, at once; nothing when it
+   * would ask the back end.
+   */
+  heldAdBySeo(seo: string): AdDetailsModel | undefined;
+
   /** Lists of ads similar to one ad; nothing when the answer holds none. */
   getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined>;
 

@@ -202,6 +202,17 @@ describe('getAdBySeo', () => {
     expect(client.getAdsBySeo).toHaveBeenCalledTimes(2);
   });
 
+  it('holds at once exactly what it would serve from memory', async () => {
+    vi.useFakeTimers();
+    expect(repository.heldAdBySeo('a')).toBeUndefined();
+    const a = await repository.getAdBySeo(request('a'));
+    expect(repository.heldAdBySeo('a')).toBe(a);
+    expect(repository.heldAdBySeo('b')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(repository.heldAdBySeo('a')).toBeUndefined();
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load keeps the cached ad', async () => {
     vi.useFakeTimers();
     const a = await repository.getAdBySeo(request('a'));

@@ -93,8 +93,8 @@ export class AdsRepositoryRemote implements AdsRepository {
 
   async getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
     AppLogger.d(`AdsRepositoryRemote.getAdBySeo: About to load ad by SEO: ${request.seo}`);
-    const held = this.lastAd;
-    if (held !== undefined && held.seo === request.seo) return held;
+    const held = this.heldAdBySeo(request.seo);
+    if (held !== undefined) return held;
 
     const result = await withAnswerTimeout(
       (signal) => this.client.getAdsBySeo(request, { signal }),
@@ -117,6 +117,11 @@ export class AdsRepositoryRemote implements AdsRepository {
       `AdsRepositoryRemote.getAdBySeo: Ad loaded by SEO: ${model.seo}, id: ${model.id}, link: ${model.link ?? 'null'}`,
     );
     return model;
+  }
+
+  heldAdBySeo(seo: string): AdDetailsModel | undefined {
+    const held = this.lastAd;
+    return held !== undefined && held.seo === seo ? held : undefined;
   }
 
   async getSimilarAds(request: SimilarAdsRequest): Promise<AdsListModel[] | undefined> {

@@ -36,9 +36,23 @@ export function createThemeClasses<K extends string>(
   return { name: seen === 0 ? base : `${base}-${seen + 1}`, build };
 }
 
+/** The theme that views last drew a sheet with: the theme of the screens. */
+let drawnTheme: Theme | undefined;
+
 /** The class names of a sheet's parts for the theme in use. */
 export function useThemeClasses<K extends string>(sheet: ThemeClassesSheet<K>): Readonly<Record<K, string>> {
-  return themeClassesFor(sheet, useTheme());
+  const theme = useTheme();
+  drawnTheme = theme;
+  return themeClassesFor(sheet, theme);
+}
+
+/**
+ * Writes a sheet's CSS ahead of its first use, for the theme the views are drawn with (the one a
+ * view last drew a sheet with), so the first view that draws it finds it written. Before any view
+ * has drawn, nothing is written: the theme of the screens is not known yet.
+ */
+export function prepareThemeClasses(sheet: ThemeClassesSheet<string>): void {
+  if (drawnTheme !== undefined) themeClassesFor(sheet, drawnTheme);
 }
 
 interface ThemeEntry {

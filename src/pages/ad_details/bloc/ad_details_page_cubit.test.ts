@@ -77,7 +77,9 @@ class FakeAds implements AdDetailsAdsSource {
   reportTypesAnswer: () => Promise<AdsReportTypeModel[] | undefined> = async () => [
     new AdsReportTypeModel({ type: 1, description: 'Prevara' }),
   ];
+  held: AdDetailsModel | undefined;
   getAdBySeo = vi.fn<AdDetailsAdsSource['getAdBySeo']>(() => this.adAnswer());
+  heldAdBySeo = vi.fn<AdDetailsAdsSource['heldAdBySeo']>(() => this.held);
   getAdsList = vi.fn<AdDetailsAdsSource['getAdsList']>(() => this.sellerAnswer());
   getSimilarAds = vi.fn<AdDetailsAdsSource['getSimilarAds']>(() => this.similarAnswer());
   getAdsReportTypes = vi.fn<AdDetailsAdsSource['getAdsReportTypes']>(() => this.reportTypesAnswer());
@@ -327,6 +329,34 @@ describe('AdDetailsPageCubit loading', () => {
     expect(cubit.state.pageStatus).toEqual(new PageIdle());
     expect(cubit.state.adDetails?.id).toBe(77);
     expect(context.ads.getSimilarAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ad the repository holds is shown from creation on, and the load goes on from it', async () => {
+    const context = setup();
+    context.ads.held = ad();
+    const { cubit } = context.make();
+    expect(cubit.state.adDetails).toBe(context.ads.held);
+    expect(cubit.state.pageStatus).toEqual(new PageIdle());
+    expect(cubit.state.galleryMedia).toBeDefined();
+    expect(context.ads.heldAdBySeo).toHaveBeenCalledWith('golf-7');
+    expect(context.ads.getAdBySeo).not.toHaveBeenCalled();
+    await settle();
+    expect(context.ads.getAdsList).toHaveBeenCalledTimes(1);
+    expect(context.ads.getSimilarAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after a failure takes the ad the repository holds by then', async () => {
+    const context = setup();
+    context.ads.adAnswer = async () => {
+      throw new Error('offline');
+    };
+    const { cubit } = context.make();
+    await settle();
+    expect(cubit.state.pageStatus).toBeInstanceOf(AdDetailsLoadFailed);
+    context.ads.held = ad();
+    cubit.retry();
+    expect(cubit.state.adDetails).toBe(context.ads.held);
+    expect(context.ads.getAdBySeo).toHaveBeenCalledTimes(1);
   });
 
   it('answers arriving after close change nothing', async () => {

@@ -39,7 +39,7 @@ import {
 /** What the ad page needs of the ads repository. */
 export type AdDetailsAdsSource = Pick<
   AdsRepository,
-  'getAdBySeo' | 'getAdsList' | 'getSimilarAds' | 'getAdsReportTypes'
+  'getAdBySeo' | 'heldAdBySeo' | 'getAdsList' | 'getSimilarAds' | 'getAdsReportTypes'
 >;
 
 /** What the ad page needs of the current-user repository. */
@@ -129,7 +129,11 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
   private async _getAdDetails(current: () => boolean) {
     this._emitStatus(new PageLoading());
     try {
-      const ad = await this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: this.seo, forApp: true }));
+      // An ad the repository holds (the one the feed has just loaded to open it) is taken at once,
+      // so the page's first frame already shows it instead of a spinner drawn for one frame.
+      const ad =
+        this.adsRepository.heldAdBySeo(this.seo) ??
+        (await this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: this.seo, forApp: true })));
       if (!current()) return undefined;
       this.emit(
         this.state.copyWith({

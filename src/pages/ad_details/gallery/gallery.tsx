@@ -40,7 +40,7 @@ export interface GalleryCarouselItemProps {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('ad-details-gallery', (theme) => ({
+export const galleryClasses = createThemeClasses('ad-details-gallery', (theme) => ({
   root: { position: 'relative', backgroundColor: theme.palette.garvik.lightFill, overflow: 'hidden' },
   viewport: { overflow: 'hidden', height: '100%' },
   track: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
@@ -57,7 +57,7 @@ export function GalleryCarouselItem({
   alt,
   onTap,
 }: GalleryCarouselItemProps): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(galleryClasses);
   return (
     <AppInkWell onTap={onTap} noEffects aria-label={alt} sx={{ width: '100%', height, display: 'block' }}>
       <div className={classes.photo} style={{ height }}>
@@ -78,7 +78,7 @@ export function GalleryCarouselItem({
 }
 
 function CentredSpinner(): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(galleryClasses);
   return (
     <div className={classes.centred}>
       <AppSpinner size={24} />
@@ -100,7 +100,7 @@ export function Gallery({
   interactive = true,
 }: GalleryProps): ReactNode {
   const router = useRouter();
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(galleryClasses);
   const [start] = useState(() => clampIndex(initialIndex, photos.length));
   // Before the carousel measures its slides, the row shows its first slide: a gallery opening
   // on another one starts with its carousel at once.

@@ -14,7 +14,7 @@ export interface GalleryCarouselIndicatorProps {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('gallery-carousel-indicator', (theme) => ({
+export const galleryCarouselIndicatorClasses = createThemeClasses('gallery-carousel-indicator', (theme) => ({
   root: { position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center' },
   window: { height: 18, overflow: 'hidden', position: 'relative' },
   track: {
@@ -57,7 +57,7 @@ export function GalleryCarouselIndicator({
   active,
   onDotTap,
 }: GalleryCarouselIndicatorProps): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(galleryCarouselIndicatorClasses);
   const start = useRef(0);
   if (count <= 1) return null;
   start.current = dotsWindowStart(count, active, start.current);

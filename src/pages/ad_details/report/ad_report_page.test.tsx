@@ -30,6 +30,7 @@ async function reportPage(answer: () => Promise<boolean>) {
   const ok = vi.fn(async () => true);
   const cubit = new AdDetailsPageCubit(
     {
+      heldAdBySeo: () => undefined,
       getAdBySeo: async () =>
         new AdDetailsModel({
           id: 77,

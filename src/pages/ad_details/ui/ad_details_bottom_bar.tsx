@@ -34,7 +34,7 @@ export function sellerNumbersOf(ad: AdDetailsModel): string[] {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('ad-details-bottom-bar', () => ({
+export const adDetailsBottomBarClasses = createThemeClasses('ad-details-bottom-bar', () => ({
   root: { display: 'flex', flexDirection: 'column', minHeight: 0 },
   row: { display: 'flex', alignItems: 'center' },
   heart: { width: 60, flex: '0 0 auto' },
@@ -48,7 +48,7 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const userState = useCubitState(userCubit);
   const router = useRouter();
   const { garvik } = useTheme().palette;
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsBottomBarClasses);
   const isFavorite = userState.favoriteAds?.some((entry) => entry.id === ad.id) ?? false;
 
   const setFavorites = (add: boolean) => {
@@ -86,7 +86,7 @@ function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
 /** The call button and heart for another seller's ad, with the seller's numbers unfolding above. */
 function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
   const [showPhones, setShowPhones] = useState(false);
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsBottomBarClasses);
   const context = useOverlayContext();
   // Formatted once per ad, when the call button first needs them (not while the page first draws).
   const formatted = useRef<{ readonly ad: AdDetailsModel; readonly numbers: string[] } | undefined>(

@@ -35,7 +35,7 @@ export interface AdDetailsHeaderProps {
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render;
 // what follows the scroll position is set inline.
-const sheet = createThemeClasses('ad-details-header', (theme) => ({
+export const adDetailsHeaderClasses = createThemeClasses('ad-details-header', (theme) => ({
   bar: {
     position: 'sticky',
     top: 0,
@@ -85,7 +85,7 @@ export function AdDetailsHeader({ ad, galleryHeight, controller }: AdDetailsHead
   const picture = useCubitState(cubit, summaryPictureOf);
   const theme = useTheme();
   const { garvik } = theme.palette;
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsHeaderClasses);
   const [offset, setOffset] = useState(0);
   const onPageChanged = useCallback((index: number) => cubit.onGalleryPageChanged(index), [cubit]);
   const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;

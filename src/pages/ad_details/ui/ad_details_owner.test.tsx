@@ -85,6 +85,7 @@ function ownerCubit(myAd = adModel({ id: 77, status: AdStatusModel.paused }), de
   return new AdDetailsPageCubit(
     {
       getAdBySeo: vi.fn(async () => details),
+      heldAdBySeo: vi.fn(() => undefined),
       getAdsList: vi.fn(async () => new AdsListModel({})),
       getSimilarAds: vi.fn(async () => []),
       getAdsReportTypes: vi.fn(async () => []),

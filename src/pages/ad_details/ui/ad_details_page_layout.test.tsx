@@ -71,6 +71,7 @@ function ad(fields: Partial<AdDetailsModelFields> = {}) {
 function pageCubit(load: () => Promise<AdDetailsModel>) {
   const ads = {
     getAdBySeo: vi.fn(load),
+    heldAdBySeo: vi.fn(() => undefined),
     getAdsList: vi.fn(async () => new AdsListModel({})),
     getSimilarAds: vi.fn(async () => []),
     getAdsReportTypes: vi.fn(async () => []),

@@ -52,7 +52,7 @@ export function pullClosesPage(pulledBy: number): boolean {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('ad-details-page', (theme) => ({
+export const adDetailsPageClasses = createThemeClasses('ad-details-page', (theme) => ({
   page: { height: '100%' },
   scroll: {
     height: '100%',
@@ -93,7 +93,7 @@ export function AdDetailsPageLayout(): ReactNode {
   const state = useCubitState(cubit);
   const context = useViewContext();
   const router = useRouter();
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsPageClasses);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => scrollRef.current, []);

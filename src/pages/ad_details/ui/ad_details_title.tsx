@@ -34,7 +34,7 @@ export function AdDetailsTitlePriceType({
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('ad-details-title', (theme) => ({
+export const adDetailsTitleClasses = createThemeClasses('ad-details-title', (theme) => ({
   root: {
     minHeight: 72,
     backgroundColor: theme.palette.garvik.listBackground,
@@ -62,7 +62,7 @@ const sheet = createThemeClasses('ad-details-title', (theme) => ({
 
 /** The first block of the ad: title, price, old price and price type beside a blue bar. */
 export function AdDetailsTitle({ ad }: { readonly ad: AdDetailsModel | undefined }): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsTitleClasses);
   if (ad === undefined) return null;
   const priceStyle = AppStyles.titleLarge({ withFontSize: 22, withHeight: 1.1, withColor: 'garvik.red' });
   return (

@@ -22,7 +22,7 @@ function OneLine({ text, style }: { readonly text: string; readonly style: objec
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-const sheet = createThemeClasses('ad-details-top-specs', (theme) => ({
+export const adDetailsTopSpecsClasses = createThemeClasses('ad-details-top-specs', (theme) => ({
   root: { padding: 2.5, display: 'flex', flexWrap: 'wrap' },
   cell: { padding: 2.5, boxSizing: 'border-box' },
   tile: {
@@ -49,7 +49,7 @@ const sheet = createThemeClasses('ad-details-top-specs', (theme) => ({
 
 /** One highlighted specification: its icon, value with unit, and label. */
 export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpecModel }): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsTopSpecsClasses);
   // The icons arrive after the page's first frame anyway: asking for them waits for the frame.
   const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;
   return (
@@ -92,7 +92,7 @@ export function AdDetailsTopSpecs({
   /** The width the section has. */
   readonly width: number;
 }): ReactNode {
-  const classes = useThemeClasses(sheet);
+  const classes = useThemeClasses(adDetailsTopSpecsClasses);
   if (!specs) return null;
   const columns = tileColumns(specs.length, width - 5);
   return (

@@ -1,0 +1,23 @@
+import { prepareThemeClasses } from '../../../widgets/common/theme_classes';
+import { galleryClasses } from '../gallery/gallery';
+import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
+import { adDetailsBottomBarClasses } from './ad_details_bottom_bar';
+import { adDetailsHeaderClasses } from './ad_details_header';
+import { adDetailsPageClasses } from './ad_details_page_layout';
+import { adDetailsTitleClasses } from './ad_details_title';
+import { adDetailsTopSpecsClasses } from './ad_details_top_specs';
+
+/**
+ * Writes the CSS of what the ad page's first frame draws (the page, its header and gallery, the
+ * title, the top specifications, the bottom bar) for the screens' theme, so that the first ad
+ * opened finds it written, as every later one does.
+ */
+export function prepareAdDetailsPage(): void {
+  prepareThemeClasses(adDetailsPageClasses);
+  prepareThemeClasses(adDetailsHeaderClasses);
+  prepareThemeClasses(galleryClasses);
+  prepareThemeClasses(galleryCarouselIndicatorClasses);
+  prepareThemeClasses(adDetailsTitleClasses);
+  prepareThemeClasses(adDetailsTopSpecsClasses);
+  prepareThemeClasses(adDetailsBottomBarClasses);
+}
