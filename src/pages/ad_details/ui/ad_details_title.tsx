@@ -5,6 +5,7 @@ import { DoubleExtension } from '../../../core/extensions/double_extension';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { PriceTypeModel } from '../../../model/price_type_model';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { textRule } from './ad_details_text_rule';
 
 /** The ad's display title: the composed one, else the entered one. */
 export function adDisplayTitle(ad: AdDetailsModel): string {
@@ -58,36 +59,36 @@ export const adDetailsTitleClasses = createThemeClasses('ad-details-title', (the
   priceGap: { height: 6 },
   prices: { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' },
   priceSpace: { width: 10 },
+  title: {
+    ...textRule(theme, AppStyles.titleLarge({ withHeight: 1.0 })),
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  price: {
+    ...textRule(theme, AppStyles.titleLarge({ withFontSize: 22, withHeight: 1.1, withColor: 'garvik.red' })),
+    whiteSpace: 'nowrap',
+  },
 }));
 
 /** The first block of the ad: title, price, old price and price type beside a blue bar. */
 export function AdDetailsTitle({ ad }: { readonly ad: AdDetailsModel | undefined }): ReactNode {
   const classes = useThemeClasses(adDetailsTitleClasses);
   if (ad === undefined) return null;
-  const priceStyle = AppStyles.titleLarge({ withFontSize: 22, withHeight: 1.1, withColor: 'garvik.red' });
   return (
     <div className={classes.root}>
       <div className={classes.bar} />
       <div className={classes.column}>
         <div className={classes.topGap} />
-        <Typography
-          component="h1"
-          data-testid="ad_details_title"
-          sx={{
-            ...AppStyles.titleLarge({ withHeight: 1.0 }),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <h1 data-testid="ad_details_title" className={classes.title}>
           {adDisplayTitle(ad)}
-        </Typography>
+        </h1>
         <div className={classes.priceGap} />
         <div className={classes.prices}>
-          <Typography data-testid="ad_details_price" sx={{ ...priceStyle, whiteSpace: 'nowrap' }}>
+          <p data-testid="ad_details_price" className={classes.price}>
             {ad.priceFormatted}
-          </Typography>
+          </p>
           <div className={classes.priceSpace} />
           {ad.oldPrice !== undefined && (
             <Typography

@@ -1,5 +1,4 @@
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { AppUtils } from '../../../utils/app_utils';
@@ -8,14 +7,11 @@ import { createThemeClasses, useThemeClasses } from '../../../widgets/common/the
 import type { AdDetailsTopSpecModel } from '../bloc/ad_details_row_models';
 import { withMeasure } from './ad_details_basic_info';
 import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
+import { textRule } from './ad_details_text_rule';
 import { tileColumns } from './tile_columns';
 
-function OneLine({ text, style }: { readonly text: string; readonly style: object }): ReactNode {
-  const line = (
-    <Typography noWrap sx={style}>
-      {text}
-    </Typography>
-  );
+function OneLine({ text, className }: { readonly text: string; readonly className: string }): ReactNode {
+  const line = <p className={className}>{text}</p>;
   // The hint with the full text waits for a touch: it comes after the page's first frame.
   if (useAdDetailsReveal() < AdDetailsReveal.top) return line;
   return <Tooltip title={text}>{line}</Tooltip>;
@@ -45,6 +41,10 @@ export const adDetailsTopSpecsClasses = createThemeClasses('ad-details-top-specs
     justifyContent: 'center',
   },
   lineGap: { height: 3 },
+  value: textRule(theme, AppStyles.bodyLarge({ withWeight: 700, withHeight: 1.0 }), { noWrap: true }),
+  label: textRule(theme, AppStyles.bodyMedium({ withColor: 'garvik.grey', withHeight: 1.0 }), {
+    noWrap: true,
+  }),
 }));
 
 /** One highlighted specification: its icon, value with unit, and label. */
@@ -68,15 +68,9 @@ export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpe
       </div>
       <div className={classes.gap} />
       <div className={classes.texts}>
-        <OneLine
-          text={withMeasure(spec.value, spec.measure)}
-          style={AppStyles.bodyLarge({ withWeight: 700, withHeight: 1.0 })}
-        />
+        <OneLine text={withMeasure(spec.value, spec.measure)} className={classes.value} />
         <div className={classes.lineGap} />
-        <OneLine
-          text={spec.title}
-          style={AppStyles.bodyMedium({ withColor: 'garvik.grey', withHeight: 1.0 })}
-        />
+        <OneLine text={spec.title} className={classes.label} />
       </div>
       <div className={classes.edge} />
     </div>
