@@ -213,3 +213,39 @@ test('filters: the services category offers a service and its types in place of 
     .poll(() => requests.at(-1))
     .toMatchObject({ page: 1, category: 30, service: 1, serviceType: 101 });
 });
+
+test('filters: once the feed has settled, the sheet opens on styles already written, and nothing is left of their drawing', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const written = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].flatMap((rule) =>
+          [...rule.cssText.matchAll(/\.(css-[a-z0-9]+)/g)].map((m) => m[1]!),
+        ),
+      ),
+    );
+  // The sheet's code loads once the feed has settled, and its styles follow at an idle moment.
+  const bar = 'filter_search_bottom_bar';
+  await expect.poll(async () => (await written()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(4_000);
+  await expect(page.getByTestId('app_bottom_sheet_warm_up')).toHaveCount(0);
+  const before = new Set(await written());
+
+  const sheet = await openFilterSearch(page);
+  const classes = await sheet.evaluate((element, barId) => {
+    const parts = [
+      element,
+      element.parentElement?.querySelector('.MuiBackdrop-root'),
+      element.querySelector('[data-testid="app_bottom_sheet_close"]'),
+      element.querySelector('h2'),
+      element.querySelector(`[data-testid="${barId}"]`),
+      element.querySelector('[data-testid="apply_filters_button"]'),
+      element.querySelector('[data-testid="save_search_button"]'),
+    ];
+    return parts.flatMap((part) => [...(part?.classList ?? [])].filter((name) => name.startsWith('css-')));
+  }, bar);
+  expect(classes.length).toBeGreaterThanOrEqual(7);
+  expect(classes.filter((name) => !before.has(name))).toEqual([]);
+});

@@ -7,6 +7,7 @@ import { renderWidget } from '../../testing/render_widget';
 import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { AppOverlays, useOverlayContext } from './overlay_context';
 import {
+  AppBottomSheetWarmUp,
   BOTTOM_SHEET_MAX_WIDTH,
   type ShowAppBottomSheetOptions,
   showAppBottomSheet,
@@ -167,5 +168,39 @@ describe('showAppBottomSheet', () => {
     await rendered.user.click(screen.getByRole('button', { name: 'otvori' }));
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByRole('heading').textContent).toBe('');
+  });
+
+  it('once its frame has been warmed up out of sight, the opening writes no style for it', async () => {
+    // The style hashes whose rules have been written so far.
+    const written = () =>
+      new Set(
+        [...document.head.querySelectorAll('style[data-emotion]')].flatMap((element) =>
+          [...(element.textContent ?? '').matchAll(/\.css-([a-z0-9]+)/g)].map((match) => match[1]!),
+        ),
+      );
+    const hashesOf = (element: Element) =>
+      [...element.classList].flatMap((name) => /^css-([a-z0-9]+)/.exec(name)?.slice(1) ?? []);
+    const opened = await renderWidget(
+      <>
+        <AppBottomSheetWarmUp actions={<span>akcija</span>} />
+        <Opener options={{ actions: <span>akcija</span> }} />
+      </>,
+      { router: {}, overlays: new AppOverlays(), windowMetrics: new FakeWindowMetrics() },
+    );
+    const warm = screen.getByTestId('app_bottom_sheet_warm_up');
+    expect(warm).not.toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const before = written();
+    await opened.user.click(screen.getByRole('button', { name: 'otvori' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
+    const parts = [
+      sheet,
+      sheet.parentElement!.querySelector('.MuiBackdrop-root')!,
+      within(sheet).getByRole('button', { name: 'Zatvori' }),
+      within(sheet).getByRole('heading'),
+    ];
+    const hashes = parts.flatMap(hashesOf);
+    expect(hashes.length).toBeGreaterThanOrEqual(parts.length);
+    expect(hashes.filter((hash) => !before.has(hash))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { type MouseEvent, type ReactNode, useId } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
@@ -82,8 +82,26 @@ function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
   }
 }
 
-// Every sheet draws these in the frame it opens in: static classes, no style work.
+// Every sheet draws these in the frame it opens in: static classes, no style work. The frame's
+// parts are doubled (`&&`) to stand above the styles of the MUI parts they sit on.
 export const appBottomSheetClasses = createThemeClasses('app-bottom-sheet', (theme) => ({
+  root: { '&&': { position: 'absolute' } },
+  backdrop: { '&&': { backgroundColor: alpha(theme.palette.garvik.grey, 0.6) } },
+  paper: {
+    '&&': {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      margin: '0 auto',
+      width: '100%',
+      maxWidth: BOTTOM_SHEET_MAX_WIDTH,
+      display: 'flex',
+      flexDirection: 'column',
+      overflow: 'hidden',
+      backgroundColor: theme.palette.background.paper,
+      borderRadius: '15px 15px 0 0',
+    },
+  },
   divider: { flex: 'none', height: 1, backgroundColor: theme.palette.garvik.divider },
   content: { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
 }));
@@ -106,6 +124,43 @@ function AppBottomSheet({
 }: AppBottomSheetProps): ReactNode {
   const { open, close, exited } = useModalRouteClose();
   const context = useOverlayContext();
+  return (
+    <SheetFrame
+      open={open}
+      onClose={() => close(undefined)}
+      onExited={exited}
+      title={title}
+      actions={actions}
+      contentPadding={contentPadding}
+      enableDrag={enableDrag}
+    >
+      {builder(context)}
+    </SheetFrame>
+  );
+}
+
+interface SheetFrameProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly onExited: () => void;
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly contentPadding: SheetPadding;
+  readonly enableDrag: boolean;
+  readonly children: ReactNode;
+}
+
+/** The drawer with the sheet's look around the title bar, the divider and the content. */
+function SheetFrame({
+  open,
+  onClose,
+  onExited,
+  title,
+  actions,
+  contentPadding,
+  enableDrag,
+  children,
+}: SheetFrameProps): ReactNode {
   const view = useViewContext();
   const titleId = useId();
   const classes = useThemeClasses(appBottomSheetClasses);
@@ -117,7 +172,7 @@ function AppBottomSheet({
   const drawer: DrawerProps = {
     anchor: 'bottom',
     open,
-    onClose: () => close(undefined),
+    onClose,
     transitionDuration: { enter: ENTER_MS, exit: EXIT_MS },
     ModalProps: {
       // The sheet stays in its route's layer, so it covers only its router's area and goes with it.
@@ -125,15 +180,12 @@ function AppBottomSheet({
       disableRestoreFocus: true,
       disableAutoFocus: true,
       disableScrollLock: true,
-      sx: { position: 'absolute' },
+      className: classes.root,
     },
     slots: { transition: SheetSlide },
     slotProps: {
-      backdrop: {
-        slots: { transition: SheetFade },
-        sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.garvik.grey, 0.6) },
-      },
-      transition: { onEnter: focusOnceShown, onExited: exited, restingOffset: view.keyboardHeight },
+      backdrop: { slots: { transition: SheetFade }, className: classes.backdrop },
+      transition: { onEnter: focusOnceShown, onExited, restingOffset: view.keyboardHeight },
       paper: {
         role: 'dialog',
         'aria-modal': true,
@@ -142,24 +194,8 @@ function AppBottomSheet({
         onClick: dismissKeyboard,
         // @ts-expect-error data attributes pass through to the element
         'data-testid': 'app_bottom_sheet',
-        sx: {
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `${view.keyboardHeight}px`,
-          mx: 'auto',
-          width: '100%',
-          maxWidth: BOTTOM_SHEET_MAX_WIDTH,
-          maxHeight,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          backgroundColor: 'background.paper',
-          borderTopLeftRadius: 15,
-          borderTopRightRadius: 15,
-          borderBottomLeftRadius: 0,
-          borderBottomRightRadius: 0,
-        },
+        className: classes.paper,
+        style: { bottom: view.keyboardHeight, maxHeight },
       },
     },
   };
@@ -173,16 +209,46 @@ function AppBottomSheet({
         className={classes.content}
         style={{ padding: paddingOf(contentPadding) }}
       >
-        {builder(context)}
+        {children}
       </div>
     </>
   );
 
   if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
   return (
-    <SwipeableDrawer {...drawer} onClose={() => close(undefined)} onOpen={() => undefined} disableSwipeToOpen>
+    <SwipeableDrawer {...drawer} onClose={onClose} onOpen={() => undefined} disableSwipeToOpen>
       {body}
     </SwipeableDrawer>
+  );
+}
+
+/**
+ * The sheet's frame drawn once, closed and out of sight, around `children` (parts of a sheet's
+ * content): rendering it writes the styles of the drawer, the barrier, the title bar and those
+ * parts, so that the first opening of a sheet finds them written, as every later one does.
+ * Render it at an idle moment and remove it once it has been drawn.
+ */
+export function AppBottomSheetWarmUp({
+  actions,
+  children,
+}: {
+  readonly actions?: ReactNode;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div hidden data-testid="app_bottom_sheet_warm_up">
+      <SheetFrame
+        open={false}
+        onClose={() => undefined}
+        onExited={() => undefined}
+        title=""
+        actions={actions}
+        contentPadding={0}
+        enableDrag
+      >
+        {children}
+      </SheetFrame>
+    </div>
   );
 }
 

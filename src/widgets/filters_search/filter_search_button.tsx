@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
@@ -76,17 +76,21 @@ export function FilterSearchButton({
   const deferred = useDeferredCubit(() => loadSheet().then((m) => create.current(m.FilterSearchCubit)));
   const opened = useRef(false);
 
-  // The styles of the sheet's first frame are written at the next idle moment after its code.
+  // The styles of the sheet's first frame are written at the next idle moment after its code:
+  // the form's static classes, then the sheet's frame and bars drawn once out of sight.
   const shown = useFirstShown();
   const theme = useTheme();
+  const [warmUp, setWarmUp] = useState<{ readonly sheet: SheetModule; readonly cubit: FilterSearchCubit }>();
   useEffect(() => {
     if (!shown || deferred === undefined) return;
     let cancelled = false;
     const timer = setTimeout(() => {
       Promise.all([loadSheet(), deferred.get()])
-        .then(async ([sheet]) => {
+        .then(async ([sheet, cubit]) => {
           await whenIdle();
-          if (!cancelled) sheet.prepareFilterSearchSheet(theme);
+          if (cancelled) return;
+          sheet.prepareFilterSearchSheet(theme);
+          setWarmUp({ sheet, cubit });
         })
         .catch(() => undefined);
     }, PRELOAD_DELAY_MS);
@@ -107,15 +111,20 @@ export function FilterSearchButton({
   }, [deferred]);
 
   return (
-    <SearchPanelButton
-      testId="filters_button"
-      icon={Assets.icons.filters.svg({ width: 37.5, height: 30 })}
-      title={tr('Pretraga')}
-      subtitle={tr('po filterima')}
-      count={badgeCount}
-      onTap={() => {
-        if (deferred) openFilterSearch(context, deferred, title);
-      }}
-    />
+    <>
+      <SearchPanelButton
+        testId="filters_button"
+        icon={Assets.icons.filters.svg({ width: 37.5, height: 30 })}
+        title={tr('Pretraga')}
+        subtitle={tr('po filterima')}
+        count={badgeCount}
+        onTap={() => {
+          if (deferred) openFilterSearch(context, deferred, title);
+        }}
+      />
+      {warmUp ? (
+        <warmUp.sheet.FilterSearchSheetWarmUp cubit={warmUp.cubit} onDrawn={() => setWarmUp(undefined)} />
+      ) : null}
+    </>
   );
 }

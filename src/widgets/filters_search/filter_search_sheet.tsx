@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { CubitProvider } from '../../platform/cubit/cubit_provider';
 import { tr } from '../../platform/localization';
 import type { OverlayContext } from '../common/overlay_context';
-import { showAppBottomSheet } from '../common/show_app_bottom_sheet';
+import { AppBottomSheetWarmUp, showAppBottomSheet } from '../common/show_app_bottom_sheet';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import type { FilterSearchCubit } from './bloc/filter_search_cubit';
 import { ClearFiltersButton } from './clear_filters_button';
+import { FilterSearchBottomBar } from './filter_search_bottom_bar';
 import { FilterSearchSheetContent } from './filters_search_form';
 
 // The code behind the search panel's filter-search button, loaded on demand: the panel's cubit
@@ -26,6 +27,29 @@ export function showFilterSearchSheet(
     actions: <SheetActions cubit={cubit} />,
     builder: () => <FilterSearchSheetContent cubit={cubit} />,
   });
+}
+
+/**
+ * The sheet's frame with its title-bar actions and the form's bottom bar, drawn once out of sight
+ * so that their styles are written before the first opening (the form's own parts take static
+ * classes: `prepareFilterSearchSheet`). `onDrawn` follows the commit that drew them.
+ */
+export function FilterSearchSheetWarmUp({
+  cubit,
+  onDrawn,
+}: {
+  readonly cubit: FilterSearchCubit;
+  readonly onDrawn: () => void;
+}): ReactNode {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first commit
+  useEffect(() => onDrawn(), []);
+  return (
+    <AppBottomSheetWarmUp actions={<SheetActions cubit={cubit} />}>
+      <CubitProvider value={cubit}>
+        <FilterSearchBottomBar />
+      </CubitProvider>
+    </AppBottomSheetWarmUp>
+  );
 }
 
 const sheet = createThemeClasses('filter-search-sheet-actions', () => ({
