@@ -227,8 +227,17 @@ export function AdsList({
   const attach = useCallback(
     (element: HTMLElement | Window | null) => {
       controller.attach(element instanceof HTMLElement ? element : undefined);
+      // From the first scroll event on, before the list handles it: the rows that this first
+      // move brings in are deferred too.
+      element?.addEventListener(
+        'scroll',
+        () => {
+          deferral.current = true;
+        },
+        { once: true, passive: true },
+      );
     },
-    [controller],
+    [controller, deferral],
   );
 
   if (!ads) {
