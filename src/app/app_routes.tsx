@@ -50,7 +50,6 @@ import {
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
-import { VersionUpdatePage } from '../pages/update/ui/update_page';
 import { whenIdle } from '../platform/idle';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
@@ -243,13 +242,17 @@ const SmsCodePage = lazyPage(
 const SavedSearchPage = lazyPage('SavedSearchPage', () =>
   import('../pages/search/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
 );
+// Shown only when the back end asks for a newer version.
+const VersionUpdatePage = lazyPage('VersionUpdatePage', () =>
+  import('../pages/update/ui/update_page').then((m) => m.VersionUpdatePage),
+);
 const SellerPage = lazyPage('SellerPage', () =>
   import('../pages/seller/ui/seller_page').then((m) => m.SellerPage),
 );
 
 /**
  * The app's route table: every route key bound to its page and placed at its address, with its
- * guards and transition. Start-up's pages (splash, update, home feed, waiting overlay) come with
+ * guards and transition. Start-up's pages (splash, home feed, waiting overlay) come with
  * the start-up code; every other page loads on demand, one piece per flow or family.
  */
 export const appRoutes: AppRouteTable = (router) => {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 import { AppLogger } from '../../../core/logging/app_logger';
@@ -18,6 +17,7 @@ import {
 } from '../../../widgets/ads_list/ads_list_status';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AdsListBanner } from '../../../widgets/banners/ads_list_banner';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { HomeCubit } from '../bloc/home_cubit';
 import { HomeAdsListHeader } from './home_ads_list_header';
@@ -109,14 +109,26 @@ export function HomeAdsList({
 }
 
 /** No ads for the filters (or a first page that failed): the head, a line and a retry. */
+const emptySheet = createThemeClasses('home-ads-list-empty', (theme) => ({
+  divider: {
+    margin: 0,
+    flexShrink: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: theme.palette.garvik.divider,
+    borderBottomWidth: 'thin',
+  },
+}));
+
 function EmptyListMessage(): ReactNode {
   const cubit = useCubit(HomeCubit);
+  const classes = useThemeClasses(emptySheet);
   return (
     <Box data-testid="home_ads_list" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ height: 2 }} />
       <HomeAdsListHeader />
       <Box sx={{ height: 2 }} />
-      <Divider sx={{ borderColor: 'garvik.divider' }} />
+      <hr className={classes.divider} />
       <Box
         data-testid="home_ads_list_empty"
         sx={{
