@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { SvgGenImage } from '../core/gen/asset_images';
@@ -6,6 +5,7 @@ import type { UserModel } from '../model/user/user_model';
 import { AppUtils } from '../utils/app_utils';
 import { AppNetworkImage } from './common/app_network_image';
 import { NetworkImageCacheType } from './common/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from './common/theme_classes';
 import { profilePictureContent } from './users_list/card/users_list_card_texts';
 
 export interface UserProfilePictureProps {
@@ -20,61 +20,66 @@ export interface UserProfilePictureProps {
  */
 export function UserProfilePicture({ user, size }: UserProfilePictureProps): ReactNode {
   const theme = useTheme();
+  const classes = useThemeClasses(pictureClasses);
   const content = profilePictureContent(user);
   let inner: ReactNode;
   if (content.kind === 'picture') {
     inner = (
-      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+      <div className={classes.clip}>
         <AppNetworkImage
           url={AppUtils.imageHostUrl(content.path)}
           fit="cover"
           alt={user?.name ?? user?.username ?? ''}
           cacheType={NetworkImageCacheType.disk}
         />
-      </Box>
+      </div>
     );
   } else {
     const share = content.kind === 'noGenderAvatar' ? 0.5 : 0.55;
     inner = (
-      <Box
+      <div
+        className={classes.avatar}
         data-testid={content.kind === 'noGenderAvatar' ? 'user_no_gender_avatar' : 'user_gender_avatar'}
         data-asset={content.icon}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
       >
         {new SvgGenImage(content.icon).svg({
           width: size * share,
           height: size * share,
           color: theme.palette.garvik.grey,
         })}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
+    <div
+      className={classes.circle}
       data-testid="user_profile_picture"
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: 1,
-        borderColor: 'garvik.divider',
-        backgroundColor: 'garvik.white',
-        p: `${size * 0.1}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ width: size, height: size, padding: size * 0.1 }}
     >
-      <Box sx={{ width: '100%', height: '100%' }}>{inner}</Box>
-    </Box>
+      <div className={classes.fill}>{inner}</div>
+    </div>
   );
 }
+
+const pictureClasses = createThemeClasses('user-profile-picture', (theme) => ({
+  circle: {
+    flex: 'none',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `1px solid ${theme.palette.garvik.divider}`,
+    backgroundColor: theme.palette.garvik.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  clip: { width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' },
+  avatar: {
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
@@ -48,8 +48,11 @@ export function UsersList({
 }: UsersListProps): ReactNode {
   const { height } = useViewContext();
   const [controller] = useState(() => new ListScrollController());
-  const latest = useRef({ onLoadMore, height });
-  latest.current = { onLoadMore, height };
+  const latest = useRef({ onLoadMore, onUserTap, height });
+  latest.current = { onLoadMore, onUserTap, height };
+  // One tap action for every row, whatever the screen hands in, so that drawing the list again
+  // draws no card whose user is the same as before.
+  const openUser = useCallback((user: GarvikUserModel) => latest.current.onUserTap(user), []);
   useEffect(() => {
     const stop = controller.addListener(() => {
       const { onLoadMore: loadMore, height: screenHeight } = latest.current;
@@ -96,16 +99,27 @@ export function UsersList({
                 </Box>
               );
             }
-            return (
-              <UsersListCard
-                user={item.user}
-                showBrandLogos={showBrandLogos}
-                onTap={() => onUserTap(item.user)}
-              />
-            );
+            return <UsersListRow user={item.user} showBrandLogos={showBrandLogos} onUserTap={openUser} />;
           }}
         />
       </AppRefreshIndicator>
     </Box>
   );
 }
+
+interface UsersListRowProps {
+  readonly user: GarvikUserModel;
+  readonly showBrandLogos: boolean;
+  readonly onUserTap: (user: GarvikUserModel) => void;
+}
+
+/** One card of the list, drawn again only when its user, the brand strip or the tap action change. */
+const UsersListRow = memo(
+  function UsersListRow({ user, showBrandLogos, onUserTap }: UsersListRowProps): ReactNode {
+    return <UsersListCard user={user} showBrandLogos={showBrandLogos} onTap={() => onUserTap(user)} />;
+  },
+  (before, after) =>
+    before.user === after.user &&
+    before.showBrandLogos === after.showBrandLogos &&
+    before.onUserTap === after.onUserTap,
+);

@@ -1,22 +1,20 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { BrandModel } from '../../../model/brand_model';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkImage } from '../../common/app_network_image';
 import { NetworkImageCacheType } from '../../common/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 
 /** The logos of the brands a business represents, in a row as wide as its content. */
 export function SellerBrandLogosList({ brands }: { readonly brands: readonly BrandModel[] }): ReactNode {
+  const classes = useThemeClasses(logoClasses);
   if (brands.length === 0) return null;
   return (
-    <Box
-      data-testid="seller_brand_logos"
-      sx={{ display: 'flex', overflowX: 'auto', maxWidth: '100%', scrollbarWidth: 'none' }}
-    >
+    <div className={classes.list} data-testid="seller_brand_logos">
       {brands.map((brand) =>
         brand.logo ? <UsersListCardBrandLogo key={brand.logo} logo={brand.logo} name={brand.name} /> : null,
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -28,29 +26,31 @@ export function UsersListCardBrandLogo({
   readonly logo: string;
   readonly name?: string;
 }): ReactNode {
+  const classes = useThemeClasses(logoClasses);
   return (
-    <Box
-      data-testid="users_list_card_brand_logo"
-      sx={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        mx: '4px',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: 1,
-        borderColor: 'garvik.divider',
-        backgroundColor: 'garvik.white',
-        p: '6px',
-        overflow: 'hidden',
-      }}
-    >
+    <div className={classes.logo} data-testid="users_list_card_brand_logo">
       <AppNetworkImage
         url={AppUtils.imageHostUrl(logo)}
         fit="contain"
         alt={name}
         cacheType={NetworkImageCacheType.disk}
       />
-    </Box>
+    </div>
   );
 }
+
+const logoClasses = createThemeClasses('seller-brand-logos', (theme) => ({
+  list: { display: 'flex', overflowX: 'auto', maxWidth: '100%', scrollbarWidth: 'none' },
+  logo: {
+    width: 40,
+    height: 40,
+    flex: 'none',
+    margin: '0 4px',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `1px solid ${theme.palette.garvik.divider}`,
+    backgroundColor: theme.palette.garvik.white,
+    padding: 6,
+    overflow: 'hidden',
+  },
+}));

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrandModel } from '../../../model/brand_model';
 import { GarvikUserModel, type GarvikUserModelFields } from '../../../model/user/garvik_user_model';
@@ -94,6 +95,54 @@ describe('UsersListCard', () => {
       <UsersListCard user={user()} showBrandLogos={false} onTap={onTap} />,
     );
     await driver.click(screen.getByRole('button', { name: 'AUTO CENTAR' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press highlights the card and lifting it clears the mark, without drawing the card again', async () => {
+    let commits = 0;
+    await renderWidget(
+      <Profiler
+        id="card"
+        onRender={() => {
+          commits += 1;
+        }}
+      >
+        <UsersListCard user={user()} showBrandLogos={false} onTap={() => {}} />
+      </Profiler>,
+    );
+    const area = screen.getByRole('button', { name: 'AUTO CENTAR' });
+    const drawn = commits;
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'mouse', clientX: 20, clientY: 20 });
+    expect(area).toHaveAttribute('data-highlighted', 'true');
+    // The ripple is a plain element of the area, not a view.
+    expect(area.querySelectorAll('span > span')).toHaveLength(1);
+    fireEvent.pointerUp(area, { pointerType: 'mouse' });
+    expect(area).not.toHaveAttribute('data-highlighted');
+    expect(commits).toBe(drawn);
+  });
+
+  it('a finger that slides away runs no tap and leaves no highlight', async () => {
+    const onTap = vi.fn();
+    await renderWidget(<UsersListCard user={user()} showBrandLogos={false} onTap={onTap} />);
+    const area = screen.getByRole('button', { name: 'AUTO CENTAR' });
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 20, clientY: 20 });
+    fireEvent.pointerMove(area, { pointerType: 'touch', clientX: 20, clientY: 60 });
+    fireEvent.pointerUp(area, { pointerType: 'touch' });
+    fireEvent.click(area);
+    expect(area).not.toHaveAttribute('data-highlighted');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('%s on the focused card runs onTap', async (_name, key) => {
+    const onTap = vi.fn();
+    const { user: driver } = await renderWidget(
+      <UsersListCard user={user()} showBrandLogos={false} onTap={onTap} />,
+    );
+    screen.getByRole('button', { name: 'AUTO CENTAR' }).focus();
+    await driver.keyboard(key === ' ' ? '[Space]' : '{Enter}');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

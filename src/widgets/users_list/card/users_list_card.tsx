@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
-import { AppInkWell } from '../../common/app_ink_well';
+import { AppTapArea } from '../../common/app_tap_area';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { UserProfilePicture } from '../../user_profile_picture';
 import { UserProLabel } from './user_pro_label';
 import { UsersListCardBrandLogos } from './users_list_card_brand_logos';
@@ -15,40 +15,53 @@ export interface UsersListCardProps {
   readonly onTap: () => void;
 }
 
-/** The card of one seller or business in a users list. */
+/**
+ * The card of one seller or business in a users list. Its upper part presses through a light touch
+ * area laid over it: the highlight and the ripple are attributes and plain elements of that area,
+ * so a press draws nothing through React.
+ */
 export function UsersListCard({ user, showBrandLogos, onTap }: UsersListCardProps): ReactNode {
+  const classes = useThemeClasses(cardClasses);
   return (
-    <Box data-testid="users_list_card" data-username={user.username} sx={{ p: '5px' }}>
-      <Box
-        sx={{
-          backgroundColor: 'garvik.white',
-          border: 1,
-          borderColor: 'garvik.divider',
-          borderRadius: '6px',
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ px: '15px', py: '20px', flex: 'none' }}>
+    <div className={classes.card} data-testid="users_list_card" data-username={user.username}>
+      <div className={classes.frame}>
+        <div className={classes.upper}>
+          <div className={classes.row}>
+            <div className={classes.picture}>
               <UserProfilePicture user={user} size={100} />
-            </Box>
+            </div>
             <UsersListCardDetails user={user} />
-          </Box>
-          <Box sx={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+          </div>
+          <div className={classes.proLabel}>
             <UserProLabel user={user} />
-          </Box>
-          <AppInkWell
+          </div>
+          <AppTapArea
             onTap={onTap}
             borderRadius={6}
             aria-label={usersListCardTitle(user) || user.username}
-            sx={{ position: 'absolute', inset: 0 }}
+            className={classes.tapArea}
           >
-            <Box />
-          </AppInkWell>
-        </Box>
+            {null}
+          </AppTapArea>
+        </div>
         {showBrandLogos && <UsersListCardBrandLogos user={user} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const cardClasses = createThemeClasses('users-list-card', (theme) => ({
+  card: { padding: 5 },
+  frame: {
+    backgroundColor: theme.palette.garvik.white,
+    border: `1px solid ${theme.palette.garvik.divider}`,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  upper: { position: 'relative' },
+  row: { display: 'flex', alignItems: 'flex-start' },
+  picture: { padding: '20px 15px', flex: 'none' },
+  proLabel: { position: 'absolute', top: 0, right: 0, display: 'flex' },
+  // Doubled, so that it stands over the touch area's own place in the flow.
+  tapArea: { '&&': { position: 'absolute', inset: 0 } },
+}));

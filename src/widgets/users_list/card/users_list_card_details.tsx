@@ -1,128 +1,150 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { Assets } from '../../../core/gen/assets';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { AppSelectableText } from '../../common/app_selectable_text';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { userAdsCountTexts, userCityName, usersListCardTitle } from './users_list_card_texts';
 
 /** The text column of a user card: name, user name, city, online state and number of ads. */
 export function UsersListCardDetails({ user }: { readonly user?: GarvikUserModel }): ReactNode {
+  const classes = useThemeClasses(detailsClasses);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', pb: '10px', minWidth: 0, flex: '1 1 auto' }}>
-      <Box sx={{ height: 23 }} />
-      <Typography
-        variant="headlineLarge"
-        component="h3"
-        data-testid="users_list_card_title"
-        sx={{
-          lineHeight: 1.1,
-          pr: '10px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
+    <div className={classes.column}>
+      <div className={classes.topGap} />
+      <h3 className={classes.title} data-testid="users_list_card_title">
         {usersListCardTitle(user)}
-      </Typography>
-      <Box sx={{ height: 7 }} />
+      </h3>
+      <div className={classes.smallGap} />
       <GarvikUsername user={user} />
-      <Box sx={{ height: 7 }} />
+      <div className={classes.smallGap} />
       <GarvikUserCity user={user} />
-      <Box sx={{ height: 10 }} />
+      <div className={classes.gap} />
       <GarvikUserOnlineStatus user={user} />
       <GarvikUserAdsCount user={user} />
-    </Box>
+    </div>
   );
 }
 
 /** The user name, upper-cased and selectable. */
 export function GarvikUsername({ user }: { readonly user?: GarvikUserModel }): ReactNode {
   const theme = useTheme();
+  const classes = useThemeClasses(detailsClasses);
   if (!user?.username) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Box sx={{ width: 15, display: 'flex', flex: 'none' }}>
+    <div className={classes.iconRow}>
+      <div className={classes.icon}>
         {Assets.icons.username.svg({ width: 15, color: theme.palette.garvik.black })}
-      </Box>
-      <Box sx={{ width: 5, flex: 'none' }} />
+      </div>
+      <div className={classes.iconGap} />
       <AppSelectableText
         text={user.username.toUpperCase()}
         style={AppStyles.bodyMedium({ withWeight: 400, withHeight: 1.1 })}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The city of the user's first address, beside a blue pin. */
 export function GarvikUserCity({ user }: { readonly user?: GarvikUserModel }): ReactNode {
   const theme = useTheme();
+  const classes = useThemeClasses(detailsClasses);
   const city = userCityName(user);
   if (city === undefined) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Box sx={{ width: 15, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+    <div className={classes.iconRow}>
+      <div className={`${classes.icon} ${classes.centredIcon}`}>
         {Assets.icons.location.svg({ height: 15, color: theme.palette.garvik.blue })}
-      </Box>
-      <Box sx={{ width: 5, flex: 'none' }} />
-      <Typography variant="bodyMedium" noWrap data-testid="user_city" sx={{ minWidth: 0 }}>
+      </div>
+      <div className={classes.iconGap} />
+      <p className={classes.city} data-testid="user_city">
         {city}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 /** A green dot and "Online" for a user active in the last five minutes, else red and "Offline". */
 export function GarvikUserOnlineStatus({ user }: { readonly user?: GarvikUserModel }): ReactNode {
+  const classes = useThemeClasses(detailsClasses);
   if (!user) return null;
   const online = user.isOnline;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="user_online_status" data-online={online}>
-      <Box
-        sx={{
-          width: 15,
-          height: 15,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: 1,
-          borderColor: 'garvik.divider',
-          p: '2px',
-          flex: 'none',
-        }}
-      >
-        <Box
-          data-testid="user_online_dot"
-          sx={{
-            width: '100%',
-            height: '100%',
-            borderRadius: '50%',
-            backgroundColor: online ? 'garvik.green' : 'garvik.red',
-          }}
-        />
-      </Box>
-      <Box sx={{ width: 5 }} />
-      <Typography variant="bodyMedium">{online ? 'Online' : 'Offline'}</Typography>
-    </Box>
+    <div className={classes.status} data-testid="user_online_status" data-online={online}>
+      <div className={classes.dotRing}>
+        <div className={online ? classes.onlineDot : classes.offlineDot} data-testid="user_online_dot" />
+      </div>
+      <div className={classes.iconGap} />
+      <p className={classes.text}>{online ? 'Online' : 'Offline'}</p>
+    </div>
   );
 }
 
 /** The number of the user's ads, right-aligned. */
 export function GarvikUserAdsCount({ user }: { readonly user?: GarvikUserModel }): ReactNode {
+  const classes = useThemeClasses(detailsClasses);
   const texts = userAdsCountTexts(user);
   if (!texts) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', pr: '10px' }}>
-      <Typography variant="bodyMedium" component="span" data-testid="user_ads_count" sx={{ fontWeight: 700 }}>
+    <div className={classes.adsCount}>
+      <span className={`${classes.text} ${classes.bold}`} data-testid="user_ads_count">
         {texts.count}
-      </Typography>
-      <Box sx={{ width: 5 }} />
-      <Typography variant="bodyMedium" component="span">
-        {texts.label}
-      </Typography>
-    </Box>
+      </span>
+      <div className={classes.iconGap} />
+      <span className={classes.text}>{texts.label}</span>
+    </div>
   );
 }
+
+const detailsClasses = createThemeClasses('users-list-card-details', (theme) => {
+  const dot = {
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+  };
+  return {
+    column: { display: 'flex', flexDirection: 'column', paddingBottom: 10, minWidth: 0, flex: '1 1 auto' },
+    topGap: { height: 23 },
+    smallGap: { height: 7 },
+    gap: { height: 10 },
+    title: {
+      margin: 0,
+      ...theme.typography.headlineLarge,
+      lineHeight: 1.1,
+      paddingRight: 10,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      wordBreak: 'break-word',
+    },
+    iconRow: { display: 'flex', alignItems: 'center', minWidth: 0 },
+    icon: { width: 15, display: 'flex', flex: 'none' },
+    centredIcon: { justifyContent: 'center' },
+    iconGap: { width: 5, flex: 'none' },
+    text: { margin: 0, ...theme.typography.bodyMedium },
+    city: {
+      margin: 0,
+      ...theme.typography.bodyMedium,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    status: { display: 'flex', alignItems: 'center' },
+    dotRing: {
+      width: 15,
+      height: 15,
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      border: `1px solid ${theme.palette.garvik.divider}`,
+      padding: 2,
+      flex: 'none',
+    },
+    onlineDot: { ...dot, backgroundColor: theme.palette.garvik.green },
+    offlineDot: { ...dot, backgroundColor: theme.palette.garvik.red },
+    adsCount: { display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', paddingRight: 10 },
+    bold: { fontWeight: 700 },
+  };
+});
