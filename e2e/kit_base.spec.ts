@@ -203,6 +203,25 @@ test.describe('UI kit base views in Chromium', () => {
     await section.screenshot({ path: 'test-results/kit_buttons.png', animations: 'disabled' });
   });
 
+  test("an ink well's press draws the app's light blue ripple, not the toolkit's grey", async ({ page }) => {
+    await open(page);
+    const button = page.getByTestId('kit_buttons').getByRole('button', { name: 'Sačuvaj oglas' });
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    const ripple = button.locator('.MuiTouchRipple-rippleVisible');
+    await expect(ripple).toHaveCount(1);
+    // Once the ripple has spread (550 ms), it stands in the splash colour itself.
+    await page.waitForTimeout(800);
+    expect(await styleOf(ripple, 'opacity')).toEqual(['1']);
+    expect(await styleOf(ripple.locator('.MuiTouchRipple-child'), 'background-color')).toEqual([
+      'rgba(16, 112, 209, 0.118)',
+    ]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
   test('a share button whose address does not parse shows the red snackbar', async ({ page }) => {
     await open(page);
     await page.getByTestId('broken_share_button').tap();

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type SxProps, styled, type Theme, useTheme } from '@mui/material/styles';
+import { keyframes, type SxProps, styled, type Theme, useTheme } from '@mui/material/styles';
 import type { AriaAttributes, AriaRole, ReactNode, Ref } from 'react';
 import { colorWithAlpha } from './color_alpha';
 import { resolveColor } from './theme_color';
@@ -103,6 +103,12 @@ export function AppInkWell(props: AppInkWellProps): ReactNode {
   );
 }
 
+/** The ripple's spread: the toolkit's own, fading in to the splash colour itself rather than to 0.3 of it. */
+const inkEnter = keyframes`
+  0% { transform: scale(0); opacity: 0.33; }
+  100% { transform: scale(1); opacity: 1; }
+`;
+
 // Typed as the toolkit's button base, so that `component` and its element's ref type carry over.
 const InkWellRoot = styled(ButtonBase)(({ theme }) => {
   const blue = theme.palette.garvik.blue;
@@ -136,7 +142,14 @@ const InkWellRoot = styled(ButtonBase)(({ theme }) => {
       backgroundColor: `var(--ink-highlight, ${colorWithAlpha(blue, 20)})`,
     },
     '& > .MuiTouchRipple-root': { zIndex: -1, borderRadius: 'inherit' },
-    '& .MuiTouchRipple-child': { backgroundColor: `var(--ink-splash, ${colorWithAlpha(blue, 30)})` },
-    '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+    // Doubled, so that these win over the ripple's own rules of the same weight, which come into
+    // the page later (with the first press). The sparkle keeps its own colours.
+    '&& > .MuiTouchRipple-root:not(.garvik-sparkle-ripple) .MuiTouchRipple-child': {
+      backgroundColor: `var(--ink-splash, ${colorWithAlpha(blue, 30)})`,
+    },
+    '&& > .MuiTouchRipple-root:not(.garvik-sparkle-ripple) .MuiTouchRipple-rippleVisible': {
+      opacity: 1,
+      animationName: inkEnter,
+    },
   };
 }) as unknown as typeof ButtonBase;
