@@ -2,29 +2,20 @@ import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { whenIdle } from '../../platform/idle';
+import { onDemand } from '../../platform/on_demand';
 import { usePopScope } from '../../platform/router/pop_scope';
 import { useFirstShown } from '../../platform/router/use_router';
 
 type EndDrawerModule = typeof import('./page_end_drawer');
 
-let drawerCode: EndDrawerModule | undefined;
-let drawerLoad: Promise<EndDrawerModule> | undefined;
-
 /** The drawer panel's code, asked for once; after a failed load the next asking tries again. */
-function loadEndDrawer(): Promise<EndDrawerModule> {
-  drawerLoad ??= import('./page_end_drawer').then(
-    (module) => {
-      drawerCode = module;
-      return module;
-    },
-    (error: unknown) => {
-      drawerLoad = undefined;
-      AppLogger.e(`PageFrame.loadEndDrawer: Failed to load the end drawer: ${String(error)}`, { error });
-      throw error;
-    },
-  );
-  return drawerLoad;
-}
+const drawerCode = onDemand(
+  (): Promise<EndDrawerModule> => import('./page_end_drawer'),
+  (error) => {
+    AppLogger.e(`PageFrame.loadEndDrawer: Failed to load the end drawer: ${String(error)}`, { error });
+  },
+);
+const loadEndDrawer = () => drawerCode.load();
 
 /**
  * The end drawer's panel code: loaded at once when the drawer is asked to open, otherwise at the
@@ -33,7 +24,7 @@ function loadEndDrawer(): Promise<EndDrawerModule> {
  * page's first frame.
  */
 function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
-  const [code, setCode] = useState(isOpen ? drawerCode : undefined);
+  const [code, setCode] = useState(isOpen ? drawerCode.current : undefined);
   const shown = useFirstShown();
   useEffect(() => {
     if (code !== undefined || !(isOpen || shown)) return;

@@ -7,6 +7,7 @@ import type { FilterModel } from '../../model/filter_model';
 import { type DeferredCubit, useDeferredCubit } from '../../platform/cubit/deferred_cubit';
 import { whenIdle } from '../../platform/idle';
 import { tr } from '../../platform/localization';
+import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
@@ -34,16 +35,9 @@ const filtersSearchCountOf = (filters: FilterModel | undefined) => filters?.filt
 /** How long after the button is first shown its sheet's code is loaded ahead of a tap. */
 const PRELOAD_DELAY_MS = 1500;
 
-let sheetModule: Promise<SheetModule> | undefined;
-
-/** The sheet, its form and the panel's cubit class, loaded once (again after a failed load). */
-function loadSheet(): Promise<SheetModule> {
-  sheetModule ??= import('./filter_search_sheet');
-  sheetModule.catch(() => {
-    sheetModule = undefined;
-  });
-  return sheetModule;
-}
+/** The sheet, its form and the panel's cubit class. */
+const sheetCode = onDemand((): Promise<SheetModule> => import('./filter_search_sheet'));
+const loadSheet = () => sheetCode.load();
 
 /** Opens the filter-search sheet on the panel's cubit, made first if it is not there yet. */
 function openFilterSearch(

@@ -1,26 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
+import { onDemand } from '../../platform/on_demand';
 
 type NavDrawerModule = typeof import('./nav_drawer');
 
-let loaded: NavDrawerModule | undefined;
-let loading: Promise<NavDrawerModule> | undefined;
-
 /** The drawer's code, asked for once; after a failed load the next opening asks again. */
-function loadNavDrawer(): Promise<NavDrawerModule> {
-  loading ??= import('./nav_drawer').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      AppLogger.e(`LazyNavDrawer.load: Failed to load the navigation drawer: ${String(error)}`, { error });
-      throw error;
-    },
-  );
-  return loading;
-}
+const drawerCode = onDemand(
+  (): Promise<NavDrawerModule> => import('./nav_drawer'),
+  (error) => {
+    AppLogger.e(`LazyNavDrawer.load: Failed to load the navigation drawer: ${String(error)}`, { error });
+  },
+);
+const loadNavDrawer = () => drawerCode.load();
 
 /**
  * Starts loading the drawer's code ahead of its first opening (once the first screen has shown),
@@ -37,7 +28,7 @@ export function preloadNavDrawer(): void {
  * tried again at the next opening.
  */
 export function LazyNavDrawer({ isDrawerOpen }: { readonly isDrawerOpen: boolean }): ReactNode {
-  const [code, setCode] = useState(loaded);
+  const [code, setCode] = useState(drawerCode.current);
   useEffect(() => {
     if (code !== undefined) return;
     let live = true;

@@ -5,6 +5,7 @@ import type { ActiveFiltersRepository } from '../../data/active_filters/active_f
 import type { FilterModel } from '../../model/filter_model';
 import { useDeferredCubit } from '../../platform/cubit/deferred_cubit';
 import { tr } from '../../platform/localization';
+import { onDemand } from '../../platform/on_demand';
 import { useOverlayContext } from '../common/overlay_context';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { useAppliedFilters } from '../search_panel/use_applied_filters';
@@ -24,16 +25,9 @@ export interface TextSearchButtonProps {
   readonly createCubit: (cubitType: SheetModule['TextSearchCubit']) => TextSearchCubit;
 }
 
-let sheetModule: Promise<SheetModule> | undefined;
-
-/** The sheet, its form and the panel's cubit class, loaded once (again after a failed load). */
-function loadSheet(): Promise<SheetModule> {
-  sheetModule ??= import('./text_search_sheet');
-  sheetModule.catch(() => {
-    sheetModule = undefined;
-  });
-  return sheetModule;
-}
+/** The sheet, its form and the panel's cubit class. */
+const sheetCode = onDemand((): Promise<SheetModule> => import('./text_search_sheet'));
+const loadSheet = () => sheetCode.load();
 
 const textSearchCountOf = (filters: FilterModel | undefined) => filters?.textSearchCount;
 
