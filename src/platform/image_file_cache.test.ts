@@ -4,6 +4,7 @@ import {
   fileNameOf,
   IMAGE_DOWNLOAD_TIMEOUT_MS,
   MemoryImageFileCache,
+  WRITE_SLICE_MAX_MS,
 } from './image_file_cache';
 
 function answer(body: string, status = 200): Response {
@@ -140,6 +141,35 @@ describe('CacheStorageImageFileCache', () => {
     expect(entries.size).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(60 * 36);
     expect([...entries.keys()].sort()).toEqual([...urls].sort());
+  });
+
+  it('spends at most a few milliseconds of a long idle period handing answers over', async () => {
+    // A quiet page is offered 50 ms of idle time; each hand-over costs 2 ms of the main thread.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    // How many answers each idle slice handed over.
+    const slices: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      slices.push(0);
+      const start = now;
+      queueMicrotask(() =>
+        callback({ didTimeout: false, timeRemaining: () => Math.max(0, 50 - (now - start)) }),
+      );
+      return 0;
+    });
+    const { entries, cache: storage } = fakeCacheStorage();
+    storage.put.mockImplementation(async (url: string, response: Response) => {
+      now += 2;
+      slices[slices.length - 1]! += 1;
+      entries.set(url, response);
+    });
+    const cache = new CacheStorageImageFileCache('images', async (url) => answer(url));
+    const urls = Array.from({ length: 36 }, (_, i) => `https://img.example/${i}.jpg`);
+    await Promise.all(urls.map((url) => cache.getFile(url)));
+    await vi.waitFor(() => expect(entries.size).toBe(36));
+    // Each slice stopped after 8 ms of hand-overs, not after 46.
+    expect(Math.max(...slices)).toBe(WRITE_SLICE_MAX_MS / 2);
+    vi.restoreAllMocks();
   });
 
   it('a refused write still gave the file, and the next ask downloads it again', async () => {

@@ -121,6 +121,11 @@ abstract class DedupingCache extends ImageFileCache {
 
 /** An idle slice hands further answers to Cache Storage only while this much of it is left (ms). */
 const WRITE_SLICE_RESERVE_MS = 4;
+/**
+ * The most an idle slice spends handing answers over (ms), however long the browser offers: a
+ * quiet page is given up to 50 ms, and a tap in that time would wait for the whole of it.
+ */
+export const WRITE_SLICE_MAX_MS = 8;
 
 /**
  * The cache in Cache Storage. A download is written in idle time, a few answers a slice, so that
@@ -177,7 +182,10 @@ export class CacheStorageImageFileCache extends DedupingCache {
     this.writesScheduled = true;
     runWhenIdle((deadline) => {
       this.writesScheduled = false;
-      void this.writeSome(() => deadline.timeRemaining() > WRITE_SLICE_RESERVE_MS);
+      const sliceEnd = performance.now() + WRITE_SLICE_MAX_MS;
+      void this.writeSome(
+        () => deadline.timeRemaining() > WRITE_SLICE_RESERVE_MS && performance.now() < sliceEnd,
+      );
     });
   }
 
