@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   allowTsxFunctions,
   launchChromium,
+  median,
   newPhoneContext,
   print,
   runWhenStarted,
@@ -15,6 +16,7 @@ const TARGET_LONG_TASK_MS = 50;
 const TARGET_DROPPED = 0.02;
 const TARGET_CLS = 0.02;
 const THUMB_DELAY_MS = 250;
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 
 /** A small photo-like picture for every thumbnail (a gradient and a shape), as SVG. */
 function thumbnailSvg(id: string): string {
@@ -120,97 +122,136 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1_000);
     const cls = await page.evaluate(() => (window as unknown as { __bench: { cls: number } }).__bench.cls);
 
-    // All 28 pages in the list; nodes counted at the top and at the bottom of the list.
-    const count = await page.evaluate((ads) => window.shellHarness.loadBenchAds(ads), ADS);
-    // Each page's thumbnails go into the file cache as it arrives: the scroll starts once they are in.
-    while (pendingThumbnails > 0) await page.waitForTimeout(200);
-    await page.waitForTimeout(1_000);
-    const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
-
-    // A steady scroll from the top to the bottom, frame by frame.
-    await page.evaluate(() => {
-      (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
-    });
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    if (process.env.BENCH_TRACE) {
-      await browser.startTracing(page, {
-        path: process.env.BENCH_TRACE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      });
-    }
-    const scroll = await page.evaluate(async (speed) => {
-      const scroller = window.shellHarness.scroller()!;
-      scroller.scrollTop = 0;
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      let maxNodes = 0;
-      const deltas: number[] = [];
-      await new Promise<void>((resolve) => {
-        let last: number | undefined;
-        let start: number | undefined;
-        const step = (now: number) => {
-          if (start === undefined) start = now;
-          if (last !== undefined) deltas.push(now - last);
-          last = now;
-          const bottom = scroller.scrollHeight - scroller.clientHeight;
-          scroller.scrollTop = Math.min(bottom, ((now - start) / 1000) * speed);
-          if (deltas.length % 30 === 0)
-            maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-          if (scroller.scrollTop >= bottom - 1) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      const frame = 1000 / 60;
-      const elapsed = deltas.reduce((sum, delta) => sum + delta, 0);
-      const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / frame) - 1), 0);
-      return { frames: deltas.length, expected: Math.round(elapsed / frame), dropped, elapsed, maxNodes };
-    }, SPEED_PX_PER_S);
-    if (process.env.BENCH_TRACE) await browser.stopTracing();
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-        profile: {
-          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-          samples: number[];
-          timeDeltas: number[];
-        };
-      };
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-      profile.samples.forEach((id, index) => {
-        const frame = byId.get(id)!.callFrame;
-        const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
-      });
-      for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-        print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
+    /**
+     * One measured scroll of a fresh list: all 28 pages in it, nodes counted at the top and at the
+     * bottom, every frame of a steady scroll from the top to the bottom timed.
+     */
+    const scrollOnce = async (runIndex: number) => {
+      if (runIndex > 0) {
+        await page.goto(url);
+        await page.waitForFunction(() => window.shellHarnessReady === true, undefined, { timeout: 60_000 });
       }
-    }
-    await page.waitForTimeout(300);
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks,
-    );
-    const nodesBottom = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const maxNodes = Math.max(nodesTop, nodesBottom, scroll.maxNodes);
-    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-    const droppedShare = scroll.expected === 0 ? 0 : scroll.dropped / scroll.expected;
+      // All 28 pages in the list; nodes counted at the top and at the bottom of the list.
+      const count = await page.evaluate((ads) => window.shellHarness.loadBenchAds(ads), ADS);
+      // Each page's thumbnails go into the file cache as it arrives: the scroll starts once they are in.
+      while (pendingThumbnails > 0) await page.waitForTimeout(200);
+      await page.waitForTimeout(1_000);
+      const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+      // A steady scroll from the top to the bottom, frame by frame.
+      await page.evaluate(() => {
+        (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
+      });
+      // A profile or trace covers the first scroll only.
+      const profiling = runIndex === 0 && Boolean(process.env.BENCH_PROFILE);
+      const tracing = runIndex === 0 && Boolean(process.env.BENCH_TRACE);
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      if (tracing) {
+        await browser.startTracing(page, {
+          path: process.env.BENCH_TRACE,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+      }
+      const scroll = await page.evaluate(async (speed) => {
+        const scroller = window.shellHarness.scroller()!;
+        scroller.scrollTop = 0;
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        let maxNodes = 0;
+        const deltas: number[] = [];
+        await new Promise<void>((resolve) => {
+          let last: number | undefined;
+          let start: number | undefined;
+          const step = (now: number) => {
+            if (start === undefined) start = now;
+            if (last !== undefined) deltas.push(now - last);
+            last = now;
+            const bottom = scroller.scrollHeight - scroller.clientHeight;
+            scroller.scrollTop = Math.min(bottom, ((now - start) / 1000) * speed);
+            if (deltas.length % 30 === 0)
+              maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+            if (scroller.scrollTop >= bottom - 1) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+        const frame = 1000 / 60;
+        const elapsed = deltas.reduce((sum, delta) => sum + delta, 0);
+        const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / frame) - 1), 0);
+        return { frames: deltas.length, expected: Math.round(elapsed / frame), dropped, elapsed, maxNodes };
+      }, SPEED_PX_PER_S);
+      if (tracing) await browser.stopTracing();
+      if (profiling) {
+        const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+          profile: {
+            nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+            samples: number[];
+            timeDeltas: number[];
+          };
+        };
+        const self = new Map<string, number>();
+        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+        profile.samples.forEach((id, index) => {
+          const frame = byId.get(id)!.callFrame;
+          const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
+        });
+        for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+          print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
+        }
+      }
+      await page.waitForTimeout(300);
+      const longTasks = await page.evaluate(
+        () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks,
+      );
+      const nodesBottom = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
+      const droppedShare = scroll.expected === 0 ? 0 : scroll.dropped / scroll.expected;
+      return {
+        count,
+        nodes: { top: nodesTop, bottom: nodesBottom, most: Math.max(nodesTop, nodesBottom, scroll.maxNodes) },
+        scroll,
+        longest,
+        longTasks: longTasks.length,
+        droppedShare,
+      };
+    };
+
+    // The scroll is measured several times on fresh lists; the figures are the runs' medians (a
+    // single run's figures move with what the machine does beside it, garbage collection above all).
+    const runs: Awaited<ReturnType<typeof scrollOnce>>[] = [];
+    for (let runIndex = 0; runIndex < SCROLL_RUNS; runIndex++) runs.push(await scrollOnce(runIndex));
+    const nodesTop = median(runs.map((run) => run.nodes.top));
+    const nodesBottom = median(runs.map((run) => run.nodes.bottom));
+    const maxNodes = Math.max(...runs.map((run) => run.nodes.most));
+    const longest = median(runs.map((run) => run.longest));
+    const droppedShare = median(runs.map((run) => run.droppedShare));
+    const frames = median(runs.map((run) => run.scroll.frames));
+    const elapsed = median(runs.map((run) => run.scroll.elapsed));
+    const each = (values: number[], digits = 0) =>
+      `[${values.map((value) => value.toFixed(digits)).join(', ')}]`;
 
     const flag = (bad: boolean) => (bad ? '  ABOVE TARGET' : '');
-    print('ads list (Chromium, phone profile 412×915, 4× CPU slow-down)');
-    print(`  ads in the list                       ${String(count).padStart(6)}`);
+    print(
+      `ads list (Chromium, phone profile 412×915, 4× CPU slow-down; scroll figures: median of ${SCROLL_RUNS} scrolls of fresh lists)`,
+    );
+    print(`  ads in the list                       ${String(runs[0]!.count).padStart(6)}`);
     print(
       `  DOM nodes (top / bottom / most)       ${nodesTop} / ${nodesBottom} / ${maxNodes}   (target < ${TARGET_NODES})${flag(maxNodes >= TARGET_NODES)}`,
     );
     print(
-      `  scroll top to bottom at ${SPEED_PX_PER_S} px/s     ${(scroll.elapsed / 1000).toFixed(1)} s, ${scroll.frames} frames`,
+      `  scroll top to bottom at ${SPEED_PX_PER_S} px/s     ${(elapsed / 1000).toFixed(1)} s, ${frames} frames`,
     );
     print(
-      `  longest task                          ${longest.toFixed(0).padStart(6)} ms   (target: none over ${TARGET_LONG_TASK_MS} ms; ${longTasks.length} long tasks)${flag(longest > TARGET_LONG_TASK_MS)}`,
+      `  longest task                          ${longest.toFixed(0).padStart(6)} ms   (target: none over ${TARGET_LONG_TASK_MS} ms)${flag(longest > TARGET_LONG_TASK_MS)}  runs ${each(runs.map((run) => run.longest))} ms, long tasks ${each(runs.map((run) => run.longTasks))}`,
     );
     print(
-      `  dropped frames                        ${(droppedShare * 100).toFixed(2).padStart(6)} %    (target <= ${TARGET_DROPPED * 100} %; ${scroll.dropped} of ${scroll.expected})${flag(droppedShare > TARGET_DROPPED)}`,
+      `  dropped frames                        ${(droppedShare * 100).toFixed(2).padStart(6)} %    (target <= ${TARGET_DROPPED * 100} %)${flag(droppedShare > TARGET_DROPPED)}  runs ${each(
+        runs.map((run) => run.droppedShare * 100),
+        2,
+      )} %`,
     );
     print(
       `  layout shift while thumbnails arrive  ${cls.toFixed(4).padStart(6)}      (target < ${TARGET_CLS})${flag(cls >= TARGET_CLS)}`,
