@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
+import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -108,8 +109,41 @@ function montenegrinIdentityTexts(): Plugin {
   };
 }
 
+/**
+ * The font files the first screen (the home feed, in Montenegrin) sets its text in: Titillium Web
+ * light, regular and bold, the Latin letters and, for "č", "ć", "š", "ž" and "đ", the extended
+ * Latin ones (the regular weight draws none of those on that screen).
+ */
+const FIRST_SCREEN_FONTS = [
+  /\/titillium-web-latin-(300|400|700)-normal-[^/]*\.woff2$/,
+  /\/titillium-web-latin-ext-(300|700)-normal-[^/]*\.woff2$/,
+];
+
+/** The page asks for the app's code, its styles and the first screen's fonts ahead (see the script). */
+function startUpPreloads(): Plugin {
+  return {
+    name: 'garvik-start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        if (!context.bundle || !context.chunk) return [];
+        return startUpPreloadTags(
+          context.bundle as unknown as PreloadBundle,
+          context.chunk as unknown as PreloadChunk,
+          {
+            startUpModules: ['/src/app/start_up.ts'],
+            laterModules: ['/src/app/main.tsx'],
+            fonts: FIRST_SCREEN_FONTS,
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), montenegrinIdentityTexts(), contentSecurityPolicyPlugin(settings)],
+  plugins: [react(), montenegrinIdentityTexts(), contentSecurityPolicyPlugin(settings), startUpPreloads()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),

@@ -58,3 +58,32 @@ describe('a production build with https roots', () => {
     );
   });
 });
+
+describe('the built page', () => {
+  it('asks ahead for the start-up code, the views and the first screen fonts, all files of the build', {
+    timeout: 120_000,
+  }, async () => {
+    const outDir = await build({});
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const links = [
+      ...html.matchAll(/<link rel="(modulepreload|prefetch|preload)"[^>]*href="\/([^"]+)"/g),
+    ].map(([, rel, href]) => ({ rel: rel!, href: href! }));
+    const named = (rel: string, pattern: RegExp) =>
+      links.filter((link) => link.rel === rel && pattern.test(link.href)).map((link) => link.href);
+
+    expect(named('modulepreload', /^assets\/start_up-[^/]+\.js$/)).toHaveLength(1);
+    expect(named('prefetch', /^assets\/main-[^/]+\.js$/)).toHaveLength(1);
+    expect(
+      named('preload', /\.woff2$/)
+        .map((href) => /titillium-web-(.+)-normal-/.exec(href)?.[1])
+        .sort(),
+    ).toEqual(['latin-300', 'latin-400', 'latin-700', 'latin-ext-300', 'latin-ext-700']);
+    expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href=/);
+    // The page's own script is the small first one, not the views' code.
+    const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    expect((await readFile(join(outDir, script!), 'utf8')).length).toBeLessThan(60_000);
+    const files = new Set((await readdir(join(outDir, 'assets'))).map((name) => `assets/${name}`));
+    for (const link of links) expect(files.has(link.href), link.href).toBe(true);
+  });
+});

@@ -123,6 +123,52 @@ describe('InitializerCubit', () => {
     expect(cubit.state.status).toBe(success);
   });
 
+  it.each([
+    ['nobody is signed in', 1],
+    ["the signed-in user's data takes 400 ms", 400],
+  ])(
+    'tells of the session restore as the sign-in returns (%s); the loads and their 1 s wait follow the data',
+    async (_case, userData) => {
+      const start = Date.now();
+      const events: string[] = [];
+      const at = (what: string) => events.push(`${what} ${Date.now() - start}`);
+      const { sources, session } = sourcesFor({
+        ads: async () => void at('ads'),
+        groups: async () => void at('groups'),
+        categories: async () => void at('categories'),
+        userData,
+      });
+      const signIn = session.signIn;
+      session.signIn = () => new Promise((resolve) => setTimeout(resolve, 300)).then(signIn);
+      initializer.statusStream.subscribe((status) => at(status.constructor.name));
+      new InitializerCubit(initializer, 'sr', { ...sources, onSessionRestored: () => at('restored') });
+
+      await vi.advanceTimersByTimeAsync(300 + userData + MINIMUM_STARTUP_MS + 100);
+      const loadsAt = 300 + userData;
+      expect(events).toEqual([
+        'restored 300',
+        `ads ${loadsAt}`,
+        `groups ${loadsAt}`,
+        `categories ${loadsAt}`,
+        `InitializerSuccess ${loadsAt + MINIMUM_STARTUP_MS}`,
+      ]);
+    },
+  );
+
+  it('tells of no restore when the sign-in fails, and fails start-up', async () => {
+    const restored = vi.fn();
+    const { sources, session } = sourcesFor({
+      ads: () => endsAfter(100),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
+    });
+    session.signIn = () => Promise.reject(new Error('store broken'));
+    new InitializerCubit(initializer, 'sr', { ...sources, onSessionRestored: restored });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(initializer.status).toBeInstanceOf(InitializerFailure);
+    expect(restored).not.toHaveBeenCalled();
+  });
+
   it('turns 437 on the first page into update required, only once every load has ended', async () => {
     const { sources } = sourcesFor({
       ads: () => endsAfter(200, new VersionMismatchError()),

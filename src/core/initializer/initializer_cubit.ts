@@ -43,6 +43,11 @@ export interface InitialLoadSources {
    * (the app root starts loading its first thumbnails there).
    */
   onInitialAdsList?(page: AdsListModel | undefined): void;
+  /**
+   * Told when the session restore has ended (the stored session user, or none, is published),
+   * before the wait for that user's data (the app root loads its views from then on).
+   */
+  onSessionRestored?(): void;
 }
 
 export const defaultInitialLoadSources: InitialLoadSources = {
@@ -221,6 +226,11 @@ export class InitializerCubit extends Cubit<InitializerState> {
     void session._init();
     session.userDataCompleter = new Completer<void>();
     await session.signIn();
+    try {
+      this.sources.onSessionRestored?.();
+    } catch (error) {
+      AppLogger.w(`InitializerCubit._signInAndWaitForUserData: ${String(error)}`);
+    }
     try {
       await withTimeout(session.userDataCompleter.promise, USER_DATA_TIMEOUT_MS, "The signed-in user's data");
     } catch (error) {

@@ -7,6 +7,7 @@ import {
   type RefObject,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -293,7 +294,12 @@ const RouteLayer = memo(function RouteLayer({
  */
 export function StackView({ router }: { readonly router: StackRouter }): ReactNode {
   const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
-  const prepared = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
+  const preparedNow = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
+  // A page prepared ahead is built at a low priority, in slices between which the page's other
+  // work (timers, answers, frames) goes on. It shows only while it is still the prepared one:
+  // once the replacement has put it on the stack, it stands among the layers instead.
+  const preparedDeferred = useDeferredValue(preparedNow);
+  const prepared = preparedDeferred === preparedNow ? preparedDeferred : undefined;
   const animate = useContext(RouterAnimationsContext) && !prefersReducedMotion();
   const [state, setState] = useState<LayerState>(() => ({
     stack,

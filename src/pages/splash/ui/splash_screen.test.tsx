@@ -24,7 +24,8 @@ import { adCardJson } from '../../../testing/ad_fixtures';
 import { registerFeedServices } from '../../../testing/feed_services';
 import { captureLogs } from '../../../testing/log_capture';
 import { ShellProviders } from '../../../testing/shell_cubits';
-import { deepLinkRoutePath, prepareHomeFeed, thumbnailsToPreload } from './splash_screen';
+import { thumbnailsToPreload } from './initial_ads_thumbnails';
+import { deepLinkRoutePath, prepareHomeFeed } from './splash_screen';
 
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
 const { preloadImage } = await import('./preload_image');

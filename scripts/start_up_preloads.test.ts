@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  type PreloadAsset,
+  type PreloadBundle,
+  type PreloadChunk,
+  type StartUpPreloadOptions,
+  startUpPreloadTags,
+} from './start_up_preloads';
+
+function chunk(
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  dynamicImports: string[] = [],
+  css: string[] = [],
+): PreloadChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    dynamicImports,
+    viteMetadata: { importedCss: new Set(css) },
+  };
+}
+
+function asset(fileName: string): PreloadAsset {
+  return { type: 'asset', fileName };
+}
+
+/**
+ * A page like the app's: a small entry that shares a runtime chunk with everything, imports the
+ * start-up code and the views dynamically; the views import a chunk of their own, a chunk the
+ * start-up code brings already, and a chunk that both bring.
+ */
+const entry = chunk(
+  'assets/index-1.js',
+  '/repo/src/app/boot.ts',
+  ['assets/runtime-1.js'],
+  ['assets/start_up-1.js', 'assets/main-1.js'],
+  ['assets/index-1.css'],
+);
+const bundle: PreloadBundle = {
+  'assets/index-1.js': entry,
+  'assets/runtime-1.js': chunk('assets/runtime-1.js', null),
+  'assets/start_up-1.js': chunk('assets/start_up-1.js', '/repo/src/app/start_up.ts', [
+    'assets/runtime-1.js',
+    'assets/shared-1.js',
+  ]),
+  'assets/shared-1.js': chunk('assets/shared-1.js', null, ['assets/deep-1.js']),
+  'assets/deep-1.js': chunk('assets/deep-1.js', null),
+  'assets/main-1.js': chunk(
+    'assets/main-1.js',
+    '/repo/src/app/main.tsx',
+    ['assets/shared-1.js', 'assets/views-1.js', 'assets/runtime-1.js'],
+    ['assets/later_page-1.js'],
+    ['assets/main-1.css'],
+  ),
+  'assets/views-1.js': chunk('assets/views-1.js', null, ['assets/deep-1.js'], [], ['assets/views-1.css']),
+  'assets/later_page-1.js': chunk('assets/later_page-1.js', '/repo/src/pages/later_page.ts'),
+  'assets/font-latin-400-a.woff2': asset('assets/font-latin-400-a.woff2'),
+  'assets/font-latin-700-b.woff2': asset('assets/font-latin-700-b.woff2'),
+  'assets/font-cyrillic-400-c.woff2': asset('assets/font-cyrillic-400-c.woff2'),
+  'assets/logo-d.svg': asset('assets/logo-d.svg'),
+};
+const options: StartUpPreloadOptions = {
+  startUpModules: ['/src/app/start_up.ts'],
+  laterModules: ['/src/app/main.tsx'],
+  fonts: [/\/font-latin-(400|700)-[^/]*\.woff2$/],
+};
+
+function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
+  return tags.map((tag) => `${String(tag.attrs.rel)} ${String(tag.attrs.href)}`);
+}
+
+describe('startUpPreloadTags', () => {
+  it('readies the start-up code, fetches the views ahead and preloads the named fonts, each once', () => {
+    expect(linksOf(startUpPreloadTags(bundle, entry, options))).toEqual([
+      'stylesheet /assets/main-1.css',
+      'stylesheet /assets/views-1.css',
+      'modulepreload /assets/start_up-1.js',
+      'modulepreload /assets/shared-1.js',
+      'modulepreload /assets/deep-1.js',
+      'prefetch /assets/main-1.js',
+      'prefetch /assets/views-1.js',
+      'preload /assets/font-latin-400-a.woff2',
+      'preload /assets/font-latin-700-b.woff2',
+    ]);
+  });
+
+  it('names neither what the entry loads itself nor pages the views load on demand', () => {
+    const links = linksOf(startUpPreloadTags(bundle, entry, options)).join('\n');
+    expect(links).not.toContain('index-1');
+    expect(links).not.toContain('runtime-1');
+    expect(links).not.toContain('later_page-1');
+    expect(links).not.toContain('cyrillic');
+  });
+
+  it('marks fonts and modules as cross-origin fetches under the given base', () => {
+    const tags = startUpPreloadTags(bundle, entry, options, '/app/');
+    const font = tags.find((tag) => tag.attrs.rel === 'preload');
+    expect(font?.attrs).toEqual({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossorigin: true,
+      href: '/app/assets/font-latin-400-a.woff2',
+    });
+    expect(
+      tags.every((tag) => tag.attrs.crossorigin === true && String(tag.attrs.href).startsWith('/app/')),
+    ).toBe(true);
+    expect(tags.every((tag) => tag.injectTo === 'head')).toBe(true);
+  });
+
+  it.each([
+    ['start-up', { ...options, startUpModules: ['/src/app/missing.ts'] }],
+    ['later', { ...options, laterModules: ['/src/pages/later_page.ts'] }],
+  ])('fails when the entry does not import a named %s module', (_kind, wrong) => {
+    expect(() => startUpPreloadTags(bundle, entry, wrong)).toThrow(/does not import/);
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * What the built page asks for ahead, so that start-up waits for no file that it could have
+ * known of from the page itself. The page's first script (the session store's early opening)
+ * imports the rest of the app dynamically, in two steps:
+ * - the start-up code and every chunk it imports statically: `modulepreload` links, so that they
+ *   download (and are readied to run) beside the first script instead of after it;
+ * - the views' code, imported once the session restore has ended, and its chunks: `prefetch`
+ *   links, so that it is in the cache by then without being readied while the restore still
+ *   needs the main thread;
+ * - the style sheets of both, as style sheets of the page (as they were when the app's code was
+ *   the page's script), so that the first frame is styled and no import waits for one;
+ * - the font files that the first screen draws with: `preload` links, so that the text is set in
+ *   its own font at the first layout instead of being laid out again when the font arrives.
+ */
+
+/** What these links need to know of a built chunk (a part of the bundler's output chunk). */
+export interface PreloadChunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly facadeModuleId?: string | null;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+export interface PreloadAsset {
+  readonly type: 'asset';
+  readonly fileName: string;
+}
+
+export type PreloadBundle = Readonly<Record<string, PreloadChunk | PreloadAsset>>;
+
+export interface PreloadTag {
+  readonly tag: 'link';
+  readonly attrs: Readonly<Record<string, string | boolean>>;
+  readonly injectTo: 'head';
+}
+
+export interface StartUpPreloadOptions {
+  /** The start-up modules (their paths end so) that the entry imports dynamically. */
+  readonly startUpModules: readonly string[];
+  /** The modules that the entry imports dynamically once start-up has come so far. */
+  readonly laterModules: readonly string[];
+  /** Font files to preload: a built asset counts when its name matches one of these. */
+  readonly fonts: readonly RegExp[];
+}
+
+function chunkNamed(bundle: PreloadBundle, fileName: string): PreloadChunk | undefined {
+  const output = bundle[fileName];
+  return output?.type === 'chunk' ? output : undefined;
+}
+
+/** `starts` and every chunk they import statically, directly or not, each once, in that order. */
+function staticClosure(bundle: PreloadBundle, starts: readonly PreloadChunk[]): PreloadChunk[] {
+  const seen = new Set<string>();
+  const order: PreloadChunk[] = [];
+  for (const start of starts) {
+    if (seen.has(start.fileName)) continue;
+    seen.add(start.fileName);
+    order.push(start);
+  }
+  for (let index = 0; index < order.length; index++) {
+    for (const imported of order[index]!.imports) {
+      if (seen.has(imported)) continue;
+      seen.add(imported);
+      const chunk = chunkNamed(bundle, imported);
+      if (chunk) order.push(chunk);
+    }
+  }
+  return order;
+}
+
+/**
+ * The links for the page whose entry chunk is `entry`, in the order the page needs them: nothing
+ * that the page already loads through its entry (its static imports and their styles), nor a chunk
+ * of the start-up code again for the views. Fails when the entry does not import one of the named
+ * modules: the page would then load without it being asked for ahead.
+ */
+export function startUpPreloadTags(
+  bundle: PreloadBundle,
+  entry: PreloadChunk,
+  options: StartUpPreloadOptions,
+  base = '/',
+): PreloadTag[] {
+  const imported = entry.dynamicImports.map((fileName) => chunkNamed(bundle, fileName));
+  const importedChunks = (modules: readonly string[]) =>
+    modules.map((module) => {
+      const chunk = imported.find((candidate) =>
+        candidate?.facadeModuleId?.replaceAll('\\', '/').endsWith(module),
+      );
+      if (!chunk) throw new Error(`The page's entry ${entry.fileName} does not import ${module}`);
+      return chunk;
+    });
+
+  const loaded = staticClosure(bundle, [entry]);
+  const loadedFiles = new Set(loaded.map((chunk) => chunk.fileName));
+  const early = staticClosure(bundle, importedChunks(options.startUpModules)).filter(
+    (chunk) => !loadedFiles.has(chunk.fileName),
+  );
+  for (const chunk of early) loadedFiles.add(chunk.fileName);
+  const later = staticClosure(bundle, importedChunks(options.laterModules)).filter(
+    (chunk) => !loadedFiles.has(chunk.fileName),
+  );
+
+  const tags: PreloadTag[] = [];
+  const link = (attrs: PreloadTag['attrs']) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
+  const pageCss = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const styles = new Set<string>();
+  for (const chunk of [...early, ...later]) {
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (!pageCss.has(css)) styles.add(css);
+    }
+  }
+  for (const css of styles) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
+  for (const chunk of early) link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
+  for (const chunk of later) {
+    link({ rel: 'prefetch', as: 'script', crossorigin: true, href: base + chunk.fileName });
+  }
+  const fonts = Object.values(bundle)
+    .filter((output) => output.type === 'asset' && options.fonts.some((font) => font.test(output.fileName)))
+    .map((output) => output.fileName)
+    .sort();
+  for (const font of fonts) {
+    link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font });
+  }
+  return tags;
+}

@@ -1,0 +1,18 @@
+import { AuthStorage } from '../core/services/auth_storage';
+import './main.css';
+
+// The page's first script, kept small. The session store begins opening (and probing the secure
+// key store) before anything else, so that on a first visit its database is created while the
+// rest downloads. Start-up itself (`start_up`: the services, the session restore, then the
+// initial loads with their minimum time) comes next, and the views (`main`) once the restore has
+// ended, so that the views' long evaluation neither delays the restore nor the minimum time's
+// start. The page asks for both ahead, so neither import waits for a round trip.
+void AuthStorage.getInstance();
+
+void import('./start_up')
+  .then(({ startUp }) => startUp())
+  .then(() => import('./main'))
+  .catch((error: unknown) => {
+    // The page's own start-up screen stays; the browser's console tells why the app did not come.
+    reportError(error);
+  });
