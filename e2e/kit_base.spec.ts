@@ -211,14 +211,12 @@ test.describe('UI kit base views in Chromium', () => {
     const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
-    const ripple = button.locator('.MuiTouchRipple-rippleVisible');
+    const ripple = button.locator('[data-ink="ripples"] > span');
     await expect(ripple).toHaveCount(1);
     // Once the ripple has spread (550 ms), it stands in the splash colour itself.
     await page.waitForTimeout(800);
     expect(await styleOf(ripple, 'opacity')).toEqual(['1']);
-    expect(await styleOf(ripple.locator('.MuiTouchRipple-child'), 'background-color')).toEqual([
-      'rgba(16, 112, 209, 0.118)',
-    ]);
+    expect(await styleOf(ripple, 'background-color')).toEqual(['rgba(16, 112, 209, 0.118)']);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 

@@ -301,7 +301,7 @@ test.describe('UI kit overlays in the browser', () => {
     const spinner = page.getByTestId('app_spinner_overlay').last();
     await expect(page.getByRole('progressbar', { name: 'Učitavanje' }).last()).toBeVisible();
     const size = await spinner
-      .locator('.MuiCircularProgress-root')
+      .getByRole('progressbar')
       .evaluate((element) => (element as HTMLElement).offsetWidth);
     expect(size).toBe(80);
     await page.screenshot({ path: `${SHOTS}/spinner.png`, animations: 'disabled' });

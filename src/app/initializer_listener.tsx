@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { DeepLinkCompleter } from '../core/app_initializer';
 import { DI } from '../core/di/di';
@@ -14,6 +13,7 @@ import { useCubitListener } from '../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../platform/cubit/use_cubit_state';
 import type { StackRouter } from '../platform/router/stack_router';
 import type { WindowMetrics } from '../platform/window_metrics';
+import { createThemeClasses, useThemeClasses } from '../widgets/common/theme_classes';
 
 export interface InitializerListenerProps {
   /** The app router. */
@@ -36,6 +36,7 @@ export function InitializerListener({
   children,
   windowMetrics,
 }: InitializerListenerProps): ReactNode {
+  const classes = useThemeClasses(initializerListenerClasses);
   const cubit = useCubit(InitializerCubit);
   const underConstruction = useCubitState(cubit, (state) => state.isUnderConstruction);
   const waiting = useRef({ count: 0, overlay: false });
@@ -118,29 +119,28 @@ export function InitializerListener({
 
   if (children === undefined || children === null) return <div />;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Box
-        sx={{ position: 'relative', width: '100%', height: '100%' }}
-        inert={underConstruction}
-        aria-hidden={underConstruction || undefined}
-      >
+    <div className={classes.root}>
+      <div className={classes.root} inert={underConstruction} aria-hidden={underConstruction || undefined}>
         {children}
-      </Box>
+      </div>
       {underConstruction && (
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2000,
-            bgcolor: 'garvik.white',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={classes.underConstruction}>
           <UnderConstructionPage />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const initializerListenerClasses = createThemeClasses('initializer-listener', (theme) => ({
+  root: { position: 'relative', width: '100%', height: '100%' },
+  underConstruction: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 2000,
+    backgroundColor: theme.palette.garvik.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

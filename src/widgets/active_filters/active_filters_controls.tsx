@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { Assets } from '../../core/gen/assets';
@@ -10,6 +8,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonColor } from '../app_buttons/app_button_color';
 import { AppLabelButton } from '../app_buttons/app_label_button';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { controlsLayoutOf } from './active_filters_rules';
 import { useActiveFilters } from './use_active_filters';
 
@@ -19,6 +18,7 @@ export function ActiveFiltersControls(): ReactNode {
   const userCubit = useCubit(UserCubit);
   const signedIn = useCubitState(userCubit, (state) => state.currentUser !== undefined);
   const router = useRouter();
+  const classes = useThemeClasses(activeFiltersControlsClasses);
   if (layout === undefined) return null;
 
   const onSave = () => {
@@ -31,32 +31,15 @@ export function ActiveFiltersControls(): ReactNode {
   };
 
   return (
-    <Box
-      sx={{
-        height: 40,
-        mb: '3px',
-        pl: '10px',
-        pr: '5px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '5px',
-        bgcolor: 'garvik.lightFill',
-        borderTop: 1,
-        borderBottom: 1,
-        borderColor: 'garvik.divider',
-        boxSizing: 'content-box',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div className={classes.row}>
+      <div className={classes.found}>
         {layout.totalAds !== undefined && (
-          <Typography variant="bodyMedium" component="p" noWrap data-testid="active_filters_found">
+          <p className={classes.foundText} data-testid="active_filters_found">
             {StringExtension.toCapitalized(tr('PRONAĐENO'))}:{' '}
-            <Box component="strong" sx={{ fontWeight: 700 }}>
-              {layout.totalAds}
-            </Box>
-          </Typography>
+            <strong className={classes.count}>{layout.totalAds}</strong>
+          </p>
         )}
-      </Box>
+      </div>
       {layout.save && (
         <Shrink>
           <AppLabelButton
@@ -78,10 +61,31 @@ export function ActiveFiltersControls(): ReactNode {
           />
         </Shrink>
       )}
-    </Box>
+    </div>
   );
 }
 
 function Shrink({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Box sx={{ minWidth: 0, flexShrink: 1, display: 'flex' }}>{children}</Box>;
+  const classes = useThemeClasses(activeFiltersControlsClasses);
+  return <div className={classes.shrink}>{children}</div>;
 }
+
+const activeFiltersControlsClasses = createThemeClasses('active-filters-controls', (theme) => ({
+  row: {
+    height: 40,
+    marginBottom: 3,
+    paddingLeft: 10,
+    paddingRight: 5,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: theme.palette.garvik.lightFill,
+    borderTop: `1px solid ${theme.palette.garvik.divider}`,
+    borderBottom: `1px solid ${theme.palette.garvik.divider}`,
+    boxSizing: 'content-box',
+  },
+  found: { flex: 1, minWidth: 0 },
+  foundText: { ...typographyRule(theme, 'bodyMedium'), ...NO_WRAP },
+  count: { fontWeight: 700 },
+  shrink: { minWidth: 0, flexShrink: 1, display: 'flex' },
+}));

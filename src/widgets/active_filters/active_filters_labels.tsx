@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { Assets } from '../../core/gen/assets';
@@ -6,6 +5,7 @@ import type { ActiveFilterModel } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
 import { AppButtonColor } from '../app_buttons/app_button_color';
 import { AppLabelButton } from '../app_buttons/app_label_button';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { labelsLayoutOf } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
 import { useActiveFilters } from './use_active_filters';
@@ -20,9 +20,10 @@ export function filterKey(filter: ActiveFilterModel): string {
 /** The active filters as removable labels: nine while collapsed, with a button to show the rest. */
 export function ActiveFiltersLabels(): ReactNode {
   const [cubit, { shown, toggle }] = useActiveFilters(labelsOf);
+  const classes = useThemeClasses(labelsWrapClasses);
   if (shown.length === 0) return null;
   return (
-    <LabelsWrap sx={{ m: '6px' }}>
+    <LabelsWrap className={classes.labels}>
       {shown.map((filter) => (
         <ActiveFilterLabel
           key={filterKey(filter)}
@@ -60,15 +61,21 @@ export function ActiveFilterLabel({ text, onTap }: ActiveFilterLabelProps): Reac
   return <AppLabelButton text={text} suffixIcon={Assets.icons.roundClose} onTap={onTap} />;
 }
 
-/** Chips in wrapped lines, 6 apart within a line and 7 between lines. */
+/** Chips in wrapped lines, 6 apart within a line and 7 between lines; `className` places them. */
 export function LabelsWrap({
   children,
-  sx,
+  className,
 }: {
   readonly children: ReactNode;
-  readonly sx?: object;
+  readonly className?: string;
 }): ReactNode {
+  const classes = useThemeClasses(labelsWrapClasses);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '7px', ...sx }}>{children}</Box>
+    <div className={className === undefined ? classes.wrap : `${classes.wrap} ${className}`}>{children}</div>
   );
 }
+
+const labelsWrapClasses = createThemeClasses('labels-wrap', () => ({
+  wrap: { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 7 },
+  labels: { margin: 6 },
+}));

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { ActiveFiltersControls } from './active_filters_controls';
 import { ActiveFiltersLabels } from './active_filters_labels';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
@@ -11,10 +11,15 @@ const showsStrip = (state: ActiveFiltersState) => state.showClassificationPanel;
 /** The strip or the labels, then the controls row, on white. */
 export function ActiveFiltersLayout(): ReactNode {
   const [, showClassificationPanel] = useActiveFilters(showsStrip);
+  const classes = useThemeClasses(activeFiltersLayoutClasses);
   return (
-    <Box sx={{ bgcolor: 'garvik.white', display: 'flex', flexDirection: 'column' }}>
+    <div className={classes.layout}>
       {showClassificationPanel ? <ClassificationPanel /> : <ActiveFiltersLabels />}
       <ActiveFiltersControls />
-    </Box>
+    </div>
   );
 }
+
+const activeFiltersLayoutClasses = createThemeClasses('active-filters-layout', (theme) => ({
+  layout: { backgroundColor: theme.palette.garvik.white, display: 'flex', flexDirection: 'column' },
+}));

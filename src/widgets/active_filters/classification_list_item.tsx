@@ -1,12 +1,16 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ColorExtension } from '../../core/extensions/color_extension';
 import { Assets } from '../../core/gen/assets';
 import { AppUtils } from '../../utils/app_utils';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
 import { AppNetworkSvg } from '../common/app_network_svg';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 
 export interface ClassificationListItemProps {
   readonly name: string;
@@ -26,61 +30,24 @@ export function ClassificationListItem({
   selected,
   onTap,
 }: ClassificationListItemProps): ReactNode {
-  const palette = useTheme().palette.garvik;
-  const [highlighted, setHighlighted] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const color = selected ? palette.blue : highlighted || hovered ? palette.divider : palette.lightFill;
+  const palette = useAppTheme().palette.garvik;
+  const classes = useThemeClasses(classificationListItemClasses);
   const iconColor = selected ? palette.white : hideIcon ? palette.nearBlack : palette.black;
   const fallback = () => Assets.icons.categories.svg({ width: 25, height: 25, color: iconColor });
 
+  // The ring and the disc follow the press and the hover through the area's own attributes.
   return (
-    <AppInkWell
+    <AppInkArea
       onTap={onTap}
-      onHighlightChanged={setHighlighted}
-      onHover={setHovered}
       noEffects
       role="button"
       aria-label={name}
       aria-pressed={selected}
-      sx={{
-        width: 88,
-        flex: 'none',
-        pt: '4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={classes.item}
     >
-      <Box
-        sx={{
-          width: 73,
-          height: 73,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: 'garvik.white',
-          border: '2px solid',
-          borderColor: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'border-color 200ms',
-        }}
-      >
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: '50%',
-            bgcolor: color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: 'background-color 200ms',
-          }}
-        >
-          <Box
-            sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+      <div className={classes.ring} data-part="ring">
+        <div className={classes.disc} data-part="disc">
+          <div className={classes.icon}>
             {hideIcon || iconPath === undefined ? (
               fallback()
             ) : (
@@ -93,16 +60,64 @@ export function ClassificationListItem({
                 errorBuilder={fallback}
               />
             )}
-          </Box>
-        </Box>
-      </Box>
-      <Typography
-        variant="bodySmall"
-        noWrap
-        sx={{ mt: '10px', maxWidth: '100%', color: 'garvik.black', textAlign: 'center' }}
-      >
-        {name}
-      </Typography>
-    </AppInkWell>
+          </div>
+        </div>
+      </div>
+      <p className={classes.name}>{name}</p>
+    </AppInkArea>
   );
 }
+
+const classificationListItemClasses = createThemeClasses('classification-list-item', (theme) => {
+  const { garvik } = theme.palette;
+  return {
+    item: {
+      width: 88,
+      flex: 'none',
+      paddingTop: 4,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      '&[data-highlighted] [data-part="ring"], &[data-hovered] [data-part="ring"]': {
+        borderColor: garvik.divider,
+      },
+      '&[data-highlighted] [data-part="disc"], &[data-hovered] [data-part="disc"]': {
+        backgroundColor: garvik.divider,
+      },
+      '&[aria-pressed="true"] [data-part="ring"]': { borderColor: garvik.blue },
+      '&[aria-pressed="true"] [data-part="disc"]': { backgroundColor: garvik.blue },
+    },
+    ring: {
+      width: 73,
+      height: 73,
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      backgroundColor: garvik.white,
+      border: `2px solid ${garvik.lightFill}`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      transition: 'border-color 200ms',
+    },
+    disc: {
+      width: 60,
+      height: 60,
+      borderRadius: '50%',
+      backgroundColor: garvik.lightFill,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      transition: 'background-color 200ms',
+    },
+    icon: { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    name: {
+      ...typographyRule(theme, 'bodySmall'),
+      ...NO_WRAP,
+      marginTop: 10,
+      maxWidth: '100%',
+      color: garvik.black,
+      textAlign: 'center',
+    },
+  };
+});

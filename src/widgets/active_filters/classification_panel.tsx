@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { CategoryModel } from '../../model/category_model';
 import type { ClassificationModel } from '../../model/classification_model';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { ActiveFilterLabel, LabelsWrap } from './active_filters_labels';
 import { type StripLayout, stripLayoutOf, tapResetsStrip } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
@@ -24,6 +24,7 @@ export function ClassificationPanel(): ReactNode {
   const [, rememberedOffset] = useActiveFilters(initialOffsetOf);
   const scroller = useRef<HTMLDivElement | null>(null);
   const startOffset = useRef(rememberedOffset);
+  const classes = useThemeClasses(classificationPanelClasses);
 
   // The list starts where the screen left it (also after the progress indicator); every later
   // movement is written back at once.
@@ -48,38 +49,22 @@ export function ClassificationPanel(): ReactNode {
 
   if (layout.kind === 'loading') {
     return (
-      <Box sx={{ height: 118, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={classes.loading}>
         <AppProgressIndicator />
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box sx={{ bgcolor: 'garvik.white' }} data-testid="classification_panel">
+    <div className={classes.panel} data-testid="classification_panel">
       {layout.kind === 'categories' && layout.labels.length > 0 && (
-        <LabelsWrap sx={{ mt: '6px', mx: '6px', justifyContent: 'flex-start' }}>
+        <LabelsWrap className={classes.labels}>
           {layout.labels.map(({ filter, entry }) => (
             <ActiveFilterLabel key={`${entry.id}`} text={filter.label} onTap={() => onEntryTap(entry)} />
           ))}
         </LabelsWrap>
       )}
-      <Box
-        ref={attach}
-        onScroll={onScroll}
-        data-testid="classification_list"
-        sx={{
-          height: 118,
-          boxSizing: 'border-box',
-          px: '6px',
-          py: '2px',
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <div ref={attach} onScroll={onScroll} data-testid="classification_list" className={classes.list}>
         {entriesOf(layout).map((entry) => (
           <ClassificationListItem
             key={entry.id}
@@ -90,11 +75,31 @@ export function ClassificationPanel(): ReactNode {
             onTap={() => onEntryTap(entry)}
           />
         ))}
-      </Box>
+      </div>
       <QuickFilterButtons />
-    </Box>
+    </div>
   );
 }
+
+const classificationPanelClasses = createThemeClasses('classification-panel', (theme) => ({
+  loading: { height: 118, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: theme.palette.garvik.white },
+  labels: { marginTop: 6, marginLeft: 6, marginRight: 6, justifyContent: 'flex-start' },
+  list: {
+    height: 118,
+    boxSizing: 'border-box',
+    paddingLeft: 6,
+    paddingRight: 6,
+    paddingTop: 2,
+    paddingBottom: 2,
+    display: 'flex',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    overscrollBehaviorX: 'contain',
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+  },
+}));
 
 function entriesOf(layout: Exclude<StripLayout, { kind: 'loading' }>): readonly ClassificationModel[] {
   return layout.entries;

@@ -1,11 +1,15 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { quickFiltersActiveOf } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
 import { useActiveFilters } from './use_active_filters';
@@ -15,8 +19,9 @@ const activeOf = (state: ActiveFiltersState) => quickFiltersActiveOf(state.filte
 /** The three mutually exclusive quick filters, sharing the width of one row. */
 export function QuickFilterButtons(): ReactNode {
   const [cubit, active] = useActiveFilters(activeOf);
+  const classes = useThemeClasses(quickFilterClasses);
   return (
-    <Box sx={{ display: 'flex', gap: '4px', mx: '4px', mb: '4px' }}>
+    <div className={classes.row}>
       <QuickFilterButton
         icon={Assets.icons.last24h}
         label={tr('Novo u 24h')}
@@ -38,7 +43,7 @@ export function QuickFilterButtons(): ReactNode {
         testId="quick_filter_urgent"
         onTap={() => cubit.toggleUrgentFilter()}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -52,38 +57,50 @@ export interface QuickFilterButtonProps {
 
 /** One quick filter: icon and label in blue while it is on. */
 export function QuickFilterButton({ icon, label, active, onTap, testId }: QuickFilterButtonProps): ReactNode {
-  const palette = useTheme().palette.garvik;
+  const palette = useAppTheme().palette.garvik;
+  const classes = useThemeClasses(quickFilterClasses);
   return (
-    <AppInkWell
+    <AppInkArea
       onTap={onTap}
       role="button"
       aria-pressed={active}
       data-testid={testId}
       borderRadius={3}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 40,
-        boxSizing: 'border-box',
-        bgcolor: 'garvik.listBackground',
-        border: 1,
-        borderColor: 'garvik.divider',
-        borderRadius: '3px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '5px',
-        px: '5px',
-      }}
+      className={classes.button}
     >
       {icon.svg({ width: 25, height: 25, color: active ? palette.blue : palette.black })}
-      <Typography
-        variant="bodyMedium"
-        noWrap
-        sx={{ minWidth: 0, color: active ? 'garvik.blue' : 'garvik.nearBlack' }}
-      >
+      <p className={classes.label} data-active={active}>
         {label}
-      </Typography>
-    </AppInkWell>
+      </p>
+    </AppInkArea>
   );
 }
+
+const quickFilterClasses = createThemeClasses('quick-filter-buttons', (theme) => {
+  const { garvik } = theme.palette;
+  return {
+    row: { display: 'flex', gap: 4, marginLeft: 4, marginRight: 4, marginBottom: 4 },
+    button: {
+      flex: '1 1 0',
+      minWidth: 0,
+      height: 40,
+      boxSizing: 'border-box',
+      backgroundColor: garvik.listBackground,
+      border: `1px solid ${garvik.divider}`,
+      borderRadius: 3,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 5,
+      paddingLeft: 5,
+      paddingRight: 5,
+    },
+    label: {
+      ...typographyRule(theme, 'bodyMedium'),
+      ...NO_WRAP,
+      minWidth: 0,
+      color: garvik.nearBlack,
+      '&[data-active="true"]': { color: garvik.blue },
+    },
+  };
+});

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import {
   cloneElement,
   type ReactElement,
@@ -21,6 +19,7 @@ import { AppProgressIndicator } from '../common/app_progress_indicator';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
 import { AppSpinner } from '../common/app_spinner';
 import { useImageFileCache } from '../common/image_file_cache_context';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { ListScrollController } from '../scroll/list_scroll_controller';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
@@ -129,6 +128,7 @@ export function AdsList({
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
   const sizer = useRef<HTMLDivElement>(null);
+  const classes = useThemeClasses(adsListClasses);
   // The rows are laid out for the width the list is given, not the screen's; until it is
   // measured, the screen's width stands in.
   const width = measuredWidth > 0 ? measuredWidth : Math.min(screenWidth, 1032);
@@ -218,8 +218,8 @@ export function AdsList({
   // The same inset views from one drawing to the next, so the list does not build them again.
   const insets = useMemo(
     () => ({
-      Header: padding.top > 0 ? () => <Box sx={{ height: padding.top }} /> : undefined,
-      Footer: padding.bottom > 0 ? () => <Box sx={{ height: padding.bottom }} /> : undefined,
+      Header: padding.top > 0 ? () => <div style={{ height: padding.top }} /> : undefined,
+      Footer: padding.bottom > 0 ? () => <div style={{ height: padding.bottom }} /> : undefined,
     }),
     [padding.top, padding.bottom],
   );
@@ -242,31 +242,28 @@ export function AdsList({
 
   if (!ads) {
     return (
-      <Box
-        ref={sizer}
-        data-testid="ads_list"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: `${padding.top}px` }}
-      >
+      <div ref={sizer} data-testid="ads_list" className={classes.waiting} style={{ paddingTop: padding.top }}>
         {header}
-        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={classes.spinner}>
           <AppSpinner size={24} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   if (shrinkWrap) {
     return (
-      <Box
+      <div
         ref={sizer}
         data-testid="ads_list"
-        sx={{ position: 'relative', pt: `${padding.top}px`, pb: `${padding.bottom}px` }}
+        className={classes.shrinkWrap}
+        style={{ paddingTop: padding.top, paddingBottom: padding.bottom }}
       >
         {items.map((item) => (
-          <Box key={item.key}>{item.view}</Box>
+          <div key={item.key}>{item.view}</div>
         ))}
         {status instanceof AdsListStatusLoading && <AppProgressIndicator />}
-      </Box>
+      </div>
     );
   }
 
@@ -291,16 +288,16 @@ export function AdsList({
   );
 
   return (
-    <Box ref={sizer} data-testid="ads_list" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+    <div ref={sizer} data-testid="ads_list" className={classes.list}>
       <AppRefreshIndicator onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}>
         <DeferredCardsContext value={deferral}>{list}</DeferredCardsContext>
       </AppRefreshIndicator>
       {status instanceof AdsListStatusLoading && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+        <div className={classes.loading}>
           <AppProgressIndicator />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -311,25 +308,38 @@ function FailureRow({
   readonly message: string;
   readonly onRetry?: () => void;
 }): ReactNode {
+  const classes = useThemeClasses(adsListClasses);
   return (
-    <Box
-      data-testid="ads_list_failure"
-      sx={{ px: '10px', py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <Typography
-        variant="bodyMedium"
-        sx={{
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {message}
-      </Typography>
-      <Box sx={{ height: 5 }} />
+    <div data-testid="ads_list_failure" className={classes.failure}>
+      <p className={classes.failureMessage}>{message}</p>
+      <div className={classes.failureGap} />
       {onRetry && <AppRetryButton onRetry={onRetry} />}
-    </Box>
+    </div>
   );
 }
+
+const adsListClasses = createThemeClasses('ads-list', (theme) => ({
+  waiting: { display: 'flex', flexDirection: 'column', height: '100%' },
+  spinner: { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  shrinkWrap: { position: 'relative' },
+  list: { position: 'relative', height: '100%', minHeight: 0 },
+  loading: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
+  failure: {
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 20,
+    paddingBottom: 20,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+  failureMessage: {
+    ...typographyRule(theme, 'bodyMedium'),
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  failureGap: { height: 5 },
+}));

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { AppButtonColor } from './app_button_color';
-import { ButtonText } from './button_text';
 
 /** The room before the text without a leading icon, and after it without a trailing one. */
 const EDGE_GAP = 10.833333333333334;
@@ -36,28 +34,23 @@ export function AppLabelButton({
   testId,
   label,
 }: AppLabelButtonProps): ReactNode {
-  const palette = useTheme().palette.garvik;
+  const palette = useAppTheme().palette.garvik;
+  const classes = useThemeClasses(appLabelButtonClasses);
   const focus = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState(false);
   const textColor = color.textColor;
   const trailingColor = pressed ? color.textColor : color.iconColor;
   return (
-    <Box
+    <div
       data-pressed={pressed || undefined}
-      sx={{
-        display: 'inline-flex',
-        maxWidth: '100%',
-        height: 26,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '13px',
-        border: '1px solid',
-        borderColor: `garvik.${pressed ? color.pressedColor : color.borderColor}`,
-        backgroundColor: `garvik.${pressed ? color.pressedColor : color.fillColor}`,
+      className={classes.chip}
+      style={{
+        borderColor: palette[pressed ? color.pressedColor : color.borderColor],
+        backgroundColor: palette[pressed ? color.pressedColor : color.fillColor],
         opacity: onTap === undefined ? 0.3 : 1,
       }}
     >
-      <AppInkWell
+      <AppInkArea
         ref={focus}
         focusNode={focus}
         data-testid={testId}
@@ -69,47 +62,61 @@ export function AppLabelButton({
         onHighlightChanged={setPressed}
         onHover={setPressed}
         onTap={() => onTap?.()}
-        sx={{ minWidth: 0, alignItems: 'center', justifyContent: 'flex-start' }}
+        className={classes.area}
       >
         {prefixIcon === undefined ? (
-          <Box sx={{ width: EDGE_GAP, flex: 'none' }} />
+          <div className={classes.edge} />
         ) : (
-          <IconBox>
+          <div className={classes.icon}>
             {prefixIcon.svg({ width: PREFIX_ICON_SIZE, height: PREFIX_ICON_SIZE, color: palette[textColor] })}
-          </IconBox>
+          </div>
         )}
-        <ButtonText
-          maxLines={1}
-          sx={AppStyles.bodySmall({ withColor: `garvik.${textColor}`, withWeight: 500, withHeight: 1 })}
-        >
+        <span className={classes.text} style={{ color: palette[textColor] }}>
           {text}
-        </ButtonText>
+        </span>
         {suffixIcon === undefined ? (
-          <Box sx={{ width: EDGE_GAP, flex: 'none' }} />
+          <div className={classes.edge} />
         ) : (
-          <IconBox gap={SUFFIX_GAP}>
+          <div className={classes.icon} style={{ marginLeft: SUFFIX_GAP }}>
             {suffixIcon.svg({ width: 20, height: 20, color: palette[trailingColor] })}
-          </IconBox>
+          </div>
         )}
-      </AppInkWell>
-    </Box>
+      </AppInkArea>
+    </div>
   );
 }
 
-function IconBox({ children, gap = 0 }: { readonly children: ReactNode; readonly gap?: number }): ReactNode {
-  return (
-    <Box
-      sx={{
-        width: 26,
-        height: 26,
-        ml: `${gap}px`,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+const appLabelButtonClasses = createThemeClasses('app-label-button', () => ({
+  chip: {
+    display: 'inline-flex',
+    maxWidth: '100%',
+    height: 26,
+    flex: 'none',
+    boxSizing: 'border-box',
+    borderRadius: 13,
+    borderWidth: 1,
+    borderStyle: 'solid',
+  },
+  area: { minWidth: 0, alignItems: 'center', justifyContent: 'flex-start' },
+  edge: { width: EDGE_GAP, flex: 'none' },
+  icon: {
+    width: 26,
+    height: 26,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // One line, cut with an ellipsis.
+  text: {
+    display: 'block',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 1,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    overflowWrap: 'anywhere',
+    whiteSpace: 'nowrap',
+    minWidth: 0,
+    ...(AppStyles.bodySmall({ withWeight: 500, withHeight: 1 }) as StyleRule),
+  },
+}));

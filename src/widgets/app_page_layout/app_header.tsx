@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { MaxWidth } from '../max_width';
 import { APP_HEADER_HEIGHT, headerWeights } from './app_page_layout_rules';
 import { HeaderLogo } from './header_logo';
@@ -10,34 +10,35 @@ import { HeaderMyAdsButton, HeaderUserButton } from './header_user_button';
 export function AppHeader(): ReactNode {
   const { width } = useViewContext();
   const weights = headerWeights(width);
+  const classes = useThemeClasses(appHeaderClasses);
   return (
-    <Box
-      component="header"
-      data-testid="app_header"
-      sx={{
-        flex: 'none',
-        backgroundColor: 'garvik.white',
-        borderBottom: 1,
-        borderColor: 'garvik.divider',
-      }}
-    >
+    <header data-testid="app_header" className={classes.header}>
       <MaxWidth>
-        <Box sx={{ display: 'flex', height: APP_HEADER_HEIGHT, boxSizing: 'border-box' }}>
-          <Box
-            data-weight={weights.logo}
-            sx={{ flex: `${weights.logo} 1 0`, minWidth: 0, display: 'flex', pl: '10px' }}
-          >
+        <div className={classes.row}>
+          <div data-weight={weights.logo} className={classes.logo} style={{ flex: `${weights.logo} 1 0` }}>
             <HeaderLogo />
-          </Box>
-          <Box
+          </div>
+          <div
             data-weight={weights.buttons}
-            sx={{ flex: `${weights.buttons} 1 0`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
+            className={classes.buttons}
+            style={{ flex: `${weights.buttons} 1 0` }}
           >
             <HeaderMyAdsButton />
             <HeaderUserButton />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </MaxWidth>
-    </Box>
+    </header>
   );
 }
+
+const appHeaderClasses = createThemeClasses('app-header', (theme) => ({
+  header: {
+    flex: 'none',
+    backgroundColor: theme.palette.garvik.white,
+    borderBottom: `1px solid ${theme.palette.garvik.divider}`,
+  },
+  row: { display: 'flex', height: APP_HEADER_HEIGHT, boxSizing: 'border-box' },
+  logo: { minWidth: 0, display: 'flex', paddingLeft: 10 },
+  buttons: { minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
+}));

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { useViewContext } from '../../core/extensions/build_context_extension';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { MaxWidth } from '../max_width';
 import { LazyNavDrawer } from '../nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../nav_drawer/nav_drawer_rules';
@@ -32,6 +32,7 @@ export function AppPageLayout({
   centerButton,
 }: AppPageLayoutProps): ReactNode {
   const context = useViewContext();
+  const classes = useThemeClasses(appPageLayoutClasses);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasBottomBar = bottomBar !== undefined && bottomBar !== null;
   return (
@@ -46,33 +47,30 @@ export function AppPageLayout({
       centerButton={hasBottomBar ? centerButton : undefined}
       backgroundColor={backgroundColor}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          boxSizing: 'border-box',
-          pt: `${context.topSafeArea}px`,
-        }}
-      >
+      <div className={classes.column} style={{ paddingTop: context.topSafeArea }}>
         <AppHeader />
-        <Box
+        <div
           data-testid="app_page_body"
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            boxSizing: 'border-box',
-            pb: `${bodyBottomPadding(context.bottomSafeArea, hasBottomBar)}px`,
-            // The centred content column takes the body's whole height.
-            '& > *': { flex: '1 1 auto', minHeight: 0 },
-          }}
+          className={classes.body}
+          style={{ paddingBottom: bodyBottomPadding(context.bottomSafeArea, hasBottomBar) }}
         >
           <MaxWidth>{body}</MaxWidth>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <PullTab right={0} isDrawerOpen={false} />
     </PageFrame>
   );
 }
+
+const appPageLayoutClasses = createThemeClasses('app-page-layout', () => ({
+  column: { display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' },
+  body: {
+    flex: '1 1 auto',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    boxSizing: 'border-box',
+    // The centred content column takes the body's whole height.
+    '& > *': { flex: '1 1 auto', minHeight: 0 },
+  },
+}));

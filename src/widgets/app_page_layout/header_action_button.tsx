@@ -1,9 +1,13 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 
 export interface HeaderActionButtonProps {
   readonly label?: string;
@@ -14,46 +18,54 @@ export interface HeaderActionButtonProps {
 
 /** A header button: a 35 square icon over a one-line label, black, blue while pressed. */
 export function HeaderActionButton({ label, icon, onTap, ...rest }: HeaderActionButtonProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(headerActionButtonClasses);
   const [pressed, setPressed] = useState(false);
   return (
-    <AppInkWell
+    <AppInkArea
       onTap={onTap}
       onHighlightChanged={setPressed}
       aria-label={label}
       data-testid={rest['data-testid']}
       data-pressed={pressed}
-      sx={{
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: 65,
-        minWidth: 65,
-        maxWidth: 85,
-        flex: 'none',
-        px: '2px',
-        boxSizing: 'border-box',
-      }}
+      className={classes.button}
     >
       {icon.svg({
         width: 35,
         height: 35,
         color: pressed ? theme.palette.garvik.blue : theme.palette.garvik.black,
       })}
-      {label !== undefined && (
-        <Typography
-          variant="bodySmall"
-          noWrap
-          sx={{ maxWidth: '100%', lineHeight: 1.2, color: 'garvik.black', fontWeight: 400 }}
-        >
-          {label}
-        </Typography>
-      )}
-    </AppInkWell>
+      {label !== undefined && <p className={classes.label}>{label}</p>}
+    </AppInkArea>
   );
 }
 
 /** The empty place of a header button that is not shown. */
 export function HeaderButtonSpace(): ReactNode {
-  return <Box sx={{ flex: 'none' }} />;
+  const classes = useThemeClasses(headerActionButtonClasses);
+  return <div className={classes.space} />;
 }
+
+const headerActionButtonClasses = createThemeClasses('header-action-button', (theme) => ({
+  button: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 65,
+    minWidth: 65,
+    maxWidth: 85,
+    flex: 'none',
+    paddingLeft: 2,
+    paddingRight: 2,
+    boxSizing: 'border-box',
+  },
+  label: {
+    ...typographyRule(theme, 'bodySmall'),
+    ...NO_WRAP,
+    maxWidth: '100%',
+    lineHeight: 1.2,
+    color: theme.palette.garvik.black,
+    fontWeight: 400,
+  },
+  space: { flex: 'none' },
+}));

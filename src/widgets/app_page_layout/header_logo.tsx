@@ -1,33 +1,37 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppRouter } from '../../core/routing/app_router';
 import { useRouter } from '../../platform/router/use_router';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 const LOGO = Assets.images.logoHeader.size;
 
 /** The app's logo, at most 213 wide and left-aligned; a tap forces home. */
 export function HeaderLogo(): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(headerLogoClasses);
   return (
-    <AppInkWell
+    <AppInkArea
       noEffects
       onTap={() => AppRouter.forceHome(router)}
       aria-label="Garvik"
       data-testid="header_logo"
-      sx={{ height: '100%', width: '100%', alignItems: 'center', justifyContent: 'flex-start' }}
+      className={classes.area}
     >
-      <Box
-        sx={{ display: 'flex', width: '100%', maxWidth: 213, aspectRatio: `${LOGO.width} / ${LOGO.height}` }}
-      >
+      <div className={classes.logo}>
         {Assets.images.logoHeader.svg({
           width: '100%',
           height: '100%',
           alt: 'Garvik',
           style: { objectPosition: 'left center' },
         })}
-      </Box>
-    </AppInkWell>
+      </div>
+    </AppInkArea>
   );
 }
+
+const headerLogoClasses = createThemeClasses('header-logo', () => ({
+  area: { height: '100%', width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
+  logo: { display: 'flex', width: '100%', maxWidth: 213, aspectRatio: `${LOGO.width} / ${LOGO.height}` },
+}));

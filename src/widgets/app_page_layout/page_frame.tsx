@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { whenIdle } from '../../platform/idle';
 import { onDemand } from '../../platform/on_demand';
 import { usePopScope } from '../../platform/router/pop_scope';
 import { useFirstShown } from '../../platform/router/use_router';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { resolveColor } from '../common/theme_color';
 
 type EndDrawerModule = typeof import('./page_end_drawer');
 
@@ -96,6 +97,8 @@ export function PageFrame({
   centerButton,
   backgroundColor,
 }: PageFrameProps): ReactNode {
+  const classes = useThemeClasses(pageFrameClasses);
+  const theme = useAppTheme();
   const openEndDrawer = useCallback(() => onEndDrawerChanged(true), [onEndDrawerChanged]);
   const closeEndDrawer = useCallback(() => onEndDrawerChanged(false), [onEndDrawerChanged]);
   const controls = useMemo<PageFrameControls>(
@@ -115,28 +118,17 @@ export function PageFrame({
 
   return (
     <PageFrameContext.Provider value={controls}>
-      <Box
+      <div
         data-testid="page_frame"
-        sx={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor }}
+        className={classes.frame}
+        style={{ backgroundColor: resolveColor(theme, backgroundColor) }}
       >
         {children}
         {bottomBar !== undefined && (
-          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+          <div className={classes.bottomBar}>
             {bottomBar}
-            {centerButton !== undefined && (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  left: '50%',
-                  top: 0,
-                  transform: 'translateX(-50%)',
-                  zIndex: 1,
-                }}
-              >
-                {centerButton}
-              </Box>
-            )}
-          </Box>
+            {centerButton !== undefined && <div className={classes.centerButton}>{centerButton}</div>}
+          </div>
         )}
         {drawer !== undefined && (
           <drawer.PageEndDrawer
@@ -150,7 +142,13 @@ export function PageFrame({
             {contentShown ? endDrawer(isEndDrawerOpen) : null}
           </drawer.PageEndDrawer>
         )}
-      </Box>
+      </div>
     </PageFrameContext.Provider>
   );
 }
+
+const pageFrameClasses = createThemeClasses('page-frame', () => ({
+  frame: { position: 'relative', height: '100%', overflow: 'hidden' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+  centerButton: { position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', zIndex: 1 },
+}));

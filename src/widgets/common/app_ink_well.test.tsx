@@ -22,7 +22,7 @@ describe('AppInkWell', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Red' }));
     expect(calls).toEqual(['down', 'highlight true', 'up', 'highlight false', 'tap']);
-    expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(document.querySelector('[data-ink="ripples"]')).toBeNull();
   });
 
   it('reports a long press once and no tap after it', async () => {
@@ -102,5 +102,66 @@ describe('AppInkWell', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Go' }));
     expect(screen.getByLabelText('target')).toHaveFocus();
+  });
+
+  const ripplesOf = (area: HTMLElement) => area.querySelector('[data-ink="ripples"]');
+
+  it.each([
+    ['a mouse press shows it at once', 'mouse', 0, 1],
+    ['a finger shows it once it has rested', 'touch', 80, 1],
+    ['a finger that is given up at once shows none', 'touch', 40, 0],
+  ] as const)('ripple: %s', async (_name, pointerType, restMs, expected) => {
+    vi.useFakeTimers();
+    await renderWidget(
+      <AppInkWell onTap={() => {}} splashColor="garvik.darkBlue">
+        <span>Red</span>
+      </AppInkWell>,
+    );
+    const area = screen.getByRole('button', { name: 'Red' });
+    fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5, pointerType });
+    act(() => vi.advanceTimersByTime(restMs));
+    expect(ripplesOf(area)?.childElementCount).toBe(expected);
+    fireEvent.pointerCancel(area);
+    // A press that ends takes its ripple away (at once where nothing animates).
+    expect(ripplesOf(area)?.childElementCount).toBe(0);
+  });
+
+  it('takes its splash colour from the theme and the sparkle look from its factory', async () => {
+    await renderWidget(
+      <>
+        <AppInkWell onTap={() => {}} splashColor="garvik.darkBlue">
+          <span>Plain</span>
+        </AppInkWell>
+        <AppInkWell onTap={() => {}} noEffects splashFactory="sparkle">
+          <span>Sparkle</span>
+        </AppInkWell>
+      </>,
+    );
+    const plain = screen.getByRole('button', { name: 'Plain' });
+    const sparkle = screen.getByRole('button', { name: 'Sparkle' });
+    expect(plain.style.getPropertyValue('--ink-splash')).toMatch(/^#[0-9a-f]{6}$/i);
+    fireEvent.pointerDown(plain, { button: 0, clientX: 5, clientY: 5, pointerType: 'mouse' });
+    fireEvent.pointerDown(sparkle, { button: 0, clientX: 5, clientY: 5, pointerType: 'mouse' });
+    const plainRipple = ripplesOf(plain)?.firstElementChild;
+    const sparkleRipple = ripplesOf(sparkle)?.firstElementChild;
+    expect(plainRipple?.className).toMatch(/__ripple$/);
+    expect(sparkleRipple?.className).toMatch(/__sparkle$/);
+    // No effects: no highlight or hover rules, yet the sparkle still shows.
+    expect(sparkle).not.toHaveAttribute('data-effects');
+  });
+
+  it('when disabled is out of the tab order, marked disabled, and takes no tap', async () => {
+    const onTap = vi.fn();
+    const { user } = await renderWidget(
+      <AppInkWell onTap={onTap} disabled>
+        <span>Off</span>
+      </AppInkWell>,
+    );
+    const area = screen.getByRole('button', { name: 'Off' });
+    expect(area).toHaveAttribute('tabindex', '-1');
+    expect(area).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(area);
+    await user.keyboard('{Enter}');
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ColorFilter } from '../../core/extensions/color_extension';
 import { fetchSvgBytes, type NetworkSvgLoader } from '../../platform/network_svg_loader';
@@ -58,31 +57,29 @@ export function AppNetworkSvg({
 
   const box = { width: width ?? '100%', height: height ?? '100%', flex: 'none' } as const;
   if (failed) return errorBuilder ? errorBuilder() : null;
-  if (picture === undefined) return <Box data-testid="app_network_svg_empty" sx={box} />;
+  if (picture === undefined) return <div data-testid="app_network_svg_empty" style={box} />;
   const color = colorFilter?.color;
   if (color === undefined) {
     return (
-      <Box
-        component="img"
+      <img
         src={picture.dataUrl}
         alt={alt ?? ''}
         draggable={false}
         data-testid="app_network_svg"
         data-url={source.url}
         onError={() => setFailed(true)}
-        sx={{ ...box, display: 'block', objectFit: 'contain', objectPosition: 'center' }}
+        style={{ ...box, display: 'block', objectFit: 'contain', objectPosition: 'center' }}
       />
     );
   }
   const mask = `url("${picture.dataUrl}") center / contain no-repeat`;
   return (
-    <Box
-      component="span"
+    <span
       {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
       data-testid="app_network_svg"
       data-url={source.url}
       data-color={color}
-      sx={{ ...box, display: 'inline-block', backgroundColor: color, mask, WebkitMask: mask }}
+      style={{ ...box, display: 'inline-block', backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { rememberFocus } from '../../platform/focus_return';
 import { RouterContext } from '../../platform/router/router_context';
 import { AppSnackBarHost } from './app_snack_bar_host';
 import { SpinnerOverlayBox } from './app_spinner_overlay';
 import { type AppOverlays, AppOverlaysContext, appOverlays } from './overlay_context';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface AppOverlaysHostProps {
   readonly children?: ReactNode;
@@ -19,6 +19,7 @@ export interface AppOverlaysHostProps {
  * and the back action is taken; afterwards the focus goes back where it was.
  */
 export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlaysHostProps): ReactNode {
+  const classes = useThemeClasses(appOverlaysHostClasses);
   const router = useContext(RouterContext);
   const { spinner } = overlays;
   const showing = useSyncExternalStore(spinner.subscribe, spinner.getSnapshot, spinner.getSnapshot);
@@ -33,11 +34,15 @@ export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlay
 
   return (
     <AppOverlaysContext.Provider value={overlays}>
-      <Box sx={{ position: 'relative', height: '100%' }} inert={showing} data-testid="app_overlays_content">
+      <div className={classes.content} inert={showing} data-testid="app_overlays_content">
         {children}
-      </Box>
+      </div>
       <AppSnackBarHost queue={overlays.snackBars} />
       {showing && <SpinnerOverlayBox fixed />}
     </AppOverlaysContext.Provider>
   );
 }
+
+const appOverlaysHostClasses = createThemeClasses('app-overlays-host', () => ({
+  content: { position: 'relative', height: '100%' },
+}));

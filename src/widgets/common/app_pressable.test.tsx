@@ -18,7 +18,7 @@ describe('AppPressable', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Oglas' }));
     expect(calls).toEqual(['down', 'up', 'tap']);
-    expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(document.querySelector('[data-ink="ripples"]')).toBeNull();
   });
 
   it('a finger that slides away cancels the press, and its lift is no tap', async () => {

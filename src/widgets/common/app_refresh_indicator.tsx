@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { tr } from '../../platform/localization';
+import { AppSpinner } from './app_spinner';
 import { canStartPull, pullDistance, REFRESH_DISPLACEMENT, releasesRefresh } from './refresh_gesture';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface AppRefreshIndicatorProps {
   readonly children: ReactNode;
@@ -29,6 +29,7 @@ type Pull =
  * `onRefresh` completes.
  */
 export function AppRefreshIndicator({ children, onRefresh }: AppRefreshIndicatorProps): ReactNode {
+  const classes = useThemeClasses(appRefreshIndicatorClasses);
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<Pull>({ phase: 'idle' });
   const pullRef = useRef(pull);
@@ -93,46 +94,48 @@ export function AppRefreshIndicator({ children, onRefresh }: AppRefreshIndicator
     pull.phase === 'dragging' ? pull.distance : pull.phase === 'refreshing' ? REFRESH_DISPLACEMENT : 0;
   const shown = pull.phase !== 'idle';
   return (
-    <Box
-      ref={root}
-      data-testid="app_refresh_indicator"
-      sx={{ position: 'relative', height: '100%', overscrollBehaviorY: 'contain' }}
-    >
+    <div ref={root} data-testid="app_refresh_indicator" className={classes.root}>
       {children}
-      <Box
+      <div
         aria-hidden={!shown}
         data-phase={pull.phase}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          width: INDICATOR_SIZE,
-          height: INDICATOR_SIZE,
-          ml: `${-INDICATOR_SIZE / 2}px`,
+        className={classes.indicator}
+        style={{
           display: shown ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '50%',
-          backgroundColor: 'garvik.white',
-          boxShadow: 2,
-          zIndex: 1,
-          pointerEvents: 'none',
           transform: `translateY(${distance}px)`,
           opacity: Math.min(1, distance / REFRESH_DISPLACEMENT),
           transition: pull.phase === 'dragging' ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
         }}
       >
-        <CircularProgress
-          aria-label={tr('Osvježavanje')}
+        <AppSpinner
+          label={tr('Osvježavanje')}
           size={RING_SIZE}
-          thickness={(STROKE_WIDTH * 44) / RING_SIZE}
-          variant={pull.phase === 'refreshing' ? 'indeterminate' : 'determinate'}
+          strokeWidth={STROKE_WIDTH}
+          color="garvik.blue"
           value={
             pull.phase === 'refreshing' ? undefined : Math.min(100, (distance / REFRESH_DISPLACEMENT) * 80)
           }
-          sx={{ color: 'garvik.blue' }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const appRefreshIndicatorClasses = createThemeClasses('app-refresh-indicator', (theme) => ({
+  root: { position: 'relative', height: '100%', overscrollBehaviorY: 'contain' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    marginLeft: -INDICATOR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '50%',
+    backgroundColor: theme.palette.garvik.white,
+    boxShadow: theme.shadows[2],
+    zIndex: 1,
+    pointerEvents: 'none',
+  },
+}));

@@ -1,18 +1,11 @@
-import Box from '@mui/material/Box';
-import { keyframes, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { type AppSnackBarQueue, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
 import { snackBarBackground, snackBarTextColor } from './snack_bar_colors';
+import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from './theme_classes';
 
 /** Space between a snackbar and the screen's left, right and bottom edges. */
 const SNACK_BAR_MARGIN = 16;
-
-const fadeIn = keyframes({
-  from: { opacity: 0, transform: 'scale(0.96)' },
-  to: { opacity: 1, transform: 'none' },
-});
-const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
 
 /**
  * Shows the snackbar of the queue that is on screen, floating above the bottom edge (and above the
@@ -20,7 +13,8 @@ const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
  * every message.
  */
 export function AppSnackBarHost({ queue }: { readonly queue: AppSnackBarQueue }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(appSnackBarHostClasses);
   const view = useViewContext();
   const { current } = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   const region = useRef<HTMLDivElement>(null);
@@ -40,40 +34,53 @@ export function AppSnackBarHost({ queue }: { readonly queue: AppSnackBarQueue })
   }, []);
   const background = current ? snackBarBackground(theme, current.item.type) : undefined;
   return (
-    <Box
-      ref={region}
-      role="status"
-      aria-live="polite"
-      sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.snackbar }}
-    >
+    <div ref={region} role="status" aria-live="polite" className={classes.region}>
       {current && background && (
-        <Box
+        <div
           key={current.item.id}
           data-testid="app_snack_bar"
           data-type={current.item.type}
           data-phase={current.phase}
-          sx={{
-            // The text style first: its colour gives way to the one over the background.
-            typography: 'bodyLarge',
-            position: 'absolute',
-            left: SNACK_BAR_MARGIN,
-            right: SNACK_BAR_MARGIN,
+          className={classes.snackBar}
+          style={{
             bottom: SNACK_BAR_MARGIN + current.item.bottomMargin + view.bottomSafeArea + view.keyboardHeight,
-            px: '16px',
-            py: '14px',
-            borderRadius: '4px',
-            boxShadow: theme.shadows[6],
             backgroundColor: background,
             color: snackBarTextColor(theme, background),
-            overflowWrap: 'anywhere',
-            pointerEvents: 'auto',
-            animation: `${current.phase === 'leaving' ? fadeOut : fadeIn} ${SNACK_BAR_TRANSITION_MS}ms ease-out both`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
           {current.item.message}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const appSnackBarHostClasses = createThemeClasses('app-snack-bar-host', (theme) => ({
+  region: { position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.snackbar },
+  snackBar: {
+    // The text style first: its colour gives way to the one over the background.
+    ...(theme.typography.bodyLarge as StyleRule),
+    position: 'absolute',
+    left: SNACK_BAR_MARGIN,
+    right: SNACK_BAR_MARGIN,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 14,
+    paddingBottom: 14,
+    borderRadius: 4,
+    boxShadow: theme.shadows[6],
+    overflowWrap: 'anywhere',
+    pointerEvents: 'auto',
+    animation: `g-snack-bar-in ${SNACK_BAR_TRANSITION_MS}ms ease-out both`,
+    '&[data-phase="leaving"]': { animation: `g-snack-bar-out ${SNACK_BAR_TRANSITION_MS}ms ease-out both` },
+    '@media (prefers-reduced-motion: reduce)': {
+      animation: 'none',
+      '&[data-phase="leaving"]': { animation: 'none' },
+    },
+    '@keyframes g-snack-bar-in': {
+      from: { opacity: 0, transform: 'scale(0.96)' },
+      to: { opacity: 1, transform: 'none' },
+    },
+    '@keyframes g-snack-bar-out': { from: { opacity: 1 }, to: { opacity: 0 } },
+  },
+}));

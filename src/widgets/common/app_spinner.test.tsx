@@ -38,4 +38,25 @@ describe('AppSpinner', () => {
     expect(white).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(green).toHaveStyle({ color: 'rgb(0, 166, 81)' });
   });
+
+  it.each([
+    [0, 'the whole ring left out', 1],
+    [50, 'half the ring', 0.5],
+    [100, 'the whole ring', 0],
+    [140, 'no more than the whole ring', 0],
+  ])('with value %i draws %s', async (value, _what, leftOut) => {
+    await renderWidget(<AppSpinner size={20} value={value} />);
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner).toHaveAttribute('aria-valuenow', String(Math.min(100, value)));
+    const circle = spinner.querySelector('circle')!;
+    const length = Number(circle.style.strokeDasharray);
+    expect(Number.parseFloat(circle.style.strokeDashoffset)).toBeCloseTo(length * leftOut, 2);
+  });
+
+  it('turns endlessly without a value, and says so to assistive technology', async () => {
+    await renderWidget(<AppSpinner size={20} />);
+    const spinner = screen.getByRole('progressbar', { name: 'Učitavanje' });
+    expect(spinner).toHaveAttribute('data-variant', 'indeterminate');
+    expect(spinner).not.toHaveAttribute('aria-valuenow');
+  });
 });

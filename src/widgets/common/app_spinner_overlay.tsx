@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { usePopScope } from '../../platform/router/pop_scope';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { useRoute } from '../../platform/router/use_router';
 import { AppSpinner } from './app_spinner';
+import { colorWithAlpha } from './color_alpha';
 import type { OverlayContext } from './overlay_context';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** The spinner's size: a fifth of the screen's width, at most 80. */
 export function spinnerOverlaySize(screenWidth: number): number {
@@ -16,13 +16,11 @@ export function spinnerOverlaySize(screenWidth: number): number {
 /** The centred spinner of the waiting overlay. */
 function SpinnerView(): ReactNode {
   const view = useViewContext();
+  const classes = useThemeClasses(spinnerOverlayClasses);
   return (
-    <Box
-      data-testid="app_spinner_overlay"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="app_spinner_overlay" className={classes.spinner}>
       <AppSpinner size={spinnerOverlaySize(view.width)} />
-    </Box>
+    </div>
   );
 }
 
@@ -31,22 +29,11 @@ function SpinnerView(): ReactNode {
  * middle; `fixed`, it covers the whole window above every other layer (the modal spinner).
  */
 export function SpinnerOverlayBox({ fixed = false }: { readonly fixed?: boolean }): ReactNode {
-  const theme = useTheme();
+  const classes = useThemeClasses(spinnerOverlayClasses);
   return (
-    <Box
-      sx={{
-        position: fixed ? 'fixed' : 'absolute',
-        inset: 0,
-        zIndex: fixed ? theme.zIndex.tooltip : 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: alpha(theme.palette.common.white, 0.5),
-        touchAction: 'none',
-      }}
-    >
+    <div className={classes.box} data-fixed={fixed || undefined}>
       <SpinnerView />
-    </Box>
+    </div>
   );
 }
 
@@ -98,12 +85,27 @@ export function SpinnerOverlayPage({ router }: SpinnerOverlayPageProps): ReactNo
       else route.router.removeRoute(route, true);
     },
   });
+  const classes = useThemeClasses(spinnerOverlayClasses);
   return (
-    <Box
-      data-testid="spinner_overlay_page"
-      sx={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
-    >
+    <div data-testid="spinner_overlay_page" className={classes.page}>
       <SpinnerOverlayBox />
-    </Box>
+    </div>
   );
 }
+
+const spinnerOverlayClasses = createThemeClasses('app-spinner-overlay', (theme) => ({
+  spinner: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // White at half opacity.
+    backgroundColor: colorWithAlpha(theme.palette.garvik.white, 127.5),
+    touchAction: 'none',
+    '&[data-fixed]': { position: 'fixed', zIndex: theme.zIndex.tooltip },
+  },
+  page: { position: 'absolute', inset: 0, backgroundColor: 'transparent' },
+}));

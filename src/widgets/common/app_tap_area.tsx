@@ -1,13 +1,9 @@
-import { useTheme } from '@mui/material/styles';
-import { type AriaAttributes, type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
+import { type AriaAttributes, type ReactNode, type Ref, useRef } from 'react';
 import { colorWithAlpha } from './color_alpha';
+import { useInkRipple } from './ink_ripple';
 import { pressKeyHandlers } from './press_keys';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
-import { type PressFeedback, useTouchPress } from './use_touch_press';
-
-/** A finger that rests this long shows its ripple; a quicker tap shows it when it lifts. */
-const TOUCH_RIPPLE_DELAY_MS = 80;
-const RIPPLE_MS = 550;
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
+import { useTouchPress } from './use_touch_press';
 
 export const appTapAreaClasses = createThemeClasses('app-tap-area', (theme) => {
   const blue = theme.palette.garvik.blue;
@@ -73,76 +69,6 @@ export interface AppTapAreaProps extends AriaAttributes {
 }
 
 /**
- * The ripple of a press: it grows from the touch point over the whole area (at once for a mouse, after
- * `TOUCH_RIPPLE_DELAY_MS` for a finger, so a scroll's touch shows none), and fades as the press ends.
- * A quick tap still shows it, as the finger lifts. Plain elements, outside React.
- */
-function useTapRipple(
-  host: RefObject<HTMLSpanElement | null>,
-  rippleClass: string,
-  easing: string,
-): PressFeedback {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<{ area: HTMLElement; x: number; y: number } | undefined>(undefined);
-  const shown = useRef<HTMLSpanElement | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const show = () => {
-    const point = pending.current;
-    const parent = host.current;
-    if (point === undefined || parent === null || shown.current !== undefined) return;
-    const { area } = point;
-    const rect = area.getBoundingClientRect();
-    const x = Math.round(point.x - rect.left);
-    const y = Math.round(point.y - rect.top);
-    const sizeX = Math.max(Math.abs(area.clientWidth - x), x) * 2 + 2;
-    const sizeY = Math.max(Math.abs(area.clientHeight - y), y) * 2 + 2;
-    const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
-    const ripple = area.ownerDocument.createElement('span');
-    ripple.className = rippleClass;
-    ripple.style.width = `${size}px`;
-    ripple.style.height = `${size}px`;
-    ripple.style.left = `${x - size / 2}px`;
-    ripple.style.top = `${y - size / 2}px`;
-    parent.appendChild(ripple);
-    ripple.animate?.(
-      [
-        { transform: 'scale(0)', opacity: 0.1 },
-        { transform: 'scale(1)', opacity: 0.3 },
-      ],
-      { duration: RIPPLE_MS, easing },
-    );
-    shown.current = ripple;
-  };
-
-  return {
-    start: (area, x, y, touch) => {
-      clearTimeout(timer.current);
-      pending.current = { area, x, y };
-      shown.current = undefined;
-      if (touch) timer.current = setTimeout(show, TOUCH_RIPPLE_DELAY_MS);
-      else show();
-    },
-    end: (how) => {
-      clearTimeout(timer.current);
-      // A press that turned into a scroll shows no ripple.
-      if (how === 'up') show();
-      pending.current = undefined;
-      const ripple = shown.current;
-      shown.current = undefined;
-      if (ripple === undefined) return;
-      const fading = ripple.animate?.([{ opacity: 0.3 }, { opacity: 0 }], {
-        duration: RIPPLE_MS,
-        easing,
-        fill: 'forwards',
-      });
-      if (fading) fading.onfinish = () => ripple.remove();
-      else ripple.remove();
-    },
-  };
-}
-
-/**
  * A tappable area drawn with plain elements and static classes, for views a screen shows many of
  * at once (closed selector fields): the app's light blue highlight while pressed, a ripple from the
  * touch point, hover and keyboard focus, Enter and Space. Pressing changes only attributes of the
@@ -158,10 +84,15 @@ export function AppTapArea({
   ...rest
 }: AppTapAreaProps): ReactNode {
   const classes = useThemeClasses(appTapAreaClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const element = useRef<HTMLDivElement | null>(null);
   const ripples = useRef<HTMLSpanElement>(null);
-  const feedback = useTapRipple(ripples, classes.ripple, theme.transitions.easing.easeInOut);
+  const feedback = useInkRipple(ripples, {
+    rippleClass: classes.ripple,
+    fromOpacity: 0.1,
+    toOpacity: 0.3,
+    easing: theme.transitions.easing.easeInOut,
+  });
   // A tap takes the focus to the area itself, as a button's would.
   const { handlers, tap } = useTouchPress({ onTap, disabled, focusNode: element, feedback });
   const keys = pressKeyHandlers(tap, !disabled);

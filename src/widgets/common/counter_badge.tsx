@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { counterBadgeFontSize, counterBadgeText } from './counter_badge_text';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface CounterBadgeProps {
   /** A positive whole number; callers show no badge for 0. */
@@ -12,30 +12,32 @@ export interface CounterBadgeProps {
 /** A red circle with a white count in it, "99+" from 100 on. */
 export function CounterBadge({ count, size }: CounterBadgeProps): ReactNode {
   const text = counterBadgeText(count);
+  const classes = useThemeClasses(counterBadgeClasses);
   return (
-    <Box
-      component="span"
+    <span
       data-testid="counter_badge"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: size,
-        height: size,
-        ml: '5px',
-        mr: '9px',
-        borderRadius: '50%',
-        backgroundColor: 'garvik.red',
-        color: 'garvik.white',
-        fontSize: counterBadgeFontSize(text, size),
-        fontWeight: 500,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
+      className={classes.badge}
+      style={{ width: size, height: size, fontSize: counterBadgeFontSize(text, size) }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
+
+const counterBadgeClasses = createThemeClasses('counter-badge', (theme) => ({
+  badge: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    marginLeft: 5,
+    marginRight: 9,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.garvik.red,
+    color: theme.palette.garvik.white,
+    fontWeight: 500,
+    lineHeight: 1,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  },
+}));

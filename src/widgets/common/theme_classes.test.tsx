@@ -42,6 +42,19 @@ describe('ruleToCss', () => {
       ['.a{width:10px;}', '@media (min-width: 600px){.a{width:20px;}.a:hover{width:30px;}}'],
     ],
     ['only nested rules when the part sets nothing itself', { '&:hover': { top: 0 } }, ['.a:hover{top:0;}']],
+    [
+      'a weightless base under :where()',
+      { ':where(&)': { display: 'flex' }, '&[data-on]': { top: 1 } },
+      [':where(.a){display:flex;}', '.a[data-on]{top:1px;}'],
+    ],
+    [
+      'an @keyframes block with its steps, beside the part',
+      {
+        animation: 'g-spin 1s linear',
+        '@keyframes g-spin': { '0%': { opacity: 0 }, '100%': { opacity: 1, top: 4 } },
+      },
+      ['.a{animation:g-spin 1s linear;}', '@keyframes g-spin{0%{opacity:0;}100%{opacity:1;top:4px;}}'],
+    ],
   ])('%s', (_case, rule, css) => {
     expect(ruleToCss('.a', rule)).toEqual(css);
   });

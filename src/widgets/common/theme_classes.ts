@@ -1,4 +1,6 @@
 import { type Theme, useTheme } from '@mui/material/styles';
+import { AppTheme } from '../../config/app_theme';
+import { fallbackLocale } from '../../platform/localization';
 
 /**
  * Static, theme-derived class names for views drawn often (list rows, cards, a screen's first frame).
@@ -9,9 +11,10 @@ import { type Theme, useTheme } from '@mui/material/styles';
  *
  * Plain CSS property names in camel case (no MUI shorthands such as `p` or `mt`, no spacing units);
  * numbers are pixels except for unitless properties; a nested key starting with `&` is a selector on the
- * part (`'&[data-pressed="true"]'`, `'&:hover'`, `'& > img'`); an `@media` or `@supports` key wraps its
- * block. Where a part's class and an `sx` both set one property on one element, the `sx` wins: the sheets
- * stand before every other style element of the document.
+ * part (`'&[data-pressed="true"]'`, `'&:hover'`, `'& > img'`, `':where(&)'`); an `@media` or
+ * `@supports` key wraps its block; an `@keyframes` key holds its steps (its name is global: make it
+ * unique). Where a part's class and an `sx` both set one property on one element, the `sx` wins: the
+ * sheets stand before every other style element of the document.
  */
 export interface StyleRule {
   readonly [property: string]: string | number | StyleRule | undefined;
@@ -39,9 +42,27 @@ export function createThemeClasses<K extends string>(
 /** The theme that views last drew a sheet with: the theme of the screens. */
 let drawnTheme: Theme | undefined;
 
+/** A text of one of the theme's type styles, as `Typography` draws it (no margins). */
+export function typographyRule(theme: Theme, variant: keyof Theme['typography']): StyleRule {
+  return { margin: 0, ...(theme.typography[variant] as StyleRule) };
+}
+
+/** One line of text, cut with an ellipsis where it overflows. */
+export const NO_WRAP: StyleRule = Object.freeze({
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+
+/** The theme the views are drawn with: the app's own where no theme is provided. */
+export function useAppTheme(): Theme {
+  const theme = useTheme();
+  return theme.palette.garvik === undefined ? AppTheme.lightThemeData(fallbackLocale) : theme;
+}
+
 /** The class names of a sheet's parts for the theme in use. */
 export function useThemeClasses<K extends string>(sheet: ThemeClassesSheet<K>): Readonly<Record<K, string>> {
-  const theme = useTheme();
+  const theme = useAppTheme();
   drawnTheme = theme;
   return themeClassesFor(sheet, theme);
 }
@@ -110,7 +131,12 @@ export function ruleToCss(selector: string, rule: StyleRule): string[] {
   for (const [key, value] of Object.entries(rule)) {
     if (value === undefined) continue;
     if (typeof value === 'object') {
-      if (key.startsWith('@')) {
+      if (key.startsWith('@keyframes')) {
+        const steps = Object.entries(value as Readonly<Record<string, StyleRule>>).map(
+          ([step, frame]) => `${step}{${declarationsOf(frame)}}`,
+        );
+        nested.push(`${key}{${steps.join('')}}`);
+      } else if (key.startsWith('@')) {
         nested.push(`${key}{${ruleToCss(selector, value).join('')}}`);
       } else {
         const inner = key.includes('&') ? key.replaceAll('&', selector) : `${selector} ${key}`;
@@ -121,6 +147,16 @@ export function ruleToCss(selector: string, rule: StyleRule): string[] {
     }
   }
   return declarations.length > 0 ? [`${selector}{${declarations.join('')}}`, ...nested] : nested;
+}
+
+/** The plain declarations of a rule (a keyframe's step has no nested rules). */
+function declarationsOf(rule: StyleRule): string {
+  return Object.entries(rule)
+    .filter(
+      (entry): entry is [string, string | number] => entry[1] !== undefined && typeof entry[1] !== 'object',
+    )
+    .map(([key, value]) => `${propertyName(key)}:${propertyValue(key, value)};`)
+    .join('');
 }
 
 function propertyName(key: string): string {

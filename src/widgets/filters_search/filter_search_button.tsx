@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -10,6 +9,7 @@ import { tr } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
+import { useAppTheme } from '../common/theme_classes';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { useAppliedFilters } from '../search_panel/use_applied_filters';
 import type { FilterSearchCubit } from './bloc/filter_search_cubit';
@@ -73,7 +73,7 @@ export function FilterSearchButton({
   // The styles of the sheet's first frame are written at the next idle moment after its code:
   // the form's static classes, then the sheet's frame and bars drawn once out of sight.
   const shown = useFirstShown();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [warmUp, setWarmUp] = useState<{ readonly sheet: SheetModule; readonly cubit: FilterSearchCubit }>();
   useEffect(() => {
     if (!shown || deferred === undefined) return;

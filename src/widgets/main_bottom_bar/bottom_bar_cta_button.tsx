@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { SvgGenImage } from '../../core/gen/asset_images';
@@ -8,9 +6,14 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { NewAdRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { centerButtonWidth } from './bottom_bar_items';
-import { BOTTOM_BAR_TAP_DELAY_MS, BottomBarActiveIndicator } from './main_bottom_bar_item';
+import {
+  BOTTOM_BAR_TAP_DELAY_MS,
+  BottomBarActiveIndicator,
+  bottomBarItemClasses,
+} from './main_bottom_bar_item';
 
 /** Height of the raised button; it is drawn 18 below its docking point, so it rises above the bar. */
 const CTA_HEIGHT = 86;
@@ -36,8 +39,10 @@ export function BottomBarCtaButton({
   const { width } = useViewContext();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const classes = useThemeClasses(ctaButtonClasses);
+  const itemClasses = useThemeClasses(bottomBarItemClasses);
   return (
-    <AppInkWell
+    <AppInkArea
       onTap={
         onTap
           ? () => {
@@ -49,51 +54,41 @@ export function BottomBarCtaButton({
       aria-label={label}
       data-testid={testId}
       borderRadius="50px 50px 15px 15px"
-      sx={{
-        width: centerButtonWidth(width),
-        height: CTA_HEIGHT,
-        transform: `translateY(${CTA_DROP - CTA_HEIGHT / 2}px)`,
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        boxSizing: 'border-box',
-        pb: '4px',
-      }}
+      className={classes.button}
+      style={{ width: centerButtonWidth(width) }}
     >
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: '50%',
-          backgroundColor: 'garvik.white',
-          border: 1,
-          borderColor: 'garvik.divider',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        {icon.svg({ width: 36, height: 36 })}
-      </Box>
-      <Typography
-        noWrap
-        sx={{
-          mt: '2px',
-          fontSize: 12,
-          lineHeight: 1.3,
-          color: isActive ? 'garvik.black' : 'garvik.nearBlack',
-          fontWeight: isActive ? 600 : 400,
-          maxWidth: '100%',
-        }}
-      >
+      <div className={classes.plate}>{icon.svg({ width: 36, height: 36 })}</div>
+      <p className={itemClasses.ctaLabel} data-active={isActive}>
         {label}
-      </Typography>
+      </p>
       <BottomBarActiveIndicator isActive={isActive} />
-    </AppInkWell>
+    </AppInkArea>
   );
 }
+
+const ctaButtonClasses = createThemeClasses('bottom-bar-cta-button', (theme) => ({
+  button: {
+    height: CTA_HEIGHT,
+    transform: `translateY(${CTA_DROP - CTA_HEIGHT / 2}px)`,
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    boxSizing: 'border-box',
+    paddingBottom: 4,
+  },
+  plate: {
+    width: 52,
+    height: 52,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.garvik.white,
+    border: `1px solid ${theme.palette.garvik.divider}`,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  },
+}));
 
 /** "Dodaj oglas" in the middle of the main bottom bar: opens the new-ad flow. */
 export function BottomBarNewAdButton(): ReactNode {

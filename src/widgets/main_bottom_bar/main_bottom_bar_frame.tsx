@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import { type Theme, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '../app_page_layout/app_page_layout_rules';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { MaxWidth } from '../max_width';
 
 /** The bar's shadow: one shadow in the theme's shadow colour, blur 20, no offset or spread. */
@@ -21,28 +21,29 @@ export function MainBottomBarFrame({
   readonly testId: string;
   readonly children: ReactNode;
 }): ReactNode {
-  const theme = useTheme();
+  const classes = useThemeClasses(bottomBarFrameClasses);
   const { bottomSafeArea } = useViewContext();
   return (
-    <Box
-      component="nav"
-      data-testid={testId}
-      sx={{
-        backgroundColor: 'garvik.white',
-        borderTop: 1,
-        borderColor: 'garvik.divider',
-        boxShadow: mainBottomBarShadows(theme),
-        pb: `${bottomSafeArea}px`,
-      }}
-    >
+    <nav data-testid={testId} className={classes.bar} style={{ paddingBottom: bottomSafeArea }}>
       <MaxWidth>
-        <Box sx={{ display: 'flex', height: MAIN_BOTTOM_BAR_HEIGHT }}>{children}</Box>
+        <div className={classes.row}>{children}</div>
       </MaxWidth>
-    </Box>
+    </nav>
   );
 }
 
 /** One of the bar's equal slots; an empty one keeps the gap under a centre button. */
 export function MainBottomBarSlot({ children }: { readonly children?: ReactNode }): ReactNode {
-  return <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{children}</Box>;
+  const classes = useThemeClasses(bottomBarFrameClasses);
+  return <div className={classes.slot}>{children}</div>;
 }
+
+const bottomBarFrameClasses = createThemeClasses('main-bottom-bar-frame', (theme) => ({
+  bar: {
+    backgroundColor: theme.palette.garvik.white,
+    borderTop: `1px solid ${theme.palette.garvik.divider}`,
+    boxShadow: mainBottomBarShadows(theme),
+  },
+  row: { display: 'flex', height: MAIN_BOTTOM_BAR_HEIGHT },
+  slot: { flex: '1 1 0', minWidth: 0, display: 'flex' },
+}));

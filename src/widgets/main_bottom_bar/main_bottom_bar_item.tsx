@@ -1,10 +1,14 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
 import { CounterBadge } from '../common/counter_badge';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
 /** The wait between a tap and its action, so the ripple shows first. */
@@ -37,11 +41,12 @@ export function MainBottomBarItem({
   iconSize = 30,
   ...rest
 }: MainBottomBarItemProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(bottomBarItemClasses);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
-    <AppInkWell
+    <AppInkArea
       onTap={() => {
         clearTimeout(timer.current);
         timer.current = setTimeout(onTap, BOTTOM_BAR_TAP_DELAY_MS);
@@ -52,37 +57,25 @@ export function MainBottomBarItem({
       aria-current={isActive ? 'page' : undefined}
       data-testid={rest['data-testid']}
       data-active={isActive}
-      sx={{
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        width: '100%',
-        backgroundColor: 'garvik.white',
-      }}
+      className={classes.item}
     >
-      <Box sx={{ position: 'relative', width: iconSize, height: iconSize, flex: 'none' }}>
+      <div className={classes.icon} style={{ width: iconSize, height: iconSize }}>
         {icon.svg({ width: iconSize, height: iconSize, color: resolveColor(theme, iconColor) })}
         {badgeCount !== undefined && badgeCount > 0 && (
-          <Box sx={{ position: 'absolute', top: -5, right: -16, lineHeight: 0, display: 'flex' }}>
+          <div className={classes.badge}>
             <CounterBadge count={badgeCount} size={20} />
-          </Box>
+          </div>
         )}
-      </Box>
-      <Typography
-        noWrap
-        sx={{
-          mt: '2px',
-          fontSize: 12,
-          lineHeight: 1.3,
-          color: labelColor ?? (isActive ? 'garvik.black' : 'garvik.nearBlack'),
-          fontWeight: isActive ? 500 : 400,
-        }}
+      </div>
+      <p
+        className={classes.label}
+        data-active={isActive}
+        style={labelColor === undefined ? undefined : { color: resolveColor(theme, labelColor) }}
       >
         {label}
-      </Typography>
+      </p>
       <BottomBarActiveIndicator isActive={isActive} />
-    </AppInkWell>
+    </AppInkArea>
   );
 }
 
@@ -94,6 +87,7 @@ const INDICATOR_DELAY_MS = 50;
  * of the item 50 ms after them.
  */
 export function BottomBarActiveIndicator({ isActive }: { readonly isActive: boolean }): ReactNode {
+  const classes = useThemeClasses(bottomBarItemClasses);
   const [shown, setShown] = useState(false);
   const first = useRef(true);
   useEffect(() => {
@@ -106,18 +100,54 @@ export function BottomBarActiveIndicator({ isActive }: { readonly isActive: bool
     return () => clearTimeout(timer);
   }, [isActive]);
   return (
-    <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center', mt: '3px' }}>
-      <Box
-        data-testid="bottom_bar_active_indicator"
-        data-shown={shown}
-        sx={{
-          height: 3,
-          width: shown ? '100%' : 0,
-          borderRadius: '2px',
-          backgroundColor: 'garvik.blue',
-          transition: 'width 200ms',
-        }}
-      />
-    </Box>
+    <div className={classes.indicatorRow}>
+      <div className={classes.indicator} data-testid="bottom_bar_active_indicator" data-shown={shown} />
+    </div>
   );
 }
+
+export const bottomBarItemClasses = createThemeClasses('main-bottom-bar-item', (theme) => {
+  const { garvik } = theme.palette;
+  return {
+    item: {
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: '100%',
+      width: '100%',
+      backgroundColor: garvik.white,
+    },
+    icon: { position: 'relative', flex: 'none' },
+    badge: { position: 'absolute', top: -5, right: -16, lineHeight: 0, display: 'flex' },
+    label: {
+      ...typographyRule(theme, 'body1'),
+      ...NO_WRAP,
+      marginTop: 2,
+      fontSize: 12,
+      lineHeight: 1.3,
+      color: garvik.nearBlack,
+      fontWeight: 400,
+      '&[data-active="true"]': { color: garvik.black, fontWeight: 500 },
+    },
+    ctaLabel: {
+      ...typographyRule(theme, 'body1'),
+      ...NO_WRAP,
+      marginTop: 2,
+      fontSize: 12,
+      lineHeight: 1.3,
+      color: garvik.nearBlack,
+      fontWeight: 400,
+      maxWidth: '100%',
+      '&[data-active="true"]': { color: garvik.black, fontWeight: 600 },
+    },
+    indicatorRow: { width: '100%', display: 'flex', justifyContent: 'center', marginTop: 3 },
+    indicator: {
+      height: 3,
+      width: 0,
+      borderRadius: 2,
+      backgroundColor: garvik.blue,
+      transition: 'width 200ms',
+      '&[data-shown="true"]': { width: '100%' },
+    },
+  };
+});

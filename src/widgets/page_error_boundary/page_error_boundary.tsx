@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { pageErrorOf } from '../../data/common/page_error_of';
 import { tr } from '../../platform/localization';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 
 export interface PageErrorBoundaryProps {
   /** The route whose page this is, for the log. */
@@ -56,27 +55,31 @@ export function PageFailureView({
   readonly message: string;
   readonly onRetry: () => void;
 }): ReactNode {
+  const classes = useThemeClasses(pageFailureClasses);
   return (
-    <Box
-      role="alert"
-      data-testid="page_error"
-      sx={{
-        minHeight: '100%',
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '45px',
-        textAlign: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Typography variant="bodyLarge" data-testid="page_error_message">
+    <div role="alert" data-testid="page_error" className={classes.page}>
+      <p className={classes.message} data-testid="page_error_message">
         {tr(message)}
-      </Typography>
-      <Box sx={{ height: 15 }} />
+      </p>
+      <div className={classes.gap} />
       <AppRetryButton onRetry={onRetry} />
-    </Box>
+    </div>
   );
 }
+
+const pageFailureClasses = createThemeClasses('page-failure-view', (theme) => ({
+  page: {
+    minHeight: '100%',
+    flex: '1 1 auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 45,
+    paddingRight: 45,
+    textAlign: 'center',
+    backgroundColor: theme.palette.background.default,
+  },
+  message: typographyRule(theme, 'bodyLarge'),
+  gap: { height: 15 },
+}));

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import { useViewContext } from '../../core/extensions/build_context_extension';
@@ -10,6 +8,8 @@ import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { HapticFeedback } from '../../platform/haptic_feedback';
 import { tr } from '../../platform/localization';
 import { usePageFrame } from '../app_page_layout/page_frame';
+import { colorWithAlpha } from '../common/color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { boundedPullTabTop, type PullTabBounds, pullTabBounds } from './pull_tab_bounds';
 
 /** Width of the area the tab lies in; the tab sits at its right end. */
@@ -38,7 +38,8 @@ interface DragGesture {
  * preferences when a drag ends.
  */
 export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(pullTabClasses);
   const context = useViewContext();
   const frame = usePageFrame();
   const settings = useCubit(SettingsCubit);
@@ -118,39 +119,14 @@ export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode 
       : Assets.icons.navigation.svg({ width: 12, color: theme.palette.garvik.white });
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top,
-        left,
-        right,
-        width: AREA_WIDTH,
-        height,
-        zIndex: 3,
-        // The copy beside the open drawer lets touches through to the drawer's surroundings.
-        pointerEvents: isDrawerOpen ? 'none' : 'auto',
-      }}
-    >
+    <div className={classes.area} data-open={isDrawerOpen} style={{ top, left, right, height }}>
       {dragging && (
-        <Box
-          data-testid="pull_tab_move_hint"
-          sx={{
-            position: 'absolute',
-            right: AREA_WIDTH,
-            top: height / 2 - 15,
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            backgroundColor: 'garvik.blue',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="pull_tab_move_hint" className={classes.moveHint} style={{ top: height / 2 - 15 }}>
           {Assets.icons.move.svg({ width: 22, height: 22, color: theme.palette.garvik.white })}
-        </Box>
+        </div>
       )}
-      <Box
+      {/* biome-ignore lint/a11y/useSemanticElements: a drag handle as well as a button, with its own pointer handling */}
+      <div
         role="button"
         aria-label={tr('Navigacija')}
         data-testid="pull_tab"
@@ -164,37 +140,57 @@ export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode 
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') frame?.openEndDrawer();
         }}
-        sx={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          width,
-          height,
-          boxSizing: 'border-box',
-          border: '1px solid transparent',
-          borderRight: 'none',
-          borderRadius: '30px 0 0 30px',
-          backgroundColor: isDrawerOpen ? 'garvik.blue' : 'garvik.darkBlue',
-          boxShadow: isDrawerOpen ? 'none' : `-1px 1px 4px ${alpha(theme.palette.garvik.black, 50 / 255)}`,
-          opacity: isDrawerOpen ? 1 : 0.8,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          touchAction: 'none',
-          cursor: 'pointer',
-          userSelect: 'none',
-        }}
+        className={classes.tab}
+        style={{ width, height }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            transform: isDrawerOpen ? 'none' : 'rotate(0.5turn)',
-            transition: 'transform 300ms',
-          }}
-        >
-          {icon}
-        </Box>
-      </Box>
-    </Box>
+        <div className={classes.icon}>{icon}</div>
+      </div>
+    </div>
   );
 }
+
+const pullTabClasses = createThemeClasses('pull-tab', (theme) => {
+  const { garvik } = theme.palette;
+  return {
+    area: {
+      position: 'absolute',
+      width: AREA_WIDTH,
+      zIndex: 3,
+      pointerEvents: 'auto',
+      // The copy beside the open drawer lets touches through to the drawer's surroundings.
+      '&[data-open="true"]': { pointerEvents: 'none' },
+    },
+    moveHint: {
+      position: 'absolute',
+      right: AREA_WIDTH,
+      width: 30,
+      height: 30,
+      borderRadius: '50%',
+      backgroundColor: garvik.blue,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tab: {
+      position: 'absolute',
+      right: 0,
+      top: 0,
+      boxSizing: 'border-box',
+      border: '1px solid transparent',
+      borderRight: 'none',
+      borderRadius: '30px 0 0 30px',
+      backgroundColor: garvik.darkBlue,
+      boxShadow: `-1px 1px 4px ${colorWithAlpha(garvik.black, 50)}`,
+      opacity: 0.8,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      touchAction: 'none',
+      cursor: 'pointer',
+      userSelect: 'none',
+      '&[data-open="true"]': { backgroundColor: garvik.blue, boxShadow: 'none', opacity: 1 },
+      '&[data-open="true"] > div': { transform: 'none' },
+    },
+    icon: { display: 'flex', transform: 'rotate(0.5turn)', transition: 'transform 300ms' },
+  };
+});

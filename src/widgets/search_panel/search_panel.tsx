@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { DI } from '../../core/di/di';
 import { CategoriesRepository } from '../../data/categories/categories_repository';
@@ -7,6 +6,7 @@ import { SearchRepository } from '../../data/search/search_repository';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { UsersRepository } from '../../data/users/users_repository';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
 import { TextSearchButton } from '../text_search/text_search_button';
 import { SearchScope } from './search_scope';
@@ -38,19 +38,9 @@ export function SearchPanel({
   testId,
 }: SearchPanelProps): ReactNode {
   const repository = useActiveFiltersRepository();
+  const classes = useThemeClasses(searchPanelClasses);
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        flex: 'none',
-        height: 50,
-        boxSizing: 'border-box',
-        backgroundColor: 'garvik.listBackground',
-        borderBottom: '1px solid',
-        borderBottomColor: 'garvik.divider',
-      }}
-    >
+    <div data-testid={testId} className={classes.panel}>
       <TextSearchButton
         title={textSearchTitle}
         filtersRepository={repository}
@@ -63,7 +53,7 @@ export function SearchPanel({
           )
         }
       />
-      <Box sx={{ width: '1px', flex: 'none', backgroundColor: 'garvik.divider' }} />
+      <div className={classes.divider} />
       <FilterSearchButton
         title={filterSearchTitle}
         autoOpen={autoOpenFilterSearch}
@@ -80,6 +70,18 @@ export function SearchPanel({
           )
         }
       />
-    </Box>
+    </div>
   );
 }
+
+const searchPanelClasses = createThemeClasses('search-panel', (theme) => ({
+  panel: {
+    display: 'flex',
+    flex: 'none',
+    height: 50,
+    boxSizing: 'border-box',
+    backgroundColor: theme.palette.garvik.listBackground,
+    borderBottom: `1px solid ${theme.palette.garvik.divider}`,
+  },
+  divider: { width: 1, flex: 'none', backgroundColor: theme.palette.garvik.divider },
+}));

@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppTapArea } from '../common/app_tap_area';
 import { CounterBadge } from '../common/counter_badge';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 
 export interface SearchPanelButtonProps {
   readonly icon: ReactNode;
@@ -19,8 +17,27 @@ export interface SearchPanelButtonProps {
 
 // The tap on this button opens a sheet: its press draws nothing through React, so the sheet's
 // first frame comes sooner.
-const sheet = createThemeClasses('search-panel-button', () => ({
+const sheet = createThemeClasses('search-panel-button', (theme) => ({
   area: { alignItems: 'center', flex: '1 1 0', minWidth: 0, height: '100%' },
+  gap: { width: 15, flex: 'none' },
+  icon: { display: 'flex', flex: 'none' },
+  texts: { display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: '1 1 0', minWidth: 0 },
+  title: {
+    ...typographyRule(theme, 'bodyMedium'),
+    ...NO_WRAP,
+    color: theme.palette.garvik.grey,
+    textTransform: 'uppercase',
+    lineHeight: 1.2,
+    fontWeight: 700,
+  },
+  space: { height: 4 },
+  subtitle: {
+    ...typographyRule(theme, 'bodySmall'),
+    ...NO_WRAP,
+    color: theme.palette.garvik.grey,
+    textTransform: 'uppercase',
+    lineHeight: 1.2,
+  },
 }));
 
 /** One half of the search panel: the icon, a bold title over a subtitle, and the count's badge. */
@@ -40,34 +57,14 @@ export function SearchPanelButton({
       onTap={onTap}
       className={classes.area}
     >
-      <Box sx={{ width: 15, flex: 'none' }} />
-      <Box sx={{ display: 'flex', flex: 'none' }}>{icon}</Box>
-      <Box sx={{ width: 15, flex: 'none' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          flex: '1 1 0',
-          minWidth: 0,
-        }}
-      >
-        <Typography
-          variant="bodyMedium"
-          noWrap
-          sx={{ color: 'garvik.grey', textTransform: 'uppercase', lineHeight: 1.2, fontWeight: 700 }}
-        >
-          {title}
-        </Typography>
-        <Box sx={{ height: 4 }} />
-        <Typography
-          variant="bodySmall"
-          noWrap
-          sx={{ color: 'garvik.grey', textTransform: 'uppercase', lineHeight: 1.2 }}
-        >
-          {subtitle}
-        </Typography>
-      </Box>
+      <div className={classes.gap} />
+      <div className={classes.icon}>{icon}</div>
+      <div className={classes.gap} />
+      <div className={classes.texts}>
+        <p className={classes.title}>{title}</p>
+        <div className={classes.space} />
+        <p className={classes.subtitle}>{subtitle}</p>
+      </div>
       {count !== undefined && count > 0 ? <CounterBadge count={count} size={30} /> : null}
     </AppTapArea>
   );

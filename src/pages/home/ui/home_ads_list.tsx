@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { AdModel } from '../../../model/ad_model';
@@ -17,7 +15,7 @@ import {
 } from '../../../widgets/ads_list/ads_list_status';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AdsListBanner } from '../../../widgets/banners/ads_list_banner';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { HomeCubit } from '../bloc/home_cubit';
 import { HomeAdsListHeader } from './home_ads_list_header';
@@ -51,6 +49,7 @@ export function HomeAdsList({
   scrollController,
 }: HomeAdsListProps): ReactNode {
   const cubit = useCubit(HomeCubit);
+  const classes = useThemeClasses(emptySheet);
   const ads = useCubitState(cubit, (state) => state.ads);
   // Opening an ad leaves the list as it was (its rows and any loading row): the list is drawn
   // again only for its own statuses, not under the spinner nor while the ad page comes up.
@@ -91,7 +90,7 @@ export function HomeAdsList({
 
   if (ads !== undefined && ads.length === 0) return <EmptyListMessage />;
   return (
-    <Box data-testid="home_ads_list" sx={{ flex: '1 1 0', minHeight: 0 }}>
+    <div data-testid="home_ads_list" className={classes.list}>
       <AdsList
         ads={ads}
         scrollController={scrollController}
@@ -104,12 +103,24 @@ export function HomeAdsList({
         shrinkWrap={false}
         physics="always"
       />
-    </Box>
+    </div>
   );
 }
 
 /** No ads for the filters (or a first page that failed): the head, a line and a retry. */
 const emptySheet = createThemeClasses('home-ads-list-empty', (theme) => ({
+  list: { flex: '1 1 0', minHeight: 0 },
+  scroller: { flex: '1 1 0', minHeight: 0, overflowY: 'auto' },
+  gap: { height: 2 },
+  empty: {
+    minHeight: '40vh',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: typographyRule(theme, 'bodyLarge'),
+  messageGap: { height: 10 },
   divider: {
     margin: 0,
     flexShrink: 0,
@@ -124,25 +135,16 @@ function EmptyListMessage(): ReactNode {
   const cubit = useCubit(HomeCubit);
   const classes = useThemeClasses(emptySheet);
   return (
-    <Box data-testid="home_ads_list" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: 2 }} />
+    <div data-testid="home_ads_list" className={classes.scroller}>
+      <div className={classes.gap} />
       <HomeAdsListHeader />
-      <Box sx={{ height: 2 }} />
+      <div className={classes.gap} />
       <hr className={classes.divider} />
-      <Box
-        data-testid="home_ads_list_empty"
-        sx={{
-          minHeight: '40vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography variant="bodyLarge">{tr('No ads found')}</Typography>
-        <Box sx={{ height: 10 }} />
+      <div data-testid="home_ads_list_empty" className={classes.empty}>
+        <p className={classes.message}>{tr('No ads found')}</p>
+        <div className={classes.messageGap} />
         <AppRetryButton onRetry={() => cubit.refresh({ keepFilters: false })} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DI } from '../../../core/di/di';
 import { AdDetailsRoute } from '../../../core/routing/app_router.gr';
@@ -24,6 +23,7 @@ import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout'
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
 import { preloadNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';
@@ -110,16 +110,17 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
   const [scrollController] = useState(() => new ListScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   useExitProtection();
+  const classes = useThemeClasses(homePageClasses);
 
   return (
-    <Box data-testid="home_page" sx={{ height: '100%' }}>
+    <div data-testid="home_page" className={classes.page}>
       <NavDrawerPreload />
       <AppPageLayout
         backgroundColor="garvik.listBackground"
         centerButton={<BottomBarNewAdButton />}
         bottomBar={<MainBottomBar activeFiltersRepository={repository} scrollController={scrollController} />}
         body={
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <div className={classes.body}>
             <SearchPanel
               testId="home_search_panel"
               scope={SearchScope.ads}
@@ -130,12 +131,17 @@ export function HomePageView({ fromSplash, filters, autoOpenFilterSearch }: Home
               keepFiltersOnStart={filters !== undefined}
               scrollController={scrollController}
             />
-          </Box>
+          </div>
         }
       />
-    </Box>
+    </div>
   );
 }
+
+const homePageClasses = createThemeClasses('home-page', () => ({
+  page: { height: '100%' },
+  body: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+}));
 
 /**
  * The drawer is not part of the first screen: its code comes at an idle moment once the feed has

@@ -147,7 +147,9 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('share_logs_button')).toBeNull();
 
     act(() => screen.getByTestId('retry_button').click());
-    act(() => screen.getByTestId('share_logs_button').click());
+    // Its code comes when it is first offered.
+    const shareLogs = await screen.findByTestId('share_logs_button');
+    act(() => shareLogs.click());
     expect(share).toHaveBeenCalledTimes(1);
   });
 

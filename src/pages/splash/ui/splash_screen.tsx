@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { StartupPictures } from '../../../core/gen/startup_pictures';
 import { InitializerCubit } from '../../../core/initializer/initializer_cubit';
 import type { InitializerState } from '../../../core/initializer/initializer_state';
@@ -21,6 +18,7 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { preloadInitialAdsThumbnails } from './initial_ads_thumbnails';
 
 /** From this many retries on, the failure view also offers to share the logs. */
@@ -121,74 +119,83 @@ export function SplashScreen(): ReactNode {
     }
   }, [isCurrent, router]);
 
+  const classes = useThemeClasses(splashClasses);
   const retry = () => {
     setRetries((count) => count + 1);
     void cubit.reInitialize();
   };
 
   return (
-    <Box
-      data-testid="splash_page"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        minHeight: '100dvh',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        bgcolor: 'garvik.white',
-      }}
-    >
-      <Box sx={{ flex: '1 1 0', minHeight: 0 }} />
-      <Box sx={{ height: '30vh', px: '20px', display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="splash_page" className={classes.page}>
+      <div className={classes.grow} />
+      <div className={classes.logo}>
         <img src={StartupPictures.garvikLogo} alt="Garvik" style={{ height: '100%', maxWidth: '100%' }} />
-      </Box>
-      <Box
-        sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      </div>
+      <div className={classes.middle}>
         {status instanceof InitializerFailure ? (
           <ErrorMessage message={status.message} retries={retries} onRetry={retry} />
         ) : (
-          <Box data-testid="splash_spinner">
+          <div data-testid="splash_spinner">
             <AppSpinner size={36} />
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      </div>
+      <div className={classes.brand}>
         <img src={StartupPictures.brivanLogo} alt="" style={{ width: 160 }} />
-      </Box>
-      <Box sx={{ height: 60, flex: 'none' }} />
-    </Box>
+      </div>
+      <div className={classes.bottom} />
+    </div>
   );
 }
 
+/** The button that shares the logs comes only after several failed retries: its code comes then too. */
+const ShareLogsButton = lazy(() =>
+  import('./share_logs_button').then((module) => ({ default: module.ShareLogsButton })),
+);
+
 function ErrorMessage(props: { message: string; retries: number; onRetry: () => void }): ReactNode {
+  const classes = useThemeClasses(splashClasses);
   return (
-    <Box
-      data-testid="splash_error"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '45px', textAlign: 'center' }}
-    >
-      <Typography variant="bodyLarge" data-testid="splash_error_message">
+    <div data-testid="splash_error" className={classes.error}>
+      <p className={classes.message} data-testid="splash_error_message">
         {tr(props.message)}
-      </Typography>
-      <Box sx={{ height: 15 }} />
+      </p>
+      <div className={classes.gap} />
       <AppRetryButton onRetry={props.onRetry} />
       {props.retries > SHARE_LOGS_AFTER_RETRIES && (
-        <Button
-          variant="outlined"
-          data-testid="share_logs_button"
-          onClick={() => void AppLogger.shareLogs()}
-          sx={{ mt: '12px', borderRadius: '20px', px: '20px', textTransform: 'none' }}
-        >
-          <Typography variant="bodyMedium" component="span">
-            {tr('Share logs')}
-          </Typography>
-          <Box component="span" sx={{ width: 10 }} />
-          <img src={StartupPictures.shareIcon} alt="" width={12} height={12} />
-        </Button>
+        <Suspense fallback={null}>
+          <ShareLogsButton />
+        </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
+
+const splashClasses = createThemeClasses('splash-screen', (theme) => ({
+  page: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    height: '100%',
+    minHeight: '100dvh',
+    boxSizing: 'border-box',
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    backgroundColor: theme.palette.garvik.white,
+  },
+  grow: { flex: '1 1 0', minHeight: 0 },
+  logo: { height: '30vh', paddingLeft: 20, paddingRight: 20, display: 'flex', justifyContent: 'center' },
+  middle: { flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  brand: { display: 'flex', justifyContent: 'center' },
+  bottom: { height: 60, flex: 'none' },
+  error: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    paddingLeft: 45,
+    paddingRight: 45,
+    textAlign: 'center',
+  },
+  message: typographyRule(theme, 'bodyLarge'),
+  gap: { height: 15 },
+}));

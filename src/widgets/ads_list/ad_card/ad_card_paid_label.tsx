@@ -1,6 +1,6 @@
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
+import { colorWithAlpha } from '../../common/color_alpha';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { paidLabelText } from './ad_card_texts';
 
@@ -20,7 +20,8 @@ const labelClasses = createThemeClasses('ad-card-paid-label', (theme) => ({
     color: theme.palette.garvik.white,
     display: 'inline-block',
     whiteSpace: 'nowrap',
-    backgroundColor: alpha(theme.palette.garvik.red, 0.8),
+    // Red at 0.8.
+    backgroundColor: colorWithAlpha(theme.palette.garvik.red, 204),
     borderRadius: 2,
     padding: '2px 3px',
   },
