@@ -10,11 +10,33 @@ import {
 } from './bench_support';
 
 const RUNS = 5;
+
+declare global {
+  /** In the page: whether the element is seen (in the document, neither it nor an ancestor hidden). */
+  function isShown(element: Element): boolean;
+}
+
+/**
+ * Defines `isShown` in the page: an element counts as seen once neither it nor an ancestor is
+ * hidden by `display`, `visibility`, `content-visibility` or a zero opacity.
+ */
+async function defineIsShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (globalThis as unknown as { isShown: (element: Element) => boolean }).isShown = (element) =>
+      element.checkVisibility({
+        visibilityProperty: true,
+        opacityProperty: true,
+        contentVisibilityAuto: true,
+      });
+  });
+}
 const TARGET_MS = 100;
 
 /**
  * Taps the filter button and waits, in the page, for the frame that first shows the form and for
- * the one that shows all of its fields: each from the tap's touch event, in ms.
+ * the one that shows all of its fields: each from the tap's touch event, in ms. The form may be in
+ * the document before the tap, drawn out of sight: what counts is the first frame in which it is
+ * visible.
  */
 async function timeOpening(page: Page): Promise<{ first: number; complete: number }> {
   await page.evaluate(() => {
@@ -30,11 +52,12 @@ async function timeOpening(page: Page): Promise<{ first: number; complete: numbe
       },
       { capture: true, once: true },
     );
+    const shown = (element: Element | null) => element !== null && isShown(element);
     // The time after the frame in which `selector` shows: once painted, before the next frame.
     const painted = (selector: string) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          if (!document.querySelector(selector)) return;
+          if (!shown(document.querySelector(selector))) return;
           observer.disconnect();
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
@@ -62,9 +85,13 @@ async function timeOpening(page: Page): Promise<{ first: number; complete: numbe
   });
 }
 
+/** Closes the sheet and waits until its form is out of sight (gone, or kept hidden). */
 async function closeSheet(page: Page): Promise<void> {
   await page.evaluate(() => window.filterSearchHarness.close());
-  await page.getByTestId('filters_search_form').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const form = document.querySelector('[data-testid="filters_search_form"]');
+    return form === null || !isShown(form);
+  });
 }
 
 export async function run(): Promise<void> {
@@ -75,6 +102,7 @@ export async function run(): Promise<void> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await allowTsxFunctions(page);
+    await defineIsShown(page);
     const cdp = await context.newCDPSession(page);
     // A first visit fills the browser's caches, unthrottled, so the figures measure the form.
     await page.goto(url);

@@ -24,6 +24,11 @@ export interface RouteDataInit<A> {
   readonly transitionOf: (route: RouteData<A>) => TransitionKind;
   /** Creates the nested router of a page that hosts one. */
   readonly createChildRouter?: (host: RouteData<A>) => StackRouter;
+  /**
+   * A modal route built ahead and kept by its router (`StackRouter.keepModal`): it starts off the
+   * stack, and leaving the stack ends only the opening, not the route.
+   */
+  readonly kept?: boolean;
 }
 
 let nextKey = 1;
@@ -44,16 +49,21 @@ export class RouteData<A = unknown> {
   readonly transition: TransitionKind;
   /** The nested router of a page whose route has children. */
   readonly childRouter: StackRouter | undefined;
+  /** Kept by its router between openings (`StackRouter.keepModal`). */
+  readonly kept: boolean;
 
   private currentArgs: A;
   private currentPathParams: PathParams;
   private currentQueryParams: PathParams;
   private revisionValue = 0;
   private disposed = false;
+  /** Whether the route stands on its router's stack: from its creation on, for all but a kept route. */
+  private onStack: boolean;
+  private openings: number;
   private readonly builder: { build(route: RouteData<A>): ReactNode };
   private readonly listeners = new Set<() => void>();
   private readonly popScopes = new Set<PopScopeHandle>();
-  private readonly completer = new Completer<unknown>();
+  private completer = new Completer<unknown>();
 
   constructor(init: RouteDataInit<A>) {
     this.key = `route-${nextKey++}`;
@@ -67,6 +77,9 @@ export class RouteData<A = unknown> {
     this.builder = { build: init.build };
     this.transition = init.transitionOf(this);
     this.childRouter = init.createChildRouter?.(this);
+    this.kept = init.kept ?? false;
+    this.onStack = !this.kept;
+    this.openings = this.kept ? 0 : 1;
   }
 
   get args(): A {
@@ -109,9 +122,17 @@ export class RouteData<A = unknown> {
     return joinPath(pieces);
   }
 
-  /** Whether the route is still on its router's stack. */
+  /** Whether the route is still on its router's stack (a kept route: whether it is open now). */
   get isActive(): boolean {
-    return !this.disposed;
+    return !this.disposed && this.onStack;
+  }
+
+  /**
+   * Which opening of the route stands on the stack: 1 for a route from its push on, a count of
+   * its openings for a kept route; 0 while the route is off the stack.
+   */
+  get opening(): number {
+    return this.isActive ? this.openings : 0;
   }
 
   /** Whether this is the route the user sees on top: the top of its router, and its host is current. */
@@ -138,6 +159,9 @@ export class RouteData<A = unknown> {
   };
 
   readonly getRevision = (): number => this.revisionValue;
+
+  /** `opening`, for `useSyncExternalStore` over `subscribe`. */
+  readonly getOpening = (): number => this.opening;
 
   /** Builds the page (or the modal's content). */
   buildPage(): ReactNode {
@@ -172,7 +196,7 @@ export class RouteData<A = unknown> {
     this.currentPathParams = pathParams;
     this.currentQueryParams = queryParams;
     this.revisionValue += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Settles the route's result; later calls change nothing. */
@@ -180,12 +204,47 @@ export class RouteData<A = unknown> {
     this.completer.complete(result);
   }
 
-  /** Ends the route: its result settles (without one, unless given before) and its nested router goes. */
+  /**
+   * Puts a kept route on the stack again for a new opening, with a new result to wait for. Its
+   * router calls it (`StackRouter.pushKept`).
+   */
+  reopen(): void {
+    if (!this.kept || this.disposed || this.onStack) return;
+    this.completer = new Completer<unknown>();
+    this.onStack = true;
+    this.openings += 1;
+    this.notify();
+  }
+
+  /**
+   * The route leaves the stack: its result settles (without one, unless given before). A route
+   * ends with it and its nested router goes; a kept route only ends its opening and stays built
+   * for the next one, until `release`.
+   */
   dispose(): void {
     if (this.disposed) return;
+    if (this.kept && this.onStack) {
+      this.onStack = false;
+      this.completer.complete(undefined);
+      this.notify();
+      return;
+    }
+    if (this.kept) return;
+    this.release();
+  }
+
+  /** Ends the route for good, a kept one included. */
+  release(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    this.onStack = false;
     this.completer.complete(undefined);
     this.childRouter?.dispose();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   toString(): string {

@@ -638,6 +638,88 @@ describe('StackRouter pop scopes and modal routes', () => {
   });
 });
 
+describe('StackRouter kept modal routes', () => {
+  it('keeps a modal route off the stack until it is pushed, and settles each opening with its own result', async () => {
+    const { router, events } = await startedRouter();
+    router.push(HomeRoute());
+    const kept = router.keepModal({ build: () => null, transition: 'none' });
+    expect(names(router)).toEqual(['SplashRoute', 'HomeRoute']);
+    expect(router.getKept()).toEqual([kept]);
+    expect([kept.isActive, kept.opening, kept.isCurrent]).toEqual([false, 0, false]);
+
+    const first = router.pushKept(kept);
+    expect(router.current).toBe(kept);
+    expect([kept.isActive, kept.opening, kept.isCurrent]).toEqual([true, 1, true]);
+    router.maybePop('apply');
+    await expect(first).resolves.toBe('apply');
+    expect(names(router)).toEqual(['SplashRoute', 'HomeRoute']);
+    expect([kept.isActive, kept.opening]).toEqual([false, 0]);
+
+    const second = router.pushKept(kept);
+    expect(kept.opening).toBe(2);
+    router.maybePopTop();
+    await expect(second).resolves.toBeUndefined();
+    expect(router.getKept()).toEqual([kept]);
+    expect(events.slice(-4)).toEqual([
+      'push (modal) <- HomeRoute',
+      'pop (modal) -> HomeRoute',
+      'push (modal) <- HomeRoute',
+      'pop (modal) -> HomeRoute',
+    ]);
+  });
+
+  it('answers a second push while open with the same opening, and refuses a route it does not keep', async () => {
+    const { router } = await startedRouter();
+    const kept = router.keepModal({ build: () => null });
+    const first = router.pushKept(kept);
+    expect(router.pushKept(kept)).toBe(first);
+    expect(names(router)).toEqual(['SplashRoute', '(modal)']);
+    const other = (await startedRouter()).router.keepModal({ build: () => null });
+    await expect(router.pushKept(other)).rejects.toThrow(/keeps/);
+  });
+
+  it.each([
+    ['popped by force', (router: StackRouter) => router.popForced('forced')],
+    [
+      'removed from under another modal',
+      (router: StackRouter, kept: RouteData) => {
+        router.pushModal({ build: () => null });
+        router.removeRoute(kept, 'forced');
+      },
+    ],
+    ['replaced by a page', (router: StackRouter) => void router.replace(ProfileRoute())],
+  ])('stays kept for a next opening when %s', async (_case, leave) => {
+    const { router } = await startedRouter();
+    router.push(HomeRoute());
+    const kept = router.keepModal({ build: () => null });
+    const opening = router.pushKept(kept);
+    leave(router, kept);
+    await expect(opening).resolves.toBe(_case === 'replaced by a page' ? undefined : 'forced');
+    expect(kept.isActive).toBe(false);
+    expect(router.getKept()).toEqual([kept]);
+    void router.pushKept(kept);
+    expect(router.current).toBe(kept);
+    expect(kept.opening).toBe(2);
+  });
+
+  it('ends a released route, open or not, and every kept route with its router', async () => {
+    const { router } = await startedRouter();
+    router.push(HomeRoute());
+    const open = router.keepModal({ build: () => null });
+    const closed = router.keepModal({ build: () => null });
+    const opening = router.pushKept(open);
+    router.releaseKept(open);
+    await expect(opening).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['SplashRoute', 'HomeRoute']);
+    expect(router.getKept()).toEqual([closed]);
+    await expect(router.pushKept(open)).rejects.toThrow(/keeps/);
+
+    router.dispose();
+    expect(router.getKept()).toEqual([]);
+    expect(closed.opening).toBe(0);
+  });
+});
+
 describe('RootStackRouter start, addresses and back', () => {
   it('hands the start address to the transformer and opens what it answers', async () => {
     const router = testRouter();

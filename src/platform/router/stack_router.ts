@@ -142,6 +142,8 @@ export class StackRouter {
   private entries: readonly RouteData[] = [];
   /** The page built ahead of the replacement of the top route (`prepareReplace`). */
   private prepared: { readonly info: PageRouteInfo; readonly entry: RouteData } | undefined;
+  /** The modal routes built ahead and kept (`keepModal`), on the stack or off it. */
+  private kept: readonly RouteData[] = [];
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly childTable: readonly RouteConfig[] | undefined;
@@ -208,6 +210,9 @@ export class StackRouter {
 
   /** The route whose page is built ahead of replacing the top route; absent when none is. */
   readonly getPrepared = (): RouteData | undefined => this.prepared?.entry;
+
+  /** The kept modal routes (`keepModal`), open or not; a new array after every change. */
+  readonly getKept = (): readonly RouteData[] => this.kept;
 
   /** The route object given to `prepareReplace`, while its page stands ready. */
   get preparedRoute(): PageRouteInfo | undefined {
@@ -348,6 +353,61 @@ export class StackRouter {
   }
 
   /**
+   * Builds a modal route that is kept: its page is built at once, out of sight and inert, and
+   * stays built while the route is off the stack, so that each push of it (`pushKept`) shows a
+   * page that is already built and laid out. It stays until `releaseKept` (or the router's end).
+   */
+  keepModal(spec: ModalRouteSpec): RouteData<void> {
+    this.assertActive();
+    const entry = new RouteData<void>({
+      router: this,
+      name: undefined,
+      args: undefined,
+      opaque: spec.opaque ?? false,
+      build: spec.build,
+      transitionOf: () => spec.transition ?? 'fade',
+      kept: true,
+    });
+    this.kept = [...this.kept, entry];
+    this.changed();
+    return entry;
+  }
+
+  /**
+   * Pushes a kept route of this router for a new opening; settles with the result that opening
+   * is popped with. While the route is open already, settles with the result of that opening.
+   */
+  pushKept<R = unknown>(route: RouteData<void>): Promise<R | undefined> {
+    try {
+      this.assertActive();
+      if (!this.kept.includes(route)) throw new Error('pushKept needs a route this router keeps');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!route.isActive) {
+      const previous = this.current;
+      route.reopen();
+      this.entries = [...this.entries, route];
+      this.notifyObservers((observer) => observer.didPush?.(route, previous));
+      this.changed();
+    }
+    return route.result as Promise<R | undefined>;
+  }
+
+  /** Ends a kept route: off the stack first when it is open (its pusher gets nothing), then for good. */
+  releaseKept(route: RouteData): void {
+    if (!this.kept.includes(route)) return;
+    this.kept = this.kept.filter((entry) => entry !== route);
+    const index = this.entries.indexOf(route);
+    if (index >= 0) {
+      this.entries = this.entries.filter((entry) => entry !== route);
+      this.notifyObservers((observer) => observer.didRemove?.(route, this.entries[index - 1]));
+    }
+    route.release();
+    this.changed();
+  }
+
+  /**
    * A back request: when the top route's page refuses it, tells the page and answers true; else pops
    * the top route when this router holds more than one; else passes the request to the router above.
    * False when nothing could pop.
@@ -426,6 +486,8 @@ export class StackRouter {
     const entries = this.entries;
     this.entries = [];
     for (const entry of [...entries].reverse()) entry.dispose();
+    for (const entry of this.kept) entry.release();
+    this.kept = [];
     this.listeners.clear();
   }
 

@@ -5,6 +5,7 @@ import { MemoryRouterHistory } from './memory_router_history';
 import { usePopScope } from './pop_scope';
 import { RootStackRouter } from './root_stack_router';
 import { route, type TransitionKind } from './route_config';
+import type { RouteData } from './route_data';
 import { defineRoutePage } from './route_page';
 import { RouterRoot } from './router_root';
 import {
@@ -18,7 +19,14 @@ import {
   testRouter,
   WaitingRoute,
 } from './router_test_routes';
-import { useFirstShown, useIsCurrentRoute, useRoute, useRouter, useRouterStack } from './use_router';
+import {
+  useFirstShown,
+  useIsCurrentRoute,
+  useRoute,
+  useRouteOpening,
+  useRouter,
+  useRouterStack,
+} from './use_router';
 
 function layerOf(testId: string): HTMLElement {
   const layer = screen.getByTestId(testId).closest<HTMLElement>('.garvik-route');
@@ -70,6 +78,17 @@ function Steps() {
   const [step, setStep] = useState(2);
   usePopScope({ canPop: step === 0, onPopInvoked: (didPop) => !didPop && setStep((value) => value - 1) });
   return <div data-testid="steps">{step}</div>;
+}
+
+/** A kept modal's page: its taps (its state) and the opening it stands in. */
+function KeptSheet() {
+  const [taps, setTaps] = useState(0);
+  const opening = useRouteOpening();
+  return (
+    <button type="button" data-testid="kept_sheet" onClick={() => setTaps((value) => value + 1)}>
+      {`${taps} ${opening}`}
+    </button>
+  );
 }
 
 beforeEach(() => {
@@ -372,6 +391,58 @@ describe('transitions', () => {
     fireEvent.animationEnd(prepared);
     expect(prepared).toBeVisible();
     expect(screen.queryByTestId('splash_page')).toBeNull();
+  });
+
+  it('builds a kept modal hidden, inert and laid out, and shows that same view on each opening', async () => {
+    const { router } = await renderRouter({ strict: true });
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <KeptSheet />, transition: 'none' });
+    });
+    const layer = layerOf('kept_sheet');
+    expect(layer).toHaveAttribute('data-route-phase', 'kept');
+    expect(layer).not.toBeVisible();
+    expect(layer).toHaveAttribute('inert');
+    expect(layer.style.contentVisibility).toBe('');
+    expect(layerOf('home_page')).not.toHaveAttribute('inert');
+
+    act(() => void router.pushKept(kept));
+    expect(layerOf('kept_sheet')).toBe(layer);
+    expect(layer).toBeVisible();
+    expect(layer).not.toHaveAttribute('inert');
+    expect(layerOf('home_page')).toHaveAttribute('inert');
+    expect(layerOf('home_page')).toBeVisible();
+    fireEvent.click(screen.getByTestId('kept_sheet'));
+    expect(screen.getByTestId('kept_sheet')).toHaveTextContent('1 1');
+
+    act(() => void router.maybePop());
+    expect(layerOf('kept_sheet')).toBe(layer);
+    expect(layer).toHaveAttribute('data-route-phase', 'kept');
+    expect(layer).not.toBeVisible();
+    expect(layerOf('home_page')).not.toHaveAttribute('inert');
+
+    act(() => void router.pushKept(kept));
+    expect(layerOf('kept_sheet')).toBe(layer);
+    expect(screen.getByTestId('kept_sheet')).toHaveTextContent('1 2');
+
+    act(() => router.releaseKept(kept));
+    expect(screen.queryByTestId('kept_sheet')).toBeNull();
+  });
+
+  it('leaves a kept modal in place in the document while pages come and go over its page', async () => {
+    const { router } = await renderRouter();
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <div data-testid="kept_sheet" /> });
+    });
+    const layer = layerOf('kept_sheet');
+    const stack = layer.parentElement!;
+    act(() => void router.push(SellerRoute({ username: 'x' })));
+    expect(stack.lastElementChild).toBe(layer);
+    act(() => void router.maybePop());
+    act(() => void router.pushKept(kept));
+    expect(stack.lastElementChild).toBe(layer);
+    expect(layerOf('kept_sheet')).toBe(layer);
   });
 
   it('removes a dropped prepared page and builds a new one for any other replacement', async () => {

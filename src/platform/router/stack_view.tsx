@@ -58,6 +58,13 @@ interface LayerState {
 const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 /** A page built ahead of its replacement is laid out in full, only not seen. */
 const PREPARED: CSSProperties = { visibility: 'hidden' };
+/**
+ * A kept modal between its openings is laid out and painted in full, only not seen (and, inert,
+ * takes no touch, focus or screen reader): showing it again then draws nothing anew. It keeps a
+ * layer of its own, open or not, so that showing it changes that layer's opacity only.
+ */
+const KEPT_HIDDEN: CSSProperties = { opacity: 0, pointerEvents: 'none', willChange: 'opacity' };
+const KEPT_SHOWN: CSSProperties = { willChange: 'opacity' };
 
 function prefersReducedMotion(): boolean {
   return (
@@ -221,8 +228,11 @@ function EdgeSwipe({
 
 interface RouteLayerProps {
   readonly route: RouteData;
-  /** `prepared`: built ahead of the replacement of the top route, not yet on the stack. */
-  readonly phase: LayerPhase | 'prepared';
+  /**
+   * `prepared`: built ahead of the replacement of the top route, not yet on the stack; `kept`: a
+   * kept modal route off the stack, between its openings.
+   */
+  readonly phase: LayerPhase | 'prepared' | 'kept';
   readonly visible: boolean;
   readonly interactive: boolean;
   /** The move of the page below an iOS-style page that comes in ('out') or goes ('in'). */
@@ -265,7 +275,9 @@ const RouteLayer = memo(function RouteLayer({
   if (parallax) classes.push(`garvik-route--parallax-${parallax.direction}`);
   let style: CSSProperties | undefined;
   if (phase === 'prepared') style = PREPARED;
+  else if (phase === 'kept') style = KEPT_HIDDEN;
   else if (!visible) style = HIDDEN;
+  else if (route.kept) style = KEPT_SHOWN;
   else if (moving) style = { animationDuration: `${duration}ms` };
   else if (parallax) style = { animationDuration: `${parallax.duration}ms` };
 
@@ -275,6 +287,7 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       style={style}
       inert={!interactive}
+      aria-hidden={phase === 'kept' ? true : undefined}
       data-route-name={route.name}
       data-route-key={route.key}
       data-route-phase={phase}
@@ -290,7 +303,7 @@ const RouteLayer = memo(function RouteLayer({
  * state; covered pages are hidden and every page but the top one is inert. A page under a
  * non-opaque route stays visible. Routes come and go with their transitions. A page prepared to
  * replace the top route is built above the layers, hidden and inert, and stays the same view when
- * the replacement puts it on the stack.
+ * the replacement puts it on the stack; so do the kept modal routes between their openings.
  */
 export function StackView({ router }: { readonly router: StackRouter }): ReactNode {
   const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
@@ -300,6 +313,7 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   // once the replacement has put it on the stack, it stands among the layers instead.
   const preparedDeferred = useDeferredValue(preparedNow);
   const prepared = preparedDeferred === preparedNow ? preparedDeferred : undefined;
+  const kept = useSyncExternalStore(router.subscribe, router.getKept, router.getKept);
   const animate = useContext(RouterAnimationsContext) && !prefersReducedMotion();
   const [state, setState] = useState<LayerState>(() => ({
     stack,
@@ -359,6 +373,25 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
         key={prepared.key}
         route={prepared}
         phase="prepared"
+        visible={false}
+        interactive={false}
+        parallax={undefined}
+        swipeBack={false}
+        onFinished={onFinished}
+      />,
+    );
+  }
+  // Kept modal routes between their openings, last: a route pushed over the page comes in before
+  // them, and a kept route that is pushed stands last among the layers, so that it stays in place
+  // (a move in the document would cost the layout it was kept for).
+  const inLayers = new Set(layers.map((layer) => layer.route));
+  for (const route of kept) {
+    if (inLayers.has(route)) continue;
+    views.push(
+      <RouteLayer
+        key={route.key}
+        route={route}
+        phase="kept"
         visible={false}
         interactive={false}
         parallax={undefined}

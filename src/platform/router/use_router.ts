@@ -75,3 +75,19 @@ export function useFirstShown(): boolean {
   if (placed && !shown) setShown(true);
   return shown || placed;
 }
+
+const firstOpening = () => 1;
+
+/**
+ * Which opening of its route the page belongs to stands on the stack (`RouteData.opening`): 1 for
+ * every pushed route (and outside any route page), the count of its openings for a kept modal
+ * route, 0 while that is off the stack between openings; the view updates as it changes.
+ */
+export function useRouteOpening(): number {
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    route ? route.subscribe : noSubscription,
+    route ? route.getOpening : firstOpening,
+    route ? route.getOpening : firstOpening,
+  );
+}

@@ -29,6 +29,12 @@ export interface SheetTransitionProps {
   readonly onExited?: (node: HTMLElement) => void;
   /** For the slide: how far above the screen's bottom edge the element rests (the keyboard's height). */
   readonly restingOffset?: number;
+  /**
+   * The element stays drawn while out, where it rests (a kept sheet, which its layer hides): no
+   * hidden style, and the leaving's end is let go once it has played, so that the next entrance
+   * finds the element painted as it was.
+   */
+  readonly keptDrawn?: boolean;
   // Given by the slots and of no use here.
   readonly appear?: boolean;
   readonly direction?: string;
@@ -72,6 +78,9 @@ const fade: Motion = (theme) => ({
   hidden: { opacity: 0, visibility: 'hidden' },
 });
 
+/** What a drawer's drag writes on the sheet and its barrier while it follows the finger. */
+const GESTURE_STYLES = ['transform', 'opacity', 'transition'] as const;
+
 function durationOf(timeout: SheetTransitionTimeout | undefined, way: 'enter' | 'exit'): number {
   if (timeout === undefined) return 0;
   if (typeof timeout === 'number') return timeout;
@@ -106,6 +115,7 @@ function SheetTransition({
     onExit,
     onExited,
     restingOffset = 0,
+    keptDrawn = false,
     appear: _appear,
     direction: _direction,
     easing: _easing,
@@ -142,6 +152,9 @@ function SheetTransition({
     if (inProp) {
       const appearing = !shownOnce.current;
       shownOnce.current = true;
+      // A drag of a sheet shown before (the drawer writes its offset and the barrier's fade on
+      // the elements themselves) leaves nothing behind for this entrance to end on.
+      if (!appearing) for (const property of GESTURE_STYLES) node.style.removeProperty(property);
       setExited(false);
       onEnter?.(node, appearing);
       running.current = play(node, [{ ...motions.from, offset: 0 }], {
@@ -163,6 +176,14 @@ function SheetTransition({
     }
   }, [inProp, motion, theme]);
 
+  // Once out, a kept element goes back to where it rests (out of sight with its layer).
+  const hidden = !inProp && exited;
+  useLayoutEffect(() => {
+    if (!hidden || !keptDrawn) return;
+    running.current?.cancel();
+    running.current = undefined;
+  }, [hidden, keptDrawn]);
+
   useLayoutEffect(
     () => () => {
       running.current?.cancel();
@@ -171,11 +192,11 @@ function SheetTransition({
     [],
   );
 
-  const hidden = !inProp && exited;
   return cloneElement(children, {
     ...forwarded,
     ref,
-    style: hidden ? { ...children.props.style, ...motion(theme, 0).hidden } : children.props.style,
+    style:
+      hidden && !keptDrawn ? { ...children.props.style, ...motion(theme, 0).hidden } : children.props.style,
   });
 }
 
@@ -242,5 +263,7 @@ declare module '@mui/material/Drawer' {
   interface DrawerTransitionSlotPropsOverrides {
     /** See `SheetTransitionProps.restingOffset`. */
     readonly restingOffset?: number;
+    /** See `SheetTransitionProps.keptDrawn`. */
+    readonly keptDrawn?: boolean;
   }
 }

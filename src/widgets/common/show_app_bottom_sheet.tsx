@@ -1,10 +1,11 @@
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { alpha } from '@mui/material/styles';
-import { type MouseEvent, type ReactNode, useId } from 'react';
+import { type MouseEvent, type ReactNode, useId, useMemo } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { rememberFocus } from '../../platform/focus_return';
+import { useRoute, useRouteOpening } from '../../platform/router/use_router';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
@@ -123,7 +124,11 @@ function AppBottomSheet({
   enableDrag,
 }: AppBottomSheetProps): ReactNode {
   const { open, close, exited } = useModalRouteClose();
+  const { kept } = useRoute();
   const context = useOverlayContext();
+  // Built once: a kept sheet's openings and closings draw its frame only, never its content.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the builder is the sheet's for its life
+  const content = useMemo(() => builder(context), [context]);
   return (
     <SheetFrame
       open={open}
@@ -133,8 +138,9 @@ function AppBottomSheet({
       actions={actions}
       contentPadding={contentPadding}
       enableDrag={enableDrag}
+      kept={kept}
     >
-      {builder(context)}
+      {content}
     </SheetFrame>
   );
 }
@@ -147,8 +153,15 @@ interface SheetFrameProps {
   readonly actions?: ReactNode;
   readonly contentPadding: SheetPadding;
   readonly enableDrag: boolean;
+  /**
+   * A kept sheet: closed, it stays drawn where it rests, hidden by its route's layer, so that
+   * opening it paints nothing anew; its box keeps a layer of its own for the slide.
+   */
+  readonly kept?: boolean;
   readonly children: ReactNode;
 }
+
+const KEPT_ROOT = { visibility: 'visible' } as const;
 
 /** The drawer with the sheet's look around the title bar, the divider and the content. */
 function SheetFrame({
@@ -159,6 +172,7 @@ function SheetFrame({
   actions,
   contentPadding,
   enableDrag,
+  kept = false,
   children,
 }: SheetFrameProps): ReactNode {
   const view = useViewContext();
@@ -180,12 +194,20 @@ function SheetFrame({
       disableRestoreFocus: true,
       disableAutoFocus: true,
       disableScrollLock: true,
+      // A kept sheet stays drawn between its openings.
+      keepMounted: true,
       className: classes.root,
+      style: kept ? KEPT_ROOT : undefined,
     },
     slots: { transition: SheetSlide },
     slotProps: {
       backdrop: { slots: { transition: SheetFade }, className: classes.backdrop },
-      transition: { onEnter: focusOnceShown, onExited, restingOffset: view.keyboardHeight },
+      transition: {
+        onEnter: focusOnceShown,
+        onExited,
+        restingOffset: view.keyboardHeight,
+        keptDrawn: kept,
+      },
       paper: {
         role: 'dialog',
         'aria-modal': true,
@@ -195,23 +217,30 @@ function SheetFrame({
         // @ts-expect-error data attributes pass through to the element
         'data-testid': 'app_bottom_sheet',
         className: classes.paper,
-        style: { bottom: view.keyboardHeight, maxHeight },
+        style: { bottom: view.keyboardHeight, maxHeight, willChange: kept ? 'transform' : undefined },
       },
     },
   };
 
-  const body = (
-    <>
-      <AppSelectorTitleBar title={StringExtension.toCapitalized(title)} actions={actions} titleId={titleId} />
-      <div className={classes.divider} />
-      <div
-        data-testid="app_bottom_sheet_content"
-        className={classes.content}
-        style={{ padding: paddingOf(contentPadding) }}
-      >
-        {children}
-      </div>
-    </>
+  const body = useMemo(
+    () => (
+      <>
+        <AppSelectorTitleBar
+          title={StringExtension.toCapitalized(title)}
+          actions={actions}
+          titleId={titleId}
+        />
+        <div className={classes.divider} />
+        <div
+          data-testid="app_bottom_sheet_content"
+          className={classes.content}
+          style={{ padding: paddingOf(contentPadding) }}
+        >
+          {children}
+        </div>
+      </>
+    ),
+    [title, actions, titleId, classes, contentPadding, children],
   );
 
   if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
@@ -250,6 +279,75 @@ export function AppBottomSheetWarmUp({
       </SheetFrame>
     </div>
   );
+}
+
+/**
+ * Which opening of its sheet the content is shown in: 1 in a sheet of `showAppBottomSheet` (and
+ * outside any sheet); in a kept sheet (`keepAppBottomSheet`) the count of its openings so far,
+ * and 0 while it is hidden between them. Content that starts afresh on every opening follows it.
+ */
+export function useAppBottomSheetOpening(): number {
+  return useRouteOpening();
+}
+
+/** A sheet of `keepAppBottomSheet`: built once, out of sight, and shown on every `show`. */
+export interface KeptAppBottomSheet {
+  /**
+   * Shows the sheet and completes with how it was closed, as `showAppBottomSheet` does; the focus
+   * goes back to the control that showed it. While it is shown, completes with that showing.
+   */
+  show(): Promise<BottomSheetPopSource>;
+  /** Whether the sheet is shown now. */
+  readonly isShown: boolean;
+  /** Takes the sheet away for good; a shown one goes at once. */
+  dispose(): void;
+}
+
+/**
+ * The app's modal bottom sheet of `showAppBottomSheet`, built at once and kept on the router that
+ * holds the caller's page: closed and out of sight it is laid out but hidden and inert (no
+ * barrier, no focus, no touch, unseen by screen readers), and every `show` slides up the same,
+ * already drawn sheet. Closing it returns it to that state, its content kept as it is: content
+ * that starts afresh on every opening follows `useAppBottomSheetOpening`. For a sheet whose
+ * content is heavy to draw and opened often; `dispose` it when the caller goes.
+ */
+export function keepAppBottomSheet({
+  context,
+  title,
+  builder,
+  actions,
+  contentPadding = { top: 12 },
+  enableDrag = true,
+}: ShowAppBottomSheetOptions): KeptAppBottomSheet {
+  const router = routerOf(context, 'keepAppBottomSheet');
+  const route = router.keepModal({
+    opaque: false,
+    transition: 'none',
+    build: () => (
+      <AppBottomSheet
+        title={title}
+        builder={builder}
+        actions={actions}
+        contentPadding={contentPadding}
+        enableDrag={enableDrag}
+      />
+    ),
+  });
+  let showing: Promise<BottomSheetPopSource> | undefined;
+  return {
+    show() {
+      if (showing !== undefined && route.isActive) return showing;
+      const restoreFocus = rememberFocus();
+      showing = router.pushKept(route).then(popSourceOf).finally(restoreFocus);
+      return showing;
+    },
+    get isShown() {
+      return route.isActive;
+    },
+    dispose() {
+      router.releaseKept(route);
+    },
+  };
 }
 
 /**

@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { usePopScope } from '../../platform/router/pop_scope';
-import { useRoute } from '../../platform/router/use_router';
+import { useRoute, useRouteOpening } from '../../platform/router/use_router';
 
 export interface ModalRouteClose {
-  /** True until a close was asked for; the view then plays its leaving. */
+  /**
+   * True while the route stands open and no close was asked for; the view then plays its leaving.
+   * A kept route (`StackRouter.keepModal`) is not open between its openings.
+   */
   readonly open: boolean;
-  /** Starts closing with the result; later calls change nothing. */
+  /** Starts closing with the result; later calls of the same opening change nothing. */
   readonly close: (result?: unknown) => void;
   /** Called by the view when its leaving has played: the route goes with the result. */
   readonly exited: () => void;
@@ -15,18 +18,24 @@ export interface ModalRouteClose {
  * The closing of a sheet's or dialog's route with its leaving animation. Every pop request that
  * reaches the route (the system back action, content popping with a result) is taken over: the
  * view animates out, then the route is removed with the request's result. Forced pops still pass
- * at once.
+ * at once. A kept route goes through this on each of its openings.
  */
 export function useModalRouteClose(): ModalRouteClose {
   const route = useRoute();
-  const [open, setOpen] = useState(true);
-  const pending = useRef<{ readonly result: unknown } | undefined>(undefined);
+  const opening = useRouteOpening();
+  // The opening a close was asked for in, and its result.
+  const [closedIn, setClosedIn] = useState(0);
+  const pending = useRef<{ readonly opening: number; readonly result: unknown } | undefined>(undefined);
 
-  const close = useCallback((result?: unknown) => {
-    if (pending.current) return;
-    pending.current = { result };
-    setOpen(false);
-  }, []);
+  const close = useCallback(
+    (result?: unknown) => {
+      const current = route.opening;
+      if (current === 0 || pending.current?.opening === current) return;
+      pending.current = { opening: current, result };
+      setClosedIn(current);
+    },
+    [route],
+  );
 
   usePopScope({
     canPop: false,
@@ -37,10 +46,11 @@ export function useModalRouteClose(): ModalRouteClose {
 
   const exited = useCallback(() => {
     if (!route.isActive) return;
-    const result = pending.current?.result;
+    const asked = pending.current;
+    const result = asked?.opening === route.opening ? asked.result : undefined;
     if (route.router.current === route) route.router.popForced(result);
     else route.router.removeRoute(route, result);
   }, [route]);
 
-  return { open, close, exited };
+  return { open: opening !== 0 && closedIn !== opening, close, exited };
 }

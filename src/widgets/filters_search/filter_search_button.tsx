@@ -1,15 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import type { FilterModel } from '../../model/filter_model';
-import { type DeferredCubit, useDeferredCubit } from '../../platform/cubit/deferred_cubit';
+import { useDeferredCubit } from '../../platform/cubit/deferred_cubit';
 import { whenIdle } from '../../platform/idle';
 import { tr } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
-import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
-import { useAppTheme } from '../common/theme_classes';
+import { useOverlayContext } from '../common/overlay_context';
+import type { KeptAppBottomSheet } from '../common/show_app_bottom_sheet';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { useAppliedFilters } from '../search_panel/use_applied_filters';
 import type { FilterSearchCubit } from './bloc/filter_search_cubit';
@@ -39,23 +39,18 @@ const PRELOAD_DELAY_MS = 1500;
 const sheetCode = onDemand((): Promise<SheetModule> => import('./filter_search_sheet'));
 const loadSheet = () => sheetCode.load();
 
-/** Opens the filter-search sheet on the panel's cubit, made first if it is not there yet. */
-function openFilterSearch(
-  context: OverlayContext,
-  deferred: DeferredCubit<FilterSearchCubit>,
-  title?: string,
-): void {
-  Promise.all([loadSheet(), deferred.get()])
-    .then(([{ showFilterSearchSheet }, cubit]) => showFilterSearchSheet(context, cubit, title))
-    .catch((error: unknown) => {
-      AppLogger.e(`FilterSearchButton._openFilterSearch: ${String(error)}`, { error });
-    });
+/** The kept sheet of one button, with the title it was built with. */
+interface KeptSheet {
+  readonly sheet: KeptAppBottomSheet;
+  readonly title: string | undefined;
 }
 
 /**
  * The search panel's filter-search half: its badge counts the holder's applied filters; a tap
  * opens the sheet. The sheet's code and the panel's cubit are not part of the screen's first
- * frame: they come once the screen has shown and settled, or with the first tap.
+ * frame: they come once the screen has shown and settled, or with the first tap. Then, at an
+ * idle moment, the sheet with its form is built out of sight and kept, so that a tap only slides
+ * it up; it stays built between openings and goes with the button.
  */
 export function FilterSearchButton({
   title,
@@ -69,12 +64,41 @@ export function FilterSearchButton({
   create.current = createCubit;
   const deferred = useDeferredCubit(() => loadSheet().then((m) => create.current(m.FilterSearchCubit)));
   const opened = useRef(false);
+  const kept = useRef<KeptSheet | undefined>(undefined);
+  const latest = useRef({ context, title });
+  latest.current = { context, title };
 
-  // The styles of the sheet's first frame are written at the next idle moment after its code:
-  // the form's static classes, then the sheet's frame and bars drawn once out of sight.
+  /** The kept sheet, built now when there is none yet (or its title changed). */
+  const keptSheet = useCallback((sheet: SheetModule, cubit: FilterSearchCubit): KeptAppBottomSheet => {
+    const { context, title } = latest.current;
+    const current = kept.current;
+    if (current !== undefined && current.title === title) return current.sheet;
+    current?.sheet.dispose();
+    const made = { sheet: sheet.keepFilterSearchSheet(context, cubit, title), title };
+    kept.current = made;
+    return made.sheet;
+  }, []);
+
+  useEffect(
+    () => () => {
+      kept.current?.sheet.dispose();
+      kept.current = undefined;
+    },
+    [],
+  );
+
+  const open = useCallback(() => {
+    if (deferred === undefined) return;
+    Promise.all([loadSheet(), deferred.get()])
+      .then(([sheet, cubit]) => keptSheet(sheet, cubit).show())
+      .catch((error: unknown) => {
+        AppLogger.e(`FilterSearchButton._openFilterSearch: ${String(error)}`, { error });
+      });
+  }, [deferred, keptSheet]);
+
+  // The sheet is built at the next idle moment after its code has loaded (again for a new title).
   const shown = useFirstShown();
-  const theme = useAppTheme();
-  const [warmUp, setWarmUp] = useState<{ readonly sheet: SheetModule; readonly cubit: FilterSearchCubit }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title builds the sheet again
   useEffect(() => {
     if (!shown || deferred === undefined) return;
     let cancelled = false;
@@ -82,9 +106,7 @@ export function FilterSearchButton({
       Promise.all([loadSheet(), deferred.get()])
         .then(async ([sheet, cubit]) => {
           await whenIdle();
-          if (cancelled) return;
-          sheet.prepareFilterSearchSheet(theme);
-          setWarmUp({ sheet, cubit });
+          if (!cancelled) keptSheet(sheet, cubit);
         })
         .catch(() => undefined);
     }, PRELOAD_DELAY_MS);
@@ -92,33 +114,26 @@ export function FilterSearchButton({
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [shown, theme, deferred]);
+  }, [shown, deferred, keptSheet, title]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {
     if (!autoOpen || opened.current || deferred === undefined) return;
     const frame = requestAnimationFrame(() => {
       opened.current = true;
-      openFilterSearch(context, deferred, title);
+      open();
     });
     return () => cancelAnimationFrame(frame);
   }, [deferred]);
 
   return (
-    <>
-      <SearchPanelButton
-        testId="filters_button"
-        icon={Assets.icons.filters.svg({ width: 37.5, height: 30 })}
-        title={tr('Pretraga')}
-        subtitle={tr('po filterima')}
-        count={badgeCount}
-        onTap={() => {
-          if (deferred) openFilterSearch(context, deferred, title);
-        }}
-      />
-      {warmUp ? (
-        <warmUp.sheet.FilterSearchSheetWarmUp cubit={warmUp.cubit} onDrawn={() => setWarmUp(undefined)} />
-      ) : null}
-    </>
+    <SearchPanelButton
+      testId="filters_button"
+      icon={Assets.icons.filters.svg({ width: 37.5, height: 30 })}
+      title={tr('Pretraga')}
+      subtitle={tr('po filterima')}
+      count={badgeCount}
+      onTap={open}
+    />
   );
 }

@@ -41,6 +41,12 @@ import { FilterSearchButton } from './filter_search_button';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
+async function expectSheetClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByTestId('filters_search_form')).not.toBeVisible();
+}
+
 const vozila = new GroupModel({ id: 1, title: 'Vozila', weight: 1 });
 const automobili = new CategoryModel({
   id: 1,
@@ -196,7 +202,7 @@ describe('FilterSearchButton', () => {
       router.maybePop();
     });
     await wait(600);
-    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    await expectSheetClosed();
   });
 
   it('opens the titled sheet; edits not searched are gone at the next opening', async () => {
@@ -214,7 +220,7 @@ describe('FilterSearchButton', () => {
       router.maybePop();
     });
     await wait(400);
-    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    await expectSheetClosed();
     form = await openSheet(user);
     expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('1500');
   });
@@ -421,7 +427,7 @@ describe('search and save', () => {
     expect(repository.filters).toEqual(
       new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
     );
-    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    await expectSheetClosed();
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -8,17 +7,11 @@ import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
-import { appSelectorButtonClasses } from '../app_selector/app_selector_button';
-import { appSelectorDropdownIconClasses } from '../app_selector/app_selector_dropdown_icon';
-import { appTextFieldClasses } from '../app_text_filed/app_text_field';
-import { appFloatingLabelClasses } from '../common/app_floating_label';
-import { appSelectorTitleBarClasses } from '../common/app_selector_title_bar';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
-import { appTapAreaClasses } from '../common/app_tap_area';
 import { useOverlayContext } from '../common/overlay_context';
-import { appBottomSheetClasses } from '../common/show_app_bottom_sheet';
+import { useAppBottomSheetOpening } from '../common/show_app_bottom_sheet';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { createThemeClasses, themeClassesFor, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
 import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
@@ -52,7 +45,7 @@ const SCROLL_TO_TOP_MS = 200;
 const FIRST_FIELDS = 3;
 const FIELDS_PER_FRAME = 5;
 
-/** The filter-search sheet's content, on the search panel's cubit (the sheet is a route of its own). */
+/** The filter-search sheet's content, on the search panel's cubit. */
 export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSearchCubit }): ReactNode {
   return (
     <CubitProvider value={cubit}>
@@ -61,7 +54,7 @@ export function FilterSearchSheetContent({ cubit }: { readonly cubit: FilterSear
   );
 }
 
-// The form's frame is drawn in the tap that opens the sheet: static classes, no style work.
+// The form's frame: static classes, no style work.
 export const filtersSearchFormClasses = createThemeClasses('filters-search-form', () => ({
   form: { position: 'relative', flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' },
   sections: {
@@ -76,21 +69,6 @@ export const filtersSearchFormClasses = createThemeClasses('filters-search-form'
   switcher: { marginTop: 10 },
 }));
 
-/**
- * Writes the CSS of what the sheet's first frame draws (its frame, the closed fields, the text
- * fields), so that the first opening finds it written, as every later one does.
- */
-export function prepareFilterSearchSheet(theme: Theme): void {
-  themeClassesFor(appBottomSheetClasses, theme);
-  themeClassesFor(appSelectorTitleBarClasses, theme);
-  themeClassesFor(filtersSearchFormClasses, theme);
-  themeClassesFor(appTapAreaClasses, theme);
-  themeClassesFor(appSelectorButtonClasses, theme);
-  themeClassesFor(appSelectorDropdownIconClasses, theme);
-  themeClassesFor(appFloatingLabelClasses, theme);
-  themeClassesFor(appTextFieldClasses, theme);
-}
-
 const statusChanged = (previous: FilterSearchState, next: FilterSearchState) =>
   !valueEquals(previous.status, next.status);
 
@@ -102,12 +80,6 @@ export function FiltersSearchForm(): ReactNode {
   const view = useViewContext();
   const [scroll] = useState(() => new ListScrollController());
   const classes = useThemeClasses(filtersSearchFormClasses);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the sheet
-  useEffect(() => {
-    AppLogger.d('FiltersSearchForm: Filters search form opened');
-    cubit.onFormShown();
-  }, []);
 
   useCubitListener(
     cubit,
@@ -177,8 +149,33 @@ export function FiltersSearchForm(): ReactNode {
         <FilterSearchBottomBar />
       </div>
       <LoadingOverlay />
+      <FormOpenings cubit={cubit} scroll={scroll} />
     </div>
   );
+}
+
+/**
+ * On every opening of the sheet the form starts again from the applied filters, scrolled to its
+ * top (put back while a kept sheet is hidden, where it costs nothing to see). A view of its own,
+ * so that an opening draws nothing else of the form.
+ */
+function FormOpenings({
+  cubit,
+  scroll,
+}: {
+  readonly cubit: FilterSearchCubit;
+  readonly scroll: ListScrollController;
+}): ReactNode {
+  const opening = useAppBottomSheetOpening();
+  useEffect(() => {
+    if (opening === 0) {
+      scroll.jumpTo(0);
+      return;
+    }
+    AppLogger.d('FiltersSearchForm: Filters search form opened');
+    cubit.onFormShown();
+  }, [opening, cubit, scroll]);
+  return null;
 }
 
 const fieldCountOf = (state: FilterSearchState) => state.categoryFiltersToDisplay?.length ?? 0;

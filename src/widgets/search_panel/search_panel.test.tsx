@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { RegistrationRoute, type RegistrationRouteArgs } from '../../core/routing/app_router.gr';
@@ -28,6 +28,12 @@ import { SearchPanel } from './search_panel';
 import { SearchScope } from './search_scope';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
+async function expectSheetClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByTestId('filters_search_form')).not.toBeVisible();
+}
 
 let search: FakeSearchRepository;
 let history: MemorySearchHistory;
@@ -132,7 +138,7 @@ describe('SearchPanel', () => {
       router.maybePop();
     });
     await wait(600);
-    expect(screen.queryByTestId('filters_search_form')).toBeNull();
+    await expectSheetClosed();
     expect(geo.fetchCountries).toHaveBeenCalledTimes(1);
   });
 
