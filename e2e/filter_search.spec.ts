@@ -249,3 +249,103 @@ test('filters: once the feed has settled, the sheet opens on styles already writ
   expect(classes.length).toBeGreaterThanOrEqual(7);
   expect(classes.filter((name) => !before.has(name))).toEqual([]);
 });
+
+/** A one-finger downward drag through Chrome's touch input. */
+async function dragDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (by * step) / 10 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** What the hidden form offers: whether it is seen, takes a tap or the focus, and its size. */
+function reachOfForm(page: Page) {
+  return page.evaluate(() => {
+    const form = document.querySelector('[data-testid="filters_search_form"]');
+    if (form === null) return undefined;
+    const input = form.querySelector('input');
+    const box = (input ?? form).getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const before = document.activeElement;
+    input?.focus();
+    const focused = input !== null && document.activeElement === input;
+    if (before instanceof HTMLElement) before.focus();
+    return {
+      seen: form.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      tapped: hit !== null && form.contains(hit),
+      focused,
+      nodes: form.closest('.garvik-route')?.querySelectorAll('*').length ?? 0,
+      feedNodes: document.querySelector('.garvik-route--opaque')?.querySelectorAll('*').length ?? 0,
+    };
+  });
+}
+
+test('filters: the sheet is drawn ahead out of reach, and every opening starts from the applied filters', async ({
+  page,
+}) => {
+  await openFeed(page);
+  // Once the feed has settled the sheet is drawn ahead: in the document, neither seen nor reachable.
+  await expect(page.getByTestId('filters_search_form')).toHaveCount(1, { timeout: 10_000 });
+  const hidden = await reachOfForm(page);
+  expect(hidden).toMatchObject({ seen: false, tapped: false, focused: false });
+  test.info().annotations.push({
+    type: 'kept sheet',
+    description: `${hidden?.nodes} elements beside the feed's ${hidden?.feedNodes}`,
+  });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Tabbing through the feed never enters it.
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const inSheet = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="filters_search_form"]') !== null,
+    );
+    expect(inSheet).toBe(false);
+  }
+
+  // An edit that is not searched is gone at the next opening, after a tap on the barrier.
+  let sheet = await openFilterSearch(page);
+  await page.waitForTimeout(400);
+  const rest = await sheet.boundingBox();
+  const from = sheet.getByTestId('filter_price_from');
+  await from.fill('1500');
+  await page.touchscreen.tap(200, 40);
+  await expect(sheet).toHaveCount(0);
+  expect((await reachOfForm(page))?.seen).toBe(false);
+  sheet = await openFilterSearch(page);
+  await expect(from).toHaveValue('');
+
+  // A searched one is there at the next opening, after the back action.
+  await from.fill('1500');
+  await sheet.getByTestId('apply_filters_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('filters_button').getByTestId('counter_badge')).toHaveText('1');
+  sheet = await openFilterSearch(page);
+  await expect(from).toHaveValue('1500');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  // A change of the applied filters on the feed while the sheet is hidden shows at its next opening.
+  await page.getByTestId('reset_active_filters_button').tap();
+  await expect(page.getByTestId('filters_button').getByTestId('counter_badge')).toHaveCount(0);
+  sheet = await openFilterSearch(page);
+  await expect(from).toHaveValue('');
+
+  // A drag closes it; the next opening rises to the same place, whole and reachable.
+  const bar = await sheet.getByTestId('app_selector_title_bar').boundingBox();
+  await dragDown(page, { x: 300, y: bar!.y + 26 }, 600);
+  await expect(sheet).toHaveCount(0);
+  sheet = await openFilterSearch(page);
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(rest?.y);
+  await from.tap();
+  await expect(from).toBeFocused();
+  await sheet.getByRole('button', { name: 'Zatvori' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('filters_button')).toBeFocused();
+});

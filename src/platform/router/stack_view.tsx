@@ -59,12 +59,11 @@ const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden
 /** A page built ahead of its replacement is laid out in full, only not seen. */
 const PREPARED: CSSProperties = { visibility: 'hidden' };
 /**
- * A kept modal between its openings is laid out and painted in full, only not seen (and, inert,
- * takes no touch, focus or screen reader): showing it again then draws nothing anew. It keeps a
- * layer of its own, open or not, so that showing it changes that layer's opacity only.
+ * A kept modal between its openings is laid out in full, only not seen (and, inert, takes no
+ * touch, focus or screen reader): showing it again lays nothing out anew. Its opacity hides it,
+ * which its contents do not inherit, so that showing it restyles none of them for it.
  */
-const KEPT_HIDDEN: CSSProperties = { opacity: 0, pointerEvents: 'none', willChange: 'opacity' };
-const KEPT_SHOWN: CSSProperties = { willChange: 'opacity' };
+const KEPT_HIDDEN: CSSProperties = { opacity: 0, pointerEvents: 'none' };
 
 function prefersReducedMotion(): boolean {
   return (
@@ -277,7 +276,6 @@ const RouteLayer = memo(function RouteLayer({
   if (phase === 'prepared') style = PREPARED;
   else if (phase === 'kept') style = KEPT_HIDDEN;
   else if (!visible) style = HIDDEN;
-  else if (route.kept) style = KEPT_SHOWN;
   else if (moving) style = { animationDuration: `${duration}ms` };
   else if (parallax) style = { animationDuration: `${parallax.duration}ms` };
 

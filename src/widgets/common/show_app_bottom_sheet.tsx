@@ -154,8 +154,8 @@ interface SheetFrameProps {
   readonly contentPadding: SheetPadding;
   readonly enableDrag: boolean;
   /**
-   * A kept sheet: closed, it stays drawn where it rests, hidden by its route's layer, so that
-   * opening it paints nothing anew; its box keeps a layer of its own for the slide.
+   * A kept sheet: closed, it stays laid out where it rests, hidden by its route's layer, so that
+   * opening it lays nothing out anew.
    */
   readonly kept?: boolean;
   readonly children: ReactNode;
@@ -217,7 +217,7 @@ function SheetFrame({
         // @ts-expect-error data attributes pass through to the element
         'data-testid': 'app_bottom_sheet',
         className: classes.paper,
-        style: { bottom: view.keyboardHeight, maxHeight, willChange: kept ? 'transform' : undefined },
+        style: { bottom: view.keyboardHeight, maxHeight },
       },
     },
   };
