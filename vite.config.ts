@@ -109,17 +109,7 @@ function montenegrinIdentityTexts(): Plugin {
   };
 }
 
-/**
- * The font files the first screen (the home feed, in Montenegrin) sets its text in: Titillium Web
- * light, regular and bold, the Latin letters and, for "č", "ć", "š", "ž" and "đ", the extended
- * Latin ones (the regular weight draws none of those on that screen).
- */
-const FIRST_SCREEN_FONTS = [
-  /\/titillium-web-latin-(300|400|700)-normal-[^/]*\.woff2$/,
-  /\/titillium-web-latin-ext-(300|700)-normal-[^/]*\.woff2$/,
-];
-
-/** The page asks for the app's code, its styles and the first screen's fonts ahead (see the script). */
+/** The page asks for the app's code and its styles ahead (see the script). */
 function startUpPreloads(): Plugin {
   return {
     name: 'garvik-start-up-preloads',
@@ -134,7 +124,6 @@ function startUpPreloads(): Plugin {
           {
             startUpModules: ['/src/app/start_up.ts'],
             laterModules: ['/src/app/main.tsx'],
-            fonts: FIRST_SCREEN_FONTS,
           },
         );
       },

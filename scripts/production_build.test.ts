@@ -60,7 +60,7 @@ describe('a production build with https roots', () => {
 });
 
 describe('the built page', () => {
-  it('asks ahead for the start-up code, the views and the first screen fonts, all files of the build', {
+  it('asks ahead for the start-up code and the views; its first script asks for the fonts', {
     timeout: 120_000,
   }, async () => {
     const outDir = await build({});
@@ -73,17 +73,24 @@ describe('the built page', () => {
 
     expect(named('modulepreload', /^assets\/start_up-[^/]+\.js$/)).toHaveLength(1);
     expect(named('prefetch', /^assets\/main-[^/]+\.js$/)).toHaveLength(1);
-    expect(
-      named('preload', /\.woff2$/)
-        .map((href) => /titillium-web-(.+)-normal-/.exec(href)?.[1])
-        .sort(),
-    ).toEqual(['latin-300', 'latin-400', 'latin-700', 'latin-ext-300', 'latin-ext-700']);
-    expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href=/);
-    // The page's own script is the small first one, not the views' code.
-    const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
-    expect(script).toBeDefined();
-    expect((await readFile(join(outDir, script!), 'utf8')).length).toBeLessThan(60_000);
     const files = new Set((await readdir(join(outDir, 'assets'))).map((name) => `assets/${name}`));
     for (const link of links) expect(files.has(link.href), link.href).toBe(true);
+
+    // The page's own script is the small first one, not the views' code. It asks for the first
+    // screen's fonts once the page's own start-up screen is painted: no font link is in the page.
+    const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    const boot = await readFile(join(outDir, script!), 'utf8');
+    expect(boot.length).toBeLessThan(60_000);
+    const fonts = [...boot.matchAll(/assets\/titillium-web-([a-z-]+-\d+)-normal-[^"'/]+\.woff2/g)];
+    expect(fonts.map((found) => found[1]).sort()).toEqual([
+      'latin-300',
+      'latin-400',
+      'latin-700',
+      'latin-ext-300',
+      'latin-ext-700',
+    ]);
+    for (const [address] of fonts) expect(files.has(address), address).toBe(true);
+    expect(html).not.toContain('as="font"');
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  type PreloadAsset,
   type PreloadBundle,
   type PreloadChunk,
   type StartUpPreloadOptions,
@@ -23,10 +22,6 @@ function chunk(
     dynamicImports,
     viteMetadata: { importedCss: new Set(css) },
   };
-}
-
-function asset(fileName: string): PreloadAsset {
-  return { type: 'asset', fileName };
 }
 
 /**
@@ -59,15 +54,11 @@ const bundle: PreloadBundle = {
   ),
   'assets/views-1.js': chunk('assets/views-1.js', null, ['assets/deep-1.js'], [], ['assets/views-1.css']),
   'assets/later_page-1.js': chunk('assets/later_page-1.js', '/repo/src/pages/later_page.ts'),
-  'assets/font-latin-400-a.woff2': asset('assets/font-latin-400-a.woff2'),
-  'assets/font-latin-700-b.woff2': asset('assets/font-latin-700-b.woff2'),
-  'assets/font-cyrillic-400-c.woff2': asset('assets/font-cyrillic-400-c.woff2'),
-  'assets/logo-d.svg': asset('assets/logo-d.svg'),
+  'assets/logo-d.svg': { type: 'asset', fileName: 'assets/logo-d.svg' },
 };
 const options: StartUpPreloadOptions = {
   startUpModules: ['/src/app/start_up.ts'],
   laterModules: ['/src/app/main.tsx'],
-  fonts: [/\/font-latin-(400|700)-[^/]*\.woff2$/],
 };
 
 function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
@@ -75,7 +66,7 @@ function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
 }
 
 describe('startUpPreloadTags', () => {
-  it('readies the start-up code, fetches the views ahead and preloads the named fonts, each once', () => {
+  it('readies the start-up code, fetches the views ahead and links their style sheets, each once', () => {
     expect(linksOf(startUpPreloadTags(bundle, entry, options))).toEqual([
       'stylesheet /assets/main-1.css',
       'stylesheet /assets/views-1.css',
@@ -84,8 +75,6 @@ describe('startUpPreloadTags', () => {
       'modulepreload /assets/deep-1.js',
       'prefetch /assets/main-1.js',
       'prefetch /assets/views-1.js',
-      'preload /assets/font-latin-400-a.woff2',
-      'preload /assets/font-latin-700-b.woff2',
     ]);
   });
 
@@ -94,18 +83,15 @@ describe('startUpPreloadTags', () => {
     expect(links).not.toContain('index-1');
     expect(links).not.toContain('runtime-1');
     expect(links).not.toContain('later_page-1');
-    expect(links).not.toContain('cyrillic');
   });
 
-  it('marks fonts and modules as cross-origin fetches under the given base', () => {
+  it('marks every link as a cross-origin fetch under the given base', () => {
     const tags = startUpPreloadTags(bundle, entry, options, '/app/');
-    const font = tags.find((tag) => tag.attrs.rel === 'preload');
-    expect(font?.attrs).toEqual({
-      rel: 'preload',
-      as: 'font',
-      type: 'font/woff2',
+    expect(tags.find((tag) => tag.attrs.rel === 'prefetch')?.attrs).toEqual({
+      rel: 'prefetch',
+      as: 'script',
       crossorigin: true,
-      href: '/app/assets/font-latin-400-a.woff2',
+      href: '/app/assets/main-1.js',
     });
     expect(
       tags.every((tag) => tag.attrs.crossorigin === true && String(tag.attrs.href).startsWith('/app/')),

@@ -8,9 +8,7 @@
  *   links, so that it is in the cache by then without being readied while the restore still
  *   needs the main thread;
  * - the style sheets of both, as style sheets of the page (as they were when the app's code was
- *   the page's script), so that the first frame is styled and no import waits for one;
- * - the font files that the first screen draws with: `preload` links, so that the text is set in
- *   its own font at the first layout instead of being laid out again when the font arrives.
+ *   the page's script), so that the first frame is styled and no import waits for one.
  */
 
 /** What these links need to know of a built chunk (a part of the bundler's output chunk). */
@@ -41,8 +39,6 @@ export interface StartUpPreloadOptions {
   readonly startUpModules: readonly string[];
   /** The modules that the entry imports dynamically once start-up has come so far. */
   readonly laterModules: readonly string[];
-  /** Font files to preload: a built asset counts when its name matches one of these. */
-  readonly fonts: readonly RegExp[];
 }
 
 function chunkNamed(bundle: PreloadBundle, fileName: string): PreloadChunk | undefined {
@@ -115,13 +111,6 @@ export function startUpPreloadTags(
   for (const chunk of early) link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   for (const chunk of later) {
     link({ rel: 'prefetch', as: 'script', crossorigin: true, href: base + chunk.fileName });
-  }
-  const fonts = Object.values(bundle)
-    .filter((output) => output.type === 'asset' && options.fonts.some((font) => font.test(output.fileName)))
-    .map((output) => output.fileName)
-    .sort();
-  for (const font of fonts) {
-    link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font });
   }
   return tags;
 }
