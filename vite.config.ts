@@ -117,7 +117,8 @@ function startUpPreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) => {
-        if (!context.bundle || !context.chunk) return [];
+        // The app's page only: a test page built on its own (a bench's harness) has no start-up.
+        if (!context.bundle || !context.chunk || context.path !== '/index.html') return [];
         return startUpPreloadTags(
           context.bundle as unknown as PreloadBundle,
           context.chunk as unknown as PreloadChunk,
