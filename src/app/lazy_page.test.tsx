@@ -1,10 +1,13 @@
+import { useTheme } from '@mui/material/styles';
 import { act, type RenderResult, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appThemeData } from '../config/app_theme_data';
 import { Cubit } from '../platform/cubit/cubit';
 import { CubitProvider } from '../platform/cubit/cubit_react';
 import { withWrappedRoute } from '../platform/router/route_wrapper';
 import { captureLogs } from '../testing/log_capture';
+import { AppThemeProvider } from '../widgets/common/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { lazyPage, PageFamily } from './lazy_page';
 
@@ -14,6 +17,18 @@ interface ProbeProps {
 
 function ProbePage({ label }: ProbeProps): ReactNode {
   return <p data-testid="probe_page">{label}</p>;
+}
+
+/** A page that shows what of the toolkit's theme it stands in. */
+function ThemedPage(): ReactNode {
+  const theme = useTheme();
+  return (
+    <p
+      data-testid="themed_page"
+      data-blue={theme.palette.garvik?.blue}
+      data-font={theme.typography.fontFamily}
+    />
+  );
 }
 
 class PageStateCubit extends Cubit<number> {}
@@ -122,6 +137,18 @@ describe('lazyPage', () => {
     const providers = await screen.findByTestId('probe_providers');
     expect(providers).toHaveAttribute('data-label', 'wrapped');
     expect(providers).toContainElement(screen.getByTestId('probe_page'));
+  });
+
+  it("stands the loaded page in the toolkit's theme made from the app's", async () => {
+    const Page = lazyPage('ThemedPage', async () => ThemedPage);
+    await renderPage(
+      <AppThemeProvider value={appThemeData('light', 'en')}>
+        <Page />
+      </AppThemeProvider>,
+    );
+    const page = await screen.findByTestId('themed_page');
+    expect(page.dataset.blue).toBe(appThemeData('light', 'en').palette.garvik.blue);
+    expect(page.dataset.font).toBe(appThemeData('light', 'en').typography.fontFamily);
   });
 
   it('logs a failed load, shows the failure with the retry, and asks for the code again on retry', async () => {

@@ -7,7 +7,22 @@ import {
   useState,
 } from 'react';
 import { AppLogger } from '../core/logging/app_logger';
+import { onDemand } from '../platform/on_demand';
 import { wrapRoutePage } from '../platform/router/route_wrapper';
+
+/**
+ * The toolkit's theme layer: the pages loaded on demand are the ones that use the toolkit's
+ * components, so its code comes with theirs and each of them stands in it.
+ */
+const muiThemeScope = onDemand(() => import('../widgets/common/mui_theme_scope'));
+
+/** A page's code together with the toolkit's theme layer that it stands in. */
+async function withMuiThemeScope<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Promise<{ readonly Page: ComponentType<P>; readonly Scope: ComponentType<{ children?: ReactNode }> }> {
+  const [Page, { MuiThemeScope }] = await Promise.all([load(), muiThemeScope.load()]);
+  return { Page, Scope: MuiThemeScope };
+}
 
 /** The code of one page: the lazy component of the current load, a new one after a failed load. */
 class PageCode<P extends object> {
@@ -25,16 +40,22 @@ class PageCode<P extends object> {
     this.current = this.attempt();
   }
 
-  private keep(Page: ComponentType<P>): ComponentType<P> {
-    // The page with the providers it supplies around itself.
-    this.loaded ??= (props: P) => wrapRoutePage(<Page {...props} />);
+  private keep({
+    Page,
+    Scope,
+  }: {
+    readonly Page: ComponentType<P>;
+    readonly Scope: ComponentType<{ children?: ReactNode }>;
+  }): ComponentType<P> {
+    // The page with the providers it supplies around itself, in the toolkit's theme.
+    this.loaded ??= (props: P) => <Scope>{wrapRoutePage(<Page {...props} />)}</Scope>;
     return this.loaded;
   }
 
   private attempt(): LazyExoticComponent<ComponentType<P>> {
     return lazy(async () => {
       try {
-        const page = this.keep(await this.load());
+        const page = this.keep(await withMuiThemeScope(this.load));
         // The family's other pages are ready before this one shows, so none of them suspends it.
         await this.family?.warmOthers(this);
         return { default: page };
@@ -51,10 +72,10 @@ class PageCode<P extends object> {
   warm(): Promise<void> {
     if (this.loaded !== undefined) return Promise.resolve();
     this.warming ??= Promise.resolve()
-      .then(this.load)
+      .then(() => withMuiThemeScope(this.load))
       .then(
-        (Page) => {
-          this.keep(Page);
+        (code) => {
+          this.keep(code);
         },
         // A failed warm-up is not an error: the page's own showing loads (and reports) again.
         () => {

@@ -1,7 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTheme } from '../config/app_theme';
+import { appThemeData } from '../config/app_theme_data';
 import { AppInitializer } from '../core/app_initializer';
 import { AppLogger } from '../core/logging/app_logger';
 import { AppRouter } from '../core/routing/app_router';
@@ -16,6 +15,7 @@ import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from '../p
 import type { RoutePageFrame } from '../platform/router/router_context';
 import { RouterRoot } from '../platform/router/router_root';
 import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
+import { AppThemeProvider } from '../widgets/common/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { appRoutes, warmUpLikelyPages } from './app_routes';
 import { InitializerListener } from './initializer_listener';
@@ -62,9 +62,10 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
     [providers],
   );
 
-  const theme = AppTheme.lightThemeData(locale);
+  // The screens' own theme; the toolkit's comes with the code of the screens that use its components.
+  const theme = appThemeData('light', locale);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider value={theme}>
       <div
         className="garvik-app"
         data-testid="app_root"
@@ -80,7 +81,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
           pageFrame={pageFrame}
         />
       </div>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,14 +1,20 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import {
-  AppColors,
-  type ColorScheme,
-  colorSchemeFromSeed,
-  type GarvikPalette,
-  garvikPalette,
-} from './app_colors';
+import { type ColorScheme, colorSchemeFromSeed, type GarvikPalette } from './app_colors';
 import { AppStyles, type TextStyle } from './app_styles';
-import './fonts.css';
+import {
+  type AppThemeData,
+  type Brightness,
+  fallbackStack,
+  inFamily,
+  isCyrillicLocale,
+  SEED_COLOR,
+  textVariants,
+  themeFontName,
+  themePalette,
+} from './app_theme_data';
+
+export { SEED_COLOR } from './app_theme_data';
 
 declare module '@mui/material/styles' {
   // The kit's colours ride on the palette, so `sx` and `styled()` reach them by token
@@ -54,75 +60,15 @@ declare module '@mui/material/Typography' {
   }
 }
 
-/** The theme's seed colour, 0xFF1070D1. */
-export const SEED_COLOR = 0xff1070d1;
-
-/** Language codes written in Cyrillic (among others), for which the font needs Cyrillic letters. */
-const CYRILLIC_LANGUAGES = new Set(['ru', 'uk', 'bg', 'sr', 'mk', 'kk', 'ky', 'mn', 'tg', 'uz']);
-
-/** The language code of a locale in its canonical form ("iw" reads as "he"), lower case. */
-function canonicalLanguage(locale: string): string {
-  try {
-    return new Intl.Locale(locale.replace(/_/g, '-')).language.toLowerCase();
-  } catch {
-    return (locale.split(/[-_]/)[0] ?? locale).toLowerCase();
-  }
-}
-
-function fallbackStack(fontName: string): string {
-  return `"${fontName}", "OpenSans", "Roboto", "Helvetica", "Arial", sans-serif`;
-}
-
-function inFamily(fontName: string, textStyle: TextStyle): TextStyle {
-  return { fontFamily: fallbackStack(fontName), ...textStyle };
-}
-
-/** Text styles of the theme, in the theme's family. */
-function textVariants(fontName: string): Record<string, TextStyle> {
-  return {
-    bodyLarge: inFamily(fontName, AppStyles.bodyLarge()),
-    bodyMedium: inFamily(fontName, AppStyles.bodyMedium()),
-    bodySmall: inFamily(fontName, AppStyles.bodySmall()),
-    titleLarge: inFamily(fontName, AppStyles.titleLarge()),
-    titleMedium: inFamily(fontName, AppStyles.titleMedium()),
-    headlineLarge: inFamily(fontName, AppStyles.headlineLarge()),
-    headlineMedium: inFamily(fontName, AppStyles.headlineMedium()),
-    labelMedium: inFamily(fontName, AppStyles.labelMedium()),
-  };
-}
-
-function buildTheme(brightness: 'light' | 'dark', fontName: string): Theme {
+function buildTheme(brightness: Brightness, fontName: string): Theme {
   const scheme = colorSchemeFromSeed(SEED_COLOR, brightness);
   const light = brightness === 'light';
   const variants = textVariants(fontName);
   const onSurface = light ? {} : { withColor: scheme.onSurface };
   const styled = (textStyle: TextStyle) => inFamily(fontName, textStyle);
+  const { common: _common, ...palette } = themePalette(brightness);
   return createTheme({
-    palette: {
-      mode: brightness,
-      // The screens use the seed itself for primary actions, links and selected states.
-      primary: light
-        ? {
-            main: AppColors.primary,
-            dark: AppColors.darkBlue,
-            light: scheme.inversePrimary,
-            contrastText: AppColors.white,
-          }
-        : { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: light ? AppColors.red : scheme.error, dark: AppColors.darkRed },
-      warning: { main: AppColors.orange },
-      success: { main: AppColors.green, dark: AppColors.darkGreen },
-      info: { main: light ? AppColors.primary : scheme.primary },
-      background: light
-        ? { default: AppColors.white, paper: AppColors.white }
-        : { default: scheme.surface, paper: scheme.surface },
-      text: light
-        ? { primary: AppColors.black, secondary: AppColors.grey }
-        : { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: light ? AppColors.divider : scheme.outlineVariant,
-      garvik: garvikPalette,
-    },
+    palette,
     typography: {
       fontFamily: fallbackStack(fontName),
       body1: styled(AppStyles.bodyLarge(onSurface)),
@@ -136,15 +82,6 @@ function buildTheme(brightness: 'light' | 'dark', fontName: string): Theme {
     },
     shape: { borderRadius: 4 },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: light ? AppColors.white : scheme.surface },
-          // The main bottom bar's ripple: a soft radial spread instead of a flat disc.
-          '.garvik-sparkle-ripple .MuiTouchRipple-child': {
-            background: 'radial-gradient(circle, currentColor 0%, transparent 70%)',
-          },
-        },
-      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -165,7 +102,7 @@ function buildTheme(brightness: 'light' | 'dark', fontName: string): Theme {
 
 const themes = new Map<string, Theme>();
 
-function cachedTheme(brightness: 'light' | 'dark', fontName: string): Theme {
+function cachedTheme(brightness: Brightness, fontName: string): Theme {
   const key = `${brightness}/${fontName}`;
   let theme = themes.get(key);
   if (!theme) {
@@ -175,29 +112,33 @@ function cachedTheme(brightness: 'light' | 'dark', fontName: string): Theme {
   return theme;
 }
 
-/** The app's themes. Each function takes the current interface locale ("sr", "en", "ru"). */
+/** The toolkit's themes of the app, for the screens that use its components. */
 export class AppTheme {
   /** The light Material Design 3 theme from the seed 0xFF1070D1, white page backgrounds. */
   static lightThemeData(locale: string): Theme {
-    return cachedTheme('light', AppTheme.fontName(locale));
+    return cachedTheme('light', themeFontName(locale));
   }
 
   /** The dark theme with the same text styles; installed but never shown (the mode is light). */
   static darkThemeData(locale: string): Theme {
-    return cachedTheme('dark', AppTheme.fontName(locale));
+    return cachedTheme('dark', themeFontName(locale));
+  }
+
+  /** The toolkit's theme made from the app's theme data. */
+  static of(data: AppThemeData): Theme {
+    return cachedTheme(data.brightness, data.fontName);
   }
 
   /** The colour scheme behind a theme, for views that need a role the palette lacks. */
-  static colorScheme(brightness: 'light' | 'dark' = 'light'): ColorScheme {
+  static colorScheme(brightness: Brightness = 'light'): ColorScheme {
     return colorSchemeFromSeed(SEED_COLOR, brightness);
   }
 
-  /** "TitilliumWebRus" for locales whose language may be written in Cyrillic, else "TitilliumWeb". */
   static fontName(locale: string): string {
-    return AppTheme.isCyrillicLocale(locale) ? 'TitilliumWebRus' : 'TitilliumWeb';
+    return themeFontName(locale);
   }
 
   static isCyrillicLocale(locale: string): boolean {
-    return CYRILLIC_LANGUAGES.has(canonicalLanguage(locale));
+    return isCyrillicLocale(locale);
   }
 }

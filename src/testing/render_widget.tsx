@@ -3,6 +3,7 @@ import { act, type RenderResult, render } from '@testing-library/react';
 import { type UserEvent, userEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { AppTheme } from '../config/app_theme';
+import { appThemeData } from '../config/app_theme_data';
 import { WindowMetricsProvider } from '../core/extensions/build_context_extension';
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { type AnyCubit, Cubit } from '../platform/cubit/cubit';
@@ -17,6 +18,7 @@ import { RouterRoot } from '../platform/router/router_root';
 import type { WindowMetrics } from '../platform/window_metrics';
 import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
 import { AppOverlays } from '../widgets/common/overlay_context';
+import { AppThemeProvider } from '../widgets/common/theme_classes';
 
 /** A cubit above the view: an existing one (the test owns and closes it) or one the provider creates. */
 export type ProvidedCubit = AnyCubit | CubitProviderSpec;
@@ -82,11 +84,13 @@ function WidgetFrame({
 }): ReactNode {
   const theme = AppTheme.lightThemeData(locale);
   const content = (
-    <ThemeProvider theme={theme}>
-      <div lang={locale === 'sr' ? 'sr-Latn' : locale} style={{ fontFamily: theme.typography.fontFamily }}>
-        <MultiCubitProvider providers={providers}>{children}</MultiCubitProvider>
-      </div>
-    </ThemeProvider>
+    <AppThemeProvider value={appThemeData('light', locale)}>
+      <ThemeProvider theme={theme}>
+        <div lang={locale === 'sr' ? 'sr-Latn' : locale} style={{ fontFamily: theme.typography.fontFamily }}>
+          <MultiCubitProvider providers={providers}>{children}</MultiCubitProvider>
+        </div>
+      </ThemeProvider>
+    </AppThemeProvider>
   );
   return windowMetrics ? (
     <WindowMetricsProvider metrics={windowMetrics}>{content}</WindowMetricsProvider>

@@ -1,5 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
+import { MuiThemeScope } from '../common/mui_theme_scope';
 
 export interface PageEndDrawerProps {
   readonly open: boolean;
@@ -22,22 +23,24 @@ export function PageEndDrawer({
   children,
 }: PageEndDrawerProps): ReactNode {
   return (
-    <SwipeableDrawer
-      anchor="right"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={!enableEdgeSwipe}
-      disableDiscovery
-      // In the page's own layer: a page pushed over it, or a dialog, covers it as it covers the page.
-      ModalProps={{ disablePortal: true }}
-      swipeAreaWidth={20}
-      slotProps={{
-        transition: { onExited },
-        paper: { sx: { width, overflow: 'visible', backgroundColor: 'garvik.white' } },
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
+    <MuiThemeScope>
+      <SwipeableDrawer
+        anchor="right"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={!enableEdgeSwipe}
+        disableDiscovery
+        // In the page's own layer: a page pushed over it, or a dialog, covers it as it covers the page.
+        ModalProps={{ disablePortal: true }}
+        swipeAreaWidth={20}
+        slotProps={{
+          transition: { onExited },
+          paper: { sx: { width, overflow: 'visible', backgroundColor: 'garvik.white' } },
+        }}
+      >
+        {children}
+      </SwipeableDrawer>
+    </MuiThemeScope>
   );
 }

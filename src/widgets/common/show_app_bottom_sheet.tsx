@@ -8,6 +8,7 @@ import { rememberFocus } from '../../platform/focus_return';
 import { useRoute, useRouteOpening } from '../../platform/router/use_router';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
+import { MuiThemeScope } from './mui_theme_scope';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
 import { SheetFade, SheetSlide } from './sheet_transitions';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
@@ -266,17 +267,19 @@ export function AppBottomSheetWarmUp({
 }): ReactNode {
   return (
     <div hidden data-testid="app_bottom_sheet_warm_up">
-      <SheetFrame
-        open={false}
-        onClose={() => undefined}
-        onExited={() => undefined}
-        title=""
-        actions={actions}
-        contentPadding={0}
-        enableDrag
-      >
-        {children}
-      </SheetFrame>
+      <MuiThemeScope>
+        <SheetFrame
+          open={false}
+          onClose={() => undefined}
+          onExited={() => undefined}
+          title=""
+          actions={actions}
+          contentPadding={0}
+          enableDrag
+        >
+          {children}
+        </SheetFrame>
+      </MuiThemeScope>
     </div>
   );
 }
@@ -370,13 +373,15 @@ export async function showAppBottomSheet({
       opaque: false,
       transition: 'none',
       build: () => (
-        <AppBottomSheet
-          title={title}
-          builder={builder}
-          actions={actions}
-          contentPadding={contentPadding}
-          enableDrag={enableDrag}
-        />
+        <MuiThemeScope>
+          <AppBottomSheet
+            title={title}
+            builder={builder}
+            actions={actions}
+            contentPadding={contentPadding}
+            enableDrag={enableDrag}
+          />
+        </MuiThemeScope>
       ),
     });
     return popSourceOf(result);

@@ -5,6 +5,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { rememberFocus } from '../../platform/focus_return';
+import { MuiThemeScope } from './mui_theme_scope';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
 import { useModalRouteClose } from './use_modal_route_close';
 
@@ -150,7 +151,11 @@ export async function showAppDialog<R = unknown>({
     return (await root.pushModal<R>({
       opaque: false,
       transition: 'none',
-      build: () => <AppDialog builder={builder} label={label} />,
+      build: () => (
+        <MuiThemeScope>
+          <AppDialog builder={builder} label={label} />
+        </MuiThemeScope>
+      ),
     })) as R | undefined;
   } finally {
     restoreFocus();

@@ -1,8 +1,8 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppThemeData } from '../../config/app_theme_data';
 import { AppSnackBarType } from './app_snack_bar_queue';
 
 /** The background of a snackbar of the kind: the kit's blue, green, orange or red. */
-export function snackBarBackground(theme: Theme, type: AppSnackBarType): string {
+export function snackBarBackground(theme: AppThemeData, type: AppSnackBarType): string {
   switch (type) {
     case AppSnackBarType.success:
       return theme.palette.garvik.green;
@@ -33,7 +33,7 @@ export function relativeLuminance(color: string): number | undefined {
 }
 
 /** The text colour over a background: black over a light one (luminance above 0.5), else white. */
-export function snackBarTextColor(theme: Theme, background: string): string {
+export function snackBarTextColor(theme: AppThemeData, background: string): string {
   const luminance = relativeLuminance(background) ?? 0;
   return luminance > 0.5 ? theme.palette.common.black : theme.palette.common.white;
 }

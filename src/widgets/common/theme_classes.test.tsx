@@ -1,11 +1,16 @@
 import Box from '@mui/material/Box';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../config/app_theme';
+import { appThemeData } from '../../config/app_theme_data';
 import { renderWidget } from '../../testing/render_widget';
-import { createThemeClasses, ruleToCss, themeClassesFor, useThemeClasses } from './theme_classes';
+import {
+  AppThemeProvider,
+  createThemeClasses,
+  ruleToCss,
+  themeClassesFor,
+  useThemeClasses,
+} from './theme_classes';
 
 describe('ruleToCss', () => {
   it.each([
@@ -81,7 +86,7 @@ function Both(): ReactNode {
 }
 
 describe('theme classes', () => {
-  const theme = AppTheme.lightThemeData('sr');
+  const theme = appThemeData('light', 'sr');
   it('styles the parts in the document, nested selectors included', async () => {
     await renderWidget(
       <>
@@ -104,11 +109,14 @@ describe('theme classes', () => {
   });
 
   it('gives another theme its own classes with its own values', () => {
-    const other = createTheme(theme, { palette: { garvik: { ...theme.palette.garvik, red: '#00ff00' } } });
+    const other = {
+      ...theme,
+      palette: { ...theme.palette, garvik: { ...theme.palette.garvik, red: '#00ff00' } },
+    };
     render(
-      <ThemeProvider theme={other}>
+      <AppThemeProvider value={other}>
         <Probe />
-      </ThemeProvider>,
+      </AppThemeProvider>,
     );
     const probe = screen.getByTestId('probe');
     expect(probe.className).not.toBe(themeClassesFor(sheet, theme).box);

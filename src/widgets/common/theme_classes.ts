@@ -1,5 +1,5 @@
-import { type Theme, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../config/app_theme';
+import { createContext, useContext } from 'react';
+import { type AppThemeData, appThemeData, type TextVariant } from '../../config/app_theme_data';
 import { fallbackLocale } from '../../platform/localization';
 
 /**
@@ -23,7 +23,7 @@ export interface StyleRule {
 export interface ThemeClassesSheet<K extends string> {
   /** The sheet's name as it appears in the class names, made unique when two sheets share one. */
   readonly name: string;
-  readonly build: (theme: Theme) => Readonly<Record<K, StyleRule>>;
+  readonly build: (theme: AppThemeData) => Readonly<Record<K, StyleRule>>;
 }
 
 const usedNames = new Map<string, number>();
@@ -31,7 +31,7 @@ const usedNames = new Map<string, number>();
 /** A sheet of named parts; `build` runs once for each theme the sheet is drawn with. */
 export function createThemeClasses<K extends string>(
   name: string,
-  build: (theme: Theme) => Readonly<Record<K, StyleRule>>,
+  build: (theme: AppThemeData) => Readonly<Record<K, StyleRule>>,
 ): ThemeClassesSheet<K> {
   const base = name.replace(/[^A-Za-z0-9_-]/g, '-') || 'sheet';
   const seen = usedNames.get(base) ?? 0;
@@ -40,10 +40,10 @@ export function createThemeClasses<K extends string>(
 }
 
 /** The theme that views last drew a sheet with: the theme of the screens. */
-let drawnTheme: Theme | undefined;
+let drawnTheme: AppThemeData | undefined;
 
 /** A text of one of the theme's type styles, as `Typography` draws it (no margins). */
-export function typographyRule(theme: Theme, variant: keyof Theme['typography']): StyleRule {
+export function typographyRule(theme: AppThemeData, variant: TextVariant | 'body1'): StyleRule {
   return { margin: 0, ...(theme.typography[variant] as StyleRule) };
 }
 
@@ -54,10 +54,14 @@ export const NO_WRAP: StyleRule = Object.freeze({
   whiteSpace: 'nowrap',
 });
 
-/** The theme the views are drawn with: the app's own where no theme is provided. */
-export function useAppTheme(): Theme {
-  const theme = useTheme();
-  return theme.palette.garvik === undefined ? AppTheme.lightThemeData(fallbackLocale) : theme;
+const AppThemeContext = createContext<AppThemeData>(appThemeData('light', fallbackLocale));
+
+/** Provides the theme that the views below are drawn with. */
+export const AppThemeProvider = AppThemeContext.Provider;
+
+/** The theme the views are drawn with: the app's light theme where none is provided. */
+export function useAppTheme(): AppThemeData {
+  return useContext(AppThemeContext);
 }
 
 /** The class names of a sheet's parts for the theme in use. */
@@ -81,7 +85,7 @@ interface ThemeEntry {
   readonly sheets: Map<ThemeClassesSheet<string>, Readonly<Record<string, string>>>;
 }
 
-const themes = new WeakMap<Theme, ThemeEntry>();
+const themes = new WeakMap<AppThemeData, ThemeEntry>();
 let themeCount = 0;
 /** The last style element this module put into the document, so the next one goes after it. */
 let lastElement: HTMLStyleElement | undefined;
@@ -89,7 +93,7 @@ let lastElement: HTMLStyleElement | undefined;
 /** The class names of a sheet's parts for a theme, writing the sheet's CSS the first time. */
 export function themeClassesFor<K extends string>(
   sheet: ThemeClassesSheet<K>,
-  theme: Theme,
+  theme: AppThemeData,
 ): Readonly<Record<K, string>> {
   let entry = themes.get(theme);
   if (entry === undefined) {

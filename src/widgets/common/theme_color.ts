@@ -1,10 +1,8 @@
-import type { Theme } from '@mui/material/styles';
-
 /**
  * A colour as `sx` takes it, resolved to a CSS colour: a palette token ("garvik.grey",
  * "primary.main") becomes the theme's value; any other text is already a CSS colour.
  */
-export function resolveColor(theme: Theme, color: string): string {
+export function resolveColor(theme: { readonly palette: object }, color: string): string {
   const dot = color.indexOf('.');
   if (dot > 0) {
     const group = (theme.palette as unknown as Record<string, unknown>)[color.slice(0, dot)];

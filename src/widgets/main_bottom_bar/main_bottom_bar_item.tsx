@@ -120,7 +120,7 @@ export const bottomBarItemClasses = createThemeClasses('main-bottom-bar-item', (
     icon: { position: 'relative', flex: 'none' },
     badge: { position: 'absolute', top: -5, right: -16, lineHeight: 0, display: 'flex' },
     label: {
-      ...typographyRule(theme, 'body1'),
+      ...typographyRule(theme, 'bodyLarge'),
       ...NO_WRAP,
       marginTop: 2,
       fontSize: 12,
@@ -130,7 +130,7 @@ export const bottomBarItemClasses = createThemeClasses('main-bottom-bar-item', (
       '&[data-active="true"]': { color: garvik.black, fontWeight: 500 },
     },
     ctaLabel: {
-      ...typographyRule(theme, 'body1'),
+      ...typographyRule(theme, 'bodyLarge'),
       ...NO_WRAP,
       marginTop: 2,
       fontSize: 12,

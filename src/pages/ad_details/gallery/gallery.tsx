@@ -6,6 +6,7 @@ import { useRouter } from '../../../platform/router/use_router';
 import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { MuiThemeScope } from '../../../widgets/common/mui_theme_scope';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { EmblaApi } from './embla_api';
@@ -140,7 +141,11 @@ export function Gallery({
     void router.root.pushModal({
       opaque: false,
       transition: 'fade',
-      build: () => <GalleryPhotoView photos={photos} initialIndex={index} onPageChanged={jumpTo} alt={alt} />,
+      build: () => (
+        <MuiThemeScope>
+          <GalleryPhotoView photos={photos} initialIndex={index} onPageChanged={jumpTo} alt={alt} />
+        </MuiThemeScope>
+      ),
     });
   };
 

@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import type { TextStyle } from '../../../config/app_styles';
+import type { AppThemeData } from '../../../config/app_theme_data';
 import type { StyleRule } from '../../../widgets/common/theme_classes';
 import { resolveColor } from '../../../widgets/common/theme_color';
 
@@ -8,7 +8,7 @@ import { resolveColor } from '../../../widgets/common/theme_color';
  * `sx`, for a static class of the page's first frame: no margin, the body text style, the given
  * style over it, and with `noWrap` one line ending in an ellipsis.
  */
-export function textRule(theme: Theme, style: TextStyle, { noWrap = false } = {}): StyleRule {
+export function textRule(theme: AppThemeData, style: TextStyle, { noWrap = false } = {}): StyleRule {
   const { color, ...sizes } = style;
   return {
     margin: 0,

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+let outDir = '';
+/** Every source of the code the page loads before its first screen: its script and what it asks ahead for. */
+let startUpSources: string[] = [];
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'garvik-start-up-'));
+  await run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script type="module" crossorigin src="\/([^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="(?:modulepreload|prefetch)"[^>]*href="\/([^"]+\.js)"/g),
+  ].map((match) => match[1]!);
+  startUpSources = [];
+  for (const file of files) {
+    const map = await readFile(join(outDir, `${file}.map`), 'utf8').catch(() => undefined);
+    if (map === undefined) {
+      // Only the bundler's own few lines come without a map.
+      expect((await readFile(join(outDir, file), 'utf8')).length, file).toBeLessThan(2_000);
+      continue;
+    }
+    startUpSources.push(...(JSON.parse(map) as { sources: string[] }).sources);
+  }
+}, 120_000);
+
+afterAll(async () => {
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe('the code loaded before the first screen', () => {
+  it('holds the first screen itself', () => {
+    for (const view of ['home_page.tsx', 'ads_list.tsx', 'main_bottom_bar.tsx', 'search_panel.tsx']) {
+      expect(
+        startUpSources.some((source) => source.endsWith(`/${view}`)),
+        view,
+      ).toBe(true);
+    }
+  });
+
+  it.each([
+    ['the toolkit components and theme layer', '/node_modules/@mui/'],
+    ['the style engine', '/node_modules/@emotion/'],
+    ['the toolkit theme made from the app theme', '/src/config/app_theme.ts'],
+    ['the sheets and the drawer', '/src/widgets/common/show_app_bottom_sheet.tsx'],
+    ['the end drawer', '/src/widgets/app_page_layout/page_end_drawer.tsx'],
+  ])('leaves out %s', (_what, path) => {
+    expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
+  });
+});
