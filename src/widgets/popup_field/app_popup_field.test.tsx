@@ -118,7 +118,11 @@ describe('AppPopupField', () => {
     if (how === 'the apply button') await user.click(within(sheet).getByTestId('popup_field_apply_button'));
     else if (how === 'the close button')
       await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
-    else await user.keyboard('{Escape}');
+    else {
+      // The sheet takes the focus as it opens; Escape is the focused sheet's.
+      await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true), SHEET_WAIT);
+      await user.keyboard('{Escape}');
+    }
     // The close is reported once the sheet's closing transition has run out, which a busy machine delays.
     await waitFor(() => expect(events).toContain(`close ${source}`), SHEET_WAIT);
     expect(events).toEqual(applied ? [`close ${source}`, 'apply, open: false'] : [`close ${source}`]);
