@@ -131,18 +131,20 @@ function AppBottomSheet({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the builder is the sheet's for its life
   const content = useMemo(() => builder(context), [context]);
   return (
-    <SheetFrame
-      open={open}
-      onClose={() => close(undefined)}
-      onExited={exited}
-      title={title}
-      actions={actions}
-      contentPadding={contentPadding}
-      enableDrag={enableDrag}
-      kept={kept}
-    >
-      {content}
-    </SheetFrame>
+    <MuiThemeScope>
+      <SheetFrame
+        open={open}
+        onClose={() => close(undefined)}
+        onExited={exited}
+        title={title}
+        actions={actions}
+        contentPadding={contentPadding}
+        enableDrag={enableDrag}
+        kept={kept}
+      >
+        {content}
+      </SheetFrame>
+    </MuiThemeScope>
   );
 }
 
@@ -373,15 +375,13 @@ export async function showAppBottomSheet({
       opaque: false,
       transition: 'none',
       build: () => (
-        <MuiThemeScope>
-          <AppBottomSheet
-            title={title}
-            builder={builder}
-            actions={actions}
-            contentPadding={contentPadding}
-            enableDrag={enableDrag}
-          />
-        </MuiThemeScope>
+        <AppBottomSheet
+          title={title}
+          builder={builder}
+          actions={actions}
+          contentPadding={contentPadding}
+          enableDrag={enableDrag}
+        />
       ),
     });
     return popSourceOf(result);
