@@ -10,11 +10,7 @@ import { AppThemeProvider } from './theme_classes';
 function ThemeProbe(): ReactNode {
   const theme = useTheme();
   return (
-    <p
-      data-testid="probe"
-      data-same={theme === AppTheme.lightThemeData('en')}
-      data-font={theme.typography.fontFamily}
-    />
+    <p data-testid="probe" data-blue={theme.palette.garvik?.blue} data-font={theme.typography.fontFamily} />
   );
 }
 
@@ -33,7 +29,7 @@ describe('MuiThemeScope', () => {
     const probe = screen.getByTestId('probe');
     expect(probe.dataset.font).toBe(AppTheme.lightThemeData(locale).typography.fontFamily);
     expect(probe.dataset.font).toContain(`"${font}"`);
-    expect(probe.dataset.same).toBe(String(locale === 'en'));
+    expect(probe.dataset.blue).toBe(appThemeData('light', locale).palette.garvik.blue);
   });
 
   it("without it the toolkit's components would see its default theme, not the app's", () => {
