@@ -11,7 +11,9 @@ export function rememberFocus(doc: Document | undefined = globalThis.document): 
     // After the layers above have gone and the opener's page has stopped being inert.
     setTimeout(() => {
       const now = doc.activeElement;
-      const focusMoved = now !== null && now !== doc.body && now !== element && now.isConnected;
+      // A focus left behind in a layer that has gone inert (a kept sheet, hidden) sits nowhere.
+      const focusMoved =
+        now !== null && now !== doc.body && now !== element && now.isConnected && !now.closest('[inert]');
       if (focusMoved || !element.isConnected || element.closest('[inert]')) return;
       element.focus({ preventScroll: true });
     }, 0);

@@ -9,8 +9,10 @@ import { AppOverlays, useOverlayContext } from './overlay_context';
 import {
   AppBottomSheetWarmUp,
   BOTTOM_SHEET_MAX_WIDTH,
+  keepAppBottomSheet,
   type ShowAppBottomSheetOptions,
   showAppBottomSheet,
+  useAppBottomSheetOpening,
 } from './show_app_bottom_sheet';
 
 /** A page with a button that opens a sheet and shows how the last one closed. */
@@ -202,5 +204,114 @@ describe('showAppBottomSheet', () => {
     const hashes = parts.flatMap(hashesOf);
     expect(hashes.length).toBeGreaterThanOrEqual(parts.length);
     expect(hashes.filter((hash) => !before.has(hash))).toEqual([]);
+  });
+});
+
+/** A counter in a kept sheet's content (its state shows whether the content was kept), and its opening. */
+function KeptContent(): ReactNode {
+  const router = useRouter();
+  const opening = useAppBottomSheetOpening();
+  const [taps, setTaps] = useState(0);
+  return (
+    <div>
+      <output data-testid="kept_opening">{opening}</output>
+      <button type="button" onClick={() => setTaps((value) => value + 1)}>
+        {`dodato ${taps}`}
+      </button>
+      <button type="button" onClick={() => router.maybePop(BottomSheetPopSource.applyButton)}>
+        Primjeni
+      </button>
+    </div>
+  );
+}
+
+/** A page that keeps a sheet from its first frame and shows it on a tap. */
+function KeptOpener(): ReactNode {
+  const context = useOverlayContext();
+  const [kept] = useState(() =>
+    keepAppBottomSheet({ context, title: 'IZABERITE MARKU', builder: () => <KeptContent /> }),
+  );
+  const [closings, setClosings] = useState<readonly string[]>([]);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => void kept.show().then((source) => setClosings((list) => [...list, source]))}
+      >
+        otvori
+      </button>
+      <output data-testid="closings">{closings.join(',')}</output>
+    </div>
+  );
+}
+
+describe('keepAppBottomSheet', () => {
+  async function keep() {
+    const rendered = await renderWidget(<KeptOpener />, {
+      router: {},
+      overlays: new AppOverlays(),
+      windowMetrics: new FakeWindowMetrics(),
+    });
+    const content = screen.getByTestId('kept_opening');
+    return { ...rendered, content };
+  }
+
+  /** The kept sheet between openings: in the document, but out of sight, inert and unseen. */
+  function expectKeptHidden(content: HTMLElement) {
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(content).not.toBeVisible();
+    const layer = content.closest('.garvik-route');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).toHaveStyle({ pointerEvents: 'none' });
+    expect(content).toHaveTextContent('0');
+  }
+
+  it('is built at once out of sight and out of reach, with no barrier and no route on the stack', async () => {
+    const { content, router } = await keep();
+    expectKeptHidden(content);
+    expect(router.stack).toHaveLength(1);
+    expect(router.getKept()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the close button of the title bar', BottomSheetPopSource.backButton],
+    ['an apply button in the content', BottomSheetPopSource.applyButton],
+    ['a tap on the barrier', BottomSheetPopSource.unknown],
+    ['Escape', BottomSheetPopSource.unknown],
+    ['the back action', BottomSheetPopSource.unknown],
+  ])('shows the same content on every opening and hides it again after %s', async (how, source) => {
+    const { user, content, history } = await keep();
+    for (const opening of [1, 2, 3]) {
+      await user.click(screen.getByRole('button', { name: 'otvori' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
+      expect(content).toHaveTextContent(String(opening));
+      // What the content holds stays from one opening to the next.
+      await user.click(within(sheet).getByRole('button', { name: `dodato ${opening - 1}` }));
+      if (how.startsWith('the close'))
+        await user.click(within(sheet).getByRole('button', { name: 'Zatvori' }));
+      else if (how.startsWith('an apply'))
+        await user.click(within(sheet).getByRole('button', { name: 'Primjeni' }));
+      else if (how.startsWith('a tap'))
+        fireEvent.click(sheet.parentElement!.querySelector('.MuiBackdrop-root')!);
+      else if (how === 'Escape') fireEvent.keyDown(sheet, { key: 'Escape' });
+      else act(() => void history.back());
+      await waitFor(() =>
+        expect(screen.getByTestId('closings').textContent).toBe(Array(opening).fill(source).join(',')),
+      );
+      await waitFor(() => expectKeptHidden(content));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'otvori' })).toHaveFocus());
+    }
+  });
+
+  it('goes with its router: disposing it takes its content away, and a shown one closes', async () => {
+    const { user, content, router } = await keep();
+    await user.click(screen.getByRole('button', { name: 'otvori' }));
+    await screen.findByRole('dialog', { name: 'Izaberite marku' });
+    const kept = router.getKept()[0]!;
+    act(() => router.releaseKept(kept));
+    await waitFor(() => expect(content).not.toBeInTheDocument());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.stack).toHaveLength(1);
   });
 });
