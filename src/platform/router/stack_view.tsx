@@ -365,38 +365,26 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   ));
   // In the same list as the layers and after them, where the page stands once it has replaced the
   // top one, so that it stays the same view.
-  if (prepared) {
-    views.push(
-      <RouteLayer
-        key={prepared.key}
-        route={prepared}
-        phase="prepared"
-        visible={false}
-        interactive={false}
-        parallax={undefined}
-        swipeBack={false}
-        onFinished={onFinished}
-      />,
-    );
-  }
+  // A layer off the stack: out of sight and out of reach.
+  const offStack = (route: RouteData, phase: 'prepared' | 'kept') => (
+    <RouteLayer
+      key={route.key}
+      route={route}
+      phase={phase}
+      visible={false}
+      interactive={false}
+      parallax={undefined}
+      swipeBack={false}
+      onFinished={onFinished}
+    />
+  );
+  if (prepared) views.push(offStack(prepared, 'prepared'));
   // Kept modal routes between their openings, last: a route pushed over the page comes in before
   // them, and a kept route that is pushed stands last among the layers, so that it stays in place
   // (a move in the document would cost the layout it was kept for).
   const inLayers = new Set(layers.map((layer) => layer.route));
   for (const route of kept) {
-    if (inLayers.has(route)) continue;
-    views.push(
-      <RouteLayer
-        key={route.key}
-        route={route}
-        phase="kept"
-        visible={false}
-        interactive={false}
-        parallax={undefined}
-        swipeBack={false}
-        onFinished={onFinished}
-      />,
-    );
+    if (!inLayers.has(route)) views.push(offStack(route, 'kept'));
   }
   return <div className="garvik-stack">{views}</div>;
 }
