@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { DI } from '../../core/di/di';
 import { WindowMetricsProvider } from '../../core/extensions/build_context_extension';
 import { CategoriesRoute, HomeRoute, ProfileRoute } from '../../core/routing/app_router.gr';
@@ -49,6 +50,18 @@ const page = (props: { bar?: boolean; center?: boolean } = {}) => (
 );
 
 describe('AppPageLayout', () => {
+  it('gives the edge swipe up once gesture navigation is measured, also on a page drawn before that', async () => {
+    // The edge strip that an edge swipe starts on covers the screen's right edge, the pull tab's too.
+    const edgeStrip = () => document.querySelector('[class*="PrivateSwipeArea"]');
+    AndroidGesturesMode.value = false;
+    await onScreen(page());
+    await vi.waitFor(() => expect(edgeStrip()).not.toBeNull());
+    act(() => {
+      AndroidGesturesMode.value = true;
+    });
+    expect(edgeStrip()).toBeNull();
+  });
+
   it('signed out, the header shows only "Uloguj se"; a tap opens the profile route', async () => {
     const { user, router } = await onScreen(page());
     const header = screen.getByTestId('app_header');

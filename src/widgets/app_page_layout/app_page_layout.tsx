@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { MaxWidth } from '../max_width';
@@ -9,6 +8,7 @@ import { PullTab } from '../pull_tab/pull_tab';
 import { AppHeader } from './app_header';
 import { bodyBottomPadding } from './app_page_layout_rules';
 import { PageFrame } from './page_frame';
+import { useAndroidGesturesMode } from './use_android_gestures_mode';
 
 export interface AppPageLayoutProps {
   readonly body: ReactNode;
@@ -31,6 +31,7 @@ export function AppPageLayout({
   backgroundColor,
   centerButton,
 }: AppPageLayoutProps): ReactNode {
+  const gesturesMode = useAndroidGesturesMode();
   const context = useViewContext();
   const classes = useThemeClasses(appPageLayoutClasses);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -42,7 +43,7 @@ export function AppPageLayout({
       endDrawer={(open) => <LazyNavDrawer isDrawerOpen={open} />}
       endDrawerWidth={navDrawerWidth(context.width)}
       // With gesture navigation an edge swipe belongs to the system; the tab and the bar open it.
-      enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+      enableEndDrawerEdgeSwipe={!gesturesMode}
       bottomBar={hasBottomBar ? bottomBar : undefined}
       centerButton={hasBottomBar ? centerButton : undefined}
       backgroundColor={backgroundColor}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import type { AdsReportTypeModel } from '../../../model/ads_report_type_model';
 import { PageCompleted, PageError, PageInProgress } from '../../../model/page_status';
@@ -16,6 +15,7 @@ import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppButtonSecondary } from '../../../widgets/app_buttons/app_button_secondary';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
+import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
 import { AppSelector } from '../../../widgets/app_selector/app_selector';
 import { AppSelectorItemModel } from '../../../widgets/app_selector/bloc/app_selector_item_model';
 import type { ItemSet } from '../../../widgets/app_selector/bloc/item_set';
@@ -138,6 +138,7 @@ const statusChanged = (previous: AdDetailsPageState, next: AdDetailsPageState) =
 
 /** Reporting the ad: the type, a comment and sending, on the ad page's state holder. */
 export function AdReportPage({ fd }: AdReportPageProps): ReactNode {
+  const gesturesMode = useAndroidGesturesMode();
   const cubit = useCubit(AdDetailsPageCubit);
   const userCubit = useCubit(UserCubit);
   const state = useCubitState(cubit);
@@ -202,7 +203,7 @@ export function AdReportPage({ fd }: AdReportPageProps): ReactNode {
       onEndDrawerChanged={setDrawerOpen}
       endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
       endDrawerWidth={navDrawerWidth(view.width)}
-      enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+      enableEndDrawerEdgeSwipe={!gesturesMode}
       bottomBar={
         <AdReportButtons
           sendDisabled={state.selectedReportType === undefined}

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { useRouter } from '../../../platform/router/use_router';
 import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
+import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { MaxWidth } from '../../../widgets/max_width';
@@ -89,6 +89,7 @@ function usePullToClose(scroller: () => HTMLElement | null, onClose: () => void)
 
 /** The scrolling page of one ad: header with gallery, its sections and the bottom bar. */
 export function AdDetailsPageLayout(): ReactNode {
+  const gesturesMode = useAndroidGesturesMode();
   const cubit = useCubit(AdDetailsPageCubit);
   const state = useCubitState(cubit);
   const context = useViewContext();
@@ -238,7 +239,7 @@ export function AdDetailsPageLayout(): ReactNode {
           onEndDrawerChanged={setDrawerOpen}
           endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
           endDrawerWidth={navDrawerWidth(context.width)}
-          enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+          enableEndDrawerEdgeSwipe={!gesturesMode}
           bottomBar={bottomBar}
           backgroundColor="garvik.white"
         >

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { AndroidGesturesMode } from '../../../core/di/android_gestures_mode';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { PageFailure } from '../../../model/page_status';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
@@ -12,6 +11,7 @@ import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '../../../widgets/app_page_layout/app_page_layout_rules';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
+import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
 import { MaxWidth } from '../../../widgets/max_width';
 import { NavDrawer } from '../../../widgets/nav_drawer/nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
@@ -31,6 +31,7 @@ import { SellerPhonesList } from './seller_phones_list';
  * request first closes the phone list, then steps back one section, then leaves the page.
  */
 export function SellerPageLayout(): ReactNode {
+  const gesturesMode = useAndroidGesturesMode();
   const context = useViewContext();
   const cubit = useCubit(SellerPageCubit);
   const stackDepth = useCubitState(cubit, (state) => state.navigationStack?.length ?? 0);
@@ -59,7 +60,7 @@ export function SellerPageLayout(): ReactNode {
         endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
         endDrawerWidth={navDrawerWidth(context.width)}
         // With gesture navigation an edge swipe belongs to the system; the tab opens the drawer.
-        enableEndDrawerEdgeSwipe={!AndroidGesturesMode.value}
+        enableEndDrawerEdgeSwipe={!gesturesMode}
         bottomBar={<SellerPageBottomBar />}
         centerButton={<BottomBarCallButton />}
         backgroundColor="garvik.white"
