@@ -338,14 +338,7 @@ export class StackRouter {
       return Promise.reject(error);
     }
     const previous = this.current;
-    const entry = new RouteData<void>({
-      router: this,
-      name: undefined,
-      args: undefined,
-      opaque: spec.opaque ?? false,
-      build: spec.build,
-      transitionOf: () => spec.transition ?? 'fade',
-    });
+    const entry = this.modalEntry(spec, false);
     this.entries = [...this.entries, entry];
     this.notifyObservers((observer) => observer.didPush?.(entry, previous));
     this.changed();
@@ -359,18 +352,23 @@ export class StackRouter {
    */
   keepModal(spec: ModalRouteSpec): RouteData<void> {
     this.assertActive();
-    const entry = new RouteData<void>({
+    const entry = this.modalEntry(spec, true);
+    this.kept = [...this.kept, entry];
+    this.changed();
+    return entry;
+  }
+
+  /** A modal route of this router: no page of the table, no guards, no address of its own. */
+  private modalEntry(spec: ModalRouteSpec, kept: boolean): RouteData<void> {
+    return new RouteData<void>({
       router: this,
       name: undefined,
       args: undefined,
       opaque: spec.opaque ?? false,
       build: spec.build,
       transitionOf: () => spec.transition ?? 'fade',
-      kept: true,
+      kept,
     });
-    this.kept = [...this.kept, entry];
-    this.changed();
-    return entry;
   }
 
   /**

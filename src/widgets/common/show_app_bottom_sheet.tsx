@@ -5,6 +5,7 @@ import { type MouseEvent, type ReactNode, useId, useMemo } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { rememberFocus } from '../../platform/focus_return';
+import type { ModalRouteSpec } from '../../platform/router/stack_router';
 import { useRoute, useRouteOpening } from '../../platform/router/use_router';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
@@ -308,6 +309,11 @@ export interface KeptAppBottomSheet {
   dispose(): void;
 }
 
+/** The modal route of the app's bottom sheet: see-through, its own slide in place of a route transition. */
+function bottomSheetRoute(sheet: AppBottomSheetProps): ModalRouteSpec {
+  return { opaque: false, transition: 'none', build: () => <AppBottomSheet {...sheet} /> };
+}
+
 /**
  * The app's modal bottom sheet of `showAppBottomSheet`, built at once and kept on the router that
  * holds the caller's page: closed and out of sight it is laid out but hidden and inert (no
@@ -325,19 +331,7 @@ export function keepAppBottomSheet({
   enableDrag = true,
 }: ShowAppBottomSheetOptions): KeptAppBottomSheet {
   const router = routerOf(context, 'keepAppBottomSheet');
-  const route = router.keepModal({
-    opaque: false,
-    transition: 'none',
-    build: () => (
-      <AppBottomSheet
-        title={title}
-        builder={builder}
-        actions={actions}
-        contentPadding={contentPadding}
-        enableDrag={enableDrag}
-      />
-    ),
-  });
+  const route = router.keepModal(bottomSheetRoute({ title, builder, actions, contentPadding, enableDrag }));
   let showing: Promise<BottomSheetPopSource> | undefined;
   return {
     show() {
@@ -371,19 +365,9 @@ export async function showAppBottomSheet({
   const router = routerOf(context, 'showAppBottomSheet');
   const restoreFocus = rememberFocus();
   try {
-    const result = await router.pushModal({
-      opaque: false,
-      transition: 'none',
-      build: () => (
-        <AppBottomSheet
-          title={title}
-          builder={builder}
-          actions={actions}
-          contentPadding={contentPadding}
-          enableDrag={enableDrag}
-        />
-      ),
-    });
+    const result = await router.pushModal(
+      bottomSheetRoute({ title, builder, actions, contentPadding, enableDrag }),
+    );
     return popSourceOf(result);
   } finally {
     restoreFocus();

@@ -108,6 +108,16 @@ export function BottomBarActiveIndicator({ isActive }: { readonly isActive: bool
 
 export const bottomBarItemClasses = createThemeClasses('main-bottom-bar-item', (theme) => {
   const { garvik } = theme.palette;
+  // An item's label and the centre button's, as they stand when their item is not the active one.
+  const label = {
+    ...typographyRule(theme, 'bodyLarge'),
+    ...NO_WRAP,
+    marginTop: 2,
+    fontSize: 12,
+    lineHeight: 1.3,
+    color: garvik.nearBlack,
+    fontWeight: 400,
+  };
   return {
     item: {
       flexDirection: 'column',
@@ -119,24 +129,9 @@ export const bottomBarItemClasses = createThemeClasses('main-bottom-bar-item', (
     },
     icon: { position: 'relative', flex: 'none' },
     badge: { position: 'absolute', top: -5, right: -16, lineHeight: 0, display: 'flex' },
-    label: {
-      ...typographyRule(theme, 'bodyLarge'),
-      ...NO_WRAP,
-      marginTop: 2,
-      fontSize: 12,
-      lineHeight: 1.3,
-      color: garvik.nearBlack,
-      fontWeight: 400,
-      '&[data-active="true"]': { color: garvik.black, fontWeight: 500 },
-    },
+    label: { ...label, '&[data-active="true"]': { color: garvik.black, fontWeight: 500 } },
     ctaLabel: {
-      ...typographyRule(theme, 'bodyLarge'),
-      ...NO_WRAP,
-      marginTop: 2,
-      fontSize: 12,
-      lineHeight: 1.3,
-      color: garvik.nearBlack,
-      fontWeight: 400,
+      ...label,
       maxWidth: '100%',
       '&[data-active="true"]': { color: garvik.black, fontWeight: 600 },
     },
