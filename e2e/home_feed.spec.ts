@@ -20,7 +20,7 @@ interface AdsListBody {
 
 /** The scrolling element of the feed's list. */
 function feedScroller(page: Page): Locator {
-  return page.getByTestId('home_ads_list').locator('[data-virtuoso-scroller="true"]');
+  return page.getByTestId('home_ads_list').getByTestId('ads_list_scroller');
 }
 
 /** A finger drag down from the top of the feed (pull-to-refresh). */

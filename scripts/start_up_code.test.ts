@@ -53,6 +53,8 @@ describe('the code loaded before the first screen', () => {
     ['the toolkit theme made from the app theme', '/src/config/app_theme.ts'],
     ['the sheets and the drawer', '/src/widgets/common/show_app_bottom_sheet.tsx'],
     ['the end drawer', '/src/widgets/app_page_layout/page_end_drawer.tsx'],
+    ['the windowing of long lists', '/node_modules/react-virtuoso/'],
+    ['the ads list rows drawn through the windowing', '/src/widgets/ads_list/windowed_ads_rows.tsx'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

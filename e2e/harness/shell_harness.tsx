@@ -117,8 +117,7 @@ function AdsPage({ bench }: { readonly bench: boolean }): ReactNode {
         }
         return state.current.ads.length;
       },
-      scroller: () =>
-        document.querySelector<HTMLElement>('[data-testid="ads_list"] [data-virtuoso-scroller]') ?? undefined,
+      scroller: () => document.querySelector<HTMLElement>('[data-testid="ads_list_scroller"]') ?? undefined,
       adsCount: () => adsCount,
       ads: () =>
         state.current.ads.map((ad) => ({

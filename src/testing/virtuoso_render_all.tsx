@@ -1,5 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
+/** The list's element when the list gives none: the same view on every drawing, so rows are kept. */
+function PlainList({ children }: { readonly children?: ReactNode }): ReactNode {
+  return <div>{children}</div>;
+}
+
 /**
  * A stand-in for react-virtuoso's `Virtuoso` in jsdom, which has no layout to measure: it draws
  * every item at once, with the list's custom List, Header and Footer views. Use it in view tests
@@ -29,7 +34,7 @@ export function VirtuosoRenderAll<D, C>({
   readonly computeItemKey?: (index: number, item: D, context: C) => string | number;
   readonly 'data-testid'?: string;
 }): ReactNode {
-  const List = components.List ?? ((props: { children?: ReactNode }) => <div>{props.children}</div>);
+  const List = components.List ?? PlainList;
   const { Header, Footer } = components;
   const shared = context as C;
   return (

@@ -4,15 +4,17 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
+import { AppLogger } from '../../core/logging/app_logger';
 import type { AdModel } from '../../model/ad_model';
 import { whenIdle } from '../../platform/idle';
 import { runWhenIdle } from '../../platform/idle_task';
+import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
@@ -22,6 +24,7 @@ import { useImageFileCache } from '../common/image_file_cache_context';
 import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { ListScrollController } from '../scroll/list_scroll_controller';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
+import type { AdsListItem, DrawnRange } from './ads_list_item';
 import { type AdsListStatus, AdsListStatusFailure, AdsListStatusLoading } from './ads_list_status';
 import { drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
 import { buildAdsRows, type DeferredCards, DeferredCardsContext, isAdsRow } from './build_ads_rows';
@@ -64,16 +67,23 @@ export interface AdsListProps {
   readonly physics?: 'always' | 'never';
 }
 
-/** Items drawn before the list has measured itself: the first screen of rows. */
-const INITIAL_ITEMS = 4;
-
-/** `cards`: a row of ad cards, whose views a row coming into view can take over. */
-type ListItem = { readonly key: string; readonly view: ReactNode; readonly cards: boolean };
-
-const itemView = (_index: number, item: ListItem) => item.view;
+/** Rows drawn before the list has been laid out (where it never is, as in tests without layout). */
+const INITIAL_ROWS = 3;
 
 /** The drawn range of a list built out of sight: the rows on its screen and no more. */
-const ONLY_ON_SCREEN = { top: 0, bottom: 0 };
+const ONLY_ON_SCREEN: DrawnRange = { top: 0, bottom: 0 };
+
+/**
+ * The windowing of the rows (which draws only those near the visible part). It is not part of
+ * the start-up: until it has come, a list draws its rows from the first one down to the bottom
+ * of its screen as plain elements, and hands them over once it is in.
+ */
+const windowedRows = onDemand(
+  () => import('./windowed_ads_rows'),
+  (error) => AppLogger.w(`AdsList.windowedRows: Failed to load the windowed rows: ${String(error)}`),
+);
+
+type WindowedRowsModule = NonNullable<typeof windowedRows.current>;
 
 /**
  * Whether the list draws rows beyond its screen. A list built ahead, out of sight (the home feed
@@ -102,11 +112,28 @@ const DRAWN_ABOVE = ROW_HEIGHT;
 /** Rows drawn below the screen, at the least, so that they are drawn before they are reached. */
 const DRAWN_BELOW = 2 * ROW_HEIGHT;
 
+/** What can take the focus inside a row. */
+const FOCUSABLE = 'a[href], button, input, [tabindex]';
+
+/** Where the focus is among the card rows under `root`: the row's number and the place in it. */
+function focusPlaceIn(root: HTMLElement): { readonly row: string; readonly place: number } | undefined {
+  const active = root.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || !root.contains(active)) return undefined;
+  const row = active.closest<HTMLElement>('[data-row]');
+  if (!row?.dataset.row) return undefined;
+  return { row: row.dataset.row, place: [...row.querySelectorAll(FOCUSABLE)].indexOf(active) };
+}
+
 /**
  * The paged grid of ad cards: rows of `cardsInRow` cards, built only near the visible part, the
  * page's header first and a failure row with a retry at the end. Pulling down refreshes; scrolling
  * within three screen heights of the end asks for the next page; the thumbnails of the newest page
  * go into the image file cache before their cards come into view.
+ *
+ * The first screen's rows are drawn as they are; the windowing takes them over once its code has
+ * come (asked for at the first idle moment after the list has shown, at once when the list
+ * scrolls or gets more than its first page), in the same scroll view and with the same rows in
+ * its first frame, so that nothing on screen changes.
  */
 export function AdsList({
   ads,
@@ -147,7 +174,7 @@ export function AdsList({
   // A row that leaves the drawn range hands its views to the row that comes in.
   const [slots] = useState(() => new RowSlots());
   const itemKey = useCallback(
-    (index: number, item: ListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
+    (index: number, item: AdsListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
     [slots],
   );
   const drawsBeyondScreen = useDrawsBeyondScreen();
@@ -188,11 +215,11 @@ export function AdsList({
   onAdTapRef.current = onAdTap;
   const tap = useCallback((ad: AdModel) => onAdTapRef.current(ad), []);
 
-  const items = useMemo<ListItem[]>(() => {
+  const items = useMemo<AdsListItem[]>(() => {
     if (!ads) return [];
     let rows = buildAdsRows(ads, tap, padding, width);
     if (rowsBuilder) rows = rowsBuilder(rows);
-    const list: ListItem[] = rows.map((row, index) => {
+    const list: AdsListItem[] = rows.map((row, index) => {
       const cards = isAdsRow(row);
       return {
         key: String(row.key ?? `row_${index}`),
@@ -201,7 +228,6 @@ export function AdsList({
         cards,
       };
     });
-    if (header !== undefined) list.unshift({ key: 'header', view: header, cards: false });
     if (status instanceof AdsListStatusFailure) {
       list.push({
         key: 'failure',
@@ -210,23 +236,13 @@ export function AdsList({
       });
     }
     return list;
-  }, [ads, tap, padding, width, rowsBuilder, header, status, onLoadMore]);
+  }, [ads, tap, padding, width, rowsBuilder, status, onLoadMore]);
 
-  // The first rows show in the first frame, before the list has measured anything.
-  const [initialCount] = useState(() => Math.min(items.length, INITIAL_ITEMS));
-
-  // The same inset views from one drawing to the next, so the list does not build them again.
-  const insets = useMemo(
-    () => ({
-      Header: padding.top > 0 ? () => <div style={{ height: padding.top }} /> : undefined,
-      Footer: padding.bottom > 0 ? () => <div style={{ height: padding.bottom }} /> : undefined,
-    }),
-    [padding.top, padding.bottom],
-  );
-
+  // The list's scroll view: the rows and the page's controller follow it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
-    (element: HTMLElement | Window | null) => {
-      controller.attach(element instanceof HTMLElement ? element : undefined);
+    (element: HTMLDivElement | null) => {
+      controller.attach(element ?? undefined);
       // From the first scroll event on, before the list handles it: the rows that this first
       // move brings in are deferred too.
       element?.addEventListener(
@@ -236,8 +252,94 @@ export function AdsList({
         },
         { once: true, passive: true },
       );
+      setScroller(element);
     },
     [controller, deferral],
+  );
+
+  const windowed = useWindowedRows({
+    scroller,
+    wanted:
+      drawsBeyondScreen ||
+      (ads !== undefined &&
+        (status instanceof AdsListStatusLoading || status instanceof AdsListStatusFailure)),
+    ads,
+  });
+
+  // Before the windowing: the rows from the first one down to the bottom of the screen.
+  const [firstRows, setFirstRows] = useState(INITIAL_ROWS);
+  const firstRowsEnd = useRef<HTMLDivElement>(null);
+  const drawnItems = Math.min(items.length, firstRows);
+  const drawFirstRows = useCallback(() => {
+    const end = firstRowsEnd.current;
+    if (!scroller || !end || scroller.clientHeight === 0) return;
+    const missing = scroller.getBoundingClientRect().bottom - end.getBoundingClientRect().top;
+    if (missing > 0) setFirstRows((count) => count + Math.ceil(missing / ROW_HEIGHT));
+  }, [scroller]);
+  useLayoutEffect(() => {
+    if (windowed.rows || drawnItems >= items.length) return;
+    drawFirstRows();
+  });
+  useEffect(() => {
+    if (!scroller || windowed.rows) return;
+    scroller.addEventListener('scroll', drawFirstRows, { passive: true });
+    return () => scroller.removeEventListener('scroll', drawFirstRows);
+  }, [scroller, windowed.rows, drawFirstRows]);
+
+  // The hand-over: the first frame of the windowing draws the rows drawn so far, with the cards in
+  // them at once; the rows keep their height until the windowing has measured its own, so that
+  // the scroll position stays where it is.
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
+  const [handedOver] = useState(() => ({ items: 0, focus: undefined as ReturnType<typeof focusPlaceIn> }));
+  if (windowed.rows && windowed.handingOver && handedOver.items === 0) {
+    handedOver.items = Math.max(1, drawnItems);
+  }
+  useLayoutEffect(() => {
+    if (!windowed.handingOver) return;
+    const box = rowsBox.current;
+    if (!box) return;
+    const place = handedOver.focus;
+    handedOver.focus = undefined;
+    if (place) {
+      const row = box.querySelector(`[data-row="${place.row}"]`);
+      const target = row?.querySelectorAll<HTMLElement>(FOCUSABLE)[place.place];
+      target?.focus({ preventScroll: true });
+    }
+    windowed.handedOver();
+  }, [windowed, handedOver]);
+  const beforeHandOver = windowed.beforeHandOver;
+  beforeHandOver.current = () => {
+    if (rowsBox.current) {
+      setHeldHeight(rowsBox.current.offsetHeight);
+      handedOver.focus = focusPlaceIn(rowsBox.current);
+    }
+    // Rows drawn now show their cards at once, as those before them did.
+    deferral.current = false;
+  };
+  const onRowsHeightChanged = useCallback((height: number) => {
+    if (height > 0) setHeldHeight(undefined);
+  }, []);
+
+  // A header that grows or shrinks moves the rows: the windowing hears of it as of a scroll.
+  const headerBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = headerBox.current;
+    if (!element || !scroller || !windowed.rows || typeof ResizeObserver === 'undefined') return;
+    let height = element.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      if (element.offsetHeight === height) return;
+      height = element.offsetHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller, windowed.rows]);
+
+  // The same inset view from one drawing to the next, so the list does not build it again.
+  const footer = useMemo(
+    () => (padding.bottom > 0 ? () => <div style={{ height: padding.bottom }} /> : undefined),
+    [padding.bottom],
   );
 
   if (!ads) {
@@ -259,6 +361,7 @@ export function AdsList({
         className={classes.shrinkWrap}
         style={{ paddingTop: padding.top, paddingBottom: padding.bottom }}
       >
+        {header !== undefined && <div>{header}</div>}
         {items.map((item) => (
           <div key={item.key}>{item.view}</div>
         ))}
@@ -267,30 +370,43 @@ export function AdsList({
     );
   }
 
-  const list = (
-    <Virtuoso
-      data={items}
-      scrollerRef={attach}
-      computeItemKey={itemKey}
-      itemContent={itemView}
-      defaultItemHeight={ROW_HEIGHT}
-      increaseViewportBy={drawnRange}
-      initialItemCount={initialCount}
-      style={{
-        height: '100%',
-        overflowY: physics === 'never' ? 'hidden' : 'auto',
-        overscrollBehaviorY: 'contain',
-        // Scrolled by the compositor: rows coming and going repaint only the list's own layer.
-        willChange: 'scroll-position',
-      }}
-      components={insets}
-    />
-  );
-
+  const Rows = windowed.rows?.WindowedAdsRows;
   return (
     <div ref={sizer} data-testid="ads_list" className={classes.list}>
       <AppRefreshIndicator onRefresh={() => (onRefresh ? onRefresh() : Promise.resolve())}>
-        <DeferredCardsContext value={deferral}>{list}</DeferredCardsContext>
+        <div
+          ref={attach}
+          data-testid="ads_list_scroller"
+          className={classes.scroller}
+          style={{ overflowY: physics === 'never' ? 'hidden' : 'auto' }}
+        >
+          {padding.top > 0 && <div style={{ height: padding.top }} />}
+          {header !== undefined && <div ref={headerBox}>{header}</div>}
+          <div ref={rowsBox} style={heldHeight === undefined ? undefined : { minHeight: heldHeight }}>
+            <DeferredCardsContext value={deferral}>
+              {Rows && scroller ? (
+                <Rows
+                  items={items}
+                  scrollParent={scroller}
+                  itemKey={itemKey}
+                  itemHeight={ROW_HEIGHT}
+                  drawnRange={drawnRange}
+                  initialItemCount={handedOver.items || Math.min(items.length, INITIAL_ROWS)}
+                  footer={footer}
+                  onHeightChanged={onRowsHeightChanged}
+                />
+              ) : (
+                <>
+                  {items.slice(0, drawnItems).map((item) => (
+                    <div key={item.key}>{item.view}</div>
+                  ))}
+                  <div ref={firstRowsEnd} style={{ height: (items.length - drawnItems) * ROW_HEIGHT }} />
+                  {padding.bottom > 0 && <div style={{ height: padding.bottom }} />}
+                </>
+              )}
+            </DeferredCardsContext>
+          </div>
+        </div>
       </AppRefreshIndicator>
       {status instanceof AdsListStatusLoading && (
         <div className={classes.loading}>
@@ -298,6 +414,108 @@ export function AdsList({
         </div>
       )}
     </div>
+  );
+}
+
+interface WindowedRows {
+  /** The windowing's code once the list has taken it up. */
+  readonly rows: WindowedRowsModule | undefined;
+  /** True in the drawing that hands the rows over, until `handedOver` is called. */
+  readonly handingOver: boolean;
+  readonly handedOver: () => void;
+  /** Runs just before the hand-over is drawn, while the rows before it are still there. */
+  readonly beforeHandOver: { current: () => void };
+}
+
+/**
+ * The windowing's code for a list: taken up at once when it has already come; else asked for
+ * once `wanted` (or the list scrolls, or it is given other ads than its first), and taken up when
+ * it has come, but not while a finger or a pointer presses the list (the press would be lost).
+ */
+function useWindowedRows({
+  scroller,
+  wanted,
+  ads,
+}: {
+  readonly scroller: HTMLElement | null;
+  readonly wanted: boolean;
+  readonly ads: readonly AdModel[] | undefined;
+}): WindowedRows {
+  const [rows, setRows] = useState<WindowedRowsModule | undefined>(() => windowedRows.current);
+  const [arrived, setArrived] = useState<WindowedRowsModule | undefined>(undefined);
+  // Whether a finger or a pointer presses the list now; the drawing waits for its release.
+  const pressed = useRef(false);
+  const [releases, setReleases] = useState(0);
+  const [handingOver, setHandingOver] = useState(false);
+  const [beforeHandOver] = useState(() => ({ current: () => {} }));
+  const [firstAds, setFirstAds] = useState(ads);
+  if (firstAds === undefined && ads !== undefined) setFirstAds(ads);
+  const [scrolled, setScrolled] = useState(false);
+
+  useEffect(() => {
+    if (!scroller || rows) return;
+    const onScroll = () => setScrolled(true);
+    const press = () => {
+      pressed.current = true;
+    };
+    const release = () => {
+      pressed.current = false;
+    };
+    scroller.addEventListener('scroll', onScroll, { once: true, passive: true });
+    scroller.addEventListener('pointerdown', press, { passive: true });
+    scroller.addEventListener('pointerup', release, { passive: true });
+    scroller.addEventListener('pointercancel', release, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('pointerdown', press);
+      scroller.removeEventListener('pointerup', release);
+      scroller.removeEventListener('pointercancel', release);
+    };
+  }, [scroller, rows]);
+
+  // The windowing measures its rows with resize observers: where there are none, the list keeps
+  // drawing its rows itself (they follow the scroll down).
+  const asks =
+    !rows &&
+    typeof ResizeObserver !== 'undefined' &&
+    (wanted || scrolled || (firstAds !== undefined && ads !== firstAds));
+  useEffect(() => {
+    if (!asks) return;
+    let live = true;
+    windowedRows.load().then(
+      (module) => {
+        if (live) setArrived(module);
+      },
+      // Logged by the loader; the list keeps drawing its rows itself and asks again later.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [asks]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tried again after each release of a press
+  useEffect(() => {
+    if (rows || !arrived || !scroller) return;
+    if (pressed.current) {
+      const released = () => setReleases((count) => count + 1);
+      scroller.addEventListener('pointerup', released, { once: true });
+      scroller.addEventListener('pointercancel', released, { once: true });
+      return () => {
+        scroller.removeEventListener('pointerup', released);
+        scroller.removeEventListener('pointercancel', released);
+      };
+    }
+    beforeHandOver.current();
+    setHandingOver(true);
+    setRows(arrived);
+    return undefined;
+  }, [rows, arrived, scroller, beforeHandOver, releases]);
+
+  const handedOver = useCallback(() => setHandingOver(false), []);
+  return useMemo(
+    () => ({ rows, handingOver, handedOver, beforeHandOver }),
+    [rows, handingOver, handedOver, beforeHandOver],
   );
 }
 
@@ -323,6 +541,13 @@ const adsListClasses = createThemeClasses('ads-list', (theme) => ({
   spinner: { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   shrinkWrap: { position: 'relative' },
   list: { position: 'relative', height: '100%', minHeight: 0 },
+  scroller: {
+    position: 'relative',
+    height: '100%',
+    overscrollBehaviorY: 'contain',
+    // Scrolled by the compositor: rows coming and going repaint only the list's own layer.
+    willChange: 'scroll-position',
+  },
   loading: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
   failure: {
     paddingLeft: 10,
