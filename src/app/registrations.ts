@@ -1,7 +1,7 @@
 import { AppStorage } from '../core/app_storage/app_storage';
 import type { Registrations } from '../core/di/di';
+import { loadedOnFirstCall } from '../core/di/loaded_on_first_call';
 import { AdRepository } from '../data/ad/ad_repository';
-import { AdRepositoryRemote } from '../data/ad/ad_repository_remote';
 import { AdsRepository } from '../data/ads/ads_repository';
 import { AdsRepositoryRemote } from '../data/ads/ads_repository_remote';
 import { CategoriesRepository } from '../data/categories/categories_repository';
@@ -18,9 +18,7 @@ import type { SearchHistoryEntry } from '../data/search_history/search_history_e
 import { SearchHistoryRepository } from '../data/search_history/search_history_repository';
 import { SearchHistoryRepositoryImpl } from '../data/search_history/search_history_repository_impl';
 import { SupportRepository } from '../data/support/support_repository';
-import { SupportRepositoryRemote } from '../data/support/support_repository_remote';
 import { UsersRepository } from '../data/users/users_repository';
-import { UsersRepositoryRemote } from '../data/users/users_repository_remote';
 import { StreamController } from '../platform/broadcast';
 import { ImageFileCache } from '../platform/image_file_cache';
 import { UserRepository } from '../user/user_repository';
@@ -37,6 +35,9 @@ import { UserRepositoryRemote } from '../user/user_repository_remote';
  * UsersRepository, PaymentsRepository, SupportRepository, DynamicLinksRepository. For example:
  *
  *     locator.registerLazySingleton(AdsRepository, () => new AdsRepositoryRemote(clients.apiV1Client, …));
+ *
+ * The repositories that the first screen never calls, and that only answer with promises, bring
+ * their code with their first call (`loadedOnFirstCall`) instead of weighing on the start-up.
  */
 export const registerServices: Registrations = (locator, { preferences, clients }) => {
   // The app's preferences on the process's preferences store.
@@ -59,9 +60,27 @@ export const registerServices: Registrations = (locator, { preferences, clients 
         locator.get(AppStorage),
       ),
   );
-  locator.registerLazySingleton(AdRepository, () => new AdRepositoryRemote(clients.apiV1Client));
-  locator.registerLazySingleton(UsersRepository, () => new UsersRepositoryRemote(clients.apiV1Client));
-  locator.registerLazySingleton(SupportRepository, () => new SupportRepositoryRemote(clients.apiV1Client));
+  locator.registerLazySingleton(AdRepository, () => {
+    const client = clients.apiV1Client;
+    return loadedOnFirstCall(async () => {
+      const { AdRepositoryRemote } = await import('../data/ad/ad_repository_remote');
+      return new AdRepositoryRemote(client);
+    });
+  });
+  locator.registerLazySingleton(UsersRepository, () => {
+    const client = clients.apiV1Client;
+    return loadedOnFirstCall(async () => {
+      const { UsersRepositoryRemote } = await import('../data/users/users_repository_remote');
+      return new UsersRepositoryRemote(client);
+    });
+  });
+  locator.registerLazySingleton(SupportRepository, () => {
+    const client = clients.apiV1Client;
+    return loadedOnFirstCall(async () => {
+      const { SupportRepositoryRemote } = await import('../data/support/support_repository_remote');
+      return new SupportRepositoryRemote(client);
+    });
+  });
   locator.registerLazySingleton(
     DynamicLinksRepository,
     () => new DynamicLinksRepositoryRemote(clients.dynamicLinksClient),

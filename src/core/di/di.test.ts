@@ -229,9 +229,6 @@ describe('DI repositories', () => {
     ['UserRepository', UserRepository, UserRepositoryRemote],
     ['SearchRepository', SearchRepository, SearchRepositoryRemote],
     ['SearchHistoryRepository', SearchHistoryRepository, SearchHistoryRepositoryImpl],
-    ['AdRepository', AdRepository, AdRepositoryRemote],
-    ['UsersRepository', UsersRepository, UsersRepositoryRemote],
-    ['SupportRepository', SupportRepository, SupportRepositoryRemote],
     ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote],
   ] as const;
 
@@ -246,6 +243,43 @@ describe('DI repositories', () => {
     expect(second).toBeInstanceOf(type);
     expect(second).not.toBe(first);
   });
+
+  // Their code comes with their first call: each call reaches the one instance of the remote class
+  // that this initialisation made.
+  const loadedOnFirstCall = [
+    ['AdRepository', AdRepository, AdRepositoryRemote, 'getListings'],
+    ['UsersRepository', UsersRepository, UsersRepositoryRemote, 'getUserTypes'],
+    ['SupportRepository', SupportRepository, SupportRepositoryRemote, 'getSupportForm'],
+  ] as const;
+
+  it.each(loadedOnFirstCall)(
+    '%s is a lazy singleton whose calls reach one instance, a new one after a reset',
+    async (_, token, type, method) => {
+      const receivers: unknown[] = [];
+      const spy = vi.spyOn(type.prototype as unknown as Record<string, () => Promise<unknown>>, method);
+      spy.mockImplementation(async function (this: unknown) {
+        receivers.push(this);
+        return undefined;
+      });
+      try {
+        await DI.init(registerServices);
+        const first = DI.instanceOf(token as never) as Record<string, () => Promise<unknown>>;
+        expect(DI.instanceOf(token as never)).toBe(first);
+        await first[method]!();
+        await first[method]!();
+        await DI.reset();
+        await DI.init(registerServices);
+        await (DI.instanceOf(token as never) as Record<string, () => Promise<unknown>>)[method]!();
+        expect(receivers).toHaveLength(3);
+        expect(receivers[0]).toBeInstanceOf(type);
+        expect(receivers[1]).toBe(receivers[0]);
+        expect(receivers[2]).toBeInstanceOf(type);
+        expect(receivers[2]).not.toBe(receivers[0]);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   it('gives a new ads repository no kept first page after a reset', async () => {
     await DI.init(registerServices);

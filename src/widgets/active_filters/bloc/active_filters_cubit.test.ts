@@ -457,6 +457,8 @@ describe('ActiveFiltersCubit.onSaveSearch', () => {
     saver.answer = () => new Promise<boolean>((resolve) => (answer = resolve));
     const late = start({ filters: set(audi), saver }).cubit;
     const pending = late.onSaveSearch();
+    // Closed while the request is out.
+    await vi.waitFor(() => expect(answer).toBeDefined());
     await late.close();
     answer(true);
     await pending;

@@ -1,5 +1,4 @@
 import { ApiRequestError } from '../../../api/api_request_error';
-import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
 import { ActiveFiltersRepositoryBusiness } from '../../../data/active_filters/active_filters_repository_business';
@@ -173,6 +172,10 @@ export class ActiveFiltersCubit extends Cubit<ActiveFiltersState> {
     if (filter === undefined) return;
     this.emit(this.state.copyWith({ status: () => new PageLoading() }));
     try {
+      // The request's writer comes with the first save, not with the list's first screen.
+      const { SaveAdsFilterRequest } = await import(
+        '../../../api/request/search_filters/save_ads_filter_request'
+      );
       const saved = await this.searchRepository.saveSearch(SaveAdsFilterRequest.fromFilterModel(filter));
       const status = saved ? new PageSuccess(SEARCH_SAVED_MESSAGE) : new PageError(SOMETHING_WENT_WRONG);
       this.emit(this.state.copyWith({ status: () => status }));
