@@ -50,7 +50,7 @@ import {
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
-import { whenIdle } from '../platform/idle';
+import { runInBackground } from '../platform/background_work';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
 import { lazyPage, PageFamily } from './lazy_page';
@@ -77,18 +77,17 @@ const paymentFamily = new PageFamily();
 const registrationFamily = new PageFamily();
 
 /**
- * Fetches, while the app is idle after start-up, the code that the most likely next step needs:
- * opening an ad from the feed (the ad page and the reader of its answer), so a tap on a card
- * waits for the back end only; at the next idle moment after, the styles of the ad page's first
- * frame are written.
+ * Fetches the code that the most likely next step needs: opening an ad from the feed (the ad page
+ * and the reader of its answer), so a tap on a card waits for the back end only. Once it is in,
+ * the styles of the ad page's first frame are written, as a background job of their own; both go
+ * ahead of the other background work.
  */
 export function warmUpLikelyPages(): Promise<unknown> {
   const adPage = adDetailsFamily
     .warmAll()
     .then(adDetailsPages)
-    .then(async (pages) => {
-      await whenIdle();
-      pages.prepareAdDetailsPage();
+    .then((pages) => {
+      void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
   return Promise.all([adPage, adBySeoAnswer.load()]);
 }

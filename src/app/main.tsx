@@ -8,9 +8,9 @@ import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthGuard } from '../core/routing/guards/auth_guard';
 import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
 import { prepareHomeFeed } from '../pages/splash/ui/splash_screen';
+import { runInBackground } from '../platform/background_work';
 import { viewErrorHandlers } from '../platform/crash_reporting';
 import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
-import { whenIdle } from '../platform/idle';
 import { type AppLocale, fallbackLocale, getLocale, onLocaleChanged } from '../platform/localization';
 import type { RoutePageFrame } from '../platform/router/router_context';
 import { RouterRoot } from '../platform/router/router_root';
@@ -85,7 +85,7 @@ export function MyApp({ locale }: { readonly locale: AppLocale }): ReactNode {
   );
 }
 
-/** How long after start-up has succeeded the likely next pages' code is fetched (at an idle moment after that). */
+/** How long after start-up has succeeded the likely next pages' code is fetched (as background work, from then on). */
 const WARM_UP_DELAY_MS = 300;
 
 /** Runs `action` once, when start-up first succeeds (at once if it already has). */
@@ -135,13 +135,12 @@ export async function main(): Promise<void> {
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
     ).render(<LocalizedApp />);
     // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
-    // the first tap; fetched earlier, it would compete with start-up's own loads and drawing.
+    // the first tap, as background work; fetched earlier, it would compete with start-up's own
+    // loads and drawing.
     whenStartedUp(() => {
-      setTimeout(() => {
-        void whenIdle()
-          .then(warmUpLikelyPages)
-          .catch(() => {});
-      }, WARM_UP_DELAY_MS);
+      void runInBackground(warmUpLikelyPages, { delayMs: WARM_UP_DELAY_MS, priority: 'high' }).catch(
+        () => {},
+      );
     });
   }
   AppInitializer.setSystemChromeSettings();

@@ -1,11 +1,11 @@
 import { AppAnalytics } from '../analytics/app_analytics';
+import { runInBackground } from '../platform/background_work';
 import { Completer, type Observable, StreamController } from '../platform/broadcast';
 import {
   BeaconCrashReporter,
   type CrashReporter,
   installGlobalErrorHooks,
 } from '../platform/crash_reporting';
-import { whenIdle } from '../platform/idle';
 import { getLocale, setLocale } from '../platform/localization';
 import { AppUtils } from '../utils/app_utils';
 import { DI } from './di/di';
@@ -61,8 +61,8 @@ function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
         appVersion: () => AppUtils.getFormattedAppVersion({ showProdFlavor: true }),
       });
       // The log file's opening (stored user, device facts, the time zone's costly look-up) waits
-      // until start-up has had its time and the page is idle: lines logged until then are kept.
-      return whenIdle(LOG_FILE_DELAY_MS).then(() => AppLogger.init());
+      // until start-up has had its time, as background work: lines logged until then are kept.
+      return runInBackground(() => AppLogger.init(), { delayMs: LOG_FILE_DELAY_MS });
     },
     initAnalytics: () => AppAnalytics.init(),
     // The current locale's translations ("sr" is built in, the others load on demand).

@@ -1,19 +1,12 @@
-/** The longest a task handed to `whenIdle` waits for an idle moment. */
-const IDLE_TIMEOUT_MS = 2_000;
+import { runInBackground } from './background_work';
 
 /**
- * Resolves at the browser's first idle moment after `delayMs` (at the latest two seconds after
- * that), so that work the first screen does not need keeps off the main thread while start-up is
- * busy.
+ * Resolves in an idle moment of the app's background work, `delayMs` after the call at the
+ * earliest: what the caller does at once when it resolves is one job of that queue, held off
+ * while the user touches the screen or a route transition runs. Work that goes on after that
+ * (a load, a view drawn) belongs in `runInBackground` or `useScreenWork`, so that the next job
+ * waits for it.
  */
 export function whenIdle(delayMs = 0): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
-    const wait = () => {
-      if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(resolve, 0);
-    };
-    if (delayMs > 0) setTimeout(wait, delayMs);
-    else wait();
-  });
+  return runInBackground(() => undefined, { delayMs });
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backgroundWork } from './background_work';
 import {
   CacheStorageImageFileCache,
   fileNameOf,
@@ -198,6 +199,27 @@ describe('CacheStorageImageFileCache', () => {
     cache.keep('https://img.example/shown.jpg');
     await vi.advanceTimersByTimeAsync(200);
     expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its downloads and writes back while background work is held off, and goes on after', async () => {
+    vi.useFakeTimers();
+    const { entries } = fakeCacheStorage();
+    const fetcher = vi.fn(async () => answer('x'));
+    const cache = new CacheStorageImageFileCache('images', fetcher);
+    await cache.getFile('https://img.example/opened.jpg');
+    const release = backgroundWork.hold();
+    cache.keep('https://img.example/shown.jpg');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(entries.size).toBe(0);
+
+    release();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect([...entries.keys()].sort()).toEqual([
+      'https://img.example/opened.jpg',
+      'https://img.example/shown.jpg',
+    ]);
   });
 
   it('emptying the cache drops the writes still waiting', async () => {

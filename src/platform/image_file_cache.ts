@@ -1,4 +1,16 @@
-import { runWhenIdle } from './idle_task';
+import { backgroundWork } from './background_work';
+import { type IdleDeadline, runWhenIdle } from './idle_task';
+
+/**
+ * Runs `task` in an idle slice in which background work is not held off: one that comes while the
+ * user touches the screen or a route transition runs is passed on to the next.
+ */
+function runWhenQuiet(task: (deadline: IdleDeadline) => void): void {
+  runWhenIdle((deadline) => {
+    if (backgroundWork.isHeld) runWhenQuiet(task);
+    else task(deadline);
+  });
+}
 
 /**
  * The file cache of network images: a picture is downloaded once and then served from the
@@ -29,7 +41,7 @@ export abstract class ImageFileCache {
    */
   keep(url: string): void {
     if (this.holds(url)) return;
-    runWhenIdle(() => {
+    runWhenQuiet(() => {
       if (!this.holds(url)) this.getFile(url).catch(() => undefined);
     });
   }
@@ -180,7 +192,7 @@ export class CacheStorageImageFileCache extends DedupingCache {
   private scheduleWrites(): void {
     if (this.writesScheduled) return;
     this.writesScheduled = true;
-    runWhenIdle((deadline) => {
+    runWhenQuiet((deadline) => {
       this.writesScheduled = false;
       const sliceEnd = performance.now() + WRITE_SLICE_MAX_MS;
       void this.writeSome(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backgroundWork } from '../background_work';
 import { MemoryRouterHistory } from './memory_router_history';
 import { usePopScope } from './pop_scope';
 import { RootStackRouter } from './root_stack_router';
@@ -325,6 +326,20 @@ describe('transitions', () => {
     expect(layerOf('home_page')).toBeVisible();
     fireEvent.animationEnd(seller);
     expect(screen.queryByTestId('seller_page')).toBeNull();
+  });
+
+  it('holds background work off while a page slides in or out', async () => {
+    const { router } = await renderRouter({ animations: true, transition: 'slide' });
+    expect(backgroundWork.isHeld).toBe(false);
+    act(() => void router.push(SellerRoute({ username: 'x' })));
+    expect(backgroundWork.isHeld).toBe(true);
+    fireEvent.animationEnd(layerOf('seller_page'));
+    expect(backgroundWork.isHeld).toBe(false);
+
+    act(() => void router.maybePop());
+    expect(backgroundWork.isHeld).toBe(true);
+    fireEvent.animationEnd(layerOf('seller_page'));
+    expect(backgroundWork.isHeld).toBe(false);
   });
 
   it('finishes a transition whose end the browser never reports', async () => {

@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { backgroundWork } from '../background_work';
 import type { TransitionKind } from './route_config';
 import type { RouteData } from './route_data';
 import { wrapRoutePage } from './route_wrapper';
@@ -262,9 +263,12 @@ const RouteLayer = memo(function RouteLayer({
     // The browser reports the end of the animation; the timer covers the cases in which it never does.
     layer.addEventListener('animationend', onAnimationEnd);
     const timer = setTimeout(() => onFinished(route), duration + FINISH_MARGIN_MS);
+    // Background work keeps off the main thread while the transition runs.
+    const releaseWork = backgroundWork.hold();
     return () => {
       layer.removeEventListener('animationend', onAnimationEnd);
       clearTimeout(timer);
+      releaseWork();
     };
   }, [moving, duration, route, onFinished]);
 

@@ -12,10 +12,11 @@ import {
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { AdModel } from '../../model/ad_model';
-import { whenIdle } from '../../platform/idle';
+import { afterNextFrame } from '../../platform/background_work';
 import { runWhenIdle } from '../../platform/idle_task';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
+import { useScreenWork } from '../../platform/router/use_screen_work';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
@@ -94,16 +95,15 @@ type WindowedRowsModule = NonNullable<typeof windowedRows.current>;
 function useDrawsBeyondScreen(): boolean {
   const shown = useFirstShown();
   const [beyond, setBeyond] = useState(shown);
+  const scheduleWork = useScreenWork();
   useEffect(() => {
     if (!shown || beyond) return;
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) setBeyond(true);
+    // The job lasts until the rows have been drawn, so that no other one shares its idle moment.
+    return scheduleWork(() => {
+      setBeyond(true);
+      return afterNextFrame();
     });
-    return () => {
-      live = false;
-    };
-  }, [shown, beyond]);
+  }, [shown, beyond, scheduleWork]);
   return beyond;
 }
 

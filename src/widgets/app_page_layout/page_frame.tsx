@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
-import { whenIdle } from '../../platform/idle';
 import { onDemand } from '../../platform/on_demand';
 import { usePopScope } from '../../platform/router/pop_scope';
 import { useFirstShown } from '../../platform/router/use_router';
+import { useScreenWork } from '../../platform/router/use_screen_work';
 import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
@@ -27,6 +27,7 @@ const loadEndDrawer = () => drawerCode.load();
 function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
   const [code, setCode] = useState(isOpen ? drawerCode.current : undefined);
   const shown = useFirstShown();
+  const scheduleWork = useScreenWork();
   useEffect(() => {
     if (code !== undefined || !(isOpen || shown)) return;
     let live = true;
@@ -38,11 +39,12 @@ function useEndDrawerCode(isOpen: boolean): EndDrawerModule | undefined {
         () => {},
       );
     if (isOpen) void load();
-    else void whenIdle().then(() => (live ? load() : undefined));
+    const cancelWork = isOpen ? undefined : scheduleWork(load);
     return () => {
       live = false;
+      cancelWork?.();
     };
-  }, [code, isOpen, shown]);
+  }, [code, isOpen, shown, scheduleWork]);
   return code;
 }
 

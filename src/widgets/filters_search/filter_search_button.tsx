@@ -3,11 +3,12 @@ import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import type { FilterModel } from '../../model/filter_model';
+import { afterNextFrame } from '../../platform/background_work';
 import { useDeferredCubit } from '../../platform/cubit/deferred_cubit';
-import { whenIdle } from '../../platform/idle';
 import { tr } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
+import { useScreenWork } from '../../platform/router/use_screen_work';
 import { useOverlayContext } from '../common/overlay_context';
 import type { KeptAppBottomSheet } from '../common/show_app_bottom_sheet';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
@@ -96,25 +97,36 @@ export function FilterSearchButton({
       });
   }, [deferred, keptSheet]);
 
-  // The sheet is built at the next idle moment after its code has loaded (again for a new title).
+  // The sheet's code and the cubit come as one background job of the screen, and the sheet is
+  // built as the next one, in an idle moment of its own (again for a new title); both wait while
+  // the screen is covered.
   const shown = useFirstShown();
+  const scheduleWork = useScreenWork();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new title builds the sheet again
   useEffect(() => {
     if (!shown || deferred === undefined) return;
-    let cancelled = false;
+    let live = true;
+    let cancelWork: (() => void) | undefined;
+    const build = (sheet: SheetModule, cubit: FilterSearchCubit) => {
+      keptSheet(sheet, cubit);
+      return afterNextFrame();
+    };
     const timer = setTimeout(() => {
-      Promise.all([loadSheet(), deferred.get()])
-        .then(async ([sheet, cubit]) => {
-          await whenIdle();
-          if (!cancelled) keptSheet(sheet, cubit);
-        })
-        .catch(() => undefined);
+      cancelWork = scheduleWork(() =>
+        Promise.all([loadSheet(), deferred.get()]).then(
+          ([sheet, cubit]) => {
+            if (live) cancelWork = scheduleWork(() => build(sheet, cubit));
+          },
+          () => undefined,
+        ),
+      );
     }, PRELOAD_DELAY_MS);
     return () => {
-      cancelled = true;
+      live = false;
       clearTimeout(timer);
+      cancelWork?.();
     };
-  }, [shown, deferred, keptSheet, title]);
+  }, [shown, deferred, keptSheet, title, scheduleWork]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {

@@ -17,8 +17,11 @@ const loadNavDrawer = () => drawerCode.load();
  * Starts loading the drawer's code ahead of its first opening (once the first screen has shown),
  * so that the drawer slides in filled.
  */
-export function preloadNavDrawer(): void {
-  loadNavDrawer().catch(() => {});
+export function preloadNavDrawer(): Promise<void> {
+  return loadNavDrawer().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

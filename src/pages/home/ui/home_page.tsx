@@ -6,10 +6,10 @@ import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { FilterModel } from '../../../model/filter_model';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
-import { whenIdle } from '../../../platform/idle';
 import { tr } from '../../../platform/localization';
 import { usePopScope } from '../../../platform/router/pop_scope';
 import { useFirstShown, useRouter } from '../../../platform/router/use_router';
+import { useScreenWork } from '../../../platform/router/use_screen_work';
 import {
   ActiveFiltersRepositoryProvider,
   useActiveFiltersRepository,
@@ -150,9 +150,8 @@ const homePageClasses = createThemeClasses('home-page', () => ({
  */
 function NavDrawerPreload(): ReactNode {
   const shown = useFirstShown();
-  useEffect(() => {
-    if (shown) void whenIdle().then(preloadNavDrawer);
-  }, [shown]);
+  const scheduleWork = useScreenWork();
+  useEffect(() => (shown ? scheduleWork(preloadNavDrawer) : undefined), [shown, scheduleWork]);
   return null;
 }
 

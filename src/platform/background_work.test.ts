@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BackgroundWork,
+  type BackgroundWorkHost,
+  IDLE_TIMEOUT_MS,
+  INPUT_SETTLE_MS,
+  JOB_WAIT_LIMIT_MS,
+  LOST_PRESS_MS,
+  runInBackground,
+} from './background_work';
+
+/** A queue whose idle moments and frames the test hands out; its timers are the fake ones. */
+function testQueue() {
+  const idles: { callback: () => void; timeoutMs: number }[] = [];
+  const frames: (() => void)[] = [];
+  const reportError = vi.fn();
+  const host: BackgroundWorkHost = {
+    requestIdle: (callback, timeoutMs) => idles.push({ callback, timeoutMs }),
+    requestFrame: (callback) => frames.push(callback),
+    setTimer: (callback, ms) => {
+      const timer = setTimeout(callback, ms);
+      return () => clearTimeout(timer);
+    },
+    reportError,
+  };
+  const queue = new BackgroundWork(host);
+  /** Hands out the idle moments asked for so far (not those asked for while they run). */
+  const idle = () => {
+    for (const { callback } of idles.splice(0)) callback();
+  };
+  /** Draws a frame: the frame callbacks asked for so far. */
+  const frame = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
+  return { queue, idle, frame, idles, reportError };
+}
+
+/** Lets settled promises run their callbacks. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('BackgroundWork', () => {
+  it('runs the jobs in the order queued, one in each idle moment', () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    for (const name of ['a', 'b', 'c']) queue.schedule(() => ran.push(name));
+    expect(ran).toEqual([]);
+    expect(idles).toHaveLength(1);
+    expect(idles[0]?.timeoutMs).toBe(IDLE_TIMEOUT_MS);
+
+    idle();
+    expect(ran).toEqual(['a']);
+    idle();
+    expect(ran).toEqual(['a', 'b']);
+    idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(idles).toHaveLength(0);
+  });
+
+  it('runs the high-priority jobs ahead of the normal ones, each kind in the order queued', () => {
+    const { queue, idle } = testQueue();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('drawer'));
+    queue.schedule(() => ran.push('page code'), { priority: 'high' });
+    queue.schedule(() => ran.push('sheet'));
+    queue.schedule(() => ran.push('page styles'), { priority: 'high' });
+    for (let moment = 0; moment < 4; moment++) idle();
+    expect(ran).toEqual(['page code', 'page styles', 'drawer', 'sheet']);
+  });
+
+  it('starts the next job only once the promise of the running one has settled', async () => {
+    const { queue, idle, idles } = testQueue();
+    let loaded: () => void = () => {};
+    const ran: string[] = [];
+    queue.schedule(() => {
+      ran.push('load');
+      return new Promise<void>((resolve) => {
+        loaded = resolve;
+      });
+    });
+    queue.schedule(() => ran.push('next'));
+
+    idle();
+    await flush();
+    expect(idles).toHaveLength(0);
+    loaded();
+    await flush();
+    idle();
+    expect(ran).toEqual(['load', 'next']);
+  });
+
+  it('goes on after a job whose promise never settles, once it has waited long enough', async () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    queue.schedule(() => new Promise(() => {}));
+    queue.schedule(() => ran.push('next'));
+    idle();
+    await vi.advanceTimersByTimeAsync(JOB_WAIT_LIMIT_MS - 1);
+    expect(idles).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    idle();
+    expect(ran).toEqual(['next']);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('broken'))],
+  ])('reports a job that %s and goes on with the next one', async (_, failing) => {
+    const { queue, idle, reportError } = testQueue();
+    const ran: string[] = [];
+    queue.schedule(failing);
+    queue.schedule(() => ran.push('next'));
+    idle();
+    await flush();
+    idle();
+    expect(ran).toEqual(['next']);
+    expect(reportError).toHaveBeenCalledWith(new Error('broken'));
+  });
+
+  it('starts nothing while held, not even in an idle moment asked for before, and goes on once released', () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('a'));
+    const releaseFirst = queue.hold();
+    const releaseSecond = queue.hold();
+    idle();
+    expect(ran).toEqual([]);
+
+    releaseFirst();
+    releaseFirst();
+    expect(queue.isHeld).toBe(true);
+    expect(idles).toHaveLength(0);
+    releaseSecond();
+    expect(queue.isHeld).toBe(false);
+    idle();
+    expect(ran).toEqual(['a']);
+  });
+
+  it('lets a job that is not ready wait while the later ones go first, and runs it once woken', () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    let covered = true;
+    queue.schedule(() => ran.push('covered screen'), { isReady: () => !covered });
+    queue.schedule(() => ran.push('app'));
+    idle();
+    idle();
+    expect(ran).toEqual(['app']);
+    expect(idles).toHaveLength(0);
+
+    covered = false;
+    queue.wake();
+    idle();
+    expect(ran).toEqual(['app', 'covered screen']);
+  });
+
+  it('drops a cancelled job, and stops waiting for a running one that is cancelled', async () => {
+    const { queue, idle } = testQueue();
+    const ran: string[] = [];
+    const cancelDropped = queue.schedule(() => ran.push('dropped'));
+    const cancelRunning = queue.schedule(() => {
+      ran.push('running');
+      return new Promise(() => {});
+    });
+    queue.schedule(() => ran.push('last'));
+    cancelDropped();
+    expect(queue.waiting).toBe(2);
+
+    idle();
+    cancelRunning();
+    await flush();
+    idle();
+    expect(ran).toEqual(['running', 'last']);
+  });
+});
+
+describe('BackgroundWork.watchInput', () => {
+  function watched() {
+    const setup = testQueue();
+    const target = new EventTarget();
+    const stop = setup.queue.watchInput(target);
+    const pointer = (type: string, pointerId = 1) => {
+      const event = new Event(type);
+      Object.assign(event, { pointerId });
+      target.dispatchEvent(event);
+    };
+    const touch = (type: string, fingersLeft: number) => {
+      const event = new Event(type);
+      Object.assign(event, { touches: { length: fingersLeft } });
+      target.dispatchEvent(event);
+    };
+    return { ...setup, pointer, touch, stop };
+  }
+
+  it('holds work from a press until the lift, two frames and the settling time have passed', () => {
+    const { queue, pointer, frame } = watched();
+    pointer('pointerdown');
+    expect(queue.isHeld).toBe(true);
+    pointer('pointerup');
+    expect(queue.isHeld).toBe(true);
+    frame();
+    vi.advanceTimersByTime(INPUT_SETTLE_MS);
+    expect(queue.isHeld).toBe(true);
+    frame();
+    expect(queue.isHeld).toBe(false);
+  });
+
+  it('runs a job queued during a tap only after the tap has settled', () => {
+    const { queue, pointer, frame, idle } = watched();
+    const ran: string[] = [];
+    pointer('pointerdown');
+    queue.schedule(() => ran.push('job'));
+    idle();
+    pointer('pointerup');
+    idle();
+    frame();
+    frame();
+    vi.advanceTimersByTime(INPUT_SETTLE_MS);
+    expect(ran).toEqual([]);
+    idle();
+    expect(ran).toEqual(['job']);
+  });
+
+  it('keeps holding while another finger is down or a new press comes while settling', () => {
+    const { queue, pointer, touch, frame } = watched();
+    touch('touchstart', 1);
+    touch('touchstart', 2);
+    touch('touchend', 1);
+    frame();
+    frame();
+    vi.advanceTimersByTime(INPUT_SETTLE_MS);
+    expect(queue.isHeld).toBe(true);
+
+    touch('touchend', 0);
+    frame();
+    pointer('pointerdown', 7);
+    frame();
+    vi.advanceTimersByTime(INPUT_SETTLE_MS);
+    expect(queue.isHeld).toBe(true);
+    pointer('pointerup', 7);
+    frame();
+    frame();
+    vi.advanceTimersByTime(INPUT_SETTLE_MS);
+    expect(queue.isHeld).toBe(false);
+  });
+
+  it('lets go of a press whose lift never comes', () => {
+    const { queue, pointer } = watched();
+    pointer('pointerdown');
+    vi.advanceTimersByTime(LOST_PRESS_MS - 1);
+    expect(queue.isHeld).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(queue.isHeld).toBe(false);
+  });
+
+  it('lets go when the watch stops', () => {
+    const { queue, pointer, stop } = watched();
+    pointer('pointerdown');
+    stop();
+    expect(queue.isHeld).toBe(false);
+    pointer('pointerdown');
+    expect(queue.isHeld).toBe(false);
+  });
+});
+
+describe('runInBackground', () => {
+  it('runs the job as a job of the queue after the delay and settles with its value', async () => {
+    const { queue, idle, idles } = testQueue();
+    const result = runInBackground(() => Promise.resolve(42), { delayMs: 300, queue });
+    vi.advanceTimersByTime(299);
+    expect(idles).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    idle();
+    await expect(result).resolves.toBe(42);
+  });
+
+  it('fails with what the job throws, and the queue goes on', async () => {
+    const { queue, idle, reportError } = testQueue();
+    const result = runInBackground(
+      () => {
+        throw new Error('no log file');
+      },
+      { queue },
+    );
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('next'));
+    idle();
+    await expect(result).rejects.toThrow('no log file');
+    idle();
+    expect(ran).toEqual(['next']);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+});
