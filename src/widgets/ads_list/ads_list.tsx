@@ -31,7 +31,6 @@ import { drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
 import { buildAdsRows, type DeferredCards, DeferredCardsContext, isAdsRow } from './build_ads_rows';
 import { IdleDrawingQueue } from './idle_drawing_queue';
 import { preloadNewThumbnails } from './preload_thumbnails';
-import { RowSlots } from './row_slots';
 
 /** The list's own insets: top and bottom around the list, left and right as row spacers. */
 export interface AdsListPadding {
@@ -171,12 +170,6 @@ export function AdsList({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // A row that leaves the drawn range hands its views to the row that comes in.
-  const [slots] = useState(() => new RowSlots());
-  const itemKey = useCallback(
-    (index: number, item: AdsListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
-    [slots],
-  );
   const drawsBeyondScreen = useDrawsBeyondScreen();
   const drawnRange = useMemo(
     () =>
@@ -388,7 +381,6 @@ export function AdsList({
                 <Rows
                   items={items}
                   scrollParent={scroller}
-                  itemKey={itemKey}
                   itemHeight={ROW_HEIGHT}
                   drawnRange={drawnRange}
                   initialItemCount={handedOver.items || Math.min(items.length, INITIAL_ROWS)}
