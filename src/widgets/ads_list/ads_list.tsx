@@ -377,16 +377,19 @@ export function AdsList({
           {header !== undefined && <div ref={headerBox}>{header}</div>}
           <div ref={rowsBox} style={heldHeight === undefined ? undefined : { minHeight: heldHeight }}>
             <DeferredCardsContext value={deferral}>
-              {Rows && scroller ? (
-                <Rows
-                  items={items}
-                  scrollParent={scroller}
-                  itemHeight={ROW_HEIGHT}
-                  drawnRange={drawnRange}
-                  initialItemCount={handedOver.items || Math.min(items.length, INITIAL_ROWS)}
-                  footer={footer}
-                  onHeightChanged={onRowsHeightChanged}
-                />
+              {Rows ? (
+                // Drawn once the scroll view is there, in the same commit as the view itself.
+                scroller && (
+                  <Rows
+                    items={items}
+                    scrollParent={scroller}
+                    itemHeight={ROW_HEIGHT}
+                    drawnRange={drawnRange}
+                    initialItemCount={handedOver.items || Math.min(items.length, INITIAL_ROWS)}
+                    footer={footer}
+                    onHeightChanged={onRowsHeightChanged}
+                  />
+                )
               ) : (
                 <>
                   {items.slice(0, drawnItems).map((item) => (
@@ -488,7 +491,13 @@ function useWindowedRows({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tried again after each release of a press
   useEffect(() => {
-    if (rows || !arrived || !scroller) return;
+    if (rows || !arrived) return;
+    // While the first page loads there are no rows to hand over.
+    if (ads === undefined) {
+      setRows(arrived);
+      return undefined;
+    }
+    if (!scroller) return;
     if (pressed.current) {
       const released = () => setReleases((count) => count + 1);
       scroller.addEventListener('pointerup', released, { once: true });
@@ -502,7 +511,7 @@ function useWindowedRows({
     setHandingOver(true);
     setRows(arrived);
     return undefined;
-  }, [rows, arrived, scroller, beforeHandOver, releases]);
+  }, [rows, arrived, scroller, beforeHandOver, releases, ads]);
 
   const handedOver = useCallback(() => setHandingOver(false), []);
   return useMemo(
