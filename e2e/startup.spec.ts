@@ -28,7 +28,8 @@ test('a cold start shows the splash, then fades in the home feed with the first 
   const titles = page.getByTestId('ad_card_title');
   await expect(titles.first()).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
-  expect(await titles.count()).toBeGreaterThan(6);
+  // The rows below the first screen are drawn once the feed has shown, after its fade.
+  await expect.poll(() => titles.count()).toBeGreaterThan(6);
   await expect(titles.first()).not.toHaveText('');
   await expect(page.getByTestId('splash_page')).toHaveCount(0);
 
