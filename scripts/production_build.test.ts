@@ -72,7 +72,7 @@ describe('the built page', () => {
       links.filter((link) => link.rel === rel && pattern.test(link.href)).map((link) => link.href);
 
     expect(named('modulepreload', /^assets\/start_up-[^/]+\.js$/)).toHaveLength(1);
-    expect(named('prefetch', /^assets\/main-[^/]+\.js$/)).toHaveLength(1);
+    expect(named('modulepreload', /^assets\/main-[^/]+\.js$/)).toHaveLength(1);
     const files = new Set((await readdir(join(outDir, 'assets'))).map((name) => `assets/${name}`));
     for (const link of links) expect(files.has(link.href), link.href).toBe(true);
 

@@ -66,15 +66,15 @@ function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
 }
 
 describe('startUpPreloadTags', () => {
-  it('readies the start-up code, fetches the views ahead and links their style sheets, each once', () => {
+  it('readies the start-up code, then the views, and links their style sheets, each once', () => {
     expect(linksOf(startUpPreloadTags(bundle, entry, options))).toEqual([
       'stylesheet /assets/main-1.css',
       'stylesheet /assets/views-1.css',
       'modulepreload /assets/start_up-1.js',
       'modulepreload /assets/shared-1.js',
       'modulepreload /assets/deep-1.js',
-      'prefetch /assets/main-1.js',
-      'prefetch /assets/views-1.js',
+      'modulepreload /assets/main-1.js',
+      'modulepreload /assets/views-1.js',
     ]);
   });
 
@@ -87,9 +87,8 @@ describe('startUpPreloadTags', () => {
 
   it('marks every link as a cross-origin fetch under the given base', () => {
     const tags = startUpPreloadTags(bundle, entry, options, '/app/');
-    expect(tags.find((tag) => tag.attrs.rel === 'prefetch')?.attrs).toEqual({
-      rel: 'prefetch',
-      as: 'script',
+    expect(tags.find((tag) => String(tag.attrs.href).endsWith('main-1.js'))?.attrs).toEqual({
+      rel: 'modulepreload',
       crossorigin: true,
       href: '/app/assets/main-1.js',
     });

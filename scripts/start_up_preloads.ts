@@ -4,9 +4,10 @@
  * imports the rest of the app dynamically, in two steps:
  * - the start-up code and every chunk it imports statically: `modulepreload` links, so that they
  *   download (and are readied to run) beside the first script instead of after it;
- * - the views' code, imported once the session restore has ended, and its chunks: `prefetch`
- *   links, so that it is in the cache by then without being readied while the restore still
- *   needs the main thread;
+ * - the views' code, imported once the session restore has ended, and its chunks: `modulepreload`
+ *   links after those of the start-up code, so that when it is imported it is parsed and its
+ *   chunks are known, and it runs at once: a later fetch of it (or of a chunk that only its own
+ *   parse names) waits behind the network answers and image decoding of the initial loads;
  * - the style sheets of both, as style sheets of the page (as they were when the app's code was
  *   the page's script), so that the first frame is styled and no import waits for one.
  */
@@ -110,7 +111,7 @@ export function startUpPreloadTags(
   for (const css of styles) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
   for (const chunk of early) link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   for (const chunk of later) {
-    link({ rel: 'prefetch', as: 'script', crossorigin: true, href: base + chunk.fileName });
+    link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   }
   return tags;
 }

@@ -42,14 +42,21 @@ afterEach(() => {
 });
 
 describe('the first script', () => {
-  it('opens the session store first, then starts up, and loads the views only once start-up lets them', async () => {
+  it('opens the session store first, starts up once it is open, and loads the views only once start-up lets them', async () => {
+    const opened = new Completer<InstanceType<typeof SessionOnlyAuthStorage>>();
     const getInstance = vi.spyOn(AuthStorage, 'getInstance').mockImplementation(() => {
       steps.push('session store opening');
-      return new Promise(() => {});
+      return opened.promise;
     });
     await import('./boot');
     await settle();
     expect(getInstance).toHaveBeenCalledTimes(1);
+    // The store's round trips run while nothing else holds the main thread.
+    expect(steps).toEqual(['session store opening']);
+
+    opened.complete(new SessionOnlyAuthStorage());
+    await settle();
+    await settle();
     expect(steps).toEqual(['session store opening', 'start-up code evaluated', 'startUp']);
 
     startUpDone.complete();

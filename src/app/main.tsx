@@ -7,6 +7,7 @@ import { AppRouter } from '../core/routing/app_router';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthGuard } from '../core/routing/guards/auth_guard';
 import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
+import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import { prepareHomeFeed } from '../pages/splash/ui/splash_screen';
 import { runInBackground } from '../platform/background_work';
 import { viewErrorHandlers } from '../platform/crash_reporting';
@@ -123,10 +124,13 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container) {
     // As soon as the first page is there and the splash screen shows, the home feed is built behind
-    // it, unless a link waits to be opened in its place.
-    onInitialAdsList(() =>
+    // it, and the thumbnails of its first rows load meanwhile, unless a link waits to be opened in
+    // its place. Both come after the views' code has run, which the feed needs first.
+    onInitialAdsList((page) =>
       whenRouterStarted(() => {
-        if (initializer.deepLinkCompleter === undefined) prepareHomeFeed(router);
+        if (initializer.deepLinkCompleter !== undefined) return;
+        void preloadInitialAdsThumbnails(page);
+        prepareHomeFeed(router);
       }),
     );
     appWideCubits(getLocale() ?? fallbackLocale);

@@ -13,7 +13,6 @@ import { NotificationsService } from '../core/services/notifications_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
 import type { AdsListModel } from '../model/ads_list_model';
-import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
 import type { AnyCubit } from '../platform/cubit/cubit';
 import { type AppLocale, fallbackLocale, getLocale } from '../platform/localization';
@@ -48,13 +47,12 @@ let waitingFirstAdsPage: { readonly page: AdsListModel | undefined } | undefined
 let onRestored: (() => void) | undefined;
 
 /**
- * The initial loads. As soon as the first page is there its first thumbnails load, and the views
- * are told of it (at once when they listen already, else once they do).
+ * The initial loads. As soon as the first page is there the views are told of it (at once when
+ * they listen already, else once they do).
  */
 export const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
   onInitialAdsList: (page) => {
-    void preloadInitialAdsThumbnails(page);
     if (firstAdsPageListener) firstAdsPageListener(page);
     else waitingFirstAdsPage = { page };
   },

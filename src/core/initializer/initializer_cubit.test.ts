@@ -295,6 +295,56 @@ describe('InitializerCubit', () => {
     expect(initializer.status).toBeInstanceOf(InitializerSuccess);
   });
 
+  it('tells of the first page as soon as it is loaded, well before the 1 s wait ends', async () => {
+    const told: { page: AdsListModel | undefined; at: number }[] = [];
+    const start = Date.now();
+    const { sources, page } = sourcesFor({
+      ads: () => endsAfter(200),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
+    });
+    new InitializerCubit(initializer, 'sr', {
+      ...sources,
+      onInitialAdsList: (loaded) => told.push({ page: loaded, at: Date.now() - start }),
+    });
+    await vi.advanceTimersByTimeAsync(MINIMUM_STARTUP_MS + 100);
+    expect(told).toEqual([{ page, at: 200 }]);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+  });
+
+  it.each([
+    ['a first page that fails', () => endsAfter(100, new Error('offline'))],
+    ['a first page answered 437', () => endsAfter(100, new VersionMismatchError())],
+  ])('tells of no first page for %s', async (_case, ads) => {
+    const told = vi.fn();
+    const { sources } = sourcesFor({ ads, groups: () => endsAfter(100), categories: () => endsAfter(100) });
+    new InitializerCubit(initializer, 'sr', { ...sources, onInitialAdsList: told });
+    await vi.advanceTimersByTimeAsync(MINIMUM_STARTUP_MS + 100);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it("drops the first page of an older run that comes after a newer run began (a retry's views get only their own)", async () => {
+    let run = 0;
+    const told: string[] = [];
+    const { sources } = sourcesFor({
+      // The first run's page comes late, after the retry; the retry's comes at once.
+      ads: () => (++run === 1 ? endsAfter(5_000) : endsAfter(100)),
+      groups: () => endsAfter(100),
+      categories: () => endsAfter(100),
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', {
+      ...sources,
+      onInitialAdsList: () => told.push(`run ${run}`),
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    await cubit.reInitialize();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(told).toEqual(['run 2']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(told).toEqual(['run 2']);
+    expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+  });
+
   it('follows the maintenance flag and the pending deep link of the initializer', async () => {
     const { sources } = sourcesFor({
       ads: () => endsAfter(100),

@@ -164,7 +164,7 @@ export class InitializerCubit extends Cubit<InitializerState> {
       await this._signInAndWaitForUserData();
       await allEnded([
         pause(MINIMUM_STARTUP_MS),
-        this._fetchAds(),
+        this._fetchAds(() => run === this.runs),
         this._fetchGroups(),
         this._fetchCategories(),
       ]);
@@ -239,9 +239,11 @@ export class InitializerCubit extends Cubit<InitializerState> {
     }
   }
 
-  private async _fetchAds(): Promise<void> {
+  /** Loads the first ads page; while `isCurrent` (no newer run began), tells the views of it. */
+  private async _fetchAds(isCurrent: () => boolean): Promise<void> {
     const repository = this.sources.adsRepository();
     await withTimeout(repository.fetchInitialAdsList(), INITIAL_LOAD_TIMEOUT_MS, 'The first ads page');
+    if (!isCurrent()) return;
     try {
       this.sources.onInitialAdsList?.(repository.initialAdsList);
     } catch (error) {

@@ -535,6 +535,51 @@ describe('StackRouter prepared replacement', () => {
     expect(prepared.isActive).toBe(false);
   });
 
+  it('waits for the prepared page to be drawn: only the report of that same entry ends the wait', async () => {
+    const { router } = await startedRouter();
+    router.prepareReplace(HomeRoute());
+    const first = router.getPrepared()!;
+    router.prepareReplace(HomeRoute());
+    const second = router.getPrepared()!;
+    const drawn = vi.fn();
+    void router.whenPreparedDrawn().then(drawn);
+
+    // A page that is no longer the prepared one reports too late.
+    router.reportPreparedDrawn(first);
+    await settle();
+    expect(drawn).not.toHaveBeenCalled();
+
+    router.reportPreparedDrawn(second);
+    await settle();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    // Drawn once is drawn: a later wait for the same page ends at once.
+    await expect(router.whenPreparedDrawn()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (router: StackRouter, feed: ReturnType<typeof HomeRoute>) => unknown]>([
+    ['it replaces the top before it was drawn', (router, feed) => router.replace(feed)],
+    ['it is dropped', (router) => router.dropPrepared()],
+    ['another page is prepared', (router) => router.prepareReplace(HomeRoute())],
+    ['a push drops it', (router) => router.push(SellerRoute({ username: 'a' }))],
+    ['the router goes', (router) => router.dispose()],
+  ])('ends the wait for a prepared page that will not be drawn: %s', async (_case, change) => {
+    const { router } = await startedRouter();
+    const feed = HomeRoute();
+    router.prepareReplace(feed);
+    const drawn = vi.fn();
+    void router.whenPreparedDrawn().then(drawn);
+    await settle();
+    expect(drawn).not.toHaveBeenCalled();
+    void change(router, feed);
+    await settle();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('has nothing to wait for when no page is prepared', async () => {
+    const { router } = await startedRouter();
+    await expect(router.whenPreparedDrawn()).resolves.toBeUndefined();
+  });
+
   it('refuses to prepare a route its table lacks', async () => {
     const { router } = await startedRouter();
     expect(() => router.prepareReplace(defineRoutePage({ name: 'NowhereRoute' })())).toThrow(

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Completer } from '../broadcast';
 import type { NavigatorObserver } from './navigator_observer';
 import { PathParams } from './path_params';
 import type { RootStackRouter } from './root_stack_router';
@@ -140,8 +141,13 @@ export class StackRouter {
   readonly hostRoute: RouteData | undefined;
 
   private entries: readonly RouteData[] = [];
-  /** The page built ahead of the replacement of the top route (`prepareReplace`). */
-  private prepared: { readonly info: PageRouteInfo; readonly entry: RouteData } | undefined;
+  /**
+   * The page built ahead of the replacement of the top route (`prepareReplace`), and the moment
+   * its view has been drawn out of sight.
+   */
+  private prepared:
+    | { readonly info: PageRouteInfo; readonly entry: RouteData; readonly drawn: Completer<void> }
+    | undefined;
   /** The modal routes built ahead and kept (`keepModal`), on the stack or off it. */
   private kept: readonly RouteData[] = [];
   private disposed = false;
@@ -230,7 +236,7 @@ export class StackRouter {
     this.assertActive();
     const plan = this.planFor(route);
     this.dropPrepared(false);
-    this.prepared = { info: route, entry: this.createEntry(plan) };
+    this.prepared = { info: route, entry: this.createEntry(plan), drawn: new Completer<void>() };
     this.changed();
   }
 
@@ -239,8 +245,24 @@ export class StackRouter {
     const prepared = this.prepared;
     if (!prepared) return;
     this.prepared = undefined;
+    prepared.drawn.complete();
     prepared.entry.dispose();
     if (notify) this.changed();
+  }
+
+  /**
+   * Settles once the page built by `prepareReplace` has been drawn out of sight (its view built,
+   * its effects run and its layout done), so that replacing the top route with it only shows it.
+   * Settles at once when no page is prepared, and as soon as the prepared page is dropped or has
+   * replaced the top route before it was drawn: nothing waits for a page that will not be drawn.
+   */
+  whenPreparedDrawn(): Promise<void> {
+    return this.prepared?.drawn.promise ?? Promise.resolve();
+  }
+
+  /** Told by the view that shows this router once the prepared page `entry` has been drawn. */
+  reportPreparedDrawn(entry: RouteData): void {
+    if (this.prepared?.entry === entry) this.prepared.drawn.complete();
   }
 
   /** Whether this router holds more than one route (or, with `includeParents`, a router above can pop). */
@@ -620,6 +642,7 @@ export class StackRouter {
     if (!prepared) return undefined;
     if (plan !== undefined && prepared.info === plan.info) {
       this.prepared = undefined;
+      prepared.drawn.complete();
       return prepared.entry;
     }
     this.dropPrepared(false);

@@ -408,6 +408,19 @@ describe('transitions', () => {
     expect(screen.queryByTestId('splash_page')).toBeNull();
   });
 
+  it('tells the router that the prepared page is drawn once its page has been built and its effects have run', async () => {
+    const { router } = await renderRouter({ start: '/', animations: true });
+    let mountsWhenDrawn: number | undefined;
+    act(() => router.prepareReplace(HomeRoute({ fromSplash: true })));
+    await act(async () => {
+      await router.whenPreparedDrawn();
+      mountsWhenDrawn = mounts.get('home');
+    });
+    expect(mountsWhenDrawn).toBe(1);
+    expect(layerOf('home_page')).toHaveAttribute('data-route-phase', 'prepared');
+    expect(screen.getByTestId('splash_page')).toBeVisible();
+  });
+
   it('builds a kept modal hidden, inert and laid out, and shows that same view on each opening', async () => {
     const { router } = await renderRouter({ strict: true });
     let kept!: RouteData<void>;

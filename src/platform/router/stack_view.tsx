@@ -254,6 +254,12 @@ const RouteLayer = memo(function RouteLayer({
   const moving = phase === 'entering' || phase === 'exiting';
   const duration = TRANSITION_DURATIONS[route.transition];
 
+  // A page prepared ahead counts as drawn once its view has been committed and its effects have
+  // run (this layer's effect runs after its page's).
+  useEffect(() => {
+    if (phase === 'prepared') route.router.reportPreparedDrawn(route);
+  }, [phase, route]);
+
   useEffect(() => {
     const layer = element.current;
     if (!moving || !layer) return;

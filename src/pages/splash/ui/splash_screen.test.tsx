@@ -25,7 +25,7 @@ import { registerFeedServices } from '../../../testing/feed_services';
 import { captureLogs } from '../../../testing/log_capture';
 import { ShellProviders } from '../../../testing/shell_cubits';
 import { thumbnailsToPreload } from './initial_ads_thumbnails';
-import { deepLinkRoutePath, prepareHomeFeed } from './splash_screen';
+import { deepLinkRoutePath, PREPARED_FEED_WAIT_MS, prepareHomeFeed } from './splash_screen';
 
 vi.mock('./preload_image', () => ({ preloadImage: vi.fn(async () => {}) }));
 const { preloadImage } = await import('./preload_image');
@@ -184,6 +184,50 @@ describe('SplashScreen', () => {
     // Once the splash has gone there is nothing to build behind it.
     act(() => prepareHomeFeed(router));
     expect(router.getPrepared()).toBeUndefined();
+  });
+
+  it.each([
+    ['the feed built behind it is still being drawn', 'feed'],
+    ['a thumbnail still loads', 'thumbnail'],
+  ] as const)('gives way only once both are done, not while %s', async (_case, late) => {
+    const drawn = new Completer<void>();
+    const thumbnail = new Completer<void>();
+    act(() => prepareHomeFeed(router));
+    const prepared = router.getPrepared()!;
+    vi.spyOn(router, 'whenPreparedDrawn').mockReturnValue(
+      late === 'feed' ? drawn.promise : Promise.resolve(),
+    );
+    if (late === 'thumbnail') vi.mocked(preloadImage).mockReturnValueOnce(thumbnail.promise);
+
+    await publish(new InitializerSuccess({ initialAdsList: new AdsListModel({ paidAds: ads(2, 1) }) }));
+    expect(router.stack.map((route) => route.name)).toEqual(['SplashRoute']);
+    expect(screen.getByTestId('splash_spinner')).toBeVisible();
+
+    await act(async () => {
+      drawn.complete();
+      thumbnail.complete();
+    });
+    expect(router.stack).toEqual([prepared]);
+  });
+
+  it('gives way to the feed built behind it after 2 s at the latest, drawn or not', async () => {
+    vi.useFakeTimers();
+    try {
+      act(() => prepareHomeFeed(router));
+      const prepared = router.getPrepared()!;
+      vi.spyOn(router, 'whenPreparedDrawn').mockReturnValue(new Promise(() => {}));
+      await act(async () => {
+        initializer.status = new InitializerSuccess({
+          initialAdsList: new AdsListModel({ paidAds: ads(2, 1) }),
+        });
+        await vi.advanceTimersByTimeAsync(PREPARED_FEED_WAIT_MS - 1);
+      });
+      expect(router.stack.map((route) => route.name)).toEqual(['SplashRoute']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(router.stack).toEqual([prepared]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

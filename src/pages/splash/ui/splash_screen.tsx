@@ -25,6 +25,12 @@ import { preloadInitialAdsThumbnails } from './initial_ads_thumbnails';
 const SHARE_LOGS_AFTER_RETRIES = 4;
 
 /**
+ * The longest the hand-over waits for the home feed built out of sight to be drawn; past it, the
+ * feed replaces this screen all the same and is built then.
+ */
+export const PREPARED_FEED_WAIT_MS = 2_000;
+
+/**
  * Builds the home feed out of sight while this screen still shows, once start-up has the feed's
  * first page: the feed is then drawn while start-up's minimum time runs out, and only fades in
  * when this screen gives way to it. Nothing is built unless this screen is the router's top route.
@@ -38,6 +44,19 @@ export function prepareHomeFeed(router: StackRouter): void {
 function homeFeedRoute(router: StackRouter): PageRouteInfo {
   const prepared = router.preparedRoute;
   return prepared?.routeName === HomeRoute.routeName ? prepared : HomeRoute({ fromSplash: true });
+}
+
+/**
+ * Settles once the page built ahead out of sight has been drawn (at once when none is being
+ * built), or after `PREPARED_FEED_WAIT_MS` at the latest: replacing this screen before it is
+ * drawn would throw its unfinished build away and build it again at once, in one long piece.
+ */
+function whenPreparedFeedDrawn(router: StackRouter): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PREPARED_FEED_WAIT_MS);
+  });
+  return Promise.race([router.whenPreparedDrawn(), bound]).finally(() => clearTimeout(timer));
 }
 
 /** "/" followed by the link's path, every "//" made "/". */
@@ -84,9 +103,12 @@ export function SplashScreen(): ReactNode {
     if (current instanceof InitializerSuccess) {
       handled.current = current;
       if (current.deepLink === undefined) {
-        void preloadInitialAdsThumbnails(current.initialAdsList).then(() =>
-          replaceWith(router, homeFeedRoute(router)),
-        );
+        void Promise.all([
+          preloadInitialAdsThumbnails(current.initialAdsList),
+          whenPreparedFeedDrawn(router),
+        ]).then(() => {
+          replaceWith(router, homeFeedRoute(router));
+        });
       } else {
         cubit.clearDeepLinkUri();
         openDeepLink(router, current.deepLink);
