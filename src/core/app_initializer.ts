@@ -18,7 +18,6 @@ import {
 import { AppLogger } from './logging/app_logger';
 import { DeepLinkHelper } from './routing/deep_links/deep_link_helper';
 import { AuthService } from './services/auth_service';
-import { InAppPurchaseService } from './services/in_app_purchase_service';
 
 /** A pending deep link: completed with its normalised form (absent when it leads nowhere). */
 export type DeepLinkCompleter = Completer<URL | undefined>;
@@ -49,7 +48,7 @@ export interface AppInitializerServices {
 export type AppInitializerOptions = Partial<AppInitializerServices> &
   Pick<AppInitializerServices, 'initServiceLocator'>;
 
-/** How long after start the log file is opened at the earliest. */
+/** How long after start the log file is opened (and the store's purchase listener started) at the earliest. */
 const LOG_FILE_DELAY_MS = 3_000;
 
 function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
@@ -72,7 +71,14 @@ function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
     resetServiceLocator: async () => {
       await DI.reset();
     },
-    startPurchaseListener: () => InAppPurchaseService.getInstance().initializeListener(),
+    // No purchase update can come before a screen offers a purchase: the store's listener (and its
+    // code) wait for the first idle moment after start-up, as background work.
+    startPurchaseListener: () =>
+      runInBackground(
+        async () =>
+          (await import('./services/in_app_purchase_service')).InAppPurchaseService.getInstance().initializeListener(),
+        { delayMs: LOG_FILE_DELAY_MS },
+      ),
     normalizeDeepLink: (uri) => DeepLinkHelper.normalizeDeepLink(uri),
     crashReporter: () => {
       reporter ??= new BeaconCrashReporter();

@@ -24,7 +24,7 @@ beforeEach(() => {
     http: async () => ({ get: httpGet }) as unknown as AxiosInstance,
     temporaryDirectory: async () => temporary,
     shareSheet: async () => shareSheet,
-    clipboard: () => clipboard,
+    clipboard: async () => clipboard,
   });
 });
 
@@ -176,12 +176,23 @@ describe('AppUtils small helpers', () => {
   it('logs the copied text and puts it on the clipboard', async () => {
     const logs = captureLogs();
     AppUtils.copyTextToClipboard('+382 67 123 456');
-    await Promise.resolve();
-    expect(clipboard.text).toBe('+382 67 123 456');
+    await vi.waitFor(() => expect(clipboard.text).toBe('+382 67 123 456'));
     expect(logs[0]).toEqual({
       level: 'i',
       message: 'AppUtils.copyTextToClipboard: Copying text to clipboard: +382 67 123 456',
     });
+  });
+
+  it('logs a clipboard that could not be had instead of failing the copy', async () => {
+    const logs = captureLogs();
+    AppUtils.setServicesForTesting({ clipboard: () => Promise.reject(new Error('chunk failed')) });
+    AppUtils.copyTextToClipboard('+382 67 123 456');
+    await vi.waitFor(() =>
+      expect(logs).toContainEqual({
+        level: 'w',
+        message: 'AppUtils.copyTextToClipboard: Error: chunk failed',
+      }),
+    );
   });
 
   it('puts the image host before relative paths and leaves full addresses alone', () => {

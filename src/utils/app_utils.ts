@@ -3,12 +3,11 @@ import { AppFlavor } from '../config/app_flavor';
 import { AppUrls } from '../config/app_urls';
 import { DoubleExtension } from '../core/extensions/double_extension';
 import { AppLogger } from '../core/logging/app_logger';
-import { type AppClipboard, BrowserClipboard } from '../platform/clipboard';
+import type { AppClipboard } from '../platform/clipboard';
 import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import type { DocumentsDirectory } from '../platform/files/documents_directory';
 import { tr } from '../platform/localization';
 import type { ShareSheet } from '../platform/share';
-import { shareFileNameOf } from './share_file_name';
 
 /** The platform services that `AppUtils` uses; tests put fakes in their place. */
 export interface AppUtilsServices {
@@ -17,7 +16,7 @@ export interface AppUtilsServices {
   readonly http: () => Promise<AxiosInstance>;
   readonly temporaryDirectory: () => Promise<DocumentsDirectory>;
   readonly shareSheet: () => Promise<ShareSheet>;
-  readonly clipboard: () => AppClipboard;
+  readonly clipboard: () => Promise<AppClipboard>;
 }
 
 function browserServices(): AppUtilsServices {
@@ -37,7 +36,8 @@ function browserServices(): AppUtilsServices {
       shareSheet ??= new WebShareSheet();
       return shareSheet;
     },
-    clipboard: () => {
+    clipboard: async () => {
+      const { BrowserClipboard } = await import('../platform/clipboard');
       clipboard ??= new BrowserClipboard();
       return clipboard;
     },
@@ -157,38 +157,22 @@ export class AppUtils {
 
   /**
    * Downloads the image into the temporary directory and opens the share sheet with it; nothing
-   * for an absent address. Failures reach the caller.
+   * for an absent address. Failures reach the caller. The download and file code loads with the
+   * first share.
    */
   static async shareImageFile(url: string | undefined | null): Promise<void> {
     if (url === undefined || url === null) return;
-    const file = await AppUtils._loadImageFile(url);
-    await (await AppUtils._services.shareSheet()).share({ files: [file] });
-  }
-
-  /**
-   * The image at `url` as a file in the temporary directory, under a safe name made from the
-   * address's base name and the answer's type (`shareFileNameOf`).
-   */
-  static async _loadImageFile(url: string): Promise<File> {
-    const http = await AppUtils._services.http();
-    const response = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-    if (response.status < 200 || response.status > 299) {
-      throw new Error(`Failed to load image, status code: ${response.status}`);
-    }
-    const bytes = toBytes(response.data);
-    const type = String(response.headers?.['content-type'] ?? '')
-      .split(';')[0]!
-      .trim();
-    const name = shareFileNameOf(url, type);
-    const directory = await AppUtils._services.temporaryDirectory();
-    await directory.writeBytes(name, bytes);
-    return directory.readFile(name, type);
+    const { shareImageFileWith } = await import('./image_file_share');
+    await shareImageFileWith(AppUtils._services, url);
   }
 
   /** Logs the text and puts it on the clipboard (not awaited). */
   static copyTextToClipboard(text: string): void {
     AppLogger.i(`AppUtils.copyTextToClipboard: Copying text to clipboard: ${text}`);
-    void AppUtils._services.clipboard().copyText(text);
+    void AppUtils._services
+      .clipboard()
+      .then((clipboard) => clipboard.copyText(text))
+      .catch((error: unknown) => AppLogger.w(`AppUtils.copyTextToClipboard: ${String(error)}`));
   }
 
   /**
@@ -206,12 +190,4 @@ export class AppUtils {
   static setServicesForTesting(services?: Partial<AppUtilsServices>): void {
     AppUtils._services = { ...browserServices(), ...services };
   }
-}
-
-function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  throw new TypeError('The image answer carried no bytes');
 }

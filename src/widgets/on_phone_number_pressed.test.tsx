@@ -31,7 +31,7 @@ function PhoneRow({
 
 async function tapPhone(phone: string, launcher = new FakeUrlLauncher()) {
   const clipboard = new FakeClipboard();
-  AppUtils.setServicesForTesting({ clipboard: () => clipboard });
+  AppUtils.setServicesForTesting({ clipboard: async () => clipboard });
   const rendered = await renderWidget(<PhoneRow phone={phone} launcher={launcher} />, {
     router: {},
     overlays: new AppOverlays(),
