@@ -75,8 +75,10 @@ function defaultServices(): Omit<AppInitializerServices, 'initServiceLocator'> {
     // code) wait for the first idle moment after start-up, as background work.
     startPurchaseListener: () =>
       runInBackground(
-        async () =>
-          (await import('./services/in_app_purchase_service')).InAppPurchaseService.getInstance().initializeListener(),
+        async () => {
+          const { InAppPurchaseService } = await import('./services/in_app_purchase_service');
+          await InAppPurchaseService.getInstance().initializeListener();
+        },
         { delayMs: LOG_FILE_DELAY_MS },
       ),
     normalizeDeepLink: (uri) => DeepLinkHelper.normalizeDeepLink(uri),
