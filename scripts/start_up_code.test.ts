@@ -55,6 +55,12 @@ describe('the code loaded before the first screen', () => {
     ['the end drawer', '/src/widgets/app_page_layout/page_end_drawer.tsx'],
     ['the windowing of long lists', '/node_modules/react-virtuoso/'],
     ['the ads list rows drawn through the windowing', '/src/widgets/ads_list/windowed_ads_rows.tsx'],
+    ['the clipboard', '/src/platform/clipboard.ts'],
+    ['the image download for sharing', '/src/utils/image_file_share.ts'],
+    ["the app store's purchases", '/src/core/services/in_app_purchase_service.ts'],
+    ["an incoming link's normalisation", '/src/core/routing/deep_links/deep_link_normalization.ts'],
+    ['the fixed pages that links name', '/src/core/routing/deep_links/static_deep_link.ts'],
+    ['the short-link service', '/src/data/dynamic_links/dynamic_links_repository_remote.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

@@ -7,7 +7,6 @@ import { AdsRepositoryRemote } from '../data/ads/ads_repository_remote';
 import { CategoriesRepository } from '../data/categories/categories_repository';
 import { CategoriesRepositoryRemote } from '../data/categories/categories_repository_remote';
 import { DynamicLinksRepository } from '../data/dynamic_links/dynamic_links_repository';
-import { DynamicLinksRepositoryRemote } from '../data/dynamic_links/dynamic_links_repository_remote';
 import { GeoRepository } from '../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../data/geo/geo_repository_remote';
 import { RegisterRepository } from '../data/register/register_repository';
@@ -81,8 +80,13 @@ export const registerServices: Registrations = (locator, { preferences, clients 
       return new SupportRepositoryRemote(client);
     });
   });
-  locator.registerLazySingleton(
-    DynamicLinksRepository,
-    () => new DynamicLinksRepositoryRemote(clients.dynamicLinksClient),
-  );
+  locator.registerLazySingleton(DynamicLinksRepository, () => {
+    const client = clients.dynamicLinksClient;
+    return loadedOnFirstCall(async () => {
+      const { DynamicLinksRepositoryRemote } = await import(
+        '../data/dynamic_links/dynamic_links_repository_remote'
+      );
+      return new DynamicLinksRepositoryRemote(client);
+    });
+  });
 };

@@ -1,3 +1,5 @@
+import { linkWithPath, pathSegmentsOf } from './link_path';
+
 /**
  * The fixed seller whose short address opens the seller's page: the link path (one lower-case
  * word) and the seller's user name.
@@ -9,27 +11,6 @@ export const FIXED_SELLER_LINK = {
 
 /** The path of the parts-request page, which two link paths lead to. */
 const REQUEST_FOR_PARTS_PATH = 'zahtjev-za-djelove';
-
-/** The link with its path replaced (a link with a host always gets a leading "/"). */
-export function linkWithPath(link: URL, path: string): URL {
-  const result = new URL(link.href);
-  result.pathname = path.startsWith('/') ? path : `/${path}`;
-  return result;
-}
-
-/** The decoded, non-empty path segments of a link. */
-export function pathSegmentsOf(link: URL): string[] {
-  return link.pathname
-    .split('/')
-    .filter((segment) => segment.length > 0)
-    .map((segment) => {
-      try {
-        return decodeURIComponent(segment);
-      } catch {
-        return segment;
-      }
-    });
-}
 
 /**
  * The marketplace's fixed web pages that a link can name, in the order they are matched. Each has
