@@ -229,7 +229,6 @@ describe('DI repositories', () => {
     ['UserRepository', UserRepository, UserRepositoryRemote],
     ['SearchRepository', SearchRepository, SearchRepositoryRemote],
     ['SearchHistoryRepository', SearchHistoryRepository, SearchHistoryRepositoryImpl],
-    ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote],
   ] as const;
 
   it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {
@@ -250,6 +249,7 @@ describe('DI repositories', () => {
     ['AdRepository', AdRepository, AdRepositoryRemote, 'getListings'],
     ['UsersRepository', UsersRepository, UsersRepositoryRemote, 'getUserTypes'],
     ['SupportRepository', SupportRepository, SupportRepositoryRemote, 'getSupportForm'],
+    ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote, 'resolveDeepLink'],
   ] as const;
 
   it.each(loadedOnFirstCall)(
