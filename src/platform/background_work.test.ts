@@ -6,6 +6,7 @@ import {
   INPUT_SETTLE_MS,
   JOB_WAIT_LIMIT_MS,
   LOST_PRESS_MS,
+  MIN_IDLE_WAIT_MS,
   runInBackground,
 } from './background_work';
 
@@ -21,6 +22,7 @@ function testQueue() {
       const timer = setTimeout(callback, ms);
       return () => clearTimeout(timer);
     },
+    now: () => Date.now(),
     reportError,
   };
   const queue = new BackgroundWork(host);
@@ -62,6 +64,40 @@ describe('BackgroundWork', () => {
     idle();
     expect(ran).toEqual(['a', 'b', 'c']);
     expect(idles).toHaveLength(0);
+  });
+
+  it('asks each job to wait for an idle moment no longer than its time left since it was queued', () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('a'));
+    queue.schedule(() => ran.push('b'));
+    vi.advanceTimersByTime(1_500);
+    idle();
+    expect(idles.map((request) => request.timeoutMs)).toEqual([IDLE_TIMEOUT_MS - 1_500]);
+    idle();
+    queue.schedule(() => ran.push('c'));
+    expect(idles.map((request) => request.timeoutMs)).toEqual([IDLE_TIMEOUT_MS]);
+    idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    // A job held off past its time goes at the first idle moment after the hold, or shortly after.
+    const release = queue.hold();
+    queue.schedule(() => ran.push('d'));
+    vi.advanceTimersByTime(5_000);
+    release();
+    expect(idles.map((request) => request.timeoutMs)).toEqual([MIN_IDLE_WAIT_MS]);
+  });
+
+  it('bounds the wait by the job that has waited longest, also when a newer one goes first', () => {
+    const { queue, idle, idles } = testQueue();
+    const ran: string[] = [];
+    const release = queue.hold();
+    queue.schedule(() => ran.push('drawer'));
+    vi.advanceTimersByTime(1_800);
+    queue.schedule(() => ran.push('page code'), { priority: 'high' });
+    release();
+    expect(idles.map((request) => request.timeoutMs)).toEqual([IDLE_TIMEOUT_MS - 1_800]);
+    idle();
+    expect(ran).toEqual(['page code']);
   });
 
   it('runs the high-priority jobs ahead of the normal ones, each kind in the order queued', () => {

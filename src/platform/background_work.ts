@@ -29,12 +29,20 @@ export interface BackgroundWorkHost {
   /** Calls back once the next frame has been drawn. */
   requestFrame(callback: () => void): void;
   setTimer(callback: () => void, ms: number): () => void;
+  /** The time in milliseconds. */
+  now(): number;
   /** Hears of a job that failed. */
   reportError(error: unknown): void;
 }
 
-/** The longest a job waits for an idle moment once it may start. */
+/**
+ * The longest a job waits for an idle moment, from its queuing on (while nothing holds it off): a
+ * page that is never idle (an animation, images decoding) still gets its work done, one job after
+ * the other.
+ */
 export const IDLE_TIMEOUT_MS = 2_000;
+/** The shortest wait for an idle moment: a job that has waited long enough still leaves input a turn. */
+export const MIN_IDLE_WAIT_MS = 50;
 /**
  * The longest the queue waits for a job's promise before it goes on with the next job, so that a
  * load that never settles holds up nothing for good.
@@ -48,6 +56,7 @@ export const LOST_PRESS_MS = 10_000;
 interface QueuedJob {
   readonly run: BackgroundJob;
   readonly priority: BackgroundJobPriority;
+  readonly queuedAt: number;
   readonly isReady: () => boolean;
   /** Ends the wait for the job's promise (when it is the running one). */
   finish?: () => void;
@@ -72,7 +81,7 @@ export class BackgroundWork {
     job: BackgroundJob,
     { isReady = always, priority = 'normal' }: BackgroundJobOptions = {},
   ): () => void {
-    const queued: QueuedJob = { run: job, isReady, priority };
+    const queued: QueuedJob = { run: job, isReady, priority, queuedAt: this.host.now() };
     const firstNormal = this.queue.findIndex((waiting) => waiting.priority === 'normal');
     if (priority === 'high' && firstNormal >= 0) this.queue.splice(firstNormal, 0, queued);
     else this.queue.push(queued);
@@ -193,12 +202,18 @@ export class BackgroundWork {
 
   private pump(): void {
     if (this.running !== undefined || this.idleRequested || this.holds.size > 0) return;
-    if (!this.queue.some((job) => job.isReady())) return;
+    const ready = this.queue.filter((job) => job.isReady());
+    if (ready.length === 0) return;
     this.idleRequested = true;
-    this.host.requestIdle(() => {
-      this.idleRequested = false;
-      this.runNext();
-    }, IDLE_TIMEOUT_MS);
+    // The wait is bounded by the job that has waited longest, whichever goes first.
+    const waited = this.host.now() - Math.min(...ready.map((job) => job.queuedAt));
+    this.host.requestIdle(
+      () => {
+        this.idleRequested = false;
+        this.runNext();
+      },
+      Math.max(MIN_IDLE_WAIT_MS, IDLE_TIMEOUT_MS - waited),
+    );
   }
 
   private runNext(): void {
@@ -264,6 +279,7 @@ export const browserBackgroundWorkHost: BackgroundWorkHost = {
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);
   },
+  now: () => performance.now(),
   reportError(error) {
     console.warn(`BackgroundWork: a job failed: ${String(error)}`, error);
   },

@@ -15,6 +15,7 @@ const host: BackgroundWorkHost = {
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);
   },
+  now: () => performance.now(),
   reportError: () => {},
 };
 const idle = () =>

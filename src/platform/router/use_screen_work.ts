@@ -1,9 +1,17 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { type BackgroundJob, type BackgroundWork, backgroundWork } from '../background_work';
+import {
+  type BackgroundJob,
+  type BackgroundJobPriority,
+  type BackgroundWork,
+  backgroundWork,
+} from '../background_work';
 import { RouteContext } from './router_context';
 
-/** Queues a job of the screen; returns its cancel. */
-export type ScheduleScreenWork = (job: BackgroundJob) => () => void;
+/** Queues a job of the screen (a `normal` one unless told); returns its cancel. */
+export type ScheduleScreenWork = (
+  job: BackgroundJob,
+  options?: { readonly priority?: BackgroundJobPriority },
+) => () => void;
 
 /**
  * Background work on behalf of the screen this view belongs to (`backgroundWork`): a job waits
@@ -25,9 +33,9 @@ export function useScreenWork(queue: BackgroundWork = backgroundWork): ScheduleS
   }, []);
 
   return useCallback(
-    (job: BackgroundJob) => {
+    (job: BackgroundJob, { priority }: { readonly priority?: BackgroundJobPriority } = {}) => {
       const isReady = route ? () => route.isCurrent : undefined;
-      const cancelJob = queue.schedule(job, { isReady });
+      const cancelJob = queue.schedule(job, { isReady, priority });
       const cancel = () => {
         cancels.current.delete(cancel);
         cancelJob();

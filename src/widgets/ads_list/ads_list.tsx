@@ -474,20 +474,29 @@ function useWindowedRows({
     !rows &&
     typeof ResizeObserver !== 'undefined' &&
     (wanted || scrolled || (firstAds !== undefined && ads !== firstAds));
+  // The code's load and the hand-over that follows are background work of the screen: they wait
+  // while a finger is down or the screen is covered, so that they never land in a tap's opening of
+  // a page.
+  const scheduleWork = useScreenWork();
   useEffect(() => {
     if (!asks) return;
     let live = true;
-    windowedRows.load().then(
-      (module) => {
-        if (live) setArrived(module);
-      },
-      // Logged by the loader; the list keeps drawing its rows itself and asks again later.
-      () => {},
+    const cancelWork = scheduleWork(() =>
+      windowedRows.load().then(
+        (module) => {
+          if (!live) return;
+          setArrived(module);
+          return afterNextFrame();
+        },
+        // Logged by the loader; the list keeps drawing its rows itself and asks again later.
+        () => {},
+      ),
     );
     return () => {
       live = false;
+      cancelWork();
     };
-  }, [asks]);
+  }, [asks, scheduleWork]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tried again after each release of a press
   useEffect(() => {

@@ -80,6 +80,11 @@ export function prepareThemeClasses(sheet: ThemeClassesSheet<string>): void {
   if (drawnTheme !== undefined) themeClassesFor(sheet, drawnTheme);
 }
 
+/** The screens' theme that views have been drawn in, once they have been. */
+export function drawnAppTheme(): AppThemeData | undefined {
+  return drawnTheme;
+}
+
 interface ThemeEntry {
   readonly suffix: string;
   readonly sheets: Map<ThemeClassesSheet<string>, Readonly<Record<string, string>>>;

@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react';
 import { act, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../../../config/app_theme';
 import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_store';
 import { adDetailsCubit, stubCarouselGlobals } from '../../../testing/ad_details_fixtures';
 import { renderWidget } from '../../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../../testing/shell_cubits';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, drawnAppTheme, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { AdDetailsPageLayout } from './ad_details_page_layout';
 import { prepareAdDetailsPage } from './prepare_ad_details_page';
 
@@ -69,5 +70,14 @@ describe('prepareAdDetailsPage', () => {
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
     expect(adPageSheets()).toEqual(prepared);
     await cubit.close();
+  });
+
+  it("makes the toolkit's theme of the screens' theme ahead, once views have drawn in it", async () => {
+    await renderWidget(<FeedStandIn />, { cubits: shell.cubits });
+    const made = vi.spyOn(AppTheme, 'of');
+    prepareAdDetailsPage();
+    expect(made).toHaveBeenCalledWith(drawnAppTheme());
+    expect(drawnAppTheme()).toBeDefined();
+    made.mockRestore();
   });
 });

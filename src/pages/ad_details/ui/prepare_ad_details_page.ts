@@ -1,4 +1,5 @@
-import { prepareThemeClasses } from '../../../widgets/common/theme_classes';
+import { AppTheme } from '../../../config/app_theme';
+import { drawnAppTheme, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
 import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
 import { adDetailsBottomBarClasses } from './ad_details_bottom_bar';
@@ -9,10 +10,12 @@ import { adDetailsTopSpecsClasses } from './ad_details_top_specs';
 
 /**
  * Writes the CSS of what the ad page's first frame draws (the page, its header and gallery, the
- * title, the top specifications, the bottom bar) for the screens' theme, so that the first ad
- * opened finds it written, as every later one does.
+ * title, the top specifications, the bottom bar) for the screens' theme, and makes the toolkit's
+ * theme the page stands in, so that the first ad opened finds them ready, as every later one does.
  */
 export function prepareAdDetailsPage(): void {
+  const theme = drawnAppTheme();
+  if (theme !== undefined) AppTheme.of(theme);
   prepareThemeClasses(adDetailsPageClasses);
   prepareThemeClasses(adDetailsHeaderClasses);
   prepareThemeClasses(galleryClasses);
