@@ -29,6 +29,13 @@ import {
   useRouterStack,
 } from './use_router';
 
+/** Waits until the frame after the current one has been drawn, and what it started has run. */
+async function afterFirstFrame(): Promise<void> {
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve)))),
+  );
+}
+
 function layerOf(testId: string): HTMLElement {
   const layer = screen.getByTestId(testId).closest<HTMLElement>('.garvik-route');
   if (!layer) throw new Error(`${testId} stands in no route layer`);
@@ -437,6 +444,7 @@ describe('transitions', () => {
     act(() => void router.pushKept(kept));
     expect(layerOf('kept_sheet')).toBe(layer);
     expect(layer).toBeVisible();
+    await afterFirstFrame();
     expect(layer).not.toHaveAttribute('inert');
     expect(layerOf('home_page')).toHaveAttribute('inert');
     expect(layerOf('home_page')).toBeVisible();
@@ -455,6 +463,45 @@ describe('transitions', () => {
 
     act(() => router.releaseKept(kept));
     expect(screen.queryByTestId('kept_sheet')).toBeNull();
+  });
+
+  it('shows a kept modal at once and makes it reachable, and the page below inert, after its first frame', async () => {
+    const { router } = await renderRouter();
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <KeptSheet />, transition: 'none' });
+    });
+    const layer = layerOf('kept_sheet');
+    for (const opening of [1, 2]) {
+      act(() => void router.pushKept(kept));
+      // Shown in the frame it opens in, over the page that still has the touches and the focus.
+      expect(layer).toBeVisible();
+      expect(layer).toHaveAttribute('data-route-phase', 'idle');
+      expect(layer).toHaveAttribute('inert');
+      expect(layerOf('home_page')).not.toHaveAttribute('inert');
+      await afterFirstFrame();
+      expect(layer).not.toHaveAttribute('inert');
+      expect(layerOf('home_page')).toHaveAttribute('inert');
+      expect(screen.getByTestId('kept_sheet')).toHaveTextContent(`0 ${opening}`);
+      act(() => void router.maybePop());
+      // Leaving needs no frame: the page takes the touches back at once.
+      expect(layer).toHaveAttribute('inert');
+      expect(layerOf('home_page')).not.toHaveAttribute('inert');
+    }
+  });
+
+  it('gives the touches back to the page when a kept modal closes before its first frame', async () => {
+    const { router } = await renderRouter();
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <KeptSheet />, transition: 'none' });
+    });
+    act(() => void router.pushKept(kept));
+    act(() => void router.maybePop());
+    await afterFirstFrame();
+    expect(layerOf('kept_sheet')).toHaveAttribute('inert');
+    expect(layerOf('kept_sheet')).toHaveAttribute('data-route-phase', 'kept');
+    expect(layerOf('home_page')).not.toHaveAttribute('inert');
   });
 
   it('leaves a kept modal in place in the document while pages come and go over its page', async () => {

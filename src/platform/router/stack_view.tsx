@@ -62,9 +62,11 @@ const PREPARED: CSSProperties = { visibility: 'hidden' };
 /**
  * A kept modal between its openings is laid out in full, only not seen (and, inert, takes no
  * touch, focus or screen reader): showing it again lays nothing out anew. Its opacity hides it,
- * which its contents do not inherit, so that showing it restyles none of them for it.
+ * which its contents do not inherit (unlike `pointer-events`, which inertness makes needless),
+ * so that showing it restyles none of them; its layer stays composited (`garvik-route--kept`),
+ * so that it is painted while hidden and showing it paints nothing.
  */
-const KEPT_HIDDEN: CSSProperties = { opacity: 0, pointerEvents: 'none' };
+const KEPT_HIDDEN: CSSProperties = { opacity: 0 };
 
 function prefersReducedMotion(): boolean {
   return (
@@ -282,6 +284,7 @@ const RouteLayer = memo(function RouteLayer({
   if (phase === 'entering') classes.push(`garvik-route--enter-${route.transition}`);
   if (phase === 'exiting') classes.push(`garvik-route--exit-${route.transition}`);
   if (parallax) classes.push(`garvik-route--parallax-${parallax.direction}`);
+  if (route.kept) classes.push('garvik-route--kept');
   let style: CSSProperties | undefined;
   if (phase === 'prepared') style = PREPARED;
   else if (phase === 'kept') style = KEPT_HIDDEN;
@@ -305,6 +308,40 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/** A kept modal route's opening: the route and the count of its openings at the time. */
+interface KeptOpening {
+  readonly route: RouteData;
+  readonly opening: number;
+}
+
+/**
+ * The route whose layer takes touches and the focus: the top one, except in the first frame of
+ * a kept modal route's opening. Making a layer inert, or no longer inert, restyles every element
+ * in it, so the page below goes inert and the kept route's layer becomes reachable only once that
+ * frame is on screen: until then the route shows, still inert, over the page that was on top.
+ */
+function useReachableTop(top: RouteData | undefined): RouteData | undefined {
+  const [reached, setReached] = useState<KeptOpening | undefined>(undefined);
+  const previous = useRef(top);
+  const opening = top?.opening ?? 0;
+  const holding = top?.kept === true && (reached?.route !== top || reached.opening !== opening);
+  useEffect(() => {
+    if (!holding || top === undefined) {
+      previous.current = top;
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReached({ route: top, opening }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [holding, top, opening]);
+  return holding ? previous.current : top;
+}
 
 /**
  * Shows a router's stack: every route keeps its page mounted, so pages below the top keep their
@@ -343,6 +380,7 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   const { layers } = current;
   const visible = visibleRoutes(layers);
   const top = stack.at(-1);
+  const reachable = useReachableTop(top);
   const last = layers.at(-1);
   let parallaxRoute: RouteData | undefined;
   let parallaxDirection: 'out' | 'in' = 'out';
@@ -362,7 +400,7 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
       route={layer.route}
       phase={layer.phase}
       visible={visible.has(layer.route)}
-      interactive={layer.route === top && layer.phase !== 'exiting'}
+      interactive={layer.route === reachable && layer.phase !== 'exiting'}
       parallax={layer.route === parallaxRoute ? parallax : undefined}
       swipeBack={
         layer.route === top &&

@@ -32,7 +32,7 @@ export interface SheetTransitionProps {
   /**
    * The element stays drawn while out, where it rests (a kept sheet, which its layer hides): no
    * hidden style, and the leaving's end is let go once it has played, so that the next entrance
-   * finds the element painted as it was.
+   * finds the element painted as it was. It takes no touch while it leaves.
    */
   readonly keptDrawn?: boolean;
   // Given by the slots and of no use here.
@@ -192,12 +192,10 @@ function SheetTransition({
     [],
   );
 
-  return cloneElement(children, {
-    ...forwarded,
-    ref,
-    style:
-      hidden && !keptDrawn ? { ...children.props.style, ...motion(theme, 0).hidden } : children.props.style,
-  });
+  let style = children.props.style;
+  if (hidden && !keptDrawn) style = { ...style, ...motion(theme, 0).hidden };
+  else if (keptDrawn && !inProp && !exited) style = { ...style, pointerEvents: 'none' };
+  return cloneElement(children, { ...forwarded, ref, style });
 }
 
 interface PlayOptions {

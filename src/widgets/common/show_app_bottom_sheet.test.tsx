@@ -263,7 +263,7 @@ describe('keepAppBottomSheet', () => {
     const layer = content.closest('.garvik-route');
     expect(layer).toHaveAttribute('inert');
     expect(layer).toHaveAttribute('aria-hidden', 'true');
-    expect(layer).toHaveStyle({ pointerEvents: 'none' });
+    expect(layer).toHaveStyle({ opacity: '0' });
     expect(content).toHaveTextContent('0');
   }
 

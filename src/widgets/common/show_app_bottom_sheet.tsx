@@ -55,18 +55,31 @@ function paddingOf(padding: SheetPadding): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
+/** How many frames the focus waits for a shown sheet to become reachable. */
+const FOCUS_WAIT_FRAMES = 10;
+
 /**
  * Moves the focus into the sheet once its first frame is on screen: focusing it in the task that
- * opens it would make the browser lay the whole sheet out there and then. The sheet takes no
- * scroll for it; a focus the content already took stays where it is.
+ * opens it would make the browser lay the whole sheet out there and then. A kept sheet's layer
+ * stays inert in that frame and becomes reachable after it, so the focus waits for that, a few
+ * frames at most. The sheet takes no scroll for it; a focus the content already took stays where
+ * it is.
  */
 function focusOnceShown(sheet: HTMLElement): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (!sheet.isConnected || sheet.contains(sheet.ownerDocument.activeElement)) return;
-      sheet.focus({ preventScroll: true });
-    }),
-  );
+  let frames = 0;
+  const attempt = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!sheet.isConnected || sheet.contains(sheet.ownerDocument.activeElement)) return;
+        if (sheet.closest('[inert]') !== null) {
+          frames += 1;
+          if (frames < FOCUS_WAIT_FRAMES) attempt();
+          return;
+        }
+        sheet.focus({ preventScroll: true });
+      }),
+    );
+  attempt();
 }
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
@@ -249,7 +262,16 @@ function SheetFrame({
 
   if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
   return (
-    <SwipeableDrawer {...drawer} onClose={onClose} onOpen={() => undefined} disableSwipeToOpen>
+    <SwipeableDrawer
+      {...drawer}
+      onClose={onClose}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      // The drawer takes touches from a closed sheet's paper by its style, which restyles the
+      // whole sheet on every opening and closing; a kept sheet's slide takes them while it leaves,
+      // and its layer once it is hidden. No swipe opens a sheet, so nothing else follows from it.
+      allowSwipeInChildren={kept}
+    >
       {body}
     </SwipeableDrawer>
   );
