@@ -61,6 +61,7 @@ describe('the code loaded before the first screen', () => {
     ["an incoming link's normalisation", '/src/core/routing/deep_links/deep_link_normalization.ts'],
     ['the fixed pages that links name', '/src/core/routing/deep_links/static_deep_link.ts'],
     ['the short-link service', '/src/data/dynamic_links/dynamic_links_repository_remote.ts'],
+    ["the signed-in user's notifications service", '/src/core/services/notifications_service.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

@@ -9,7 +9,6 @@ import {
 import { InitializerInProgress, type InitializerStatus } from '../core/initializer_status';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthService } from '../core/services/auth_service';
-import { NotificationsService } from '../core/services/notifications_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
 import type { AdsListModel } from '../model/ads_list_model';
@@ -17,6 +16,7 @@ import type { Observable } from '../platform/broadcast';
 import type { AnyCubit } from '../platform/cubit/cubit';
 import { type AppLocale, fallbackLocale, getLocale } from '../platform/localization';
 import { NotificationsCubit } from '../user/notifications_cubit';
+import { NotificationsOnDemand } from '../user/notifications_on_demand';
 import { UserCubit } from '../user/user_cubit';
 import { UserRepository } from '../user/user_repository';
 import { registerServices } from './registrations';
@@ -84,7 +84,7 @@ export function appWideCubits(locale: AppLocale): readonly AnyCubit[] {
     // The user cubit lives for the whole tab while every re-initialisation fills the locator anew,
     // and a start-up that failed before the locator was filled must still show its retry.
     new UserCubit(AuthService.getInstance(), DI.current(UserRepository)),
-    new NotificationsCubit(AuthService.getInstance(), NotificationsService.getInstance()),
+    new NotificationsCubit(AuthService.getInstance(), new NotificationsOnDemand(AuthService.getInstance())),
   ];
   return appCubits;
 }
