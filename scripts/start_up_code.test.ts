@@ -62,6 +62,7 @@ describe('the code loaded before the first screen', () => {
     ['the fixed pages that links name', '/src/core/routing/deep_links/static_deep_link.ts'],
     ['the short-link service', '/src/data/dynamic_links/dynamic_links_repository_remote.ts'],
     ["the signed-in user's notifications service", '/src/core/services/notifications_service.ts'],
+    ["a saved search's filters", '/src/model/filter_model_of_saved_search.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

@@ -30,6 +30,7 @@ import { BrandModel } from './brand_model';
 import { ConditionModel } from './condition_model';
 import { EquipmentModel } from './equipment_model';
 import { FilterModel } from './filter_model';
+import { filterModelOfSavedSearch } from './filter_model_of_saved_search';
 import { FilterSortByValueModel } from './filter_sort_by_value_model';
 import { PriceTypeModel } from './price_type_model';
 import {
@@ -424,7 +425,7 @@ describe('FilterModel quick filters', () => {
   });
 });
 
-describe('FilterModel.fromSavedSearchModel', () => {
+describe('filterModelOfSavedSearch', () => {
   const saved = (init: Partial<ConstructorParameters<typeof SavedSearchModel>[0]>) =>
     new SavedSearchModel({ id: 1, ...init });
 
@@ -471,7 +472,7 @@ describe('FilterModel.fromSavedSearchModel', () => {
       fullText: 'dizel',
     });
 
-    const filters = FilterModel.fromSavedSearchModel(search).filters;
+    const filters = filterModelOfSavedSearch(search).filters;
     expect(filters).toStrictEqual([
       fullText,
       group,
@@ -544,18 +545,18 @@ describe('FilterModel.fromSavedSearchModel', () => {
       [new PriceTypeActiveFilterModel({ id: 3, label: 'Hitno' })],
     ],
   ])('%s', (_name, init, expected) => {
-    expect(FilterModel.fromSavedSearchModel(saved(init)).filters).toStrictEqual(expected);
+    expect(filterModelOfSavedSearch(saved(init)).filters).toStrictEqual(expected);
   });
 
   it('a saved new-in-24-hours flag set to false is shown, counted and toggled on', () => {
-    const filters = FilterModel.fromSavedSearchModel(saved({ new24: false }));
+    const filters = filterModelOfSavedSearch(saved({ new24: false }));
     expect(filters.filtersToDisplay).toStrictEqual([new24Off]);
     expect(filters.filtersSearchCount).toBe(1);
     expect(filters.toggleNew24hFilter().filters).toStrictEqual([new24]);
   });
 
   it('a brand saved both alone and in the list is held once', () => {
-    const filters = FilterModel.fromSavedSearchModel(
+    const filters = filterModelOfSavedSearch(
       saved({
         brand: new SavedSearchBrandModel({ id: 10, name: 'BMW' }),
         brands: [new SavedSearchBrandModel({ id: 10, name: 'BMW' })],

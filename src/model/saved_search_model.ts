@@ -12,7 +12,7 @@ import type { SwappModel } from './swapp_model';
 
 /**
  * A search that a signed-in user stored on the server, as the server describes it: every chosen
- * value arrives resolved, with its id and display name. `FilterModel.fromSavedSearchModel` turns
+ * value arrives resolved, with its id and display name. `filterModelOfSavedSearch` turns
  * it back into active filters; the saved-search list shows its parts through the text forms here.
  */
 

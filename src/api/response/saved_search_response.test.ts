@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConditionModel } from '../../model/condition_model';
 import { FilterModel } from '../../model/filter_model';
+import { filterModelOfSavedSearch } from '../../model/filter_model_of_saved_search';
 import { PriceTypeModel } from '../../model/price_type_model';
 import {
   SavedSearchBrandModel,
@@ -82,7 +83,7 @@ describe('SavedSearchResponse reading and conversion', () => {
   });
 
   it('turns into the filters and the ads-list request that it stands for', () => {
-    const filters = FilterModel.fromSavedSearchModel(SavedSearchResponse.fromJson(fullSearch).toModel());
+    const filters = filterModelOfSavedSearch(SavedSearchResponse.fromJson(fullSearch).toModel());
     expect(AdsListRequest.initial.copyWith({ filter: filters }).toJsonText()).toBe(
       '{"type":"all","page":1,"limit":36,"fullText":"dizel","status":"Published","category":3,"group":1,' +
         '"new24":false,"loweredPrice":true,"swapp":"Same","priceType":3,"brands":["10","11"],' +

@@ -4,6 +4,7 @@ import { RemoveSavedSearchRequest } from '../../../../api/request/remove_saved_s
 import { AppLogger } from '../../../../core/logging/app_logger';
 import type { SearchRepository } from '../../../../data/search/search_repository';
 import { FilterModel } from '../../../../model/filter_model';
+import { filterModelOfSavedSearch } from '../../../../model/filter_model_of_saved_search';
 import {
   PageCompletedWithData,
   PageError,
@@ -84,7 +85,7 @@ export class SavedSearchCubit extends Cubit<SavedSearchState> {
   search(search: SavedSearchModel): void {
     this.emit(
       this.state.copyWith({
-        pageStatus: () => new PageCompletedWithData(FilterModel.fromSavedSearchModel(search)),
+        pageStatus: () => new PageCompletedWithData(filterModelOfSavedSearch(search)),
       }),
     );
   }
