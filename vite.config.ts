@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
+import { pictureFolderPlugin } from './scripts/picture_folder';
 import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -79,8 +81,9 @@ const settings = buildSettings();
 
 /**
  * The pictures that the start-up screens draw stay inside the start-up code, so the splash screen
- * shows them in its first frame. Every other icon and picture is a file of its own, fetched when a
- * view first shows it, instead of weighing on the start-up code as an inlined address.
+ * shows them in its first frame. Every other icon and picture is a file of the pictures' folder
+ * (`pictureFolderPlugin`), fetched when a view first shows it, instead of weighing on the start-up
+ * code as an inlined address.
  */
 const INLINED_PICTURES = [
   '/assets/images/garvik.svg',
@@ -133,7 +136,13 @@ function startUpPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), montenegrinIdentityTexts(), contentSecurityPolicyPlugin(settings), startUpPreloads()],
+  plugins: [
+    react(),
+    montenegrinIdentityTexts(),
+    contentSecurityPolicyPlugin(settings),
+    startUpPreloads(),
+    pictureFolderPlugin(fileURLToPath(new URL('./assets', import.meta.url))),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),

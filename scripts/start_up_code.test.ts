@@ -5,11 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureFiles, picturesFolder } from './picture_folder';
 
 const run = promisify(execFile);
 let outDir = '';
 /** Every source of the code the page loads before its first screen: its script and what it asks ahead for. */
 let startUpSources: string[] = [];
+/** The code itself of those files. */
+let startUpCode = '';
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'garvik-start-up-'));
@@ -22,7 +25,9 @@ beforeAll(async () => {
     ...html.matchAll(/<link rel="(?:modulepreload|prefetch)"[^>]*href="\/([^"]+\.js)"/g),
   ].map((match) => match[1]!);
   startUpSources = [];
+  startUpCode = '';
   for (const file of files) {
+    startUpCode += await readFile(join(outDir, file), 'utf8');
     const map = await readFile(join(outDir, `${file}.map`), 'utf8').catch(() => undefined);
     if (map === undefined) {
       // Only the bundler's own few lines come without a map.
@@ -65,5 +70,23 @@ describe('the code loaded before the first screen', () => {
     ["a saved search's filters", '/src/model/filter_model_of_saved_search.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
+  });
+});
+
+describe('the pictures', () => {
+  it('are all in the one folder that the code names, instead of an address per picture in the code', async () => {
+    const pictures = pictureFiles('assets');
+    const folder = picturesFolder(pictures);
+    expect(pictures.length).toBeGreaterThan(80);
+    for (const picture of pictures) {
+      expect(new Uint8Array(await readFile(join(outDir, folder, picture.path))), picture.path).toEqual(
+        new Uint8Array(picture.source),
+      );
+    }
+    expect(startUpCode.includes(`/${folder}/`)).toBe(true);
+    for (const picture of pictures.filter((file) => file.path.startsWith('icons/'))) {
+      const name = picture.path.slice('icons/'.length).replace(/\.svg$/, '');
+      expect(new RegExp(`assets/${name}-[\\w-]+\\.svg`).test(startUpCode), name).toBe(false);
+    }
   });
 });

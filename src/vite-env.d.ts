@@ -3,6 +3,9 @@
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 
+/** The address of the folder the app's pictures are served from, with a final "/" (see vite.config.ts). */
+declare const __PICTURES_BASE__: string;
+
 /** Build settings fixed when the app is built (see vite.config.ts). */
 declare const __GARVIK_SETTINGS__: {
   readonly flavour: string;

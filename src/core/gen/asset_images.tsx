@@ -2,24 +2,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { ColorFilter } from '../extensions/color_extension';
 
 /**
- * The pictures of the app (assets/icons, assets/images), shipped with the build. Each asset path
- * ("assets/icons/user_icon.svg") maps to the address the build gave the file.
+ * The pictures of the app (assets/icons, assets/images), shipped with the build in one folder
+ * whose address changes with their contents; below it each keeps its path ("icons/user_icon.svg").
  */
-const ASSET_URLS = import.meta.glob<string>('/assets/{icons,images}/**/*.{svg,png,jpg}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+const PICTURES_BASE = __PICTURES_BASE__;
 
 /** The address of an asset path ("assets/icons/home.svg"), as the build serves it. */
 export function assetUrl(path: string): string {
-  const key = `/${path.replace(/^\/+/, '')}`;
-  return ASSET_URLS[key] ?? key;
-}
-
-/** Whether the build holds a file at the asset path. */
-export function hasAsset(path: string): boolean {
-  return `/${path.replace(/^\/+/, '')}` in ASSET_URLS;
+  return PICTURES_BASE + path.replace(/^\/+/, '').replace(/^assets\//, '');
 }
 
 type Length = number | string;

@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ColorExtension } from '../extensions/color_extension';
-import { AssetGenImage, assetUrl, hasAsset, SvgGenImage } from './asset_images';
+import { AssetGenImage, assetUrl, SvgGenImage } from './asset_images';
 import { Assets } from './assets';
 
 const ICON_NAMES =
@@ -33,7 +33,7 @@ describe('Assets', () => {
     expect(names).toHaveLength(73);
     expect(readdirSync('assets/icons').sort()).toEqual(names.map((name) => `${name}.svg`).sort());
     for (const path of [...names.map((name) => `assets/icons/${name}.svg`), ...IMAGE_PATHS]) {
-      expect(hasAsset(path)).toBe(true);
+      expect(existsSync(path), path).toBe(true);
       expect(Assets.fromPath(path)?.path).toBe(path);
     }
     expect(Assets.all().size).toBe(73 + IMAGE_PATHS.length);
