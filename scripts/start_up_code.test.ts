@@ -68,6 +68,12 @@ describe('the code loaded before the first screen', () => {
     ['the short-link service', '/src/data/dynamic_links/dynamic_links_repository_remote.ts'],
     ["the signed-in user's notifications service", '/src/core/services/notifications_service.ts'],
     ["a saved search's filters", '/src/model/filter_model_of_saved_search.ts'],
+    ["the signed-in user's notification endpoints", '/src/api/notifications_client.ts'],
+    ["an own ad's management endpoints", '/src/api/ad_actions_client.ts'],
+    ['the payment transfer endpoints', '/src/api/transfers_client.ts'],
+    ['the support form endpoints', '/src/api/support_client.ts'],
+    ['the seller endpoints', '/src/api/users_client.ts'],
+    ['the ad form endpoints', '/src/api/ad_form_client.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

@@ -5,8 +5,10 @@ import { AppUrls } from '../config/app_urls';
 import { DioClient } from '../core/dio/dio_client';
 import { FilterModel } from '../model/filter_model';
 import { FakeDioSession } from '../testing/fake_dio_session';
+import { AdActionsClient } from './ad_actions_client';
 import { ApiV1Client } from './api_v1_client';
 import { ApiV2Client } from './api_v2_client';
+import { NotificationsClient } from './notifications_client';
 import { AddPromoRequest } from './request/add_promo_request';
 import { ClearAutoRefreshRequest } from './request/clear_auto_refresh_request';
 import { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
@@ -22,6 +24,8 @@ import { TransferGetRequest } from './request/transfer_get_request';
 import { UnreadNotificationRequest } from './request/unread_notification_request';
 import { UpdatePromoRequest } from './request/update_promo_request';
 import { VerifySmsCodeRequest } from './request/verify_sms_code_request';
+import { SupportClient } from './support_client';
+import { TransfersClient } from './transfers_client';
 
 vi.mock('../core/services/auth_service', () => ({ AuthService: { getInstance: () => ({}) } }));
 
@@ -55,6 +59,10 @@ beforeEach(() => {
 afterEach(() => DioClient.resetForTesting());
 
 const v1 = () => new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
+const notifications = () => v1().alongside(NotificationsClient);
+const adActions = () => v1().alongside(AdActionsClient);
+const transfers = () => v1().alongside(TransfersClient);
+const support = () => v1().alongside(SupportClient);
 const v2 = () => new ApiV2Client(DioClient.getDio(), AppUrls.baseUrlV2);
 const V1 = AppUrls.baseUrl;
 const V2 = AppUrls.baseUrlV2;
@@ -64,18 +72,18 @@ type Call = () => Promise<{ data: unknown; response: { status: number } }>;
 
 // biome-ignore format: one endpoint a line
 const endpoints: [string, Call, string, Record<string, unknown>, string][] = [
-  ['markSold', () => v1().markSold(new MarkSoldRequest({ adId: 5 })), `${V1}ads/markSold`, { adId: 5 }, 'MarkSoldResponse'],
-  ['refreshAd', () => v1().refreshAd(new RefreshRequest({ adId: 5 })), `${V1}ads/refresh`, { adId: 5 }, 'RefreshResponse'],
-  ['togglePaused', () => v1().togglePaused(new TogglePausedRequest({ adId: 5 })), `${V1}ads/togglePaused`, { adId: 5 }, 'TogglePausedResponse'],
-  ['setAutoRefresh', () => v1().setAutoRefresh(new SetAutoRefreshRequest({ adId: 5 })), `${V1}ads/autoRefreshSet`, { adId: 5 }, 'SetAutoRefreshResponse'],
-  ['clearAutoRefresh', () => v1().clearAutoRefresh(new ClearAutoRefreshRequest({ adId: 5 })), `${V1}ads/autoRefreshClear`, { adId: 5 }, 'ClearAutoRefreshResponse'],
-  ['addPromoRequest', () => v1().addPromoRequest(new AddPromoRequest({ adId: 5, listing: 2 })), `${V1}promoRequest/add`, { adId: 5, listing: 2 }, 'AddPromoResponse'],
-  ['updatePromoRequest', () => v1().updatePromoRequest(new UpdatePromoRequest({ promoRequestId: 9, listing: 2 })), `${V1}promoRequest/update`, { promoRequestId: 9, listing: 2 }, 'UpdatePromoResponse'],
-  ['getListings', () => v1().getListings(), `${V1}listing/list`, {}, 'GetListingsResponse'],
-  ['readNotification', () => v1().readNotification(new ReadNotificationRequest({ notification: 12 })), `${V1}notifications/read`, { notification: 12 }, 'ReadNotificationResponse'],
-  ['unreadNotification', () => v1().unreadNotification(new UnreadNotificationRequest({ notification: 12 })), `${V1}notifications/unread`, { notification: 12 }, 'UnreadNotificationResponse'],
-  ['getFormBySeo', () => v1().getFormBySeo(new GetFormRequest({ seo: 'korisnicka-podrska' })), `${V1}form/getFormBySeo`, { seo: 'korisnicka-podrska' }, 'GetFormResponse'],
-  ['submitForm', () => v1().submitForm(new SubmitFormRequest({ phone: '1', form: 3, specifications: [] })), `${V1}form/add`, { phone: '1', form: 3, specifications: [] }, 'SubmitFormResponse'],
+  ['markSold', () => adActions().markSold(new MarkSoldRequest({ adId: 5 })), `${V1}ads/markSold`, { adId: 5 }, 'MarkSoldResponse'],
+  ['refreshAd', () => adActions().refreshAd(new RefreshRequest({ adId: 5 })), `${V1}ads/refresh`, { adId: 5 }, 'RefreshResponse'],
+  ['togglePaused', () => adActions().togglePaused(new TogglePausedRequest({ adId: 5 })), `${V1}ads/togglePaused`, { adId: 5 }, 'TogglePausedResponse'],
+  ['setAutoRefresh', () => adActions().setAutoRefresh(new SetAutoRefreshRequest({ adId: 5 })), `${V1}ads/autoRefreshSet`, { adId: 5 }, 'SetAutoRefreshResponse'],
+  ['clearAutoRefresh', () => adActions().clearAutoRefresh(new ClearAutoRefreshRequest({ adId: 5 })), `${V1}ads/autoRefreshClear`, { adId: 5 }, 'ClearAutoRefreshResponse'],
+  ['addPromoRequest', () => adActions().addPromoRequest(new AddPromoRequest({ adId: 5, listing: 2 })), `${V1}promoRequest/add`, { adId: 5, listing: 2 }, 'AddPromoResponse'],
+  ['updatePromoRequest', () => adActions().updatePromoRequest(new UpdatePromoRequest({ promoRequestId: 9, listing: 2 })), `${V1}promoRequest/update`, { promoRequestId: 9, listing: 2 }, 'UpdatePromoResponse'],
+  ['getListings', () => adActions().getListings(), `${V1}listing/list`, {}, 'GetListingsResponse'],
+  ['readNotification', () => notifications().readNotification(new ReadNotificationRequest({ notification: 12 })), `${V1}notifications/read`, { notification: 12 }, 'ReadNotificationResponse'],
+  ['unreadNotification', () => notifications().unreadNotification(new UnreadNotificationRequest({ notification: 12 })), `${V1}notifications/unread`, { notification: 12 }, 'UnreadNotificationResponse'],
+  ['getFormBySeo', () => support().getFormBySeo(new GetFormRequest({ seo: 'korisnicka-podrska' })), `${V1}form/getFormBySeo`, { seo: 'korisnicka-podrska' }, 'GetFormResponse'],
+  ['submitForm', () => support().submitForm(new SubmitFormRequest({ phone: '1', form: 3, specifications: [] })), `${V1}form/add`, { phone: '1', form: 3, specifications: [] }, 'SubmitFormResponse'],
   ['addSavedSearch', () => v1().addSavedSearch(SaveAdsFilterRequest.fromFilterModel(new FilterModel().toggleNew24hFilter())), `${V1}savedSearch/add`, { new24: true }, 'SaveAdsFilterResponse'],
   ['verifySmsCode', () => v2().verifySmsCode(new VerifySmsCodeRequest({ phone: '38267', country: 1, code: '1234' })), `${V2}v2/auth/verifySmsCode`, { phone: '38267', country: 1, code: '1234' }, 'VerifySmsCodeResponse'],
   ['createNlbTransaction', () => v2().createNlbTransaction(new CreateNlbTransactionRequest({ phone: '1', amount: '10', listing: 2, adCode: 'A' })), `${V2}v2/transaction`, { phone: '1', amount: '10', listing: 2, adCode: 'A' }, 'CreateNlbTransactionResponse'],
@@ -98,8 +106,12 @@ describe('ad action, promotion, notification, form, saved-search, SMS and paymen
   );
 
   it.each([
-    ['read', () => v1().readNotification(new ReadNotificationRequest()), {}],
-    ['unread', () => v1().unreadNotification(new UnreadNotificationRequest()), { notification: null }],
+    ['read', () => notifications().readNotification(new ReadNotificationRequest()), {}],
+    [
+      'unread',
+      () => notifications().unreadNotification(new UnreadNotificationRequest()),
+      { notification: null },
+    ],
   ])('marking all as %s sends the body the back end tells apart', async (_, call, own) => {
     await call();
     expect(seen.at(-1)!.body).toEqual({ ...own, ...sessionFields });
@@ -110,7 +122,7 @@ describe('ad action, promotion, notification, form, saved-search, SMS and paymen
       HttpResponse.json({
         transfer: { trackId: 'T', valid: true, amount: 5, response: 'Uspešna transakcija' },
       });
-    const result = await v1().getTransfer(new TransferGetRequest({ paymentId: 'P', trackId: 'T' }));
+    const result = await transfers().getTransfer(new TransferGetRequest({ paymentId: 'P', trackId: 'T' }));
     const request = seen.at(-1)!;
     expect(request.url).toBe(`${AppUrls.productionApiRoot}transfer/get`);
     expect(DioClient._isApiRequest(request.url)).toBe(false);
@@ -120,7 +132,7 @@ describe('ad action, promotion, notification, form, saved-search, SMS and paymen
 
   it('returns an answer of any status with its record', async () => {
     answer = () => HttpResponse.json({ error: 'Nije dozvoljeno', status: -1 }, { status: 500 });
-    const result = await v1().markSold(new MarkSoldRequest({ adId: 1 }));
+    const result = await adActions().markSold(new MarkSoldRequest({ adId: 1 }));
     expect([result.response.status, result.data.error, result.data.status]).toEqual([
       500,
       'Nije dozvoljeno',
@@ -141,7 +153,7 @@ describe('ad action, promotion, notification, form, saved-search, SMS and paymen
     ],
   ])('fails the call on %s', async (_, reply) => {
     answer = reply;
-    await expect(v1().getListings()).rejects.toThrow(TypeError);
+    await expect(adActions().getListings()).rejects.toThrow(TypeError);
   });
 
   it('fails the call when the reader rejects the answer', async () => {

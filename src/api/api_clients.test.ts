@@ -4,10 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppUrls } from '../config/app_urls';
 import { DioClient } from '../core/dio/dio_client';
 import { FakeDioSession } from '../testing/fake_dio_session';
+import { AdFormClient } from './ad_form_client';
 import { ApiV1Client } from './api_v1_client';
 import { ApiV2Client } from './api_v2_client';
 import { DynamicLinksClient } from './dynamic_links_client';
 import type { JsonObject } from './json_reader';
+import { NotificationsClient } from './notifications_client';
+import { TransfersClient } from './transfers_client';
+import { UsersClient } from './users_client';
 
 // The answer records are stood in for: these tests are about what the clients send and which
 // reader they hand the answer to. Each stand-in fails on a body that is not a JSON object.
@@ -140,6 +144,10 @@ afterEach(() => DioClient.resetForTesting());
 const body = (name: string) => ({ toJson: (): JsonObject => ({ probe: name }) });
 
 const v1 = () => new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
+const notifications = () => v1().alongside(NotificationsClient);
+const transfers = () => v1().alongside(TransfersClient);
+const users = () => v1().alongside(UsersClient);
+const adForm = () => v1().alongside(AdFormClient);
 const v2 = () => new ApiV2Client(DioClient.getDio(), AppUrls.baseUrlV2);
 const V1 = AppUrls.baseUrl;
 const V2 = AppUrls.baseUrlV2;
@@ -149,7 +157,7 @@ type Call = () => Promise<{ data: unknown; response: { status: number } }>;
 
 // biome-ignore format: one endpoint a line
 const endpoints: [string, Call, string, string][] = [
-  ['getNotifications', () => v1().getNotifications(), `${V1}notifications/list`, 'NotificationsListResponse'],
+  ['getNotifications', () => notifications().getNotifications(), `${V1}notifications/list`, 'NotificationsListResponse'],
   ['getCategories', () => v1().getCategories(), `${V1}category/list`, 'CategoriesListResponse'],
   ['getGroups', () => v1().getGroups(), `${V1}group/list`, 'GroupListResponse'],
   ['getCountries', () => v1().getCountries(), `${V1}country/list`, 'CountriesListResponse'],
@@ -161,17 +169,17 @@ const endpoints: [string, Call, string, string][] = [
   ['getFavoriteAds', () => v1().getFavoriteAds(body('getFavoriteAds') as never), `${V1}ads/listFavourites`, 'FavoriteAdsResponse'],
   ['getFavoriteUsers', () => v1().getFavoriteUsers(body('getFavoriteUsers') as never), `${V1}user/listFavourites`, 'FavoriteUsersResponse'],
   ['getUserById', () => v1().getUserById(body('getUserById') as never), `${V1}user/getById`, 'GetUserByIdResponse'],
-  ['getUserByUsername', () => v1().getUserByUsername(body('getUserByUsername') as never), `${V1}user/getByUsername`, 'GetUserByUsernameResponse'],
-  ['getUsersList', () => v1().getUsersList(body('getUsersList') as never), `${V1}user/list`, 'GetUsersListResponse'],
+  ['getUserByUsername', () => users().getUserByUsername(body('getUserByUsername') as never), `${V1}user/getByUsername`, 'GetUserByUsernameResponse'],
+  ['getUsersList', () => users().getUsersList(body('getUsersList') as never), `${V1}user/list`, 'GetUsersListResponse'],
   ['reportAd', () => v1().reportAd(body('reportAd') as never), `${V1}adsReport/add`, 'ReportAdResponse'],
   ['getBrandsByCategory', () => v1().getBrandsByCategory(body('getBrandsByCategory') as never), `${V1}brand/listByCategory`, 'BrandsByCategoryResponse'],
   ['getServiceTypesByService', () => v1().getServiceTypesByService(body('getServiceTypesByService') as never), `${V1}serviceType/listByService`, 'ServiceTypesByServiceResponse'],
-  ['getCategoryBySeoWithForm', () => v1().getCategoryBySeoWithForm(body('getCategoryBySeoWithForm') as never), `${V1}category/getBySeoWithAdAddingForm`, 'GetCategoryBySeoWithFormResponse'],
-  ['addAd', () => v1().addAd(body('addAd') as never), `${V1}ads/add`, 'NewAdResponse'],
-  ['updateAd', () => v1().updateAd(body('updateAd') as never), `${V1}ads/update`, 'UpdateAdResponse'],
+  ['getCategoryBySeoWithForm', () => adForm().getCategoryBySeoWithForm(body('getCategoryBySeoWithForm') as never), `${V1}category/getBySeoWithAdAddingForm`, 'GetCategoryBySeoWithFormResponse'],
+  ['addAd', () => adForm().addAd(body('addAd') as never), `${V1}ads/add`, 'NewAdResponse'],
+  ['updateAd', () => adForm().updateAd(body('updateAd') as never), `${V1}ads/update`, 'UpdateAdResponse'],
   ['getSavedSearches', () => v1().getSavedSearches(body('getSavedSearches') as never), `${V1}savedSearch/list`, 'GetSavedSearchResponse'],
   ['removeSavedSearch', () => v1().removeSavedSearch(body('removeSavedSearch') as never), `${V1}savedSearch/remove`, 'RemoveSavedSearchResponse'],
-  ['createTransfer', () => v1().createTransfer(body('createTransfer') as never), `${PROD}/transfer/createTransfer`, 'CreateTransferResponse'],
+  ['createTransfer', () => transfers().createTransfer(body('createTransfer') as never), `${PROD}/transfer/createTransfer`, 'CreateTransferResponse'],
   ['login', () => v2().login(body('login') as never), `${V2}v2/auth/login`, 'LoginResponse'],
   ['getSmsCode', () => v2().getSmsCode(body('getSmsCode') as never), `${V2}v2/auth/sms`, 'GetSmsCodeResponse'],
   ['updateUser', () => v2().updateUser(body('updateUser')), `${V2}v2/user/update`, 'UserUpdateResponse'],
@@ -199,7 +207,7 @@ describe('typed API clients', () => {
   );
 
   it('createTransfer goes to the production host also in the development flavour, without the API fields', async () => {
-    await v1().createTransfer(body('createTransfer') as never);
+    await transfers().createTransfer(body('createTransfer') as never);
     expect(new URL(seen.at(-1)!.url).origin).toBe(new URL(AppUrls.productionApiRoot).origin);
     expect(JSON.parse(seen.at(-1)!.text)).toEqual({ probe: 'createTransfer' });
   });

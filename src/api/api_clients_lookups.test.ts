@@ -19,6 +19,7 @@ import { RemoveUserFromFavoritesRequest } from './request/remove_user_from_favor
 import { SearchCbpRequest } from './request/search_cbp_request';
 import { UserPasswordUpdateRequest } from './request/user_password_update_request';
 import { UserUpdateResponseStatus } from './response/user_update_response';
+import { UsersClient } from './users_client';
 
 vi.mock('../core/services/auth_service', () => ({ AuthService: { getInstance: () => ({}) } }));
 
@@ -66,6 +67,7 @@ beforeEach(() => {
 afterEach(() => DioClient.resetForTesting());
 
 const v1 = () => new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
+const users = () => v1().alongside(UsersClient);
 const v2 = () => new ApiV2Client(DioClient.getDio(), AppUrls.baseUrlV2);
 const V1 = AppUrls.baseUrl;
 const V2 = AppUrls.baseUrlV2;
@@ -77,7 +79,7 @@ const endpoints: [string, Call, string, Record<string, unknown>, string[]][] = [
   ['getCategoryWithFilters', () => v1().getCategoryWithFilters(new CategoryWithFiltersRequest({ seo: 'felne' })), `${V1}category/getBySeoWithFilters`, { seo: 'felne' }, ['error', 'category']],
   ['getEquipmentByCategory', () => v1().getEquipmentByCategory(new EquipmentByCategoryRequest({ category: 40 })), `${V1}equipment/listByCategory`, { category: 40 }, ['equipment', 'error']],
   ['getServices', () => v1().getServices(), `${V1}service/list`, {}, ['error', 'services']],
-  ['getUserTypes', () => v1().getUserTypes(), `${V1}usertype/list`, {}, ['userTypes', 'error']],
+  ['getUserTypes', () => users().getUserTypes(), `${V1}usertype/list`, {}, ['userTypes', 'error']],
   ['getAdsReportTypes', () => v1().getAdsReportTypes(), `${V1}adsReportType/list`, {}, ['error', 'adsReportTypes']],
   ['searchCBP', () => v1().searchCBP(new SearchCbpRequest({ search: 'golf', size: 10 })), `${V1}elastic/searchCBP`, { search: 'golf', size: 10 }, ['result', 'error']],
   ['addAdToFavourites', () => v1().addAdToFavourites(new AddAdToFavoritesRequest({ adId: 42 })), `${V1}ads/addToFavourites`, { adId: 42 }, ['status', 'error']],
@@ -123,7 +125,7 @@ describe('look-up, suggestion and favourites endpoints', () => {
     answer = () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } });
     await expect(v1().getServices()).rejects.toThrow('GetServicesResponse: expected an object');
     answer = () => HttpResponse.json([]);
-    await expect(v1().getUserTypes()).rejects.toThrow('GetUserTypesResponse: expected an object');
+    await expect(users().getUserTypes()).rejects.toThrow('GetUserTypesResponse: expected an object');
   });
 
   it('reads a whole answer into its record', async () => {

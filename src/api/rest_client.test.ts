@@ -210,3 +210,34 @@ describe('RestClient.call with a reader loaded on demand', () => {
     await expect(failure).rejects.toMatchObject({ name: 'AxiosError' });
   });
 });
+
+describe('RestClient.alongside', () => {
+  class OtherClient extends RestClient {
+    other() {
+      return this.call('other/path', Probe.fromJson);
+    }
+  }
+
+  it('makes a client of the given kind on the same HTTP client, base address and bounds', async () => {
+    const bounded = new ProbeClient(dio, 'http://127.0.0.1:9/api/', 1_234, 64);
+    const other = bounded.alongside(OtherClient);
+    expect(other).toBeInstanceOf(OtherClient);
+    expect([other.baseUrl, other.answerTimeoutMs, other.maxAnswerBytes]).toEqual([
+      'http://127.0.0.1:9/api/',
+      1_234,
+      64,
+    ]);
+    expect((await other.other()).data).toEqual(new Probe(1));
+    expect(seen.at(-1)?.url).toBe('http://127.0.0.1:9/api/other/path');
+  });
+
+  it('sends through the HTTP client of the one it was made from, with its interceptors', async () => {
+    const own = axios.create({ validateStatus: () => true });
+    own.interceptors.request.use((config) => {
+      config.headers.set('X-Own-Client', 'yes');
+      return config;
+    });
+    await new ProbeClient(own, 'http://127.0.0.1:9/').alongside(OtherClient).other();
+    expect(seen.at(-1)?.headers.get('X-Own-Client')).toBe('yes');
+  });
+});

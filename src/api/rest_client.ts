@@ -118,6 +118,14 @@ function startLoading<T>(reader: LazyRecordReader<T>): Promise<RecordReader<T>> 
   return loading;
 }
 
+/** A typed client's class: made on the HTTP client, a base address and the bounds of its calls. */
+export type RestClientClass<C extends RestClient> = new (
+  dio: AxiosInstance,
+  baseUrl: string,
+  answerTimeoutMs?: number,
+  maxAnswerBytes?: number,
+) => C;
+
 /**
  * The common call of the typed clients: one request through the shared HTTP client, the
  * decoded answer read with the endpoint's answer record. A client never tests the status, logs
@@ -138,6 +146,15 @@ export abstract class RestClient {
     /** The largest answer body read; a larger one fails the call with `AnswerTooLargeError`. */
     readonly maxAnswerBytes: number = MAX_ANSWER_BYTES,
   ) {}
+
+  /**
+   * Another typed client on this one's HTTP client, base address and bounds. The endpoints that
+   * only code loaded on demand calls are in clients of their own, which that code makes from the
+   * client it is given, so they load with it.
+   */
+  alongside<C extends RestClient>(Client: RestClientClass<C>): C {
+    return new Client(this.dio, this.baseUrl, this.answerTimeoutMs, this.maxAnswerBytes);
+  }
 
   protected async call<T>(
     path: string,

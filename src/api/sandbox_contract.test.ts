@@ -20,12 +20,15 @@ import { NewPhoneModel } from '../model/user/new_phone_model';
 import { MemorySecureStore } from '../platform/storage/memory_secure_store';
 import { onePixelPngFile } from '../testing/sample_images';
 import { shapeDrift } from '../testing/wire_shape';
+import { AdActionsClient } from './ad_actions_client';
+import { AdFormClient } from './ad_form_client';
 import type { ApiResult } from './api_result';
 import { ApiV1Client } from './api_v1_client';
 import { ApiV2Client } from './api_v2_client';
 import { DynamicLinksClient } from './dynamic_links_client';
 import { ImagesClient } from './images_client';
 import { isJsonObject } from './json_reader';
+import { NotificationsClient } from './notifications_client';
 import { AdBySeoRequest } from './request/ad_by_seo_request';
 import { AddAdToFavoritesRequest } from './request/add_ad_to_favorites_request';
 import { AddPromoRequest } from './request/add_promo_request';
@@ -88,6 +91,9 @@ import { SmsCodeResponseStatus } from './response/get_sms_code_response';
 import { UserUpdateResponseStatus } from './response/user_update_response';
 import { VerifySmsCodeResponseStatus } from './response/verify_sms_code_response';
 import type { JsonBody } from './rest_client';
+import { SupportClient } from './support_client';
+import { TransfersClient } from './transfers_client';
+import { UsersClient } from './users_client';
 
 /**
  * Contract between the typed clients and the development back end: every endpoint method sends a
@@ -96,7 +102,18 @@ import type { JsonBody } from './rest_client';
  * domain values. A new endpoint method without a row here fails the guard test below.
  */
 
-const CLIENTS = { ApiV1Client, ApiV2Client, DynamicLinksClient, ImagesClient } as const;
+const CLIENTS = {
+  ApiV1Client,
+  ApiV2Client,
+  DynamicLinksClient,
+  ImagesClient,
+  NotificationsClient,
+  AdActionsClient,
+  TransfersClient,
+  SupportClient,
+  UsersClient,
+  AdFormClient,
+} as const;
 type ClientName = keyof typeof CLIENTS;
 
 /** Who sends the request: nobody signed in, a private user (SMS code) or a business user (password). */
@@ -120,6 +137,12 @@ const BUSINESS_PASSWORD = `contract-${Date.now()}`;
 
 interface Ctx {
   readonly v1: ApiV1Client;
+  readonly notifications: NotificationsClient;
+  readonly adActions: AdActionsClient;
+  readonly transfers: TransfersClient;
+  readonly support: SupportClient;
+  readonly users: UsersClient;
+  readonly adForm: AdFormClient;
   readonly v2: ApiV2Client;
   readonly links: DynamicLinksClient;
   readonly images: ImagesClient;
@@ -269,13 +292,13 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.ad?.id).toBe(SAMPLE.golfAd.id);
     }),
-  'ApiV1Client.getUserByUsername': contract('guest',
-    (c) => c.v1.getUserByUsername(new GetUserByUsernameRequest({ username: 'autocentar' })),
+  'UsersClient.getUserByUsername': contract('guest',
+    (c) => c.users.getUserByUsername(new GetUserByUsernameRequest({ username: 'autocentar' })),
     (data) => {
       expect(data.user?.id).toBe(SAMPLE.businessUser.id);
     }),
-  'ApiV1Client.getUsersList': contract('guest',
-    (c) => c.v1.getUsersList(new GetUsersListRequest({ page: 1, type: 0 })),
+  'UsersClient.getUsersList': contract('guest',
+    (c) => c.users.getUsersList(new GetUsersListRequest({ page: 1, type: 0 })),
     (data) => {
       expect(data.users?.length).toBeGreaterThan(0);
       expect(data.usersCount).toBeGreaterThanOrEqual(data.users?.length ?? 0);
@@ -300,8 +323,8 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.serviceTypes?.length).toBeGreaterThan(0);
     }),
-  'ApiV1Client.getCategoryBySeoWithForm': contract('guest',
-    (c) => c.v1.getCategoryBySeoWithForm(new GetCategoryBySeoWithFormRequest({ seo: SAMPLE.cars.seo })),
+  'AdFormClient.getCategoryBySeoWithForm': contract('guest',
+    (c) => c.adForm.getCategoryBySeoWithForm(new GetCategoryBySeoWithFormRequest({ seo: SAMPLE.cars.seo })),
     (data) => {
       expect(data.category?.id).toBe(SAMPLE.cars.id);
     }),
@@ -316,13 +339,13 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.equipment?.length).toBeGreaterThan(0);
     }),
-  'ApiV1Client.getUserTypes': contract('guest', (c) => c.v1.getUserTypes(), (data) => {
+  'UsersClient.getUserTypes': contract('guest', (c) => c.users.getUserTypes(), (data) => {
     expect(data.userTypes?.length).toBeGreaterThan(0);
   }),
   'ApiV1Client.getAdsReportTypes': contract('guest', (c) => c.v1.getAdsReportTypes(), (data) => {
     expect(data.adsReportTypes?.length).toBeGreaterThan(0);
   }),
-  'ApiV1Client.getListings': contract('guest', (c) => c.v1.getListings(), (data) => {
+  'AdActionsClient.getListings': contract('guest', (c) => c.adActions.getListings(), (data) => {
     expect(data.listings?.length).toBeGreaterThan(0);
   }),
   'ApiV1Client.searchCBP': contract('guest',
@@ -330,8 +353,8 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.result?.length).toBeGreaterThan(0);
     }),
-  'ApiV1Client.getFormBySeo': contract('guest',
-    (c) => c.v1.getFormBySeo(new GetFormRequest({ seo: SAMPLE.supportFormSeo })),
+  'SupportClient.getFormBySeo': contract('guest',
+    (c) => c.support.getFormBySeo(new GetFormRequest({ seo: SAMPLE.supportFormSeo })),
     (data) => {
       expect(data.category?.fields.length).toBeGreaterThan(0);
     }),
@@ -345,7 +368,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.images).toHaveLength(2);
     }),
-  'ApiV1Client.getTransfer': contract('guest',
+  'TransfersClient.getTransfer': contract('guest',
     async (c) => {
       // The fallback gateway's page starts the transfer; its result address carries the two ids.
       const web = c.sandbox.urls.web;
@@ -357,7 +380,7 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       const paymentId = /paymentid=(\d+)/.exec(page)?.[1];
       if (!paymentId) throw new Error('The payment page names no payment id');
       await fetch(`${web}brivan/PaymentConfirm.php?paymentid=${paymentId}&result=ok`, { redirect: 'manual' });
-      return c.v1.getTransfer(new TransferGetRequest({ paymentId, trackId }));
+      return c.transfers.getTransfer(new TransferGetRequest({ paymentId, trackId }));
     },
     (data) => {
       expect(data.transfer?.result).toBe('CAPTURED');
@@ -386,14 +409,14 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       expect(data.user?.id).toBe(SAMPLE.businessUser.id);
       expect(data.token).toBeTruthy();
     }),
-  'ApiV1Client.addAd': contract('guest',
+  'AdFormClient.addAd': contract('guest',
     async (c) => {
       // Posting without an account: the poster confirms the phone number with the SMS code.
       const where = await placeAndVehicle(c);
       const uploaded = (await c.images.uploadImages([onePixelPngFile()])).data.images ?? [];
       await c.v2.getSmsCode(new GetSmsCodeRequest({ phone: SAMPLE.newPosterPhone }));
       const code = await lastSmsCode(c, SAMPLE.newPosterPhone);
-      return c.v1.addAd(
+      return c.adForm.addAd(
         new NewAdRequest({
           title: '1.6 TDI, prvi vlasnik',
           price: 8900,
@@ -436,17 +459,17 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       expect(data.user?.id).toBe(me(c).id);
       expect(data.activeAdsCount).toBeGreaterThan(0);
     }),
-  'ApiV1Client.getNotifications': contract('private', (c) => c.v1.getNotifications(), (data, c) => {
+  'NotificationsClient.getNotifications': contract('private', (c) => c.notifications.getNotifications(), (data, c) => {
     expect(data.notifications?.length).toBeGreaterThan(0);
     c.found.set('notification', data.notifications![0]!.id);
   }),
-  'ApiV1Client.readNotification': contract('private',
-    (c) => c.v1.readNotification(new ReadNotificationRequest({ notification: found<number>(c, 'notification') })),
+  'NotificationsClient.readNotification': contract('private',
+    (c) => c.notifications.readNotification(new ReadNotificationRequest({ notification: found<number>(c, 'notification') })),
     (data, c) => {
       expect(data.notifications?.find((item) => item.id === found<number>(c, 'notification'))?.read).toBe(true);
     }),
-  'ApiV1Client.unreadNotification': contract('private',
-    (c) => c.v1.unreadNotification(new UnreadNotificationRequest({ notification: found<number>(c, 'notification') })),
+  'NotificationsClient.unreadNotification': contract('private',
+    (c) => c.notifications.unreadNotification(new UnreadNotificationRequest({ notification: found<number>(c, 'notification') })),
     (data, c) => {
       expect(data.notifications?.find((item) => item.id === found<number>(c, 'notification'))?.read).toBe(false);
     }),
@@ -501,12 +524,12 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.status).toBe(0);
     }),
-  'ApiV1Client.submitForm': contract('private',
+  'SupportClient.submitForm': contract('private',
     async (c) => {
-      const form = (await c.v1.getFormBySeo(new GetFormRequest({ seo: SAMPLE.supportFormSeo }))).data.category;
+      const form = (await c.support.getFormBySeo(new GetFormRequest({ seo: SAMPLE.supportFormSeo }))).data.category;
       if (!form) throw new Error('No support form');
       const [topic, message] = form.fields.map((field) => field.specification?.id);
-      return c.v1.submitForm(
+      return c.support.submitForm(
         new SubmitFormRequest({
           phone: `+${me(c).phone}`,
           form: form.id,
@@ -524,39 +547,39 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       expect(data.user?.id).toBe(me(c).id);
       expect(data.user?.surname).toBe('Petrović');
     }),
-  'ApiV1Client.createTransfer': contract('private',
+  'TransfersClient.createTransfer': contract('private',
     async (c) => {
       const ad = await freshPublishedAd(c, 'a store purchase');
-      return c.v1.createTransfer(
+      return c.transfers.createTransfer(
         new CreateTransferRequest({ transactionId: `GPA.${Date.now()}`, phono: `+${me(c).phone}`, promo: 'promo10', amount: 9.99, adCode: ad.code!, userId: me(c).id, username: 'marko.petrovic' }),
       );
     }),
-  'ApiV1Client.markSold': contract('private',
-    async (c) => c.v1.markSold(new MarkSoldRequest({ adId: (await freshPublishedAd(c, 'marking sold')).id })),
+  'AdActionsClient.markSold': contract('private',
+    async (c) => c.adActions.markSold(new MarkSoldRequest({ adId: (await freshPublishedAd(c, 'marking sold')).id })),
     (data) => {
       expect(MarkSoldStatusModel.fromJson(data.status)).toBe(MarkSoldStatusModel.success);
     }),
-  'ApiV1Client.togglePaused': contract('private',
-    async (c) => c.v1.togglePaused(new TogglePausedRequest({ adId: (await freshPublishedAd(c, 'pausing')).id })),
+  'AdActionsClient.togglePaused': contract('private',
+    async (c) => c.adActions.togglePaused(new TogglePausedRequest({ adId: (await freshPublishedAd(c, 'pausing')).id })),
     (data) => {
       expect(TogglePausedStatusModel.fromJson(data.status)).toBe(TogglePausedStatusModel.success);
     }),
   // --- A business user signed in with the password: a car lot with many ads and the add-ons.
-  'ApiV1Client.refreshAd': contract('business',
+  'AdActionsClient.refreshAd': contract('business',
     async (c) => {
       const longAgo = (date: Date | undefined) => date === undefined || Date.now() - date.getTime() > 48 * ONE_HOUR;
       const ad = await freshPublishedAd(c, 'a refresh', (candidate) => longAgo(candidate.refreshed ?? candidate.activated));
-      return c.v1.refreshAd(new RefreshRequest({ adId: ad.id }));
+      return c.adActions.refreshAd(new RefreshRequest({ adId: ad.id }));
     },
     (data) => {
       expect(RefreshStatusModel.fromJson(data.status)).toBe(RefreshStatusModel.success);
     }),
-  'ApiV1Client.updateAd': contract('business',
+  'AdFormClient.updateAd': contract('business',
     async (c) => {
       const own = await freshPublishedAd(c, 'editing');
       const ad = (await c.v1.getAdsBySeo(new AdBySeoRequest({ seo: own.seo! }))).data.ad;
       if (!ad) throw new Error('The own ad does not load');
-      return c.v1.updateAd(
+      return c.adForm.updateAd(
         new UpdateAdRequest({
           adId: ad.id,
           title: `${ad.title ?? 'Oglas'} (izmijenjen)`,
@@ -584,28 +607,28 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     (data) => {
       expect(data.ad?.title).toContain('(izmijenjen)');
     }),
-  'ApiV1Client.addPromoRequest': contract('business',
+  'AdActionsClient.addPromoRequest': contract('business',
     async (c) => {
-      const listing = (await c.v1.getListings()).data.listings?.find((item) => item.price > 0);
+      const listing = (await c.adActions.getListings()).data.listings?.find((item) => item.price > 0);
       const ad = await freshPublishedAd(c, 'a promotion', (candidate) => candidate.promoRequest === undefined && candidate.listingStatus === undefined);
       c.found.set('promotedAd', ad);
-      return c.v1.addPromoRequest(new AddPromoRequest({ adId: ad.id, listing: listing!.id! }));
+      return c.adActions.addPromoRequest(new AddPromoRequest({ adId: ad.id, listing: listing!.id! }));
     },
     (data, c) => {
       expect(PromoStatusModel.fromJson(data.status)).toBe(PromoStatusModel.success);
       c.found.set('promoRequest', data.promoRequest);
     }),
-  'ApiV1Client.updatePromoRequest': contract('business',
+  'AdActionsClient.updatePromoRequest': contract('business',
     async (c) => {
-      const listings = (await c.v1.getListings()).data.listings?.filter((item) => item.price > 0) ?? [];
-      return c.v1.updatePromoRequest(new UpdatePromoRequest({ promoRequestId: found<number>(c, 'promoRequest'), listing: listings.at(-1)!.id! }));
+      const listings = (await c.adActions.getListings()).data.listings?.filter((item) => item.price > 0) ?? [];
+      return c.adActions.updatePromoRequest(new UpdatePromoRequest({ promoRequestId: found<number>(c, 'promoRequest'), listing: listings.at(-1)!.id! }));
     },
     (data) => {
       expect(PromoStatusModel.fromJson(data.status)).toBe(PromoStatusModel.success);
     }),
   'ApiV2Client.createNlbTransaction': contract('business',
     async (c) => {
-      const listing = (await c.v1.getListings()).data.listings?.find((item) => item.price > 0);
+      const listing = (await c.adActions.getListings()).data.listings?.find((item) => item.price > 0);
       const ad = found<AdModel>(c, 'promotedAd');
       return c.v2.createNlbTransaction(
         new CreateNlbTransactionRequest({ phone: `+${me(c).phone}`, amount: String(Math.round(listing!.price)), listing: listing!.id!, adCode: ad.code! }),
@@ -616,17 +639,17 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       expect(data.redirectUrl).toBeTruthy();
     }),
 
-  'ApiV1Client.setAutoRefresh': contract('business',
+  'AdActionsClient.setAutoRefresh': contract('business',
     async (c) => {
       const ad = await freshPublishedAd(c, 'automatic refresh', (candidate) => !candidate.autoRefresh);
       c.found.set('autoRefreshed', ad.id);
-      return c.v1.setAutoRefresh(new SetAutoRefreshRequest({ adId: ad.id }));
+      return c.adActions.setAutoRefresh(new SetAutoRefreshRequest({ adId: ad.id }));
     },
     (data) => {
       expect(AutoRefreshStatusModel.fromJson(data.status)).toBe(AutoRefreshStatusModel.success);
     }),
-  'ApiV1Client.clearAutoRefresh': contract('business',
-    (c) => c.v1.clearAutoRefresh(new ClearAutoRefreshRequest({ adId: found<number>(c, 'autoRefreshed') })),
+  'AdActionsClient.clearAutoRefresh': contract('business',
+    (c) => c.adActions.clearAutoRefresh(new ClearAutoRefreshRequest({ adId: found<number>(c, 'autoRefreshed') })),
     (data) => {
       expect(AutoRefreshStatusModel.fromJson(data.status)).toBe(AutoRefreshStatusModel.success);
     }),
@@ -723,7 +746,7 @@ function endpointMethods(clients: Readonly<Record<string, { prototype: object }>
 }
 
 describe('contract rows', () => {
-  it('name every endpoint method of the four clients, and nothing else', () => {
+  it('name every endpoint method of the clients, and nothing else', () => {
     const methods = endpointMethods(CLIENTS);
     expect(methods.length).toBeGreaterThan(50);
     expect(
@@ -790,8 +813,15 @@ async function openGroup(): Promise<Ctx> {
   const auth = new AuthService(() => AuthStorage.open(new MemorySecureStore()));
   DioClient.session = auth;
   const dio = DioClient.getDio();
+  const v1 = new ApiV1Client(dio, sandbox.urls.v1);
   return {
-    v1: new ApiV1Client(dio, sandbox.urls.v1),
+    v1,
+    notifications: v1.alongside(NotificationsClient),
+    adActions: v1.alongside(AdActionsClient),
+    transfers: v1.alongside(TransfersClient),
+    support: v1.alongside(SupportClient),
+    users: v1.alongside(UsersClient),
+    adForm: v1.alongside(AdFormClient),
     v2: new ApiV2Client(dio, sandbox.urls.v2),
     links: new DynamicLinksClient(dio, sandbox.urls.links),
     images: new ImagesClient(dio, sandbox.urls.images),
@@ -951,7 +981,7 @@ describe('the whole sample data reads into the records', () => {
       );
       findings.add(
         `form of ${seo}`,
-        await ctx.v1.getCategoryBySeoWithForm(new GetCategoryBySeoWithFormRequest({ seo })),
+        await ctx.adForm.getCategoryBySeoWithForm(new GetCategoryBySeoWithFormRequest({ seo })),
       );
     }
     expect(findings.byRequest).toEqual({});
@@ -1003,10 +1033,10 @@ describe('the whole sample data reads into the records', () => {
   it("the business catalogue of every seller type, and each seller's page", async () => {
     const enums = watchWireEnums();
     const findings = new SweepFindings();
-    const types = (await ctx.v1.getUserTypes()).data.userTypes ?? [];
+    const types = (await ctx.users.getUserTypes()).data.userTypes ?? [];
     const usernames = new Set<string>();
     for (const type of types) {
-      const result = await ctx.v1.getUsersList(new GetUsersListRequest({ page: 1, type: type.id }));
+      const result = await ctx.users.getUsersList(new GetUsersListRequest({ page: 1, type: type.id }));
       findings.add(`sellers of type ${type.id}`, result);
       for (const user of result.data.users ?? []) if (user.username) usernames.add(user.username);
     }
@@ -1014,7 +1044,7 @@ describe('the whole sample data reads into the records', () => {
     for (const username of usernames) {
       findings.add(
         `seller ${username}`,
-        await ctx.v1.getUserByUsername(new GetUserByUsernameRequest({ username })),
+        await ctx.users.getUserByUsername(new GetUserByUsernameRequest({ username })),
       );
     }
     expect(findings.byRequest).toEqual({});

@@ -63,21 +63,21 @@ export const registerServices: Registrations = (locator, { preferences, clients 
     const client = clients.apiV1Client;
     return loadedOnFirstCall(async () => {
       const { AdRepositoryRemote } = await import('../data/ad/ad_repository_remote');
-      return new AdRepositoryRemote(client);
+      return AdRepositoryRemote.on(client);
     });
   });
   locator.registerLazySingleton(UsersRepository, () => {
     const client = clients.apiV1Client;
     return loadedOnFirstCall(async () => {
       const { UsersRepositoryRemote } = await import('../data/users/users_repository_remote');
-      return new UsersRepositoryRemote(client);
+      return UsersRepositoryRemote.on(client);
     });
   });
   locator.registerLazySingleton(SupportRepository, () => {
     const client = clients.apiV1Client;
     return loadedOnFirstCall(async () => {
       const { SupportRepositoryRemote } = await import('../data/support/support_repository_remote');
-      return new SupportRepositoryRemote(client);
+      return SupportRepositoryRemote.on(client);
     });
   });
   locator.registerLazySingleton(DynamicLinksRepository, () => {

@@ -168,7 +168,7 @@ describe('users and links over HTTP', () => {
   it('a users element that is a number makes the page fail, logged', async () => {
     const logs = captureLogs();
     answers.set('/user/list', json({ usersCount: 1, users: [5] }));
-    const users = new UsersRepositoryRemote(v1());
+    const users = UsersRepositoryRemote.on(v1());
     await expect(users.getUsersList(new GetUsersListRequest({ page: 1, type: 2 }))).rejects.toThrow(
       TypeError,
     );

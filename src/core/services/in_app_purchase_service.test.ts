@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiV1Client } from '../../api/api_v1_client';
 import { CreateTransferRequest } from '../../api/request/create_transfer_request';
 import { CreateTransferResponse } from '../../api/response/create_transfer_response';
+import type { TransfersClient } from '../../api/transfers_client';
 import {
   BrowserInAppPurchaseStore,
   FakeInAppPurchaseStore,
@@ -40,7 +40,7 @@ function serviceWith(
   store: FakeInAppPurchaseStore,
   createTransfer = vi.fn(async () => apiAnswer(CreateTransferResponse.fromJson({}))),
 ) {
-  const client = { createTransfer } as unknown as ApiV1Client;
+  const client = { createTransfer } as unknown as TransfersClient;
   return { service: new InAppPurchaseService(store, client), createTransfer };
 }
 

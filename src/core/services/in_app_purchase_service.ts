@@ -1,6 +1,6 @@
 import { ApiRequestError } from '../../api/api_request_error';
-import { ApiV1Client } from '../../api/api_v1_client';
 import type { CreateTransferRequest } from '../../api/request/create_transfer_request';
+import { TransfersClient } from '../../api/transfers_client';
 import { AppUrls } from '../../config/app_urls';
 import { type Observable, StreamController } from '../../platform/broadcast';
 import {
@@ -36,17 +36,17 @@ export class InAppPurchaseService {
 
   private readonly purchaseController = new StreamController<readonly PurchaseDetails[]>();
   private storeSubscription?: Unsubscribe;
-  private _client?: ApiV1Client;
+  private _client?: TransfersClient;
 
   constructor(
     private readonly store: InAppPurchaseStore = new BrowserInAppPurchaseStore(),
-    client?: ApiV1Client,
+    client?: TransfersClient,
   ) {
     this._client = client;
   }
 
-  private get client(): ApiV1Client {
-    this._client ??= new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
+  private get client(): TransfersClient {
+    this._client ??= new TransfersClient(DioClient.getDio(), AppUrls.baseUrl);
     return this._client;
   }
 

@@ -1,6 +1,6 @@
 import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiResult } from '../../api/api_result';
-import { ApiV1Client } from '../../api/api_v1_client';
+import { NotificationsClient } from '../../api/notifications_client';
 import { ReadNotificationRequest } from '../../api/request/read_notification_request';
 import { UnreadNotificationRequest } from '../../api/request/unread_notification_request';
 import type { NotificationResponse } from '../../api/response/notification_response';
@@ -16,7 +16,7 @@ export const NOTIFICATIONS_POLL_INTERVAL_MS = 60_000;
 
 /** The client calls the service makes. */
 export type NotificationsApi = Pick<
-  ApiV1Client,
+  NotificationsClient,
   'getNotifications' | 'readNotification' | 'unreadNotification'
 >;
 
@@ -73,7 +73,7 @@ export class NotificationsService {
   }
 
   private get client(): NotificationsApi {
-    this._client ??= new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl);
+    this._client ??= new NotificationsClient(DioClient.getDio(), AppUrls.baseUrl);
     return this._client;
   }
 

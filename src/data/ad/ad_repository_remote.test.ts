@@ -343,7 +343,7 @@ describe('over the HTTP client', () => {
     DioClient.resetForTesting();
     DioClient.session = new FakeDioSession();
     seen.length = 0;
-    repository = new AdRepositoryRemote(new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl));
+    repository = AdRepositoryRemote.on(new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl));
   });
   afterEach(() => DioClient.resetForTesting());
 

@@ -1,6 +1,6 @@
+import { AdActionsClient } from '../../api/ad_actions_client';
 import { ApiRequestError } from '../../api/api_request_error';
 import type { ApiResult } from '../../api/api_result';
-import type { ApiV1Client } from '../../api/api_v1_client';
 import type { AddPromoRequest } from '../../api/request/add_promo_request';
 import type { ClearAutoRefreshRequest } from '../../api/request/clear_auto_refresh_request';
 import type { MarkSoldRequest } from '../../api/request/mark_sold_request';
@@ -10,6 +10,7 @@ import type { TogglePausedRequest } from '../../api/request/toggle_paused_reques
 import type { UpdatePromoRequest } from '../../api/request/update_promo_request';
 import type { AddPromoResponse } from '../../api/response/add_promo_response';
 import type { UpdatePromoResponse } from '../../api/response/update_promo_response';
+import type { RestClient } from '../../api/rest_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import { MarkSoldStatusModel } from '../../model/ad_actions/mark_sold_status_model';
 import { RefreshStatusModel } from '../../model/ad_actions/refresh_status_model';
@@ -21,7 +22,7 @@ import type { AdRepository } from './ad_repository';
 
 /** The client calls this repository makes. */
 export type AdActionsApi = Pick<
-  ApiV1Client,
+  AdActionsClient,
   | 'markSold'
   | 'refreshAd'
   | 'togglePaused'
@@ -44,6 +45,11 @@ interface ActionAnswer {
 /** The ad-actions repository over API version 1; it keeps no state between calls. */
 export class AdRepositoryRemote implements AdRepository {
   constructor(private readonly client: AdActionsApi) {}
+
+  /** The repository on the ad-management endpoints of `client`'s connection. */
+  static on(client: RestClient): AdRepositoryRemote {
+    return new AdRepositoryRemote(client.alongside(AdActionsClient));
+  }
 
   markSold(request: MarkSoldRequest): Promise<MarkSoldStatusModel | undefined> {
     return this.runAction(

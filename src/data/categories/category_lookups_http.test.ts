@@ -7,6 +7,7 @@ import { ApiV1Client } from '../../api/api_v1_client';
 import { JsonTypeError } from '../../api/json_reader';
 import { CategoryWithFiltersRequest } from '../../api/request/category_with_filters_request';
 import { EquipmentByCategoryRequest } from '../../api/request/equipment_by_category_request';
+import { UsersClient } from '../../api/users_client';
 import { AppUrls } from '../../config/app_urls';
 import { DioClient } from '../../core/dio/dio_client';
 import { FakeDioSession } from '../../testing/fake_dio_session';
@@ -126,7 +127,7 @@ describe('look-ups over HTTP', () => {
 
   it('the user types give nothing on a malformed body and on a 500, and ask again next time', async () => {
     captureLogs();
-    const lookup = new UserTypesLookup(client());
+    const lookup = new UserTypesLookup(client().alongside(UsersClient));
     answer = malformed;
     await expect(lookup.getUserTypes()).resolves.toBeUndefined();
     answer = () => HttpResponse.json({ userTypes: [{ id: 1 }] }, { status: 500 });

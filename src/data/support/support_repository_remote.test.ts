@@ -152,7 +152,7 @@ describe('over the HTTP client', () => {
     DioClient.resetForTesting();
     DioClient.session = new FakeDioSession();
     bodies.length = 0;
-    repository = new SupportRepositoryRemote(new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl));
+    repository = SupportRepositoryRemote.on(new ApiV1Client(DioClient.getDio(), AppUrls.baseUrl));
   });
   afterEach(() => DioClient.resetForTesting());
 

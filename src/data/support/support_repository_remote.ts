@@ -1,15 +1,16 @@
 import { ApiRequestError } from '../../api/api_request_error';
-import type { ApiV1Client } from '../../api/api_v1_client';
 import { GetFormRequest } from '../../api/request/get_form_request';
 import type { SubmitFormRequest } from '../../api/request/submit_form_request';
 import type { SubmitFormResponse } from '../../api/response/submit_form_response';
+import type { RestClient } from '../../api/rest_client';
+import { SupportClient } from '../../api/support_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { FormModel } from '../../model/form_model';
 import { isSuccessStatus, statusOf } from '../common/answer_status';
 import type { SupportRepository } from './support_repository';
 
 /** The client calls this repository makes. */
-export type SupportApi = Pick<ApiV1Client, 'getFormBySeo' | 'submitForm'>;
+export type SupportApi = Pick<SupportClient, 'getFormBySeo' | 'submitForm'>;
 
 /** The slug under which the back end keeps the support form. */
 export const SUPPORT_FORM_SEO = 'korisnicka-podrska';
@@ -20,6 +21,11 @@ export const supportFormRequest = new GetFormRequest({ seo: SUPPORT_FORM_SEO });
 /** The support-form repository over API version 1; it keeps no state. */
 export class SupportRepositoryRemote implements SupportRepository {
   constructor(private readonly client: SupportApi) {}
+
+  /** The repository on the support-form endpoints of `client`'s connection. */
+  static on(client: RestClient): SupportRepositoryRemote {
+    return new SupportRepositoryRemote(client.alongside(SupportClient));
+  }
 
   async getSupportForm(): Promise<FormModel> {
     try {

@@ -1,11 +1,11 @@
 import { ApiRequestError } from '../../api/api_request_error';
-import type { ApiV1Client } from '../../api/api_v1_client';
+import type { UsersClient } from '../../api/users_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { UserTypeModel } from '../../model/user_type_model';
 import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
 
 /** The client call of the user-type look-up. */
-export type UserTypesApi = Pick<ApiV1Client, 'getUserTypes'>;
+export type UserTypesApi = Pick<UsersClient, 'getUserTypes'>;
 
 /**
  * The user (seller) types, held in memory for the lifetime of the users repository that owns this

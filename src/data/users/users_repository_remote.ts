@@ -1,7 +1,8 @@
 import { ApiRequestError } from '../../api/api_request_error';
-import type { ApiV1Client } from '../../api/api_v1_client';
 import { GetUserByUsernameRequest } from '../../api/request/get_user_by_username_request';
 import type { GetUsersListRequest } from '../../api/request/get_users_list_request';
+import type { RestClient } from '../../api/rest_client';
+import { UsersClient } from '../../api/users_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
 import type { UserTypeModel } from '../../model/user_type_model';
@@ -12,7 +13,7 @@ import { UsersData } from './users_data';
 import type { UsersRepository } from './users_repository';
 
 /** The client calls this repository makes. */
-export type UsersApi = Pick<ApiV1Client, 'getUserByUsername' | 'getUsersList' | 'getUserTypes'>;
+export type UsersApi = Pick<UsersClient, 'getUserByUsername' | 'getUsersList' | 'getUserTypes'>;
 
 export interface UsersRepositoryRemoteOptions {
   /** How long one call waits for the back end's answer. */
@@ -36,6 +37,11 @@ export class UsersRepositoryRemote implements UsersRepository {
           'the user types',
         ),
     });
+  }
+
+  /** The repository on the seller endpoints of `client`'s connection. */
+  static on(client: RestClient): UsersRepositoryRemote {
+    return new UsersRepositoryRemote(client.alongside(UsersClient));
   }
 
   getUserTypes(): Promise<UserTypeModel[] | undefined> {
