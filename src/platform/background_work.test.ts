@@ -8,6 +8,7 @@ import {
   LOST_PRESS_MS,
   MIN_IDLE_WAIT_MS,
   runInBackground,
+  SCROLL_SETTLE_MS,
 } from './background_work';
 
 /** A queue whose idle moments and frames the test hands out; its timers are the fake ones. */
@@ -306,6 +307,89 @@ describe('BackgroundWork.watchInput', () => {
     stop();
     expect(queue.isHeld).toBe(false);
     pointer('pointerdown');
+    expect(queue.isHeld).toBe(false);
+  });
+});
+
+describe('BackgroundWork.watchScrolling', () => {
+  function watched() {
+    const setup = testQueue();
+    const target = new EventTarget();
+    const stop = setup.queue.watchScrolling(target);
+    const scroll = () => target.dispatchEvent(new Event('scroll'));
+    return { ...setup, scroll, stop };
+  }
+
+  it('holds work from the first scroll event until the settling time after the last one', () => {
+    const { queue, scroll, idle } = watched();
+    const ran: string[] = [];
+    queue.schedule(() => ran.push('job'));
+    scroll();
+    idle();
+    // A steady scroll: an event each frame for a second, the job held all along.
+    for (let frame = 0; frame < 60; frame++) {
+      vi.advanceTimersByTime(16);
+      scroll();
+      expect(queue.isHeld).toBe(true);
+    }
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
+    expect(queue.isHeld).toBe(true);
+    idle();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(queue.isHeld).toBe(false);
+    idle();
+    expect(ran).toEqual(['job']);
+  });
+
+  it.each([
+    { name: 'a single scroll event', events: [0] },
+    { name: 'events with pauses shorter than the settling time', events: [0, 100, 240, 380] },
+  ])('lets go $name after the settling time, and holds again on the next scroll', ({ events }) => {
+    const { queue, scroll } = watched();
+    let at = 0;
+    for (const time of events) {
+      vi.advanceTimersByTime(time - at);
+      at = time;
+      scroll();
+    }
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
+    expect(queue.isHeld).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(queue.isHeld).toBe(false);
+    scroll();
+    expect(queue.isHeld).toBe(true);
+  });
+
+  it('keeps a hold of its own: a press lifted during a scroll does not release the scroll, nor the other way round', () => {
+    const { queue, scroll, frame } = watched();
+    const target = new EventTarget();
+    queue.watchInput(target);
+    const pointer = (type: string) => target.dispatchEvent(Object.assign(new Event(type), { pointerId: 1 }));
+    pointer('pointerdown');
+    scroll();
+    pointer('pointerup');
+    frame();
+    frame();
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1);
+    // The press has settled; the scroll has not.
+    expect(queue.isHeld).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(queue.isHeld).toBe(false);
+
+    pointer('pointerdown');
+    scroll();
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    // The scroll has settled; the finger is still down.
+    expect(queue.isHeld).toBe(true);
+  });
+
+  it('lets go when the watch stops and hears no scroll after', () => {
+    const { queue, scroll, stop } = watched();
+    scroll();
+    stop();
+    expect(queue.isHeld).toBe(false);
+    scroll();
     expect(queue.isHeld).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
  * Work that no screen is waiting for: code that a likely next step needs, views built ahead out
  * of sight, a log file opened. The user's input comes first: such work runs one job at a time, each
  * in an idle moment of its own, and none starts while the user touches the screen (until what the
- * touch did has been drawn) or while a route transition runs. A job may wait for its screen as
+ * touch did has been drawn), while something scrolls or while a route transition runs. A job may wait for its screen as
  * well (`isReady`) and is dropped with it (the cancel that `schedule` returns).
  */
 export type BackgroundJob = () => unknown;
@@ -52,6 +52,8 @@ export const JOB_WAIT_LIMIT_MS = 10_000;
 export const INPUT_SETTLE_MS = 100;
 /** A press that has heard of no lift for this long is taken as lost (a lift the page never saw). */
 export const LOST_PRESS_MS = 10_000;
+/** How long after the last scroll event work still holds off: a scroll is still under way until then. */
+export const SCROLL_SETTLE_MS = 150;
 
 interface QueuedJob {
   readonly run: BackgroundJob;
@@ -200,6 +202,46 @@ export class BackgroundWork {
     };
   }
 
+  /**
+   * Holds off work while anything under `target` scrolls (by a finger, a fling, a wheel or a
+   * script): from the first scroll event until `SCROLL_SETTLE_MS` after the last one, so that no
+   * job takes the frames or the idle moments between them away from the scroll. Returns the stop
+   * of the watch.
+   */
+  watchScrolling(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>): () => void {
+    let release: (() => void) | undefined;
+    let lastScroll = 0;
+    let cancelTimer: (() => void) | undefined;
+    // One timer for the whole scroll rather than one per event: when it fires early (events came
+    // since it was set), it is set again for what is left.
+    const settle = () => {
+      const left = lastScroll + SCROLL_SETTLE_MS - this.host.now();
+      if (left > 0) {
+        cancelTimer = this.host.setTimer(settle, left);
+        return;
+      }
+      cancelTimer = undefined;
+      const done = release;
+      release = undefined;
+      done?.();
+    };
+    const onScroll = () => {
+      lastScroll = this.host.now();
+      release ??= this.hold();
+      cancelTimer ??= this.host.setTimer(settle, SCROLL_SETTLE_MS);
+    };
+    const options = { capture: true, passive: true };
+    target.addEventListener('scroll', onScroll, options);
+    return () => {
+      target.removeEventListener('scroll', onScroll, options);
+      cancelTimer?.();
+      cancelTimer = undefined;
+      const done = release;
+      release = undefined;
+      done?.();
+    };
+  }
+
   private pump(): void {
     if (this.running !== undefined || this.idleRequested || this.holds.size > 0) return;
     const ready = this.queue.filter((job) => job.isReady());
@@ -285,9 +327,12 @@ export const browserBackgroundWorkHost: BackgroundWorkHost = {
   },
 };
 
-/** The app's one queue of background work, watching the page's input from the start. */
+/** The app's one queue of background work, watching the page's input and scrolling from the start. */
 export const backgroundWork = new BackgroundWork(browserBackgroundWorkHost);
-if (typeof document !== 'undefined') backgroundWork.watchInput(document);
+if (typeof document !== 'undefined') {
+  backgroundWork.watchInput(document);
+  backgroundWork.watchScrolling(document);
+}
 
 /**
  * Settles once the next frame has been drawn: the end of a job that had a view rendered (React

@@ -111,6 +111,12 @@ const DRAWN_ABOVE = ROW_HEIGHT;
 /** Rows drawn below the screen, at the least, so that they are drawn before they are reached. */
 const DRAWN_BELOW = 2 * ROW_HEIGHT;
 
+/**
+ * How many screen heights of plain rows a list draws at the most before its windowing: a list
+ * scrolled that far without a pause takes the windowing at once, even in the middle of the scroll.
+ */
+const PLAIN_ROWS_SCREENS = 3;
+
 /** What can take the focus inside a row. */
 const FOCUSABLE = 'a[href], button, input, [tabindex]';
 
@@ -250,6 +256,8 @@ export function AdsList({
     [controller, deferral],
   );
 
+  // Before the windowing: the rows from the first one down to the bottom of the screen.
+  const [firstRows, setFirstRows] = useState(INITIAL_ROWS);
   const windowed = useWindowedRows({
     scroller,
     wanted:
@@ -257,10 +265,9 @@ export function AdsList({
       (ads !== undefined &&
         (status instanceof AdsListStatusLoading || status instanceof AdsListStatusFailure)),
     ads,
+    overdue: firstRows * ROW_HEIGHT > PLAIN_ROWS_SCREENS * screenHeight,
   });
 
-  // Before the windowing: the rows from the first one down to the bottom of the screen.
-  const [firstRows, setFirstRows] = useState(INITIAL_ROWS);
   const firstRowsEnd = useRef<HTMLDivElement>(null);
   const drawnItems = Math.min(items.length, firstRows);
   const drawFirstRows = useCallback(() => {
@@ -426,15 +433,20 @@ interface WindowedRows {
  * The windowing's code for a list: taken up at once when it has already come; else asked for
  * once `wanted` (or the list scrolls, or it is given other ads than its first), and taken up when
  * it has come, but not while a finger or a pointer presses the list (the press would be lost).
+ * The load and the hand-over are background jobs of their own, each in an idle moment while
+ * nothing presses or scrolls; once the plain rows are `overdue` (the list has been scrolled far
+ * without a pause), both come at once instead.
  */
 function useWindowedRows({
   scroller,
   wanted,
   ads,
+  overdue,
 }: {
   readonly scroller: HTMLElement | null;
   readonly wanted: boolean;
   readonly ads: readonly AdModel[] | undefined;
+  readonly overdue: boolean;
 }): WindowedRows {
   const [rows, setRows] = useState<WindowedRowsModule | undefined>(() => windowedRows.current);
   const [arrived, setArrived] = useState<WindowedRowsModule | undefined>(undefined);
@@ -475,18 +487,23 @@ function useWindowedRows({
     typeof ResizeObserver !== 'undefined' &&
     (wanted || scrolled || (firstAds !== undefined && ads !== firstAds));
   // The code's load and the hand-over that follows are background work of the screen: they wait
-  // while a finger is down or the screen is covered, so that they never land in a tap's opening of
-  // a page.
+  // while a finger is down, the list scrolls or the screen is covered, so that they never land in
+  // a tap's opening of a page or in a scroll's frames. The hand-over is a job of its own: the
+  // code's evaluation and the first drawing through it take an idle moment each.
   const scheduleWork = useScreenWork();
   useEffect(() => {
-    if (!asks) return;
+    if (!asks || overdue) return;
     let live = true;
-    const cancelWork = scheduleWork(() =>
+    let cancelHandOver: (() => void) | undefined;
+    const cancelLoad = scheduleWork(() =>
       windowedRows.load().then(
         (module) => {
           if (!live) return;
-          setArrived(module);
-          return afterNextFrame();
+          cancelHandOver = scheduleWork(() => {
+            if (!live) return;
+            setArrived(module);
+            return afterNextFrame();
+          });
         },
         // Logged by the loader; the list keeps drawing its rows itself and asks again later.
         () => {},
@@ -494,9 +511,24 @@ function useWindowedRows({
     );
     return () => {
       live = false;
-      cancelWork();
+      cancelLoad();
+      cancelHandOver?.();
     };
-  }, [asks, scheduleWork]);
+  }, [asks, overdue, scheduleWork]);
+  // Plain rows do not go on growing for as long as a scroll lasts.
+  useEffect(() => {
+    if (!asks || !overdue) return;
+    let live = true;
+    windowedRows.load().then(
+      (module) => {
+        if (live) setArrived(module);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [asks, overdue]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tried again after each release of a press
   useEffect(() => {

@@ -93,9 +93,10 @@ describe('AdsList before and after its windowing has come', () => {
     await flush();
     expect(drawnAds()).toHaveLength(12);
 
+    // Once the press has settled, in an idle moment of its own.
     fireEvent.pointerUp(card);
     await flush();
-    expect(drawnAds()).toEqual(ads.map((ad) => String(ad.id)));
+    await vi.waitFor(() => expect(drawnAds()).toEqual(ads.map((ad) => String(ad.id))), { timeout: 2_000 });
     for (const row of screen.getAllByTestId('ads_row')) expect(scroller).toContainElement(row);
     // The header is the same element as before: only the rows changed hands.
     expect(screen.getByRole('heading', { name: 'Zaglavlje' })).toBeInTheDocument();

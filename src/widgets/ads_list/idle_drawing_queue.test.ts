@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IdleDeadline } from '../../platform/idle_task';
-import { IdleDrawingQueue } from './idle_drawing_queue';
+import { IdleDrawingQueue, SLICE_BUDGET_MS } from './idle_drawing_queue';
 
 /** A queue on a hand-driven clock and idle scheduler; steps are timed by the clock's moves. */
 function setup() {
@@ -91,6 +91,45 @@ describe('IdleDrawingQueue', () => {
     queue.request({}, step('waits', 2));
     slice(7);
     expect(queue.waiting).toBe(1);
+  });
+
+  it.each([
+    // Cheap steps fill the budget, not the whole 50 ms slice: the rest waits for the next slice.
+    { costs: [3, 3, 3, 3, 3, 3, 3, 3, 3, 3], room: 50, ran: 6 },
+    // A step dearer than the budget still runs when it is the first of its slice.
+    { costs: [30, 2], room: 50, ran: 1 },
+    // The budget counts what the steps took, the estimate what the next one is expected to take.
+    { costs: [8, 8, 8], room: 50, ran: 2 },
+    // A short slice ends before the budget does.
+    { costs: [2, 2, 2, 2, 2, 2], room: 9, ran: 4 },
+  ])('a slice of $room ms with steps of $costs ms runs $ran of them', ({ costs, room, ran: expected }) => {
+    const { queue, ran, step, slice, slices } = setup();
+    for (const [index, ms] of costs.entries()) queue.request({}, step(String(index), ms));
+    slice(room);
+    expect(ran).toHaveLength(expected);
+    expect(queue.waiting).toBe(costs.length - expected);
+    if (queue.waiting > 0) expect(slices).toHaveLength(1);
+  });
+
+  it('never takes on more than its budget in one slice, however long the browser offers', () => {
+    let clock = 0;
+    const slices: ((deadline: IdleDeadline) => void)[] = [];
+    const queue = new IdleDrawingQueue(
+      (task) => slices.push(task),
+      () => clock,
+    );
+    for (let index = 0; index < 40; index++) {
+      queue.request({}, () => {
+        clock += 1 + (index % 4);
+      });
+    }
+    while (slices.length > 0) {
+      const start = clock;
+      slices.shift()!({ timeRemaining: () => Math.max(0, start + 50 - clock) });
+      // A slice ends within its budget plus the one step it may have misjudged.
+      expect(clock - start).toBeLessThanOrEqual(SLICE_BUDGET_MS + 4);
+    }
+    expect(queue.waiting).toBe(0);
   });
 
   it('a step that throws leaves the later steps to the next slice', () => {

@@ -12,13 +12,20 @@ const DECAY = 0.25;
  * a single slow step does not keep the rest waiting for long idle moments only.
  */
 const MAX_ESTIMATE_MS = 10;
+/**
+ * The most work one idle slice takes on, in milliseconds. The browser hands out slices of up to
+ * 50 ms once nothing moves on the page (a scroll that has just stopped): filled up, such a slice
+ * is a task as long as the input a user may give meanwhile has to wait for, so the rest of it
+ * is left to the next slice.
+ */
+export const SLICE_BUDGET_MS = 20;
 
 /**
  * Drawing steps that wait for the browser's idle moments, so that views coming into a scrolling
  * list are drawn between its frames rather than within them, and one at a time rather than many
  * in one go. An idle slice takes the oldest waiting step, and the next ones while what is left of
  * it holds a step of the cost seen lately (the latest dearer timing at once, cheaper ones slowly,
- * at most `MAX_ESTIMATE_MS`);
+ * at most `MAX_ESTIMATE_MS`) and no more than `SLICE_BUDGET_MS` of work in all;
  * a slice too short for one waits for the next, unless the browser ran it because it waited too
  * long. Each owner has at most one waiting step: a new one replaces it and waits at the end.
  */
@@ -63,10 +70,12 @@ export class IdleDrawingQueue {
   private runSlice(deadline: IdleDeadline): void {
     this.scheduled = false;
     let ran = 0;
+    const sliceStart = this.now();
     try {
       for (const [owner, step] of this.steps) {
         const forced = ran === 0 && deadline.didTimeout === true;
         if (!forced && deadline.timeRemaining() < this.estimateMs) break;
+        if (ran > 0 && this.now() - sliceStart + this.estimateMs > SLICE_BUDGET_MS) break;
         this.steps.delete(owner);
         ran++;
         const start = this.now();
