@@ -174,3 +174,46 @@ test('a scroll right after the reveal, before and during the hand-over, keeps it
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(() => pages).toContain(2);
 });
+
+test('a long scroll that starts before the hand-over takes the windowing in its course, the plain rows bounded', async ({
+  page,
+}) => {
+  const code = await holdWindowing(page);
+  await page.goto('/');
+  await expect(page.getByTestId('ad_card').first()).toBeVisible({ timeout: 20_000 });
+  const list = scroller(page);
+  // A steady scroll down of 1,200 px a second for four seconds, the code coming after its start.
+  const scrolling = list.evaluate(
+    (element) =>
+      new Promise<{ readonly windowedAt: number; readonly mostRows: number; readonly end: number }>(
+        (resolve) => {
+          let start: number | undefined;
+          let windowedAt = -1;
+          let mostRows = 0;
+          const step = (now: number) => {
+            start ??= now;
+            const elapsed = now - start;
+            const windowed = element.querySelector('[data-testid="virtuoso-item-list"]') !== null;
+            if (windowed && windowedAt < 0) windowedAt = elapsed;
+            mostRows = Math.max(mostRows, element.querySelectorAll('[data-testid="ads_row"]').length);
+            if (elapsed >= 4_000) {
+              resolve({ windowedAt, mostRows, end: element.scrollTop });
+              return;
+            }
+            element.scrollTop = (elapsed / 1000) * 1_200;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        },
+      ),
+  );
+  await page.waitForTimeout(300);
+  code.release();
+  const moves = await scrolling;
+  // Taken in while the scroll still ran, once the plain rows had reached three screens or so.
+  expect(moves.windowedAt).toBeGreaterThan(0);
+  expect(moves.windowedAt).toBeLessThan(4_000);
+  expect(moves.mostRows).toBeLessThanOrEqual(16);
+  expect(moves.end).toBeGreaterThan(3_000);
+  expect((await visibleAds(page)).length).toBeGreaterThanOrEqual(4);
+});
