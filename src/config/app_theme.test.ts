@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, colorFromArgb, garvikColor, labFromArgb, TonalPalette, withAlpha } from './app_colors';
+import { AppColors, colorFromArgb, garvikColor, withAlpha } from './app_colors';
 import { AppTheme, SEED_COLOR } from './app_theme';
+import { labFromArgb, TonalPalette } from './color_scheme';
 
 describe('AppTheme fonts', () => {
   it.each([

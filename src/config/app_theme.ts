@@ -1,18 +1,19 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { type ColorScheme, colorSchemeFromSeed, type GarvikPalette } from './app_colors';
+import type { GarvikPalette } from './app_colors';
 import { AppStyles, type TextStyle } from './app_styles';
 import {
   type AppThemeData,
   type Brightness,
+  colorSchemes,
   fallbackStack,
   inFamily,
   isCyrillicLocale,
-  SEED_COLOR,
   textVariants,
   themeFontName,
   themePalette,
 } from './app_theme_data';
+import type { ColorScheme } from './color_scheme';
 
 export { SEED_COLOR } from './app_theme_data';
 
@@ -61,7 +62,7 @@ declare module '@mui/material/Typography' {
 }
 
 function buildTheme(brightness: Brightness, fontName: string): Theme {
-  const scheme = colorSchemeFromSeed(SEED_COLOR, brightness);
+  const scheme = colorSchemes[brightness];
   const light = brightness === 'light';
   const variants = textVariants(fontName);
   const onSurface = light ? {} : { withColor: scheme.onSurface };
@@ -131,7 +132,7 @@ export class AppTheme {
 
   /** The colour scheme behind a theme, for views that need a role the palette lacks. */
   static colorScheme(brightness: Brightness = 'light'): ColorScheme {
-    return colorSchemeFromSeed(SEED_COLOR, brightness);
+    return colorSchemes[brightness];
   }
 
   static fontName(locale: string): string {

@@ -3,10 +3,12 @@ import { AppTheme } from './app_theme';
 import {
   appThemeData,
   type Brightness,
+  colorSchemes,
   isCyrillicLocale,
   type TextVariant,
   themeFontName,
 } from './app_theme_data';
+import { colorSchemeFromSeed, SEED_COLOR } from './color_scheme';
 
 const VARIANTS: readonly TextVariant[] = [
   'bodyLarge',
@@ -85,6 +87,19 @@ describe('the app theme data beside the toolkit theme', () => {
     expect(appThemeData('light', 'sr')).toBe(appThemeData('light', 'ru'));
     expect(appThemeData('light', 'en')).not.toBe(appThemeData('light', 'sr'));
     expect(appThemeData('dark', 'en')).not.toBe(appThemeData('light', 'en'));
+  });
+});
+
+describe('the colour schemes the themes are made from', () => {
+  it.each<Brightness>(['light', 'dark'])('%s: the seed’s, as the build derived them', (brightness) => {
+    expect(colorSchemes[brightness]).toEqual(colorSchemeFromSeed(SEED_COLOR, brightness));
+    expect(AppTheme.colorScheme(brightness)).toBe(colorSchemes[brightness]);
+  });
+
+  it('tell the brightnesses apart', () => {
+    expect(colorSchemes.light.surface).not.toBe(colorSchemes.dark.surface);
+    expect(appThemeData('dark', 'en').palette.background.default).toBe(colorSchemes.dark.surface);
+    expect(appThemeData('light', 'en').palette.secondary.main).toBe(colorSchemes.light.secondary);
   });
 });
 

@@ -1,17 +1,14 @@
-import {
-  AppColors,
-  type ColorScheme,
-  colorSchemeFromSeed,
-  type GarvikPalette,
-  garvikPalette,
-} from './app_colors';
+import { AppColors, type GarvikPalette, garvikPalette } from './app_colors';
 import { AppStyles, type TextStyle } from './app_styles';
+import type { ColorScheme } from './color_scheme';
 import './fonts.css';
 
-/** The theme's seed colour, 0xFF1070D1. */
-export const SEED_COLOR = 0xff1070d1;
+export { SEED_COLOR } from './color_scheme';
 
 export type Brightness = 'light' | 'dark';
+
+/** The colour schemes of both brightnesses from the seed `SEED_COLOR`, as the build derived them. */
+export const colorSchemes: Readonly<Record<Brightness, ColorScheme>> = __COLOR_SCHEMES__;
 
 /** The app's named text styles, in the theme's family. */
 export type TextVariant =
@@ -142,7 +139,7 @@ export function themePalette(brightness: Brightness): AppThemeData['palette'] & 
   readonly success: { readonly main: string; readonly dark: string };
   readonly info: { readonly main: string };
 } {
-  const scheme: ColorScheme = colorSchemeFromSeed(SEED_COLOR, brightness);
+  const scheme = colorSchemes[brightness];
   const light = brightness === 'light';
   return {
     mode: brightness,
@@ -219,8 +216,7 @@ export function appThemeData(brightness: Brightness, locale: string): AppThemeDa
   let theme = themes.get(key);
   if (theme === undefined) {
     const fontFamily = fallbackStack(fontName);
-    const onSurface =
-      brightness === 'light' ? {} : { withColor: colorSchemeFromSeed(SEED_COLOR, brightness).onSurface };
+    const onSurface = brightness === 'light' ? {} : { withColor: colorSchemes[brightness].onSurface };
     theme = Object.freeze({
       brightness,
       fontName,
