@@ -74,6 +74,8 @@ describe('the code loaded before the first screen', () => {
     ['the support form endpoints', '/src/api/support_client.ts'],
     ['the seller endpoints', '/src/api/users_client.ts'],
     ['the ad form endpoints', '/src/api/ad_form_client.ts'],
+    ["the web site's fixed pages", '/src/config/web_page_urls.ts'],
+    ["the colour schemes' arithmetic", '/src/config/color_scheme.ts'],
   ])('leaves out %s', (_what, path) => {
     expect(startUpSources.filter((source) => source.includes(path))).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppUrls, canonicalLanguageCode } from './app_urls';
+import { AppUrls } from './app_urls';
 import { buildSettings } from './build_settings';
+import { canonicalLanguageCode, WebPageUrls } from './web_page_urls';
 
-describe('AppUrls web pages', () => {
+describe('WebPageUrls', () => {
   it.each([
     [
       'sr',
@@ -41,14 +42,14 @@ describe('AppUrls web pages', () => {
     ],
   ])('gives the %s pages', (locale, tos, privacy, rights, safe) => {
     const root = AppUrls.webSiteRoot;
-    expect(AppUrls.getTosUrl(locale)).toBe(root + tos);
-    expect(AppUrls.getPrivacyPolicyUrl(locale)).toBe(root + privacy);
-    expect(AppUrls.getConsumerRightsUrl(locale)).toBe(root + rights);
-    expect(AppUrls.getSafePurchaseUrl(locale)).toBe(root + safe);
+    expect(WebPageUrls.getTosUrl(locale)).toBe(root + tos);
+    expect(WebPageUrls.getPrivacyPolicyUrl(locale)).toBe(root + privacy);
+    expect(WebPageUrls.getConsumerRightsUrl(locale)).toBe(root + rights);
+    expect(WebPageUrls.getSafePurchaseUrl(locale)).toBe(root + safe);
   });
 
   it('defaults to the current interface locale ("sr")', () => {
-    expect(AppUrls.getTosUrl()).toBe(`${AppUrls.webSiteRoot}uslovi-koriscenja/app`);
+    expect(WebPageUrls.getTosUrl()).toBe(`${AppUrls.webSiteRoot}uslovi-koriscenja/app`);
   });
 
   it.each([
