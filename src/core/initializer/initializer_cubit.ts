@@ -6,6 +6,7 @@ import type { CategoriesRepository } from '../../data/categories/categories_repo
 import type { AdsListModel } from '../../model/ads_list_model';
 import { Completer } from '../../platform/broadcast';
 import { Cubit } from '../../platform/cubit/cubit';
+import { urgentDelay } from '../../platform/urgent_delay';
 import type { AppInitializer, DeepLinkCompleter } from '../app_initializer';
 import { DioClient } from '../dio/dio_client';
 import { InitializerFailure, InitializerSuccess, InitializerUpdateRequired } from '../initializer_status';
@@ -86,10 +87,6 @@ async function allEnded(tasks: readonly Promise<unknown>[]): Promise<void> {
   if (first) throw first.error;
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Mirrors the app initializer for the views and runs the initial loads that decide where start-up
  * goes: the session restore, then the first ads page, the category groups and the categories in
@@ -163,7 +160,8 @@ export class InitializerCubit extends Cubit<InitializerState> {
     try {
       await this._signInAndWaitForUserData();
       await allEnded([
-        pause(MINIMUM_STARTUP_MS),
+        // Ends when due even while the feed is built: the feed shows as soon as the time is up.
+        urgentDelay(MINIMUM_STARTUP_MS),
         this._fetchAds(() => run === this.runs),
         this._fetchGroups(),
         this._fetchCategories(),

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cloneElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdModel } from '../../model/ad_model';
 import type { IdleDeadline } from '../../platform/idle_task';
 import type { ImageFileCache } from '../../platform/image_file_cache';
+import { route } from '../../platform/router/route_config';
+import { defineRoutePage } from '../../platform/router/route_page';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
 import { ImageFileCacheContext } from '../common/image_file_cache_context';
@@ -80,6 +82,9 @@ function Place({
     </DeferredCardsContext>
   );
 }
+
+/** Lets every timer due now run, and what they start. */
+const flushTimers = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 describe('AdsList', () => {
   it('while the first page loads shows the header and a spinner, and no refresh indicator', async () => {
@@ -169,6 +174,25 @@ describe('AdsList', () => {
     rerender(list({ ads: [...first, ...adModels(10, 51)] }, cache));
     expect(asked).toHaveLength(72);
     expect(asked.at(-1)).toBe('https://images.test/ads/60.jpg');
+  });
+
+  it('built out of sight, preloads its thumbnails only once it has shown', async () => {
+    const { cache, asked } = recordingCache();
+    const ads = adModels(40);
+    const FeedRoute = defineRoutePage({ name: 'FeedRoute', build: () => list({ ads }, cache) });
+    const { router } = await renderWidget(<div data-testid="first_screen" />, {
+      router: { routes: [route({ page: FeedRoute, path: '/feed' })] },
+    });
+    const feed = FeedRoute();
+    act(() => router.prepareReplace(feed));
+    await act(() => router.whenPreparedDrawn());
+    await flushTimers();
+    expect(screen.getAllByTestId('ad_card').length).toBeGreaterThan(0);
+    expect(asked).toEqual([]);
+
+    act(() => void router.replace(feed));
+    await waitFor(() => expect(asked).toHaveLength(36));
+    expect(asked[0]).toBe('https://images.test/ads/5.jpg');
   });
 
   it('the rows builder puts extra rows between the card rows', async () => {

@@ -206,8 +206,14 @@ export function AdsList({
   useEffect(() => () => ownController?.dispose(), [ownController]);
 
   // Again for every new list object (a page appended), not for the same list with other contents.
+  // A list built out of sight leaves it to the screen's background work, which starts once it has
+  // shown: its first screen's own thumbnails come with its cards, and the rest must not delay them.
+  const shown = useFirstShown();
+  const scheduleThumbnails = useScreenWork();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per list object, not when it shows
   useEffect(() => {
-    void preloadNewThumbnails(ads, cache);
+    if (shown) void preloadNewThumbnails(ads, cache);
+    else scheduleThumbnails(() => preloadNewThumbnails(ads, cache));
   }, [ads, cache]);
 
   const onAdTapRef = useRef(onAdTap);
