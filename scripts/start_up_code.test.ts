@@ -98,3 +98,9 @@ describe('the pictures', () => {
     }
   });
 });
+
+describe('the other locales', () => {
+  it('come each in one piece, so the start-up code names none of their files', () => {
+    expect(/langs\/(en|ru)\//.test(startUpCode)).toBe(false);
+  });
+});

@@ -17,9 +17,13 @@ const srFiles = import.meta.glob<Translations>('../../assets/langs/sr/*.json', {
   eager: true,
   import: 'default',
 });
-const lazyFiles: Record<Exclude<AppLocale, 'sr'>, Record<string, () => Promise<Translations>>> = {
-  en: import.meta.glob<Translations>('../../assets/langs/en/*.json', { import: 'default' }),
-  ru: import.meta.glob<Translations>('../../assets/langs/ru/*.json', { import: 'default' }),
+/**
+ * The other locales' files, each locale in one piece of code of its own: a locale is always loaded
+ * whole, and one piece per locale keeps the start-up code from naming every file of each.
+ */
+const lazyFiles: Record<Exclude<AppLocale, 'sr'>, () => Promise<TranslationFiles>> = {
+  en: () => import('./translations_en').then((m) => m.translationFiles),
+  ru: () => import('./translations_ru').then((m) => m.translationFiles),
 };
 
 /**
@@ -36,9 +40,7 @@ export function mergeTranslationFiles(files: TranslationFiles): Translations {
 }
 
 async function loadLazy(locale: Exclude<AppLocale, 'sr'>): Promise<Translations> {
-  const entries = Object.entries(lazyFiles[locale]);
-  const loaded = await Promise.all(entries.map(async ([name, load]) => [name, await load()] as const));
-  return mergeTranslationFiles(Object.fromEntries(loaded));
+  return mergeTranslationFiles(await lazyFiles[locale]());
 }
 
 const sr = mergeTranslationFiles(srFiles);

@@ -1,0 +1,5 @@
+/** The English translation files, in one piece: the locale loads them all at once. */
+export const translationFiles = import.meta.glob<Readonly<Record<string, string>>>(
+  '../../assets/langs/en/*.json',
+  { eager: true, import: 'default' },
+);
