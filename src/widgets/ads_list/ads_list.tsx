@@ -498,43 +498,33 @@ function useWindowedRows({
   // code's evaluation and the first drawing through it take an idle moment each.
   const scheduleWork = useScreenWork();
   useEffect(() => {
-    if (!asks || overdue) return;
+    if (!asks) return;
     let live = true;
     let cancelHandOver: (() => void) | undefined;
-    const cancelLoad = scheduleWork(() =>
-      windowedRows.load().then(
-        (module) => {
-          if (!live) return;
-          cancelHandOver = scheduleWork(() => {
+    const take = (module: WindowedRowsModule) => {
+      if (live) setArrived(module);
+    };
+    // Logged by the loader; the list keeps drawing its rows itself and asks again later.
+    const failed = () => {};
+    // Plain rows do not go on growing for as long as a scroll lasts.
+    if (overdue) windowedRows.load().then(take, failed);
+    const cancelLoad = overdue
+      ? undefined
+      : scheduleWork(() =>
+          windowedRows.load().then((module) => {
             if (!live) return;
-            setArrived(module);
-            return afterNextFrame();
-          });
-        },
-        // Logged by the loader; the list keeps drawing its rows itself and asks again later.
-        () => {},
-      ),
-    );
+            cancelHandOver = scheduleWork(() => {
+              take(module);
+              return afterNextFrame();
+            });
+          }, failed),
+        );
     return () => {
       live = false;
-      cancelLoad();
+      cancelLoad?.();
       cancelHandOver?.();
     };
   }, [asks, overdue, scheduleWork]);
-  // Plain rows do not go on growing for as long as a scroll lasts.
-  useEffect(() => {
-    if (!asks || !overdue) return;
-    let live = true;
-    windowedRows.load().then(
-      (module) => {
-        if (live) setArrived(module);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [asks, overdue]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: tried again after each release of a press
   useEffect(() => {
