@@ -6,7 +6,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
 import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
-import { colorSchemeFromSeed, SEED_COLOR } from './src/config/color_scheme';
+import { SEED_COLOR, themeRolesFromSeed } from './src/config/color_scheme';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -148,10 +148,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.GARVIK_BUILD_NUMBER ?? '1'),
     __GARVIK_SETTINGS__: JSON.stringify(settings),
-    // The theme's colour schemes, derived from its seed here rather than by the app at start-up.
-    __COLOR_SCHEMES__: JSON.stringify({
-      light: colorSchemeFromSeed(SEED_COLOR, 'light'),
-      dark: colorSchemeFromSeed(SEED_COLOR, 'dark'),
+    // The theme's colour roles, derived from its seed here rather than by the app at start-up.
+    __THEME_COLOR_ROLES__: JSON.stringify({
+      light: themeRolesFromSeed(SEED_COLOR, 'light'),
+      dark: themeRolesFromSeed(SEED_COLOR, 'dark'),
     }),
     // Each setting on its own too, so that code reading one setting carries that value alone rather
     // than a copy of the whole object.

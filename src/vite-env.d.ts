@@ -6,10 +6,10 @@ declare const __APP_BUILD_NUMBER__: string;
 /** The address of the folder the app's pictures are served from, with a final "/" (see vite.config.ts). */
 declare const __PICTURES_BASE__: string;
 
-/** The theme's colour schemes of both brightnesses, derived from its seed by the build (see vite.config.ts). */
-declare const __COLOR_SCHEMES__: {
-  readonly light: import('./config/color_scheme').ColorScheme;
-  readonly dark: import('./config/color_scheme').ColorScheme;
+/** The theme's colour roles of both brightnesses, derived from its seed by the build (see vite.config.ts). */
+declare const __THEME_COLOR_ROLES__: {
+  readonly light: import('./config/color_scheme').ThemeRoles;
+  readonly dark: import('./config/color_scheme').ThemeRoles;
 };
 
 /** Build settings fixed when the app is built (see vite.config.ts). */

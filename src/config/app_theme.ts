@@ -5,17 +5,17 @@ import { AppStyles, type TextStyle } from './app_styles';
 import {
   type AppThemeData,
   type Brightness,
-  colorSchemes,
   fallbackStack,
   inFamily,
   isCyrillicLocale,
   textVariants,
+  themeColorRoles,
   themeFontName,
   themePalette,
 } from './app_theme_data';
-import type { ColorScheme } from './color_scheme';
+import { type ColorScheme, colorSchemeFromSeed, SEED_COLOR } from './color_scheme';
 
-export { SEED_COLOR } from './app_theme_data';
+export { SEED_COLOR } from './color_scheme';
 
 declare module '@mui/material/styles' {
   // The kit's colours ride on the palette, so `sx` and `styled()` reach them by token
@@ -62,7 +62,7 @@ declare module '@mui/material/Typography' {
 }
 
 function buildTheme(brightness: Brightness, fontName: string): Theme {
-  const scheme = colorSchemes[brightness];
+  const scheme = themeColorRoles[brightness];
   const light = brightness === 'light';
   const variants = textVariants(fontName);
   const onSurface = light ? {} : { withColor: scheme.onSurface };
@@ -132,7 +132,7 @@ export class AppTheme {
 
   /** The colour scheme behind a theme, for views that need a role the palette lacks. */
   static colorScheme(brightness: Brightness = 'light'): ColorScheme {
-    return colorSchemes[brightness];
+    return colorSchemeFromSeed(SEED_COLOR, brightness);
   }
 
   static fontName(locale: string): string {

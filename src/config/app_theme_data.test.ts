@@ -3,12 +3,12 @@ import { AppTheme } from './app_theme';
 import {
   appThemeData,
   type Brightness,
-  colorSchemes,
   isCyrillicLocale,
   type TextVariant,
+  themeColorRoles,
   themeFontName,
 } from './app_theme_data';
-import { colorSchemeFromSeed, SEED_COLOR } from './color_scheme';
+import { colorSchemeFromSeed, SEED_COLOR, THEME_ROLES } from './color_scheme';
 
 const VARIANTS: readonly TextVariant[] = [
   'bodyLarge',
@@ -92,14 +92,16 @@ describe('the app theme data beside the toolkit theme', () => {
 
 describe('the colour schemes the themes are made from', () => {
   it.each<Brightness>(['light', 'dark'])('%s: the seed’s, as the build derived them', (brightness) => {
-    expect(colorSchemes[brightness]).toEqual(colorSchemeFromSeed(SEED_COLOR, brightness));
-    expect(AppTheme.colorScheme(brightness)).toBe(colorSchemes[brightness]);
+    const scheme = colorSchemeFromSeed(SEED_COLOR, brightness);
+    expect(Object.keys(themeColorRoles[brightness]).sort()).toEqual([...THEME_ROLES].sort());
+    for (const role of THEME_ROLES) expect(themeColorRoles[brightness][role], role).toBe(scheme[role]);
+    expect(AppTheme.colorScheme(brightness)).toEqual(scheme);
   });
 
   it('tell the brightnesses apart', () => {
-    expect(colorSchemes.light.surface).not.toBe(colorSchemes.dark.surface);
-    expect(appThemeData('dark', 'en').palette.background.default).toBe(colorSchemes.dark.surface);
-    expect(appThemeData('light', 'en').palette.secondary.main).toBe(colorSchemes.light.secondary);
+    expect(themeColorRoles.light.surface).not.toBe(themeColorRoles.dark.surface);
+    expect(appThemeData('dark', 'en').palette.background.default).toBe(themeColorRoles.dark.surface);
+    expect(appThemeData('light', 'en').palette.secondary.main).toBe(themeColorRoles.light.secondary);
   });
 });
 

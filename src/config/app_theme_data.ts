@@ -1,14 +1,15 @@
 import { AppColors, type GarvikPalette, garvikPalette } from './app_colors';
 import { AppStyles, type TextStyle } from './app_styles';
-import type { ColorScheme } from './color_scheme';
+import type { ThemeRoles } from './color_scheme';
 import './fonts.css';
-
-export { SEED_COLOR } from './color_scheme';
 
 export type Brightness = 'light' | 'dark';
 
-/** The colour schemes of both brightnesses from the seed `SEED_COLOR`, as the build derived them. */
-export const colorSchemes: Readonly<Record<Brightness, ColorScheme>> = __COLOR_SCHEMES__;
+/**
+ * The roles of the seed's (`SEED_COLOR`) colour schemes that the themes of both brightnesses are
+ * made from, as the build derived them.
+ */
+export const themeColorRoles: Readonly<Record<Brightness, ThemeRoles>> = __THEME_COLOR_ROLES__;
 
 /** The app's named text styles, in the theme's family. */
 export type TextVariant =
@@ -139,7 +140,7 @@ export function themePalette(brightness: Brightness): AppThemeData['palette'] & 
   readonly success: { readonly main: string; readonly dark: string };
   readonly info: { readonly main: string };
 } {
-  const scheme = colorSchemes[brightness];
+  const scheme = themeColorRoles[brightness];
   const light = brightness === 'light';
   return {
     mode: brightness,
@@ -216,7 +217,7 @@ export function appThemeData(brightness: Brightness, locale: string): AppThemeDa
   let theme = themes.get(key);
   if (theme === undefined) {
     const fontFamily = fallbackStack(fontName);
-    const onSurface = brightness === 'light' ? {} : { withColor: colorSchemes[brightness].onSurface };
+    const onSurface = brightness === 'light' ? {} : { withColor: themeColorRoles[brightness].onSurface };
     theme = Object.freeze({
       brightness,
       fontName,

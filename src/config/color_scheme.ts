@@ -196,3 +196,25 @@ export function colorSchemeFromSeed(seed: number, brightness: 'light' | 'dark'):
     scrim: colorFromArgb(0xff000000),
   };
 }
+
+/** The roles of the seed's schemes that the app's themes are made from. */
+export const THEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'secondary',
+  'onSecondary',
+  'error',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'outlineVariant',
+  'inversePrimary',
+] as const;
+
+export type ThemeRoles = Pick<ColorScheme, (typeof THEME_ROLES)[number]>;
+
+/** The theme's roles of the seed's scheme of a brightness. */
+export function themeRolesFromSeed(seed: number, brightness: 'light' | 'dark'): ThemeRoles {
+  const scheme = colorSchemeFromSeed(seed, brightness);
+  return Object.fromEntries(THEME_ROLES.map((role) => [role, scheme[role]])) as unknown as ThemeRoles;
+}
