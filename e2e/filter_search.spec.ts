@@ -349,3 +349,56 @@ test('filters: the sheet is drawn ahead out of reach, and every opening starts f
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('filters_button')).toBeFocused();
 });
+
+/** What is hit at the middle of the feed's pull tab: the tab itself, or else. */
+function hitAtPullTab(page: Page) {
+  return page.evaluate(() => {
+    const tab = document.querySelector('.garvik-route--opaque [data-testid="pull_tab"]');
+    if (tab === null) return 'no tab';
+    const box = tab.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (hit !== null && tab.contains(hit)) return 'tab';
+    return hit === null ? 'nothing' : `${hit.tagName} ${hit.className}`;
+  });
+}
+
+/** The pixels of a small square at the middle of a part of the feed, as drawn on the screen. */
+async function pixelsAt(page: Page, part: Locator): Promise<Buffer> {
+  const box = await part.boundingBox();
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  return page.screenshot({ clip: { x: x - 2, y: y - 2, width: 4, height: 4 }, animations: 'disabled' });
+}
+
+test('filters: the shown sheet covers the raised parts of the feed, the hidden one nothing', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await expect(page.getByTestId('filters_search_form')).toHaveCount(1, { timeout: 10_000 });
+  const feed = page.locator('.garvik-route--opaque');
+  // The feed's parts that stand above its page: its bottom bar and its pull tab.
+  const raised = [feed.getByTestId('bottom_bar_home').first(), feed.getByTestId('pull_tab').first()];
+  // Kept out of sight, the sheet leaves them to the eye and to the touches.
+  expect(await hitAtPullTab(page)).toBe('tab');
+  const uncovered = await Promise.all(raised.map((part) => pixelsAt(page, part)));
+  for (const opening of [1, 2]) {
+    const sheet = await openFilterSearch(page);
+    await page.waitForTimeout(400);
+    // Under the sheet and its barrier, none of them shows as it does on the bare feed.
+    for (const [index, part] of raised.entries()) {
+      expect(
+        (await pixelsAt(page, part)).equals(uncovered[index]!),
+        `opening ${opening}, part ${index}`,
+      ).toBe(false);
+    }
+    await sheet.getByRole('button', { name: 'Zatvori' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await hitAtPullTab(page), `after closing ${opening}`).toBe('tab');
+    for (const [index, part] of raised.entries()) {
+      expect((await pixelsAt(page, part)).equals(uncovered[index]!), `closed ${opening}, part ${index}`).toBe(
+        true,
+      );
+    }
+  }
+});

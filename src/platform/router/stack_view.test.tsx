@@ -465,6 +465,26 @@ describe('transitions', () => {
     expect(screen.queryByTestId('kept_sheet')).toBeNull();
   });
 
+  it("marks a kept modal's layer as kept, hidden and shown alike, and no other layer", async () => {
+    const { router } = await renderRouter();
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <KeptSheet />, transition: 'none' });
+    });
+    const layer = layerOf('kept_sheet');
+    const hidden = layer.className;
+    expect(layer).toHaveClass('garvik-route--kept');
+    act(() => void router.pushKept(kept));
+    await afterFirstFrame();
+    // Showing it changes no class of its layer, so that nothing but its opacity changes.
+    expect(layer.className).toBe(hidden);
+    expect(layerOf('home_page')).not.toHaveClass('garvik-route--kept');
+    act(() => void router.maybePop());
+    act(() => void router.pushModal({ build: () => <div data-testid="plain_modal" />, transition: 'none' }));
+    expect(layerOf('plain_modal')).not.toHaveClass('garvik-route--kept');
+    expect(layer.className).toBe(hidden);
+  });
+
   it('shows a kept modal at once and makes it reachable, and the page below inert, after its first frame', async () => {
     const { router } = await renderRouter();
     let kept!: RouteData<void>;

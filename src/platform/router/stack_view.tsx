@@ -63,7 +63,8 @@ const PREPARED: CSSProperties = { visibility: 'hidden' };
  * A kept modal between its openings is laid out in full, only not seen (and, inert, takes no
  * touch, focus or screen reader): showing it again lays nothing out anew. Its opacity hides it,
  * which its contents do not inherit (unlike `pointer-events`, which inertness makes needless),
- * so that showing it restyles none of them.
+ * so that showing it restyles none of them; its layer stays composited (`garvik-route--kept`),
+ * so that it is painted while hidden and showing it paints nothing.
  */
 const KEPT_HIDDEN: CSSProperties = { opacity: 0 };
 
@@ -283,6 +284,7 @@ const RouteLayer = memo(function RouteLayer({
   if (phase === 'entering') classes.push(`garvik-route--enter-${route.transition}`);
   if (phase === 'exiting') classes.push(`garvik-route--exit-${route.transition}`);
   if (parallax) classes.push(`garvik-route--parallax-${parallax.direction}`);
+  if (route.kept) classes.push('garvik-route--kept');
   let style: CSSProperties | undefined;
   if (phase === 'prepared') style = PREPARED;
   else if (phase === 'kept') style = KEPT_HIDDEN;
