@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatPositional, getLocale, mergeTranslationFiles, setLocale, tr } from './localization';
 
@@ -22,6 +23,21 @@ describe('localization', () => {
   it('switches locale', async () => {
     await setLocale('en');
     expect(getLocale()).toBe('en');
+  });
+
+  it.each(['en', 'ru'] as const)('%s brings the texts of every one of its feature files', async (locale) => {
+    await setLocale(locale);
+    const files = readdirSync(`assets/langs/${locale}`).filter((name) => name.endsWith('.json'));
+    expect(files.length).toBeGreaterThan(5);
+    for (const name of files) {
+      const texts = JSON.parse(readFileSync(`assets/langs/${locale}/${name}`, 'utf8')) as Record<
+        string,
+        string
+      >;
+      const [key, text] = Object.entries(texts).find(([own, translated]) => own !== translated) ?? [];
+      if (key === undefined) continue;
+      expect(tr(key), `${name}: ${key}`).toBe(text);
+    }
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
