@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { cloneElement, type ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdModel } from '../../model/ad_model';
 import type { IdleDeadline } from '../../platform/idle_task';
@@ -193,6 +193,38 @@ describe('AdsList', () => {
     act(() => void router.replace(feed));
     await waitFor(() => expect(asked).toHaveLength(36));
     expect(asked[0]).toBe('https://images.test/ads/5.jpg');
+  });
+
+  it('makes its rows again for other ads or insets, not for a change of status or an equal insets object', async () => {
+    const ads = adModels(6);
+    const onLoadMore = () => {};
+    const rowsBuilder = vi.fn((rows: ReactElement[]) => rows);
+    const at = (props: Partial<AdsListProps>) =>
+      list({ ads, rowsBuilder, onLoadMore, padding: { top: 0, bottom: 0, left: 4, right: 4 }, ...props });
+    const { rerender } = await renderWidget(at({}));
+    const built = rowsBuilder.mock.calls.length;
+    expect(built).toBeGreaterThan(0);
+
+    // A page asked for, a page come, the failure row shown and gone, insets given anew.
+    const statuses = [
+      AdsListStatusLoading.instance,
+      AdsListStatusSuccess.instance,
+      new AdsListStatusFailure('Greška'),
+      AdsListStatusLoading.instance,
+    ];
+    for (const status of statuses) rerender(at({ status }));
+    expect(rowsBuilder).toHaveBeenCalledTimes(built);
+    expect(screen.queryByTestId('ads_list_failure')).toBeNull();
+    rerender(at({ status: new AdsListStatusFailure('Greška') }));
+    expect(screen.getByTestId('ads_list_failure')).toHaveTextContent('Greška');
+    expect(screen.getAllByTestId('ad_card')).toHaveLength(6);
+    expect(rowsBuilder).toHaveBeenCalledTimes(built);
+
+    rerender(at({ padding: { top: 0, bottom: 0, left: 8, right: 4 } }));
+    expect(rowsBuilder).toHaveBeenCalledTimes(built + 1);
+    rerender(at({ ads: adModels(8), padding: { top: 0, bottom: 0, left: 8, right: 4 } }));
+    expect(rowsBuilder).toHaveBeenCalledTimes(built + 2);
+    expect(screen.getAllByTestId('ad_card')).toHaveLength(8);
   });
 
   it('the rows builder puts extra rows between the card rows', async () => {

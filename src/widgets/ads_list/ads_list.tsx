@@ -220,11 +220,14 @@ export function AdsList({
   onAdTapRef.current = onAdTap;
   const tap = useCallback((ad: AdModel) => onAdTapRef.current(ad), []);
 
-  const items = useMemo<AdsListItem[]>(() => {
+  // The rows are made again for other ads, insets or widths only: a change of the list's status
+  // (a page asked for, a page come) leaves them as they are, and the windowing with them.
+  const { left, right } = padding;
+  const rows = useMemo<AdsListItem[]>(() => {
     if (!ads) return [];
-    let rows = buildAdsRows(ads, tap, padding, width);
-    if (rowsBuilder) rows = rowsBuilder(rows);
-    const list: AdsListItem[] = rows.map((row, index) => {
+    let views = buildAdsRows(ads, tap, { left, right }, width);
+    if (rowsBuilder) views = rowsBuilder(views);
+    return views.map((row, index) => {
       const cards = isAdsRow(row);
       return {
         key: String(row.key ?? `row_${index}`),
@@ -233,15 +236,18 @@ export function AdsList({
         cards,
       };
     });
-    if (status instanceof AdsListStatusFailure) {
-      list.push({
-        key: 'failure',
-        view: <FailureRow message={status.message} onRetry={onLoadMore} />,
-        cards: false,
-      });
-    }
-    return list;
-  }, [ads, tap, padding, width, rowsBuilder, status, onLoadMore]);
+  }, [ads, tap, left, right, width, rowsBuilder]);
+  const failure = status instanceof AdsListStatusFailure ? status.message : undefined;
+  const items = useMemo<AdsListItem[]>(
+    () =>
+      failure === undefined
+        ? rows
+        : [
+            ...rows,
+            { key: 'failure', view: <FailureRow message={failure} onRetry={onLoadMore} />, cards: false },
+          ],
+    [rows, failure, onLoadMore],
+  );
 
   // The list's scroll view: the rows and the page's controller follow it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
