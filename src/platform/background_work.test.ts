@@ -311,6 +311,39 @@ describe('BackgroundWork.watchInput', () => {
   });
 });
 
+describe('BackgroundWork.whenReleased', () => {
+  it('calls back at once when nothing holds, else once, when the last hold ends', () => {
+    const { queue } = testQueue();
+    const calls: string[] = [];
+    queue.whenReleased(() => calls.push('free'));
+    expect(calls).toEqual(['free']);
+
+    const releaseScroll = queue.hold();
+    const releasePress = queue.hold();
+    queue.whenReleased(() => calls.push('a'));
+    queue.whenReleased(() => calls.push('b'));
+    releaseScroll();
+    expect(calls).toEqual(['free']);
+    releasePress();
+    expect(calls).toEqual(['free', 'a', 'b']);
+    queue.hold()();
+    expect(calls).toEqual(['free', 'a', 'b']);
+  });
+
+  it('reports a callback that throws and still calls the others', () => {
+    const { queue, reportError } = testQueue();
+    const release = queue.hold();
+    const calls: string[] = [];
+    queue.whenReleased(() => {
+      throw new Error('broken');
+    });
+    queue.whenReleased(() => calls.push('after'));
+    release();
+    expect(calls).toEqual(['after']);
+    expect(reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('BackgroundWork.watchScrolling', () => {
   function watched() {
     const setup = testQueue();

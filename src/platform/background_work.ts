@@ -69,6 +69,7 @@ const always = () => true;
 export class BackgroundWork {
   private readonly queue: QueuedJob[] = [];
   private readonly holds = new Set<object>();
+  private readonly waitingForRelease: (() => void)[] = [];
   private running: QueuedJob | undefined;
   private idleRequested = false;
 
@@ -101,8 +102,27 @@ export class BackgroundWork {
     this.holds.add(token);
     return () => {
       if (!this.holds.delete(token)) return;
+      if (this.holds.size === 0) {
+        for (const callback of this.waitingForRelease.splice(0)) {
+          try {
+            callback();
+          } catch (error) {
+            this.host.reportError(error);
+          }
+        }
+      }
       this.pump();
     };
+  }
+
+  /**
+   * Calls `callback` once nothing holds work off: at once when nothing does, else when the last
+   * hold ends. For work outside the queue that waits for the same quiet (instead of asking again
+   * and again while a scroll or a press lasts).
+   */
+  whenReleased(callback: () => void): void {
+    if (this.holds.size === 0) callback();
+    else this.waitingForRelease.push(callback);
   }
 
   /** Whether jobs are held off at the moment. */

@@ -222,6 +222,31 @@ describe('CacheStorageImageFileCache', () => {
     ]);
   });
 
+  it('asks for no idle slices over and over while work is held off: it waits for the hold to end', async () => {
+    vi.useFakeTimers();
+    fakeCacheStorage();
+    const idleRequests = vi.fn((callback: (deadline: { timeRemaining(): number }) => void) =>
+      setTimeout(() => callback({ timeRemaining: () => 20 }), 10),
+    );
+    vi.stubGlobal('requestIdleCallback', idleRequests);
+    try {
+      const fetcher = vi.fn(async () => answer('x'));
+      const cache = new CacheStorageImageFileCache('images', fetcher);
+      const release = backgroundWork.hold();
+      cache.keep('https://img.example/a.jpg');
+      cache.keep('https://img.example/b.jpg');
+      // A long scroll's worth of idle moments.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(idleRequests.mock.calls.length).toBeLessThanOrEqual(2);
+      expect(fetcher).not.toHaveBeenCalled();
+      release();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('emptying the cache drops the writes still waiting', async () => {
     vi.useFakeTimers();
     const { entries } = fakeCacheStorage();

@@ -3,11 +3,12 @@ import { type IdleDeadline, runWhenIdle } from './idle_task';
 
 /**
  * Runs `task` in an idle slice in which background work is not held off: one that comes while the
- * user touches the screen or a route transition runs is passed on to the next.
+ * user touches the screen, something scrolls or a route transition runs waits for the hold's end
+ * and then for the next idle slice.
  */
 function runWhenQuiet(task: (deadline: IdleDeadline) => void): void {
   runWhenIdle((deadline) => {
-    if (backgroundWork.isHeld) runWhenQuiet(task);
+    if (backgroundWork.isHeld) backgroundWork.whenReleased(() => runWhenQuiet(task));
     else task(deadline);
   });
 }
