@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('the first script', () => {
-  it('opens the session store first, evaluates the start-up code while it opens, starts up once it is open, and loads the views only once start-up lets them', async () => {
+  it('opens the session store first, starts up once it is open, and loads the views only once start-up lets them', async () => {
     const opened = new Completer<InstanceType<typeof SessionOnlyAuthStorage>>();
     const getInstance = vi.spyOn(AuthStorage, 'getInstance').mockImplementation(() => {
       steps.push('session store opening');
@@ -51,8 +51,8 @@ describe('the first script', () => {
     await import('./boot');
     await settle();
     expect(getInstance).toHaveBeenCalledTimes(1);
-    // Nothing starts up before the store is open.
-    expect(steps).toEqual(['session store opening', 'start-up code evaluated']);
+    // The store's round trips run while nothing else holds the main thread.
+    expect(steps).toEqual(['session store opening']);
 
     opened.complete(new SessionOnlyAuthStorage());
     await settle();

@@ -4,20 +4,20 @@ import { afterFirstPaint, preloadFontFiles } from '../platform/font_preload';
 import './main.css';
 
 // The page's first script, kept small. The session store opens first (and probes the secure key
-// store): on a first visit its database is created meanwhile, which keeps the browser busy but
-// leaves the main thread idle, so the start-up code is evaluated in that wait. Start-up itself
-// (`start_up`: the services, the session restore, then the initial loads with their minimum
-// time) begins once the store is open, and the views (`main`) once the restore has ended, so that
-// the views' long evaluation neither delays the restore nor the minimum time's start. The page
-// asks for both ahead, so neither import waits for a round trip.
+// store): on a first visit its database is created while the rest downloads, and its few round
+// trips each need the main thread for a moment, which the start-up code's evaluation would hold.
+// Start-up itself (`start_up`: the services, the session restore, then the initial loads with
+// their minimum time) comes next, and the views (`main`) once the restore has ended, so that the
+// views' long evaluation neither delays the restore nor the minimum time's start. The page asks
+// for both ahead, so neither import waits for a round trip.
 
 // The first screen's fonts come long before the home feed shows, but after the page's own start-up
 // screen has been painted, which they would otherwise hold back.
 afterFirstPaint(() => preloadFontFiles(FIRST_SCREEN_FONTS));
 
-const sessionStore = AuthStorage.getInstance();
-void Promise.all([import('./start_up'), sessionStore])
-  .then(([{ startUp }]) => startUp())
+void AuthStorage.getInstance()
+  .then(() => import('./start_up'))
+  .then(({ startUp }) => startUp())
   .then(() => import('./main'))
   .catch((error: unknown) => {
     // The page's own start-up screen stays; the browser's console tells why the app did not come.
