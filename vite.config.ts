@@ -5,13 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
-import {
-  type PreloadBundle,
-  type PreloadChunk,
-  startUpPreloadTags,
-  startUpScripts,
-  withoutStartUpScripts,
-} from './scripts/start_up_preloads';
+import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
 import { SEED_COLOR, themeRolesFromSeed } from './src/config/color_scheme';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -119,34 +113,11 @@ function montenegrinIdentityTexts(): Plugin {
   };
 }
 
-const START_UP_MODULES = {
-  startUpModules: ['/src/app/start_up.ts'],
-  laterModules: ['/src/app/main.tsx'],
-};
-
-/** The scripts the app's page loads up front, once the bundle is known (see `startUpScripts`). */
-let pageScripts: ReadonlySet<string> = new Set();
-
 /** The page asks for the app's code and its styles ahead (see the script). */
 function startUpPreloads(): Plugin {
   return {
     name: 'garvik-start-up-preloads',
     apply: 'build',
-    // Before the bundler writes each dynamic import's list of scripts to ask for ahead.
-    generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find(
-        (output) =>
-          output.type === 'chunk' && output.isEntry && output.facadeModuleId?.endsWith('/index.html'),
-      );
-      pageScripts =
-        entry?.type === 'chunk'
-          ? startUpScripts(
-              bundle as unknown as PreloadBundle,
-              entry as unknown as PreloadChunk,
-              START_UP_MODULES,
-            )
-          : new Set();
-    },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) => {
@@ -155,7 +126,10 @@ function startUpPreloads(): Plugin {
         return startUpPreloadTags(
           context.bundle as unknown as PreloadBundle,
           context.chunk as unknown as PreloadChunk,
-          START_UP_MODULES,
+          {
+            startUpModules: ['/src/app/start_up.ts'],
+            laterModules: ['/src/app/main.tsx'],
+          },
         );
       },
     },
@@ -188,15 +162,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Source maps are made for crash reports but not published beside the app.
-  build: {
-    target: 'es2022',
-    sourcemap: 'hidden',
-    assetsInlineLimit: inlineAsset,
-    // A dynamic import asks ahead for none of the scripts that the page has loaded up front.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? withoutStartUpScripts(deps, pageScripts) : deps,
-    },
-  },
+  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: inlineAsset },
   worker: { format: 'es' },
 });

@@ -5,8 +5,6 @@ import {
   type PreloadChunk,
   type StartUpPreloadOptions,
   startUpPreloadTags,
-  startUpScripts,
-  withoutStartUpScripts,
 } from './start_up_preloads';
 
 function chunk(
@@ -105,40 +103,5 @@ describe('startUpPreloadTags', () => {
     ['later', { ...options, laterModules: ['/src/pages/later_page.ts'] }],
   ])('fails when the entry does not import a named %s module', (_kind, wrong) => {
     expect(() => startUpPreloadTags(bundle, entry, wrong)).toThrow(/does not import/);
-  });
-});
-
-describe('startUpScripts', () => {
-  it('are the entry, the start-up code and the views with every chunk they import, and nothing on demand', () => {
-    expect([...startUpScripts(bundle, entry, options)].sort()).toEqual([
-      'assets/deep-1.js',
-      'assets/index-1.js',
-      'assets/main-1.js',
-      'assets/runtime-1.js',
-      'assets/shared-1.js',
-      'assets/start_up-1.js',
-      'assets/views-1.js',
-    ]);
-  });
-
-  it("of a page whose entry imports none of the named modules are the entry's own", () => {
-    const harness = chunk('assets/harness-1.js', '/repo/e2e/harness/page.html', ['assets/runtime-1.js']);
-    expect(
-      [...startUpScripts({ ...bundle, 'assets/harness-1.js': harness }, harness, options)].sort(),
-    ).toEqual(['assets/harness-1.js', 'assets/runtime-1.js']);
-  });
-});
-
-describe('withoutStartUpScripts', () => {
-  it.each([
-    [['assets/later_page-1.js', 'assets/runtime-1.js', 'assets/views-1.js'], ['assets/later_page-1.js']],
-    [
-      ['assets/a-1.js', 'assets/b-1.js'],
-      ['assets/a-1.js', 'assets/b-1.js'],
-    ],
-    [['assets/main-1.js', 'assets/deep-1.js'], []],
-    [[], []],
-  ])('of %j leaves %j to ask for ahead, in their order', (deps, left) => {
-    expect(withoutStartUpScripts(deps, startUpScripts(bundle, entry, options))).toEqual(left);
   });
 });

@@ -115,31 +115,3 @@ export function startUpPreloadTags(
   }
   return tags;
 }
-
-/**
- * Every script the page loads up front: its entry, the start-up code and the views' code with
- * the chunks they import statically (what its script and `startUpPreloadTags` ask for). A page
- * whose entry imports none of the named modules (a bench's harness) loads its entry's alone.
- */
-export function startUpScripts(
-  bundle: PreloadBundle,
-  entry: PreloadChunk,
-  options: StartUpPreloadOptions,
-): Set<string> {
-  const named = [...options.startUpModules, ...options.laterModules];
-  const imported = entry.dynamicImports
-    .map((fileName) => chunkNamed(bundle, fileName))
-    .filter((chunk): chunk is PreloadChunk =>
-      named.some((module) => chunk?.facadeModuleId?.replaceAll('\\', '/').endsWith(module) === true),
-    );
-  return new Set(staticClosure(bundle, [entry, ...imported]).map((chunk) => chunk.fileName));
-}
-
-/**
- * The scripts a dynamic import asks for ahead, without those the page has loaded up front
- * (`startUpScripts`): they are there before any code of the page can import anything, and each
- * named again would weigh on every chunk that imports on demand.
- */
-export function withoutStartUpScripts(deps: readonly string[], startUp: ReadonlySet<string>): string[] {
-  return deps.filter((dep) => !startUp.has(dep));
-}
