@@ -25,9 +25,15 @@ afterAll(async () => {
 async function build(env: Record<string, string>): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'garvik-build-'));
   outDirs.push(outDir);
-  await run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, NODE_ENV: 'production', ...env },
-  });
+  // Each build writes to a folder of its own, so the test files that build may run side by side:
+  // Vite's guard against a second build of the same project stays off for them.
+  await run(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    {
+      env: { ...process.env, NODE_ENV: 'production', ...env },
+    },
+  );
   return outDir;
 }
 

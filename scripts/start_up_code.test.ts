@@ -16,9 +16,15 @@ let startUpCode = '';
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'garvik-start-up-'));
-  await run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  // Each build writes to a folder of its own, so the test files that build may run side by side:
+  // Vite's guard against a second build of the same project stays off for them.
+  await run(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    {
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const files = [
     ...html.matchAll(/<script type="module" crossorigin src="\/([^"]+\.js)"/g),
