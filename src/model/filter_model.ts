@@ -23,7 +23,6 @@ import {
   ServiceTypeActiveFilterModel,
   SortingActiveFilterModel,
   SpecificationActiveFilterModel,
-  SpecificationFilterRangeModel,
   SwappActiveFilterModel,
   UserTypeActiveFilterModel,
 } from './active_filter_model';

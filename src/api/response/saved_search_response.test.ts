@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ConditionModel } from '../../model/condition_model';
-import { FilterModel } from '../../model/filter_model';
 import { filterModelOfSavedSearch } from '../../model/filter_model_of_saved_search';
 import { PriceTypeModel } from '../../model/price_type_model';
 import {

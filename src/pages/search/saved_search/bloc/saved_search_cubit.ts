@@ -3,7 +3,6 @@ import { GetSavedSearchRequest } from '../../../../api/request/get_saved_search_
 import { RemoveSavedSearchRequest } from '../../../../api/request/remove_saved_search_request';
 import { AppLogger } from '../../../../core/logging/app_logger';
 import type { SearchRepository } from '../../../../data/search/search_repository';
-import { FilterModel } from '../../../../model/filter_model';
 import { filterModelOfSavedSearch } from '../../../../model/filter_model_of_saved_search';
 import {
   PageCompletedWithData,
