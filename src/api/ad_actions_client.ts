@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { AddPromoRequest } from './request/add_promo_request';
 import type { ClearAutoRefreshRequest } from './request/clear_auto_refresh_request';
@@ -24,15 +22,6 @@ import { lazyReader, type RequestOptions, RestClient } from './rest_client';
  * they come with that code rather than with the start-up's `ApiV1Client`.
  */
 export class AdActionsClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   markSold(request: MarkSoldRequest, options?: RequestOptions): Promise<ApiResult<MarkSoldResponse>> {
     return this.call(
       '/ads/markSold',

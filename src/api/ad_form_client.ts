@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { GetCategoryBySeoWithFormRequest } from './request/get_category_by_seo_with_form_request';
 import type { NewAdRequest } from './request/new_ad_request';
@@ -15,15 +13,6 @@ import { lazyReader, type RequestOptions, RestClient } from './rest_client';
  * start-up's `ApiV1Client`.
  */
 export class AdFormClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   getCategoryBySeoWithForm(
     request: GetCategoryBySeoWithFormRequest,
     options?: RequestOptions,

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { ReadNotificationRequest } from './request/read_notification_request';
 import type { UnreadNotificationRequest } from './request/unread_notification_request';
@@ -18,15 +16,6 @@ const notificationsAnswer = lazyReader(() =>
  * start-up's `ApiV1Client`.
  */
 export class NotificationsClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   getNotifications(options?: RequestOptions): Promise<ApiResult<NotificationsListResponse>> {
     return this.call('/notifications/list', notificationsAnswer, {}, options);
   }

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { GetFormRequest } from './request/get_form_request';
 import type { SubmitFormRequest } from './request/submit_form_request';
@@ -12,15 +10,6 @@ import { lazyReader, type RequestOptions, RestClient } from './rest_client';
  * they come with that code rather than with the start-up's `ApiV1Client`.
  */
 export class SupportClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   getFormBySeo(request: GetFormRequest, options?: RequestOptions): Promise<ApiResult<GetFormResponse>> {
     return this.call(
       '/form/getFormBySeo',

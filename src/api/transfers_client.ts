@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { CreateTransferRequest } from './request/create_transfer_request';
@@ -18,15 +17,6 @@ function createTransferAddress(): string {
  * so they come with that code rather than with the start-up's `ApiV1Client`.
  */
 export class TransfersClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   /** Always to the production API host, whatever the flavour. */
   createTransfer(
     request: CreateTransferRequest,

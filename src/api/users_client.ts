@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-import { AppUrls } from '../config/app_urls';
 import type { ApiResult } from './api_result';
 import type { GetUserByUsernameRequest } from './request/get_user_by_username_request';
 import type { GetUsersListRequest } from './request/get_users_list_request';
@@ -14,15 +12,6 @@ import { lazyReader, type RequestOptions, RestClient } from './rest_client';
  * with the start-up's `ApiV1Client`.
  */
 export class UsersClient extends RestClient {
-  constructor(
-    dio: AxiosInstance,
-    baseUrl: string = AppUrls.baseUrl,
-    answerTimeoutMs?: number,
-    maxAnswerBytes?: number,
-  ) {
-    super(dio, baseUrl, answerTimeoutMs, maxAnswerBytes);
-  }
-
   getUserByUsername(
     request: GetUserByUsernameRequest,
     options?: RequestOptions,
