@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, type ReactNode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appThemeData } from '../../config/app_theme_data';
 import { renderWidget } from '../../testing/render_widget';
 import {
   AppThemeProvider,
   createThemeClasses,
+  flushThemeClasses,
+  prepareThemeClasses,
   ruleToCss,
   themeClassesFor,
   useThemeClasses,
@@ -105,7 +107,10 @@ describe('theme classes', () => {
     const counted = createThemeClasses('counted', () => ({ part: { top: 1 } }));
     const first = themeClassesFor(counted, theme);
     expect(themeClassesFor(counted, theme)).toBe(first);
-    expect(document.head.querySelectorAll('style[data-theme-classes^="counted"]')).toHaveLength(1);
+    flushThemeClasses();
+    themeClassesFor(counted, theme);
+    flushThemeClasses();
+    expect(document.head.querySelectorAll('style[data-theme-classes~="counted"]')).toHaveLength(1);
   });
 
   it('gives another theme its own classes with its own values', () => {
@@ -132,5 +137,111 @@ describe('theme classes', () => {
   it('lets an sx set on the same element win', async () => {
     await renderWidget(<Both />);
     expect(screen.getByTestId('both')).toHaveStyle({ marginTop: '9px' });
+  });
+});
+
+const themeSheets = () => [...document.head.querySelectorAll<HTMLStyleElement>('style[data-theme-classes]')];
+
+const first = createThemeClasses('batch-first', () => ({ part: { paddingTop: 3 } }));
+const second = createThemeClasses('batch-second', () => ({ part: { paddingTop: 5 } }));
+const third = createThemeClasses('batch-third', () => ({ part: { paddingTop: 7 } }));
+const tinted = createThemeClasses('batch-tinted', (drawn) => ({
+  part: { paddingTop: drawn.brightness === 'dark' ? 11 : 4 },
+}));
+
+/** Draws a part of a sheet and reports its computed padding as the view's layout effect sees it. */
+function Part({
+  sheet: drawn,
+  seen,
+}: {
+  readonly sheet: typeof first;
+  readonly seen?: (padding: string) => void;
+}): ReactNode {
+  const classes = useThemeClasses(drawn);
+  useLayoutEffect(() => {
+    const element = document.querySelector<HTMLElement>(`.${classes.part}`);
+    seen?.(element === null ? 'missing' : getComputedStyle(element).paddingTop);
+  });
+  return <div className={classes.part} />;
+}
+
+let setDark: (dark: boolean) => void = () => {};
+
+/** A part under the light theme, or the dark one once `setDark(true)` is called. */
+function Themed({ seen }: { readonly seen: (padding: string) => void }): ReactNode {
+  const [isDark, set] = useState(false);
+  setDark = set;
+  return (
+    <AppThemeProvider value={appThemeData(isDark ? 'dark' : 'light', 'sr')}>
+      <Part sheet={tinted} seen={seen} />
+    </AppThemeProvider>
+  );
+}
+
+describe('writing the sheets into the document', () => {
+  it('writes every sheet first used in one render in one element, in the order of use, before the layout effects', () => {
+    const before = themeSheets().length;
+    const seen: string[] = [];
+    render(
+      <>
+        <Part sheet={first} seen={(padding) => seen.push(padding)} />
+        <Part sheet={second} seen={(padding) => seen.push(padding)} />
+        <Part sheet={first} />
+      </>,
+    );
+    const added = themeSheets().slice(before);
+    expect(added).toHaveLength(1);
+    expect(added[0]!.dataset.themeClasses).toBe('batch-first batch-second');
+    const css = added[0]!.textContent ?? '';
+    expect(css.indexOf('g-batch-first__part')).toBeLessThan(css.indexOf('g-batch-second__part'));
+    expect(seen).toEqual(['3px', '5px']);
+  });
+
+  it("puts a later render's sheets after the earlier ones, and all of them before other style elements", () => {
+    const foreign = document.createElement('style');
+    foreign.textContent = '.foreign{top:0}';
+    document.head.append(foreign);
+    const later = createThemeClasses('batch-later', () => ({ part: { paddingTop: 9 } }));
+    const view = render(<Part sheet={third} />);
+    view.rerender(
+      <>
+        <Part sheet={third} />
+        <Part sheet={later} />
+      </>,
+    );
+    const names = themeSheets().map((element) => element.dataset.themeClasses);
+    expect(names.indexOf('batch-third')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('batch-later')).toBeGreaterThan(names.indexOf('batch-third'));
+    const styles = [...document.head.querySelectorAll('style')];
+    expect(styles.indexOf(foreign)).toBeGreaterThan(styles.indexOf(themeSheets().at(-1)!));
+    foreign.remove();
+  });
+
+  it("writes a new theme's sheet before the views redrawn in it are laid out", () => {
+    const seen: string[] = [];
+    render(<Themed seen={(padding) => seen.push(padding)} />);
+    const before = themeSheets().length;
+    act(() => setDark(true));
+    expect(themeSheets()).toHaveLength(before + 1);
+    expect(seen).toEqual(['4px', '11px']);
+    act(() => setDark(false));
+    expect(themeSheets()).toHaveLength(before + 1);
+    expect(seen.at(-1)).toBe('4px');
+  });
+
+  it('writes sheets prepared ahead at the end of the task, in one element', async () => {
+    render(<Part sheet={first} />);
+    const ahead = createThemeClasses('batch-ahead', () => ({ part: { top: 1 } }));
+    const alsoAhead = createThemeClasses('batch-also-ahead', () => ({ part: { top: 2 } }));
+    const before = themeSheets().length;
+    prepareThemeClasses(ahead);
+    prepareThemeClasses(alsoAhead);
+    expect(themeSheets()).toHaveLength(before);
+    await Promise.resolve();
+    expect(
+      themeSheets()
+        .slice(before)
+        .map((element) => element.dataset.themeClasses),
+    ).toEqual(['batch-ahead batch-also-ahead']);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useInsertionEffect } from 'react';
 import { type AppThemeData, appThemeData, type TextVariant } from '../../config/app_theme_data';
 import { fallbackLocale } from '../../platform/localization';
 
@@ -15,6 +15,11 @@ import { fallbackLocale } from '../../platform/localization';
  * `@supports` key wraps its block; an `@keyframes` key holds its steps (its name is global: make it
  * unique). Where a part's class and an `sx` both set one property on one element, the `sx` wins: the
  * sheets stand before every other style element of the document.
+ *
+ * The CSS of the sheets that first appear in one render is written together, in one `<style>` element,
+ * before the render's elements reach the document (each element added to a drawn document makes the
+ * browser look again at the styles of the whole document). The elements keep the order in which the
+ * sheets were first used: a later sheet's rules come after an earlier one's.
  */
 export interface StyleRule {
   readonly [property: string]: string | number | StyleRule | undefined;
@@ -68,13 +73,18 @@ export function useAppTheme(): AppThemeData {
 export function useThemeClasses<K extends string>(sheet: ThemeClassesSheet<K>): Readonly<Record<K, string>> {
   const theme = useAppTheme();
   drawnTheme = theme;
-  return themeClassesFor(sheet, theme);
+  const classes = themeClassesFor(sheet, theme);
+  // Before the render's elements are put into the document, so they are never drawn unstyled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a sheet can be new only when its classes are
+  useInsertionEffect(flushThemeClasses, [classes]);
+  return classes;
 }
 
 /**
  * Writes a sheet's CSS ahead of its first use, for the theme the views are drawn with (the one a
  * view last drew a sheet with), so the first view that draws it finds it written. Before any view
- * has drawn, nothing is written: the theme of the screens is not known yet.
+ * has drawn, nothing is written: the theme of the screens is not known yet. The CSS is written at
+ * the end of the task, or at once by `flushThemeClasses` (one element for all the sheets prepared).
  */
 export function prepareThemeClasses(sheet: ThemeClassesSheet<string>): void {
   if (drawnTheme !== undefined) themeClassesFor(sheet, drawnTheme);
@@ -94,6 +104,10 @@ const themes = new WeakMap<AppThemeData, ThemeEntry>();
 let themeCount = 0;
 /** The last style element this module put into the document, so the next one goes after it. */
 let lastElement: HTMLStyleElement | undefined;
+/** The CSS of the sheets used since the last write, in the order of their first use. */
+let pending: string[] = [];
+let pendingNames: string[] = [];
+let flushQueued = false;
 
 /** The class names of a sheet's parts for a theme, writing the sheet's CSS the first time. */
 export function themeClassesFor<K extends string>(
@@ -118,15 +132,31 @@ export function themeClassesFor<K extends string>(
     css.push(...ruleToCss(`.${className}`, rule));
   }
   entry.sheets.set(sheet, classes);
-  writeStyle(`${sheet.name}${entry.suffix}`, css.join('\n'));
+  queueStyle(`${sheet.name}${entry.suffix}`, css.join('\n'));
   return classes as Readonly<Record<K, string>>;
 }
 
-function writeStyle(name: string, text: string): void {
+function queueStyle(name: string, text: string): void {
   if (typeof document === 'undefined') return;
+  pending.push(text);
+  pendingNames.push(name);
+  // A view's render writes it in its insertion effect; a sheet used outside a render (prepared ahead,
+  // or a render that is dropped) is written at the end of the task, still before the next frame.
+  if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flushThemeClasses);
+  }
+}
+
+/** Writes the CSS of the sheets used since the last write into the document, in one style element. */
+export function flushThemeClasses(): void {
+  flushQueued = false;
+  if (pending.length === 0) return;
   const element = document.createElement('style');
-  element.dataset.themeClasses = name;
-  element.textContent = text;
+  element.dataset.themeClasses = pendingNames.join(' ');
+  element.textContent = pending.join('\n');
+  pending = [];
+  pendingNames = [];
   const head = document.head;
   const after = lastElement?.parentNode === head ? lastElement : undefined;
   head.insertBefore(element, after !== undefined ? after.nextSibling : head.firstChild);

@@ -25,8 +25,8 @@ afterEach(async () => {
 });
 
 const writtenSheets = () =>
-  [...document.head.querySelectorAll<HTMLStyleElement>('style[data-theme-classes]')].map(
-    (element) => element.dataset.themeClasses ?? '',
+  [...document.head.querySelectorAll<HTMLStyleElement>('style[data-theme-classes]')].flatMap((element) =>
+    (element.dataset.themeClasses ?? '').split(' '),
   );
 const adPageSheets = () => writtenSheets().filter((name) => /^(ad-details|gallery)/.test(name));
 

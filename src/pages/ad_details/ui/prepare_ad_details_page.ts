@@ -1,5 +1,5 @@
 import { AppTheme } from '../../../config/app_theme';
-import { drawnAppTheme, prepareThemeClasses } from '../../../widgets/common/theme_classes';
+import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
 import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
 import { adDetailsBottomBarClasses } from './ad_details_bottom_bar';
@@ -23,4 +23,5 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsTitleClasses);
   prepareThemeClasses(adDetailsTopSpecsClasses);
   prepareThemeClasses(adDetailsBottomBarClasses);
+  flushThemeClasses();
 }
