@@ -465,6 +465,26 @@ describe('transitions', () => {
     expect(screen.queryByTestId('kept_sheet')).toBeNull();
   });
 
+  it('a kept modal shown as soon as it is kept stays the same view, with its state, once closed', async () => {
+    const { router } = await renderRouter({ strict: true });
+    let kept!: RouteData<void>;
+    act(() => {
+      kept = router.keepModal({ build: () => <KeptSheet />, transition: 'none' });
+      void router.pushKept(kept);
+    });
+    const layer = layerOf('kept_sheet');
+    expect(layer).toBeVisible();
+    await afterFirstFrame();
+    fireEvent.click(screen.getByTestId('kept_sheet'));
+    act(() => void router.maybePop());
+    expect(layerOf('kept_sheet')).toBe(layer);
+    expect(layer).toHaveAttribute('data-route-phase', 'kept');
+    expect(screen.getByTestId('kept_sheet')).toHaveTextContent('1 0');
+    act(() => void router.pushKept(kept));
+    expect(layerOf('kept_sheet')).toBe(layer);
+    expect(screen.getByTestId('kept_sheet')).toHaveTextContent('1 2');
+  });
+
   it("marks a kept modal's layer as kept, hidden and shown alike, and no other layer", async () => {
     const { router } = await renderRouter();
     let kept!: RouteData<void>;

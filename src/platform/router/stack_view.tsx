@@ -9,6 +9,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -358,7 +359,13 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   // once the replacement has put it on the stack, it stands among the layers instead.
   const preparedDeferred = useDeferredValue(preparedNow);
   const prepared = preparedDeferred === preparedNow ? preparedDeferred : undefined;
-  const kept = useSyncExternalStore(router.subscribe, router.getKept, router.getKept);
+  // A kept modal route is built at a low priority too, in slices between which input and the
+  // page's other work go on: it is there for later openings, not for this frame.
+  const keptNow = useSyncExternalStore(router.subscribe, router.getKept, router.getKept);
+  const keptDeferred = useDeferredValue(keptNow);
+  // Kept routes once drawn stay drawn: one that is on the stack before its slices were done
+  // stays the same view when it leaves the stack.
+  const drawnKept = useRef(new WeakSet<RouteData>());
   const animate = useContext(RouterAnimationsContext) && !prefersReducedMotion();
   const [state, setState] = useState<LayerState>(() => ({
     stack,
@@ -431,8 +438,16 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   // them, and a kept route that is pushed stands last among the layers, so that it stays in place
   // (a move in the document would cost the layout it was kept for).
   const inLayers = new Set(layers.map((layer) => layer.route));
-  for (const route of kept) {
-    if (!inLayers.has(route)) views.push(offStack(route, 'kept'));
+  const drawn = new Set<RouteData>();
+  for (const route of keptNow) {
+    if (inLayers.has(route)) drawn.add(route);
+    else if (keptDeferred.includes(route) || drawnKept.current.has(route)) {
+      drawn.add(route);
+      views.push(offStack(route, 'kept'));
+    }
   }
+  useLayoutEffect(() => {
+    for (const route of drawn) drawnKept.current.add(route);
+  });
   return <div className="garvik-stack">{views}</div>;
 }

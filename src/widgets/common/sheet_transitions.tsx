@@ -2,14 +2,22 @@ import { type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
   cloneElement,
+  createContext,
   type ReactElement,
   type ReactNode,
   type Ref,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+
+/**
+ * Whether the sheet around the transitions shows, where the sheet says so itself rather than
+ * through the modal under it (whose opening may come later): it stands for their `in`.
+ */
+export const SheetShownContext = createContext<boolean | undefined>(undefined);
 
 /** Durations of a transition: one for both ways, or each way apart (as MUI's slots give them). */
 export type SheetTransitionTimeout = number | { readonly enter?: number; readonly exit?: number };
@@ -55,6 +63,8 @@ interface Motions {
   readonly exitEasing: string;
   /** The child's style while it is out. */
   readonly hidden: CSSProperties;
+  /** What the motion animates: a kept element is composited for it while out of sight. */
+  readonly animated: 'transform' | 'opacity';
 }
 
 type Motion = (theme: Theme, restingOffset: number) => Motions;
@@ -67,6 +77,7 @@ const slide: Motion = (theme, offset) => {
     enterEasing: theme.transitions.easing.easeOut,
     exitEasing: theme.transitions.easing.sharp,
     hidden: { visibility: 'hidden' },
+    animated: 'transform',
   };
 };
 
@@ -76,6 +87,7 @@ const fade: Motion = (theme) => ({
   enterEasing: theme.transitions.easing.easeInOut,
   exitEasing: theme.transitions.easing.easeInOut,
   hidden: { opacity: 0, visibility: 'hidden' },
+  animated: 'opacity',
 });
 
 /** What a drawer's drag writes on the sheet and its barrier while it follows the finger. */
@@ -106,8 +118,9 @@ function SheetTransition({
   readonly motion: Motion;
   readonly props: SheetTransitionProps;
 }): ReactNode {
+  const shown = useContext(SheetShownContext);
   const {
-    in: inProp = false,
+    in: modalIn = false,
     timeout,
     children,
     onEnter,
@@ -124,9 +137,11 @@ function SheetTransition({
     addEndListener: _addEndListener,
     ...forwarded
   } = props;
+  const inProp = shown ?? modalIn;
   const theme = useTheme();
   const nodeRef = useRef<HTMLElement | null>(null);
   const [exited, setExited] = useState(!inProp);
+  const [entered, setEntered] = useState(false);
   const running = useRef<Playing | undefined>(undefined);
   const shownOnce = useRef(false);
   const latest = useRef({ onEnter, onEntered, onExit, onExited, timeout, restingOffset });
@@ -156,11 +171,15 @@ function SheetTransition({
       // the elements themselves) leaves nothing behind for this entrance to end on.
       if (!appearing) for (const property of GESTURE_STYLES) node.style.removeProperty(property);
       setExited(false);
+      setEntered(false);
       onEnter?.(node, appearing);
       running.current = play(node, [{ ...motions.from, offset: 0 }], {
         duration: durationOf(timeout, 'enter'),
         easing: motions.enterEasing,
-        onFinish: () => onEntered?.(node, appearing),
+        onFinish: () => {
+          setEntered(true);
+          onEntered?.(node, appearing);
+        },
       });
     } else if (shownOnce.current) {
       onExit?.(node);
@@ -194,7 +213,16 @@ function SheetTransition({
 
   let style = children.props.style;
   if (hidden && !keptDrawn) style = { ...style, ...motion(theme, 0).hidden };
-  else if (keptDrawn && !inProp && !exited) style = { ...style, pointerEvents: 'none' };
+  else if (keptDrawn && !(inProp && entered)) {
+    // A kept element is composited while it is out of sight and while it moves: painted ahead
+    // in its own layer, so that its entrance starts without painting it. At rest it is painted
+    // with the page again, as any other.
+    const animated = motion(theme, 0).animated;
+    style =
+      inProp || exited
+        ? { ...style, willChange: animated }
+        : { ...style, willChange: animated, pointerEvents: 'none' };
+  }
   return cloneElement(children, { ...forwarded, ref, style });
 }
 

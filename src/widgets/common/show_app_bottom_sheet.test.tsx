@@ -304,6 +304,41 @@ describe('keepAppBottomSheet', () => {
     }
   });
 
+  it('takes the focus once shown, and Escape from there closes it', async () => {
+    const { user, content } = await keep();
+    await user.click(screen.getByRole('button', { name: 'otvori' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
+    await waitFor(() => expect(sheet).toHaveFocus());
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() =>
+      expect(screen.getByTestId('closings').textContent).toBe(BottomSheetPopSource.unknown),
+    );
+    await waitFor(() => expectKeptHidden(content));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'otvori' })).toHaveFocus());
+  });
+
+  it.each([
+    ['the back action', 'back'],
+    ['a tap on the barrier', 'barrier'],
+  ])('closes by %s right after the tap, before its first frame, and opens again', async (_how, how) => {
+    const { user, content, history } = await keep();
+    const opener = screen.getByRole('button', { name: 'otvori' });
+    act(() => opener.click());
+    // Shown, though not yet reachable: its layer takes touches and the focus after its first frame.
+    const sheet = screen.getByTestId('app_bottom_sheet');
+    expect(content).toBeVisible();
+    if (how === 'back') act(() => void history.back());
+    else fireEvent.click(sheet.parentElement!.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() =>
+      expect(screen.getByTestId('closings').textContent).toBe(BottomSheetPopSource.unknown),
+    );
+    await waitFor(() => expectKeptHidden(content));
+    await user.click(opener);
+    const again = await screen.findByRole('dialog', { name: 'Izaberite marku' });
+    await waitFor(() => expect(again).toHaveFocus());
+    expect(content).toHaveTextContent('2');
+  });
+
   it('goes with its router: disposing it takes its content away, and a shown one closes', async () => {
     const { user, content, router } = await keep();
     await user.click(screen.getByRole('button', { name: 'otvori' }));

@@ -1,7 +1,7 @@
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { alpha } from '@mui/material/styles';
-import { type MouseEvent, type ReactNode, useId, useMemo } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { rememberFocus } from '../../platform/focus_return';
@@ -11,7 +11,7 @@ import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { MuiThemeScope } from './mui_theme_scope';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
-import { SheetFade, SheetSlide } from './sheet_transitions';
+import { SheetFade, SheetShownContext, SheetSlide } from './sheet_transitions';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { useModalRouteClose } from './use_modal_route_close';
 
@@ -180,6 +180,32 @@ interface SheetFrameProps {
 
 const KEPT_ROOT = { visibility: 'visible' } as const;
 
+/**
+ * Whether the modal under a sheet is open: with the sheet, except that a kept sheet's modal
+ * opens once the sheet's first frame is on screen. Opening the modal takes the page's other
+ * parts from screen readers, sets up the focus trap and measures the modal (a layout of the whole
+ * page), none of which the first frame shows; until then the sheet's layer is inert all the same.
+ */
+function useModalOpen(open: boolean, kept: boolean): boolean {
+  const [settled, setSettled] = useState(open);
+  useEffect(() => {
+    if (!open) {
+      setSettled(false);
+      return;
+    }
+    if (settled) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [open, settled]);
+  return kept ? open && settled : open;
+}
+
 /** The drawer with the sheet's look around the title bar, the divider and the content. */
 function SheetFrame({
   open,
@@ -195,49 +221,13 @@ function SheetFrame({
   const view = useViewContext();
   const titleId = useId();
   const classes = useThemeClasses(appBottomSheetClasses);
+  const modalOpen = useModalOpen(open, kept);
+  const handlers = useRef({ onClose, onExited });
+  handlers.current = { onClose, onExited };
   const maxHeight = Math.max(
     0,
     Math.min(view.height * BOTTOM_SHEET_MAX_HEIGHT_FACTOR, view.height - view.topSafeArea - TOP_CLEARANCE),
   );
-
-  const drawer: DrawerProps = {
-    anchor: 'bottom',
-    open,
-    onClose,
-    transitionDuration: { enter: ENTER_MS, exit: EXIT_MS },
-    ModalProps: {
-      // The sheet stays in its route's layer, so it covers only its router's area and goes with it.
-      disablePortal: true,
-      disableRestoreFocus: true,
-      disableAutoFocus: true,
-      disableScrollLock: true,
-      // A kept sheet stays drawn between its openings.
-      keepMounted: true,
-      className: classes.root,
-      style: kept ? KEPT_ROOT : undefined,
-    },
-    slots: { transition: SheetSlide },
-    slotProps: {
-      backdrop: { slots: { transition: SheetFade }, className: classes.backdrop },
-      transition: {
-        onEnter: focusOnceShown,
-        onExited,
-        restingOffset: view.keyboardHeight,
-        keptDrawn: kept,
-      },
-      paper: {
-        role: 'dialog',
-        'aria-modal': true,
-        'aria-labelledby': titleId,
-        elevation: 0,
-        onClick: dismissKeyboard,
-        // @ts-expect-error data attributes pass through to the element
-        'data-testid': 'app_bottom_sheet',
-        className: classes.paper,
-        style: { bottom: view.keyboardHeight, maxHeight },
-      },
-    },
-  };
 
   const body = useMemo(
     () => (
@@ -260,20 +250,68 @@ function SheetFrame({
     [title, actions, titleId, classes, contentPadding, children],
   );
 
-  if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
+  // The drawer is drawn anew only when what it is given changes: a kept sheet's opening changes
+  // only what its transitions are told (`SheetShownContext`), until its modal opens.
+  const drawerElement = useMemo(() => {
+    const close = () => handlers.current.onClose();
+    const drawer: DrawerProps = {
+      anchor: 'bottom',
+      open: modalOpen,
+      onClose: close,
+      transitionDuration: { enter: ENTER_MS, exit: EXIT_MS },
+      ModalProps: {
+        // The sheet stays in its route's layer, so it covers only its router's area and goes with it.
+        disablePortal: true,
+        disableRestoreFocus: true,
+        disableAutoFocus: true,
+        disableScrollLock: true,
+        // A kept sheet stays drawn between its openings.
+        keepMounted: true,
+        className: classes.root,
+        style: kept ? KEPT_ROOT : undefined,
+      },
+      slots: { transition: SheetSlide },
+      slotProps: {
+        backdrop: { slots: { transition: SheetFade }, className: classes.backdrop },
+        transition: {
+          onEnter: focusOnceShown,
+          onExited: () => handlers.current.onExited(),
+          restingOffset: view.keyboardHeight,
+          keptDrawn: kept,
+        },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          elevation: 0,
+          onClick: dismissKeyboard,
+          // @ts-expect-error data attributes pass through to the element
+          'data-testid': 'app_bottom_sheet',
+          className: classes.paper,
+          style: { bottom: view.keyboardHeight, maxHeight },
+        },
+      },
+    };
+    if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
+    return (
+      <SwipeableDrawer
+        {...drawer}
+        onClose={close}
+        onOpen={() => undefined}
+        disableSwipeToOpen
+        // The drawer takes touches from a closed sheet's paper by its style, which restyles the
+        // whole sheet on every opening and closing; a kept sheet's slide takes them while it leaves,
+        // and its layer once it is hidden. No swipe opens a sheet, so nothing else follows from it.
+        allowSwipeInChildren={kept}
+      >
+        {body}
+      </SwipeableDrawer>
+    );
+  }, [modalOpen, kept, classes, view.keyboardHeight, titleId, maxHeight, enableDrag, body]);
+
+  // A kept sheet's transitions follow the sheet, ahead of its modal.
   return (
-    <SwipeableDrawer
-      {...drawer}
-      onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      // The drawer takes touches from a closed sheet's paper by its style, which restyles the
-      // whole sheet on every opening and closing; a kept sheet's slide takes them while it leaves,
-      // and its layer once it is hidden. No swipe opens a sheet, so nothing else follows from it.
-      allowSwipeInChildren={kept}
-    >
-      {body}
-    </SwipeableDrawer>
+    <SheetShownContext.Provider value={kept ? open : undefined}>{drawerElement}</SheetShownContext.Provider>
   );
 }
 

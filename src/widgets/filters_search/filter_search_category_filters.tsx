@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -49,7 +49,12 @@ export function FilterSearchCategoryFilters(): ReactNode {
   );
 }
 
-function CategoryFilterField({ definition }: { readonly definition: CategoryFilterModel }): ReactNode {
+/** One field; each step of the form's reveal draws only the fields it adds. */
+const CategoryFilterField = memo(function CategoryFilterField({
+  definition,
+}: {
+  readonly definition: CategoryFilterModel;
+}): ReactNode {
   switch (definition.type) {
     case CategoryFilterTypeModel.model:
       switch (definition.name) {
@@ -79,7 +84,7 @@ function CategoryFilterField({ definition }: { readonly definition: CategoryFilt
     default:
       return null;
   }
-}
+});
 
 const idsOf = (
   state: FilterSearchState,
