@@ -133,6 +133,41 @@ describe('the sheet transitions', () => {
     },
   );
 
+  it.each([
+    ['slide', SheetSlide, 'transform'],
+    ['fade', SheetFade, 'opacity'],
+  ] as const)(
+    'a kept %s is composited out of sight and while it moves, never in between, and not at rest',
+    async (_name, transition, animated) => {
+      const view = render(<Subject transition={transition} in={false} keptDrawn />);
+      const moving = screen.getByTestId('moving');
+      // Every style the element has taken since the last check: each change reports the one before it.
+      const styles: string[] = [];
+      const willChangeOf = (style: string | null) => /will-change: ([a-z]+)/.exec(style ?? '')?.[1] ?? '';
+      const observer = new MutationObserver((records) => {
+        for (const record of records) styles.push(willChangeOf(record.oldValue));
+      });
+      observer.observe(moving, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+      expect(moving.style.willChange).toBe(animated);
+      for (const opening of [1, 2]) {
+        view.rerender(<Subject transition={transition} in keptDrawn />);
+        await act(async () => undefined);
+        expect(styles.every((value) => value === animated)).toBe(true);
+        expect(moving.style.willChange).toBe(animated);
+        await act(() => played.at(-1)!.finish());
+        expect(moving.style.willChange).toBe('');
+        view.rerender(<Subject transition={transition} in={false} keptDrawn />);
+        expect(moving).toHaveStyle({ willChange: animated, pointerEvents: 'none' });
+        await act(() => played.at(-1)!.finish());
+        expect(moving.style.willChange).toBe(animated);
+        expect(moving).toHaveStyle({ pointerEvents: 'auto' });
+        expect(played).toHaveLength(opening * 2);
+        styles.length = 0;
+      }
+      observer.disconnect();
+    },
+  );
+
   it('takes the exit time it is given at the moment of leaving (a fling sets a shorter one)', async () => {
     const view = render(<Subject transition={SheetSlide} in />);
     view.rerender(<Subject transition={SheetSlide} in={false} timeout={{ enter: 250, exit: 90 }} />);

@@ -182,6 +182,7 @@ function SheetTransition({
         },
       });
     } else if (shownOnce.current) {
+      setEntered(false);
       onExit?.(node);
       running.current = play(node, [motions.to], {
         duration: durationOf(timeout, 'exit'),
