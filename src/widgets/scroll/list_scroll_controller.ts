@@ -14,15 +14,11 @@ export class ListScrollController implements ListScrollPosition {
   private element: HTMLElement | undefined;
   private readonly listeners = new Set<() => void>();
   private animation: number | undefined;
-  private notification: number | undefined;
-  // Listeners hear of scrolling once a frame, when the list has laid itself out for the new
-  // offset, so reading the position costs no extra layout.
+  // Listeners hear of scrolling in the scroll event itself, which the browser sends at most once
+  // a frame and before the frame's own layout: reading the position then costs no extra layout,
+  // and a scroll asks for no animation frame of its own.
   private readonly onScroll = () => {
-    if (this.notification !== undefined) return;
-    this.notification = requestAnimationFrame(() => {
-      this.notification = undefined;
-      for (const listener of [...this.listeners]) listener();
-    });
+    for (const listener of this.listeners) listener();
   };
 
   /** Called by the list with its scroll element (and with none when it goes). */
@@ -30,8 +26,6 @@ export class ListScrollController implements ListScrollPosition {
     if (this.element === (element ?? undefined)) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.stopAnimation();
-    if (this.notification !== undefined) cancelAnimationFrame(this.notification);
-    this.notification = undefined;
     this.element = element ?? undefined;
     this.element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
@@ -54,7 +48,7 @@ export class ListScrollController implements ListScrollPosition {
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
 
-  /** Listens to the changes of the scroll position, once a frame; returns the way to stop. */
+  /** Listens to the changes of the scroll position, with each scroll event; returns the way to stop. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
