@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AdsListItem, DrawnRange } from './ads_list_item';
 import { RowSlots } from './row_slots';
@@ -17,22 +17,6 @@ export interface WindowedAdsRowsProps {
 }
 
 const itemView = (_index: number, item: AdsListItem) => item.view;
-
-/** What the windowing reads on a scroll event: whether to draw its new rows within the event. */
-interface WindowingScrollEvent extends Event {
-  suppressFlushSync?: boolean;
-}
-
-/**
- * The windowing draws the rows that a scroll brings in as an update of its own, after the frame
- * that delivered the scroll, not synchronously within the scroll event: the rows it adds and
- * removes lie beyond the drawn range's edges, out of sight, so a frame later shows nothing else,
- * while drawing them inside the event put their rendering and the frame's own work into one
- * frame. Marked in the capture phase, which runs before the windowing's own listener.
- */
-function markScrollEvent(event: Event): void {
-  (event as WindowingScrollEvent).suppressFlushSync = true;
-}
 
 /**
  * The rows of an ads list drawn only near the visible part of its scroll view. Kept apart from the
@@ -54,10 +38,6 @@ export function WindowedAdsRows({
     (index: number, item: AdsListItem) => (item.cards ? `ads_row_slot_${slots.slotOf(index)}` : item.key),
     [slots],
   );
-  useEffect(() => {
-    scrollParent.addEventListener('scroll', markScrollEvent, { capture: true, passive: true });
-    return () => scrollParent.removeEventListener('scroll', markScrollEvent, { capture: true });
-  }, [scrollParent]);
   // The same views from one drawing to the next, so the list does not build them again.
   const components = useMemo(() => ({ Footer: footer }), [footer]);
   return (
