@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
@@ -193,13 +193,11 @@ function useRevealLimit(cubit: FilterSearchCubit): number {
     // After the frame that shows what is there, the next handful (a task of its own, so each
     // step gets painted before the next one starts).
     const frame = requestAnimationFrame(() => {
-      // At a low priority: the render is done in slices that give way to input, and a tap
-      // meanwhile (the sheet's opening) is handled first.
+      // Each step draws only the fields it adds (they are memoised), so that it is short: a tap
+      // meanwhile waits for one step at most.
       timer = setTimeout(() =>
-        startTransition(() =>
-          setLimit((shown) =>
-            shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
-          ),
+        setLimit((shown) =>
+          shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
         ),
       );
     });
