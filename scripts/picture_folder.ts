@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { pictureSprite, SPRITE_FILE } from './picture_sprite';
 
 /** The folders of pictures, below the project's `assets` folder. */
 export const PICTURE_FOLDERS = ['icons', 'images'] as const;
@@ -55,28 +56,62 @@ export function picturesFolder(files: readonly PictureFile[]): string {
   return `assets/pictures-${picturesHash(files)}`;
 }
 
+/**
+ * What the build ships in the pictures' folder: every picture, and the sprite of the vector ones
+ * (`SPRITE_FILE`, at the folder's top), whose text then also names the folder.
+ */
+export function shippedPictures(assetsDir: string): PictureFile[] {
+  const files = pictureFiles(assetsDir);
+  return [...files, { path: SPRITE_FILE, source: new TextEncoder().encode(pictureSprite(files)) }];
+}
+
 /** The bits of a bundler plugin this one needs, so the module does not depend on the bundler's types. */
 interface EmitContext {
   emitFile(file: { type: 'asset'; fileName: string; source: Uint8Array }): string;
 }
 
+interface DevServer {
+  readonly middlewares: {
+    use(
+      handle: (
+        request: { url?: string },
+        response: { setHeader(name: string, value: string): void; end(body: string): void },
+        next: () => void,
+      ) => void,
+    ): void;
+  };
+}
+
 /**
  * The plugin: the address of the pictures' folder as `__PICTURES_BASE__` (in development the
- * source folder itself, "/assets/", which the development server serves as it is), and in a
- * build the folder with every picture in it.
+ * source folder itself, "/assets/", which the development server serves as it is, the sprite
+ * made from the pictures as they are when it is asked for), and in a build the folder with every
+ * picture and the sprite in it.
  */
 export function pictureFolderPlugin(assetsDir: string) {
   let files: PictureFile[] = [];
   let folder = 'assets';
+  let base = '/';
   return {
     name: 'garvik-picture-folder',
     config(config: { base?: string }, env: { command: string }) {
-      const base = config.base ?? '/';
+      base = config.base ?? '/';
       if (env.command === 'build') {
-        files = pictureFiles(assetsDir);
+        files = shippedPictures(assetsDir);
         folder = picturesFolder(files);
       }
       return { define: { __PICTURES_BASE__: JSON.stringify(`${base}${folder}/`) } };
+    },
+    configureServer(server: DevServer) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== `${base}assets/${SPRITE_FILE}`) {
+          next();
+          return;
+        }
+        response.setHeader('Content-Type', 'image/svg+xml');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(pictureSprite(pictureFiles(assetsDir)));
+      });
     },
     generateBundle(this: EmitContext) {
       for (const file of files) {

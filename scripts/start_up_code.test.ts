@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pictureFiles, picturesFolder } from './picture_folder';
+import { pictureFiles, picturesFolder, shippedPictures } from './picture_folder';
 
 const run = promisify(execFile);
 let outDir = '';
@@ -89,9 +89,10 @@ describe('the code loaded before the first screen', () => {
 
 describe('the pictures', () => {
   it('are all in the one folder that the code names, instead of an address per picture in the code', async () => {
-    const pictures = pictureFiles('assets');
+    const pictures = shippedPictures('assets');
     const folder = picturesFolder(pictures);
-    expect(pictures.length).toBeGreaterThan(80);
+    expect(pictures.length).toBeGreaterThan(pictureFiles('assets').length);
+    expect(pictureFiles('assets').length).toBeGreaterThan(80);
     for (const picture of pictures) {
       expect(new Uint8Array(await readFile(join(outDir, folder, picture.path))), picture.path).toEqual(
         new Uint8Array(picture.source),

@@ -9,7 +9,22 @@ const PICTURES_BASE = __PICTURES_BASE__;
 
 /** The address of an asset path ("assets/icons/home.svg"), as the build serves it. */
 export function assetUrl(path: string): string {
-  return PICTURES_BASE + path.replace(/^\/+/, '').replace(/^assets\//, '');
+  return PICTURES_BASE + picturePath(path);
+}
+
+function picturePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/^assets\//, '');
+}
+
+/**
+ * The address of a vector picture in the pictures' sprite, the one file that holds them all as
+ * symbols ("icons/home.svg" → "…/pictures.svg#icons-home"): the browser reads it once, instead
+ * of a document of its own for each picture shown.
+ */
+export function spriteUrl(path: string): string {
+  return `${PICTURES_BASE}pictures.svg#${picturePath(path)
+    .replace(/\.svg$/, '')
+    .replaceAll('/', '-')}`;
 }
 
 type Length = number | string;
@@ -64,42 +79,34 @@ export class SvgGenImage {
 
   /**
    * The picture fitted to contain the box, centred and clipped to it. With a colour (filter) it
-   * is painted in that colour through a CSS mask, so it follows the given colour like a tinted
-   * icon; without, it is shown as it is drawn.
+   * is painted in that colour wherever it is painted, like a tinted icon; without, it is shown as
+   * it is drawn.
    */
   svg(props: SvgProps = {}): ReactElement {
     const [width, height] = resolveSize(props.width, props.height, this.size);
     const color = props.colorFilter?.color ?? props.color;
-    const box: CSSProperties = { width, height, flex: 'none', overflow: 'hidden', ...props.style };
-    if (color === undefined) {
-      return (
-        <img
-          src={this.url}
-          alt={props.alt ?? ''}
-          className={props.className}
-          data-testid={props['data-testid']}
-          data-asset={this.path}
-          draggable={false}
-          style={{ display: 'block', objectFit: 'contain', objectPosition: 'center', ...box }}
-        />
-      );
-    }
-    const mask = `url("${this.url}") center / contain no-repeat`;
+    const style: CSSProperties & { '--tint'?: string } = {
+      display: color === undefined ? 'block' : 'inline-block',
+      width,
+      height,
+      flex: 'none',
+      overflow: 'hidden',
+      ...props.style,
+    };
+    if (color !== undefined) style['--tint'] = color;
     return (
-      <span
+      // biome-ignore lint/a11y/noSvgWithoutTitle: named by its aria-label, or hidden from assistive technology
+      <svg
         {...accessibility(props.alt)}
+        viewBox={`0 0 ${this.size.width} ${this.size.height}`}
         className={props.className}
         data-testid={props['data-testid']}
         data-asset={this.path}
         data-color={color}
-        style={{
-          display: 'inline-block',
-          backgroundColor: color,
-          mask,
-          WebkitMask: mask,
-          ...box,
-        }}
-      />
+        style={style}
+      >
+        <use href={spriteUrl(this.path)} width={this.size.width} height={this.size.height} />
+      </svg>
     );
   }
 }

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ColorExtension } from '../extensions/color_extension';
-import { AssetGenImage, assetUrl, SvgGenImage } from './asset_images';
+import { AssetGenImage, assetUrl, SvgGenImage, spriteUrl } from './asset_images';
 import { Assets } from './assets';
 
 const ICON_NAMES =
@@ -104,26 +104,37 @@ describe('arrow icons', () => {
 });
 
 describe('SvgGenImage', () => {
-  it('paints a tinted picture in the filter colour through a mask of the given size', () => {
+  it('paints a tinted picture from the sprite in the filter colour, in a box of the given size', () => {
     const { container } = render(
       Assets.icons.heart.svg({ width: 20, height: 20, colorFilter: ColorExtension.toColorFilter('#E90000') }),
     );
-    const element = container.firstElementChild as HTMLElement;
-    expect(element.tagName).toBe('SPAN');
+    const element = container.firstElementChild as SVGSVGElement;
+    expect(element.tagName).toBe('svg');
     expect(element.dataset.color).toBe('#E90000');
-    expect(element.style.width).toBe('20px');
-    expect(element.style.height).toBe('20px');
+    expect(element.style.getPropertyValue('--tint')).toBe('#E90000');
+    expect([element.style.width, element.style.height, element.style.display]).toEqual([
+      '20px',
+      '20px',
+      'inline-block',
+    ]);
     expect(element.getAttribute('aria-hidden')).toBe('true');
+    expect(element.querySelector('use')!.getAttribute('href')).toBe(spriteUrl('assets/icons/heart.svg'));
   });
 
-  it('shows an untinted picture as it is, taking the missing side from its own ratio', () => {
+  it('shows an untinted picture as it is drawn, taking the missing side from its own ratio', () => {
     const { container } = render(Assets.images.logoHeader.svg({ height: 16, alt: 'Garvik' }));
-    const image = container.querySelector('img')!;
+    const element = container.firstElementChild as SVGSVGElement;
     const { width, height } = Assets.images.logoHeader.size;
-    expect(image.getAttribute('src')).toBe(assetUrl('assets/images/logo_header.svg'));
-    expect(image.alt).toBe('Garvik');
-    expect(image.style.height).toBe('16px');
-    expect(Number.parseFloat(image.style.width)).toBeCloseTo((16 * width) / height, 3);
+    expect(element.style.getPropertyValue('--tint')).toBe('');
+    expect(element.dataset.color).toBeUndefined();
+    expect(element.getAttribute('role')).toBe('img');
+    expect(element.getAttribute('aria-label')).toBe('Garvik');
+    expect(element.style.height).toBe('16px');
+    expect(element.style.display).toBe('block');
+    expect(Number.parseFloat(element.style.width)).toBeCloseTo((16 * width) / height, 3);
+    expect(element.querySelector('use')!.getAttribute('href')).toBe(
+      spriteUrl('assets/images/logo_header.svg'),
+    );
   });
 
   it('gives an icon its own 24 by 24 size when none is asked for', () => {
@@ -132,6 +143,22 @@ describe('SvgGenImage', () => {
     expect([element.style.width, element.style.height]).toEqual(['24px', '24px']);
     expect(element.getAttribute('role')).toBe('img');
     expect(element.getAttribute('aria-label')).toBe('Home');
+  });
+
+  it('draws on its own view box, so the drawing fills the box as an image of it would', () => {
+    const { container } = render(Assets.images.logoHeader.svg({ width: 300, height: 32 }));
+    const element = container.firstElementChild!;
+    expect(element.getAttribute('viewBox')).toBe('0 0 131 32');
+    expect(element.getAttribute('preserveAspectRatio')).toBeNull();
+    expect(element.querySelector('use')!.getAttribute('width')).toBe('131');
+  });
+
+  it.each([
+    ['assets/icons/home.svg', 'pictures.svg#icons-home'],
+    ['/assets/icons/last_24h.svg', 'pictures.svg#icons-last_24h'],
+    ['assets/images/logo_header.svg', 'pictures.svg#images-logo_header'],
+  ])('finds %s in the sprite of the pictures folder', (path, address) => {
+    expect(spriteUrl(path)).toBe(assetUrl(address));
   });
 });
 

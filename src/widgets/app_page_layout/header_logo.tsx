@@ -24,7 +24,6 @@ export function HeaderLogo(): ReactNode {
           width: '100%',
           height: '100%',
           alt: 'Garvik',
-          style: { objectPosition: 'left center' },
         })}
       </div>
     </AppInkArea>
