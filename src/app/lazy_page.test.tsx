@@ -31,7 +31,16 @@ function ThemedPage(): ReactNode {
   );
 }
 
-class PageStateCubit extends Cubit<number> {}
+/** A page's state holder that notes its start, where a page's cubit begins its loads. */
+class PageStateCubit extends Cubit<number> {
+  starts = 0;
+  constructor() {
+    super(0);
+    this.whenStarted(() => {
+      this.starts += 1;
+    });
+  }
+}
 
 /** A page with a state holder of its own that shows a child page, as a page of a nested router does. */
 function StatefulParentPage(props: {
@@ -43,7 +52,7 @@ function StatefulParentPage(props: {
   return (
     <CubitProvider
       create={() => {
-        const cubit = new PageStateCubit(0);
+        const cubit = new PageStateCubit();
         props.made.push(cubit);
         return cubit;
       }}
@@ -237,17 +246,20 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a page once, with one state holder, when the child page it shows still waits for its code', async () => {
+  it('starts one state holder of a page whose child page still waits for its code, and closes it', async () => {
     const made: PageStateCubit[] = [];
     const Child = lazyPage('Child', () => later(ProbePage));
     const Parent = lazyPage('Parent', () => later(StatefulParentPage));
     const view = await renderPage(<Parent label="inner" made={made} child={Child} />);
     expect(await screen.findByTestId('probe_page', {}, { timeout: 2000 })).toHaveTextContent('inner');
-    expect(made).toHaveLength(1);
-    expect(made[0]!.isClosed).toBe(false);
+    // The renders thrown away while the child's code came made holders that never started.
+    const started = made.filter((cubit) => cubit.starts > 0);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.starts).toBe(1);
+    expect(started[0]!.isClosed).toBe(false);
 
     view.unmount();
     await act(async () => {});
-    expect(made[0]!.isClosed).toBe(true);
+    expect(started[0]!.isClosed).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ValueObject } from '../value_equality';
-import { Cubit } from './cubit';
+import { Cubit, makeHeld } from './cubit';
 
 class Point extends ValueObject {
   constructor(
@@ -114,5 +114,88 @@ describe('Cubit', () => {
     expect(tornDown).toBe(1);
     cubit.keep(() => tornDown++); // kept after close: torn down at once
     expect(tornDown).toBe(2);
+  });
+});
+
+/** Follows a source from its start and notes the work it ran, as a screen's cubit does. */
+class FollowingCubit extends PointCubit {
+  readonly ran: string[] = [];
+  constructor(
+    readonly name: string,
+    source: Subject<number>,
+  ) {
+    super();
+    this.listenTo(source, (x) => this.move(x, 0));
+    this.whenStarted(() => this.ran.push(name));
+  }
+}
+
+describe('makeHeld', () => {
+  it('runs the start work of a cubit made directly at once', () => {
+    const source = new Subject<number>();
+    const cubit = new FollowingCubit('direct', source);
+    expect(cubit.ran).toEqual(['direct']);
+    expect(source.observed).toBe(true);
+  });
+
+  it('holds the work and the subscriptions of every cubit made inside until start, in the order made', () => {
+    const source = new Subject<number>();
+    const order: string[] = [];
+    const held = makeHeld(() => {
+      const first = new FollowingCubit('first', source);
+      const second = new FollowingCubit('second', source);
+      for (const cubit of [first, second]) cubit.stream.subscribe(() => order.push(cubit.name));
+      return [first, second] as const;
+    });
+    const [first, second] = held.value;
+    source.next(5);
+    expect(source.observed).toBe(false);
+    expect([first.ran, second.ran]).toEqual([[], []]);
+    expect(first.state.x).toBe(0);
+
+    held.start();
+    held.start();
+    expect([...first.ran, ...second.ran]).toEqual(['first', 'second']);
+    source.next(7);
+    expect([first.state.x, second.state.x]).toEqual([7, 7]);
+  });
+
+  it('starts nothing of a held cubit closed before its start, and its subscriptions stay ended', async () => {
+    const source = new Subject<number>();
+    const held = makeHeld(() => new FollowingCubit('closed', source));
+    await held.value.close();
+    held.start();
+    expect(held.value.ran).toEqual([]);
+    expect(source.observed).toBe(false);
+  });
+
+  it('holds only what is made inside, and a cubit its start work makes starts at once', () => {
+    const source = new Subject<number>();
+    let inner: FollowingCubit | undefined;
+    const outer = makeHeld(() => {
+      const nested = makeHeld(() => new FollowingCubit('nested', source));
+      return { nested, made: new FollowingCubit('outer', source) };
+    });
+    const after = new FollowingCubit('after', source);
+    expect(after.ran).toEqual(['after']);
+    expect(outer.value.made.ran).toEqual([]);
+    outer.start();
+    expect(outer.value.made.ran).toEqual(['outer']);
+    expect(outer.value.nested.value.ran).toEqual([]);
+    outer.value.nested.start();
+    expect(outer.value.nested.value.ran).toEqual(['nested']);
+
+    class MakerCubit extends PointCubit {
+      constructor() {
+        super();
+        this.whenStarted(() => {
+          inner = new FollowingCubit('inner', source);
+        });
+      }
+    }
+    const making = makeHeld(() => new MakerCubit());
+    expect(inner).toBeUndefined();
+    making.start();
+    expect(inner?.ran).toEqual(['inner']);
   });
 });

@@ -12,6 +12,9 @@ import { valueEquals } from '../value_equality';
  *   Asynchronous delivery keeps the order intact when a listener emits again in reaction.
  * - `listenTo` / `addSubscription` keep subscriptions (repository streams, timers) that `close()`
  *   cancels.
+ * - Making a cubit starts nothing outside it: what it follows and loads begins in `whenStarted`,
+ *   at once for a cubit made directly, and when its view first commits for one a provider makes
+ *   while rendering (see `makeHeld`), so that a render React throws away leaves nothing running.
  */
 export abstract class Cubit<S> {
   private current: S;
@@ -50,10 +53,33 @@ export abstract class Cubit<S> {
   /** Called synchronously on every state change, before listeners hear of it (logging hook). */
   protected onChange(_previous: S, _next: S): void {}
 
-  /** Subscribes to `source` for the lifetime of this cubit. */
+  /**
+   * Runs `work` (the cubit's subscriptions, timers and first loads) once the cubit is started: at
+   * once, or, for a cubit made by `makeHeld`, when its owner starts it (never after `close()`).
+   * `work` reads the sources' current values itself, since they may have moved on meanwhile.
+   */
+  protected whenStarted(work: () => void): void {
+    if (heldStarts === undefined) {
+      work();
+      return;
+    }
+    heldStarts.push(() => {
+      if (!this.closed) work();
+    });
+  }
+
+  /**
+   * Subscribes to `source` for the lifetime of this cubit; from its start, when the cubit is held.
+   */
   protected listenTo<T>(source: Observable<T>, next: (value: T) => void): Subscription {
-    const subscription = source.subscribe({ next });
+    if (heldStarts === undefined) {
+      const subscription = source.subscribe({ next });
+      this.addSubscription(subscription);
+      return subscription;
+    }
+    const subscription = new Subscription();
     this.addSubscription(subscription);
+    this.whenStarted(() => subscription.add(source.subscribe({ next })));
     return subscription;
   }
 
@@ -72,6 +98,40 @@ export abstract class Cubit<S> {
     this.subscriptions.unsubscribe();
     this.controller.close();
   }
+}
+
+/** The starts of the cubits being made by `makeHeld`, in the order they were made. */
+let heldStarts: (() => void)[] | undefined;
+
+/** Something made by `makeHeld`, and the start of the cubits made with it. */
+export interface Held<T> {
+  readonly value: T;
+  /** Starts the held cubits in the order they were made; later calls do nothing. */
+  start(): void;
+}
+
+/**
+ * Makes `value` with every cubit made on the way held: their work (`whenStarted`, `listenTo`)
+ * waits for `start()`. A view makes its cubits so while it renders and starts them when it
+ * commits; a held cubit that is never started (its render was thrown away) has started nothing
+ * and needs no closing.
+ */
+export function makeHeld<T>(make: () => T): Held<T> {
+  const outer = heldStarts;
+  const starts: (() => void)[] = [];
+  heldStarts = starts;
+  let value: T;
+  try {
+    value = make();
+  } finally {
+    heldStarts = outer;
+  }
+  return {
+    value,
+    start: () => {
+      for (const start of starts.splice(0)) start();
+    },
+  };
 }
 
 /** Any cubit, whatever its state type (a cubit's state type is invariant). */

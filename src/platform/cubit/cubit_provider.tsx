@@ -1,11 +1,24 @@
 import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
-import { useOwned } from '../use_owned';
-import type { AnyCubit, Cubit, CubitType } from './cubit';
+import { type Ownership, useOwned } from '../use_owned';
+import { type AnyCubit, type Cubit, type CubitType, makeHeld } from './cubit';
 
 /** One provided cubit and the providers above it. */
 interface ProvidedCubit {
   readonly cubit: AnyCubit;
   readonly parent?: ProvidedCubit;
+  /** Starts the cubits the provider made (nothing for a given one or once started). */
+  readonly start?: () => void;
+}
+
+/**
+ * Starts the cubits made by the providers from the outermost down to `node`: a provider's cubits
+ * start in its commit, and the providers above, committed with it, start theirs first, as they
+ * were made first.
+ */
+function startDownTo(node: ProvidedCubit | undefined): void {
+  const chain: ProvidedCubit[] = [];
+  for (let at = node; at; at = at.parent) chain.push(at);
+  for (const at of chain.reverse()) at.start?.();
 }
 
 const CubitContext = createContext<ProvidedCubit | undefined>(undefined);
@@ -46,21 +59,23 @@ export type CubitProviderProps<C extends AnyCubit> = CubitProviderSpec<C> & {
 /**
  * Provides a cubit to the views below it, found there with `useCubit(Type)`.
  *
- * With `create`, the provider owns the cubit: it creates it once when it first commits (`create`
- * receives a reader of the cubits provided above), shows the views below from then on (in the
- * same frame), and closes the cubit after it unmounts. A render that React throws away creates
- * nothing. With `value`, it provides an existing cubit at once and leaves its lifetime to the
- * owner.
+ * With `create`, the provider owns the cubit: it creates it once, in its first render, so the
+ * views below render with it at once (`create` receives a reader of the cubits provided above),
+ * starts it when it commits (see `Cubit.whenStarted`), and closes it after it unmounts. A cubit
+ * made in a render that React throws away is never started. With `value`, it provides an
+ * existing cubit and leaves its lifetime to the owner.
  */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>): ReactNode {
   const parent = useContext(CubitContext);
   const { create } = props;
-  const created = useOwned(create && (() => create(reader(parent))), closeCubit);
-  const cubit = props.value ?? created;
-  if (!cubit && !create) throw new Error('CubitProvider needs either `create` or `value`');
-  const node = useMemo<ProvidedCubit | undefined>(() => cubit && { cubit, parent }, [cubit, parent]);
-  // The views below come once the created cubit is there.
-  if (!node) return null;
+  const created = useOwned(
+    create && (() => makeProvided(parent, () => [create(reader(parent))])),
+    ownedCubits,
+  );
+  const cubit = props.value ?? created?.cubits[0];
+  if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
+  const start = props.value === undefined ? created?.start : undefined;
+  const node = useMemo<ProvidedCubit>(() => ({ cubit, parent, start }), [cubit, parent, start]);
   return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;
 }
 
@@ -68,10 +83,34 @@ function closeCubit(cubit: AnyCubit): void {
   void cubit.close();
 }
 
+/** The cubits one provider made, held, with the provided cubits above them. */
+interface ProvidedCubits {
+  readonly cubits: readonly (AnyCubit | undefined)[];
+  readonly parent: ProvidedCubit | undefined;
+  readonly start: () => void;
+}
+
+function makeProvided(
+  parent: ProvidedCubit | undefined,
+  make: () => (AnyCubit | undefined)[],
+): ProvidedCubits {
+  const held = makeHeld(make);
+  return { cubits: held.value, parent, start: held.start };
+}
+
+/** Cubits a provider made: started from the providers above down, closed (the last first) after it left. */
+const ownedCubits: Ownership<ProvidedCubits> = {
+  start: (made) => {
+    startDownTo(made.parent);
+    made.start();
+  },
+  dispose: (made) => closeInReverse(made.cubits),
+};
+
 /**
  * Provides several cubits; the first is outermost, so later ones may read earlier ones. The
- * created ones are made together, in order, when the provider first commits (one step for all of
- * them), and closed after it unmounts, the last first.
+ * created ones are made together, in order, in the provider's first render, started together when
+ * it commits, and closed after it unmounts, the last first.
  */
 export function MultiCubitProvider(props: {
   readonly providers: readonly CubitProviderSpec[];
@@ -80,18 +119,23 @@ export function MultiCubitProvider(props: {
   const { providers } = props;
   const parent = useContext(CubitContext);
   const created = useOwned(
-    providers.some((spec) => spec.create) ? () => createInOrder(providers, parent) : undefined,
-    closeInReverse,
+    providers.some((spec) => spec.create)
+      ? () => makeProvided(parent, () => createInOrder(providers, parent))
+      : undefined,
+    ownedCubits,
   );
   const nodes = useRef<ProvidedCubit[]>([]);
-  if (!created && providers.some((spec) => spec.value === undefined)) return null;
   // Each level keeps its context value while its cubit and the levels above stay the same.
   let node = parent;
   providers.forEach((spec, index) => {
-    const cubit = spec.value ?? created?.[index];
+    const cubit = spec.value ?? created?.cubits[index];
     if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
+    const start = spec.value === undefined ? created?.start : undefined;
     const kept = nodes.current[index];
-    node = kept && kept.cubit === cubit && kept.parent === node ? kept : { cubit, parent: node };
+    node =
+      kept && kept.cubit === cubit && kept.parent === node && kept.start === start
+        ? kept
+        : { cubit, parent: node, start };
     nodes.current[index] = node;
   });
   return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;

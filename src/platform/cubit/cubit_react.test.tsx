@@ -1,5 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, Suspense, use, useLayoutEffect } from 'react';
+import {
+  Activity,
+  Profiler,
+  type ReactNode,
+  StrictMode,
+  Suspense,
+  use,
+  useEffect,
+  useLayoutEffect,
+} from 'react';
+import { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueObject } from '../value_equality';
 import { Cubit, type CubitType } from './cubit';
@@ -102,6 +112,18 @@ function Listen({ cubit, onState }: { cubit: CounterCubit; onState: (n: number) 
   return null;
 }
 
+/** Notes its render and its effects. */
+function Effects({ steps }: { steps: string[] }) {
+  steps.push('render below');
+  useLayoutEffect(() => {
+    steps.push('layout effect below');
+  }, [steps]);
+  useEffect(() => {
+    steps.push('effect below');
+  }, [steps]);
+  return null;
+}
+
 /** A promise the test settles when it wants, read with `use` so the view reading it suspends. */
 function pending(): { promise: Promise<string>; resolve: (value: string) => void } {
   let resolve: (value: string) => void = () => {};
@@ -115,15 +137,42 @@ function Waits({ promise }: { promise: Promise<string> }) {
   return <span data-testid="waited">{use(promise)}</span>;
 }
 
-/** Every cubit that `create` made, to tell the open ones from the closed. */
+/** A form that follows a source of names from its start (as screens follow repositories). */
+class FollowingCubit extends FormCubit {
+  started = 0;
+  constructor(source: Observable<string>) {
+    super('made');
+    this.whenStarted(() => {
+      this.started += 1;
+      this.listenTo(source, (name) => this.setName(name));
+    });
+  }
+}
+
+/**
+ * Every cubit that `create` made, and the subscriptions to the source they follow: a cubit made
+ * in a render React threw away must not be one of those still following it.
+ */
 function createdCubits() {
-  const made: FormCubit[] = [];
+  const made: FollowingCubit[] = [];
+  let following = 0;
+  const source = new Observable<string>(() => {
+    following += 1;
+    return () => {
+      following -= 1;
+    };
+  });
   const create = vi.fn(() => {
-    const cubit = new FormCubit('made');
+    const cubit = new FollowingCubit(source);
     made.push(cubit);
     return cubit;
   });
-  return { made, create, open: () => made.filter((cubit) => !cubit.isClosed) };
+  return {
+    made,
+    create,
+    open: () => made.filter((cubit) => !cubit.isClosed && cubit.started > 0),
+    following: () => following,
+  };
 }
 
 describe('useCubit and CubitProvider', () => {
@@ -225,8 +274,8 @@ describe('useCubit and CubitProvider', () => {
         </StrictMode>
       ),
     ],
-  ])('leaves no cubit open from a render thrown away while a view %s waits', async (_, tree) => {
-    const { made, create, open } = createdCubits();
+  ])('leaves no cubit running from a render thrown away while a view %s waits', async (_, tree) => {
+    const { made, create, open, following } = createdCubits();
     const wait = pending();
     let view: ReturnType<typeof render> | undefined;
     await act(async () => {
@@ -242,11 +291,14 @@ describe('useCubit and CubitProvider', () => {
     expect(screen.getByTestId('name')).toHaveTextContent('made');
     await settle();
     expect(open()).toHaveLength(1);
+    expect(open()[0]?.started).toBe(1);
+    expect(following()).toBe(1);
 
     view?.unmount();
     await settle();
     expect(made.length).toBeGreaterThan(0);
     expect(open()).toEqual([]);
+    expect(following()).toBe(0);
   });
 
   it('keeps the cubit and its state while a view below waits again after the first showing', async () => {
@@ -272,6 +324,80 @@ describe('useCubit and CubitProvider', () => {
     expect(screen.getByTestId('name')).toHaveTextContent('typed');
     expect(create).toHaveBeenCalledTimes(1);
     expect(open()).toEqual([seen]);
+  });
+
+  it('renders nested providers and the views below in one pass, committed once', async () => {
+    const commits: string[] = [];
+    const seen: string[] = [];
+    render(
+      <Profiler id="tree" onRender={(_, phase) => commits.push(phase)}>
+        <CubitProvider create={() => new FormCubit('outer')}>
+          <CubitProvider create={(read) => new CounterCubit(read(FormCubit))}>
+            <NamesSeen seen={seen} />
+          </CubitProvider>
+        </CubitProvider>
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toEqual(['mount']);
+    expect(seen).toEqual(['outer:outer']);
+  });
+
+  it('starts the cubits in the commit, the outer first, before the views below run their effects', async () => {
+    const steps: string[] = [];
+    class StartingCubit extends CounterCubit {
+      constructor(name: string) {
+        super();
+        steps.push(`make ${name}`);
+        this.whenStarted(() => steps.push(`start ${name}`));
+      }
+    }
+    class InnerCubit extends StartingCubit {}
+    render(
+      <CubitProvider create={() => new StartingCubit('outer')}>
+        <CubitProvider create={() => new InnerCubit('inner')}>
+          <Effects steps={steps} />
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    await settle();
+    expect(steps).toEqual([
+      'make outer',
+      'make inner',
+      'render below',
+      'start outer',
+      'start inner',
+      'layout effect below',
+      'effect below',
+    ]);
+  });
+
+  it('gives a view put away and brought back a new cubit, started, and closes the old one', async () => {
+    const { made, create, following } = createdCubits();
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <CubitProvider create={create}>
+          <ShowName />
+        </CubitProvider>
+      </Activity>
+    );
+    const view = render(tree('visible'));
+    await settle();
+    expect(made).toHaveLength(1);
+    await act(async () => view.rerender(tree('hidden')));
+    await settle();
+    expect(made[0]?.isClosed).toBe(true);
+    expect(following()).toBe(0);
+    await act(async () => view.rerender(tree('visible')));
+    await settle();
+    expect(made).toHaveLength(2);
+    expect(made[1]?.isClosed).toBe(false);
+    expect(made[1]?.started).toBe(1);
+    expect(following()).toBe(1);
+    expect(screen.getByTestId('name')).toHaveTextContent('made');
+    view.unmount();
+    await settle();
+    expect(made.every((cubit) => cubit.isClosed)).toBe(true);
   });
 
   it('creates the cubits of several providers together, beside given ones, and closes them last first', async () => {

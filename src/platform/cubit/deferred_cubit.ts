@@ -1,4 +1,4 @@
-import { useOwned } from '../use_owned';
+import { type Ownership, useOwned } from '../use_owned';
 import type { AnyCubit } from './cubit';
 
 /** Asking a deferred cubit for its cubit after its owner has let it go. */
@@ -58,14 +58,15 @@ export class DeferredCubit<C extends AnyCubit> {
   }
 }
 
-function closeDeferred(deferred: DeferredCubit<AnyCubit>): void {
-  deferred.close();
-}
+const ownedDeferred: Ownership<DeferredCubit<AnyCubit>> = {
+  dispose: (deferred) => deferred.close(),
+};
 
 /**
- * A deferred cubit that the view owns while it is on screen: made on the first `get()`, closed
- * after the view leaves. Absent during the view's first render (see `useOwned`).
+ * A deferred cubit that the view owns while it is on screen: there from the view's first render
+ * (making it makes nothing yet), its cubit made on the first `get()`, closed after the view leaves.
+ * Ask for it from effects and handlers, after the view has committed (see `useOwned`).
  */
-export function useDeferredCubit<C extends AnyCubit>(make: () => Promise<C>): DeferredCubit<C> | undefined {
-  return useOwned(() => new DeferredCubit(make), closeDeferred);
+export function useDeferredCubit<C extends AnyCubit>(make: () => Promise<C>): DeferredCubit<C> {
+  return useOwned(() => new DeferredCubit(make), ownedDeferred);
 }

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersStore } from '../../data/active_filters/active_filters_store';
-import { useOwned } from '../../platform/use_owned';
+import { type Ownership, useOwned } from '../../platform/use_owned';
 
 const ActiveFiltersRepositoryContext = createContext<ActiveFiltersRepository | undefined>(undefined);
 
@@ -15,14 +15,16 @@ export type ActiveFiltersRepositoryProviderProps = {
 /**
  * Gives a browsing screen's filter holder to the views below it (its list, search panel,
  * active-filters panel and bottom bar). With `create` the provider owns the holder: it is made
- * once, when the provider first commits (the views below come with it, in the same frame), and its
- * streams end when the provider leaves the screen; with `value` an existing holder is shown at
- * once and its owner ends it.
+ * once, in the provider's first render (the views below render with it at once), and its streams
+ * end when the provider leaves the screen; with `value` an existing holder is shown at once and
+ * its owner ends it. Making a holder starts nothing: one made in a render that React throws away
+ * has no listener (the cubits below are started only in a commit) and is simply dropped.
  */
 export function ActiveFiltersRepositoryProvider(props: ActiveFiltersRepositoryProviderProps): ReactNode {
-  const created = useOwned(props.create, closeStore);
+  const created = useOwned(props.create, ownedStore);
   const repository = props.value ?? created;
-  if (repository === undefined) return null;
+  if (repository === undefined)
+    throw new Error('ActiveFiltersRepositoryProvider needs either `create` or `value`');
   return (
     <ActiveFiltersRepositoryContext.Provider value={repository}>
       {props.children}
@@ -30,9 +32,11 @@ export function ActiveFiltersRepositoryProvider(props: ActiveFiltersRepositoryPr
   );
 }
 
-function closeStore(repository: ActiveFiltersRepository): void {
-  if (repository instanceof ActiveFiltersStore) repository.close();
-}
+const ownedStore: Ownership<ActiveFiltersRepository> = {
+  dispose: (repository) => {
+    if (repository instanceof ActiveFiltersStore) repository.close();
+  },
+};
 
 /** The screen's filter holder; throws a clear error when no screen provides one above the view. */
 export function useActiveFiltersRepository(): ActiveFiltersRepository {

@@ -9,6 +9,7 @@ import { ReportAdRequest } from '../../../api/request/report_ad_request';
 import { SimilarAdsRequest } from '../../../api/request/similar_ads_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { AdsRepository } from '../../../data/ads/ads_repository';
+import type { AdDetailsModel } from '../../../model/ad_details_model';
 import type { AdModel } from '../../../model/ad_model';
 import type { AdsReportTypeModel } from '../../../model/ads_report_type_model';
 import {
@@ -86,7 +87,11 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
     private readonly userRepository: AdDetailsUserSource,
   ) {
     super(AdDetailsPageState.initial(myAd));
-    this._init();
+    // The page's first frame shows an ad the repository holds (see `_getAdDetails`).
+    const held = adsRepository.heldAdBySeo(seo);
+    if (held !== undefined) this._showAd(held);
+    this._updateOwnership(authService.currentUser);
+    this.whenStarted(() => this._init());
   }
 
   private _init(): void {
@@ -126,6 +131,23 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
     await this._getSimilarAds(current);
   }
 
+  private _showAd(ad: AdDetailsModel): void {
+    this.emit(
+      this.state.copyWith({
+        pageStatus: () => new PageIdle(),
+        adDetails: () => ad,
+        topSpecs: () => topSpecsOf(ad),
+        basicInfoItems: () => basicInfoItemsOf(ad),
+        compatibilities: () => ad.compatibilitiesNew,
+        safetyEquipmentItems: () => safetyEquipmentOf(ad),
+        historyItems: () => historyEquipmentOf(ad),
+        additionalEquipmentItems: () => additionalEquipmentOf(ad),
+        galleryMedia: () => galleryMediaOf(ad),
+      }),
+    );
+    this._updateOwnership(this.authService.currentUser);
+  }
+
   private async _getAdDetails(current: () => boolean) {
     this._emitStatus(new PageLoading());
     try {
@@ -135,20 +157,7 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
         this.adsRepository.heldAdBySeo(this.seo) ??
         (await this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: this.seo, forApp: true })));
       if (!current()) return undefined;
-      this.emit(
-        this.state.copyWith({
-          pageStatus: () => new PageIdle(),
-          adDetails: () => ad,
-          topSpecs: () => topSpecsOf(ad),
-          basicInfoItems: () => basicInfoItemsOf(ad),
-          compatibilities: () => ad.compatibilitiesNew,
-          safetyEquipmentItems: () => safetyEquipmentOf(ad),
-          historyItems: () => historyEquipmentOf(ad),
-          additionalEquipmentItems: () => additionalEquipmentOf(ad),
-          galleryMedia: () => galleryMediaOf(ad),
-        }),
-      );
-      this._updateOwnership(this.authService.currentUser);
+      this._showAd(ad);
       return ad;
     } catch (error) {
       if (!current()) return undefined;

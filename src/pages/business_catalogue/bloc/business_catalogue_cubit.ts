@@ -49,9 +49,12 @@ export class BusinessCatalogueCubit extends Cubit<BusinessCatalogueState> {
     private readonly usersRepository: BusinessUsersSource,
   ) {
     super(new BusinessCatalogueState({ filter: filtersRepository.filters }));
-    this.listenTo(this.filtersRepository.filtersStream, (filter) =>
-      this.emit(this.state.copyWith({ filter: () => filter })),
-    );
+    this.whenStarted(() => {
+      this.emit(this.state.copyWith({ filter: () => this.filtersRepository.filters }));
+      this.listenTo(this.filtersRepository.filtersStream, (filter) =>
+        this.emit(this.state.copyWith({ filter: () => filter })),
+      );
+    });
   }
 
   /**

@@ -42,12 +42,17 @@ export function expandCategories(categories: readonly CategoryModel[]): Category
 export class CategoriesCubit extends Cubit<CategoriesState> {
   constructor(private readonly repository: CategoriesSource) {
     super(new CategoriesState());
-    this._init();
+    this._readSources();
+    this.whenStarted(() => this._init());
+  }
+
+  private _readSources(): void {
+    this._onGroupsFetched(this.repository.groups);
+    this._onCategoriesFetched(this.repository.categories);
   }
 
   private _init(): void {
-    this._onGroupsFetched(this.repository.groups);
-    this._onCategoriesFetched(this.repository.categories);
+    this._readSources();
     this.listenTo(this.repository.groupsStream, (groups) => this._onGroupsFetched(groups));
     this.listenTo(this.repository.categoriesStream, (categories) => this._onCategoriesFetched(categories));
     void this._fetchData();

@@ -45,12 +45,20 @@ export class HomeCubit extends Cubit<HomeState> {
     private readonly fromSplash: boolean,
   ) {
     super(new HomeState());
-    this._init();
+    // The first page is there before the start, so the feed's first frame shows it.
+    this._takeInitialList();
+    this.whenStarted(() => this._init());
+  }
+
+  private _takeInitialList(): void {
+    this.emit(this.state.copyWith({ filters: () => this.filtersRepository.filters }));
+    if (this.fromSplash) this._updateAdsList(this.adsRepository.initialAdsList);
   }
 
   private _init(): void {
-    this.emit(this.state.copyWith({ filters: () => this.filtersRepository.filters }));
-    if (this.fromSplash) this._updateAdsList(this.adsRepository.initialAdsList);
+    // A filter set published between the making and the start restarts the list, as it would have.
+    const filters = this.filtersRepository.filters;
+    if (filters !== this.state.filters) this._onAdsFiltersChanged(filters);
     this._consumeRefreshTrigger(this.adsRepository.homeRefreshTrigger);
     this.listenTo(this.filtersRepository.filtersStream, (filters) => this._onAdsFiltersChanged(filters));
     this.listenTo(this.adsRepository.homeRefreshTriggerStream, (value) => this._consumeRefreshTrigger(value));

@@ -94,17 +94,24 @@ export class ActiveFiltersCubit extends Cubit<ActiveFiltersState> {
     totalAds?: number,
   ) {
     super(ActiveFiltersState.initial(activeFiltersFlagsOf(repository)));
-    this._init(totalAds);
+    this.updateTotalAds(totalAds);
+    // The panel's first frame shows what the sources hold now.
+    this._readSources();
+    this.whenStarted(() => this._init());
   }
 
-  private _init(totalAds: number | undefined): void {
-    this.updateTotalAds(totalAds);
+  /** Takes the current values of the holder and of the classification (each step is idempotent). */
+  private _readSources(): void {
     this._onFiltersChanged(this.repository.filters);
     this._onGroupsChanged(this.categoriesRepository.groups);
     this._onCategoriesChanged(this.categoriesRepository.categories);
     this._onOffsetChanged(this.repository.classificationPanelOffset);
     this._onExpandedChanged(this.repository.expanded);
+  }
 
+  private _init(): void {
+    // Values published between the making and the start reached no listener.
+    this._readSources();
     this.listenTo(this.repository.filtersStream, (filters) => this._onFiltersChanged(filters));
     this.listenTo(this.categoriesRepository.categoriesStream, (list) => this._onCategoriesChanged(list));
     this.listenTo(this.categoriesRepository.groupsStream, (list) => this._onGroupsChanged(list));

@@ -84,7 +84,7 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
       this.geoHelpers.onCountriesChanged(countries),
     );
     this.listenTo(geoRepository.regionsStream, (regions) => this.geoHelpers.onRegionsChanged(regions));
-    void this._fetchInitialData(sellerUsername);
+    this.whenStarted(() => void this._fetchInitialData(sellerUsername));
   }
 
   patch(patch: Parameters<FilterSearchHost['patch']>[0]): void {

@@ -13,7 +13,10 @@ export class BottomBarCubit extends Cubit<BottomBarState> {
   constructor(private readonly repository?: ActiveFiltersRepository) {
     super(BottomBarState.initial());
     this.update();
-    if (repository) this.listenTo(repository.filtersStream, () => this.update());
+    this.whenStarted(() => {
+      this.update();
+      if (repository) this.listenTo(repository.filtersStream, () => this.update());
+    });
   }
 
   private update(): void {

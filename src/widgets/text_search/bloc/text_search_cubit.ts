@@ -48,7 +48,7 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
         canSaveSearch: activeFiltersFlagsOf(filtersRepository).canSaveSearch,
       }),
     );
-    this._init();
+    this.whenStarted(() => this._init());
   }
 
   private _init(): void {

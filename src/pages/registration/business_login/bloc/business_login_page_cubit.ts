@@ -21,13 +21,24 @@ export class BusinessLoginPageCubit extends Cubit<BusinessLoginPageState> {
         phoneNumber: registerRepository.phoneNumber,
       }),
     );
-    this.listenTo(registerRepository.businessPasswordStream, (password) =>
-      this.emit(this.state.copyWith({ password })),
-    );
-    this.listenTo(registerRepository.businessNameStream, (name) => this.emit(this.state.copyWith({ name })));
-    this.listenTo(registerRepository.businessUsernameStream, (username) =>
-      this.emit(this.state.copyWith({ username })),
-    );
+    this.whenStarted(() => {
+      this.emit(
+        this.state.copyWith({
+          password: registerRepository.businessPassword,
+          name: registerRepository.businessName,
+          username: registerRepository.businessUsername,
+        }),
+      );
+      this.listenTo(registerRepository.businessPasswordStream, (password) =>
+        this.emit(this.state.copyWith({ password })),
+      );
+      this.listenTo(registerRepository.businessNameStream, (name) =>
+        this.emit(this.state.copyWith({ name })),
+      );
+      this.listenTo(registerRepository.businessUsernameStream, (username) =>
+        this.emit(this.state.copyWith({ username })),
+      );
+    });
   }
 
   setPassword(text: string): void {

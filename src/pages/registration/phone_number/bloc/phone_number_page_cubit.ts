@@ -25,7 +25,10 @@ export class PhoneNumberPageCubit extends Cubit<PhoneNumberPageState> {
     private readonly registerRepository: RegisterRepository,
   ) {
     super(new PhoneNumberPageState());
-    void this._init();
+    // The first frame's number; the countries come with the start, which may pick the default one.
+    this.onSelectedCountry(registerRepository.selectedCountry);
+    this.onPhoneNumber(registerRepository.phoneNumber);
+    this.whenStarted(() => void this._init());
   }
 
   private async _init(): Promise<void> {

@@ -76,7 +76,18 @@ export class RegistrationFormPageCubit extends Cubit<RegistrationFormPageState> 
     private readonly authService: Pick<AuthService, 'login'>,
   ) {
     super(new RegistrationFormPageState());
-    void this._init();
+    this._readSources();
+    this.whenStarted(() => void this._init());
+  }
+
+  /** The first frame's form: what the step's store and the countries hold now (loads nothing). */
+  private _readSources(): void {
+    this.emit(
+      this.state.copyWith({
+        userInfo: this.registerRepository.userInfo,
+        countries: this.geoRepository.countries,
+      }),
+    );
   }
 
   private get firstAddress(): GeoModel | undefined {

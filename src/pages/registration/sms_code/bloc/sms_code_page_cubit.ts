@@ -38,7 +38,8 @@ export class SmsCodePageCubit extends Cubit<SmsCodePageState> {
     private readonly now: () => number = Date.now,
   ) {
     super(new SmsCodePageState());
-    this._init();
+    this.takeNumber();
+    this.whenStarted(() => this._init());
   }
 
   private _init(): void {

@@ -30,11 +30,16 @@ function messageOf(error: unknown): string {
 export class SavedSearchCubit extends Cubit<SavedSearchState> {
   constructor(private readonly repository: SearchRepository) {
     super(new SavedSearchState());
-    this._init();
+    this._takeSearches();
+    this.whenStarted(() => this._init());
+  }
+
+  private _takeSearches(): void {
+    this.emit(this.state.copyWith({ searches: () => this.repository.savedSearches }));
   }
 
   private _init(): void {
-    this.emit(this.state.copyWith({ searches: () => this.repository.savedSearches }));
+    this._takeSearches();
     this.listenTo(this.repository.savedSearchesStream, (searches) =>
       this.emit(this.state.copyWith({ searches: () => searches })),
     );
