@@ -59,24 +59,14 @@ export abstract class Cubit<S> {
    * `work` reads the sources' current values itself, since they may have moved on meanwhile.
    */
   protected whenStarted(work: () => void): void {
-    if (heldStarts === undefined) {
-      work();
-      return;
-    }
-    heldStarts.push(() => {
-      if (!this.closed) work();
-    });
+    if (heldStarts) heldStarts.push(() => this.closed || work());
+    else work();
   }
 
   /**
    * Subscribes to `source` for the lifetime of this cubit; from its start, when the cubit is held.
    */
   protected listenTo<T>(source: Observable<T>, next: (value: T) => void): Subscription {
-    if (heldStarts === undefined) {
-      const subscription = source.subscribe({ next });
-      this.addSubscription(subscription);
-      return subscription;
-    }
     const subscription = new Subscription();
     this.addSubscription(subscription);
     this.whenStarted(() => subscription.add(source.subscribe({ next })));
@@ -120,18 +110,16 @@ export function makeHeld<T>(make: () => T): Held<T> {
   const outer = heldStarts;
   const starts: (() => void)[] = [];
   heldStarts = starts;
-  let value: T;
   try {
-    value = make();
+    return {
+      value: make(),
+      start: () => {
+        for (const start of starts.splice(0)) start();
+      },
+    };
   } finally {
     heldStarts = outer;
   }
-  return {
-    value,
-    start: () => {
-      for (const start of starts.splice(0)) start();
-    },
-  };
 }
 
 /** Any cubit, whatever its state type (a cubit's state type is invariant). */

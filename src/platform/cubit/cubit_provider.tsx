@@ -6,19 +6,12 @@ import { type AnyCubit, type Cubit, type CubitType, makeHeld } from './cubit';
 interface ProvidedCubit {
   readonly cubit: AnyCubit;
   readonly parent?: ProvidedCubit;
-  /** Starts the cubits the provider made (nothing for a given one or once started). */
+  /**
+   * Starts the cubits that the providers down to this one made, the outermost first, as they were
+   * made (a provider's cubits start in its commit, the providers above, committed with it, first);
+   * later calls start nothing.
+   */
   readonly start?: () => void;
-}
-
-/**
- * Starts the cubits made by the providers from the outermost down to `node`: a provider's cubits
- * start in its commit, and the providers above, committed with it, start theirs first, as they
- * were made first.
- */
-function startDownTo(node: ProvidedCubit | undefined): void {
-  const chain: ProvidedCubit[] = [];
-  for (let at = node; at; at = at.parent) chain.push(at);
-  for (const at of chain.reverse()) at.start?.();
 }
 
 const CubitContext = createContext<ProvidedCubit | undefined>(undefined);
@@ -74,7 +67,7 @@ export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>):
   );
   const cubit = props.value ?? created?.cubits[0];
   if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
-  const start = props.value === undefined ? created?.start : undefined;
+  const start = props.value === undefined ? created?.start : parent?.start;
   const node = useMemo<ProvidedCubit>(() => ({ cubit, parent, start }), [cubit, parent, start]);
   return <CubitContext.Provider value={node}>{props.children}</CubitContext.Provider>;
 }
@@ -83,10 +76,10 @@ function closeCubit(cubit: AnyCubit): void {
   void cubit.close();
 }
 
-/** The cubits one provider made, held, with the provided cubits above them. */
+/** The cubits one provider made, held until its commit. */
 interface ProvidedCubits {
   readonly cubits: readonly (AnyCubit | undefined)[];
-  readonly parent: ProvidedCubit | undefined;
+  /** Starts them, after the cubits above. */
   readonly start: () => void;
 }
 
@@ -95,15 +88,18 @@ function makeProvided(
   make: () => (AnyCubit | undefined)[],
 ): ProvidedCubits {
   const held = makeHeld(make);
-  return { cubits: held.value, parent, start: held.start };
+  return {
+    cubits: held.value,
+    start: () => {
+      parent?.start?.();
+      held.start();
+    },
+  };
 }
 
 /** Cubits a provider made: started from the providers above down, closed (the last first) after it left. */
 const ownedCubits: Ownership<ProvidedCubits> = {
-  start: (made) => {
-    startDownTo(made.parent);
-    made.start();
-  },
+  start: (made) => made.start(),
   dispose: (made) => closeInReverse(made.cubits),
 };
 
@@ -130,7 +126,7 @@ export function MultiCubitProvider(props: {
   providers.forEach((spec, index) => {
     const cubit = spec.value ?? created?.cubits[index];
     if (!cubit) throw new Error('CubitProvider needs either `create` or `value`');
-    const start = spec.value === undefined ? created?.start : undefined;
+    const start = spec.value === undefined ? created?.start : node?.start;
     const kept = nodes.current[index];
     node =
       kept && kept.cubit === cubit && kept.parent === node && kept.start === start

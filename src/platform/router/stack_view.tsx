@@ -353,13 +353,11 @@ function useReachableTop(top: RouteData | undefined): RouteData | undefined {
  */
 export function StackView({ router }: { readonly router: StackRouter }): ReactNode {
   const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
-  const preparedNow = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
-  // A page prepared ahead is built at a low priority, in slices between which the page's other
-  // work (timers, answers, frames) goes on. It shows only while it is still the prepared one:
-  // once the replacement has put it on the stack, it stands among the layers instead.
-  const preparedDeferred = useDeferredValue(preparedNow);
-  const prepared = preparedDeferred === preparedNow ? preparedDeferred : undefined;
-  // A kept modal route is built at a low priority too, in slices between which input and the
+  // A page prepared ahead is built at once, in one piece: built in low-priority slices it would
+  // get only what the frames in between leave of the main thread, and every update above it
+  // would throw the unfinished build away and begin it again.
+  const prepared = useSyncExternalStore(router.subscribe, router.getPrepared, router.getPrepared);
+  // A kept modal route is built at a low priority, in slices between which input and the
   // page's other work go on: it is there for later openings, not for this frame.
   const keptNow = useSyncExternalStore(router.subscribe, router.getKept, router.getKept);
   const keptDeferred = useDeferredValue(keptNow);

@@ -23,8 +23,7 @@ export type ActiveFiltersRepositoryProviderProps = {
 export function ActiveFiltersRepositoryProvider(props: ActiveFiltersRepositoryProviderProps): ReactNode {
   const created = useOwned(props.create, ownedStore);
   const repository = props.value ?? created;
-  if (repository === undefined)
-    throw new Error('ActiveFiltersRepositoryProvider needs either `create` or `value`');
+  if (repository === undefined) return null;
   return (
     <ActiveFiltersRepositoryContext.Provider value={repository}>
       {props.children}
