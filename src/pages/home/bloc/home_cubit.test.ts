@@ -10,6 +10,7 @@ import type { AdModel } from '../../../model/ad_model';
 import { AdsListModel } from '../../../model/ads_list_model';
 import { FilterModel } from '../../../model/filter_model';
 import { type Observable, StreamController } from '../../../platform/broadcast';
+import { makeHeld } from '../../../platform/cubit/cubit';
 import { adCardJson } from '../../../testing/ad_fixtures';
 import { never } from '../../../testing/api_answers';
 import { captureLogs } from '../../../testing/log_capture';
@@ -361,5 +362,42 @@ describe('HomeCubit opening an ad', () => {
     answer(page([], ads(0, 2)));
     await loading;
     expect(cubit.state.ads).toBeUndefined();
+  });
+});
+
+describe('HomeCubit made by its page while rendering', () => {
+  it('shows the start-up page before its start, and touches the trigger and the holder only at the start', async () => {
+    const repository = new FakeAds();
+    repository.initialAdsList = page(ads(0, 2), ads(2, 4));
+    repository.homeRefreshTrigger = true;
+    const holder = new FiltersHolder();
+    const held = makeHeld(() => new HomeCubit(holder, repository, true));
+    cubits.push(held.value);
+    expect(ids(held.value.state.ads)).toEqual(ids(ads(0, 6)));
+    expect(held.value.state.page).toBe(2);
+    expect(repository.setHomeRefreshTrigger).not.toHaveBeenCalled();
+    expect(holder.setFiltersCalls).toEqual([]);
+
+    held.start();
+    expect(repository.setHomeRefreshTrigger).toHaveBeenCalledWith(false);
+    expect(holder.setFiltersCalls).toEqual([undefined]);
+  });
+
+  it('restarts from page 1 with a filter set the holder published before its start', async () => {
+    const repository = new FakeAds();
+    repository.answers.set(1, async () => page([], ads(0, 1)));
+    const holder = new FiltersHolder();
+    const held = makeHeld(() => new HomeCubit(holder, repository, false));
+    cubits.push(held.value);
+    const category = new FilterModel([new CategoryActiveFilterModel({ id: 4, label: 'Audi', seo: 'audi' })]);
+    holder.setFilters(category);
+    await settle();
+    expect(repository.getAdsList).not.toHaveBeenCalled();
+
+    held.start();
+    await settle();
+    expect(held.value.state.filters).toBe(category);
+    expect(repository.requests.map((request) => request.page)).toEqual([1]);
+    expect(ids(held.value.state.ads)).toEqual(ids(ads(0, 1)));
   });
 });
