@@ -11,11 +11,10 @@ export interface Ownership<T> {
   readonly dispose: (value: T) => void;
 }
 
-interface Holder<T> {
-  value: T | undefined;
-  made: boolean;
+/** The object a view made, and whether it has been started. */
+interface Made<T> {
+  readonly value: T;
   started: boolean;
-  mounted: boolean;
 }
 
 /**
@@ -41,27 +40,22 @@ export function useOwned<T>(make: (() => T) | undefined, ownership: Ownership<T>
 export function useOwned<T>(make: (() => T) | undefined, ownership: Ownership<T>): T | undefined {
   const makeOnce = useRef(make).current;
   const { start, dispose } = useRef(ownership).current;
-  const holderRef = useRef<Holder<T> | null>(null);
-  holderRef.current ??= { value: undefined, made: false, started: false, mounted: false };
-  const holder = holderRef.current;
+  // What the view holds now (emptied once disposed), and whether its effects are in place.
+  const holder = useRef<{ made?: Made<T>; mounted: boolean }>({ mounted: false }).current;
   // Brings a view whose object was disposed while it was put away back with a new one.
   const [, remake] = useState(0);
-  if (makeOnce && !holder.made) {
-    holder.value = makeOnce();
-    holder.made = true;
-    holder.started = false;
-  }
-  const value = holder.value;
+  if (makeOnce) holder.made ??= { value: makeOnce(), started: false };
+  const made = holder.made;
 
   useInsertionEffect(() => {
-    if (!holder.made || holder.started || holder.value !== value) return;
-    holder.started = true;
-    start?.(value as T);
-  }, [holder, value, start]);
+    if (!made || made.started || holder.made !== made) return;
+    made.started = true;
+    start?.(made.value);
+  }, [holder, made, start]);
 
   useEffect(() => {
-    if (!makeOnce) return;
-    if (!holder.made || holder.value !== value) {
+    if (!made) return;
+    if (holder.made !== made) {
       remake((count) => count + 1);
       return;
     }
@@ -69,14 +63,12 @@ export function useOwned<T>(make: (() => T) | undefined, ownership: Ownership<T>
     return () => {
       holder.mounted = false;
       queueMicrotask(() => {
-        if (holder.mounted || !holder.made || holder.value !== value) return;
-        holder.made = false;
-        holder.value = undefined;
-        holder.started = false;
-        dispose(value as T);
+        if (holder.mounted || holder.made !== made) return;
+        holder.made = undefined;
+        dispose(made.value);
       });
     };
-  }, [holder, value, makeOnce, dispose]);
+  }, [holder, made, dispose]);
 
-  return value;
+  return made?.value;
 }

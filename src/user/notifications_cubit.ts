@@ -37,7 +37,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     private readonly service: NotificationsSource,
   ) {
     super(new NotificationsState());
-    this.whenStarted(() => this._init());
+    this._init();
   }
 
   private _init(): void {

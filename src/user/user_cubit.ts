@@ -36,7 +36,7 @@ export class UserCubit extends Cubit<UserState> {
     private readonly repository: UserRepository,
   ) {
     super(UserState.initial());
-    this.whenStarted(() => this._init());
+    this._init();
   }
 
   private _init(): void {

@@ -102,7 +102,7 @@ export class InitializerCubit extends Cubit<InitializerState> {
     private readonly sources: InitialLoadSources = defaultInitialLoadSources,
   ) {
     super(InitializerState.initial(initializer));
-    this.whenStarted(() => this._init(locale));
+    this._init(locale);
   }
 
   private _init(locale: string | undefined): void {

@@ -10,11 +10,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   constructor(private readonly service: SettingsService) {
     // The stored position (the service reads it from the app's preferences).
     super(SettingsState.initial(service.pullTabTopPosition));
-    this.whenStarted(() => {
-      this.emit(this.state.copyWith({ pullTabTopPosition: service.pullTabTopPosition }));
-      this.listenTo(service.pullTabTopPositionStream, (position) => {
-        this.emit(this.state.copyWith({ pullTabTopPosition: position }));
-      });
+    this.listenTo(service.pullTabTopPositionStream, (position) => {
+      this.emit(this.state.copyWith({ pullTabTopPosition: position }));
     });
   }
 
