@@ -46,13 +46,9 @@ export class HomeCubit extends Cubit<HomeState> {
   ) {
     super(new HomeState());
     // The first page is there before the start, so the feed's first frame shows it.
-    this._takeInitialList();
+    this.emit(this.state.copyWith({ filters: () => filtersRepository.filters }));
+    if (fromSplash) this._updateAdsList(adsRepository.initialAdsList);
     this.whenStarted(() => this._init());
-  }
-
-  private _takeInitialList(): void {
-    this.emit(this.state.copyWith({ filters: () => this.filtersRepository.filters }));
-    if (this.fromSplash) this._updateAdsList(this.adsRepository.initialAdsList);
   }
 
   private _init(): void {
