@@ -89,7 +89,6 @@ export function FilterSearchButton({
   );
 
   const open = useCallback(() => {
-    if (deferred === undefined) return;
     Promise.all([loadSheet(), deferred.get()])
       .then(([sheet, cubit]) => keptSheet(sheet, cubit).show())
       .catch((error: unknown) => {
@@ -104,7 +103,7 @@ export function FilterSearchButton({
   const scheduleWork = useScreenWork();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new title builds the sheet again
   useEffect(() => {
-    if (!shown || deferred === undefined) return;
+    if (!shown) return;
     let live = true;
     let cancelWork: (() => void) | undefined;
     const build = (sheet: SheetModule, cubit: FilterSearchCubit) => {
@@ -130,7 +129,7 @@ export function FilterSearchButton({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the button's first frame
   useEffect(() => {
-    if (!autoOpen || opened.current || deferred === undefined) return;
+    if (!autoOpen || opened.current) return;
     const frame = requestAnimationFrame(() => {
       opened.current = true;
       open();

@@ -48,7 +48,6 @@ export function TextSearchButton({
   const deferred = useDeferredCubit(() => loadSheet().then((m) => create.current(m.TextSearchCubit)));
 
   const openTextSearch = () => {
-    if (deferred === undefined) return;
     Promise.all([loadSheet(), deferred.get()])
       .then(([{ showTextSearchSheet }, cubit]) => showTextSearchSheet(context, cubit, title))
       .catch((error: unknown) => {

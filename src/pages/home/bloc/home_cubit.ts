@@ -42,7 +42,7 @@ export class HomeCubit extends Cubit<HomeState> {
   constructor(
     private readonly filtersRepository: ActiveFiltersRepository,
     private readonly adsRepository: HomeAdsSource,
-    private readonly fromSplash: boolean,
+    fromSplash: boolean,
   ) {
     super(new HomeState());
     // The first page is there before the start, so the feed's first frame shows it.
