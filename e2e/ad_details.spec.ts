@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { control, storeSession } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/ad_details';
@@ -86,16 +86,28 @@ async function dragDown(page: Page, x: number, fromY: number, distance: number):
   await session.detach();
 }
 
+/** The colour a vector icon is painted in, as the browser resolves its tint. */
+function tintOf(icon: Locator): Promise<string> {
+  return icon.evaluate((element) => {
+    const probe = document.createElement('span');
+    probe.style.color = getComputedStyle(element).getPropertyValue('--tint');
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+}
+
 test('signed in, the heart saves the ad and turns red', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto(GOLF);
   const heart = page.getByTestId('ad_details_favorite_ad');
   await expect(heart).toBeVisible({ timeout: 15_000 });
   const icon = heart.locator('[data-asset="assets/icons/heart.svg"]');
-  await expect(icon).toHaveCSS('background-color', 'rgb(187, 187, 187)');
+  await expect.poll(() => tintOf(icon)).toBe('rgb(187, 187, 187)');
   await heart.tap();
   await expect(page.getByText('Oglas je sačuvan')).toBeVisible();
-  await expect(icon).toHaveCSS('background-color', 'rgb(233, 0, 0)');
+  await expect.poll(() => tintOf(icon)).toBe('rgb(233, 0, 0)');
   await page.screenshot({ path: `${SHOTS}/saved.png`, animations: 'disabled' });
 });
 
