@@ -117,8 +117,15 @@ export async function storedTexts(page: Page): Promise<{ where: string; text: st
       for await (const [name, handle] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
         else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          let bytes = new Uint8Array(await file.arrayBuffer());
+          let bytes: Uint8Array<ArrayBuffer>;
+          try {
+            bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+          } catch (error) {
+            // Gone since the listing (the log's files rotate while the app runs): it holds nothing now.
+            const gone = ['NotFoundError', 'NotReadableError'];
+            if (error instanceof DOMException && gone.includes(error.name)) continue;
+            throw error;
+          }
           if (name.endsWith('.gz')) {
             const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
             bytes = new Uint8Array(await new Response(stream).arrayBuffer());
