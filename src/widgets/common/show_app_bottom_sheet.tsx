@@ -193,7 +193,8 @@ function useModalOpen(open: boolean, kept: boolean): boolean {
       setSettled(false);
       return;
     }
-    if (settled) return;
+    // Only a kept sheet waits for its first frame: any other opens its modal with the sheet.
+    if (settled || !kept) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setSettled(true));
@@ -202,7 +203,7 @@ function useModalOpen(open: boolean, kept: boolean): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [open, settled]);
+  }, [open, settled, kept]);
   return kept ? open && settled : open;
 }
 
