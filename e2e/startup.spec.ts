@@ -38,6 +38,31 @@ test('a cold start shows the splash, then fades in the home feed with the first 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test("the first screen's fonts are fetched once each and are loaded before the feed shows", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
+  const loaded = await page.evaluate(() =>
+    [
+      ['300', 'aš'],
+      ['400', 'a'],
+      ['700', 'aš'],
+    ].map(([weight, sample]) => document.fonts.check(`${weight} 16px TitilliumWeb`, sample)),
+  );
+  expect(loaded).toEqual([true, true, true]);
+  // The rows beyond the first screen, drawn after the reveal, ask for no font file again.
+  await expect.poll(() => page.getByTestId('ad_card_title').count()).toBeGreaterThan(6);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  );
+  expect(fetched.length).toBeGreaterThanOrEqual(5);
+  expect(new Set(fetched).size).toBe(fetched.length);
+});
+
 test('the feed is built out of sight behind the splash, and that same view is shown in its place', async ({
   page,
 }) => {

@@ -66,7 +66,7 @@ describe('a production build with https roots', () => {
 });
 
 describe('the built page', () => {
-  it('asks ahead for the start-up code and the views; its first script asks for the fonts', {
+  it("asks ahead for the start-up code and the views; the page's own stylesheet holds the first screen's faces", {
     timeout: 120_000,
   }, async () => {
     const outDir = await build({});
@@ -82,20 +82,22 @@ describe('the built page', () => {
     const files = new Set((await readdir(join(outDir, 'assets'))).map((name) => `assets/${name}`));
     for (const link of links) expect(files.has(link.href), link.href).toBe(true);
 
-    // The page's own script is the small first one, not the views' code. It asks for the first
-    // screen's fonts once the page's own start-up screen is painted: no font link is in the page.
+    // The page's own script is the small first one, not the views' code. It loads the first
+    // screen's faces of the page's own stylesheet (after the start-up screen is painted), so it
+    // names no font file itself, and no font link is in the page.
     const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
     expect(script).toBeDefined();
     const boot = await readFile(join(outDir, script!), 'utf8');
     expect(boot.length).toBeLessThan(60_000);
-    const fonts = [...boot.matchAll(/assets\/titillium-web-([a-z-]+-\d+)-normal-[^"'/]+\.woff2/g)];
-    expect(fonts.map((found) => found[1]).sort()).toEqual([
-      'latin-300',
-      'latin-400',
-      'latin-700',
-      'latin-ext-300',
-      'latin-ext-700',
-    ]);
+    expect(boot).not.toMatch(/\.woff2/);
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
+      (found) => found[1]!,
+    );
+    const css = (await Promise.all(sheets.map((sheet) => readFile(join(outDir, sheet), 'utf8')))).join('\n');
+    const fonts = [...css.matchAll(/assets\/titillium-web-([a-z-]+-\d+)-normal-[^"'/)]+\.woff2/g)];
+    expect(fonts.map((found) => found[1])).toEqual(
+      expect.arrayContaining(['latin-300', 'latin-400', 'latin-700', 'latin-ext-300', 'latin-ext-700']),
+    );
     for (const [address] of fonts) expect(files.has(address), address).toBe(true);
     expect(html).not.toContain('as="font"');
   });

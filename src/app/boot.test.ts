@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('the first script', () => {
-  it('opens the session store first, starts up once it is open, and loads the views only once start-up lets them', async () => {
+  it('opens the session store, sets start-up going while it opens, and loads the views only once start-up lets them', async () => {
     const opened = new Completer<InstanceType<typeof SessionOnlyAuthStorage>>();
     const getInstance = vi.spyOn(AuthStorage, 'getInstance').mockImplementation(() => {
       steps.push('session store opening');
@@ -50,12 +50,12 @@ describe('the first script', () => {
     });
     await import('./boot');
     await settle();
+    await settle();
     expect(getInstance).toHaveBeenCalledTimes(1);
-    // The store's round trips run while nothing else holds the main thread.
-    expect(steps).toEqual(['session store opening']);
+    // The store's opening is asked for first; start-up's code does not wait for it (its restore does).
+    expect(steps).toEqual(['session store opening', 'start-up code evaluated', 'startUp']);
 
     opened.complete(new SessionOnlyAuthStorage());
-    await settle();
     await settle();
     expect(steps).toEqual(['session store opening', 'start-up code evaluated', 'startUp']);
 

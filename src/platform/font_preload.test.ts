@@ -1,41 +1,55 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, preloadFontFiles } from './font_preload';
+import { afterFirstPaint, loadFontFaces } from './font_preload';
 
 afterEach(() => {
-  for (const link of document.head.querySelectorAll('link')) link.remove();
   vi.useRealTimers();
 });
 
-function fontLinks() {
-  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => ({
-    as: link.getAttribute('as'),
-    type: link.getAttribute('type'),
-    crossOrigin: link.getAttribute('crossorigin'),
-    href: link.getAttribute('href'),
-  }));
+/** A font set whose loads answer as `answer` says for each font. */
+function fontSet(answer: (font: string) => Promise<FontFace[]>) {
+  const load = vi.fn((font: string, _text?: string) => answer(font));
+  return { set: { load } as unknown as FontFaceSet, load };
 }
 
-describe('preloadFontFiles', () => {
-  it('asks for each file once, as a cross-origin woff2 font, also over later calls', () => {
-    preloadFontFiles(['/assets/a.woff2', '/assets/b.woff2', '/assets/a.woff2']);
-    preloadFontFiles(['/assets/b.woff2', '/assets/c.woff2']);
-    expect(fontLinks()).toEqual(
-      ['/assets/a.woff2', '/assets/b.woff2', '/assets/c.woff2'].map((href) => ({
-        as: 'font',
-        type: 'font/woff2',
-        crossOrigin: 'anonymous',
-        href,
-      })),
+describe('loadFontFaces', () => {
+  it('loads the faces of each font for the characters of its sample', () => {
+    const { set, load } = fontSet(() => Promise.resolve([]));
+    loadFontFaces(
+      [
+        { font: '300 16px TitilliumWeb', sample: 'aš' },
+        { font: '400 16px TitilliumWeb', sample: 'a' },
+      ],
+      set,
     );
+    expect(load.mock.calls).toEqual([
+      ['300 16px TitilliumWeb', 'aš'],
+      ['400 16px TitilliumWeb', 'a'],
+    ]);
   });
 
-  it('leaves out a file that the page asks for already', () => {
-    document.head.insertAdjacentHTML(
-      'beforeend',
-      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/a.woff2">',
+  it('goes on past a face that fails to load, leaving no failure unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const { set, load } = fontSet((font) =>
+      font.startsWith('300')
+        ? Promise.reject(new DOMException('network', 'NetworkError'))
+        : Promise.resolve([]),
     );
-    preloadFontFiles(['/assets/a.woff2', '/assets/b.woff2']);
-    expect(fontLinks().map((link) => link.href)).toEqual(['/assets/a.woff2', '/assets/b.woff2']);
+    loadFontFaces(
+      [
+        { font: '300 16px TitilliumWeb', sample: 'a' },
+        { font: '700 16px TitilliumWeb', sample: 'a' },
+      ],
+      set,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where the page has no font set', () => {
+    expect(() => loadFontFaces([{ font: '400 16px TitilliumWeb', sample: 'a' }], undefined)).not.toThrow();
   });
 });
 
