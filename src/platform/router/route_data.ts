@@ -163,6 +163,9 @@ export class RouteData<A = unknown> {
   /** `opening`, for `useSyncExternalStore` over `subscribe`. */
   readonly getOpening = (): number => this.opening;
 
+  /** `opening` to read and follow, as one stable value. */
+  readonly openingSource = { get: this.getOpening, subscribe: this.subscribe } as const;
+
   /** Builds the page (or the modal's content). */
   buildPage(): ReactNode {
     return this.builder.build(this);

@@ -91,3 +91,23 @@ export function useRouteOpening(): number {
     route ? route.getOpening : firstOpening,
   );
 }
+
+/** The opening of a route page (`useRouteOpening`), to read when asked and to follow. */
+export interface RouteOpeningSource {
+  /** The opening standing now. */
+  readonly get: () => number;
+  /** Calls `listener` after each change of the route; returns its removal. */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const outsideAnyRoute: RouteOpeningSource = { get: firstOpening, subscribe: noSubscription };
+
+/**
+ * `useRouteOpening` without drawing the view again on each opening: a stable source to read and
+ * follow the opening from effects, for work that must know whether its page is seen (a kept
+ * route's is not between its openings).
+ */
+export function useRouteOpeningSource(): RouteOpeningSource {
+  const route = useContext(RouteContext);
+  return route ? route.openingSource : outsideAnyRoute;
+}

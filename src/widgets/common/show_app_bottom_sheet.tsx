@@ -6,7 +6,12 @@ import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { rememberFocus } from '../../platform/focus_return';
 import type { ModalRouteSpec } from '../../platform/router/stack_router';
-import { useRoute, useRouteOpening } from '../../platform/router/use_router';
+import {
+  type RouteOpeningSource,
+  useRoute,
+  useRouteOpening,
+  useRouteOpeningSource,
+} from '../../platform/router/use_router';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { MuiThemeScope } from './mui_theme_scope';
@@ -355,6 +360,14 @@ export function AppBottomSheetWarmUp({
  */
 export function useAppBottomSheetOpening(): number {
   return useRouteOpening();
+}
+
+/**
+ * `useAppBottomSheetOpening` to read and follow from effects, without drawing the content again
+ * on every opening: for work that goes on differently while a kept sheet is hidden (opening 0).
+ */
+export function useAppBottomSheetOpeningSource(): RouteOpeningSource {
+  return useRouteOpeningSource();
 }
 
 /** A sheet of `keepAppBottomSheet`: built once, out of sight, and shown on every `show`. */

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
@@ -31,6 +31,7 @@ import { GroupModel } from '../../model/group_model';
 import { ServiceModel } from '../../model/service_model';
 import { ServiceTypeModel } from '../../model/service_type_model';
 import { UserTypeModel } from '../../model/user_type_model';
+import { backgroundWork } from '../../platform/background_work';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
 import { placeholderRoute, renderWidget } from '../../testing/render_widget';
@@ -533,6 +534,82 @@ describe('specification fields', () => {
     expect(new Set(seen.map((step) => step.fields)).size).toBeGreaterThan(2);
     expect(within(form).queryAllByTestId(/^filter_specification_/)).toHaveLength(14);
     expect(within(form).getByTestId('filter_price_from')).toBeInTheDocument();
+  });
+
+  describe('a sheet built out of sight before the first tap', () => {
+    const fieldsIn = (form: HTMLElement) => within(form).queryAllByTestId(/^filter_specification_/).length;
+    let release: (() => void) | undefined;
+
+    afterEach(() => {
+      release?.();
+      release = undefined;
+    });
+
+    /**
+     * Shows the button and waits for its sheet to be built out of sight; the background work is
+     * held from the moment the form is drawn (as while a finger is on the screen), so that none
+     * of its later fields comes in out of sight until `release`.
+     */
+    async function builtAndHeld() {
+      withCategoryFilters(Array.from({ length: 14 }, (_, index) => definition(index + 1)));
+      const observer = new MutationObserver(() => {
+        if (release === undefined && document.querySelector('[data-testid="filters_search_form"]')) {
+          release = backgroundWork.hold();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      const shown = await showButton({ filters: category });
+      const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
+      observer.disconnect();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await wait(300);
+      expect(fieldsIn(form)).toBe(3);
+      expect(form).toHaveAttribute('data-complete', 'false');
+      return { ...shown, form };
+    }
+
+    it('adds its later fields out of sight only as background work, and has them all once that goes on', async () => {
+      const { form } = await builtAndHeld();
+      act(() => release?.());
+      await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
+      expect(fieldsIn(form)).toBe(14);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(form).not.toBeVisible();
+    });
+
+    it('a tap before every field is in shows the sheet with the fields drawn so far, and brings in the rest while it is seen', async () => {
+      const { user, form } = await builtAndHeld();
+      await user.click(screen.getByTestId('filters_button'));
+      expect(await screen.findByRole('dialog', { name: 'Pretraga po filterima' })).toContainElement(form);
+      expect(form).toBeVisible();
+      // The background work is still held: the steps follow the frames of the sheet now seen.
+      await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
+      expect(fieldsIn(form)).toBe(14);
+      expect(within(form).getByTestId('filter_price_from')).toBeInTheDocument();
+    });
+
+    it.each(['Escape', 'the back action'])(
+      '%s right after the tap closes the sheet; the fields come in out of sight and the next opening has them all',
+      async (how) => {
+        const { user, form, history } = await builtAndHeld();
+        act(() => screen.getByTestId('filters_button').click());
+        const sheet = await screen.findByTestId('app_bottom_sheet');
+        if (how === 'Escape') {
+          // The key goes where the focus is: into the sheet, once its first frame is on screen.
+          await waitFor(() => expect(sheet).toHaveFocus());
+          fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+        } else act(() => void history.back());
+        await wait(400);
+        await expectSheetClosed();
+        expect(form).toHaveAttribute('data-complete', 'false');
+        act(() => release?.());
+        await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
+        expect(form).not.toBeVisible();
+        await user.click(screen.getByTestId('filters_button'));
+        expect(await screen.findByRole('dialog', { name: 'Pretraga po filterima' })).toContainElement(form);
+        expect(fieldsIn(form)).toBe(14);
+      },
+    );
   });
 
   it.each([

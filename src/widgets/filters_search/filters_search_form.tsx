@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
+import { afterNextFrame, backgroundWork } from '../../platform/background_work';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
@@ -9,7 +10,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
 import { useOverlayContext } from '../common/overlay_context';
-import { useAppBottomSheetOpening } from '../common/show_app_bottom_sheet';
+import { useAppBottomSheetOpening, useAppBottomSheetOpeningSource } from '../common/show_app_bottom_sheet';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
@@ -181,31 +182,64 @@ function FormOpenings({
 const fieldCountOf = (state: FilterSearchState) => state.categoryFiltersToDisplay?.length ?? 0;
 
 /**
- * How many category fields to show: a few in the first frame, more in each frame after it until
- * all are in; then every section of the form (`Infinity`).
+ * How many category fields to show: a few in the first frame, more in each step after it until
+ * all are in; then every section of the form (`Infinity`). A step renders at a low priority, in
+ * slices that give way to input, so that a tap meanwhile (the sheet's opening, its closing) is
+ * handled first and the step begins again after it. While a kept sheet is hidden its steps are
+ * background work, each in an idle moment of its own and none while a finger is on the screen;
+ * while the sheet is seen, one step follows each frame.
  */
 function useRevealLimit(cubit: FilterSearchCubit): number {
   const fields = useCubitState(cubit, fieldCountOf);
+  const opening = useAppBottomSheetOpeningSource();
   const [limit, setLimit] = useState(FIRST_FIELDS);
   useEffect(() => {
     if (limit === Number.POSITIVE_INFINITY) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows what is there, the next handful (a task of its own, so each
-    // step gets painted before the next one starts).
-    const frame = requestAnimationFrame(() => {
-      // Each step draws only the fields it adds (they are memoised), so that it is short: a tap
-      // meanwhile waits for one step at most.
-      timer = setTimeout(() =>
+    let cancel: (() => void) | undefined;
+    const step = () => {
+      cancel = undefined;
+      startTransition(() =>
         setLimit((shown) =>
           shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
         ),
       );
+    };
+    const schedule = () => {
+      cancel?.();
+      if (opening.get() === 0) {
+        // The job lasts until the frame that draws its step, so the next one waits for that.
+        cancel = backgroundWork.schedule(() => {
+          step();
+          return afterNextFrame();
+        });
+        return;
+      }
+      // After the frame that shows what is there, the next handful (a task of its own, so each
+      // step gets painted before the next one starts).
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(step);
+      });
+      cancel = () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    };
+    schedule();
+    // A sheet shown before its steps are done takes the next one after its frame, not when the
+    // background work gets to it.
+    let hidden = opening.get() === 0;
+    const unsubscribe = opening.subscribe(() => {
+      const nowHidden = opening.get() === 0;
+      if (nowHidden === hidden) return;
+      hidden = nowHidden;
+      if (cancel !== undefined) schedule();
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      unsubscribe();
+      cancel?.();
     };
-  }, [limit, fields]);
+  }, [limit, fields, opening]);
   return limit;
 }
 
