@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { AppTapArea } from './app_tap_area';
+import { rippleGeometry } from './ink_ripple';
 
 afterEach(() => vi.useRealTimers());
 
@@ -61,6 +62,31 @@ describe('AppTapArea', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     // Without animations (as here) the ripple goes at once; in a browser it fades out first.
     expect(ripples(area)).toBe(0);
+  });
+
+  it('a quick touch measures the area as it comes down, so its lift lays nothing out, and the ripple grows from the touch point', async () => {
+    const { area } = await show();
+    const measures = vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 50, 200, 40));
+    vi.spyOn(area, 'clientWidth', 'get').mockReturnValue(200);
+    vi.spyOn(area, 'clientHeight', 'get').mockReturnValue(40);
+    // A ripple stays while its fade plays: here the fade never ends.
+    const animate = vi.fn(() => ({ onfinish: null }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 110, clientY: 60 });
+      expect(measures).toHaveBeenCalledTimes(1);
+      // The page moves under the resting finger: the lift reads no layout again.
+      measures.mockReturnValue(new DOMRect(0, 0, 200, 40));
+      fireEvent.pointerUp(area, { pointerType: 'touch' });
+      expect(measures).toHaveBeenCalledTimes(1);
+      const ripple = area.firstElementChild?.firstElementChild as HTMLElement;
+      const { size, left, top } = rippleGeometry({ clientWidth: 200, clientHeight: 40 }, 10, 10);
+      expect(ripple.style.width).toBe(`${size}px`);
+      expect(ripple.style.left).toBe(`${left}px`);
+      expect(ripple.style.top).toBe(`${top}px`);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('a resting finger shows its ripple before it lifts', async () => {

@@ -36,7 +36,8 @@ export function rippleGeometry(
  */
 export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippleLook): PressFeedback {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<{ area: HTMLElement; x: number; y: number } | undefined>(undefined);
+  // Where the pending ripple stands, measured as the press starts.
+  const pending = useRef<{ size: number; left: number; top: number } | undefined>(undefined);
   const shown = useRef<HTMLSpanElement | undefined>(undefined);
   const lookRef = useRef(look);
   lookRef.current = look;
@@ -47,14 +48,8 @@ export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippl
     const parent = host.current;
     if (point === undefined || parent === null || shown.current !== undefined) return;
     const { rippleClass, fromOpacity, toOpacity, easing } = lookRef.current;
-    const { area } = point;
-    const rect = area.getBoundingClientRect();
-    const { size, left, top } = rippleGeometry(
-      area,
-      Math.round(point.x - rect.left),
-      Math.round(point.y - rect.top),
-    );
-    const ripple = area.ownerDocument.createElement('span');
+    const { size, left, top } = point;
+    const ripple = parent.ownerDocument.createElement('span');
     ripple.className = rippleClass;
     ripple.style.width = `${size}px`;
     ripple.style.height = `${size}px`;
@@ -74,7 +69,10 @@ export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippl
   return {
     start: (area, x, y, touch) => {
       clearTimeout(timer.current);
-      pending.current = { area, x, y };
+      // The area is measured as the finger comes down, when the page has just been laid out: a
+      // measure when it lifts would lay out anew whatever the press changed, in the tap's task.
+      const rect = area.getBoundingClientRect();
+      pending.current = rippleGeometry(area, Math.round(x - rect.left), Math.round(y - rect.top));
       shown.current = undefined;
       if (touch) timer.current = setTimeout(show, TOUCH_RIPPLE_DELAY_MS);
       else show();
