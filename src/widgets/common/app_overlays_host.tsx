@@ -1,4 +1,12 @@
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { rememberFocus } from '../../platform/focus_return';
 import { RouterContext } from '../../platform/router/router_context';
 import { AppSnackBarHost } from './app_snack_bar_host';
@@ -13,28 +21,63 @@ export interface AppOverlaysHostProps {
 }
 
 /**
+ * Follows `showing` one drawn frame late. Turning the screens inert, or no longer inert, restyles
+ * every element in them, so it waits until the frame that puts the spinner up (or takes it away,
+ * with the page that came with it) is on screen.
+ */
+function useInertAfterFrame(showing: boolean): boolean {
+  const [inert, setInert] = useState(showing);
+  useEffect(() => {
+    if (inert === showing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInert(showing));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [inert, showing]);
+  return inert;
+}
+
+/** Keys pressed while the spinner is up reach no screen, also before the screens are inert. */
+function holdKey(event: KeyboardEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
  * Placed once around the app's screens, inside the router's view: provides the overlays to every
  * view below and shows them, the snackbar queue over the screens and the modal spinner over
- * everything. While the spinner is up the screens are inert (no touch, key or focus reaches them)
- * and the back action is taken; afterwards the focus goes back where it was.
+ * everything. While the spinner is up it covers the screens (no touch reaches them), no key
+ * reaches them, they turn inert (nor does the focus) once its first frame is drawn, and the back
+ * action is taken; afterwards the focus goes back where it was.
  */
 export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlaysHostProps): ReactNode {
   const classes = useThemeClasses(appOverlaysHostClasses);
   const router = useContext(RouterContext);
   const { spinner } = overlays;
   const showing = useSyncExternalStore(spinner.subscribe, spinner.getSnapshot, spinner.getSnapshot);
+  const inert = useInertAfterFrame(showing);
 
   useEffect(() => router?.root.addBackInterceptor(() => spinner.isShowing), [router, spinner]);
 
   // Before the browser moves the focus out of the screens that just turned inert.
   useLayoutEffect(() => {
-    if (!showing) return;
+    if (!inert) return;
     return rememberFocus();
-  }, [showing]);
+  }, [inert]);
 
   return (
     <AppOverlaysContext.Provider value={overlays}>
-      <div className={classes.content} inert={showing} data-testid="app_overlays_content">
+      <div
+        className={classes.content}
+        inert={inert}
+        onKeyDownCapture={showing ? holdKey : undefined}
+        onKeyUpCapture={showing ? holdKey : undefined}
+        data-testid="app_overlays_content"
+      >
         {children}
       </div>
       <AppSnackBarHost queue={overlays.snackBars} />

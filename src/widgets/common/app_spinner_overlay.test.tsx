@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { route } from '../../platform/router/route_config';
 import { defineRoutePage } from '../../platform/router/route_page';
 import type { StackRouter } from '../../platform/router/stack_router';
@@ -24,6 +24,8 @@ async function renderPage(metrics = new FakeWindowMetrics()) {
 }
 
 const spinners = () => screen.queryAllByTestId('app_spinner_overlay');
+
+const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
 
 describe('AppSpinnerOverlay', () => {
   it('shows one spinner however often it is shown, and one hide takes it away', async () => {
@@ -57,13 +59,47 @@ describe('AppSpinnerOverlay', () => {
     act(() => void showAppDialog({ context, builder: () => <h2>Obavještenje</h2> }));
     await screen.findByRole('dialog');
     act(() => AppSpinnerOverlay.show(context));
-    expect(screen.getByTestId('app_overlays_content')).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getByTestId('app_overlays_content')).toHaveAttribute('inert'));
     expect(history.back()).toBe(true);
     expect(router.stack).toHaveLength(2);
     act(() => AppSpinnerOverlay.hide(context));
-    expect(screen.getByTestId('app_overlays_content')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getByTestId('app_overlays_content')).not.toHaveAttribute('inert'));
     act(() => void history.back());
     await waitFor(() => expect(router.stack).toHaveLength(1));
+  });
+
+  it('turns the screens inert only after the frame that shows it, and keys reach them in neither', async () => {
+    const { context } = await renderPage();
+    const content = screen.getByTestId('app_overlays_content');
+    const heard = vi.fn();
+    content.addEventListener('keydown', heard);
+    act(() => AppSpinnerOverlay.show(context));
+    expect(spinners()).toHaveLength(1);
+    expect(content).not.toHaveAttribute('inert');
+    act(() => void screen.getByRole('button', { name: 'dugme' }).dispatchEvent(enter()));
+    expect(heard).not.toHaveBeenCalled();
+    await waitFor(() => expect(content).toHaveAttribute('inert'));
+    act(() => AppSpinnerOverlay.hide(context));
+    // Gone at once; the screens stay inert until that frame is drawn, then take keys again.
+    expect(spinners()).toHaveLength(0);
+    expect(content).toHaveAttribute('inert');
+    await waitFor(() => expect(content).not.toHaveAttribute('inert'));
+    act(() => void screen.getByRole('button', { name: 'dugme' }).dispatchEvent(enter()));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('put up and taken away before a frame is drawn, it leaves the screens as they were', async () => {
+    const { context } = await renderPage();
+    const content = screen.getByTestId('app_overlays_content');
+    const changes: (string | null)[] = [];
+    const observer = new MutationObserver(() => changes.push(content.getAttribute('inert')));
+    observer.observe(content, { attributes: true, attributeFilter: ['inert'] });
+    act(() => AppSpinnerOverlay.show(context));
+    act(() => AppSpinnerOverlay.hide(context));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    observer.disconnect();
+    expect(changes).toEqual([]);
+    expect(content).not.toHaveAttribute('inert');
   });
 
   it('names the spinner for assistive technology', async () => {

@@ -104,13 +104,26 @@ class FakeAuth implements AdDetailsAuthSource {
   }
 }
 
-function setup(options: { myAd?: ReturnType<typeof adModel>; user?: CurrentUserModel } = {}) {
+function setup(
+  options: {
+    myAd?: ReturnType<typeof adModel>;
+    user?: CurrentUserModel;
+    afterShown?: () => Promise<void>;
+  } = {},
+) {
   const ads = new FakeAds();
   const users = new FakeUsers();
   const auth = new FakeAuth();
   auth.currentUser = options.user;
   const make = () => {
-    const cubit = new AdDetailsPageCubit(ads, auth, options.myAd, 'golf-7', users);
+    const cubit = new AdDetailsPageCubit(
+      ads,
+      auth,
+      options.myAd,
+      'golf-7',
+      users,
+      options.afterShown ?? (() => Promise.resolve()),
+    );
     const statuses: PageStatus[] = [cubit.state.pageStatus];
     cubit.stream.subscribe((state) => {
       if (!statuses.at(-1)!.equals(state.pageStatus)) statuses.push(state.pageStatus);
@@ -343,6 +356,62 @@ describe('AdDetailsPageCubit loading', () => {
     await settle();
     expect(context.ads.getAdsList).toHaveBeenCalledTimes(1);
     expect(context.ads.getSimilarAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('started with a held ad, it neither loads nor derives the ad again: its status and sections stay as made', async () => {
+    const context = setup();
+    context.ads.held = ad({
+      adsSpecifications: [spec(1), spec(2)],
+      category: category({ specsShown: true }),
+    });
+    const { cubit, statuses } = context.make();
+    const made = cubit.state;
+    const states: unknown[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    await settle();
+    expect(statuses).toEqual([new PageIdle()]);
+    expect(cubit.state.topSpecs).toBe(made.topSpecs);
+    expect(cubit.state.basicInfoItems).toBe(made.basicInfoItems);
+    expect(cubit.state.galleryMedia).toBe(made.galleryMedia);
+    // Only the seller's other ads and the similar ads arrive.
+    expect(states).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'an ad the repository holds', held: true },
+    { name: 'an ad loaded from the back end', held: false },
+  ])(
+    '$name: the seller and similar ads are asked for once the frame showing it is drawn',
+    async ({ held }) => {
+      let drawn!: () => void;
+      const context = setup({ afterShown: () => new Promise<void>((resolve) => (drawn = resolve)) });
+      if (held) context.ads.held = ad();
+      const { cubit } = context.make();
+      await settle();
+      expect(cubit.state.adDetails?.id).toBe(77);
+      expect(context.ads.getAdsList).not.toHaveBeenCalled();
+      drawn();
+      await settle();
+      expect(context.ads.getAdsList).toHaveBeenCalledTimes(1);
+      expect(context.ads.getSimilarAds).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a load replaced while it waits for its frame asks for nothing more', async () => {
+    const waits: (() => void)[] = [];
+    const context = setup({ afterShown: () => new Promise<void>((resolve) => waits.push(resolve)) });
+    context.ads.adAnswer = async () => {
+      throw new Error('offline');
+    };
+    const { cubit } = context.make();
+    await settle();
+    context.ads.adAnswer = async () => ad();
+    cubit.retry();
+    await settle();
+    await cubit.close();
+    for (const resolve of waits) resolve();
+    await settle();
+    expect(context.ads.getAdsList).not.toHaveBeenCalled();
   });
 
   it('a retry after a failure takes the ad the repository holds by then', async () => {

@@ -22,6 +22,7 @@ import {
   type PageStatus,
 } from '../../../model/page_status';
 import type { CurrentUserModel } from '../../../model/user/current_user_model';
+import { afterNextFrame } from '../../../platform/background_work';
 import type { Observable } from '../../../platform/broadcast';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { tr } from '../../../platform/localization';
@@ -85,19 +86,26 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
     myAd: AdModel | undefined,
     private readonly seo: string,
     private readonly userRepository: AdDetailsUserSource,
+    /**
+     * Settles once the frame that shows the ad has been drawn: the seller's other ads and the
+     * similar ads are asked for only then, so that their requests stay out of that frame.
+     */
+    private readonly afterShown: () => Promise<void> = afterNextFrame,
   ) {
     super(AdDetailsPageState.initial(myAd));
     // The page's first frame shows an ad the repository holds (see `_getAdDetails`).
     const held = adsRepository.heldAdBySeo(seo);
     if (held !== undefined) this._showAd(held);
     this._updateOwnership(authService.currentUser);
-    this.whenStarted(() => this._init());
+    this.whenStarted(() => this._init(held));
   }
 
-  private _init(): void {
+  private _init(held: AdDetailsModel | undefined): void {
     this._updateOwnership(this.authService.currentUser);
     this.listenTo(this.authService.currentUserStream, (user) => this._updateOwnership(user));
-    void this._getData();
+    // The held ad is on screen from the first frame: its load is done, what follows it goes on.
+    if (held !== undefined && this.state.adDetails === held) void this._getData(held);
+    else void this._getData();
   }
 
   /** The page's own-ad record changed: a new record loads the ad again. */
@@ -121,11 +129,14 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
     this.emit(this.state.copyWith({ pageStatus: () => status }));
   }
 
-  private async _getData(): Promise<void> {
+  /** Loads the ad (unless `shown` already stands for it), then the seller's other ads and the similar ads. */
+  private async _getData(shown?: AdDetailsModel): Promise<void> {
     const generation = ++this.loadGeneration;
     const current = () => generation === this.loadGeneration && !this.isClosed;
-    const ad = await this._getAdDetails(current);
+    const ad = shown ?? (await this._getAdDetails(current));
     if (ad === undefined || !current()) return;
+    await this.afterShown();
+    if (!current()) return;
     await this._getSellerAds(current);
     if (!current()) return;
     await this._getSimilarAds(current);

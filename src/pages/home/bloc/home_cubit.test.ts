@@ -322,6 +322,22 @@ describe('HomeCubit opening an ad', () => {
     expect((cubit.state.status as AdsListStatusDetailsLoaded).adDetails).toBe(details);
   });
 
+  it('asks for the ad before it reports the loading, so the spinner drawn for it comes after the request', async () => {
+    const repository = new FakeAds();
+    const cubit = create(repository);
+    const order: string[] = [];
+    repository.getAdBySeo.mockImplementationOnce(async () => {
+      order.push('request');
+      return details;
+    });
+    cubit.stream.subscribe((state) => {
+      if (state.status === AdsListStatusDetailsLoading.instance) order.push('loading');
+    });
+    await cubit.loadAdDetails(ad(1));
+    expect(order).toEqual(['request', 'loading']);
+    expect(cubit.state.status).toBeInstanceOf(AdsListStatusDetailsLoaded);
+  });
+
   it.each([
     ['an ad without a slug', undefined, 'Something went wrong'],
     ['a back-end error text', new ApiRequestError('Oglas nije pronađen'), 'Oglas nije pronađen'],

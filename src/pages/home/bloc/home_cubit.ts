@@ -92,10 +92,14 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Loads the tapped ad by its slug; the page opens it (or shows the error) from the status. */
   async loadAdDetails(ad: AdModel): Promise<void> {
+    // The request goes out first: the spinner's drawing, started by the status, waits behind it.
+    const loading =
+      ad.seo === undefined
+        ? Promise.reject(new Error(`Ad has no SEO: ${String(ad)}`))
+        : this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: ad.seo, forApp: true }));
     this.emit(this.state.copyWith({ status: () => AdsListStatusDetailsLoading.instance }));
     try {
-      if (ad.seo === undefined) throw new Error(`Ad has no SEO: ${String(ad)}`);
-      const details = await this.adsRepository.getAdBySeo(new AdBySeoRequest({ seo: ad.seo, forApp: true }));
+      const details = await loading;
       this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsLoaded(details) }));
     } catch (error) {
       const stackTrace = error instanceof Error ? error.stack : undefined;

@@ -74,6 +74,8 @@ export function HomeAdsList({
 
   const onCardTap = useCallback(
     (ad: AdModel) => {
+      // The ad's request first, then its main photo, which the page shows once the ad is there.
+      void cubit.loadAdDetails(ad);
       const photo = ad.media?.find((media) => media.main)?.fd;
       if (photo) {
         ImageMemoryCache.clear();
@@ -81,7 +83,6 @@ export function HomeAdsList({
           AppLogger.w(`HomeAdsList._onCardTap: Failed to preload image: ${String(error)}`);
         });
       }
-      void cubit.loadAdDetails(ad);
     },
     [cubit],
   );
