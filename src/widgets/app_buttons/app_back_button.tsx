@@ -1,11 +1,17 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useContext } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { HomeRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { RouterContext } from '../../platform/router/router_context';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
 import { HeaderBackIcon } from '../common/header_back_icon';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+
+// On many first frames (the ad page's header among them): static classes, the size inline.
+export const appBackButtonClasses = createThemeClasses('app-back-button', () => ({
+  button: { flex: 'none', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  icon: { flex: 'none', display: 'flex' },
+}));
 
 export interface AppBackButtonProps {
   readonly color?: string;
@@ -21,6 +27,7 @@ export interface AppBackButtonProps {
  */
 export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButtonProps): ReactNode {
   const router = useContext(RouterContext);
+  const classes = useThemeClasses(appBackButtonClasses);
   const back = () => {
     if (onBack) {
       onBack();
@@ -36,23 +43,17 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
     });
   };
   return (
-    <AppInkWell
+    <AppInkArea
       role="button"
       aria-label={tr('Nazad')}
       data-testid={testId}
       onTap={back}
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className={classes.button}
+      style={{ width: size, height: size }}
     >
-      <Box sx={{ flex: 'none', display: 'flex' }}>
+      <div className={classes.icon}>
         <HeaderBackIcon color={color} direction="rtl" />
-      </Box>
-    </AppInkWell>
+      </div>
+    </AppInkArea>
   );
 }

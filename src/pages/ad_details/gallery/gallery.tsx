@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { MediaModel } from '../../../model/media_model';
 import { ImageMemoryCache } from '../../../platform/image_memory_cache';
 import { useRouter } from '../../../platform/router/use_router';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
+import { AppInkArea } from '../../../widgets/common/app_ink_area';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { MuiThemeScope } from '../../../widgets/common/mui_theme_scope';
@@ -44,6 +44,7 @@ export interface GalleryCarouselItemProps {
 export const galleryClasses = createThemeClasses('ad-details-gallery', (theme) => ({
   root: { position: 'relative', backgroundColor: theme.palette.garvik.lightFill, overflow: 'hidden' },
   viewport: { overflow: 'hidden', height: '100%' },
+  item: { display: 'block', width: '100%' },
   track: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
   slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
   photo: { width: '100%', position: 'relative' },
@@ -60,7 +61,7 @@ export function GalleryCarouselItem({
 }: GalleryCarouselItemProps): ReactNode {
   const classes = useThemeClasses(galleryClasses);
   return (
-    <AppInkWell onTap={onTap} noEffects aria-label={alt} sx={{ width: '100%', height, display: 'block' }}>
+    <AppInkArea onTap={onTap} noEffects aria-label={alt} className={classes.item} style={{ height }}>
       <div className={classes.photo} style={{ height }}>
         {load ? (
           <AppNetworkImage
@@ -74,7 +75,7 @@ export function GalleryCarouselItem({
           <CentredSpinner />
         )}
       </div>
-    </AppInkWell>
+    </AppInkArea>
   );
 }
 

@@ -1,4 +1,6 @@
 import { AppTheme } from '../../../config/app_theme';
+import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
+import { headerShareButtonClasses } from '../../../widgets/app_buttons/header_share_button';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
 import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
@@ -9,15 +11,18 @@ import { adDetailsTitleClasses } from './ad_details_title';
 import { adDetailsTopSpecsClasses } from './ad_details_top_specs';
 
 /**
- * Writes the CSS of what the ad page's first frame draws (the page, its header and gallery, the
- * title, the top specifications, the bottom bar) for the screens' theme, and makes the toolkit's
- * theme the page stands in, so that the first ad opened finds them ready, as every later one does.
+ * Writes the CSS of what the ad page's first frame draws (the page, its header with its buttons
+ * and gallery, the title, the top specifications, the bottom bar) for the screens' theme, and
+ * makes the toolkit's theme the page stands in, so that the first ad opened finds them ready, as
+ * every later one does.
  */
 export function prepareAdDetailsPage(): void {
   const theme = drawnAppTheme();
   if (theme !== undefined) AppTheme.of(theme);
   prepareThemeClasses(adDetailsPageClasses);
   prepareThemeClasses(adDetailsHeaderClasses);
+  prepareThemeClasses(appBackButtonClasses);
+  prepareThemeClasses(headerShareButtonClasses);
   prepareThemeClasses(galleryClasses);
   prepareThemeClasses(galleryCarouselIndicatorClasses);
   prepareThemeClasses(adDetailsTitleClasses);
