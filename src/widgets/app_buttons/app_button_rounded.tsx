@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
+import { AppInkArea } from '../common/app_ink_area';
+import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
-import { ButtonText } from './button_text';
 
 export interface AppButtonRoundedProps {
   /** Space on the left and the right. */
@@ -52,6 +51,7 @@ export function AppButtonRounded({
   label,
 }: AppButtonRoundedProps): ReactNode {
   const theme = useTheme();
+  const classes = useThemeClasses(appButtonRoundedClasses);
   const focus = useRef<HTMLDivElement>(null);
   const [pressed, setPressed] = useState(false);
   const fill = pressed ? (pressedColor ?? borderColor) : color;
@@ -59,25 +59,21 @@ export function AppButtonRounded({
   const content = pressed ? (pressedTextColor ?? textColor) : textColor;
   const hasText = text !== undefined && text !== '';
   return (
-    <Box
+    <div
       data-pressed={pressed || undefined}
-      sx={{
+      className={classes.root}
+      style={{
         height,
-        mx: `${margin}px`,
-        minWidth: 0,
-        flex: '1 1 auto',
-        boxSizing: 'border-box',
-        borderRadius: `${height / 2}px`,
-        border: '1px solid',
-        borderColor: border,
-        backgroundColor: fill,
-        transition: 'background-color 100ms, border-color 100ms, color 100ms',
-        display: 'flex',
+        marginLeft: margin,
+        marginRight: margin,
+        borderRadius: height / 2,
+        borderColor: resolveColor(theme, border),
+        backgroundColor: resolveColor(theme, fill),
         opacity: disabled ? 0.5 : 1,
         pointerEvents: disabled ? 'none' : 'auto',
       }}
     >
-      <AppInkWell
+      <AppInkArea
         ref={focus}
         focusNode={focus}
         data-testid={testId}
@@ -92,7 +88,7 @@ export function AppButtonRounded({
         onTapCancel={() => setPressed(false)}
         onHover={setPressed}
         onTap={disabled ? undefined : () => onPressed?.()}
-        sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'center', alignItems: 'center', px: '10px' }}
+        className={classes.area}
       >
         {icon?.svg({
           width: iconSize,
@@ -101,19 +97,50 @@ export function AppButtonRounded({
           style: hasText ? { marginRight: 10 } : undefined,
         })}
         {hasText && (
-          <ButtonText
-            maxLines={2}
-            sx={{
-              ...AppStyles.bodyMedium({ withColor: content, withWeight: 700, withHeight: 1 }),
-              textTransform: 'uppercase',
-              textAlign: 'center',
-              transition: 'color 100ms',
-            }}
-          >
+          <span className={classes.text} style={{ color: resolveColor(theme, content) }}>
             {text}
-          </ButtonText>
+          </span>
         )}
-      </AppInkWell>
-    </Box>
+      </AppInkArea>
+    </div>
   );
 }
+
+// In bottom bars of first frames (the ad page's call button): static classes; what the size, the
+// colours and the press change is inline.
+export const appButtonRoundedClasses = createThemeClasses('app-button-rounded', () => {
+  const { color: _color, ...text } = AppStyles.bodyMedium({ withWeight: 700, withHeight: 1 });
+  return {
+    root: {
+      minWidth: 0,
+      flex: '1 1 auto',
+      boxSizing: 'border-box',
+      borderWidth: 1,
+      borderStyle: 'solid',
+      transition: 'background-color 100ms, border-color 100ms, color 100ms',
+      display: 'flex',
+    },
+    area: {
+      flex: '1 1 auto',
+      minWidth: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingLeft: 10,
+      paddingRight: 10,
+    },
+    // Bold upper-case text of up to two lines, cut with an ellipsis.
+    text: {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: 2,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      overflowWrap: 'anywhere',
+      minWidth: 0,
+      ...(text as StyleRule),
+      textTransform: 'uppercase',
+      textAlign: 'center',
+      transition: 'color 100ms',
+    },
+  };
+});

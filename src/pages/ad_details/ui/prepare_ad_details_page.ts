@@ -1,5 +1,6 @@
 import { AppTheme } from '../../../config/app_theme';
 import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
+import { appButtonRoundedClasses } from '../../../widgets/app_buttons/app_button_rounded';
 import { headerShareButtonClasses } from '../../../widgets/app_buttons/header_share_button';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
@@ -28,5 +29,6 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsTitleClasses);
   prepareThemeClasses(adDetailsTopSpecsClasses);
   prepareThemeClasses(adDetailsBottomBarClasses);
+  prepareThemeClasses(appButtonRoundedClasses);
   flushThemeClasses();
 }
