@@ -1,8 +1,20 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
+
+// In every page header's first frame: a static class.
+export const headerBackIconClasses = createThemeClasses('header-back-icon', () => ({
+  box: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: 65,
+    height: 65,
+  },
+}));
 
 /** A text direction: left-to-right or right-to-left. */
 export type TextDirection = 'ltr' | 'rtl';
@@ -16,25 +28,15 @@ export interface HeaderBackIconProps {
 /** The back arrow, 24 square, centred in a 65 square box. */
 export function HeaderBackIcon({ color = 'garvik.black', direction }: HeaderBackIconProps): ReactNode {
   const tint = resolveColor(useTheme(), color);
+  const classes = useThemeClasses(headerBackIconClasses);
   return (
-    <Box
-      data-testid="header_back_icon"
-      aria-hidden
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: 65,
-        height: 65,
-      }}
-    >
+    <div data-testid="header_back_icon" aria-hidden className={classes.box}>
       {Assets.icons.back.svg({
         width: 24,
         height: 24,
         color: tint,
         style: { transform: direction === 'ltr' ? 'rotate(0.5turn)' : 'none' },
       })}
-    </Box>
+    </div>
   );
 }

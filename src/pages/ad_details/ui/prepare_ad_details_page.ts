@@ -2,6 +2,8 @@ import { AppTheme } from '../../../config/app_theme';
 import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
 import { appButtonRoundedClasses } from '../../../widgets/app_buttons/app_button_rounded';
 import { headerShareButtonClasses } from '../../../widgets/app_buttons/header_share_button';
+import { appBottomBarClasses } from '../../../widgets/common/app_bottom_bar';
+import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
 import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
@@ -23,6 +25,7 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsPageClasses);
   prepareThemeClasses(adDetailsHeaderClasses);
   prepareThemeClasses(appBackButtonClasses);
+  prepareThemeClasses(headerBackIconClasses);
   prepareThemeClasses(headerShareButtonClasses);
   prepareThemeClasses(galleryClasses);
   prepareThemeClasses(galleryCarouselIndicatorClasses);
@@ -30,5 +33,6 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsTopSpecsClasses);
   prepareThemeClasses(adDetailsBottomBarClasses);
   prepareThemeClasses(appButtonRoundedClasses);
+  prepareThemeClasses(appBottomBarClasses);
   flushThemeClasses();
 }
