@@ -2,7 +2,6 @@ import { AppTheme } from '../../../config/app_theme';
 import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
 import { appButtonRoundedClasses } from '../../../widgets/app_buttons/app_button_rounded';
 import { headerShareButtonClasses } from '../../../widgets/app_buttons/header_share_button';
-import { appBottomBarClasses } from '../../../widgets/common/app_bottom_bar';
 import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
@@ -33,6 +32,5 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsTopSpecsClasses);
   prepareThemeClasses(adDetailsBottomBarClasses);
   prepareThemeClasses(appButtonRoundedClasses);
-  prepareThemeClasses(appBottomBarClasses);
   flushThemeClasses();
 }
