@@ -537,6 +537,8 @@ describe('specification fields', () => {
   });
 
   describe('a sheet built out of sight before the first tap', () => {
+    // Enough fields that a sheet seen for a few frames is still adding them when it closes.
+    const FIELD_COUNT = 40;
     const fieldsIn = (form: HTMLElement) => within(form).queryAllByTestId(/^filter_specification_/).length;
     let release: (() => void) | undefined;
 
@@ -551,7 +553,7 @@ describe('specification fields', () => {
      * of its later fields comes in out of sight until `release`.
      */
     async function builtAndHeld() {
-      withCategoryFilters(Array.from({ length: 14 }, (_, index) => definition(index + 1)));
+      withCategoryFilters(Array.from({ length: FIELD_COUNT }, (_, index) => definition(index + 1)));
       const observer = new MutationObserver(() => {
         if (release === undefined && document.querySelector('[data-testid="filters_search_form"]')) {
           release = backgroundWork.hold();
@@ -572,7 +574,7 @@ describe('specification fields', () => {
       const { form } = await builtAndHeld();
       act(() => release?.());
       await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
-      expect(fieldsIn(form)).toBe(14);
+      expect(fieldsIn(form)).toBe(FIELD_COUNT);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(form).not.toBeVisible();
     });
@@ -584,7 +586,7 @@ describe('specification fields', () => {
       expect(form).toBeVisible();
       // The background work is still held: the steps follow the frames of the sheet now seen.
       await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
-      expect(fieldsIn(form)).toBe(14);
+      expect(fieldsIn(form)).toBe(FIELD_COUNT);
       expect(within(form).getByTestId('filter_price_from')).toBeInTheDocument();
     });
 
@@ -607,7 +609,7 @@ describe('specification fields', () => {
         expect(form).not.toBeVisible();
         await user.click(screen.getByTestId('filters_button'));
         expect(await screen.findByRole('dialog', { name: 'Pretraga po filterima' })).toContainElement(form);
-        expect(fieldsIn(form)).toBe(14);
+        expect(fieldsIn(form)).toBe(FIELD_COUNT);
       },
     );
   });
