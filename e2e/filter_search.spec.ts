@@ -222,7 +222,8 @@ test('filters: once the feed has settled, the sheet opens on styles already writ
     page.evaluate(() =>
       [...document.styleSheets].flatMap((sheet) =>
         [...sheet.cssRules].flatMap((rule) =>
-          [...rule.cssText.matchAll(/\.(css-[a-z0-9]+)/g)].map((m) => m[1]!),
+          // The toolkit's style classes ("css-…") and the theme's static ones ("g-…").
+          [...rule.cssText.matchAll(/\.((?:css|g)-[A-Za-z0-9_-]+)/g)].map((m) => m[1]!),
         ),
       ),
     );
@@ -244,7 +245,9 @@ test('filters: once the feed has settled, the sheet opens on styles already writ
       element.querySelector('[data-testid="apply_filters_button"]'),
       element.querySelector('[data-testid="save_search_button"]'),
     ];
-    return parts.flatMap((part) => [...(part?.classList ?? [])].filter((name) => name.startsWith('css-')));
+    return parts.flatMap((part) =>
+      [...(part?.classList ?? [])].filter((name) => name.startsWith('css-') || name.startsWith('g-')),
+    );
   }, bar);
   expect(classes.length).toBeGreaterThanOrEqual(7);
   expect(classes.filter((name) => !before.has(name))).toEqual([]);
