@@ -363,6 +363,21 @@ export function afterNextFrame(host: BackgroundWorkHost = browserBackgroundWorkH
 }
 
 /**
+ * Calls `callback` in a task of its own once the next frame has been drawn (as `afterNextFrame`
+ * settles); returns what cancels it.
+ */
+export function whenNextFrameDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `job` in `queue` (the app's by default), `delayMs` after the call at the earliest; settles
  * with what the job returns, or fails with what it throws. For work that is not dropped.
  */

@@ -14,7 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { backgroundWork } from '../background_work';
+import { backgroundWork, whenNextFrameDrawn } from '../background_work';
 import type { TransitionKind } from './route_config';
 import type { RouteData } from './route_data';
 import { wrapRoutePage } from './route_wrapper';
@@ -332,14 +332,7 @@ function useReachableTop(top: RouteData | undefined): RouteData | undefined {
       previous.current = top;
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReached({ route: top, opening }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return whenNextFrameDrawn(() => setReached({ route: top, opening }));
   }, [holding, top, opening]);
   return holding ? previous.current : top;
 }

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { whenNextFrameDrawn } from '../../platform/background_work';
 import { rememberFocus } from '../../platform/focus_return';
 import { RouterContext } from '../../platform/router/router_context';
 import { AppSnackBarHost } from './app_snack_bar_host';
@@ -29,14 +30,7 @@ function useInertAfterFrame(showing: boolean): boolean {
   const [inert, setInert] = useState(showing);
   useEffect(() => {
     if (inert === showing) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setInert(showing));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return whenNextFrameDrawn(() => setInert(showing));
   }, [inert, showing]);
   return inert;
 }

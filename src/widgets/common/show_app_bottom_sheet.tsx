@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { type MouseEvent, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
+import { whenNextFrameDrawn } from '../../platform/background_work';
 import { rememberFocus } from '../../platform/focus_return';
 import type { ModalRouteSpec } from '../../platform/router/stack_router';
 import {
@@ -200,14 +201,7 @@ function useModalOpen(open: boolean, kept: boolean): boolean {
     }
     // Only a kept sheet waits for its first frame: any other opens its modal with the sheet.
     if (settled || !kept) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return whenNextFrameDrawn(() => setSettled(true));
   }, [open, settled, kept]);
   return kept ? open && settled : open;
 }

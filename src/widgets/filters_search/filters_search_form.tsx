@@ -2,7 +2,7 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
-import { afterNextFrame, backgroundWork } from '../../platform/background_work';
+import { afterNextFrame, backgroundWork, whenNextFrameDrawn } from '../../platform/background_work';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
@@ -216,14 +216,7 @@ function useRevealLimit(cubit: FilterSearchCubit): number {
       }
       // After the frame that shows what is there, the next handful (a task of its own, so each
       // step gets painted before the next one starts).
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(step);
-      });
-      cancel = () => {
-        cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
-      };
+      cancel = whenNextFrameDrawn(step);
     };
     schedule();
     // A sheet shown before its steps are done takes the next one after its frame, not when the

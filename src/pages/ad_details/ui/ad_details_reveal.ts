@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { whenNextFrameDrawn } from '../../../platform/background_work';
 
 /**
  * How much of the ad page is drawn. Its first frame holds what is in view at the top (the bar,
@@ -32,21 +33,14 @@ export function useRevealSteps(started: boolean): AdDetailsRevealStep {
   const [step, setStep] = useState<AdDetailsRevealStep>(AdDetailsReveal.firstFrame);
   useEffect(() => {
     if (!started || step === AdDetailsReveal.all) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // A transition: drawn in slices, so a touch or anything else waiting gets in between.
-      timer = setTimeout(() =>
-        startTransition(() =>
-          setStep((shown) =>
-            shown === AdDetailsReveal.firstFrame ? AdDetailsReveal.top : AdDetailsReveal.all,
-          ),
+    // A transition: drawn in slices, so a touch or anything else waiting gets in between.
+    return whenNextFrameDrawn(() =>
+      startTransition(() =>
+        setStep((shown) =>
+          shown === AdDetailsReveal.firstFrame ? AdDetailsReveal.top : AdDetailsReveal.all,
         ),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+      ),
+    );
   }, [started, step]);
   return step;
 }
