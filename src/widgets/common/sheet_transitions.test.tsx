@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { type CSSProperties, createRef, type ReactNode, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SheetFade, SheetSlide, type SheetTransitionProps } from './sheet_transitions';
+import {
+  SheetFade,
+  SheetShown,
+  SheetShownContext,
+  SheetSlide,
+  type SheetTransitionProps,
+} from './sheet_transitions';
 
 /** One played animation: what it was asked to play, and the handles the test moves it with. */
 interface Played {
@@ -226,5 +232,116 @@ describe('the sheet transitions', () => {
     expect(onExited).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
     expect(onExited).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** What a kept transition reports, in order, and how often its element has been drawn. */
+let reported: string[] = [];
+let renders = 0;
+
+/** The moving element, counting how often it is drawn. */
+function Moving({ ref, style }: { readonly ref?: Ref<HTMLDivElement>; readonly style?: CSSProperties }) {
+  renders += 1;
+  return <div data-testid="moving" ref={ref} style={style} />;
+}
+
+// Made once, as the drawer makes it once for its transition.
+const moving = <Moving />;
+const reports = {
+  onEnter: () => reported.push('enter'),
+  onEntered: () => reported.push('entered'),
+  onExit: () => reported.push('exit'),
+  onExited: () => reported.push('exited'),
+};
+
+/** A kept sheet's slide: the sheet says whether it shows, the modal under it follows later. */
+function Kept({ shown, modalIn }: { readonly shown: SheetShown; readonly modalIn: boolean }): ReactNode {
+  return (
+    <SheetShownContext.Provider value={shown}>
+      <SheetSlide in={modalIn} timeout={{ enter: 250, exit: 200 }} keptDrawn {...reports}>
+        {moving}
+      </SheetSlide>
+    </SheetShownContext.Provider>
+  );
+}
+
+describe('a kept sheet’s transitions, told by the sheet ahead of its modal', () => {
+  beforeEach(() => {
+    played = [];
+    reported = [];
+    renders = 0;
+    installAnimate();
+  });
+  afterEach(() => removeAnimate());
+
+  type Step = 'sheet shows' | 'sheet hides' | 'modal opens' | 'modal closes' | 'motion ends';
+
+  it.each<[string, ReadonlyArray<readonly [Step, readonly string[], number]>]>([
+    [
+      'the modal opens after the first frame',
+      [
+        ['sheet shows', [], 1],
+        ['modal opens', ['enter'], 1],
+        ['motion ends', ['enter', 'entered'], 2],
+      ],
+    ],
+    [
+      'the entrance ends before the modal opens',
+      [
+        ['sheet shows', [], 1],
+        ['motion ends', ['enter', 'entered'], 2],
+        ['modal opens', ['enter', 'entered'], 2],
+      ],
+    ],
+    [
+      'the sheet closes before its modal opens',
+      [
+        ['sheet shows', [], 1],
+        ['sheet hides', ['exit'], 2],
+        ['motion ends', ['exit', 'exited'], 3],
+      ],
+    ],
+    [
+      'it opens again after a closing',
+      [
+        ['sheet shows', [], 1],
+        ['modal opens', ['enter'], 1],
+        ['motion ends', ['enter', 'entered'], 2],
+        ['sheet hides', ['enter', 'entered', 'exit'], 3],
+        ['modal closes', ['enter', 'entered', 'exit'], 3],
+        ['motion ends', ['enter', 'entered', 'exit', 'exited'], 4],
+        ['sheet shows', ['enter', 'entered', 'exit', 'exited'], 4],
+        ['modal opens', ['enter', 'entered', 'exit', 'exited', 'enter'], 4],
+      ],
+    ],
+  ])(
+    'slides the element in on the sheet’s word, drawing it not again, and tells the modal’s side of its start once %s',
+    async (_case, steps) => {
+      const shown = new SheetShown(false);
+      let modalIn = false;
+      const view = render(<Kept shown={shown} modalIn={modalIn} />);
+      expect(renders).toBe(1);
+      for (const [step, expected, drawn] of steps) {
+        if (step === 'sheet shows') act(() => shown.set(true));
+        else if (step === 'sheet hides') act(() => shown.set(false));
+        else if (step === 'motion ends') await act(() => played.at(-1)!.finish());
+        else {
+          modalIn = step === 'modal opens';
+          view.rerender(<Kept shown={shown} modalIn={modalIn} />);
+        }
+        expect({ step, reported, drawn: renders }).toEqual({ step, reported: expected, drawn });
+      }
+    },
+  );
+
+  it('plays the entrance in the task that shows the sheet, from the same element', () => {
+    const shown = new SheetShown(false);
+    render(<Kept shown={shown} modalIn={false} />);
+    const element = screen.getByTestId('moving');
+    expect(element.style.willChange).toBe('transform');
+    act(() => shown.set(true));
+    expect(played).toHaveLength(1);
+    expect(played[0]!.element).toBe(element);
+    expect(element.style.willChange).toBe('transform');
   });
 });

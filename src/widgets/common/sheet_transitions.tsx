@@ -9,15 +9,55 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 /**
  * Whether the sheet around the transitions shows, where the sheet says so itself rather than
- * through the modal under it (whose opening may come later): it stands for their `in`.
+ * through the modal under it (whose opening may come later): it stands for their `in`. The
+ * transitions follow it as a source, not as a context's value: a new value of a context above
+ * the sheet would be looked for through all of the sheet's content on every opening.
  */
-export const SheetShownContext = createContext<boolean | undefined>(undefined);
+export class SheetShown {
+  private value: boolean | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(value: boolean | undefined) {
+    this.value = value;
+  }
+
+  readonly get = (): boolean | undefined => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Tells the transitions; call it from a layout effect, so that they turn before the frame. */
+  set(value: boolean | undefined): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const SheetShownContext = createContext<SheetShown | undefined>(undefined);
+
+const noSubscription = () => () => undefined;
+const notSaid = () => undefined;
+
+/** Whether the sheet around says it shows (`SheetShown`); undefined where it does not say. */
+function useSheetShown(): boolean | undefined {
+  const source = useContext(SheetShownContext);
+  return useSyncExternalStore(
+    source?.subscribe ?? noSubscription,
+    source?.get ?? notSaid,
+    source?.get ?? notSaid,
+  );
+}
 
 /** Durations of a transition: one for both ways, or each way apart (as MUI's slots give them). */
 export type SheetTransitionTimeout = number | { readonly enter?: number; readonly exit?: number };
@@ -118,7 +158,7 @@ function SheetTransition({
   readonly motion: Motion;
   readonly props: SheetTransitionProps;
 }): ReactNode {
-  const shown = useContext(SheetShownContext);
+  const shown = useSheetShown();
   const {
     in: modalIn = false,
     timeout,
@@ -144,8 +184,25 @@ function SheetTransition({
   const [entered, setEntered] = useState(false);
   const running = useRef<Playing | undefined>(undefined);
   const shownOnce = useRef(false);
-  const latest = useRef({ onEnter, onEntered, onExit, onExited, timeout, restingOffset });
-  latest.current = { onEnter, onEntered, onExit, onExited, timeout, restingOffset };
+  // A kept sheet comes in ahead of the modal under it, which opens once the sheet's first frame
+  // is on screen. The entrance's start is told to the modal's side (which marks itself as coming
+  // in, and draws itself anew for it) when the modal opens: the first frame draws the sheet only.
+  const modalOpen = shown === undefined || modalIn;
+  const latest = useRef({ onEnter, onEntered, onExit, onExited, timeout, restingOffset, modalOpen });
+  latest.current = { onEnter, onEntered, onExit, onExited, timeout, restingOffset, modalOpen };
+
+  const waitingEnter = useRef<{ readonly node: HTMLElement; readonly appearing: boolean } | undefined>(
+    undefined,
+  );
+  const enterWaiting = useCallback(() => {
+    const waiting = waitingEnter.current;
+    if (waiting === undefined) return;
+    waitingEnter.current = undefined;
+    latest.current.onEnter?.(waiting.node, waiting.appearing);
+  }, []);
+  useLayoutEffect(() => {
+    if (modalOpen) enterWaiting();
+  }, [modalOpen, enterWaiting]);
 
   const childRef = children.props.ref;
   const ref = useCallback(
@@ -172,16 +229,19 @@ function SheetTransition({
       if (!appearing) for (const property of GESTURE_STYLES) node.style.removeProperty(property);
       setExited(false);
       setEntered(false);
-      onEnter?.(node, appearing);
+      if (latest.current.modalOpen) onEnter?.(node, appearing);
+      else waitingEnter.current = { node, appearing };
       running.current = play(node, [{ ...motions.from, offset: 0 }], {
         duration: durationOf(timeout, 'enter'),
         easing: motions.enterEasing,
         onFinish: () => {
+          enterWaiting();
           setEntered(true);
           onEntered?.(node, appearing);
         },
       });
     } else if (shownOnce.current) {
+      waitingEnter.current = undefined;
       setEntered(false);
       onExit?.(node);
       running.current = play(node, [motions.to], {
@@ -194,7 +254,7 @@ function SheetTransition({
         },
       });
     }
-  }, [inProp, motion, theme]);
+  }, [inProp, motion, theme, enterWaiting]);
 
   // Once out, a kept element goes back to where it rests (out of sight with its layer).
   const hidden = !inProp && exited;
@@ -212,19 +272,82 @@ function SheetTransition({
     [],
   );
 
-  let style = children.props.style;
-  if (hidden && !keptDrawn) style = { ...style, ...motion(theme, 0).hidden };
-  else if (keptDrawn && !(inProp && entered)) {
-    // A kept element is composited while it is out of sight and while it moves: painted ahead
-    // in its own layer, so that its entrance starts without painting it. At rest it is painted
-    // with the page again, as any other.
-    const animated = motion(theme, 0).animated;
-    style =
-      inProp || exited
-        ? { ...style, willChange: animated }
-        : { ...style, willChange: animated, pointerEvents: 'none' };
+  // A kept element is composited while it is out of sight and while it moves: painted ahead in
+  // its own layer, so that its entrance starts without painting it. At rest it is painted with
+  // the page again, as any other.
+  let look: ElementLook = 'own';
+  if (hidden && !keptDrawn) look = 'hidden';
+  else if (keptDrawn && !(inProp && entered)) look = inProp || exited ? 'composited' : 'leaving';
+  const ownStyle = children.props.style;
+  const style = useMemo(() => styleOf(look, ownStyle, motion, theme), [look, ownStyle, motion, theme]);
+  return useSameElement(children, forwarded, ref, style);
+}
+
+/**
+ * How the moving element looks: its own style, hidden, composited (out of sight, or coming in)
+ * or composited and out of reach (leaving).
+ */
+type ElementLook = 'own' | 'hidden' | 'composited' | 'leaving';
+
+function styleOf(
+  look: ElementLook,
+  own: CSSProperties | undefined,
+  motion: Motion,
+  theme: Theme,
+): CSSProperties | undefined {
+  switch (look) {
+    case 'own':
+      return own;
+    case 'hidden':
+      return { ...own, ...motion(theme, 0).hidden };
+    case 'composited':
+      return { ...own, willChange: motion(theme, 0).animated };
+    case 'leaving':
+      return { ...own, willChange: motion(theme, 0).animated, pointerEvents: 'none' };
   }
-  return cloneElement(children, { ...forwarded, ref, style });
+}
+
+/** What the moving element was last handed, and the element made of it. */
+interface HandedElement {
+  readonly children: SheetTransitionProps['children'];
+  readonly forwarded: Readonly<Record<string, unknown>>;
+  readonly ref: Ref<HTMLElement>;
+  readonly style: CSSProperties | undefined;
+  readonly element: ReactElement;
+}
+
+function sameEntries(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+/**
+ * The moving element with the slot's other props, the ref and the style: the same element as
+ * last time while none of them changed, so that a turn of the transition that leaves the element
+ * as it was (a kept sheet's opening, which starts it on the style it rests with) draws it (the
+ * sheet's paper, the barrier) not again.
+ */
+function useSameElement(
+  children: SheetTransitionProps['children'],
+  forwarded: Readonly<Record<string, unknown>>,
+  ref: Ref<HTMLElement>,
+  style: CSSProperties | undefined,
+): ReactElement {
+  const handed = useRef<HandedElement | undefined>(undefined);
+  const last = handed.current;
+  if (
+    last !== undefined &&
+    last.children === children &&
+    last.ref === ref &&
+    last.style === style &&
+    sameEntries(last.forwarded, forwarded)
+  ) {
+    return last.element;
+  }
+  const element = cloneElement(children, { ...forwarded, ref, style });
+  handed.current = { children, forwarded, ref, style, element };
+  return element;
 }
 
 interface PlayOptions {

@@ -1,7 +1,16 @@
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { alpha } from '@mui/material/styles';
-import { type MouseEvent, type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { StringExtension } from '../../core/extensions/string_extension';
 import { whenNextFrameDrawn } from '../../platform/background_work';
@@ -17,7 +26,7 @@ import { AppSelectorTitleBar } from './app_selector_title_bar';
 import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
 import { MuiThemeScope } from './mui_theme_scope';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
-import { SheetFade, SheetShownContext, SheetSlide } from './sheet_transitions';
+import { SheetFade, SheetShown, SheetShownContext, SheetSlide } from './sheet_transitions';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { useModalRouteClose } from './use_modal_route_close';
 
@@ -251,7 +260,7 @@ function SheetFrame({
   );
 
   // The drawer is drawn anew only when what it is given changes: a kept sheet's opening changes
-  // only what its transitions are told (`SheetShownContext`), until its modal opens.
+  // only what its transitions are told (`SheetShown`), until its modal opens.
   const drawerElement = useMemo(() => {
     const close = () => handlers.current.onClose();
     const drawer: DrawerProps = {
@@ -310,9 +319,9 @@ function SheetFrame({
   }, [modalOpen, kept, classes, view.keyboardHeight, titleId, maxHeight, enableDrag, body]);
 
   // A kept sheet's transitions follow the sheet, ahead of its modal.
-  return (
-    <SheetShownContext.Provider value={kept ? open : undefined}>{drawerElement}</SheetShownContext.Provider>
-  );
+  const [shown] = useState(() => new SheetShown(kept ? open : undefined));
+  useLayoutEffect(() => shown.set(kept ? open : undefined), [shown, kept, open]);
+  return <SheetShownContext.Provider value={shown}>{drawerElement}</SheetShownContext.Provider>;
 }
 
 /**
