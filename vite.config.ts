@@ -136,6 +136,27 @@ function startUpPreloads(): Plugin {
   };
 }
 
+/**
+ * Every file of the build's `assets/` folder is named after its contents (the pictures' folder
+ * too), so its address never serves anything else: the preview server lets the browser keep it
+ * for a year without asking again, as the app's hosting does. The page itself (`index.html`),
+ * the manifest and the icons outside that folder are still checked on every load.
+ */
+function lastingAssetsInPreview(): Plugin {
+  return {
+    name: 'garvik-lasting-assets',
+    configurePreviewServer(server) {
+      const folder = `${server.config.base.replace(/\/?$/, '/')}assets/`;
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith(folder)) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -143,6 +164,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     startUpPreloads(),
     pictureFolderPlugin(fileURLToPath(new URL('./assets', import.meta.url))),
+    lastingAssetsInPreview(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
