@@ -85,6 +85,31 @@ describe('the early opening of the session store', () => {
     expect(await storage.getStoredUser()).toEqual(user);
   });
 
+  it("on a first visit lets the start-up's sign-in end before the store has opened, and keeps the log-in after it", async () => {
+    await new Promise((resolve) => {
+      indexedDB.deleteDatabase('garvik_secure_store').onsuccess = resolve;
+    });
+    const order: string[] = [];
+    const early = AuthStorage.getInstance().then((storage) => {
+      order.push('store opened');
+      return storage;
+    });
+    const service = AuthService.getInstance();
+    await service.signIn().then(() => order.push('signed in'));
+    expect(service.authUser).toBeUndefined();
+    const user = new AuthUser({ id: 9, token: 'token-9' });
+    await service.login(user);
+    expect(order).toEqual(['signed in', 'store opened']);
+    expect(await (await early).getStoredUser()).toEqual(user);
+
+    // The next visit finds the store and restores the user from it.
+    AuthStorage.resetForTesting();
+    AuthService.resetForTesting();
+    const reloaded = AuthService.getInstance();
+    await reloaded.signIn();
+    expect(reloaded.authUser).toEqual(user);
+  });
+
   it.each([
     ['IndexedDB is missing', () => vi.stubGlobal('indexedDB', undefined)],
     [

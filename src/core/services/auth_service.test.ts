@@ -333,3 +333,76 @@ describe('AuthService session changes one at a time', () => {
     expect(await restoredAfterReload(store)).toEqual(new AuthUser({ id: 9, token: 'c1' }));
   });
 });
+
+describe('AuthService sign-in while the store is still opening', () => {
+  /** A service whose store opens only when the test says so, and whose first-visit answer is `neverCreated`. */
+  function heldOpening(neverCreated: () => Promise<boolean>, store = new FakeSecureStore()) {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const service = new AuthService(async () => {
+      await opened;
+      return AuthStorage.open(store);
+    }, neverCreated);
+    return { service, store, open };
+  }
+
+  it('on a first visit publishes no stored user without waiting for the opening', async () => {
+    captureLogs();
+    const { service, store } = heldOpening(async () => true);
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    await service.signIn();
+    await settle();
+    expect(published.values).toEqual([undefined]);
+    expect(service.authUser).toBeUndefined();
+    expect(store.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the store exists', async () => false],
+    ['the check fails', async () => Promise.reject(new Error('no listing'))],
+    ['the check never answers', () => new Promise<boolean>(() => {})],
+  ])('restores the stored user once the store has opened when %s', async (_case, neverCreated) => {
+    captureLogs();
+    const store = new FakeSecureStore();
+    store.entries.set(KEY, '{"id":7,"token":"t7"}');
+    const { service, open } = heldOpening(neverCreated, store);
+    let restored = false;
+    const signIn = service.signIn().then(() => (restored = true));
+    await settle();
+    expect(restored).toBe(false);
+    open();
+    await signIn;
+    expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 't7' }));
+  });
+
+  it('keeps a log-in right after the quick restore until the store has opened, then stores and publishes it', async () => {
+    captureLogs();
+    const { service, store, open } = heldOpening(async () => true);
+    await service.signIn();
+    await settle();
+    const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+    const user = new AuthUser({ id: 7, token: 't7' });
+    const login = service.login(user);
+    await settle();
+    expect(store.entries.has(KEY)).toBe(false);
+    expect(published.values).toEqual([]);
+
+    open();
+    await login;
+    await settle();
+    expect(store.entries.get(KEY)).toBe('{"id":7,"token":"t7"}');
+    expect(published.values).toEqual([user]);
+    // The probe ran before the session was written.
+    expect(store.calls).toEqual(['write test_key', 'read test_key', 'delete test_key', `write ${KEY}`]);
+  });
+
+  it('reads the opened store at a later sign-in, whatever the first-visit answer was', async () => {
+    captureLogs();
+    const { service, open } = heldOpening(async () => true);
+    await service.signIn();
+    open();
+    await service.login(new AuthUser({ id: 7, token: 't7' }));
+    await service.signIn();
+    expect(service.authUser).toEqual(new AuthUser({ id: 7, token: 't7' }));
+  });
+});

@@ -43,7 +43,10 @@ export class AuthService {
 
   /** The single instance; starts opening the session store without waiting for it. */
   static getInstance(): AuthService {
-    AuthService.instance ??= new AuthService();
+    AuthService.instance ??= new AuthService(
+      () => AuthStorage.getInstance(),
+      () => AuthStorage.neverCreated(),
+    );
     void AuthService.instance._init();
     return AuthService.instance;
   }
@@ -65,8 +68,15 @@ export class AuthService {
   private readonly authUserController = new StreamController<AuthUser | undefined>();
   private readonly currentUserController = new StreamController<CurrentUserModel | undefined>();
 
-  /** `openStorage` opens the session store; the process-wide store unless a test gives its own. */
-  constructor(private readonly openStorage: () => Promise<AuthStorage> = () => AuthStorage.getInstance()) {}
+  /**
+   * `openStorage` opens the session store; the process-wide store unless a test gives its own.
+   * `storeNeverCreated` tells, before the store has opened, whether it did not exist yet on this
+   * device (nothing stored, so the sign-in need not wait for the opening); unknown by default.
+   */
+  constructor(
+    private readonly openStorage: () => Promise<AuthStorage> = () => AuthStorage.getInstance(),
+    private readonly storeNeverCreated: () => Promise<boolean> = () => Promise.resolve(false),
+  ) {}
 
   get authUser(): AuthUser | undefined {
     return this._authUser;
@@ -127,12 +137,34 @@ export class AuthService {
   /** Restores the stored session user (nothing when none is usable) and publishes it. */
   signIn(): Promise<void> {
     return this.exclusive(async () => {
-      const restored = await this.getStoredUser();
+      const restored = await this.restoreStoredUser();
       // Restoring the session that is running already (a re-initialisation) begins no new one,
       // so the answers still on their way may rotate its token.
       if (!sameSession(restored, this._authUser)) this._sessionGeneration++;
       this.authUser = restored;
     });
+  }
+
+  /**
+   * The stored session user for `signIn`. While the store is still opening, no write of this tab
+   * has reached it (writes wait for the opening), so when the store did not exist yet on this
+   * device (a first visit) nothing is stored, and the answer comes without waiting for the
+   * opening and its probe; the opening goes on, and every write still waits for it.
+   */
+  private async restoreStoredUser(): Promise<AuthUser | undefined> {
+    void this._init();
+    if (!this._initCompleter.isCompleted) {
+      const neverCreated = await Promise.race([
+        this.storeNeverCreated().catch(() => false),
+        // Whichever comes first: an opening that ends before the answer is read as usual.
+        this._initCompleter.promise.then(() => false),
+      ]);
+      if (neverCreated) {
+        AppLogger.d('AuthService.signIn: The session store is new on this device: no stored user');
+        return undefined;
+      }
+    }
+    return this.getStoredUser();
   }
 
   async getStoredUser(): Promise<AuthUser | undefined> {

@@ -41,11 +41,27 @@ export abstract class AuthStorage {
   }
 
   private static opening?: Promise<AuthStorage>;
+  private static firstUse?: Promise<boolean>;
 
   /** The process-wide store, opened (and probed) on the first call; later calls share the result. */
   static getInstance(): Promise<AuthStorage> {
-    AuthStorage.opening ??= AuthStorage.open(() => new WebCryptoSecureStore());
+    AuthStorage.opening ??= AuthStorage.open(() => {
+      const store = new WebCryptoSecureStore();
+      // Asked before the probe's first write creates the store.
+      AuthStorage.firstUse = store.neverCreated();
+      return store;
+    });
     return AuthStorage.opening;
+  }
+
+  /**
+   * Whether the process-wide store's secure key store did not exist yet on this device (a first
+   * visit), told without waiting for the opening and its probe: nothing can be stored then.
+   * Starts the opening when it has not begun. Never rejects; false when it cannot be told.
+   */
+  static neverCreated(): Promise<boolean> {
+    void AuthStorage.getInstance();
+    return AuthStorage.firstUse ?? Promise.resolve(false);
   }
 
   /**
@@ -100,6 +116,7 @@ export abstract class AuthStorage {
   /** Forgets the opened store so that the next `getInstance` probes again (tests only). */
   static resetForTesting(): void {
     AuthStorage.opening = undefined;
+    AuthStorage.firstUse = undefined;
   }
 }
 

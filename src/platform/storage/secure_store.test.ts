@@ -176,6 +176,55 @@ describe('WebCryptoSecureStore', () => {
   });
 });
 
+describe('WebCryptoSecureStore.neverCreated', () => {
+  /** The test environment's IndexedDB with its listing replaced (or taken away, for `undefined`). */
+  function withListing(databases: (() => Promise<IDBDatabaseInfo[]>) | undefined): IDBFactory {
+    return {
+      open: (name: string, version?: number) => indexedDB.open(name, version),
+      deleteDatabase: (name: string) => indexedDB.deleteDatabase(name),
+      cmp: (a: unknown, b: unknown) => indexedDB.cmp(a, b),
+      ...(databases ? { databases } : {}),
+    } as IDBFactory;
+  }
+
+  it.each<[string, (databaseName: string) => Promise<IDBFactory | null>, boolean]>([
+    ['the database does not exist', async () => indexedDB, true],
+    [
+      'an earlier visit created the database',
+      async (databaseName) => {
+        await new WebCryptoSecureStore({ databaseName }).write('k', 'v');
+        return indexedDB;
+      },
+      false,
+    ],
+    ['the browser cannot list its databases', async () => withListing(undefined), false],
+    ['the listing fails', async () => withListing(() => Promise.reject(new Error('denied'))), false],
+    [
+      'the listing throws at once',
+      async () =>
+        withListing(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+      false,
+    ],
+    ['IndexedDB is missing', async () => null, false],
+  ])('when %s answers %s', async (_case, prepare, expected) => {
+    const databaseName = freshDatabase();
+    const store = new WebCryptoSecureStore({ databaseName, indexedDB: await prepare(databaseName) });
+    expect(await store.neverCreated()).toBe(expected);
+  });
+
+  it("answers as things were before the store's own first use created the database", async () => {
+    const databaseName = freshDatabase();
+    const store = new WebCryptoSecureStore({ databaseName });
+    await store.write('k', 'v');
+    expect((await indexedDB.databases()).map((database) => database.name)).toContain(databaseName);
+    expect(await store.neverCreated()).toBe(true);
+    // A later visit finds it.
+    expect(await new WebCryptoSecureStore({ databaseName }).neverCreated()).toBe(false);
+  });
+});
+
 describe('MemorySecureStore', () => {
   it('fails the chosen operations until told to succeed, recording every call', async () => {
     const store = new MemorySecureStore({ kept: 'x' });

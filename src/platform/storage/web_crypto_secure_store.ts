@@ -47,6 +47,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly subtle?: SubtleCrypto;
   private database?: Promise<IDBDatabase>;
   private cryptoKey?: Promise<CryptoKey>;
+  private listing?: Promise<boolean>;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: WebCryptoSecureStoreOptions = {}) {
@@ -106,6 +107,27 @@ export class WebCryptoSecureStore implements SecureStore {
     });
   }
 
+  /**
+   * True when the browser's list of databases, asked for before this store's first opening of its
+   * own, lacks the store's database; false when it has it, when the browser cannot list its
+   * databases, or when the listing fails. The answer is kept: later calls give the first one.
+   */
+  neverCreated(): Promise<boolean> {
+    this.listing ??= this.listDatabases();
+    return this.listing;
+  }
+
+  private async listDatabases(): Promise<boolean> {
+    const factory = this.factory;
+    if (typeof factory?.databases !== 'function') return false;
+    try {
+      const databases = await factory.databases();
+      return !databases.some((database) => database.name === this.databaseName);
+    } catch {
+      return false;
+    }
+  }
+
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
     this.queue = result.catch(() => undefined);
@@ -121,6 +143,8 @@ export class WebCryptoSecureStore implements SecureStore {
     if (!this.database) {
       const factory = this.factory;
       if (!factory) return Promise.reject(new SecureStoreError('IndexedDB is not available'));
+      // The listing is asked for first, so that the database this opening creates is not in it.
+      void this.neverCreated();
       this.database = openDatabase(factory, this.databaseName, DATABASE_VERSION, [KEYS, VALUES]).then(
         (db) => {
           // Another tab upgrading the database: let it, and open again on the next operation.
