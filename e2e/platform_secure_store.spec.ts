@@ -88,6 +88,20 @@ test.describe('secure key store in a real browser', () => {
     expect(stored.exportError).toBe('InvalidAccessError');
   });
 
+  test("tells a first visit from a later one by the browser's list of databases", async ({ page }) => {
+    await open(page);
+    // Asked after the first write, which created the database: the answer is that of before it.
+    const firstVisit = await page.evaluate(async () => {
+      await window.secureStoreHarness.write('k', 'v');
+      return window.secureStoreHarness.neverCreated();
+    });
+    expect(firstVisit).toBe(true);
+
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+    expect(await page.evaluate(() => window.secureStoreHarness.neverCreated())).toBe(false);
+  });
+
   test('the start-up probe entry can be written, read back and deleted', async ({ page }) => {
     await open(page);
     const result = await page.evaluate(async () => {

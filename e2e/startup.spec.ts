@@ -359,6 +359,8 @@ test('a secure store whose database never opens still starts, on a session kept 
       if (name === 'garvik_secure_store') return {} as IDBOpenDBRequest;
       return open.call(this, name, version);
     };
+    // An earlier visit created it, so a session may be stored there: the restore waits for it.
+    IDBFactory.prototype.databases = () => Promise.resolve([{ name: 'garvik_secure_store', version: 1 }]);
   });
   const started = Date.now();
   await page.goto('/');

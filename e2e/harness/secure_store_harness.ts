@@ -6,6 +6,7 @@ export interface SecureStoreHarness {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  neverCreated(): Promise<boolean>;
 }
 
 const databaseName = 'garvik_secure_store';
@@ -16,6 +17,7 @@ const harness: SecureStoreHarness = {
   read: (key) => store.read(key),
   write: (key, value) => store.write(key, value),
   delete: (key) => store.delete(key),
+  neverCreated: () => store.neverCreated(),
 };
 
 Object.assign(window, { secureStoreHarness: harness, harnessReady: true });
