@@ -159,10 +159,7 @@ export class AuthService {
         // Whichever comes first: an opening that ends before the answer is read as usual.
         this._initCompleter.promise.then(() => false),
       ]);
-      if (neverCreated) {
-        AppLogger.d('AuthService.signIn: The session store is new on this device: no stored user');
-        return undefined;
-      }
+      if (neverCreated) return undefined;
     }
     return this.getStoredUser();
   }

@@ -113,19 +113,16 @@ export class WebCryptoSecureStore implements SecureStore {
    * databases, or when the listing fails. The answer is kept: later calls give the first one.
    */
   neverCreated(): Promise<boolean> {
-    this.listing ??= this.listDatabases();
+    this.listing ??= (async () => {
+      try {
+        const databases = await this.factory!.databases();
+        return !databases.some((database) => database.name === this.databaseName);
+      } catch {
+        // No IndexedDB, no listing in this browser, or a listing that failed.
+        return false;
+      }
+    })();
     return this.listing;
-  }
-
-  private async listDatabases(): Promise<boolean> {
-    const factory = this.factory;
-    if (typeof factory?.databases !== 'function') return false;
-    try {
-      const databases = await factory.databases();
-      return !databases.some((database) => database.name === this.databaseName);
-    } catch {
-      return false;
-    }
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
