@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pictureFiles, pictureFolderPlugin, picturesFolder, picturesHash } from './picture_folder';
-import { pictureSprite } from './picture_sprite';
+import { pictureSprite, pictureSymbol } from './picture_sprite';
 
 let assets = '';
 
@@ -119,5 +119,24 @@ describe('the plugin', () => {
     expect(sprite.body).toContain('id="icons-star"');
     expect(ask('/assets/icons/home.svg').next).toBe(true);
     expect(ask('/pictures.svg').next).toBe(true);
+  });
+
+  it.each([
+    ['a picture of the folder, as its symbol', 'icons/home.svg?symbol', 'symbol'],
+    ['the same picture without the query', 'icons/home.svg', undefined],
+    ['a file outside the folder', '../elsewhere/home.svg?symbol', undefined],
+  ])('loads %s', (_, path, expected) => {
+    const plugin = pictureFolderPlugin(assets);
+    const loaded = plugin.load(join(assets, path));
+    if (expected === undefined) {
+      expect(loaded).toBeUndefined();
+      return;
+    }
+    const symbol = pictureSymbol({
+      path: 'icons/home.svg',
+      source: new TextEncoder().encode('<svg viewBox="0 0 24 24">home</svg>'),
+    });
+    expect(loaded).toBe(`export default ${JSON.stringify(symbol)};`);
+    expect(symbol).toContain('id="icons-home"');
   });
 });

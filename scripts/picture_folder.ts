@@ -9,7 +9,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { pictureSprite, SPRITE_FILE } from './picture_sprite';
+import { pictureSprite, pictureSymbol, SPRITE_FILE } from './picture_sprite';
 
 /** The folders of pictures, below the project's `assets` folder. */
 export const PICTURE_FOLDERS = ['icons', 'images'] as const;
@@ -82,6 +82,8 @@ interface DevServer {
   };
 }
 
+const SYMBOL_QUERY = '.svg?symbol';
+
 /**
  * The plugin: the address of the pictures' folder as `__PICTURES_BASE__` (in development the
  * source folder itself, "/assets/", which the development server serves as it is, the sprite
@@ -89,11 +91,22 @@ interface DevServer {
  * picture and the sprite in it.
  */
 export function pictureFolderPlugin(assetsDir: string) {
+  const assetsRoot = assetsDir.replaceAll('\\', '/').replace(/\/?$/, '/');
   let files: PictureFile[] = [];
   let folder = 'assets';
   let base = '/';
   return {
     name: 'garvik-picture-folder',
+    enforce: 'pre' as const,
+    // `…/picture.svg?symbol`: the picture's symbol as the sprite carries it, as text, for a view
+    // that writes it into the document and draws it from there.
+    load(id: string) {
+      if (!id.endsWith(SYMBOL_QUERY)) return undefined;
+      const file = id.slice(0, -'?symbol'.length).replaceAll('\\', '/');
+      if (!file.startsWith(assetsRoot)) return undefined;
+      const symbol = pictureSymbol({ path: file.slice(assetsRoot.length), source: readFileSync(file) });
+      return `export default ${JSON.stringify(symbol)};`;
+    },
     config(config: { base?: string }, env: { command: string }) {
       base = config.base ?? '/';
       if (env.command === 'build') {

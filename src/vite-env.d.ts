@@ -35,3 +35,9 @@ declare const __GARVIK_SETTINGS__: {
   /** Origins besides the web site's whose pages are shown inside the app (the banks' payment pages). */
   readonly frameOrigins: readonly string[];
 };
+
+/** A picture's symbol as the pictures' sprite carries it (see scripts/picture_folder.ts). */
+declare module '*.svg?symbol' {
+  const symbol: string;
+  export default symbol;
+}

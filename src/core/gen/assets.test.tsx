@@ -153,6 +153,37 @@ describe('SvgGenImage', () => {
     expect(element.querySelector('use')!.getAttribute('width')).toBe('131');
   });
 
+  it('draws a picture with a copy of its symbol from the document, written there once for all its views', () => {
+    const symbol =
+      '<symbol id="icons-dropdown" viewBox="0 0 24 24"><path d="M6.5 9.5h11L12 15.5z"/></symbol>';
+    const dropdown = Assets.icons.dropdown.inDocument(symbol);
+    const { container } = render(
+      <>
+        {dropdown.svg({ width: 12, height: 8, color: '#1070D1' })}
+        {dropdown.svg({ width: 12, height: 8 })}
+        {Assets.icons.dropdown.svg({ width: 12, height: 8 })}
+      </>,
+    );
+    const [tinted, plain, fromSprite] = [...container.querySelectorAll('svg')];
+    expect([tinted, plain].map((element) => element!.querySelector('use')!.getAttribute('href'))).toEqual([
+      '#icons-dropdown',
+      '#icons-dropdown',
+    ]);
+    expect(fromSprite!.querySelector('use')!.getAttribute('href')).toBe(
+      spriteUrl('assets/icons/dropdown.svg'),
+    );
+    // Apart from where it points, the element is the one the sprite's picture gets.
+    for (const attribute of ['viewBox', 'style', 'data-asset', 'aria-hidden']) {
+      expect(plain!.getAttribute(attribute)).toBe(fromSprite!.getAttribute(attribute));
+    }
+    expect(tinted!.style.getPropertyValue('--tint')).toBe('#1070D1');
+    const copies = document.querySelectorAll('symbol#icons-dropdown');
+    expect(copies).toHaveLength(1);
+    expect(copies[0]!.closest('svg')!.getAttribute('aria-hidden')).toBe('true');
+    render(dropdown.svg());
+    expect(document.querySelectorAll('symbol#icons-dropdown')).toHaveLength(1);
+  });
+
   it.each([
     ['assets/icons/home.svg', 'pictures.svg#icons-home'],
     ['/assets/icons/last_24h.svg', 'pictures.svg#icons-last_24h'],

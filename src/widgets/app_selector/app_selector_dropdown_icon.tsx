@@ -1,8 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import dropdownSymbol from '../../../assets/icons/dropdown.svg?symbol';
 import { Assets } from '../../core/gen/assets';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
+
+// Every closed field of a form draws this arrow: from the document's own copy of it.
+const dropdown = Assets.icons.dropdown.inDocument(dropdownSymbol);
 
 export const appSelectorDropdownIconClasses = createThemeClasses('app-selector-dropdown-icon', (theme) => ({
   root: { flex: 'none', padding: 10, display: 'flex' },
@@ -41,7 +45,7 @@ export function AppSelectorDropdownIcon({
         className={nested ? `${classes.circle} ${classes.nested}` : classes.circle}
         style={{ borderColor: resolveColor(theme, borderColor) }}
       >
-        {Assets.icons.dropdown.svg({ width: 12, height: 8, color: resolveColor(theme, tint) })}
+        {dropdown.svg({ width: 12, height: 8, color: resolveColor(theme, tint) })}
       </div>
     </div>
   );
