@@ -65,51 +65,13 @@ function accessibility(alt: string | undefined) {
   return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
 }
 
-/** The one hidden `<svg>` of the document that holds the symbols written into it. */
-let documentSymbols: SVGSVGElement | undefined;
-const writtenSymbols = new Set<string>();
-
-/** The address of a symbol in the document itself, written into it the first time. */
-function documentSymbolHref(id: string, symbol: string): string {
-  if (typeof document !== 'undefined' && !writtenSymbols.has(id)) {
-    writtenSymbols.add(id);
-    if (documentSymbols === undefined || !documentSymbols.isConnected) {
-      documentSymbols = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-      documentSymbols.setAttribute('aria-hidden', 'true');
-      documentSymbols.setAttribute('width', '0');
-      documentSymbols.setAttribute('height', '0');
-      documentSymbols.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
-      document.body.append(documentSymbols);
-    }
-    documentSymbols.insertAdjacentHTML('beforeend', symbol);
-  }
-  return `#${id}`;
-}
-
 /** A vector picture of the app. */
 export class SvgGenImage {
   constructor(
     readonly path: string,
     /** The picture's own size (its view box). */
     readonly size: PictureSize = { width: 24, height: 24 },
-    /** The picture's symbol, when it is drawn from a copy in the document rather than the sprite. */
-    private readonly symbol?: string,
   ) {}
-
-  /**
-   * The same picture drawn from a copy of its symbol in the document (`symbol`, its import with
-   * `?symbol`), for a picture that a screen shows many times: an element that points into
-   * another file makes the browser look that file up each time the element is made, one that
-   * points into the document does not.
-   */
-  inDocument(symbol: string): SvgGenImage {
-    return new SvgGenImage(this.path, this.size, symbol);
-  }
-
-  private href(): string {
-    if (this.symbol === undefined) return spriteUrl(this.path);
-    return documentSymbolHref(spriteUrl(this.path).split('#')[1]!, this.symbol);
-  }
 
   get url(): string {
     return assetUrl(this.path);
@@ -143,7 +105,7 @@ export class SvgGenImage {
         data-color={color}
         style={style}
       >
-        <use href={this.href()} width={this.size.width} height={this.size.height} />
+        <use href={spriteUrl(this.path)} width={this.size.width} height={this.size.height} />
       </svg>
     );
   }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ColorExtension } from '../extensions/color_extension';
 import { AssetGenImage, assetUrl, SvgGenImage, spriteUrl } from './asset_images';
 import { Assets } from './assets';
+import { inDocument } from './document_symbol_image';
 
 const ICON_NAMES =
   'activate add_rounded ads auto_lots back bar_code business calculator calendar camera categories chevron_right ' +
@@ -156,7 +157,7 @@ describe('SvgGenImage', () => {
   it('draws a picture with a copy of its symbol from the document, written there once for all its views', () => {
     const symbol =
       '<symbol id="icons-dropdown" viewBox="0 0 24 24"><path d="M6.5 9.5h11L12 15.5z"/></symbol>';
-    const dropdown = Assets.icons.dropdown.inDocument(symbol);
+    const dropdown = inDocument(Assets.icons.dropdown, symbol);
     const { container } = render(
       <>
         {dropdown.svg({ width: 12, height: 8, color: '#1070D1' })}

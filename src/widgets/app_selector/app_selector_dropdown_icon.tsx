@@ -2,11 +2,12 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import dropdownSymbol from '../../../assets/icons/dropdown.svg?symbol';
 import { Assets } from '../../core/gen/assets';
+import { inDocument } from '../../core/gen/document_symbol_image';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
 // Every closed field of a form draws this arrow: from the document's own copy of it.
-const dropdown = Assets.icons.dropdown.inDocument(dropdownSymbol);
+const dropdown = inDocument(Assets.icons.dropdown, dropdownSymbol);
 
 export const appSelectorDropdownIconClasses = createThemeClasses('app-selector-dropdown-icon', (theme) => ({
   root: { flex: 'none', padding: 10, display: 'flex' },
