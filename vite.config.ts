@@ -126,10 +126,7 @@ function startUpPreloads(): Plugin {
         return startUpPreloadTags(
           context.bundle as unknown as PreloadBundle,
           context.chunk as unknown as PreloadChunk,
-          {
-            startUpModules: ['/src/app/start_up.ts'],
-            laterModules: ['/src/app/main.tsx'],
-          },
+          { laterModules: ['/src/app/main.tsx'] },
         );
       },
     },

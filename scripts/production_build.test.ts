@@ -66,7 +66,7 @@ describe('a production build with https roots', () => {
 });
 
 describe('the built page', () => {
-  it("asks ahead for the start-up code and the views; the page's own stylesheet holds the first screen's faces", {
+  it("carries the start-up code in the page's script, asks ahead for the views; the page's own stylesheet holds the first screen's faces", {
     timeout: 120_000,
   }, async () => {
     const outDir = await build({});
@@ -77,18 +77,21 @@ describe('the built page', () => {
     const named = (rel: string, pattern: RegExp) =>
       links.filter((link) => link.rel === rel && pattern.test(link.href)).map((link) => link.href);
 
-    expect(named('modulepreload', /^assets\/start_up-[^/]+\.js$/)).toHaveLength(1);
     expect(named('modulepreload', /^assets\/main-[^/]+\.js$/)).toHaveLength(1);
     const files = new Set((await readdir(join(outDir, 'assets'))).map((name) => `assets/${name}`));
     for (const link of links) expect(files.has(link.href), link.href).toBe(true);
 
-    // The page's own script is the small first one, not the views' code. It loads the first
+    // The page's own script is the start-up code, not the views' code. It loads the first
     // screen's faces of the page's own stylesheet (after the start-up screen is painted), so it
     // names no font file itself, and no font link is in the page.
     const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
     expect(script).toBeDefined();
     const boot = await readFile(join(outDir, script!), 'utf8');
-    expect(boot.length).toBeLessThan(60_000);
+    const { sources } = JSON.parse(await readFile(join(outDir, `${script!}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    expect(sources.some((source) => source.endsWith('/src/app/start_up.ts'))).toBe(true);
+    expect(sources.some((source) => source.endsWith('/src/app/main.tsx'))).toBe(false);
     expect(boot).not.toMatch(/\.woff2/);
     const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
       (found) => found[1]!,

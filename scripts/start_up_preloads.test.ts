@@ -25,25 +25,21 @@ function chunk(
 }
 
 /**
- * A page like the app's: a small entry that shares a runtime chunk with everything, imports the
- * start-up code and the views dynamically; the views import a chunk of their own, a chunk the
- * start-up code brings already, and a chunk that both bring.
+ * A page like the app's: an entry that carries the start-up code, imports a runtime chunk and a
+ * shared chunk statically and the views dynamically; the views import a chunk of their own, the
+ * shared chunk that the entry brings already, and a chunk that both bring.
  */
 const entry = chunk(
   'assets/index-1.js',
   '/repo/src/app/boot.ts',
-  ['assets/runtime-1.js'],
-  ['assets/start_up-1.js', 'assets/main-1.js'],
+  ['assets/runtime-1.js', 'assets/shared-1.js'],
+  ['assets/main-1.js'],
   ['assets/index-1.css'],
 );
 const bundle: PreloadBundle = {
   'assets/index-1.js': entry,
   'assets/runtime-1.js': chunk('assets/runtime-1.js', null),
-  'assets/start_up-1.js': chunk('assets/start_up-1.js', '/repo/src/app/start_up.ts', [
-    'assets/runtime-1.js',
-    'assets/shared-1.js',
-  ]),
-  'assets/shared-1.js': chunk('assets/shared-1.js', null, ['assets/deep-1.js']),
+  'assets/shared-1.js': chunk('assets/shared-1.js', null, ['assets/deep-1.js'], [], ['assets/shared-1.css']),
   'assets/deep-1.js': chunk('assets/deep-1.js', null),
   'assets/main-1.js': chunk(
     'assets/main-1.js',
@@ -52,37 +48,39 @@ const bundle: PreloadBundle = {
     ['assets/later_page-1.js'],
     ['assets/main-1.css'],
   ),
-  'assets/views-1.js': chunk('assets/views-1.js', null, ['assets/deep-1.js'], [], ['assets/views-1.css']),
+  'assets/views-1.js': chunk(
+    'assets/views-1.js',
+    null,
+    ['assets/deep-1.js', 'assets/own-1.js'],
+    [],
+    ['assets/views-1.css', 'assets/shared-1.css'],
+  ),
+  'assets/own-1.js': chunk('assets/own-1.js', null),
   'assets/later_page-1.js': chunk('assets/later_page-1.js', '/repo/src/pages/later_page.ts'),
   'assets/logo-d.svg': { type: 'asset', fileName: 'assets/logo-d.svg' },
 };
-const options: StartUpPreloadOptions = {
-  startUpModules: ['/src/app/start_up.ts'],
-  laterModules: ['/src/app/main.tsx'],
-};
+const options: StartUpPreloadOptions = { laterModules: ['/src/app/main.tsx'] };
 
 function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
   return tags.map((tag) => `${String(tag.attrs.rel)} ${String(tag.attrs.href)}`);
 }
 
 describe('startUpPreloadTags', () => {
-  it('readies the start-up code, then the views, and links their style sheets, each once', () => {
+  it('readies the views and their chunks, and links their style sheets, each once', () => {
     expect(linksOf(startUpPreloadTags(bundle, entry, options))).toEqual([
       'stylesheet /assets/main-1.css',
       'stylesheet /assets/views-1.css',
-      'modulepreload /assets/start_up-1.js',
-      'modulepreload /assets/shared-1.js',
-      'modulepreload /assets/deep-1.js',
       'modulepreload /assets/main-1.js',
       'modulepreload /assets/views-1.js',
+      'modulepreload /assets/own-1.js',
     ]);
   });
 
-  it('names neither what the entry loads itself nor pages the views load on demand', () => {
+  it('names neither what the entry loads itself (chunks and style sheets) nor pages the views load on demand', () => {
     const links = linksOf(startUpPreloadTags(bundle, entry, options)).join('\n');
-    expect(links).not.toContain('index-1');
-    expect(links).not.toContain('runtime-1');
-    expect(links).not.toContain('later_page-1');
+    for (const loaded of ['index-1', 'runtime-1', 'shared-1', 'deep-1', 'later_page-1']) {
+      expect(links).not.toContain(loaded);
+    }
   });
 
   it('marks every link as a cross-origin fetch under the given base', () => {
@@ -99,9 +97,9 @@ describe('startUpPreloadTags', () => {
   });
 
   it.each([
-    ['start-up', { ...options, startUpModules: ['/src/app/missing.ts'] }],
-    ['later', { ...options, laterModules: ['/src/pages/later_page.ts'] }],
-  ])('fails when the entry does not import a named %s module', (_kind, wrong) => {
-    expect(() => startUpPreloadTags(bundle, entry, wrong)).toThrow(/does not import/);
+    ['a module the entry does not import', '/src/app/missing.ts'],
+    ['a module only the views import', '/src/pages/later_page.ts'],
+  ])('fails when a named module is %s', (_kind, module) => {
+    expect(() => startUpPreloadTags(bundle, entry, { laterModules: [module] })).toThrow(/does not import/);
   });
 });

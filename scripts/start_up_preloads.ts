@@ -1,15 +1,13 @@
 /**
  * What the built page asks for ahead, so that start-up waits for no file that it could have
- * known of from the page itself. The page's first script (the session store's early opening)
- * imports the rest of the app dynamically, in two steps:
- * - the start-up code and every chunk it imports statically: `modulepreload` links, so that they
- *   download (and are readied to run) beside the first script instead of after it;
- * - the views' code, imported once the session restore has ended, and its chunks: `modulepreload`
- *   links after those of the start-up code, so that when it is imported it is parsed and its
- *   chunks are known, and it runs at once: a later fetch of it (or of a chunk that only its own
- *   parse names) waits behind the network answers and image decoding of the initial loads;
- * - the style sheets of both, as style sheets of the page (as they were when the app's code was
- *   the page's script), so that the first frame is styled and no import waits for one.
+ * known of from the page itself. The page's first script carries the start-up code (its static
+ * imports the bundler links itself) and imports the views dynamically once the session restore has
+ * ended. The page asks for:
+ * - the views' code and its chunks: `modulepreload` links, so that when it is imported it is parsed
+ *   and its chunks are known, and it runs at once: a later fetch of it (or of a chunk that only its
+ *   own parse names) waits behind the network answers and image decoding of the initial loads;
+ * - their style sheets, as style sheets of the page (as they were when the app's code was the
+ *   page's script), so that the first frame is styled and no import waits for one.
  */
 
 /** What these links need to know of a built chunk (a part of the bundler's output chunk). */
@@ -36,9 +34,7 @@ export interface PreloadTag {
 }
 
 export interface StartUpPreloadOptions {
-  /** The start-up modules (their paths end so) that the entry imports dynamically. */
-  readonly startUpModules: readonly string[];
-  /** The modules that the entry imports dynamically once start-up has come so far. */
+  /** The modules (their paths end so) that the entry imports dynamically once start-up has come so far. */
   readonly laterModules: readonly string[];
 }
 
@@ -69,9 +65,9 @@ function staticClosure(bundle: PreloadBundle, starts: readonly PreloadChunk[]): 
 
 /**
  * The links for the page whose entry chunk is `entry`, in the order the page needs them: nothing
- * that the page already loads through its entry (its static imports and their styles), nor a chunk
- * of the start-up code again for the views. Fails when the entry does not import one of the named
- * modules: the page would then load without it being asked for ahead.
+ * that the page already loads through its entry (its static imports and their styles). Fails when
+ * the entry does not import one of the named modules: the page would then load without it being
+ * asked for ahead.
  */
 export function startUpPreloadTags(
   bundle: PreloadBundle,
@@ -91,10 +87,6 @@ export function startUpPreloadTags(
 
   const loaded = staticClosure(bundle, [entry]);
   const loadedFiles = new Set(loaded.map((chunk) => chunk.fileName));
-  const early = staticClosure(bundle, importedChunks(options.startUpModules)).filter(
-    (chunk) => !loadedFiles.has(chunk.fileName),
-  );
-  for (const chunk of early) loadedFiles.add(chunk.fileName);
   const later = staticClosure(bundle, importedChunks(options.laterModules)).filter(
     (chunk) => !loadedFiles.has(chunk.fileName),
   );
@@ -103,13 +95,12 @@ export function startUpPreloadTags(
   const link = (attrs: PreloadTag['attrs']) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
   const pageCss = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
   const styles = new Set<string>();
-  for (const chunk of [...early, ...later]) {
+  for (const chunk of later) {
     for (const css of chunk.viteMetadata?.importedCss ?? []) {
       if (!pageCss.has(css)) styles.add(css);
     }
   }
   for (const css of styles) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
-  for (const chunk of early) link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   for (const chunk of later) {
     link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   }
