@@ -360,7 +360,7 @@ test('a secure store whose database never opens still starts, on a session kept 
       return open.call(this, name, version);
     };
     // An earlier visit created it, so a session may be stored there: the restore waits for it.
-    IDBFactory.prototype.databases = () => Promise.resolve([{ name: 'garvik_secure_store', version: 1 }]);
+    localStorage.setItem('garvik_secure_store:created', '1');
   });
   const started = Date.now();
   await page.goto('/');

@@ -35,7 +35,8 @@ export function homeTransitions(page: Page): Promise<string[]> {
 
 /**
  * Stores a signed-in session the way the app's secure key store keeps it (AES-GCM in IndexedDB
- * under a non-extractable key), before the app first runs on this origin.
+ * under a non-extractable key, and the note that its database exists), before the app first runs
+ * on this origin.
  */
 export async function storeSession(page: Page, session: { userId: number; token: string }): Promise<void> {
   await page.evaluate(async ({ userId, token }) => {
@@ -72,6 +73,8 @@ export async function storeSession(page: Page, session: { userId: number; token:
     transaction.objectStore('values').put({ iv, data }, name);
     await done(transaction);
     db.close();
+    // The note that the store leaves beside its database once it has opened it.
+    localStorage.setItem('garvik_secure_store:created', '1');
   }, session);
 }
 

@@ -392,8 +392,57 @@ describe('AuthService sign-in while the store is still opening', () => {
     await settle();
     expect(store.entries.get(KEY)).toBe('{"id":7,"token":"t7"}');
     expect(published.values).toEqual([user]);
-    // The probe ran before the session was written.
-    expect(store.calls).toEqual(['write test_key', 'read test_key', 'delete test_key', `write ${KEY}`]);
+    // The probe ran before the session was written; the opened store was looked at for a session
+    // that the first-visit answer could have missed.
+    expect(store.calls).toEqual([
+      'write test_key',
+      'read test_key',
+      'delete test_key',
+      `read ${KEY}`,
+      `write ${KEY}`,
+    ]);
+  });
+
+  describe('when the first-visit answer was wrong and the opened store holds a session', () => {
+    function heldWithSession() {
+      const store = new FakeSecureStore();
+      store.entries.set(KEY, '{"id":7,"token":"t7"}');
+      return heldOpening(async () => true, store);
+    }
+
+    it('restores that session once the store has opened', async () => {
+      const logs = captureLogs();
+      const { service, open } = heldWithSession();
+      const published = record<AuthUser | undefined>((next) => service.authUserStream.subscribe(next));
+      await service.signIn();
+      expect(published.values).toEqual([undefined]);
+      const generation = service.sessionGeneration;
+
+      open();
+      await settle();
+      await settle();
+      expect(published.values).toEqual([undefined, new AuthUser({ id: 7, token: 't7' })]);
+      expect(service.sessionGeneration).toBe(generation + 1);
+      expect(logs.some((log) => log.level === 'w' && log.message.includes('held a session after all'))).toBe(
+        true,
+      );
+    });
+
+    const other = new AuthUser({ id: 9, token: 't9' });
+    it.each<[string, (service: AuthService) => Promise<void>, AuthUser | undefined]>([
+      ['a log-in', (service) => service.login(other), other],
+      ['a log-out', (service) => service.logout(), undefined],
+    ])('leaves the session alone after %s asked for meanwhile', async (_case, change, expected) => {
+      captureLogs();
+      const { service, open } = heldWithSession();
+      await service.signIn();
+      const changed = change(service);
+      open();
+      await changed;
+      await settle();
+      await settle();
+      expect(service.authUser).toEqual(expected);
+    });
   });
 
   it('reads the opened store at a later sign-in, whatever the first-visit answer was', async () => {

@@ -159,9 +159,33 @@ export class AuthService {
         // Whichever comes first: an opening that ends before the answer is read as usual.
         this._initCompleter.promise.then(() => false),
       ]);
-      if (neverCreated) return undefined;
+      if (neverCreated) {
+        void this.restoreAfterOpening(this._sessionGeneration);
+        return undefined;
+      }
     }
     return this.getStoredUser();
+  }
+
+  /**
+   * After a sign-in that found no store: should the store, once open, hold a session all the same
+   * (the store's first-visit answer was wrong, say its note was cleared on its own), that session
+   * is restored then, unless the session changed meanwhile (`generation`).
+   */
+  private async restoreAfterOpening(generation: number): Promise<void> {
+    let stored: AuthUser | undefined;
+    try {
+      stored = await this.getStoredUser();
+    } catch {
+      return;
+    }
+    if (stored === undefined) return;
+    await this.exclusive(async () => {
+      if (this._sessionGeneration !== generation || this._authUser !== undefined) return;
+      AppLogger.w('AuthService.signIn: The session store held a session after all; restoring it');
+      this._sessionGeneration++;
+      this.authUser = stored;
+    });
   }
 
   async getStoredUser(): Promise<AuthUser | undefined> {

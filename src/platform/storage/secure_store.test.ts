@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openDatabase, requestResult, transactionDone } from './indexed_db';
 import { MemorySecureStore } from './memory_secure_store';
 import type { SecureStore } from './secure_store';
@@ -192,7 +192,7 @@ describe('WebCryptoSecureStore.neverCreated', () => {
     [
       'an earlier visit created the database',
       async (databaseName) => {
-        await new WebCryptoSecureStore({ databaseName }).write('k', 'v');
+        await new WebCryptoSecureStore({ databaseName, notes: null }).write('k', 'v');
         return indexedDB;
       },
       false,
@@ -208,10 +208,70 @@ describe('WebCryptoSecureStore.neverCreated', () => {
       false,
     ],
     ['IndexedDB is missing', async () => null, false],
-  ])('when %s answers %s', async (_case, prepare, expected) => {
+  ])('without notes, when %s answers %s', async (_case, prepare, expected) => {
     const databaseName = freshDatabase();
-    const store = new WebCryptoSecureStore({ databaseName, indexedDB: await prepare(databaseName) });
+    const store = new WebCryptoSecureStore({
+      databaseName,
+      indexedDB: await prepare(databaseName),
+      notes: null,
+    });
     expect(await store.neverCreated()).toBe(expected);
+  });
+
+  /** Notes kept in a map; `broken` makes reading or writing them throw. */
+  function notesOf(entries = new Map<string, string>(), broken?: 'read' | 'write') {
+    return {
+      entries,
+      getItem: (name: string) => {
+        if (broken === 'read') throw new DOMException('denied', 'SecurityError');
+        return entries.get(name) ?? null;
+      },
+      setItem: (name: string, value: string) => {
+        if (broken === 'write') throw new DOMException('full', 'QuotaExceededError');
+        entries.set(name, value);
+      },
+      removeItem: (name: string) => {
+        entries.delete(name);
+      },
+    };
+  }
+
+  it('answers from the note that an opening leaves, without asking for the list of databases', async () => {
+    const databaseName = freshDatabase();
+    const notes = notesOf();
+    const databases = vi.fn(() => indexedDB.databases());
+    const first = new WebCryptoSecureStore({ databaseName, notes, indexedDB: withListing(databases) });
+    expect(await first.neverCreated()).toBe(true);
+    await first.write('k', 'v');
+    // The note says only that the database exists; the probe of the notes left nothing behind.
+    expect([...notes.entries]).toEqual([[`${databaseName}:created`, '1']]);
+
+    const later = new WebCryptoSecureStore({ databaseName, notes, indexedDB: withListing(databases) });
+    expect(await later.neverCreated()).toBe(false);
+    expect(databases).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cannot be read', 'read' as const],
+    ['cannot be written', 'write' as const],
+  ])('asks for the list of databases when the notes %s', async (_case, broken) => {
+    const databaseName = freshDatabase();
+    await new WebCryptoSecureStore({ databaseName, notes: null }).write('k', 'v');
+    const store = new WebCryptoSecureStore({ databaseName, notes: notesOf(new Map(), broken) });
+    expect(await store.neverCreated()).toBe(false);
+    const absent = new WebCryptoSecureStore({
+      databaseName: freshDatabase(),
+      notes: notesOf(new Map(), broken),
+    });
+    expect(await absent.neverCreated()).toBe(true);
+  });
+
+  it("keeps the page's localStorage as the place of its notes by default", async () => {
+    const databaseName = freshDatabase();
+    await new WebCryptoSecureStore({ databaseName }).write('k', 'v');
+    expect(localStorage.getItem(`${databaseName}:created`)).toBe('1');
+    expect(await new WebCryptoSecureStore({ databaseName }).neverCreated()).toBe(false);
+    localStorage.removeItem(`${databaseName}:created`);
   });
 
   it("answers as things were before the store's own first use created the database", async () => {

@@ -8,6 +8,11 @@ export interface WebCryptoSecureStoreOptions {
   /** The IndexedDB factory and Web Crypto to use; `null` stands for their absence. */
   readonly indexedDB?: IDBFactory | null;
   readonly subtle?: SubtleCrypto | null;
+  /**
+   * Where the store notes, once its database has opened, that the database exists (the note
+   * holds no secret): the page's localStorage unless given; `null` when there is no such place.
+   */
+  readonly notes?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
 }
 
 /** An encrypted value as it lies in IndexedDB. */
@@ -45,6 +50,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly databaseName: string;
   private readonly factory?: IDBFactory;
   private readonly subtle?: SubtleCrypto;
+  private readonly notes?: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
   private database?: Promise<IDBDatabase>;
   private cryptoKey?: Promise<CryptoKey>;
   private listing?: Promise<boolean>;
@@ -55,6 +61,9 @@ export class WebCryptoSecureStore implements SecureStore {
     this.databaseName = options.databaseName ?? 'garvik_secure_store';
     this.factory = options.indexedDB === null ? undefined : (options.indexedDB ?? globalThis.indexedDB);
     this.subtle = options.subtle === null ? undefined : (options.subtle ?? globalThis.crypto?.subtle);
+    const notes = options.notes;
+    // Reading `window.localStorage` may throw (storage turned off for the site).
+    this.notes = notes === null ? undefined : notes ? () => notes : () => globalThis.localStorage;
   }
 
   read(key: string): Promise<string | undefined> {
@@ -108,12 +117,20 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   /**
-   * True when the browser's list of databases, asked for before this store's first opening of its
-   * own, lacks the store's database; false when it has it, when the browser cannot list its
-   * databases, or when the listing fails. The answer is kept: later calls give the first one.
+   * True when this store's database did not exist yet on this device before its first opening in
+   * this page (so nothing can be stored in it), told without waiting for the browser's database:
+   * - from the note that every opening of the database leaves beside it (see `notes`): no note,
+   *   no database. The browser's first answer about its databases can take a few hundred
+   *   milliseconds on a first visit, the note is read at once;
+   * - where no note can be read or written, from the browser's list of databases, asked for
+   *   before this store's first opening of its own.
+   * False when it cannot be told (no note, and no listing or a listing that failed). The answer
+   * is kept: later calls give the first one.
    */
   neverCreated(): Promise<boolean> {
     this.listing ??= (async () => {
+      const noted = this.readNote();
+      if (noted !== undefined) return !noted;
       try {
         const databases = await this.factory!.databases();
         return !databases.some((database) => database.name === this.databaseName);
@@ -123,6 +140,34 @@ export class WebCryptoSecureStore implements SecureStore {
       }
     })();
     return this.listing;
+  }
+
+  private get noteName(): string {
+    return `${this.databaseName}:created`;
+  }
+
+  /** Whether the database's note is there; undefined when the notes cannot be read or written. */
+  private readNote(): boolean | undefined {
+    try {
+      const notes = this.notes?.();
+      if (!notes) return undefined;
+      if (notes.getItem(this.noteName) !== null) return true;
+      // A place that takes no note (a full or read-only storage) cannot tell anything.
+      const probe = `${this.noteName}:probe`;
+      notes.setItem(probe, '1');
+      notes.removeItem(probe);
+      return false;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private writeNote(): void {
+    try {
+      this.notes?.()?.setItem(this.noteName, '1');
+    } catch {
+      // Without the note the next first-visit check is made from the browser's list instead.
+    }
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -149,6 +194,7 @@ export class WebCryptoSecureStore implements SecureStore {
             db.close();
             this.database = undefined;
           };
+          this.writeNote();
           return db;
         },
         (error: unknown) => {
