@@ -124,8 +124,10 @@ export class WebCryptoSecureStore implements SecureStore {
    *   milliseconds on a first visit, the note is read at once;
    * - where no note can be read or written, from the browser's list of databases, asked for
    *   before this store's first opening of its own.
-   * False when it cannot be told (no note, and no listing or a listing that failed). The answer
-   * is kept: later calls give the first one.
+   * False when it cannot be told (no note, and no listing or a listing that failed). A note lost
+   * on its own (its storage cleared without the database) makes the answer wrongly true, so a
+   * caller reads the store again once it has opened. The answer is kept: later calls give the
+   * first one.
    */
   neverCreated(): Promise<boolean> {
     this.listing ??= (async () => {
@@ -166,7 +168,8 @@ export class WebCryptoSecureStore implements SecureStore {
     try {
       this.notes?.()?.setItem(this.noteName, '1');
     } catch {
-      // Without the note the next first-visit check is made from the browser's list instead.
+      // Without the note a later first-visit answer says, wrongly, that there is no database; the
+      // caller then still reads the store once it has opened.
     }
   }
 
