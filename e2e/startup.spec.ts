@@ -315,6 +315,23 @@ test('after a signed-in start-up and a token rotation no token lies in the logs 
   }
 });
 
+test('a session whose store lost its note (a store of an earlier version) is restored once the store has opened', async ({
+  page,
+  request,
+}) => {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId: 1, token }, { withNote: false });
+
+  await page.goto('/');
+  await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('header_user_button_logged_in')).toBeVisible({ timeout: 15_000 });
+  // The opened store left its note, so the next start restores the session before the loads.
+  expect(await page.evaluate(() => localStorage.getItem('garvik_secure_store:created'))).toBe('1');
+  await page.reload();
+  await expect(page.getByTestId('header_user_button_logged_in')).toBeVisible({ timeout: 15_000 });
+});
+
 test.describe('a back end that hangs', () => {
   // Only this browser's requests hang, so nothing else that talks to the back end is held.
   const marker = 'garvik-e2e-hang';

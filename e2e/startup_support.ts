@@ -35,47 +35,54 @@ export function homeTransitions(page: Page): Promise<string[]> {
 
 /**
  * Stores a signed-in session the way the app's secure key store keeps it (AES-GCM in IndexedDB
- * under a non-extractable key, and the note that its database exists), before the app first runs
- * on this origin.
+ * under a non-extractable key, and the note that its database exists unless told not to), before
+ * the app first runs on this origin.
  */
-export async function storeSession(page: Page, session: { userId: number; token: string }): Promise<void> {
-  await page.evaluate(async ({ userId, token }) => {
-    const open = () =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('garvik_secure_store', 1);
-        request.onupgradeneeded = () => {
-          for (const store of ['keys', 'values']) {
-            if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const done = (transaction: IDBTransaction) =>
-      new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-    const db = await open();
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const name = 'garvik.garvik_stored_user_dev';
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      key,
-      new TextEncoder().encode(JSON.stringify({ id: userId, token })),
-    );
-    const transaction = db.transaction(['keys', 'values'], 'readwrite');
-    transaction.objectStore('keys').put(key, 'garvik.');
-    transaction.objectStore('values').put({ iv, data }, name);
-    await done(transaction);
-    db.close();
-    // The note that the store leaves beside its database once it has opened it.
-    localStorage.setItem('garvik_secure_store:created', '1');
-  }, session);
+export async function storeSession(
+  page: Page,
+  session: { userId: number; token: string },
+  { withNote = true }: { withNote?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ({ userId, token, withNote }) => {
+      const open = () =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('garvik_secure_store', 1);
+          request.onupgradeneeded = () => {
+            for (const store of ['keys', 'values']) {
+              if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+            }
+          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const done = (transaction: IDBTransaction) =>
+        new Promise<void>((resolve, reject) => {
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        });
+      const db = await open();
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const name = 'garvik.garvik_stored_user_dev';
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(JSON.stringify({ id: userId, token })),
+      );
+      const transaction = db.transaction(['keys', 'values'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'garvik.');
+      transaction.objectStore('values').put({ iv, data }, name);
+      await done(transaction);
+      db.close();
+      // The note that the store leaves beside its database once it has opened it.
+      if (withNote) localStorage.setItem('garvik_secure_store:created', '1');
+    },
+    { ...session, withNote },
+  );
 }
 
 /** Every text the page keeps in plain storage and in its files: localStorage, IndexedDB values, OPFS. */
