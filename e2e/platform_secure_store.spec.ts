@@ -88,7 +88,7 @@ test.describe('secure key store in a real browser', () => {
     expect(stored.exportError).toBe('InvalidAccessError');
   });
 
-  test("tells a first visit from a later one by the browser's list of databases", async ({ page }) => {
+  test('tells a first visit from a later one', async ({ page }) => {
     await open(page);
     // Asked after the first write, which created the database: the answer is that of before it.
     const firstVisit = await page.evaluate(async () => {

@@ -1,6 +1,9 @@
 import { isDomError, openDatabase, requestResult, transactionDone } from './indexed_db';
 import type { SecureStore } from './secure_store';
 
+/** What the store needs of the place where it keeps its note (localStorage by default). */
+type NoteStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 export interface WebCryptoSecureStoreOptions {
   /** Put before every key name (and names the encryption key), one per app. */
   readonly prefix?: string;
@@ -12,7 +15,7 @@ export interface WebCryptoSecureStoreOptions {
    * Where the store notes, once its database has opened, that the database exists (the note
    * holds no secret): the page's localStorage unless given; `null` when there is no such place.
    */
-  readonly notes?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  readonly notes?: NoteStorage | null;
 }
 
 /** An encrypted value as it lies in IndexedDB. */
@@ -50,7 +53,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly databaseName: string;
   private readonly factory?: IDBFactory;
   private readonly subtle?: SubtleCrypto;
-  private readonly notes?: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
+  private readonly notes?: () => NoteStorage | undefined;
   private database?: Promise<IDBDatabase>;
   private cryptoKey?: Promise<CryptoKey>;
   private listing?: Promise<boolean>;
