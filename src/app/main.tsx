@@ -125,7 +125,8 @@ export async function main(): Promise<void> {
   if (container) {
     // As soon as the first page is there and the splash screen shows, the home feed is built behind
     // it, and the thumbnails of its first rows load meanwhile, unless a link waits to be opened in
-    // its place. Both come after the views' code has run, which the feed needs first.
+    // its place. Both come after the views' code has run, which the feed needs first (start-up has
+    // begun the thumbnails' load before, when the tab was opened plainly).
     onInitialAdsList((page) =>
       whenRouterStarted(() => {
         if (initializer.deepLinkCompleter !== undefined) return;

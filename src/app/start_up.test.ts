@@ -16,6 +16,14 @@ import {
   whenViewsMayLoad,
 } from './start_up';
 
+const thumbnails = vi.hoisted(() => ({ preloaded: [] as unknown[] }));
+vi.mock('../pages/splash/ui/initial_ads_thumbnails', () => ({
+  preloadInitialAdsThumbnails: (page: unknown) => {
+    thumbnails.preloaded.push(page);
+    return Promise.resolve();
+  },
+}));
+
 describe('whenViewsMayLoad', () => {
   let statuses: StreamController<InitializerStatus>;
 
@@ -82,5 +90,36 @@ describe('onInitialAdsList', () => {
     expect(seen).toEqual([early]);
     initialLoadSources.onInitialAdsList?.(later);
     expect(seen).toEqual([early, later]);
+  });
+});
+
+describe('the first thumbnails of a page that comes before the views', () => {
+  const opened = window.location.href;
+  beforeEach(() => {
+    thumbnails.preloaded.length = 0;
+    vi.resetModules();
+  });
+  afterEach(() => {
+    window.history.replaceState(null, '', opened);
+  });
+
+  it.each([
+    ['the plain start', '/', true],
+    ['a link to an ad', '/ad/123', false],
+    ['a start with a query', '/?category=5', false],
+  ])('start loading at once on %s: %s', async (_case, path, preloaded) => {
+    window.history.replaceState(null, '', path);
+    const fresh = await import('./start_up');
+    const page = new AdsListModel({ freeAds: [] });
+    fresh.initialLoadSources.onInitialAdsList?.(page);
+    expect(thumbnails.preloaded).toEqual(preloaded ? [page] : []);
+  });
+
+  it('are left to the views once they listen', async () => {
+    window.history.replaceState(null, '', '/');
+    const fresh = await import('./start_up');
+    fresh.onInitialAdsList(() => {});
+    fresh.initialLoadSources.onInitialAdsList?.(new AdsListModel({ freeAds: [] }));
+    expect(thumbnails.preloaded).toEqual([]);
   });
 });

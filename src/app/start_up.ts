@@ -12,6 +12,7 @@ import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
 import type { AdsListModel } from '../model/ads_list_model';
+import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
 import type { AnyCubit } from '../platform/cubit/cubit';
 import { type AppLocale, fallbackLocale, getLocale } from '../platform/localization';
@@ -46,15 +47,30 @@ let firstAdsPageListener: FirstAdsPageListener | undefined;
 let waitingFirstAdsPage: { readonly page: AdsListModel | undefined } | undefined;
 let onRestored: (() => void) | undefined;
 
+/** Whether the tab was opened on the plain start of the app, with no link to open in the feed's place. */
+function openedPlainly(): boolean {
+  try {
+    return DeepLinkHelper.isPlainStart(new URL(globalThis.location.href));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The initial loads. As soon as the first page is there the views are told of it (at once when
- * they listen already, else once they do).
+ * they listen already, else once they do). A page that comes before the views starts its first
+ * thumbnails' load at once when the tab was opened plainly: the splash screen waits for them, and
+ * the views would start it only once their code has run.
  */
 export const initialLoadSources: InitialLoadSources = {
   ...defaultInitialLoadSources,
   onInitialAdsList: (page) => {
-    if (firstAdsPageListener) firstAdsPageListener(page);
-    else waitingFirstAdsPage = { page };
+    if (firstAdsPageListener) {
+      firstAdsPageListener(page);
+      return;
+    }
+    waitingFirstAdsPage = { page };
+    if (openedPlainly()) void preloadInitialAdsThumbnails(page);
   },
   onSessionRestored: () => onRestored?.(),
 };

@@ -35,6 +35,11 @@ export class DeepLinkHelper {
    */
   static isAppPath: (path: string) => boolean = () => false;
 
+  /** Whether an address is the plain start of the app ("/", no query): no link to open. */
+  static isPlainStart(link: URL): boolean {
+    return pathSegmentsOf(link).length === 0 && [...link.searchParams.keys()].length === 0;
+  }
+
   /**
    * The router's deep-link transformer. The plain start of the app ("/", no query) passes as it
    * is. Any other link goes to the initializer, and the router gets the same link with the path
@@ -42,7 +47,7 @@ export class DeepLinkHelper {
    * else "/" (the splash screen opens it once start-up succeeds).
    */
   static readonly transformer = async (link: URL): Promise<URL> => {
-    if (pathSegmentsOf(link).length === 0 && [...link.searchParams.keys()].length === 0) return link;
+    if (DeepLinkHelper.isPlainStart(link)) return link;
     AppLogger.d(`DeepLinkHelper.transformer: Deep link received: ${link.href}`);
     const sink = DeepLinkHelper.sink();
     const running = sink.status instanceof InitializerSuccess;
