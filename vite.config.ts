@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
+import { startUpScripts, withEagerCompileHint } from './scripts/start_up_compile_hints';
 import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
 import { SEED_COLOR, themeRolesFromSeed } from './src/config/color_scheme';
 
@@ -114,6 +117,46 @@ function montenegrinIdentityTexts(): Plugin {
 }
 
 /** The page asks for the app's code and its styles ahead (see the script). */
+/** The modules the page's entry imports once start-up has come so far: the views. */
+const START_UP_LATER_MODULES = ['/src/app/main.tsx'];
+
+/**
+ * The scripts that start-up loads are compiled whole as they stream in, off the main thread
+ * (`start_up_compile_hints`); the code loaded on demand later compiles function by function.
+ */
+function startUpCompileHints(): Plugin {
+  return {
+    name: 'garvik-start-up-compile-hints',
+    apply: 'build',
+    // The bundler's last touches to the scripts' heads come after every plugin's bundle hook: the
+    // hint goes into the written files.
+    async writeBundle(options, bundle) {
+      // The app's page only: a test page built on its own (a bench's harness) has no start-up.
+      const entry = Object.values(bundle).find(
+        (output) =>
+          output.type === 'chunk' &&
+          output.isEntry &&
+          output.facadeModuleId?.replaceAll('\\', '/').endsWith('/index.html'),
+      );
+      if (entry?.type !== 'chunk' || options.dir === undefined) return;
+      const dir = options.dir;
+      const files = startUpScripts(bundle as unknown as PreloadBundle, entry as unknown as PreloadChunk, {
+        laterModules: START_UP_LATER_MODULES,
+      });
+      await Promise.all(
+        files.map(async (file) => {
+          const path = join(dir, file);
+          const mapPath = `${path}.map`;
+          const map = existsSync(mapPath) ? await readFile(mapPath, 'utf8') : undefined;
+          const hinted = withEagerCompileHint({ code: await readFile(path, 'utf8'), map });
+          await writeFile(path, hinted.code);
+          if (hinted.map !== undefined) await writeFile(mapPath, hinted.map);
+        }),
+      );
+    },
+  };
+}
+
 function startUpPreloads(): Plugin {
   return {
     name: 'garvik-start-up-preloads',
@@ -126,7 +169,7 @@ function startUpPreloads(): Plugin {
         return startUpPreloadTags(
           context.bundle as unknown as PreloadBundle,
           context.chunk as unknown as PreloadChunk,
-          { laterModules: ['/src/app/main.tsx'] },
+          { laterModules: START_UP_LATER_MODULES },
         );
       },
     },
@@ -160,6 +203,7 @@ export default defineConfig({
     montenegrinIdentityTexts(),
     contentSecurityPolicyPlugin(settings),
     startUpPreloads(),
+    startUpCompileHints(),
     pictureFolderPlugin(fileURLToPath(new URL('./assets', import.meta.url))),
     lastingAssetsInPreview(),
   ],

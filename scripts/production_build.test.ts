@@ -66,7 +66,7 @@ describe('a production build with https roots', () => {
 });
 
 describe('the built page', () => {
-  it("carries the start-up code in the page's script, asks ahead for the views; the page's own stylesheet holds the first screen's faces", {
+  it("carries the start-up code in the page's script, asks ahead for the views, has both compiled whole; the page's own stylesheet holds the first screen's faces", {
     timeout: 120_000,
   }, async () => {
     const outDir = await build({});
@@ -93,6 +93,24 @@ describe('the built page', () => {
     expect(sources.some((source) => source.endsWith('/src/app/start_up.ts'))).toBe(true);
     expect(sources.some((source) => source.endsWith('/src/app/main.tsx'))).toBe(false);
     expect(boot).not.toMatch(/\.woff2/);
+
+    // The scripts start-up loads are compiled whole as they stream in; code loaded on demand is not.
+    const preloaded = named('modulepreload', /\.js$/);
+    for (const file of [script!, ...preloaded]) {
+      expect(
+        (await readFile(join(outDir, file), 'utf8')).startsWith('//# allFunctionsCalledOnLoad\n'),
+        file,
+      ).toBe(true);
+    }
+    const onDemand = [...files].filter(
+      (file) => file.endsWith('.js') && file !== script && !preloaded.includes(file),
+    );
+    expect(onDemand.length).toBeGreaterThan(0);
+    for (const file of onDemand) {
+      expect((await readFile(join(outDir, file), 'utf8')).includes('allFunctionsCalledOnLoad'), file).toBe(
+        false,
+      );
+    }
     const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
       (found) => found[1]!,
     );

@@ -4,6 +4,7 @@ import {
   type PreloadBundle,
   type PreloadChunk,
   type StartUpPreloadOptions,
+  startUpChunks,
   startUpPreloadTags,
 } from './start_up_preloads';
 
@@ -101,5 +102,19 @@ describe('startUpPreloadTags', () => {
     ['a module only the views import', '/src/pages/later_page.ts'],
   ])('fails when a named module is %s', (_kind, module) => {
     expect(() => startUpPreloadTags(bundle, entry, { laterModules: [module] })).toThrow(/does not import/);
+  });
+});
+
+describe('startUpChunks', () => {
+  it('names every chunk loaded before the first screen once, and none loaded on demand', () => {
+    expect(startUpChunks(bundle, entry, options).map((found) => found.fileName)).toEqual([
+      'assets/index-1.js',
+      'assets/runtime-1.js',
+      'assets/shared-1.js',
+      'assets/deep-1.js',
+      'assets/main-1.js',
+      'assets/views-1.js',
+      'assets/own-1.js',
+    ]);
   });
 });

@@ -64,17 +64,16 @@ function staticClosure(bundle: PreloadBundle, starts: readonly PreloadChunk[]): 
 }
 
 /**
- * The links for the page whose entry chunk is `entry`, in the order the page needs them: nothing
- * that the page already loads through its entry (its static imports and their styles). Fails when
- * the entry does not import one of the named modules: the page would then load without it being
- * asked for ahead.
+ * What the page whose entry chunk is `entry` loads before its first screen: through the entry
+ * (`loaded`: the entry and its static imports), and what it imports once start-up has come so
+ * far (`later`: the named modules' chunks and their static imports, without those loaded
+ * already). Fails when the entry does not import one of the named modules.
  */
-export function startUpPreloadTags(
+function startUpChunkSets(
   bundle: PreloadBundle,
   entry: PreloadChunk,
   options: StartUpPreloadOptions,
-  base = '/',
-): PreloadTag[] {
+): { readonly loaded: PreloadChunk[]; readonly later: PreloadChunk[] } {
   const imported = entry.dynamicImports.map((fileName) => chunkNamed(bundle, fileName));
   const importedChunks = (modules: readonly string[]) =>
     modules.map((module) => {
@@ -90,6 +89,32 @@ export function startUpPreloadTags(
   const later = staticClosure(bundle, importedChunks(options.laterModules)).filter(
     (chunk) => !loadedFiles.has(chunk.fileName),
   );
+  return { loaded, later };
+}
+
+/** Every chunk the page whose entry chunk is `entry` loads before its first screen, each once. */
+export function startUpChunks(
+  bundle: PreloadBundle,
+  entry: PreloadChunk,
+  options: StartUpPreloadOptions,
+): PreloadChunk[] {
+  const { loaded, later } = startUpChunkSets(bundle, entry, options);
+  return [...loaded, ...later];
+}
+
+/**
+ * The links for the page whose entry chunk is `entry`, in the order the page needs them: nothing
+ * that the page already loads through its entry (its static imports and their styles). Fails when
+ * the entry does not import one of the named modules: the page would then load without it being
+ * asked for ahead.
+ */
+export function startUpPreloadTags(
+  bundle: PreloadBundle,
+  entry: PreloadChunk,
+  options: StartUpPreloadOptions,
+  base = '/',
+): PreloadTag[] {
+  const { loaded, later } = startUpChunkSets(bundle, entry, options);
 
   const tags: PreloadTag[] = [];
   const link = (attrs: PreloadTag['attrs']) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
