@@ -7,8 +7,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
-import { startUpScripts, withEagerCompileHint } from './scripts/start_up_compile_hints';
-import { type PreloadBundle, type PreloadChunk, startUpPreloadTags } from './scripts/start_up_preloads';
+import { withEagerCompileHint } from './scripts/start_up_compile_hints';
+import {
+  type PreloadBundle,
+  type PreloadChunk,
+  startUpChunks,
+  startUpPreloadTags,
+} from './scripts/start_up_preloads';
 import { SEED_COLOR, themeRolesFromSeed } from './src/config/color_scheme';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -116,13 +121,13 @@ function montenegrinIdentityTexts(): Plugin {
   };
 }
 
-/** The page asks for the app's code and its styles ahead (see the script). */
 /** The modules the page's entry imports once start-up has come so far: the views. */
 const START_UP_LATER_MODULES = ['/src/app/main.tsx'];
 
 /**
- * The scripts that start-up loads are compiled whole as they stream in, off the main thread
- * (`start_up_compile_hints`); the code loaded on demand later compiles function by function.
+ * The scripts that start-up loads (the page's entry with its static imports, the views with
+ * theirs) are compiled whole as they stream in, off the main thread (`start_up_compile_hints`);
+ * the code loaded on demand later compiles function by function, as it is used.
  */
 function startUpCompileHints(): Plugin {
   return {
@@ -140,12 +145,12 @@ function startUpCompileHints(): Plugin {
       );
       if (entry?.type !== 'chunk' || options.dir === undefined) return;
       const dir = options.dir;
-      const files = startUpScripts(bundle as unknown as PreloadBundle, entry as unknown as PreloadChunk, {
+      const chunks = startUpChunks(bundle as unknown as PreloadBundle, entry as unknown as PreloadChunk, {
         laterModules: START_UP_LATER_MODULES,
       });
       await Promise.all(
-        files.map(async (file) => {
-          const path = join(dir, file);
+        chunks.map(async ({ fileName }) => {
+          const path = join(dir, fileName);
           const mapPath = `${path}.map`;
           const map = existsSync(mapPath) ? await readFile(mapPath, 'utf8') : undefined;
           const hinted = withEagerCompileHint({ code: await readFile(path, 'utf8'), map });
@@ -157,6 +162,7 @@ function startUpCompileHints(): Plugin {
   };
 }
 
+/** The page asks for the app's code and its styles ahead (see the script). */
 function startUpPreloads(): Plugin {
   return {
     name: 'garvik-start-up-preloads',

@@ -1,10 +1,3 @@
-import {
-  type PreloadBundle,
-  type PreloadChunk,
-  type StartUpPreloadOptions,
-  startUpChunks,
-} from './start_up_preloads';
-
 /**
  * The compile hint that the start-up's scripts begin with. Without it the browser compiles each
  * function of a script on the main thread when it is first called, which during start-up is most
@@ -29,18 +22,4 @@ export function withEagerCompileHint(script: BuiltScript): BuiltScript {
   if (script.map === undefined) return { code };
   const map = JSON.parse(script.map) as { mappings: string };
   return { code, map: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
-}
-
-/**
- * The chunks to hint of the page whose entry chunk is `entry`: every chunk it loads before its
- * first screen (the entry with its static imports, and the modules it imports once start-up has
- * come so far, `options.laterModules`, with theirs). Chunks loaded on demand later compile
- * function by function, as they are used.
- */
-export function startUpScripts(
-  bundle: PreloadBundle,
-  entry: PreloadChunk,
-  options: StartUpPreloadOptions,
-): string[] {
-  return startUpChunks(bundle, entry, options).map((chunk) => chunk.fileName);
 }
