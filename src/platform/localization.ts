@@ -2,8 +2,9 @@
  * Translation lookup over the JSON files in assets/langs/<locale>/, one file per feature (core.json,
  * kit.json, home.json, …) so that features add their texts without touching each other's files; a
  * locale is the union of its files. Keys are the fixed Montenegrin texts (a few English sentences or
- * snake-case keys); "{}" in a translation is a positional placeholder filled from `args` in order. A
- * key missing from the current locale falls back to "sr", then to the key itself.
+ * snake-case keys), typed by `TrKey` from the Montenegrin files; "{}" in a translation is a
+ * positional placeholder filled from `args` in order. A key missing from the current locale falls
+ * back to "sr", then to the key itself.
  */
 import type { TrKey } from './translation_keys';
 
