@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type AdStatusModelName = 'published' | 'unpublished' | 'sold' | 'rejected' | 'expired' | 'paused';
 
@@ -29,7 +29,7 @@ export class AdStatusModel {
     /** The wire text. */
     readonly value: string,
     /** Translation key of the label. */
-    private readonly labelKey: string,
+    private readonly labelKey: TrKey,
   ) {
     Object.freeze(this);
   }

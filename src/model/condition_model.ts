@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type ConditionModelName = 'used' | 'unused';
 
@@ -21,7 +21,7 @@ export class ConditionModel {
     /** The wire text. */
     readonly value: string,
     /** Translation key of the label. */
-    private readonly labelKey: string,
+    private readonly labelKey: TrKey,
   ) {
     Object.freeze(this);
   }

@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type EquipmentGroupModelName = 'history' | 'safety' | 'addition';
 
@@ -22,7 +22,7 @@ export class EquipmentGroupModel {
     readonly name: EquipmentGroupModelName,
     readonly value: string,
     /** The translation key of the label (the Montenegrin text). */
-    readonly labelKey: string,
+    readonly labelKey: TrKey,
   ) {
     Object.freeze(this);
   }

@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type FilterSortByValueModelName = 'dateDesc' | 'dateAsc' | 'priceAsc' | 'priceDesc';
 
@@ -30,9 +30,9 @@ export class FilterSortByValueModel {
     readonly name: FilterSortByValueModelName,
     readonly wireValue: string,
     /** Translation key of what is sorted ("OGLASI" or "Cijena"). */
-    private readonly subjectKey: string,
+    private readonly subjectKey: TrKey,
     /** Translation key of the direction ("Najnoviji", ...). */
-    private readonly directionKey: string,
+    private readonly directionKey: TrKey,
   ) {
     Object.freeze(this);
   }

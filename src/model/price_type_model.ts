@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type PriceTypeModelName = 'fixed' | 'negotiated' | 'urgent';
 
@@ -23,7 +23,7 @@ export class PriceTypeModel {
     /** The wire text. */
     readonly value: string,
     /** Translation key of the label. */
-    private readonly labelKey: string,
+    private readonly labelKey: TrKey,
   ) {
     Object.freeze(this);
   }

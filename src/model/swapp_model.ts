@@ -1,4 +1,4 @@
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 
 export type SwappModelName = 'no' | 'cheaper' | 'same' | 'expensive' | 'yes';
 
@@ -27,7 +27,7 @@ export class SwappModel {
     /** The wire text. */
     readonly value: string,
     /** Translation key of the label. */
-    private readonly labelKey: string,
+    private readonly labelKey: TrKey,
   ) {
     Object.freeze(this);
   }

@@ -1,6 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatPositional, getLocale, mergeTranslationFiles, setLocale, tr } from './localization';
+import {
+  formatPositional,
+  getLocale,
+  isTrKey,
+  mergeTranslationFiles,
+  setLocale,
+  type TrKey,
+  tr,
+  trMessage,
+} from './localization';
 
 describe('localization', () => {
   afterEach(async () => {
@@ -16,8 +25,42 @@ describe('localization', () => {
     expect(formatPositional(text, args)).toBe(expected);
   });
 
-  it('shows an unknown key as written', () => {
-    expect(tr('Nepoznat tekst {}', ['7'])).toBe('Nepoznat tekst 7');
+  it('fills the placeholders of a translation', async () => {
+    await setLocale('en');
+    expect(tr('Oglas je objavljen u kategoriji {}', ['Automobili'])).toBe(
+      'The ad is published in the category Automobili',
+    );
+  });
+
+  it.each([
+    ['a key', 'Something went wrong', true],
+    ['a key of a feature file other than the first', 'Korisnik', true],
+    ['a back-end text', 'Korisnik ne postoji', false],
+    ['an empty text', '', false],
+    ['a key with other letter case', 'something went wrong', false],
+  ])('tells %s (%j) from other texts', (_, text, expected) => {
+    expect(isTrKey(text)).toBe(expected);
+  });
+
+  it.each([
+    ['sr', 'Something went wrong', 'Nešto nije u redu'],
+    ['en', 'Korisnik', 'User'],
+    ['ru', 'Korisnik', 'Пользователь'],
+    ['en', 'Korisnik ne postoji', 'Korisnik ne postoji'],
+    ['ru', 'Oglas {} od {}', 'Oglas {} od {}'],
+  ] as const)(
+    'in %s shows the message %j as %j: a key translated, a back-end text as it came',
+    async (locale, message, shown) => {
+      await setLocale(locale);
+      expect(trMessage(message)).toBe(shown);
+    },
+  );
+
+  it('takes only the keys of the tables', () => {
+    const key: TrKey = 'Korisnik';
+    // @ts-expect-error a text that no table holds is no key
+    const unknown: TrKey = 'Nepoznat tekst';
+    expect([key, unknown].map(isTrKey)).toEqual([true, false]);
   });
 
   it('switches locale', async () => {
@@ -36,16 +79,17 @@ describe('localization', () => {
       >;
       const [key, text] = Object.entries(texts).find(([own, translated]) => own !== translated) ?? [];
       if (key === undefined) continue;
-      expect(tr(key), `${name}: ${key}`).toBe(text);
+      expect(trMessage(key), `${name}: ${key}`).toBe(text);
     }
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
-    'shows the key %s as written in every locale, never an inherited member',
-    async (key) => {
-      expect(tr(key)).toBe(key);
+    'takes %s for no key and shows it as written in every locale, never an inherited member',
+    async (text) => {
+      expect(isTrKey(text)).toBe(false);
+      expect(trMessage(text)).toBe(text);
       await setLocale('ru');
-      expect(tr(key)).toBe(key);
+      expect(trMessage(text)).toBe(text);
     },
   );
 

@@ -2,9 +2,14 @@
  * Translation lookup over the JSON files in assets/langs/<locale>/, one file per feature (core.json,
  * kit.json, home.json, …) so that features add their texts without touching each other's files; a
  * locale is the union of its files. Keys are the fixed Montenegrin texts (a few English sentences or
- * snake-case keys); "{}" in a translation is a positional placeholder filled from `args` in order. A
- * key missing from the current locale falls back to "sr", then to the key itself.
+ * snake-case keys), typed by `TrKey` from the Montenegrin files; "{}" in a translation is a
+ * positional placeholder filled from `args` in order. A key missing from the current locale falls
+ * back to "sr", then to the key itself.
  */
+import type { TrKey } from './translation_keys';
+
+export type { TrKey } from './translation_keys';
+
 export type AppLocale = 'sr' | 'en' | 'ru';
 
 export const supportedLocales: readonly AppLocale[] = ['sr', 'en', 'ru'];
@@ -90,8 +95,29 @@ function ownText(table: Translations, key: string): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
-/** The translation of `key` in the current locale, with "{}" placeholders filled from `args`. */
-export function tr(key: string, args: readonly unknown[] = []): string {
+/**
+ * The translation of `key` in the current locale, with "{}" placeholders filled from `args`. The
+ * key's type holds only the tables' keys; a text that is known only at run time goes through
+ * `trMessage` or `isTrKey`.
+ */
+export function tr(key: TrKey, args: readonly unknown[] = []): string {
   const text = ownText(current, key) ?? ownText(fallback, key) ?? key;
   return formatPositional(text, args);
+}
+
+/**
+ * Whether `text` is a key of the tables, for a key that only the running app knows. The
+ * Montenegrin table holds every key (the other locales have the same ones).
+ */
+export function isTrKey(text: string): text is TrKey {
+  return ownText(fallback, text) !== undefined;
+}
+
+/**
+ * A message that is either a key of the tables or a text the back end wrote (an
+ * `ApiRequestError`'s message, shown as it came): the translation of a key, any other text as it
+ * is. Only for such messages; a text of the app's own is a `TrKey`.
+ */
+export function trMessage(message: string): string {
+  return isTrKey(message) ? tr(message) : message;
 }

@@ -42,6 +42,14 @@ describe('translation files', () => {
     expect(twice).toEqual([]);
   });
 
+  it('derives the key type from every Montenegrin feature file', () => {
+    const source = readFileSync(join(__dirname, 'translation_keys.ts'), 'utf8');
+    const typed = [
+      ...source.matchAll(/^import type \w+ from '\.\.\/\.\.\/assets\/langs\/sr\/(\w+\.json)';$/gm),
+    ].map((match) => match[1]);
+    expect(typed.sort()).toEqual(Object.keys(sr).sort());
+  });
+
   it('merges feature files into one table without a prototype', () => {
     const merged = mergeTranslationFiles({ 'b.json': { Da: 'Yes' }, 'a.json': { Ne: 'No' } });
     expect(merged).toEqual({ Ne: 'No', Da: 'Yes' });

@@ -6,7 +6,7 @@ import { AppLogger } from '../core/logging/app_logger';
 import type { AppClipboard } from '../platform/clipboard';
 import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import type { DocumentsDirectory } from '../platform/files/documents_directory';
-import { tr } from '../platform/localization';
+import { type TrKey, tr } from '../platform/localization';
 import type { ShareSheet } from '../platform/share';
 
 /** The platform services that `AppUtils` uses; tests put fakes in their place. */
@@ -92,7 +92,7 @@ export class AppUtils {
   static humanFriendlyPublishedDate(date: Date, now: Date = new Date()): string {
     const age = now.getTime() - date.getTime();
     const days = Math.trunc(age / DAY_MS);
-    const ago = (count: number, one: string, many: string) =>
+    const ago = (count: number, one: TrKey, many: TrKey) =>
       `${tr('prije')} ${count} ${count === 1 ? tr(one) : tr(many)}`;
     if (days < 1) {
       const hours = Math.trunc(age / HOUR_MS);

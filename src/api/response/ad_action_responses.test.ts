@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, tr } from '../../platform/localization';
+import { setLocale, type TrKey, tr } from '../../platform/localization';
 import { brokenRequiredKeys, readError } from '../../testing/json_record_cases';
 import { captureLogs } from '../../testing/log_capture';
 import { AddPromoResponse } from './add_promo_response';
@@ -110,7 +110,7 @@ describe('promotion answers', () => {
     expect([error.record, error.key]).toEqual([record, key]);
   });
 
-  it.each([
+  it.each<[number, TrKey | undefined]>([
     [0, undefined],
     [-1, 'Samo Aktivni i Oglasi na čekanju mogu biti promovisani'],
     [-2, 'Već promovisano'],

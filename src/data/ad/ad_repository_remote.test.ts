@@ -26,7 +26,7 @@ import { RefreshStatusModel } from '../../model/ad_actions/refresh_status_model'
 import { TogglePausedStatusModel } from '../../model/ad_actions/toggle_paused_status_model';
 import { AutoRefreshStatusModel } from '../../model/auto_refresh/auto_refresh_status_model';
 import { ListingModel } from '../../model/listing_model';
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 import { apiAnswer, never } from '../../testing/api_answers';
 import { FakeDioSession } from '../../testing/fake_dio_session';
 import { captureLogs } from '../../testing/log_capture';
@@ -194,7 +194,7 @@ describe('promotion requests', () => {
     expect([answer.promoRequest, answer.useFallbackGateway]).toEqual([55, false]);
   });
 
-  it.each([
+  it.each<[number, TrKey]>([
     [-1, 'Samo Aktivni i Oglasi na čekanju mogu biti promovisani'],
     [-2, 'Već promovisano'],
   ])('a refusal with status %s throws its translated text', async (status, key) => {

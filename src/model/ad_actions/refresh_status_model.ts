@@ -1,4 +1,4 @@
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 import { ModelSettings } from '../model_settings';
 
 export type RefreshStatusModelName = 'success' | 'wrongAdStatus' | 'periodNotExpired' | 'limitReached';
@@ -31,7 +31,7 @@ export class RefreshStatusModel {
     /** The wire code of the answer's "status". */
     readonly value: number,
     /** The translation key of the text shown to the user. */
-    readonly textKey: string,
+    readonly textKey: TrKey,
   ) {
     Object.freeze(this);
   }

@@ -1,4 +1,4 @@
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 
 export type AutoRefreshStatusModelName =
   'success' | 'wrongStatus' | 'refreshLimitReached' | 'alreadySet' | 'addOnNotActivated';
@@ -32,7 +32,7 @@ export class AutoRefreshStatusModel {
     /** The wire code of the answer's "status". */
     readonly value: number,
     /** The translation key of the text shown to the user. */
-    readonly textKey: string,
+    readonly textKey: TrKey,
   ) {
     Object.freeze(this);
   }

@@ -1,4 +1,4 @@
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 
 export type PromoStatusModelName = 'success' | 'wrongAdStatus' | 'alreadyExists';
 
@@ -23,7 +23,7 @@ export class PromoStatusModel {
     /** The wire code of the answer's "status". */
     readonly value: number,
     /** The translation key of the error text; none for success. */
-    readonly errorKey: string | undefined,
+    readonly errorKey: TrKey | undefined,
   ) {
     Object.freeze(this);
   }

@@ -4,7 +4,7 @@ import { CategoriesRepository } from '../../data/categories/categories_repositor
 import { SearchRepository } from '../../data/search/search_repository';
 import { PageError, PageLoading, PageSuccess } from '../../model/page_status';
 import { CubitProvider, useCubit, useCubitListener } from '../../platform/cubit/cubit_react';
-import { tr } from '../../platform/localization';
+import { trMessage } from '../../platform/localization';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSnackBarType } from '../common/app_snack_bar_queue';
@@ -69,12 +69,16 @@ function ActiveFiltersPanelBody({ totalAds }: ActiveFiltersPanelProps): ReactNod
       }
       AppSpinnerOverlay.hide(overlays);
       if (status instanceof PageError) {
-        showAppSnackBar({ context: overlays, message: tr(status.message), type: AppSnackBarType.error });
+        showAppSnackBar({
+          context: overlays,
+          message: trMessage(status.message),
+          type: AppSnackBarType.error,
+        });
         cubit.onStatusDismissed();
       } else if (status instanceof PageSuccess) {
         showAppSnackBar({
           context: overlays,
-          message: tr(status.message ?? ''),
+          message: trMessage(status.message ?? ''),
           type: AppSnackBarType.success,
         });
         cubit.onStatusDismissed();

@@ -5,7 +5,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { AppUrls } from '../../config/app_urls';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { GeolocationService } from '../../platform/geolocation';
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 import type { PlacesService } from '../../platform/places';
 import { useRouter } from '../../platform/router/use_router';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
@@ -40,8 +40,8 @@ export interface CoordinatesPickerProps {
 }
 
 /** The translation key of a failure to find the device's position. */
-function failureKeyOf(error: unknown): string {
-  return error instanceof LocationError ? error.message : LOCATION_NOT_FOUND;
+function failureKeyOf(error: unknown): TrKey {
+  return error instanceof LocationError ? error.key : LOCATION_NOT_FOUND;
 }
 
 /** The starting point: the given one, else the device's position (the failure's key when there is none). */
@@ -53,12 +53,12 @@ function useStartingPoint(
   readonly setPosition: (point: LatLng) => void;
   readonly device: LatLng | undefined;
   readonly setDevice: (point: LatLng) => void;
-  readonly failure: string | undefined;
+  readonly failure: TrKey | undefined;
   readonly retry: () => void;
 } {
   const [position, setPosition] = useState<LatLng | undefined>(initialPosition);
   const [device, setDevice] = useState<LatLng | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<TrKey | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   const started = useRef(initialPosition !== undefined);
 

@@ -5,18 +5,19 @@ import {
   LocationPermission,
   PositionFailure,
 } from '../../platform/geolocation';
+import type { TrKey } from '../../platform/localization';
 
 /** The texts of the failures (English sentences that are also their translation keys). */
-export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
-export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
-export const LOCATION_PERMISSION_DENIED_FOREVER =
+export const LOCATION_SERVICES_DISABLED: TrKey = 'Location services are disabled.';
+export const LOCATION_PERMISSION_DENIED: TrKey = 'Location permissions are denied';
+export const LOCATION_PERMISSION_DENIED_FOREVER: TrKey =
   'Location permissions are permanently denied, we cannot request permissions.';
-export const LOCATION_NOT_FOUND = 'The current location could not be found.';
+export const LOCATION_NOT_FOUND: TrKey = 'The current location could not be found.';
 
 /** Why the device's position could not be had; the message is the translation key to show. */
 export class LocationError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly key: TrKey) {
+    super(key);
     this.name = 'LocationError';
   }
 }

@@ -8,7 +8,7 @@ import {
 } from '../../model/active_filter_model';
 import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
 import { PriceTypeModel } from '../../model/price_type_model';
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
@@ -52,7 +52,7 @@ export function FilterPriceSellerCondition(): ReactNode {
     if (showedMessage.current) cubit.validateForm(true);
   };
   const hasError = block.message !== undefined;
-  const priceField = (testId: string, hint: string, controller: typeof from) => (
+  const priceField = (testId: string, hint: TrKey, controller: typeof from) => (
     <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
       <AppTextField
         testId={testId}

@@ -9,7 +9,7 @@ import type { CategoryFilterSpecificationModel } from '../../model/category_filt
 import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
 import type { FilterModel } from '../../model/filter_model';
 import { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import type { AppKeyboardType } from '../app_text_filed/app_text_field';
 import { type TextInputFilter, TextInputFilters } from '../app_text_filed/text_input_filters';
@@ -20,7 +20,7 @@ import { type TextInputFilter, TextInputFilters } from '../app_text_filed/text_i
  */
 
 /** The translation of `key` with its first letter in capitals ("od" gives "Od"). */
-export function hintOf(key: string): string {
+export function hintOf(key: TrKey): string {
   const text = tr(key);
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -77,7 +77,7 @@ describe('NavDrawer', () => {
       'Sačuvane pretrage',
       'Marketing',
       'Moj Profil',
-    ]) {
+    ] as const) {
       expect(drawer().getByText(tr(label))).toBeVisible();
     }
     expect(drawer().queryAllByTestId('nav_drawer_badge')).toEqual([]);

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { pageErrorOf } from '../../data/common/page_error_of';
-import { tr } from '../../platform/localization';
+import { trMessage } from '../../platform/localization';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
 import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 
@@ -59,7 +59,7 @@ export function PageFailureView({
   return (
     <div role="alert" data-testid="page_error" className={classes.page}>
       <p className={classes.message} data-testid="page_error_message">
-        {tr(message)}
+        {trMessage(message)}
       </p>
       <div className={classes.gap} />
       <AppRetryButton onRetry={onRetry} />

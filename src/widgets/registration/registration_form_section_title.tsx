@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../config/app_styles';
-import { tr } from '../../platform/localization';
+import { type TrKey, tr } from '../../platform/localization';
 
 /** A section heading of the registration and profile forms: the title in blue capitals over a rule. */
-export function RegistrationFormSectionTitle({ title }: { readonly title: string }): ReactNode {
+export function RegistrationFormSectionTitle({ title }: { readonly title: TrKey }): ReactNode {
   return (
     <Box sx={{ mt: '10px', mb: '20px' }}>
       <Box

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import { PhoneNumberExtension } from '../../core/extensions/phone_number_extension';
 import { ModelSettings } from '../../model/model_settings';
-import { tr } from '../../platform/localization';
+import { tr, trMessage } from '../../platform/localization';
 import type { SmsAutofill } from '../../platform/sms_autofill';
 import type { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
@@ -54,7 +54,7 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
     shownError.current = error;
     controller.clear();
     focusNode.requestFocus();
-    showAppSnackBar({ context, message: tr(error), type: AppSnackBarType.error });
+    showAppSnackBar({ context, message: trMessage(error), type: AppSnackBarType.error });
     onErrorDismissed?.();
   }, [error, controller, focusNode, context, onErrorDismissed]);
 

@@ -1,7 +1,7 @@
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { EquipmentGroupModel } from '../../../model/equipment_group_model';
 import type { MediaModel } from '../../../model/media_model';
-import { tr } from '../../../platform/localization';
+import { type TrKey, tr } from '../../../platform/localization';
 import {
   AdDetailsEquipmentModel,
   AdDetailsInfoItemModel,
@@ -57,7 +57,7 @@ export function topSpecsOf(ad: AdDetailsModel): AdDetailsTopSpecModel[] {
 /** The rows of "Osnovne informacije", in the order the page shows them. */
 export function basicInfoItemsOf(ad: AdDetailsModel): AdDetailsInfoItemModel[] {
   const rows: AdDetailsInfoItemModel[] = [];
-  const fixed = (title: string, value: string | undefined) =>
+  const fixed = (title: TrKey, value: string | undefined) =>
     rows.push(new AdDetailsInfoItemModel({ title: tr(title), value }));
 
   const published = ad.updatedAt ?? ad.createdAt;

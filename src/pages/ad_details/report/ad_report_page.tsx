@@ -6,7 +6,7 @@ import type { AdsReportTypeModel } from '../../../model/ads_report_type_model';
 import { PageCompleted, PageError, PageInProgress } from '../../../model/page_status';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener, useCubitState } from '../../../platform/cubit/cubit_react';
-import { tr } from '../../../platform/localization';
+import { tr, trMessage } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
 import { UserCubit } from '../../../user/user_cubit';
@@ -165,7 +165,7 @@ export function AdReportPage({ fd }: AdReportPageProps): ReactNode {
       if (status instanceof PageError) {
         showAppSnackBar({
           context: overlay,
-          message: tr(status.message),
+          message: trMessage(status.message),
           type: AppSnackBarType.error,
           bottomMargin: AD_DETAILS_SNACK_BAR_MARGIN,
         });

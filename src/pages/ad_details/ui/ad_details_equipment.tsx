@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { Assets } from '../../../core/gen/assets';
-import { tr } from '../../../platform/localization';
+import { type TrKey, tr } from '../../../platform/localization';
 import type { AdDetailsEquipmentModel } from '../bloc/ad_details_row_models';
 import { AdDetailsCollapsibleSection } from './ad_details_collapsible_section';
 import { tileColumns } from './tile_columns';
@@ -71,7 +71,7 @@ function EquipmentSection({
   title,
   items,
   width,
-}: EquipmentSectionProps & { readonly title: string }): ReactNode {
+}: EquipmentSectionProps & { readonly title: TrKey }): ReactNode {
   if (!items || items.length === 0) return null;
   // The list stands inside the section's 5 of outer space, 1 of border and 10 of inner space a side.
   return (

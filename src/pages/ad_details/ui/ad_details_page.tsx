@@ -16,7 +16,7 @@ import {
 } from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/cubit_react';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import { RouterOutlet } from '../../../platform/router/router_outlet';
 import { useRouter } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
@@ -113,7 +113,7 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
       if (status instanceof PageError) {
         showAppSnackBar({
           context,
-          message: tr(status.message),
+          message: trMessage(status.message),
           type: AppSnackBarType.error,
           bottomMargin: AD_DETAILS_SNACK_BAR_MARGIN,
         });
@@ -124,7 +124,7 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
       } else if (status instanceof PageIdle && status.message) {
         showAppSnackBar({
           context,
-          message: tr(status.message),
+          message: trMessage(status.message),
           type: AppSnackBarType.success,
           bottomMargin: AD_DETAILS_SNACK_BAR_MARGIN,
         });

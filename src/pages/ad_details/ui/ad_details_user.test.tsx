@@ -7,6 +7,7 @@ import { CountryModel } from '../../../model/country_model';
 import { GeoModel } from '../../../model/user/geo_model';
 import { PhoneModel } from '../../../model/user/phone_model';
 import { UserTypeModel } from '../../../model/user_type_model';
+import type { AppLocale } from '../../../platform/localization';
 import { ShownUserCubit } from '../../../testing/ad_details_fixtures';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
 import { AdDetailsUser } from './ad_details_user';
@@ -28,10 +29,11 @@ const address = (main: boolean, city?: string, country?: string) =>
     country: country === undefined ? undefined : new CountryModel({ id: 1, name: country }),
   } as ConstructorParameters<typeof GeoModel>[0]);
 
-function show(user: AdUserModel | undefined, sellerAdsCount?: number) {
+function show(user: AdUserModel | undefined, sellerAdsCount?: number, locale?: AppLocale) {
   const userCubit = new ShownUserCubit();
   userCubits.push(userCubit);
   return renderWidget(<AdDetailsUser user={user} sellerAdsCount={sellerAdsCount} />, {
+    locale,
     cubits: [userCubit],
     router: {
       path: '/ads/automobili/golf-7',
@@ -62,6 +64,15 @@ describe('AdDetailsUser', () => {
     await show(seller(fields));
     expect(screen.getByRole('heading')).toHaveTextContent(title);
     expect(screen.getByTestId('ad_details_user_name')).toHaveTextContent(name);
+  });
+
+  it.each([
+    ['en', 'USER'],
+    ['ru', 'ПОЛЬЗОВАТЕЛЬ'],
+  ] as const)('in %s names a seller with neither a type nor a name %s', async (locale, title) => {
+    await show(seller({ name: undefined }), undefined, locale);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    expect(screen.getByTestId('ad_details_user_name')).toHaveTextContent(title);
   });
 
   it.each([

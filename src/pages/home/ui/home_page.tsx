@@ -6,7 +6,7 @@ import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { FilterModel } from '../../../model/filter_model';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
-import { tr } from '../../../platform/localization';
+import { tr, trMessage } from '../../../platform/localization';
 import { usePopScope } from '../../../platform/router/pop_scope';
 import { useFirstShown, useRouter } from '../../../platform/router/use_router';
 import { useScreenWork } from '../../../platform/router/use_screen_work';
@@ -92,7 +92,7 @@ function HomeAdDetailsListener({ children }: { readonly children: ReactNode }): 
       if (status instanceof AdsListStatusDetailsLoading) AppSpinnerOverlay.show(context);
       else AppSpinnerOverlay.hide(context);
       if (status instanceof AdsListStatusDetailsError) {
-        showAppSnackBar({ context, message: tr(status.message), type: AppSnackBarType.error });
+        showAppSnackBar({ context, message: trMessage(status.message), type: AppSnackBarType.error });
         cubit.onErrorDismissed();
       } else if (status instanceof AdsListStatusDetailsLoaded) {
         const details = status.adDetails;

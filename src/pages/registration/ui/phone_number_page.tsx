@@ -12,7 +12,7 @@ import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider'
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { BrowserUrlLauncher } from '../../../platform/launcher';
-import { tr } from '../../../platform/localization';
+import { type TrKey, tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { FocusNode } from '../../../utils/focus_node';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -126,7 +126,7 @@ function PhoneNumberBody(): ReactNode {
 
 function ConsentLine(): ReactNode {
   const open = (path: string) => void new BrowserUrlLauncher().launch(`${AppUrls.webSiteRoot}${path}`);
-  const link = (text: string, path: string) => (
+  const link = (text: TrKey, path: string) => (
     <Box
       component="a"
       href={`${AppUrls.webSiteRoot}${path}`}

@@ -1,6 +1,6 @@
 import type { Cubit } from '../../../platform/cubit/cubit';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 
@@ -22,7 +22,7 @@ export function useErrorSnackBar<S extends { readonly error?: string }>(
     cubit,
     (next) => {
       if (next.error === undefined) return;
-      showAppSnackBar({ context, message: tr(next.error), type: AppSnackBarType.error, bottomMargin });
+      showAppSnackBar({ context, message: trMessage(next.error), type: AppSnackBarType.error, bottomMargin });
       cubit.onErrorDismissed();
     },
     (previous, next) => previous.error !== next.error,

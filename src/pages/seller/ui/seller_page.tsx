@@ -8,7 +8,7 @@ import { UsersRepository } from '../../../data/users/users_repository';
 import { PageError, PageLoading, PageSuccess } from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { UserRepository } from '../../../user/user_repository';
 import {
@@ -90,7 +90,7 @@ function SellerPageStatusListener({ children }: { readonly children: ReactNode }
       if (status instanceof PageSuccess) {
         showAppSnackBar({
           context,
-          message: tr(status.message ?? ''),
+          message: trMessage(status.message ?? ''),
           type: AppSnackBarType.success,
           bottomMargin: MAIN_BOTTOM_BAR_HEIGHT,
         });
@@ -98,7 +98,7 @@ function SellerPageStatusListener({ children }: { readonly children: ReactNode }
       } else if (status instanceof PageError) {
         showAppSnackBar({
           context,
-          message: tr(status.message),
+          message: trMessage(status.message),
           type: AppSnackBarType.error,
           bottomMargin: MAIN_BOTTOM_BAR_HEIGHT,
         });

@@ -12,7 +12,7 @@ import { HomeRoute, SplashRoute, VersionUpdateRoute } from '../../../core/routin
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import type { PageRouteInfo } from '../../../platform/router/route_page';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
@@ -180,7 +180,7 @@ function ErrorMessage(props: { message: string; retries: number; onRetry: () => 
   return (
     <div data-testid="splash_error" className={classes.error}>
       <p className={classes.message} data-testid="splash_error_message">
-        {tr(props.message)}
+        {trMessage(props.message)}
       </p>
       <div className={classes.gap} />
       <AppRetryButton onRetry={props.onRetry} />

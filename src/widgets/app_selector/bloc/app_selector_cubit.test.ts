@@ -33,9 +33,9 @@ describe('AppSelectorCubit.update', () => {
     { given: { hintText: 'Odaberi grad' }, hint: 'Odaberi grad', title: 'Odaberi grad' },
     { given: { label: 'Grad', hintText: 'Odaberi grad' }, hint: 'Odaberi grad', title: 'Grad' },
     { given: { label: 'Grad', title: 'Gradovi' }, hint: 'Izaberi', title: 'Gradovi' },
-  ])('falls back for hint and title: $given', ({ given, hint, title }) => {
+  ] as const)('falls back for hint and title: $given', ({ given, hint, title }) => {
     const { state } = cubitWith({ items: [], ...given });
-    expect(state.hintText).toBe(tr(hint));
+    expect(state.hintText).toBe(hint === 'Izaberi' ? tr(hint) : hint);
     expect(state.title).toBe(title === 'Izaberi' ? tr(title) : title);
   });
 

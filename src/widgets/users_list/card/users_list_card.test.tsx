@@ -6,7 +6,7 @@ import { GarvikUserModel, type GarvikUserModelFields } from '../../../model/user
 import { GenderModel } from '../../../model/user/gender_model';
 import { UserAdsCategoriesModel } from '../../../model/user/user_ads_categories_model';
 import { UserTypeModel } from '../../../model/user_type_model';
-import { tr } from '../../../platform/localization';
+import { type TrKey, tr } from '../../../platform/localization';
 import { renderWidget } from '../../../testing/render_widget';
 import { UsersListCard } from './users_list_card';
 
@@ -29,7 +29,7 @@ describe('UsersListCard', () => {
     expect(status).toHaveTextContent(text);
   });
 
-  it.each([
+  it.each<[number, TrKey]>([
     [1, 'total_ad'],
     [0, 'total_ad'],
     [2, 'total_ads'],

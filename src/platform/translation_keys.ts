@@ -1,0 +1,42 @@
+/**
+ * The translation keys: every key of the Montenegrin tables in assets/langs/sr/, read by the
+ * compiler from the JSON files themselves, so a key that no table holds fails the type check
+ * instead of showing Montenegrin to everyone. The imports are type-only: nothing of them reaches
+ * the bundle, and the tables still load as the localisation module loads them.
+ *
+ * A new feature file in assets/langs/sr/ is listed here too (a test checks that none is left out).
+ */
+import type adDetails from '../../assets/langs/sr/ad_details.json';
+import type adDetailsSections from '../../assets/langs/sr/ad_details_sections.json';
+import type core from '../../assets/langs/sr/core.json';
+import type filterSearch from '../../assets/langs/sr/filter_search.json';
+import type home from '../../assets/langs/sr/home.json';
+import type kitControls from '../../assets/langs/sr/kit_controls.json';
+import type kitFields from '../../assets/langs/sr/kit_fields.json';
+import type kitFilters from '../../assets/langs/sr/kit_filters.json';
+import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
+import type kitShell from '../../assets/langs/sr/kit_shell.json';
+import type registration from '../../assets/langs/sr/registration.json';
+import type search from '../../assets/langs/sr/search.json';
+import type seller from '../../assets/langs/sr/seller.json';
+
+type SrTable =
+  | typeof adDetails
+  | typeof adDetailsSections
+  | typeof core
+  | typeof filterSearch
+  | typeof home
+  | typeof kitControls
+  | typeof kitFields
+  | typeof kitFilters
+  | typeof kitOverlays
+  | typeof kitShell
+  | typeof registration
+  | typeof search
+  | typeof seller;
+
+/** Each table's own keys, joined (`keyof` of the union would keep only the keys all tables share). */
+type KeysOf<Table> = Table extends unknown ? keyof Table & string : never;
+
+/** A key of the translation tables: the only kind of text `tr` takes. */
+export type TrKey = KeysOf<SrTable>;
