@@ -1,12 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
+import { moveSourceMaps, sourceMapsFolder } from './scripts/source_maps_folder';
 import { withEagerCompileHint } from './scripts/start_up_compile_hints';
 import {
   type PreloadBundle,
@@ -162,6 +163,31 @@ function startUpCompileHints(): Plugin {
   };
 }
 
+/**
+ * The source maps leave the served folder once every other plugin has written its files (the
+ * compile hints shift the maps of the scripts they touch): they go to `sourceMapsFolder`, beside
+ * it, for reading crash reports; the scripts name no map (`sourcemap: 'hidden'`).
+ */
+function sourceMapsOutsideTheApp(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'garvik-source-maps-outside',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(options) {
+        if (options.dir === undefined) return;
+        const outDir = resolve(root, options.dir);
+        await moveSourceMaps(outDir, sourceMapsFolder(outDir), true);
+      },
+    },
+  };
+}
+
 /** The page asks for the app's code and its styles ahead (see the script). */
 function startUpPreloads(): Plugin {
   return {
@@ -210,6 +236,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(settings),
     startUpPreloads(),
     startUpCompileHints(),
+    sourceMapsOutsideTheApp(),
     pictureFolderPlugin(fileURLToPath(new URL('./assets', import.meta.url))),
     lastingAssetsInPreview(),
   ],
@@ -230,7 +257,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // Source maps are made for crash reports but not published beside the app.
+  // Source maps are made for crash reports but not published with the app (`sourceMapsOutsideTheApp`).
   build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: inlineAsset },
   worker: { format: 'es' },
 });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path';
+import { sourceMapsFolder } from '../scripts/source_maps_folder';
 
 export function print(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -132,6 +133,7 @@ export async function serveHarness(input: string): Promise<BenchServer> {
     close: async () => {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       rmSync(outDir, { recursive: true, force: true });
+      rmSync(sourceMapsFolder(outDir), { recursive: true, force: true });
     },
   };
 }

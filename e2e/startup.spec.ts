@@ -349,15 +349,19 @@ test.describe('a back end that hangs', () => {
     await expect(page.getByTestId('splash_error_message')).toHaveText('Nešto nije u redu', {
       timeout: 40_000,
     });
-    // The first ads page, the groups and the categories were aborted, not only given up on.
-    await expect
-      .poll(
-        async () =>
-          ((await (await request.get(`${CONTROL}/hanging`)).json()) as { closedByClient: number })
-            .closedByClient,
-        { timeout: 5_000 },
-      )
-      .toBeGreaterThanOrEqual(3);
+    // The first ads page, the groups and the categories were aborted, not only given up on, and
+    // none of the start-up's requests is still open behind the failure.
+    const hanging = async () =>
+      (await (await request.get(`${CONTROL}/hanging`)).json()) as { open: number; closedByClient: number };
+    await expect.poll(hanging, { timeout: 5_000 }).toMatchObject({ open: 0 });
+    expect((await hanging()).closedByClient).toBeGreaterThanOrEqual(3);
+    // No load tries again once start-up has given up: the pauses between attempts are 0, 1 and 2 s.
+    const retried = await page
+      .waitForRequest((sent) => /^http:\/\/127\.0\.0\.1:808[57]\//.test(sent.url()), { timeout: 3_000 })
+      .then((sent) => sent.url())
+      .catch(() => undefined);
+    expect(retried).toBeUndefined();
+    expect(await hanging()).toMatchObject({ open: 0 });
 
     await control(request, 'failure-mode', { mode: 'none' });
     await expect(page.getByTestId('retry_button')).toHaveText('POKUŠAJTE PONOVO');

@@ -73,10 +73,26 @@ describe('contentSecurityPolicy', () => {
       'https://go.garvik.me',
       'https://www.garvik.me',
     ]);
-    expect(directive(policy, 'frame-src')).toContain('https://pay.bank.example');
-    expect(directive(policy, 'frame-src')).toContain('https://www.garvik.me');
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
   });
+
+  it.each([
+    ['a production build', prod, ['https://www.garvik.me', 'https://pay.bank.example']],
+    ['a development build', dev, ['http://127.0.0.1:8090']],
+    [
+      'a build whose frame origins repeat the web site',
+      { ...prod, frameOrigins: ['https://www.garvik.me/placanje', 'https://pay.bank.example/3ds'] },
+      ['https://www.garvik.me', 'https://pay.bank.example'],
+    ],
+  ])(
+    'lets %s frame only the web site and the frame origins, not the API, image or short-link hosts',
+    (_name, settings, frames) => {
+      const policy = contentSecurityPolicy(settings);
+      expect(directive(policy, 'frame-src')).toEqual(frames);
+      // A policy in the page cannot say who frames the app: the hosting's header does.
+      expect(directive(policy, 'frame-ancestors')).toEqual([]);
+    },
+  );
 
   it('names the development back end’s ports in a development build', () => {
     const policy = contentSecurityPolicy(dev);

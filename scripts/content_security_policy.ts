@@ -1,8 +1,11 @@
 /**
  * The Content-Security-Policy of a built app, made from its build settings: scripts only from
- * the app itself, and network, image and frame access only to the origins the build names (the
- * back end, the production API host, the image host, the short-link service, the web site and
- * the reporting addresses) instead of any address.
+ * the app itself, network and image access only to the origins the build names (the back end,
+ * the production API host, the image host, the short-link service, the web site and the
+ * reporting addresses), and frames only from the web site and the build's frame origins.
+ *
+ * Who may frame the app (`frame-ancestors`) cannot be said here: a policy given in the page is
+ * not obeyed for it, so the hosting sends it as a header.
  *
  * Inline styles stay allowed: the UI toolkit (MUI over emotion) writes its styles into <style>
  * elements at run time and React's `style` props become style attributes; a nonce cannot help a
@@ -82,8 +85,10 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ]);
   const tiles = tileOriginOf(settings.mapTileUrl);
   const places = settings.placesApiUrl ? originOf(settings.placesApiUrl, 'GARVIK_PLACES_URL') : undefined;
+  // Only what the in-app browser shows: the web site's pages and the origins the build adds. The
+  // back end, the image host and the short-link service serve no page the app frames.
   const frames = unique([
-    ...hosts,
+    originOf(settings.webSiteRoot, 'GARVIK_WEB_SITE_ROOT'),
     ...(settings.frameOrigins ?? []).map((origin) => originOf(origin, 'GARVIK_FRAME_ORIGINS')),
   ]);
   if (settings.flavour === 'prod') {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
+import { sourceMapsFolder } from './source_maps_folder';
 
 const run = promisify(execFile);
 const HTTPS_ROOTS = {
@@ -19,7 +20,10 @@ const HTTPS_ROOTS = {
 
 const outDirs: string[] = [];
 afterAll(async () => {
-  for (const dir of outDirs) await rm(dir, { recursive: true, force: true });
+  for (const dir of outDirs) {
+    await rm(dir, { recursive: true, force: true });
+    await rm(sourceMapsFolder(dir), { recursive: true, force: true });
+  }
 });
 
 async function build(env: Record<string, string>): Promise<string> {
@@ -44,7 +48,9 @@ function policyOf(html: string): string {
 }
 
 describe('a production build with https roots', () => {
-  it('carries a policy without http: and references no source map', { timeout: 120_000 }, async () => {
+  it('carries a policy without http:, serves no source map and references none', {
+    timeout: 120_000,
+  }, async () => {
     const outDir = await build(HTTPS_ROOTS);
     const policy = policyOf(await readFile(join(outDir, 'index.html'), 'utf8'));
     expect(policy).not.toContain('http:');
@@ -56,6 +62,11 @@ describe('a production build with https roots', () => {
       const code = await readFile(join(outDir, 'assets', name), 'utf8');
       expect(/\/\/# sourceMappingURL=/.test(code), name).toBe(false);
     }
+    // The maps lie beside the served folder, one for each script, for reading crash reports.
+    const served = await readdir(outDir, { recursive: true });
+    expect(served.filter((name) => name.endsWith('.map'))).toEqual([]);
+    const maps = await readdir(join(sourceMapsFolder(outDir), 'assets'));
+    for (const name of scripts) expect(maps, name).toContain(`${name}.map`);
   });
 
   it('stops when a root is plain http', { timeout: 120_000 }, async () => {
@@ -87,7 +98,9 @@ describe('the built page', () => {
     const script = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
     expect(script).toBeDefined();
     const boot = await readFile(join(outDir, script!), 'utf8');
-    const { sources } = JSON.parse(await readFile(join(outDir, `${script!}.map`), 'utf8')) as {
+    const { sources } = JSON.parse(
+      await readFile(join(sourceMapsFolder(outDir), `${script!}.map`), 'utf8'),
+    ) as {
       sources: string[];
     };
     expect(sources.some((source) => source.endsWith('/src/app/start_up.ts'))).toBe(true);

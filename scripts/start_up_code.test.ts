@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pictureFiles, picturesFolder, shippedPictures } from './picture_folder';
+import { sourceMapsFolder } from './source_maps_folder';
 
 const run = promisify(execFile);
 let outDir = '';
@@ -34,7 +35,7 @@ beforeAll(async () => {
   startUpCode = '';
   for (const file of files) {
     startUpCode += await readFile(join(outDir, file), 'utf8');
-    const map = await readFile(join(outDir, `${file}.map`), 'utf8').catch(() => undefined);
+    const map = await readFile(join(sourceMapsFolder(outDir), `${file}.map`), 'utf8').catch(() => undefined);
     if (map === undefined) {
       // Only the bundler's own few lines come without a map.
       expect((await readFile(join(outDir, file), 'utf8')).length, file).toBeLessThan(2_000);
@@ -45,7 +46,9 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  if (!outDir) return;
+  await rm(outDir, { recursive: true, force: true });
+  await rm(sourceMapsFolder(outDir), { recursive: true, force: true });
 });
 
 describe('the code loaded before the first screen', () => {

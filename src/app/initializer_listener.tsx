@@ -11,6 +11,7 @@ import { UnderConstructionPage } from '../pages/maintenance/ui/under_constructio
 import { useCubit } from '../platform/cubit/cubit_provider';
 import { useCubitListener } from '../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../platform/cubit/use_cubit_state';
+import { redactLinkForLog } from '../platform/redaction';
 import type { StackRouter } from '../platform/router/stack_router';
 import type { WindowMetrics } from '../platform/window_metrics';
 import { createThemeClasses, useThemeClasses } from '../widgets/common/theme_classes';
@@ -105,9 +106,12 @@ export function InitializerListener({
     cubit.clearDeepLinkUri();
     if (uri === undefined) return;
     router.pushPath(uri.pathname).catch((error: unknown) => {
-      AppLogger.e(`InitializerListener._openDeepLink: Failed to navigate to deep link: ${uri.href}`, {
-        error,
-      });
+      AppLogger.e(
+        `InitializerListener._openDeepLink: Failed to navigate to deep link: ${redactLinkForLog(uri)}`,
+        {
+          error,
+        },
+      );
       router.replaceAll([HomeRoute()]).catch((fallbackError: unknown) => {
         AppLogger.e(
           `InitializerListener._openDeepLink: Failed to open the home feed: ${String(fallbackError)}`,

@@ -1,6 +1,7 @@
 import { AppStorage } from '../core/app_storage/app_storage';
 import type { Registrations } from '../core/di/di';
 import { loadedOnFirstCall } from '../core/di/loaded_on_first_call';
+import { AuthService } from '../core/services/auth_service';
 import { AdRepository } from '../data/ad/ad_repository';
 import { AdsRepository } from '../data/ads/ads_repository';
 import { AdsRepositoryRemote } from '../data/ads/ads_repository_remote';
@@ -48,7 +49,17 @@ export const registerServices: Registrations = (locator, { preferences, clients 
     () => new CategoriesRepositoryRemote(clients.apiV1Client, clients.apiV2Client),
   );
   locator.registerLazySingleton(GeoRepository, () => new GeoRepositoryRemote(clients.apiV1Client));
-  locator.registerLazySingleton(RegisterRepository, () => new RegisterRepositoryRemote(clients.apiV2Client));
+  locator.registerLazySingleton(
+    RegisterRepository,
+    () =>
+      new RegisterRepositoryRemote(clients.apiV2Client, {
+        sessionUser: AuthService.getInstance().authUserStream,
+      }),
+    {
+      dispose: (repository) =>
+        repository instanceof RegisterRepositoryRemote ? repository.dispose() : undefined,
+    },
+  );
   locator.registerLazySingleton(UserRepository, () => new UserRepositoryRemote(clients.apiV1Client));
   locator.registerLazySingleton(SearchRepository, () => new SearchRepositoryRemote(clients.apiV1Client));
   locator.registerLazySingleton(

@@ -7,6 +7,7 @@ import {
   installGlobalErrorHooks,
 } from '../platform/crash_reporting';
 import { getLocale, setLocale } from '../platform/localization';
+import { redactLinkForLog } from '../platform/redaction';
 import { AppUtils } from '../utils/app_utils';
 import { DI } from './di/di';
 import {
@@ -252,7 +253,7 @@ export class AppInitializer {
    * replaces it as the pending one; each completer gets its own link's result.
    */
   async handleDeepLink(uri: URL): Promise<void> {
-    AppLogger.d(`AppInitializer.handleDeepLink: Handling deep link: ${uri.toString()}`);
+    AppLogger.d(`AppInitializer.handleDeepLink: Handling deep link: ${redactLinkForLog(uri)}`);
     const completer: DeepLinkCompleter = new Completer<URL | undefined>();
     this._deepLinkCompleter = completer;
     this.deepLinkController.add(completer);
@@ -265,7 +266,7 @@ export class AppInitializer {
         new Promise<undefined>((resolve) => {
           timer = setTimeout(() => {
             AppLogger.w(
-              `AppInitializer.handleDeepLink: Deep link not normalized in time, dropped: ${uri.toString()}`,
+              `AppInitializer.handleDeepLink: Deep link not normalized in time, dropped: ${redactLinkForLog(uri)}`,
             );
             resolve(undefined);
           }, DEEP_LINK_TIMEOUT_MS);
@@ -279,7 +280,9 @@ export class AppInitializer {
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
-    AppLogger.d(`AppInitializer.handleDeepLink: Normalized deep link: ${normalized?.toString() ?? 'null'}`);
+    AppLogger.d(
+      `AppInitializer.handleDeepLink: Normalized deep link: ${normalized ? redactLinkForLog(normalized) : 'null'}`,
+    );
     completer.complete(normalized);
   }
 

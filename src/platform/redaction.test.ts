@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isSensitiveKey, REDACTED, redact, redactForLog, redactText, redactUrl } from './redaction';
+import {
+  isSensitiveKey,
+  REDACTED,
+  redact,
+  redactForLog,
+  redactLinkForLog,
+  redactText,
+  redactUrl,
+} from './redaction';
 
 describe('isSensitiveKey', () => {
   it.each([
@@ -171,6 +179,44 @@ describe('secrets in the forms that got past one of the earlier rule sets', () =
     expect(redactUrl(url)).toMatch(/^https:\/\/h\/p\?/);
   });
 
+  it.each([
+    [
+      'another address in an encoded query value',
+      `https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Ftoken%3D${SECRET}&page=2`,
+      'https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Ftoken%3D***&page=2',
+    ],
+    [
+      'a secret beside other pairs of the inner address',
+      `https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Fid%3D7%26password%3D${SECRET}%26b%3D1`,
+      'https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Fid%3D7%26password%3D***%26b%3D1',
+    ],
+    [
+      'an address encoded twice',
+      `?next=https%253A%252F%252Fx.me%252Fcb%253Faccess_token%253D${SECRET}`,
+      '?next=https%253A%252F%252Fx.me%252Fcb%253Faccess_token%253D***',
+    ],
+    [
+      'an address inside an address inside an address',
+      `?a=${encodeURIComponent(`https://b.me/?c=${encodeURIComponent(`https://c.me/?token=${SECRET}`)}`)}`,
+      `?a=${encodeURIComponent(`https://b.me/?c=${encodeURIComponent('https://c.me/?token=***')}`)}`,
+    ],
+    [
+      'an inner address without secrets, left as it came',
+      'https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Fid%3D7',
+      'https://garvik.me/open?link=https%3A%2F%2Fx.me%2Fa%3Fid%3D7',
+    ],
+  ])('redacts %s and keeps the address encoded', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactUrl(text)).not.toContain(SECRET);
+  });
+
+  it('searches a long run of nested pairs in time', () => {
+    const text = `?${Array.from({ length: 2_000 }, (_, i) => `k${i}=v%3D${i}%26x%3D${i}`).join('&')}&token=${SECRET}`;
+    const started = performance.now();
+    expect(redactText(text)).not.toContain(SECRET);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
   it('keeps a "__proto__" key as a key, neither followed nor dropped, and redacts inside it', () => {
     const text = `{"__proto__": {"token": "${SECRET}", "keep": 1}, "id": 7}`;
     expect(JSON.parse(redactText(text))).toEqual({ ['__proto__']: { token: REDACTED, keep: 1 }, id: 7 });
@@ -189,5 +235,30 @@ describe('secrets in the forms that got past one of the earlier rule sets', () =
       'Failed to load groups, status code: 500',
     );
     expect(redactText('GET https://h/a%20b?page=2')).toBe('GET https://h/a%20b?page=2');
+  });
+});
+
+describe('redactLinkForLog', () => {
+  it.each([
+    [
+      'a link without query',
+      'https://garvik.me/automobili/golf-7-ad12',
+      'https://garvik.me/automobili/golf-7-ad12',
+    ],
+    [
+      'every query value, whatever its name',
+      'https://garvik.me/oglas?ref=newsletter&email=ana%40x.me&flag',
+      'https://garvik.me/oglas?ref=***&email=***&flag',
+    ],
+    [
+      'fragment pairs',
+      'https://garvik.me/cb?x=1#state=abc&id_token=t',
+      'https://garvik.me/cb?x=***#state=***&id_token=***',
+    ],
+    ['a fragment that is no list of pairs', 'https://garvik.me/p#private-anchor', 'https://garvik.me/p#***'],
+    ['an empty query and fragment', 'https://garvik.me/p?#', 'https://garvik.me/p?#'],
+  ])('redacts %s', (_name, link, expected) => {
+    expect(redactLinkForLog(link)).toBe(expected);
+    expect(redactLinkForLog(new URL(link))).toBe(expected);
   });
 });

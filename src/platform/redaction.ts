@@ -8,8 +8,9 @@
  * "newPassword") or is exactly "code" or "smscode" (the SMS codes of sign-in, of the poster's
  * new account and of a new profile phone). Keys are matched at every depth of a value; texts are
  * searched for JSON pairs (also escaped inside other JSON texts), key=value pairs of queries,
- * forms and address fragments ("#access_token=…"), header lines ("x-auth-token: …") and bearer
- * tokens, also after percent-decoding and unescaping them.
+ * forms and address fragments ("#access_token=…"), also inside a value that is itself an address,
+ * percent-encoded ("?link=https%3A%2F%2F…%3Ftoken%3D…"), header lines ("x-auth-token: …") and
+ * bearer tokens, also after percent-decoding and unescaping them.
  */
 export const REDACTED = '***';
 
@@ -110,15 +111,36 @@ const HEADER_PAIR =
   /(^|[^A-Za-z0-9_.%-])([A-Za-z0-9]{1,64}(?:-[A-Za-z0-9]{1,64}){1,8})(\s*:\s*)(?!["\\])([^\s,;}]+)/g;
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
 
-function redactPatterns(text: string): string {
+/** How many addresses deep a query value is searched (an address in a value of an address …). */
+const MAX_NESTING = 4;
+
+/**
+ * A query value searched for secrets of its own: a value may be another address whose query
+ * holds them, percent-encoded once or more ("link=https%3A%2F%2F…%3Ftoken%3D…"). A value with a
+ * secret inside comes back encoded as it came (`encodeURIComponent` of the redacted form), so the
+ * address stays readable as one address.
+ */
+function redactNestedValue(value: string, nesting: number): string {
+  if (nesting > MAX_NESTING || !/[=%]/.test(value)) return value;
+  const direct = redactPatterns(value, nesting);
+  if (direct !== value) return direct;
+  const decoded = percentDecode(value);
+  if (decoded === value) return value;
+  const redactedDecoded = redactNestedValue(decoded, nesting + 1);
+  return redactedDecoded === decoded ? value : encodeURIComponent(redactedDecoded);
+}
+
+function redactPatterns(text: string, nesting = 0): string {
   return text
     .replace(QUOTED_PAIR, (_all, lead: string) => `${lead}"${REDACTED}"`)
     .replace(
       ESCAPED_PAIR,
       (_all, lead: string, slashes: string) => `${lead}${slashes}"${REDACTED}${slashes}"`,
     )
-    .replace(EQUALS_PAIR, (all, lead: string, key: string) =>
-      isSensitiveKey(key) ? `${lead}${key}=${REDACTED}` : all,
+    .replace(EQUALS_PAIR, (_all, lead: string, key: string, value: string) =>
+      isSensitiveKey(key)
+        ? `${lead}${key}=${REDACTED}`
+        : `${lead}${key}=${redactNestedValue(value, nesting + 1)}`,
     )
     .replace(HEADER_PAIR, (all, lead: string, key: string, colon: string) =>
       isSensitiveKey(key) ? `${lead}${key}${colon}${REDACTED}` : all,
@@ -150,6 +172,34 @@ export function redactText(text: string): string {
     else break;
   }
   return redacted;
+}
+
+/**
+ * An address for a log line with every query and fragment value replaced by `REDACTED`, whatever
+ * its name ("https://garvik.me/oglas?ref=x#a=b" gives "https://garvik.me/oglas?ref=***#a=***"): a
+ * link from outside may carry anything in them. A fragment that is no list of pairs is replaced
+ * whole; the path, which names the page, stays.
+ */
+export function redactLinkForLog(link: URL | string): string {
+  const text = typeof link === 'string' ? link : link.href;
+  const cut = text.search(/[?#]/);
+  if (cut < 0) return text;
+  const hash = text.indexOf('#', cut);
+  const query = text.slice(cut + 1, hash < 0 ? undefined : hash);
+  const fragment = hash < 0 ? undefined : text.slice(hash + 1);
+  const pairs = (part: string) =>
+    part
+      .split('&')
+      .map((pair) => {
+        const equals = pair.indexOf('=');
+        return equals < 0 ? pair : `${pair.slice(0, equals)}=${REDACTED}`;
+      })
+      .join('&');
+  let redacted = text.slice(0, cut);
+  if (text[cut] === '?') redacted += `?${pairs(query)}`;
+  if (fragment === undefined) return redacted;
+  if (fragment === '') return `${redacted}#`;
+  return `${redacted}#${fragment.includes('=') ? pairs(fragment) : REDACTED}`;
 }
 
 /** An address with the values of secret query and fragment parameters redacted. */

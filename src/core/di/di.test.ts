@@ -25,12 +25,14 @@ import { SupportRepository } from '../../data/support/support_repository';
 import { SupportRepositoryRemote } from '../../data/support/support_repository_remote';
 import { UsersRepository } from '../../data/users/users_repository';
 import { UsersRepositoryRemote } from '../../data/users/users_repository_remote';
+import { CurrentUserModel } from '../../model/user/current_user_model';
 import { ImageFileCache } from '../../platform/image_file_cache';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { captureLogs } from '../../testing/log_capture';
 import { UserRepository } from '../../user/user_repository';
 import { UserRepositoryRemote } from '../../user/user_repository_remote';
 import { DioClient } from '../dio/dio_client';
+import { AuthService } from '../services/auth_service';
 import { DI, PreferencesStore } from './di';
 import { ServiceLocator, ServiceLocatorError, ServiceToken } from './service_locator';
 
@@ -241,6 +243,26 @@ describe('DI repositories', () => {
     const second: unknown = DI.instanceOf(token as never);
     expect(second).toBeInstanceOf(type);
     expect(second).not.toBe(first);
+  });
+
+  it('the registration store forgets its password and verified user at a sign-out and when a reset drops it', async () => {
+    AuthService.resetForTesting();
+    try {
+      await DI.init(registerServices);
+      const store = DI.instanceOf(RegisterRepository);
+      store.businessPassword = 'hunter2';
+      store.userInfo = new CurrentUserModel({ id: 7, token: 'secret-token' });
+      AuthService.getInstance().authUser = undefined;
+      await vi.waitFor(() =>
+        expect([store.businessPassword, store.userInfo]).toEqual([undefined, undefined]),
+      );
+
+      store.businessPassword = 'hunter2';
+      await DI.reset();
+      expect(store.businessPassword).toBeUndefined();
+    } finally {
+      AuthService.resetForTesting();
+    }
   });
 
   // Their code comes with their first call: each call reaches the one instance of the remote class

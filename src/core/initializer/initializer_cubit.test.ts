@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionMismatchError } from '../../api/version_mismatch_error';
+import { type AdsApi, AdsRepositoryRemote } from '../../data/ads/ads_repository_remote';
+import {
+  type CategoriesApi,
+  type CategoriesApiV2,
+  CategoriesRepositoryRemote,
+} from '../../data/categories/categories_repository_remote';
 import { AdsListModel } from '../../model/ads_list_model';
 import { Completer } from '../../platform/broadcast';
 import { WebCryptoSecureStore } from '../../platform/storage/web_crypto_secure_store';
+import { never } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { UserCubit } from '../../user/user_cubit';
 import type { UserRepository } from '../../user/user_repository';
@@ -343,6 +350,53 @@ describe('InitializerCubit', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(told).toEqual(['run 2']);
     expect(initializer.status).toBeInstanceOf(InitializerSuccess);
+  });
+
+  it('gives up on a back end that never answers by aborting every load, retrying none of them; a retry loads afresh', async () => {
+    // The real repositories over clients that never answer, so their own bounds and retries run.
+    const requests: { what: string; signal: AbortSignal }[] = [];
+    const hang = (what: string) => (options?: { signal?: AbortSignal }) => {
+      requests.push({ what, signal: options!.signal! });
+      return never<never>();
+    };
+    const ads = new AdsRepositoryRemote(
+      { getAdsList: (_request, _version, options) => hang('ads')(options) } as Partial<AdsApi> as AdsApi,
+      { appVersion: async () => 'ANDROID-1.0.0' },
+    );
+    const categories = new CategoriesRepositoryRemote(
+      {
+        getGroups: hang('groups'),
+        getCategories: hang('categories'),
+      } as Partial<CategoriesApi> as CategoriesApi,
+      {} as CategoriesApiV2,
+    );
+    const { sources } = sourcesFor({
+      ads: async () => {},
+      groups: async () => {},
+      categories: async () => {},
+    });
+    const cubit = new InitializerCubit(initializer, 'sr', {
+      ...sources,
+      adsRepository: () => ads,
+      categoriesRepository: () => categories,
+    });
+    const open = () => requests.filter((request) => !request.signal.aborted).map((request) => request.what);
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(initializer.status).toBeInstanceOf(InitializerInProgress);
+    expect(open().sort()).toEqual(['ads', 'categories', 'groups']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(initializer.status).toBeInstanceOf(InitializerFailure);
+    expect(open()).toEqual([]);
+    const sentBeforeFailure = requests.length;
+    // Well past every pause between attempts: none of the loads tries again.
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(requests).toHaveLength(sentBeforeFailure);
+
+    await cubit.reInitialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(sentBeforeFailure + 3);
+    expect(open().sort()).toEqual(['ads', 'categories', 'groups']);
   });
 
   it('follows the maintenance flag and the pending deep link of the initializer', async () => {

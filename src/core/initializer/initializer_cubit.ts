@@ -65,6 +65,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** Why a start-up that gave up aborts the loads it started. */
+export class StartupAbandonedError extends Error {
+  constructor() {
+    super('Start-up gave up');
+    this.name = 'StartupAbandonedError';
+  }
+}
+
 /** Ends the wait (not the work) after `ms`, with a `TimeoutError`. */
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -157,16 +165,20 @@ export class InitializerCubit extends Cubit<InitializerState> {
       if (run === this.runs) apply();
     };
     AppLogger.d('InitializerCubit._fetchInitialData: Fetching initial data...');
+    // Aborted when this run gives up: a load that outlived its bound must neither keep its
+    // request open behind the failure screen nor start another attempt.
+    const loads = new AbortController();
     try {
       await this._signInAndWaitForUserData();
       await allEnded([
         // Ends when due even while the feed is built: the feed shows as soon as the time is up.
         urgentDelay(MINIMUM_STARTUP_MS),
-        this._fetchAds(() => run === this.runs),
-        this._fetchGroups(),
-        this._fetchCategories(),
+        this._fetchAds(() => run === this.runs, loads.signal),
+        this._fetchGroups(loads.signal),
+        this._fetchCategories(loads.signal),
       ]);
     } catch (error) {
+      loads.abort(new StartupAbandonedError());
       if (error instanceof VersionMismatchError) {
         AppLogger.e(`InitializerCubit._fetchInitialData: Version mismatch error: ${String(error)}`, {
           error,
@@ -238,9 +250,13 @@ export class InitializerCubit extends Cubit<InitializerState> {
   }
 
   /** Loads the first ads page; while `isCurrent` (no newer run began), tells the views of it. */
-  private async _fetchAds(isCurrent: () => boolean): Promise<void> {
+  private async _fetchAds(isCurrent: () => boolean, cancel: AbortSignal): Promise<void> {
     const repository = this.sources.adsRepository();
-    await withTimeout(repository.fetchInitialAdsList(), INITIAL_LOAD_TIMEOUT_MS, 'The first ads page');
+    await withTimeout(
+      repository.fetchInitialAdsList({ cancel }),
+      INITIAL_LOAD_TIMEOUT_MS,
+      'The first ads page',
+    );
     if (!isCurrent()) return;
     try {
       this.sources.onInitialAdsList?.(repository.initialAdsList);
@@ -249,15 +265,19 @@ export class InitializerCubit extends Cubit<InitializerState> {
     }
   }
 
-  private async _fetchGroups(): Promise<void> {
+  private async _fetchGroups(cancel: AbortSignal): Promise<void> {
     const repository = this.sources.categoriesRepository();
-    await withTimeout(repository.fetchGroups(), INITIAL_LOAD_TIMEOUT_MS, 'The groups');
+    await withTimeout(repository.fetchGroups(undefined, { cancel }), INITIAL_LOAD_TIMEOUT_MS, 'The groups');
     AppLogger.d(`InitializerCubit._fetchGroups: Groups fetched: ${repository.groups?.length ?? 0}`);
   }
 
-  private async _fetchCategories(): Promise<void> {
+  private async _fetchCategories(cancel: AbortSignal): Promise<void> {
     const repository = this.sources.categoriesRepository();
-    await withTimeout(repository.fetchCategories(), INITIAL_LOAD_TIMEOUT_MS, 'The categories');
+    await withTimeout(
+      repository.fetchCategories(undefined, { cancel }),
+      INITIAL_LOAD_TIMEOUT_MS,
+      'The categories',
+    );
     AppLogger.d(
       `InitializerCubit._fetchCategories: Categories fetched: ${repository.categories?.length ?? 0}`,
     );

@@ -15,8 +15,11 @@ export interface AdsRepository {
   /** One page of an ads list. `appVersion` is sent as the "appVersion" header when given. */
   getAdsList(request: AdsListRequest, options?: { readonly appVersion?: string }): Promise<AdsListModel>;
 
-  /** Loads the start-up's first page (with the app-version header) and keeps it. */
-  fetchInitialAdsList(): Promise<void>;
+  /**
+   * Loads the start-up's first page (with the app-version header) and keeps it. Aborting
+   * `cancel` aborts the request, and the call fails with the signal's reason.
+   */
+  fetchInitialAdsList(options?: { readonly cancel?: AbortSignal }): Promise<void>;
 
   /** The page kept by `fetchInitialAdsList`, if any. */
   readonly initialAdsList: AdsListModel | undefined;

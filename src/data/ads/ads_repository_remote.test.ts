@@ -132,6 +132,27 @@ describe('fetchInitialAdsList', () => {
     await expect(repository.fetchInitialAdsList()).rejects.toBeInstanceOf(VersionMismatchError);
     expect(repository.initialAdsList).toBe(kept);
   });
+
+  it('a cancelled load aborts its open request and keeps the earlier page', async () => {
+    await repository.fetchInitialAdsList();
+    const kept = repository.initialAdsList;
+    let signal: AbortSignal | undefined;
+    client.getAdsList.mockImplementation((_request, _version, options) => {
+      signal = options?.signal;
+      return never();
+    });
+    const cancel = new AbortController();
+    const outcome = repository
+      .fetchInitialAdsList({ cancel: cancel.signal })
+      .catch((error: unknown) => error);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    expect(signal?.aborted).toBe(false);
+    const reason = new Error('no longer wanted');
+    cancel.abort(reason);
+    expect(await outcome).toBe(reason);
+    expect(signal?.aborted).toBe(true);
+    expect(repository.initialAdsList).toBe(kept);
+  });
 });
 
 describe('getAdBySeo', () => {

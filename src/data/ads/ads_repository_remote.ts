@@ -63,12 +63,13 @@ export class AdsRepositoryRemote implements AdsRepository {
 
   async getAdsList(
     request: AdsListRequest,
-    options: { readonly appVersion?: string } = {},
+    options: { readonly appVersion?: string; readonly cancel?: AbortSignal } = {},
   ): Promise<AdsListModel> {
     const result = await withAnswerTimeout(
       (signal) => this.client.getAdsList(request, options.appVersion, { signal }),
       this.answerTimeoutMs,
       'the ads list',
+      options.cancel,
     );
     // An outdated app is told by the status alone, whatever the body holds.
     if (statusOf(result) === VERSION_MISMATCH_STATUS) throw new VersionMismatchError();
@@ -76,12 +77,12 @@ export class AdsRepositoryRemote implements AdsRepository {
     return result.data.toModel();
   }
 
-  async fetchInitialAdsList(): Promise<void> {
+  async fetchInitialAdsList(options: { readonly cancel?: AbortSignal } = {}): Promise<void> {
     const request = AdsListRequest.initial;
     AppLogger.d('AdsRepositoryRemote.fetchInitialAdsList: Initial ads request...');
     const started = Date.now();
     const appVersion = await this.appVersion();
-    const model = await this.getAdsList(request, { appVersion });
+    const model = await this.getAdsList(request, { appVersion, cancel: options.cancel });
     AppLogger.d(
       `AdsRepositoryRemote.fetchInitialAdsList: Initial ads request took ${Date.now() - started}ms`,
     );

@@ -8,6 +8,14 @@ import type { ServiceTypeModel } from '../../model/service_type_model';
 import type { Observable } from '../../platform/broadcast';
 import type { CategoryLookupsRepository } from './category_lookups';
 
+export interface ClassificationFetchOptions {
+  /**
+   * Aborted when the caller no longer wants the load: its open request is aborted, no further
+   * attempt starts and the call fails with the signal's reason.
+   */
+  readonly cancel?: AbortSignal;
+}
+
 /**
  * The catalogue's classification (category groups and categories), kept for 10 minutes and
  * published on broadcast streams, and the one-shot look-ups of the filter and posting forms.
@@ -24,9 +32,9 @@ export interface CategoriesRepository extends CategoryLookupsRepository {
    * Publishes the groups: the kept ones while fresh, else loaded from the back end (up to four
    * attempts). Completes at once, publishing nothing, while a load is already running.
    */
-  fetchGroups(attempt?: number): Promise<void>;
+  fetchGroups(attempt?: number, options?: ClassificationFetchOptions): Promise<void>;
   /** As `fetchGroups`, for the categories. */
-  fetchCategories(attempt?: number): Promise<void>;
+  fetchCategories(attempt?: number, options?: ClassificationFetchOptions): Promise<void>;
 
   getBrandsByCategory(request: BrandsByCategoryRequest): Promise<BrandModel[] | undefined>;
   getProductsByBrandAndCategory(

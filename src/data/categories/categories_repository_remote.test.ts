@@ -255,6 +255,57 @@ describe('fetchGroups and fetchCategories', () => {
     expect(repository.groups?.map((g) => g.id)).toEqual([9]);
   });
 
+  it.each([
+    ['groups', 'while its request is open', 1_000, 1],
+    ['categories', 'while its request is open', 1_000, 1],
+    ['groups', 'in the pause after a failed attempt', 32_000, 3],
+    ['categories', 'in the pause after a failed attempt', 32_000, 3],
+  ] as const)(
+    'a %s load cancelled %s aborts its request, tries no more and publishes nothing',
+    async (which, when, cancelAt, sent) => {
+      vi.useFakeTimers();
+      captureLogs();
+      const call = which === 'groups' ? clients.v1.getGroups : clients.v1.getCategories;
+      const signals: AbortSignal[] = [];
+      // The first attempt hangs until its bound, the second fails at once, the third after 500 ms.
+      call.mockImplementation((options) => {
+        signals.push(options!.signal!);
+        if (signals.length === 1) return never();
+        return new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('offline')), signals.length === 2 ? 0 : 500),
+        );
+      });
+      const seen = collect(which === 'groups' ? repository.groupsStream : repository.categoriesStream);
+      const cancel = new AbortController();
+      const fetch = (options?: { cancel?: AbortSignal }) =>
+        which === 'groups'
+          ? repository.fetchGroups(undefined, options)
+          : repository.fetchCategories(undefined, options);
+      const outcome = fetch({ cancel: cancel.signal }).catch((error: unknown) => error);
+
+      await vi.advanceTimersByTimeAsync(cancelAt);
+      expect(signals).toHaveLength(sent);
+      const open = when === 'while its request is open' ? signals.at(-1) : undefined;
+      expect(open?.aborted).not.toBe(true);
+      const reason = new Error('no longer wanted');
+      cancel.abort(reason);
+      expect(await outcome).toBe(reason);
+      if (open) expect(open.aborted).toBe(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(signals).toHaveLength(sent);
+      expect(seen.values).toEqual([]);
+
+      // The flag is cleared: the next fetch loads.
+      call.mockImplementation(async () =>
+        which === 'groups'
+          ? groupsAnswer({ groups: [group(5)] })
+          : categoriesAnswer({ categories: [{ id: 5, title: 'Motocikli' }] }),
+      );
+      await fetch();
+      expect(seen.values).toHaveLength(1);
+    },
+  );
+
   it('a malformed answer fails the attempt like any other failure', async () => {
     vi.useFakeTimers();
     const logs = captureLogs();

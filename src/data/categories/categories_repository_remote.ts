@@ -17,7 +17,7 @@ import { type Observable, StreamController } from '../../platform/broadcast';
 import { describeError, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import { withRetries } from '../common/retry';
-import type { CategoriesRepository } from './categories_repository';
+import type { CategoriesRepository, ClassificationFetchOptions } from './categories_repository';
 import { CategoryLookups, type CategoryLookupsApi } from './category_lookups';
 
 /** The client calls of API version 1 this repository makes. */
@@ -101,17 +101,23 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     return this.categoriesList.controller.stream;
   }
 
-  fetchGroups(attempt = 1): Promise<void> {
-    return this.fetchList(this.groupsList, 'fetchGroups', 'groups', attempt, async () => {
-      const result = await this.ask((signal) => this.client.getGroups({ signal }), 'the groups');
+  fetchGroups(attempt = 1, options: ClassificationFetchOptions = {}): Promise<void> {
+    const { cancel } = options;
+    return this.fetchList(this.groupsList, 'fetchGroups', 'groups', attempt, cancel, async () => {
+      const result = await this.ask((signal) => this.client.getGroups({ signal }), 'the groups', cancel);
       testAnswer(result, 'Failed to load groups, status code: ');
       return (result.data.groups ?? []).map((group) => group.toModel());
     });
   }
 
-  fetchCategories(attempt = 1): Promise<void> {
-    return this.fetchList(this.categoriesList, 'fetchCategories', 'categories', attempt, async () => {
-      const result = await this.ask((signal) => this.client.getCategories({ signal }), 'the categories');
+  fetchCategories(attempt = 1, options: ClassificationFetchOptions = {}): Promise<void> {
+    const { cancel } = options;
+    return this.fetchList(this.categoriesList, 'fetchCategories', 'categories', attempt, cancel, async () => {
+      const result = await this.ask(
+        (signal) => this.client.getCategories({ signal }),
+        'the categories',
+        cancel,
+      );
       testAnswer(result, 'Failed to load categories, status code: ');
       return result.data.categories
         ?.filter((category) => category.online !== false)
@@ -169,12 +175,16 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     return this.lookups.getServices();
   }
 
-  /** Serves a fresh list again, joins nothing while a load runs, else loads with retries. */
+  /**
+   * Serves a fresh list again, joins nothing while a load runs, else loads with retries until
+   * `cancel` is aborted (the request then open is aborted, and nothing is published).
+   */
   private async fetchList<T>(
     list: KeptList<T>,
     method: string,
     thing: string,
     attempt: number,
+    cancel: AbortSignal | undefined,
     loadOnce: () => Promise<readonly T[] | undefined>,
   ): Promise<void> {
     if (list.isFresh) {
@@ -195,6 +205,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
           onGiveUp: (_n, error) => AppLogger.e(`${prefix}${describeError(error)}`, { error }),
         },
         attempt,
+        cancel,
       );
       list.publishLoaded(loaded);
     } finally {
@@ -212,7 +223,7 @@ export class CategoriesRepositoryRemote implements CategoriesRepository {
     }
   }
 
-  private ask<T>(call: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {
-    return withAnswerTimeout(call, this.answerTimeoutMs, what);
+  private ask<T>(call: (signal: AbortSignal) => Promise<T>, what: string, cancel?: AbortSignal): Promise<T> {
+    return withAnswerTimeout(call, this.answerTimeoutMs, what, cancel);
   }
 }

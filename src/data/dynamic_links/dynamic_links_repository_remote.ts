@@ -1,5 +1,6 @@
 import type { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { AppLogger } from '../../core/logging/app_logger';
+import { redactLinkForLog } from '../../platform/redaction';
 import { testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { DynamicLinksRepository } from './dynamic_links_repository';
@@ -49,9 +50,12 @@ export class DynamicLinksRepositoryRemote implements DynamicLinksRepository {
       // A target given as a path is taken on the short link's own host.
       return new URL(target, link);
     } catch (error) {
-      AppLogger.e(`DynamicLinksRepositoryRemote.resolveDeepLink: Error resolving deep link: ${link.href}`, {
-        error,
-      });
+      AppLogger.e(
+        `DynamicLinksRepositoryRemote.resolveDeepLink: Error resolving deep link: ${redactLinkForLog(link)}`,
+        {
+          error,
+        },
+      );
       throw error;
     }
   }

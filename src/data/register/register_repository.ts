@@ -47,6 +47,11 @@ export interface RegisterRepository {
   ): Promise<UserUpdateResponse>;
   /** Clears all six values, publishing nothing on each stream in turn. */
   reset(): Promise<void>;
+  /**
+   * Forgets the business password and the verified user's record (it carries a session token),
+   * publishing nothing on the stream of each one held: the flow has ended, or the session has.
+   */
+  forgetSecrets(): void;
 }
 
 /** The service locator's key of the RegisterRepository. */

@@ -9,7 +9,8 @@ import { LoginResponse } from '../../api/response/login_response';
 import { UserUpdateResponse } from '../../api/response/user_update_response';
 import { VerifySmsCodeResponse } from '../../api/response/verify_sms_code_response';
 import { CountryModel } from '../../model/country_model';
-import type { Observable } from '../../platform/broadcast';
+import { CurrentUserModel } from '../../model/user/current_user_model';
+import { type Observable, StreamController } from '../../platform/broadcast';
 import { apiAnswer, collect, withSignal } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
 import { type RegisterApi, RegisterRepositoryRemote } from './register_repository_remote';
@@ -191,5 +192,53 @@ describe('wizard values', () => {
       repository.phoneNumber,
       repository.userInfo,
     ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  const secretsOf = (store: RegisterRepositoryRemote) => ({
+    businessPassword: store.businessPassword,
+    userInfo: store.userInfo?.token,
+    phoneNumber: store.phoneNumber,
+  });
+
+  it.each([
+    ['the flow ends', (store: RegisterRepositoryRemote) => store.forgetSecrets()],
+    [
+      'the session user turns to nothing (a sign-out)',
+      (_store: RegisterRepositoryRemote, session: StreamController<unknown>) => session.add(undefined),
+    ],
+    ['the service locator drops the store', (store: RegisterRepositoryRemote) => store.dispose()],
+  ])(
+    'forgets the business password and the token-carrying user when %s, keeping the rest',
+    async (_when, end) => {
+      const session = new StreamController<unknown>();
+      const store = new RegisterRepositoryRemote(fakeClient(), { sessionUser: session.stream });
+      store.businessPassword = 'hunter2';
+      store.userInfo = new CurrentUserModel({ id: 7, token: 'secret-token' });
+      store.phoneNumber = '067111222';
+      await flush();
+      const published = collect(store.businessPasswordStream);
+      end(store, session);
+      await flush();
+      expect(secretsOf(store)).toEqual({
+        businessPassword: undefined,
+        userInfo: undefined,
+        phoneNumber: '067111222',
+      });
+      expect(published.values).toEqual([undefined]);
+    },
+  );
+
+  it('keeps its values while the session user is someone, and stops following the session once dropped', async () => {
+    const session = new StreamController<unknown>();
+    const store = new RegisterRepositoryRemote(fakeClient(), { sessionUser: session.stream });
+    store.businessPassword = 'hunter2';
+    session.add({ id: 7 });
+    await flush();
+    expect(store.businessPassword).toBe('hunter2');
+    store.dispose();
+    store.businessPassword = 'typed again';
+    session.add(undefined);
+    await flush();
+    expect(store.businessPassword).toBe('typed again');
   });
 });

@@ -12,7 +12,7 @@ import type { JsonBody } from '../../api/rest_client';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { CountryModel } from '../../model/country_model';
 import type { CurrentUserModel } from '../../model/user/current_user_model';
-import { type Observable, StreamController } from '../../platform/broadcast';
+import { type Observable, StreamController, type Subscription } from '../../platform/broadcast';
 import { describeError, isSuccessStatus, statusOf, testAnswer } from '../common/answer_status';
 import { DEFAULT_ANSWER_TIMEOUT_MS, withAnswerTimeout } from '../common/answer_timeout';
 import type { RegisterRepository } from './register_repository';
@@ -28,6 +28,8 @@ export type RegisterApi = Pick<
 export interface RegisterRepositoryRemoteOptions {
   /** How long one call waits for the back end's answer. */
   readonly answerTimeoutMs?: number;
+  /** The signed-in session user's stream: when it turns to nothing (a sign-out), the secrets are forgotten. */
+  readonly sessionUser?: Observable<unknown>;
 }
 
 /** One wizard value and the broadcast stream of its assignments. */
@@ -49,12 +51,22 @@ export class RegisterRepositoryRemote implements RegisterRepository {
   private readonly _phoneNumber = new WizardValue<string>();
   private readonly _userInfo = new WizardValue<CurrentUserModel>();
   protected readonly answerTimeoutMs: number;
+  private readonly sessionSubscription: Subscription | undefined;
 
   constructor(
     protected readonly client: RegisterApi,
     options: RegisterRepositoryRemoteOptions = {},
   ) {
     this.answerTimeoutMs = options.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS;
+    this.sessionSubscription = options.sessionUser?.subscribe((user) => {
+      if (user === undefined) this.forgetSecrets();
+    });
+  }
+
+  /** Called when the service locator drops this store: it stops following the session and forgets the secrets. */
+  dispose(): void {
+    this.sessionSubscription?.unsubscribe();
+    this.forgetSecrets();
   }
 
   get businessName(): string | undefined {
@@ -187,6 +199,12 @@ export class RegisterRepositoryRemote implements RegisterRepository {
     userId: number,
   ): Promise<UserUpdateResponse> {
     return updateUserImages(this.client, banner, logo, userId);
+  }
+
+  forgetSecrets(): void {
+    // Each is cleared only when held, so a store already without them publishes nothing.
+    if (this.businessPassword !== undefined) this.businessPassword = undefined;
+    if (this.userInfo !== undefined) this.userInfo = undefined;
   }
 
   async reset(): Promise<void> {

@@ -6,19 +6,17 @@ import { renderWidget } from '../../testing/render_widget';
 import { HeaderShareButton } from './header_share_button';
 
 describe('HeaderShareButton', () => {
-  it('hands a valid address to the share sheet and logs the attempt', async () => {
-    const logs = captureLogs();
-    const sheet = new FakeShareSheet();
-    const { user } = await renderWidget(
-      <HeaderShareButton url="https://garvik.me/ads/automobili/golf-7" shareSheet={sheet} />,
-    );
-    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
-    expect(sheet.requests).toEqual([{ url: 'https://garvik.me/ads/automobili/golf-7', files: undefined }]);
-    expect(logs).toContainEqual({
-      level: 'i',
-      message: 'Trying to share URL: https://garvik.me/ads/automobili/golf-7',
-    });
-  });
+  it.each(['https://garvik.me/ads/automobili/golf-7', 'http://garvik.me/ads/automobili/golf-7'])(
+    'hands the web address %s to the share sheet and logs the attempt',
+    async (url) => {
+      const logs = captureLogs();
+      const sheet = new FakeShareSheet();
+      const { user } = await renderWidget(<HeaderShareButton url={url} shareSheet={sheet} />);
+      await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+      expect(sheet.requests).toEqual([{ url, files: undefined }]);
+      expect(logs).toContainEqual({ level: 'i', message: `Trying to share URL: ${url}` });
+    },
+  );
 
   it.each([
     ['no address', undefined],
@@ -32,15 +30,27 @@ describe('HeaderShareButton', () => {
     expect(logs).toContainEqual({ level: 'w', message: 'HeaderShareButton: No URL to share' });
   });
 
-  it('with an address that does not parse shows the error snackbar, logs the error and shares nothing', async () => {
-    const logs = captureLogs();
-    const sheet = new FakeShareSheet();
-    const { user } = await renderWidget(<HeaderShareButton url="not a url" shareSheet={sheet} />);
-    await user.click(screen.getByRole('button', { name: 'Podijeli' }));
-    expect(sheet.requests).toEqual([]);
-    expect(logs).toContainEqual({ level: 'e', message: 'HeaderShareButton: Invalid share URL: not a url' });
-    expect(await screen.findByText('Nešto nije u redu')).toBeInTheDocument();
-  });
+  it.each([
+    ['does not parse', 'not a url'],
+    ['is a script', 'javascript:alert(document.cookie)'],
+    ['is a script in capitals', ' JavaScript:alert(1)'],
+    ['is inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['is a file', 'file:///etc/passwd'],
+    ['is another scheme', 'intent://scan/#Intent;scheme=zxing;end'],
+  ])(
+    'with an address that %s shows the error snackbar, logs the error and shares nothing',
+    async (_name, url) => {
+      const logs = captureLogs();
+      const sheet = new FakeShareSheet();
+      sheet.outcome = 'copied';
+      const { user } = await renderWidget(<HeaderShareButton url={url} shareSheet={sheet} />);
+      await user.click(screen.getByRole('button', { name: 'Podijeli' }));
+      expect(sheet.requests).toEqual([]);
+      expect(logs).toContainEqual({ level: 'e', message: `HeaderShareButton: Invalid share URL: ${url}` });
+      expect(await screen.findByText('Nešto nije u redu')).toBeInTheDocument();
+      expect(screen.queryByText('Link je kopiran')).toBeNull();
+    },
+  );
 
   it.each([
     ['copied to the clipboard', 'copied', true],

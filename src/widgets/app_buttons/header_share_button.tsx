@@ -25,6 +25,9 @@ export interface HeaderShareButtonProps {
   readonly testId?: string;
 }
 
+/** The schemes of an address the button hands to the share sheet or the clipboard. */
+const SHAREABLE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
+
 let defaultShareSheet: ShareSheet | undefined;
 
 /** The system's share sheet, made at the first share. */
@@ -54,10 +57,14 @@ export function HeaderShareButton({
       AppLogger.w('HeaderShareButton: No URL to share');
       return;
     }
-    let address: URL;
+    let address: URL | undefined;
     try {
       address = new URL(url.trim());
     } catch {
+      address = undefined;
+    }
+    // The address comes from the back end: only a web page is handed on, never a script or a file.
+    if (address === undefined || !SHAREABLE_PROTOCOLS.has(address.protocol)) {
       AppLogger.e(`HeaderShareButton: Invalid share URL: ${url}`);
       showAppSnackBar({
         context: overlays,

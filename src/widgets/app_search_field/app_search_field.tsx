@@ -5,6 +5,7 @@ import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
+import { InputBounds } from '../app_text_filed/text_input_filters';
 import { AppInkWell } from '../common/app_ink_well';
 
 export interface AppSearchFieldProps {
@@ -17,6 +18,7 @@ export interface AppSearchFieldProps {
   /** Every edit at once (no delay); the clear button calls it with nothing. */
   readonly onChanged?: (text: string | undefined) => void;
   readonly autofocus?: boolean;
+  /** 255 unless told. */
   readonly maxLength?: number;
 }
 
@@ -28,7 +30,7 @@ export function AppSearchField({
   hintText,
   onChanged,
   autofocus = false,
-  maxLength,
+  maxLength = InputBounds.searchText,
 }: AppSearchFieldProps): ReactNode {
   const theme = useTheme();
   // The controller given first stays the field's: a later one is not taken.

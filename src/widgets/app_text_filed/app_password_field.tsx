@@ -5,6 +5,7 @@ import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppIconButton } from '../app_buttons/app_icon_button';
 import { AppTextField } from './app_text_field';
+import { InputBounds } from './text_input_filters';
 
 export interface AppPasswordFieldProps {
   readonly testId?: string;
@@ -18,7 +19,10 @@ export interface AppPasswordFieldProps {
   readonly newPassword?: boolean;
 }
 
-/** A one-line password field with a lock in front and a toggle that shows or hides the password. */
+/**
+ * A one-line password field with a lock in front and a toggle that shows or hides the password;
+ * it takes at most 128 characters.
+ */
 export function AppPasswordField({
   testId,
   onChanged,
@@ -38,6 +42,7 @@ export function AppPasswordField({
       errorText={errorText}
       onChanged={onChanged}
       maxLines={1}
+      maxLength={InputBounds.password}
       autofocus
       obscureText={!isPasswordVisible}
       autoComplete={newPassword ? 'new-password' : 'current-password'}

@@ -19,7 +19,12 @@ import { TextEditingController, type TextEditingValue } from '../../utils/text_e
 import { AppFloatingLabel } from '../common/app_floating_label';
 import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
-import { applyInputFilters, plainNumberRule, type TextInputFilter } from './text_input_filters';
+import {
+  applyInputFilters,
+  plainNumberRule,
+  type TextInputFilter,
+  TextInputFilters,
+} from './text_input_filters';
 
 /**
  * The keyboard a field asks for. `number` is the plain number keyboard, which also brings the
@@ -183,7 +188,13 @@ export function AppTextField({
 
   const multiline = maxLines > 1;
   const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
-  const filters = [...(keyboard === 'number' ? plainNumberRule : []), ...(inputFormatters ?? [])];
+  // The bound holds in code too: an edit that no attribute stops (a script, an autofill, an input
+  // method) is cut as well.
+  const filters = [
+    ...(keyboard === 'number' ? plainNumberRule : []),
+    ...(inputFormatters ?? []),
+    ...(maxLength !== undefined ? [TextInputFilters.maxLength(maxLength)] : []),
+  ];
   const editable = !disabled && !readOnly;
   const hasError = errorText !== undefined || error !== undefined;
 

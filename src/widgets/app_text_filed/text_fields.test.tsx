@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { FocusNode } from '../../utils/focus_node';
@@ -171,6 +171,21 @@ describe('PhoneNumberField', () => {
     expect(input).toHaveValue('67123');
   });
 
+  it.each([
+    ['dots', '067.111.222', '67111222'],
+    ['spaces', '67 111 222', '67111222'],
+    ['dashes and brackets', '(067) 111-222', '67111222'],
+    ['more than 15 digits', '6711122233344455566', '671112223334445'],
+  ])('reads a pasted number with %s by its digits', async (_name, pasted, shown) => {
+    const onChanged = vi.fn();
+    const { user } = await renderWidget(<PhoneNumberField dialCode={382} onChanged={onChanged} />);
+    const input = screen.getByTestId('phone_number_field');
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input).toHaveValue(shown);
+    expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+
   it('is labelled, required and filled in as a national number', async () => {
     await renderWidget(<PhoneNumberField dialCode={382} />);
     const input = screen.getByRole('textbox', { name: 'Telefon' });
@@ -229,3 +244,28 @@ describe('AppTextFieldTooltip', () => {
     }
   });
 });
+
+describe('bounds of the inputs, held in code as well as by the attribute', () => {
+  // An edit no attribute stops (a script, an autofill, an input method) sets the value at once.
+  it.each([
+    ['the password', () => <AppPasswordField hintText="Lozinka" onChanged={changed} />, 128],
+    [
+      'the search text',
+      () => (
+        <AppSearchField controller={new TextEditingController()} hintText="Pretraži" onChanged={changed} />
+      ),
+      255,
+    ],
+    ['a field given a bound', () => <AppTextField label="Naslov" maxLength={70} onChanged={changed} />, 70],
+  ])('%s takes at most its bound of a longer paste', async (_name, field, bound) => {
+    changed.mockClear();
+    const { container } = await renderWidget(field());
+    const input = container.querySelector('input')!;
+    expect(input).toHaveAttribute('maxlength', String(bound));
+    fireEvent.change(input, { target: { value: 'x'.repeat(100_000) } });
+    expect(input).toHaveValue('x'.repeat(bound));
+    expect(changed).toHaveBeenLastCalledWith('x'.repeat(bound));
+  });
+});
+
+const changed = vi.fn();

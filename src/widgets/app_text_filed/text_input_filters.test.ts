@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type TextEditingValue, textValueAtEnd } from '../../utils/text_editing_controller';
-import { applyInputFilters, plainNumberRule, TextInputFilters } from './text_input_filters';
+import {
+  applyInputFilters,
+  InputBounds,
+  phoneNumberRule,
+  plainNumberRule,
+  TextInputFilters,
+} from './text_input_filters';
 
 /** An edit at the cursor: `before` with `typed` put in place of the selection `[from, to)`. */
 function edit(before: string, typed: string, from = before.length, to = from) {
@@ -70,5 +76,32 @@ describe('TextInputFilters.maxLength', () => {
   ])('cuts "$before" + "$typed" to "$after" at 3', ({ before, typed, after }) => {
     const { previous, next } = edit(before, typed);
     expect(applyInputFilters([TextInputFilters.maxLength(3)], previous, next).text).toBe(after);
+  });
+});
+
+describe('the phone number rule', () => {
+  it.each([
+    ['dots', '', '067.111.222', {}, '067111222'],
+    ['spaces', '', '067 111 222', {}, '067111222'],
+    ['dashes and brackets', '', '(067) 111-222', {}, '067111222'],
+    ['a plus, kept in front when asked', '', '+382 67-111.222', { plus: true }, '+38267111222'],
+    ['a plus, dropped for a national number', '', '+382 67 111 222', {}, '38267111222'],
+    ['a plus in the middle', '+382', '6+7', { plus: true }, '+38267'],
+    ['20 digits, cut after the 15th', '', '1234 5678 9012 3456 7890', {}, '123456789012345'],
+    ['a long paste after a plus', '', `+${'9'.repeat(40)}`, { plus: true }, `+${'9'.repeat(15)}`],
+    ['a digit typed into a full number', '123456789012345', '6', {}, '123456789012345'],
+    ['a separator typed into a full number', '123456789012345', ' ', {}, '123456789012345'],
+  ])('reads a pasted number with %s by its digits', (_name, before, typed, options, shown) => {
+    const { previous, next } = edit(before, typed);
+    expect(applyInputFilters(phoneNumberRule(options), previous, next).text).toBe(shown);
+  });
+
+  it('cuts a paste of a million characters at once', () => {
+    const { previous, next } = edit('', '1-'.repeat(500_000));
+    const started = performance.now();
+    const value = applyInputFilters(phoneNumberRule(), previous, next);
+    expect(value.text).toBe('1'.repeat(InputBounds.phoneDigits));
+    expect(value.selectionStart).toBe(InputBounds.phoneDigits);
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });

@@ -48,6 +48,31 @@ function complement(ranges: readonly [number, number][], length: number): [numbe
   return result;
 }
 
+/** The longest inputs the app takes, whatever is typed or pasted. */
+export const InputBounds = {
+  /** The digits of a phone number (the longest international number has 15). */
+  phoneDigits: 15,
+  password: 128,
+  searchText: 255,
+} as const;
+
+const DIGIT = /[0-9]/;
+
+/** The index just after the `count`-th digit of `text`, or its length when it has fewer. */
+function endOfDigits(text: string, count: number): number {
+  let seen = 0;
+  for (let index = 0; index < text.length; index++) {
+    if (DIGIT.test(text[index]!) && ++seen === count) return index + 1;
+  }
+  return text.length;
+}
+
+function digitCount(text: string): number {
+  let count = 0;
+  for (const character of text) if (DIGIT.test(character)) count++;
+  return count;
+}
+
 export const TextInputFilters = {
   /** Keeps only what `pattern` matches ("[0-9.]": digits and dots); everything else is dropped. */
   allow(pattern: RegExp): TextInputFilter {
@@ -93,7 +118,40 @@ export const TextInputFilters = {
       };
     };
   },
+
+  /**
+   * Keeps at most `maxDigits` digits: a longer paste is cut after the last one that fits, and a
+   * keystroke into a full number is refused.
+   */
+  maxDigits(maxDigits: number): TextInputFilter {
+    return (previous, next) => {
+      if (digitCount(next.text) <= maxDigits) return next;
+      if (digitCount(previous.text) >= maxDigits && next.text.length > previous.text.length) return previous;
+      const end = endOfDigits(next.text, maxDigits);
+      return {
+        text: next.text.slice(0, end),
+        selectionStart: Math.min(next.selectionStart, end),
+        selectionEnd: Math.min(next.selectionEnd, end),
+      };
+    };
+  },
 } as const;
+
+/**
+ * A phone number read by its digits: the spaces, dots, dashes and brackets of a pasted number (and
+ * anything else that is no digit) are dropped, and at most 15 digits are kept. With `plus`, a "+"
+ * in front stays (an international number).
+ */
+export function phoneNumberRule({
+  plus = false,
+}: {
+  readonly plus?: boolean;
+} = {}): readonly TextInputFilter[] {
+  return [
+    TextInputFilters.allow(plus ? /^\+|[0-9]/ : DIGIT),
+    TextInputFilters.maxDigits(InputBounds.phoneDigits),
+  ];
+}
 
 /**
  * The rule of the plain number keyboard: digits and one dot. A decimal comma of the keyboard is

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeolocationService, fakePosition, LocationPermission } from '../../platform/geolocation';
 import type { PlaceLocation, PlacePrediction, PlaceQuery, PlacesService } from '../../platform/places';
 import { captureLogs } from '../../testing/log_capture';
@@ -8,7 +8,7 @@ import { renderWidget } from '../../testing/render_widget';
 import { AppOverlays, useOverlayContext } from '../common/overlay_context';
 import type { CoordinatesMapProps } from './coordinates_map';
 import { LatLng } from './lat_lng';
-import { PLACES_DEBOUNCE_MS } from './search_bar';
+import { PLACES_DEBOUNCE_MS, PLACES_LOOK_UP_TIMEOUT_MS } from './search_bar';
 import { showCoordinatesPicker } from './show_coordinates_picker';
 
 const moves: string[] = [];
@@ -41,6 +41,10 @@ beforeEach(() => {
   moves.length = 0;
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 class FakePlaces implements PlacesService {
   readonly queries: string[] = [];
   readonly askedAt: number[] = [];
@@ -56,6 +60,18 @@ class FakePlaces implements PlacesService {
     return placeId === 'bar'
       ? { latitude: 42.0931, longitude: 19.1003 }
       : { latitude: undefined, longitude: 19 };
+  }
+}
+
+/** A look-up that never answers; it records each query with the signal it was given. */
+class HangingPlaces implements PlacesService {
+  readonly asked: { input: string; signal: AbortSignal }[] = [];
+  autocomplete(input: string, query: PlaceQuery): Promise<readonly PlacePrediction[]> {
+    this.asked.push({ input, signal: query.signal! });
+    return new Promise(() => {});
+  }
+  details(): Promise<PlaceLocation> {
+    return new Promise(() => {});
   }
 }
 
@@ -207,6 +223,31 @@ describe('showCoordinatesPicker', () => {
       expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.0931,19.1003'),
     );
     expect(moves).toEqual(['move 42.0931,19.1003 @15']);
+  });
+
+  it('aborts a look-up when a newer query starts, and one that never answers fails after 30 s instead of loading for good', async () => {
+    captureLogs();
+    const places = new HangingPlaces();
+    const { sheet } = await openPicker({ initialPosition: new LatLng(42.43, 19.26), places });
+    vi.useFakeTimers();
+    const field = within(sheet).getByRole('combobox', { name: 'Pretraži adresu' });
+    field.focus();
+    fireEvent.change(field, { target: { value: 'pre' } });
+    await act(() => vi.advanceTimersByTimeAsync(PLACES_DEBOUNCE_MS));
+    expect(places.asked.map((query) => query.input)).toEqual(['pre']);
+
+    fireEvent.change(field, { target: { value: 'pregled' } });
+    expect(places.asked[0]!.signal.aborted).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(PLACES_DEBOUNCE_MS));
+    expect(places.asked.map((query) => query.input)).toEqual(['pre', 'pregled']);
+    expect(within(sheet).getByText('Učitavanje')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(PLACES_LOOK_UP_TIMEOUT_MS - 1));
+    expect(within(sheet).getByText('Učitavanje')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(places.asked[1]!.signal.aborted).toBe(true);
+    expect(within(sheet).queryByText('Učitavanje')).toBeNull();
+    expect(within(sheet).getByText('Pretraga adresa trenutno nije dostupna')).toBeInTheDocument();
   });
 
   it('ignores a picked suggestion whose place lacks a coordinate', async () => {

@@ -4,12 +4,15 @@ import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
+import { withAnswerTimeout } from '../../data/common/answer_timeout';
 import { tr } from '../../platform/localization';
 import type { PlacePrediction, PlacesService } from '../../platform/places';
 import { LatLng } from './lat_lng';
 
 /** How long after the last keystroke suggestions are asked for. */
 export const PLACES_DEBOUNCE_MS = 600;
+/** How long one look-up (suggestions, or where a picked place lies) may take before it counts as failed. */
+export const PLACES_LOOK_UP_TIMEOUT_MS = 30_000;
 /** The kind of place suggested. */
 const PLACE_TYPE = 'establishment';
 
@@ -26,7 +29,7 @@ export interface SearchBarProps {
 /**
  * The address search over the map: suggestions of the places look-up 600 ms after the last
  * keystroke; a picked one whose place has coordinates is reported as a point. Failures of the
- * look-up stay inside the field.
+ * look-up, a look-up that takes longer than 30 s among them, stay inside the field.
  */
 export function SearchBar({ searchText, countryCode, places, onSelected }: SearchBarProps): ReactNode {
   const [input, setInput] = useState(searchText);
@@ -47,7 +50,14 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
     const controller = new AbortController();
     setLoading(true);
     const timer = setTimeout(() => {
-      places.autocomplete(query, { type: PLACE_TYPE, countryCode, signal: controller.signal }).then(
+      // A newer query aborts this one (the effect's clean-up); a look-up that never answers
+      // fails at the bound instead of leaving the field loading.
+      withAnswerTimeout(
+        (signal) => places.autocomplete(query, { type: PLACE_TYPE, countryCode, signal }),
+        PLACES_LOOK_UP_TIMEOUT_MS,
+        'the places suggestions',
+        controller.signal,
+      ).then(
         (found) => {
           if (controller.signal.aborted) return;
           setOptions(found);
@@ -77,7 +87,12 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
     picking.current?.abort();
     const controller = new AbortController();
     picking.current = controller;
-    places.details(prediction.placeId, controller.signal).then(
+    withAnswerTimeout(
+      (signal) => places.details(prediction.placeId, signal),
+      PLACES_LOOK_UP_TIMEOUT_MS,
+      'the place details',
+      controller.signal,
+    ).then(
       (location) => {
         if (controller.signal.aborted) return;
         if (location.latitude === undefined || location.longitude === undefined) return;

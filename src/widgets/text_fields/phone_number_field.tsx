@@ -5,9 +5,10 @@ import { tr } from '../../platform/localization';
 import { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
-import { TextInputFilters } from '../app_text_filed/text_input_filters';
+import { phoneNumberRule, TextInputFilters } from '../app_text_filed/text_input_filters';
 
-const NO_LEADING_ZEROS = [TextInputFilters.deny(/^0+/)];
+// The digits of the number without the leading zeros of a national prefix, at most 15.
+const NATIONAL_NUMBER = [...phoneNumberRule(), TextInputFilters.deny(/^0+/)];
 
 export interface PhoneNumberFieldProps {
   readonly controller?: TextEditingController;
@@ -20,7 +21,10 @@ export interface PhoneNumberFieldProps {
   readonly focusNode?: FocusNode;
 }
 
-/** The phone number in national form after the country's dialling code; leading zeros are refused. */
+/**
+ * The phone number in national form after the country's dialling code, read by its digits (a
+ * pasted "067 111-222" or "67.111.222" gives its digits); leading zeros are refused.
+ */
 export function PhoneNumberField({
   controller,
   dialCode,
@@ -38,10 +42,10 @@ export function PhoneNumberField({
       hintText={tr('upiši broj telefona')}
       isRequired
       disabled={!hasDialCode}
-      keyboardType="number"
+      keyboardType="phone"
       inputMode="tel"
       autoComplete="tel-national"
-      inputFormatters={NO_LEADING_ZEROS}
+      inputFormatters={NATIONAL_NUMBER}
       style={AppStyles.titleMedium({ withHeight: 1.2 })}
       prefix={hasDialCode ? <DialCode dialCode={dialCode} /> : undefined}
       controller={controller}

@@ -6,9 +6,6 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { AppSearchField } from '../app_search_field/app_search_field';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 
-/** The longest query the field takes. */
-const MAX_QUERY_LENGTH = 255;
-
 /**
  * The text-search field: shows the state's text and reports every edit. Opened with a query
  * already in the state, it shows that query selected whole and asks suggestions for it.
@@ -39,7 +36,6 @@ export function TextSearchField({ onSubmit }: { readonly onSubmit?: () => void }
         text={text}
         hintText={tr('Pretraži')}
         autofocus
-        maxLength={MAX_QUERY_LENGTH}
         onChanged={(value) => cubit.onTextInput(value)}
       />
     </form>

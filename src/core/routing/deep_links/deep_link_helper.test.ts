@@ -130,7 +130,7 @@ describe('DeepLinkHelper.normalizeDeepLink', () => {
     expect(normalized?.href).toBe(`${SITE}/Unknown9?x=1`);
     expect(logs).toContainEqual({
       level: 'e',
-      message: `DeepLinkHelper._resolveUri: Failed to resolve URI: ${SITE}/Unknown9?x=1`,
+      message: `DeepLinkHelper._resolveUri: Failed to resolve URI: ${SITE}/Unknown9?x=***`,
     });
   });
 
@@ -157,7 +157,7 @@ describe('DeepLinkHelper.normalizeDeepLink', () => {
     await DeepLinkHelper.normalizeDeepLink(new URL(`${SITE}/marketing`));
     expect(logs).toContainEqual({
       level: 'd',
-      message: `DeepLinkHelper._resolveUri: Resolved URI: ${SHORT_LINKS.AbC12}`,
+      message: `DeepLinkHelper._resolveUri: Resolved URI: ${SITE}/automobili/golf-7-2015-ad123456?utm=***`,
     });
     expect(logs).toContainEqual({
       level: 'd',
@@ -264,7 +264,7 @@ describe('DeepLinkHelper.transformer', () => {
     expect(handled).toEqual([`${SITE}/automobili/x-ad5?utm=1`]);
     expect(logs).toContainEqual({
       level: 'd',
-      message: `DeepLinkHelper.transformer: Deep link received: ${SITE}/automobili/x-ad5?utm=1`,
+      message: `DeepLinkHelper.transformer: Deep link received: ${SITE}/automobili/x-ad5?utm=***`,
     });
   });
 

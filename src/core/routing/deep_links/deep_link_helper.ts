@@ -1,3 +1,4 @@
+import { redactLinkForLog } from '../../../platform/redaction';
 import { type InitializerStatus, InitializerSuccess } from '../../initializer_status';
 import { AppLogger } from '../../logging/app_logger';
 import { linkWithPath, pathSegmentsOf } from './link_path';
@@ -48,11 +49,13 @@ export class DeepLinkHelper {
    */
   static readonly transformer = async (link: URL): Promise<URL> => {
     if (DeepLinkHelper.isPlainStart(link)) return link;
-    AppLogger.d(`DeepLinkHelper.transformer: Deep link received: ${link.href}`);
+    AppLogger.d(`DeepLinkHelper.transformer: Deep link received: ${redactLinkForLog(link)}`);
     const sink = DeepLinkHelper.sink();
     const running = sink.status instanceof InitializerSuccess;
     sink.handleDeepLink(link).catch((error: unknown) => {
-      AppLogger.e(`DeepLinkHelper.transformer: Failed to handle deep link: ${link.href}`, { error });
+      AppLogger.e(`DeepLinkHelper.transformer: Failed to handle deep link: ${redactLinkForLog(link)}`, {
+        error,
+      });
     });
     return linkWithPath(link, running ? DEAD_END_PATH : '/');
   };
@@ -68,7 +71,7 @@ export class DeepLinkHelper {
     const timeout = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => {
         AppLogger.w(
-          `DeepLinkHelper.normalizeDeepLink: Deep link not normalized within ${DEEP_LINK_NORMALIZE_TIMEOUT_MS} ms, dropped: ${link.href}`,
+          `DeepLinkHelper.normalizeDeepLink: Deep link not normalized within ${DEEP_LINK_NORMALIZE_TIMEOUT_MS} ms, dropped: ${redactLinkForLog(link)}`,
         );
         resolve(undefined);
       }, DEEP_LINK_NORMALIZE_TIMEOUT_MS);

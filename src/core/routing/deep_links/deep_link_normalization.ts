@@ -1,3 +1,4 @@
+import { redactLinkForLog } from '../../../platform/redaction';
 import { AppLogger } from '../../logging/app_logger';
 import { RoutingServices } from '../routing_services';
 import { linkWithPath, pathSegmentsOf } from './link_path';
@@ -18,7 +19,7 @@ export async function normalizeLink(link: URL, isAppPath: (path: string) => bool
   // Only the incoming link names a fixed page, never one taken from its query or a short link.
   const fixed = StaticDeepLink.tryExtractUri(link);
   if (fixed) {
-    AppLogger.d(`DeepLinkHelper.normalizeDeepLink: Static link extracted: ${fixed.href}`);
+    AppLogger.d(`DeepLinkHelper.normalizeDeepLink: Static link extracted: ${redactLinkForLog(fixed)}`);
     return fixed;
   }
   const candidate = extractLinkQuery(link) ?? link;
@@ -59,13 +60,13 @@ async function resolveUri(link: URL, isAppPath: (path: string) => boolean): Prom
     const resolved = typeof target === 'string' ? new URL(target) : target;
     if (!(resolved instanceof URL) || resolved.href === '') {
       // An answer without an address would open nothing at all; the link goes on as it came.
-      AppLogger.w(`DeepLinkHelper._resolveUri: Short link resolved to no address: ${link.href}`);
+      AppLogger.w(`DeepLinkHelper._resolveUri: Short link resolved to no address: ${redactLinkForLog(link)}`);
       return link;
     }
-    AppLogger.d(`DeepLinkHelper._resolveUri: Resolved URI: ${resolved.href}`);
+    AppLogger.d(`DeepLinkHelper._resolveUri: Resolved URI: ${redactLinkForLog(resolved)}`);
     return resolved;
   } catch (error) {
-    AppLogger.e(`DeepLinkHelper._resolveUri: Failed to resolve URI: ${link.href}`, { error });
+    AppLogger.e(`DeepLinkHelper._resolveUri: Failed to resolve URI: ${redactLinkForLog(link)}`, { error });
     return link;
   }
 }

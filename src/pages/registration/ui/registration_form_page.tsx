@@ -15,6 +15,7 @@ import { AppFieldController } from '../../../utils/app_field_controller';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppTextField } from '../../../widgets/app_text_filed/app_text_field';
+import { phoneNumberRule } from '../../../widgets/app_text_filed/text_input_filters';
 import { GenderSelector } from '../../../widgets/common/gender_selector';
 import { RegistrationFormSectionTitle } from '../../../widgets/registration/registration_form_section_title';
 import { RegistrationScreen } from '../../../widgets/registration/registration_screen';
@@ -26,6 +27,9 @@ import { RegistrationFormPageCubit } from '../registration_form/bloc/registratio
 import { RegistrationFormPageStatus } from '../registration_form/bloc/registration_form_page_state';
 import { useErrorSnackBar } from './use_error_snack_bar';
 import { useFinishOnStatus } from './use_registration_finish';
+
+/** The contact number with its country code: a "+" and at most 15 digits, separators dropped. */
+const INTERNATIONAL_NUMBER = phoneNumberRule({ plus: true });
 
 /** Sign-in step: a new user's details. */
 export function RegistrationFormPage(): ReactNode {
@@ -186,6 +190,7 @@ function Contacts(): ReactNode {
         label={tr('Telefon')}
         isRequired
         keyboardType="phone"
+        inputFormatters={INTERNATIONAL_NUMBER}
         controller={phone}
         disabled={initial !== undefined}
         errorText={error}

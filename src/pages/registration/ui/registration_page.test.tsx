@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DI } from '../../../core/di/di';
 import { PhoneNumberRoute, RegistrationRoute, SmsCodeRoute } from '../../../core/routing/app_router.gr';
 import { RegisterRepository } from '../../../data/register/register_repository';
+import { CurrentUserModel } from '../../../model/user/current_user_model';
 import { route } from '../../../platform/router/route_config';
 import { FakeRegisterRepository, montenegro } from '../../../testing/fake_registration';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
@@ -53,5 +54,25 @@ describe('RegistrationPage', () => {
     expect(screen.queryByTestId('route_PhoneNumberRoute')).not.toBeInTheDocument();
     await act(async () => release());
     expect(await screen.findByTestId('route_PhoneNumberRoute')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a finished flow closes its route with true', true],
+    ['the user leaves the flow', undefined],
+  ])('forgets the business password and the verified user when %s', async (_when, result) => {
+    const register = new FakeRegisterRepository();
+    const { router } = await openFlow(register);
+    expect(await screen.findByTestId('route_PhoneNumberRoute')).toBeInTheDocument();
+    register.phoneNumber = '67111222';
+    register.businessPassword = 'hunter2';
+    register.userInfo = new CurrentUserModel({ id: 7, token: 'secret-token' });
+    await act(async () => {
+      router.maybePop(result);
+    });
+    expect(screen.queryByTestId('route_PhoneNumberRoute')).not.toBeInTheDocument();
+    expect(register.businessPassword).toBeUndefined();
+    expect(register.userInfo).toBeUndefined();
+    // What is no secret stays until the next opening clears it.
+    expect(register.phoneNumber).toBe('67111222');
   });
 });

@@ -13,6 +13,7 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { trMessage } from '../../../platform/localization';
+import { redactLinkForLog } from '../../../platform/redaction';
 import type { PageRouteInfo } from '../../../platform/router/route_page';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
@@ -79,7 +80,7 @@ function replaceWith(router: StackRouter, route: PageRouteInfo): void {
 /** Opens the link's page in place of this screen; a link that leads nowhere opens the home feed. */
 function openDeepLink(router: StackRouter, uri: URL): void {
   router.replacePath(deepLinkRoutePath(uri)).catch((error: unknown) => {
-    AppLogger.e(`SplashScreen._openDeepLink: Failed to open deep link: ${uri.href}`, { error });
+    AppLogger.e(`SplashScreen._openDeepLink: Failed to open deep link: ${redactLinkForLog(uri)}`, { error });
     replaceWith(router, HomeRoute({ fromSplash: true }));
   });
 }
