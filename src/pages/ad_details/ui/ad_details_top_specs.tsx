@@ -46,9 +46,10 @@ export const adDetailsTopSpecsClasses = createThemeClasses('ad-details-top-specs
   label: textRule(theme, AppStyles.bodyMedium({ withColor: 'garvik.grey', withHeight: 1.0 }), {
     noWrap: true,
   }),
-  // As high as the tile lets it be (its 50 less the two border lines), at most 50 wide.
+  // The centred banner takes the whole of its at most 50, as high as the tile lets it be (its 50
+  // less the two border lines).
   banner: {
-    flex: '0 0 auto',
+    flex: '0 1 50px',
     maxWidth: 50,
     alignSelf: 'stretch',
     display: 'flex',
