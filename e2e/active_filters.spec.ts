@@ -56,6 +56,17 @@ test.describe('active filters panel on a live filter holder', () => {
       'true',
     );
     await expect(page.getByTestId('reset_active_filters_button')).toBeVisible();
+    // The controls row is 40 high with its top and bottom hairlines, 3 above what follows it.
+    const controls = await page.getByTestId('active_filters_controls').evaluate((row) => {
+      const style = getComputedStyle(row);
+      return {
+        height: row.getBoundingClientRect().height,
+        top: style.borderTopWidth,
+        bottom: style.borderBottomWidth,
+        below: style.marginBottom,
+      };
+    });
+    expect(controls).toEqual({ height: 40, top: '1px', bottom: '1px', below: '3px' });
 
     await page.getByTestId('quick_filter_new24').tap();
     await expect(page.getByTestId('quick_filter_new24')).toHaveAttribute('aria-pressed', 'true');

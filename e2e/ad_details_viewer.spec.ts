@@ -197,3 +197,56 @@ test('a double tap zooms the photo, which then pans instead of paging or closing
   await expect(photo).toHaveAttribute('data-zoomed', 'false');
   await expect(viewer).toHaveAttribute('data-idle', 'true');
 });
+
+/** Which slide of the inline gallery covers the middle of its box. */
+async function gallerySlideInView(page: Page): Promise<string | null> {
+  return page.getByTestId('ad_details_gallery').evaluate((gallery) => {
+    const box = gallery.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    for (const slide of gallery.querySelectorAll('[aria-roledescription="slide"]')) {
+      const rect = slide.getBoundingClientRect();
+      if (rect.left <= x && rect.right > x) return slide.getAttribute('aria-label');
+    }
+    return null;
+  });
+}
+
+test('the fifth thumbnail, a tap into full screen and one out, then a throw down: the gallery and the collapsed summary show the fifth photo', async ({
+  page,
+}) => {
+  await openGolf(page);
+  const gallery = page.getByTestId('ad_details_gallery');
+  await gallery.tap();
+  const viewer = page.getByTestId('gallery_photo_view');
+  await expect(viewer).toHaveAttribute('data-settled', 'true');
+  const fifth = page.getByTestId('photo_view_item').nth(4);
+  const fifthAddress = await page
+    .getByTestId('photo_view_thumbnail')
+    .nth(4)
+    .locator('img')
+    .getAttribute('src');
+  expect(fifthAddress).toBeTruthy();
+
+  // As a user checking the photo does: the taps come as soon as the fifth photo is under way.
+  await page.getByTestId('photo_view_thumbnail').nth(4).tap();
+  await expect(viewer).toHaveAttribute('data-page', '4');
+  await page.touchscreen.tap(206, 450);
+  await expect(viewer).toHaveAttribute('data-full-screen', 'true');
+  await page.touchscreen.tap(206, 450);
+  await expect(viewer).toHaveAttribute('data-full-screen', 'false');
+  await expect(viewer).toHaveAttribute('data-page', '4');
+  await expect(fifth).toBeInViewport({ ratio: 0.99 });
+  await page.screenshot({ path: `${SHOTS}/viewer_after_full_screen.png`, animations: 'disabled' });
+
+  const client = await page.context().newCDPSession(page);
+  await drag(client, { x: 206, y: 400 }, { x: 206, y: 620 });
+  await expect(viewer).toBeHidden();
+  await expect(gallery).toHaveAttribute('data-page', '4');
+  await expect.poll(() => gallerySlideInView(page)).toBe('5 / 6');
+  await page.screenshot({ path: `${SHOTS}/gallery_after_full_screen.png`, animations: 'disabled' });
+
+  await page.getByTestId('ad_details_scroll').evaluate((element) => element.scrollBy(0, 1200));
+  const summary = page.getByTestId('ad_details_header_summary');
+  await expect(summary).toBeVisible();
+  await expect(summary.getByRole('img')).toHaveAttribute('src', fifthAddress ?? '');
+});

@@ -176,7 +176,7 @@ test('filters: the detailed search, exclusive quick filters, sorting by lowest p
   await quick('quick_filter_urgent').tap();
   await quick('quick_filter_discount').tap();
 
-  const list = await openSelector(page, sheet.getByTestId('filter_sorting'), 'Sortiraj');
+  const list = await openSelector(page, sheet.getByTestId('filter_sorting'), 'Izaberi');
   await choose(list, 'Cijena: najmanja');
   await expect(list).toHaveCount(0);
   await expect(sheet.getByTestId('filter_sorting')).toContainText('Cijena: najmanja');

@@ -49,7 +49,19 @@ test('a cold start shows the feed with the paid ads first under the search panel
   await expect(panel.getByTestId('text_search_button')).toHaveText(/Pretraga\s*po tekstu/i);
   await expect(panel.getByTestId('filters_button')).toHaveText(/Pretraga\s*po filterima/i);
   await expect(page.getByTestId('ad_card').first().getByTestId('ad_card_paid_label')).toBeVisible();
-  await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
+  // The main bottom bar under the kit's bar key, its items under their own keys inside it.
+  const bar = page.getByTestId('app_bottom_bar');
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toBeVisible();
+  for (const item of [
+    'bottom_bar_home',
+    'bottom_bar_filters',
+    'bottom_bar_notifications',
+    'bottom_bar_navigate',
+  ]) {
+    await expect(bar.getByTestId(item)).toBeVisible();
+  }
+  expect((await bar.boundingBox())?.y).toBeGreaterThan(915 - 80);
 });
 
 test('scrolling to the end asks for page 2 of 36; a pull keeps the filters and restarts at page 1', async ({

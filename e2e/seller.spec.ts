@@ -86,6 +86,30 @@ test('back returns one section, then leaves the page', async ({ page }) => {
   await expect(page.getByTestId('home_page')).toBeVisible();
 });
 
+test('opening a seller page asks for the seller once: its search form takes the seller the page loaded', async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (sentRequest) => {
+    if (sentRequest.method() === 'POST') sent.push(new URL(sentRequest.url()).pathname);
+  });
+  const since = (
+    (await (await request.get('http://127.0.0.1:8085/__control/requests')).json()) as { last: number }
+  ).last;
+  await openSeller(page, 'autocentar');
+  await expect(page.getByTestId('seller_page_ads_list').getByTestId('ad_card').first()).toBeVisible();
+  // The search form's own first loads come after the seller: by then it would have asked for it too.
+  await expect.poll(() => sent.includes('/usertype/list') && sent.includes('/country/list')).toBe(true);
+  expect(sent.filter((path) => path === '/user/getByUsername')).toHaveLength(1);
+  const answered = (await (
+    await request.get(`http://127.0.0.1:8085/__control/requests?since=${since}`)
+  ).json()) as {
+    requests: { path: string }[];
+  };
+  expect(answered.requests.filter((entry) => entry.path === '/user/getByUsername')).toHaveLength(1);
+});
+
 test("the ad page's seller block opens the seller's page, and back returns to the ad", async ({ page }) => {
   await page.goto('/ads/automobili/golf-7-2015-ad123456');
   const sellerBlock = page.getByTestId('ad_details_user_button');

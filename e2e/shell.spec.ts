@@ -9,7 +9,7 @@ const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/shell';
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('ad_card_title').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('main_bottom_bar')).toBeVisible();
+  await expect(page.getByTestId('app_bottom_bar')).toBeVisible();
 }
 
 test('the frame opens the drawer from the pull tab and the bottom bar, and navigates from it', async ({
@@ -44,7 +44,7 @@ test('the frame opens the drawer from the pull tab and the bottom bar, and navig
 
   // Back on the home feed the bottom bar's navigation item opens it too.
   await page.goBack();
-  await expect(home.getByTestId('main_bottom_bar')).toBeVisible();
+  await expect(home.getByTestId('app_bottom_bar')).toBeVisible();
   await home.getByTestId('bottom_bar_navigate').tap();
   await expect(home.getByTestId('nav_drawer')).toBeVisible();
   // "Svi oglasi" forces home and closes the drawer at once.
@@ -202,3 +202,33 @@ test('the users list shows the dealers with their brands', async ({ page }) => {
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/users_list.png`, animations: 'disabled' });
 });
+
+for (const { width, part, logo } of [
+  // The logo part is 12 of 20 weights of the content width (1032 at most), 10 of 18 below 340.
+  { width: 412, part: { x: 0, width: (412 * 12) / 20 }, logo: 213 },
+  { width: 339, part: { x: 0, width: (339 * 10) / 18 }, logo: (339 * 10) / 18 },
+  { width: 1200, part: { x: (1200 - 1032) / 2, width: (1032 * 12) / 20 }, logo: 213 },
+]) {
+  test(`at ${width} wide the header logo is ${Math.round(logo)} wide at its part's left edge`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await openHome(page);
+    const box = await page.getByTestId('header_logo').evaluate((area) => {
+      const rect = (element: Element) => element.getBoundingClientRect();
+      const picture = area.querySelector('svg, img')!;
+      const partBox = rect(area.parentElement!);
+      return {
+        part: { x: partBox.x, width: partBox.width },
+        area: { x: rect(area).x, width: rect(area).width },
+        picture: { x: rect(picture).x, width: rect(picture).width },
+      };
+    });
+    expect(box.part.x).toBeCloseTo(part.x, 0);
+    expect(box.part.width).toBeCloseTo(part.width, 0);
+    expect(box.picture.x).toBeCloseTo(part.x, 0);
+    expect(box.picture.width).toBeCloseTo(logo, 0);
+    // The tap area is the picture, not the rest of its part.
+    expect(box.area).toEqual(box.picture);
+  });
+}

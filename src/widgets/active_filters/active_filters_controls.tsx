@@ -31,7 +31,7 @@ export function ActiveFiltersControls(): ReactNode {
   };
 
   return (
-    <div className={classes.row}>
+    <div className={classes.row} data-testid="active_filters_controls">
       <div className={classes.found}>
         {layout.totalAds !== undefined && (
           <p className={classes.foundText} data-testid="active_filters_found">
@@ -82,7 +82,8 @@ const activeFiltersControlsClasses = createThemeClasses('active-filters-controls
     backgroundColor: theme.palette.garvik.lightFill,
     borderTop: `1px solid ${theme.palette.garvik.divider}`,
     borderBottom: `1px solid ${theme.palette.garvik.divider}`,
-    boxSizing: 'content-box',
+    // The 40 include both hairlines.
+    boxSizing: 'border-box',
   },
   found: { flex: 1, minWidth: 0 },
   foundText: { ...typographyRule(theme, 'bodyMedium'), ...NO_WRAP },

@@ -39,6 +39,6 @@ const appHeaderClasses = createThemeClasses('app-header', (theme) => ({
     borderBottom: `1px solid ${theme.palette.garvik.divider}`,
   },
   row: { display: 'flex', height: APP_HEADER_HEIGHT, boxSizing: 'border-box' },
-  logo: { minWidth: 0, display: 'flex', paddingLeft: 10 },
+  logo: { minWidth: 0, display: 'flex' },
   buttons: { minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
 }));

@@ -104,7 +104,7 @@ describe('AppPageLayout', () => {
     const insets = { top: 24, right: 0, bottom: 30, left: 0 };
     await onScreen(page({ bar: true, center: true }), new FakeWindowMetrics({ safeArea: insets }));
     expect(screen.getByTestId('app_page_body')).toHaveStyle({ paddingBottom: '90px' });
-    expect(screen.getByTestId('main_bottom_bar')).toBeInTheDocument();
+    expect(screen.getByTestId('app_bottom_bar')).toBeInTheDocument();
     expect(screen.getByTestId('bottom_bar_new_ad_button')).toHaveAccessibleName(tr('Dodaj oglas'));
   });
 

@@ -6,6 +6,8 @@ import { AppInkArea } from '../common/app_ink_area';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 const LOGO = Assets.images.logoHeader.size;
+/** The logo's widest drawing. */
+const LOGO_MAX_WIDTH = 213;
 
 /** The app's logo, at most 213 wide and left-aligned; a tap forces home. */
 export function HeaderLogo(): ReactNode {
@@ -31,6 +33,18 @@ export function HeaderLogo(): ReactNode {
 }
 
 const headerLogoClasses = createThemeClasses('header-logo', () => ({
-  area: { height: '100%', width: '100%', alignItems: 'center', justifyContent: 'flex-start' },
-  logo: { display: 'flex', width: '100%', maxWidth: 213, aspectRatio: `${LOGO.width} / ${LOGO.height}` },
+  // The tap area is the picture's own width, so a tap beside the logo does not open the feed.
+  area: {
+    height: '100%',
+    width: '100%',
+    maxWidth: LOGO_MAX_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  logo: {
+    display: 'flex',
+    width: '100%',
+    maxWidth: LOGO_MAX_WIDTH,
+    aspectRatio: `${LOGO.width} / ${LOGO.height}`,
+  },
 }));

@@ -30,7 +30,6 @@ export function FilterSearchSorting(): ReactNode {
         testId="filter_sorting"
         items={items}
         selectedItems={selected}
-        title={tr('Sortiraj')}
         isRequired={false}
         disableIfEmpty
         showValues={false}

@@ -13,6 +13,7 @@ import {
   PriceActiveFilterModel,
   ServiceActiveFilterModel,
   ServiceTypeActiveFilterModel,
+  SortingActiveFilterModel,
   SpecificationActiveFilterModel,
 } from '../../model/active_filter_model';
 import { AllowedCharactersModel } from '../../model/allowed_characters_model';
@@ -27,6 +28,7 @@ import { CategoryModel } from '../../model/category_model';
 import { CategoryWithFiltersModel } from '../../model/category_with_filters_model';
 import { ConditionModel } from '../../model/condition_model';
 import { FilterModel } from '../../model/filter_model';
+import { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
 import { GroupModel } from '../../model/group_model';
 import { ServiceModel } from '../../model/service_model';
 import { ServiceTypeModel } from '../../model/service_type_model';
@@ -365,6 +367,25 @@ describe('service fields', () => {
       type: CategoryFilterTypeModel.model,
       rank: CategoryFilterRankModel.basic,
     });
+
+  it('the sort field, given no title of its own, opens its sheet under the selector’s "Izaberi" with the four orders', async () => {
+    const { user, cubit } = await showButton({});
+    const form = await openSheet(user);
+    await user.click(within(form).getByTestId('filter_sorting'));
+    const sheet = await screen.findByRole('dialog', { name: 'Izaberi' }, { timeout: 5000 });
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Oglasi: najnoviji', 'Oglasi: najstariji', 'Cijena: najmanja', 'Cijena: najveća']);
+    await user.click(within(sheet).getByRole('option', { name: 'Cijena: najmanja' }));
+    await waitFor(() =>
+      expect(within(form).getByTestId('filter_sorting')).toHaveTextContent('Cijena: najmanja'),
+    );
+    expect(cubit.state.filters?.firstOfType(SortingActiveFilterModel)?.sortBy).toBe(
+      FilterSortByValueModel.priceAsc,
+    );
+  });
 
   it('the service type waits for a service; each field shows and sends its own choice', async () => {
     catalogue = new FakeFilterCatalogue([vozila], [usluge]);

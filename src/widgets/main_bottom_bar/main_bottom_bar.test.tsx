@@ -67,7 +67,7 @@ async function openBar(name: 'HomeRoute' | 'NotificationsRoute', bar: MainBottom
     // Settles only when the page is popped: wait for it to be shown instead.
     void rendered.router.push(Start(undefined));
   });
-  await screen.findByTestId('main_bottom_bar');
+  await screen.findByTestId('app_bottom_bar');
   return rendered;
 }
 

@@ -45,7 +45,7 @@ export interface MainBottomBarProps {
 export function MainBottomBar({ activeFiltersRepository, scrollController }: MainBottomBarProps): ReactNode {
   return (
     <CubitProvider create={() => new BottomBarCubit(activeFiltersRepository)}>
-      <MainBottomBarFrame testId="main_bottom_bar">
+      <MainBottomBarFrame testId="app_bottom_bar">
         <BarItems scrollController={scrollController} />
       </MainBottomBarFrame>
     </CubitProvider>

@@ -5,6 +5,7 @@ import { GeoRepository } from '../../data/geo/geo_repository';
 import { SearchRepository } from '../../data/search/search_repository';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { UsersRepository } from '../../data/users/users_repository';
+import type { GarvikUserModel } from '../../model/user/garvik_user_model';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
@@ -19,8 +20,8 @@ export interface SearchPanelProps {
   /** Opens the filter search as soon as the panel is first shown. */
   readonly autoOpenFilterSearch?: boolean;
   readonly scope: SearchScope;
-  /** Restricts the filter search to one seller's ads. */
-  readonly username?: string;
+  /** Restricts the filter search to one seller's ads: the seller as the page has loaded it. */
+  readonly seller?: GarvikUserModel;
   readonly testId?: string;
 }
 
@@ -34,7 +35,7 @@ export function SearchPanel({
   filterSearchTitle,
   autoOpenFilterSearch = false,
   scope,
-  username,
+  seller,
   testId,
 }: SearchPanelProps): ReactNode {
   const repository = useActiveFiltersRepository();
@@ -62,11 +63,12 @@ export function SearchPanel({
           new FilterSearchCubit(
             repository,
             DI.instanceOf(CategoriesRepository),
-            username,
+            seller?.username,
             DI.instanceOf(GeoRepository),
             scope,
             DI.instanceOf(SearchRepository),
             DI.instanceOf(UsersRepository),
+            seller,
           )
         }
       />

@@ -289,20 +289,35 @@ describe('AdDetailsPageCubit loading', () => {
         new AdsListModel({ paidAds: adModels(1, 3), freeAds: adModels(1, 4) }),
       ],
       expected: [1, 2, 3, 4],
+      noListLines: 0,
     },
-    { name: 'no list leaves them unloaded', answer: async () => undefined, expected: undefined },
+    {
+      name: 'an answer without a list gives an empty list',
+      answer: async () => undefined,
+      expected: [],
+      noListLines: 1,
+    },
+    {
+      name: 'an answer with a null list gives an empty list',
+      answer: async () => null,
+      expected: [],
+      noListLines: 1,
+    },
     {
       name: 'a failure gives an empty list',
       answer: async () => Promise.reject(new Error('net')),
       expected: [],
+      noListLines: 0,
     },
-  ])('similar ads: $name', async ({ answer, expected }) => {
-    captureLogs();
+  ])('similar ads: $name', async ({ answer, expected, noListLines }) => {
+    const logs = captureLogs();
     const context = setup();
-    context.ads.similarAnswer = answer;
+    context.ads.similarAnswer = answer as never;
     const { cubit } = context.make();
     await settle();
     expect(cubit.state.similarAds?.map((entry) => entry.id)).toEqual(expected);
+    const noList = logs.filter((line) => line.message.includes('carries no list'));
+    expect(noList).toHaveLength(noListLines);
   });
 
   it('a failing seller list gives an empty section and the similar ads still load', async () => {

@@ -232,7 +232,15 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
       const answers = await this.adsRepository.getSimilarAds(
         new SimilarAdsRequest({ adId: ad.id, similarAdsTotalNumber: SIMILAR_ADS_TOTAL }),
       );
-      if (!current() || answers === undefined || answers === null) return;
+      if (!current()) return;
+      if (answers === undefined || answers === null) {
+        // Left unloaded, the section's progress bar would run for as long as the page is open.
+        AppLogger.w(
+          'AdDetailsPageCubit._getSimilarAds: The similar ads answer carries no list; none are shown',
+        );
+        this.emit(this.state.copyWith({ similarAds: () => [] }));
+        return;
+      }
       const similar = answers.flatMap((answer) => [...(answer.paidAds ?? []), ...(answer.freeAds ?? [])]);
       this.emit(this.state.copyWith({ similarAds: () => similar }));
     } catch (error) {

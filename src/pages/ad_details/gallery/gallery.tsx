@@ -109,17 +109,25 @@ export function Gallery({
   const carousel = interactive || start !== 0;
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, watchDrag: true });
   const [current, setCurrent] = useState(start);
+  const currentRef = useRef(start);
   const seen = useRef(new Set<number>([start]));
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
+  // The viewer reports its pages to the carousel of the moment, not to the one it was opened over.
+  const liveEmbla = useRef(embla);
+  liveEmbla.current = embla;
 
   const show = useCallback((index: number) => {
     seen.current.add(index);
+    currentRef.current = index;
     setCurrent(index);
   }, []);
 
   useEffect(() => {
     if (!embla) return;
+    // A carousel made after the page moved (the viewer opened on a tap of the first frame) starts
+    // on that page, not on the one the gallery opened on.
+    if (embla.selectedScrollSnap() !== currentRef.current) embla.scrollTo(currentRef.current, true);
     const onSelect = (api: EmblaApi) => show(api.selectedScrollSnap());
     const onSettle = (api: EmblaApi) => onPageChangedRef.current(api.selectedScrollSnap());
     embla.on('select', onSelect);
@@ -135,7 +143,7 @@ export function Gallery({
 
   const openViewer = (index: number) => {
     const jumpTo = (page: number) => {
-      embla?.scrollTo(page, true);
+      liveEmbla.current?.scrollTo(page, true);
       show(page);
       onPageChangedRef.current(page);
     };

@@ -74,15 +74,16 @@ export function GalleryPhotoView({
       onPageChangedRef.current?.(index);
       AppLogger.i(`Navigated to image: ${photos[index]?.fd}`);
     };
+    // A finger that lands and lifts without moving the photos leaves them at rest.
     const onMove = () => setSettled(false);
     const onSettle = () => setSettled(true);
     embla.on('select', onSelect);
-    embla.on('pointerDown', onMove);
+    embla.on('scroll', onMove);
     embla.on('select', onMove);
     embla.on('settle', onSettle);
     return () => {
       embla.off('select', onSelect);
-      embla.off('pointerDown', onMove);
+      embla.off('scroll', onMove);
       embla.off('select', onMove);
       embla.off('settle', onSettle);
     };

@@ -7,13 +7,16 @@ import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { animateCarouselTo } from './animate_carousel';
 import type { EmblaApi } from './embla_api';
 import { nearestPage, THUMBNAIL_WIDTH, thumbnailScrollTarget } from './gallery_pages';
 
 /** The height of the strip. */
 export const THUMBNAILS_HEIGHT = 70;
+/** How long the viewer takes to page to a tapped thumbnail's photo. */
+export const THUMBNAIL_PAGING_MS = 300;
 /** How long a tapped thumbnail keeps the highlight from following the pages passed on the way. */
-const TAP_HOLD_MS = 300;
+const TAP_HOLD_MS = THUMBNAIL_PAGING_MS;
 
 export interface PhotoViewThumbnailItemProps {
   readonly photo: MediaModel;
@@ -164,7 +167,14 @@ export function PhotoViewThumbnails({
   }, [embla, count, select]);
 
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(holdTimer.current), []);
+  const stopPaging = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(holdTimer.current);
+      stopPaging.current?.();
+    },
+    [],
+  );
 
   const onThumbnailTap = (index: number) => {
     tapInProgress.current = true;
@@ -173,7 +183,8 @@ export function PhotoViewThumbnails({
       tapInProgress.current = false;
     }, TAP_HOLD_MS);
     select(index);
-    embla?.scrollTo(index);
+    stopPaging.current?.();
+    stopPaging.current = embla ? animateCarouselTo(embla, index, THUMBNAIL_PAGING_MS) : undefined;
   };
 
   return (

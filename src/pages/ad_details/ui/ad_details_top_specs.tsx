@@ -2,6 +2,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { AppUtils } from '../../../utils/app_utils';
+import { AdDetailsTopBanner } from '../../../widgets/banners/ad_details_top_banner';
 import { AppNetworkSvg } from '../../../widgets/common/app_network_svg';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { AdDetailsTopSpecModel } from '../bloc/ad_details_row_models';
@@ -45,7 +46,30 @@ export const adDetailsTopSpecsClasses = createThemeClasses('ad-details-top-specs
   label: textRule(theme, AppStyles.bodyMedium({ withColor: 'garvik.grey', withHeight: 1.0 }), {
     noWrap: true,
   }),
+  // The centred banner takes the whole of its at most 50, as high as the tile lets it be (its 50
+  // less the two border lines).
+  banner: {
+    flex: '0 1 50px',
+    maxWidth: 50,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.palette.garvik.white,
+  },
 }));
+
+/** The top banner, for the one specification that carries it. */
+function Banner({ specificationId }: { readonly specificationId: number | undefined }): ReactNode {
+  const classes = useThemeClasses(adDetailsTopSpecsClasses);
+  const banner = AdDetailsTopBanner.getBanner(specificationId);
+  if (banner === undefined) return null;
+  return (
+    <div className={classes.banner} data-testid="ad_details_top_banner">
+      {banner}
+    </div>
+  );
+}
 
 /** One highlighted specification: its icon, value with unit, and label. */
 export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpecModel }): ReactNode {
@@ -73,6 +97,7 @@ export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpe
         <OneLine text={spec.title} className={classes.label} />
       </div>
       <div className={classes.edge} />
+      <Banner specificationId={spec.specificationId} />
     </div>
   );
 }

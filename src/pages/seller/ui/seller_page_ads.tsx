@@ -131,7 +131,7 @@ export function SearchPanelDelegate({ seller }: { readonly seller: GarvikUserMod
         scope={SearchScope.ads}
         textSearchTitle={title}
         filterSearchTitle={title}
-        username={seller.username}
+        seller={seller}
       />
     </Box>
   );

@@ -185,7 +185,9 @@ let users: {
 };
 let cubit: FilterSearchCubit | undefined;
 
-function createCubit(options: { scope?: SearchScope; seller?: string } = {}): FilterSearchCubit {
+function createCubit(
+  options: { scope?: SearchScope; seller?: string; loadedSeller?: unknown } = {},
+): FilterSearchCubit {
   cubit = new FilterSearchCubit(
     repository,
     categories as unknown as CategoriesRepository,
@@ -194,6 +196,7 @@ function createCubit(options: { scope?: SearchScope; seller?: string } = {}): Fi
     options.scope ?? SearchScope.ads,
     { saveSearch },
     users as never,
+    options.loadedSeller as never,
   );
   return cubit;
 }
@@ -866,6 +869,31 @@ describe('initial loads and the seller', () => {
       expect.objectContaining({ category: 6, user: 77 }),
     );
   });
+
+  it.each([
+    { name: 'not loaded by the page', loaded: undefined, asked: 1 },
+    { name: 'loaded by the page', loaded: { id: 77, username: 'auto-kuca' }, asked: 0 },
+    { name: 'loaded by the page under another name', loaded: { id: 78, username: 'drugi' }, asked: 1 },
+  ])(
+    'the seller $name is asked for $asked times, and restricts the categories alike',
+    async ({ loaded, asked }) => {
+      const seller = { id: 77, username: 'auto-kuca', adsCategories: { categories: [{ id: 6 }] } };
+      users.getUserByUsername.mockResolvedValue(seller);
+      const subject = createCubit({
+        seller: 'auto-kuca',
+        loadedSeller: loaded && { ...loaded, adsCategories: seller.adsCategories },
+      });
+      await settle();
+      expect(users.getUserByUsername).toHaveBeenCalledTimes(asked);
+      expect(subject.state.userData?.id).toBe(asked === 0 ? loaded?.id : 77);
+      expect(categories.fetchCategories).toHaveBeenCalledTimes(1);
+      categories.categoriesController.add([
+        new CategoryModel({ id: 1, title: 'Vozila', children: [cars, bikes] }),
+      ]);
+      await settle();
+      expect(subject.state.expandedCategories).toEqual([bikes]);
+    },
+  );
 
   it.each([
     {

@@ -24,6 +24,7 @@ import type { ProductModel } from '../../../model/product_model';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
 import type { SwappModel } from '../../../model/swapp_model';
+import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { tr } from '../../../platform/localization';
 import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
@@ -56,6 +57,8 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
     scope: SearchScope,
     private readonly searchRepository: Pick<SearchRepository, 'saveSearch'>,
     usersRepository: Pick<UsersRepository, 'getUserByUsername' | 'getUserTypes'>,
+    /** The seller as the hosting page has already loaded it: the form's first load then asks for it no more. */
+    loadedSeller?: GarvikUserModel,
   ) {
     super(FilterSearchState.initial(activeFiltersFlagsOf(filtersRepository).canSaveSearch, scope));
     this.categoryHelpers = new FilterSearchCategoryHelpers(this, categoriesRepository);
@@ -84,15 +87,18 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
       this.geoHelpers.onCountriesChanged(countries),
     );
     this.listenTo(geoRepository.regionsStream, (regions) => this.geoHelpers.onRegionsChanged(regions));
-    this.whenStarted(() => void this._fetchInitialData(sellerUsername));
+    this.whenStarted(() => void this._fetchInitialData(sellerUsername, loadedSeller));
   }
 
   patch(patch: Parameters<FilterSearchHost['patch']>[0]): void {
     this.emit(this.state.copyWith(patch));
   }
 
-  private async _fetchInitialData(username: string | undefined): Promise<void> {
-    await this.filtersHelpers.fetchUserData(username);
+  private async _fetchInitialData(
+    username: string | undefined,
+    loadedSeller?: GarvikUserModel,
+  ): Promise<void> {
+    await this.filtersHelpers.fetchUserData(username, loadedSeller);
     void this.categoryHelpers.fetchGroups();
     void this.categoryHelpers.fetchCategories();
     void this.geoHelpers.fetchCountries();

@@ -28,6 +28,7 @@ import { FilterModel } from '../../../model/filter_model';
 import type { FilterSortByValueModel } from '../../../model/filter_sort_by_value_model';
 import { PageError, PageIdle } from '../../../model/page_status';
 import type { SwappModel } from '../../../model/swapp_model';
+import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { tr } from '../../../platform/localization';
 import type { FilterSearchCategoryHelpers } from './filter_search_category_helpers';
 import type { FilterSearchGeoHelpers } from './filter_search_geo_helpers';
@@ -150,8 +151,12 @@ export class FilterSearchFiltersHelpers {
 
   // The seller and the seller types.
 
-  async fetchUserData(username: string | undefined): Promise<void> {
+  async fetchUserData(username: string | undefined, loaded?: GarvikUserModel): Promise<void> {
     if (username === undefined || username === '') return;
+    if (loaded !== undefined && loaded.username === username) {
+      this.cubit.patch({ userData: () => loaded });
+      return;
+    }
     try {
       const user = await this.usersRepository.getUserByUsername(username);
       this.cubit.patch({ userData: () => user });
