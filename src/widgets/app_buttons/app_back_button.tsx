@@ -3,7 +3,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { HomeRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { RouterContext } from '../../platform/router/router_context';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { HeaderBackIcon } from '../common/header_back_icon';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
@@ -43,7 +43,7 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
     });
   };
   return (
-    <AppInkArea
+    <AppInkWell
       role="button"
       aria-label={tr('Nazad')}
       data-testid={testId}
@@ -54,6 +54,6 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
       <div className={classes.icon}>
         <HeaderBackIcon color={color} direction="rtl" />
       </div>
-    </AppInkArea>
+    </AppInkWell>
   );
 }

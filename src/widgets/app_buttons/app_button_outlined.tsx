@@ -46,7 +46,7 @@ export function AppButtonOutlined({
       <AppInkWell
         data-testid={testId}
         role="button"
-        noEffects
+        feedback="none"
         borderRadius="5px"
         onHighlightChanged={setPressed}
         onHover={setPressed}

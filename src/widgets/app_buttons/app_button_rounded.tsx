@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
@@ -73,7 +73,7 @@ export function AppButtonRounded({
         pointerEvents: disabled ? 'none' : 'auto',
       }}
     >
-      <AppInkArea
+      <AppInkWell
         ref={focus}
         focusNode={focus}
         data-testid={testId}
@@ -81,7 +81,7 @@ export function AppButtonRounded({
         aria-label={hasText ? undefined : label}
         aria-disabled={disabled || undefined}
         disabled={disabled}
-        noEffects
+        feedback="none"
         borderRadius={`${height / 2}px`}
         onTapDown={() => setPressed(true)}
         onTapUp={() => setPressed(false)}
@@ -101,7 +101,7 @@ export function AppButtonRounded({
             {text}
           </span>
         )}
-      </AppInkArea>
+      </AppInkWell>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { AppButtonColor } from './app_button_color';
 
@@ -50,14 +50,14 @@ export function AppLabelButton({
         opacity: onTap === undefined ? 0.3 : 1,
       }}
     >
-      <AppInkArea
+      <AppInkWell
         ref={focus}
         focusNode={focus}
         data-testid={testId}
         role="button"
         aria-label={label}
         aria-disabled={onTap === undefined || undefined}
-        noEffects
+        feedback="none"
         borderRadius="12px"
         onHighlightChanged={setPressed}
         onHover={setPressed}
@@ -81,7 +81,7 @@ export function AppLabelButton({
             {suffixIcon.svg({ width: 20, height: 20, color: palette[trailingColor] })}
           </div>
         )}
-      </AppInkArea>
+      </AppInkWell>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import { tr } from '../../platform/localization';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
 import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
 
@@ -10,10 +10,10 @@ export function AppRetryButton({ onRetry }: { readonly onRetry?: () => void }): 
   const classes = useThemeClasses(appRetryButtonClasses);
   const theme = useAppTheme();
   return (
-    <AppInkArea
+    <AppInkWell
       data-testid="retry_button"
       onTap={() => onRetry?.()}
-      noEffects
+      feedback="none"
       borderRadius={20}
       splashFactory="ripple"
       // White at 0.3: the press's ripple over the blue.
@@ -21,7 +21,7 @@ export function AppRetryButton({ onRetry }: { readonly onRetry?: () => void }): 
       className={classes.button}
     >
       {tr('POKUŠAJTE PONOVO')}
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

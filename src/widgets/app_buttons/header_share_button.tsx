@@ -4,7 +4,7 @@ import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import { tr } from '../../platform/localization';
 import { type ShareSheet, WebShareSheet } from '../../platform/share';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
@@ -76,7 +76,7 @@ export function HeaderShareButton({
   };
 
   return (
-    <AppInkArea
+    <AppInkWell
       role="button"
       aria-label={tr('Podijeli')}
       data-testid={testId}
@@ -85,6 +85,6 @@ export function HeaderShareButton({
       style={{ width: size, height: size }}
     >
       {Assets.icons.share.svg({ width: 25, height: 25, color: resolveColor(theme, color) })}
-    </AppInkArea>
+    </AppInkWell>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import {
   createThemeClasses,
   NO_WRAP,
@@ -22,7 +22,7 @@ export function HeaderActionButton({ label, icon, onTap, ...rest }: HeaderAction
   const classes = useThemeClasses(headerActionButtonClasses);
   const [pressed, setPressed] = useState(false);
   return (
-    <AppInkArea
+    <AppInkWell
       onTap={onTap}
       onHighlightChanged={setPressed}
       aria-label={label}
@@ -36,7 +36,7 @@ export function HeaderActionButton({ label, icon, onTap, ...rest }: HeaderAction
         color: pressed ? theme.palette.garvik.blue : theme.palette.garvik.black,
       })}
       {label !== undefined && <p className={classes.label}>{label}</p>}
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

@@ -25,7 +25,7 @@ export function VersionDrawerItem(): ReactNode {
     <>
       <Box sx={{ height: '1px', backgroundColor: 'garvik.divider', my: '8px' }} />
       <AppInkWell
-        noEffects
+        feedback="none"
         onLongPress={() => void AppLogger.shareLogs()}
         data-testid="nav_drawer_item_version"
         sx={{ px: '20px', py: '10px', justifyContent: 'flex-start' }}

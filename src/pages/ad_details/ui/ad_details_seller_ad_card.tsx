@@ -29,7 +29,7 @@ export function AdDetailsSellerAdCard({ ad, onTap }: AdDetailsSellerAdCardProps)
     <AppInkWell
       onTap={onTap}
       onHighlightChanged={setPressed}
-      noEffects
+      feedback="none"
       borderRadius={3}
       role="link"
       aria-label={title}
