@@ -3,13 +3,12 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { HomeRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { RouterContext } from '../../platform/router/router_context';
-import { AppInkWell } from '../common/app_ink_well';
 import { HeaderBackIcon } from '../common/header_back_icon';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { AppButtonBase } from './app_button_base';
 
 // On many first frames (the ad page's header among them): static classes, the size inline.
 export const appBackButtonClasses = createThemeClasses('app-back-button', () => ({
-  button: { flex: 'none', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { flex: 'none', display: 'flex' },
 }));
 
@@ -43,17 +42,17 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
     });
   };
   return (
-    <AppInkWell
-      role="button"
+    <AppButtonBase
+      shape="square"
+      size={size}
       aria-label={tr('Nazad')}
-      data-testid={testId}
+      testId={testId}
       onTap={back}
-      className={classes.button}
-      style={{ width: size, height: size }}
-    >
-      <div className={classes.icon}>
-        <HeaderBackIcon color={color} direction="rtl" />
-      </div>
-    </AppInkWell>
+      icon={
+        <div className={classes.icon}>
+          <HeaderBackIcon color={color} direction="rtl" />
+        </div>
+      }
+    />
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { AppInkWell, type AppInkWellProps, type InkFeedback } from './app_ink_well';
 import { rippleGeometry } from './ink_ripple';
+import { StyledInkWell } from './styled_ink_well';
 import { LONG_PRESS_MS } from './use_touch_press';
 
 afterEach(() => vi.useRealTimers());
@@ -213,9 +214,9 @@ describe('AppInkWell: what each feedback shows', () => {
   it('with style props is laid out by them, and without draws on its static class alone', async () => {
     await renderWidget(
       <>
-        <AppInkWell onTap={() => {}} sx={{ width: 50 }}>
+        <StyledInkWell onTap={() => {}} sx={{ width: 50 }}>
           <span>Styled</span>
-        </AppInkWell>
+        </StyledInkWell>
         <AppInkWell onTap={() => {}} className="own">
           <span>Plain</span>
         </AppInkWell>

@@ -1,4 +1,3 @@
-import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import type { AriaAttributes, AriaRole, CSSProperties, ReactNode, Ref } from 'react';
 import { useRef } from 'react';
 import { colorWithAlpha } from './color_alpha';
@@ -10,6 +9,9 @@ import { type PressCallbacks, splitPressCallbacks, useTouchPress } from './use_t
 
 /** The ripple's drawing style: a disc in the splash colour, or a sparkle that fades out from its middle. */
 export type SplashFactory = 'ripple' | 'sparkle';
+
+/** A splash in the text colour at 0.3, as the toolkit's own buttons draw theirs. */
+export const TEXT_COLOR_SPLASH = 'color-mix(in srgb, currentColor 30%, transparent)';
 
 /**
  * What a press shows:
@@ -52,12 +54,6 @@ export interface AppInkWellProps extends PressCallbacks, AriaAttributes {
   readonly className?: string;
   /** What of the area's layout changes from one drawing to the next (a measured width). */
   readonly style?: CSSProperties;
-  /**
-   * Layout of the area through the toolkit's style props, for views drawn now and then (a page's
-   * buttons, a sheet's rows): it costs a styled wrapper, so views drawn often, or on the first
-   * screen, take a static `className` instead.
-   */
-  readonly sx?: SxProps<Theme>;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
@@ -65,13 +61,10 @@ export interface AppInkWellProps extends PressCallbacks, AriaAttributes {
  * The touch area behind every tappable view of the app: taps, long presses and press changes on a
  * plain element with static classes, and the feedback its `feedback` names. A press changes only
  * the element's attributes and adds the ripple's element, so it draws nothing through React.
- * Enter and Space tap it as they would a button.
+ * Enter and Space tap it as they would a button. It draws without the toolkit's style engine, so
+ * that the first screens load none; `StyledInkWell` lays it out through style props instead.
  */
-export function AppInkWell({ sx, ...props }: AppInkWellProps): ReactNode {
-  return sx === undefined ? <InkWellArea {...props} /> : <StyledInkWellArea {...props} sx={sx} />;
-}
-
-function InkWellArea(props: Omit<AppInkWellProps, 'sx'>): ReactNode {
+export function AppInkWell(props: AppInkWellProps): ReactNode {
   const [
     callbacks,
     {
@@ -151,8 +144,6 @@ function InkWellArea(props: Omit<AppInkWellProps, 'sx'>): ReactNode {
     </div>
   );
 }
-
-const StyledInkWellArea = styled(InkWellArea)({});
 
 /** The opacity a ripple of each look spreads from, and the one its class gives it once spread. */
 const RIPPLE_OPACITIES = {
