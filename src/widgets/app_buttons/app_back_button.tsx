@@ -9,6 +9,8 @@ import { AppButtonBase } from './app_button_base';
 
 // On many first frames (the ad page's header among them): static classes, the size inline.
 export const appBackButtonClasses = createThemeClasses('app-back-button', () => ({
+  // The square clips the arrow's picture.
+  button: { overflow: 'hidden' },
   icon: { flex: 'none', display: 'flex' },
 }));
 
@@ -45,6 +47,7 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
     <AppButtonBase
       shape="square"
       size={size}
+      className={classes.button}
       aria-label={tr('Nazad')}
       testId={testId}
       onTap={back}

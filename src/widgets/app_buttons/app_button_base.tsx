@@ -353,7 +353,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     rowArea: { padding: 7, minWidth: 0, alignItems: 'center', gap: 5 },
     rowLabel: { ...textRule(AppStyles.bodyLarge()), color: 'var(--button-on)' },
 
-    squareArea: { flex: 'none', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    squareArea: { flex: 'none', alignItems: 'center', justifyContent: 'center' },
     squareLabel: {},
 
     textArea: {
@@ -387,6 +387,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     // The toolkit's button type, filled with `fill` (the pressed fill under the mouse or finger).
     toolkitArea: {
       ...TOOLKIT_LABEL,
+      textAlign: 'center',
       fontFamily: theme.typography.button.fontFamily,
       textTransform: 'uppercase',
       display: 'inline-flex',
@@ -404,6 +405,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     // The toolkit's outlined button type: blue, with a half blue frame.
     strokedArea: {
       ...TOOLKIT_LABEL,
+      textAlign: 'center',
       fontFamily: theme.typography.button.fontFamily,
       display: 'inline-flex',
       minWidth: 64,
@@ -415,6 +417,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
       }),
       '&:hover': { backgroundColor: colorWithAlpha(garvik.blue, 0.04 * 255), borderColor: garvik.blue },
     },
-    strokedLabel: {},
+    // It holds the caller's text views, each laid out as a block of its own.
+    strokedLabel: { display: 'flex' },
   };
 });
