@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../core/gen/assets';
 import { cssValue } from '../../testing/css_value';
@@ -106,6 +107,37 @@ describe('AppButtonPrimary', () => {
     expect(cssValue(screen.getByText('Ne'), 'color')).toBe('rgb(255, 255, 255)');
     fireEvent.pointerUp(button);
     expect(cssValue(screen.getByText('Ne'), 'color')).toBe('rgb(102, 102, 102)');
+  });
+});
+
+describe('the press of a button', () => {
+  it.each([
+    ['primary', <AppButtonPrimary key="b" text="Da" />],
+    ['rounded', <AppButtonRounded key="b" text="Da" />],
+    ['label', <AppLabelButton key="b" text="Da" onTap={() => {}} />],
+  ])('%s: marks the box pressed and back without drawing the button again', async (_name, button) => {
+    let commits = 0;
+    await renderWidget(
+      <Profiler
+        id="button"
+        onRender={() => {
+          commits += 1;
+        }}
+      >
+        {button}
+      </Profiler>,
+    );
+    const area = screen.getByRole('button', { name: 'Da' });
+    const drawn = commits;
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(boxOf(area)).toHaveAttribute('data-pressed', 'true');
+    fireEvent.pointerUp(area, { pointerType: 'touch' });
+    expect(boxOf(area)).not.toHaveAttribute('data-pressed');
+    fireEvent.pointerEnter(area, { pointerType: 'mouse' });
+    expect(boxOf(area)).toHaveAttribute('data-pressed', 'true');
+    fireEvent.pointerLeave(area, { pointerType: 'mouse' });
+    expect(boxOf(area)).not.toHaveAttribute('data-pressed');
+    expect(commits).toBe(drawn);
   });
 });
 
