@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ColorExtension } from '../../core/extensions/color_extension';
 import { Assets } from '../../core/gen/assets';
 import { AppUtils } from '../../utils/app_utils';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkSvg } from '../common/app_network_svg';
 import {
   createThemeClasses,
@@ -37,9 +37,9 @@ export function ClassificationListItem({
 
   // The ring and the disc follow the press and the hover through the area's own attributes.
   return (
-    <AppInkArea
+    <AppInkWell
       onTap={onTap}
-      noEffects
+      feedback="none"
       role="button"
       aria-label={name}
       aria-pressed={selected}
@@ -64,7 +64,7 @@ export function ClassificationListItem({
         </div>
       </div>
       <p className={classes.name}>{name}</p>
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

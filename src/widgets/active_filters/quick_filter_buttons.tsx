@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import {
   createThemeClasses,
   NO_WRAP,
@@ -60,7 +60,7 @@ export function QuickFilterButton({ icon, label, active, onTap, testId }: QuickF
   const palette = useAppTheme().palette.garvik;
   const classes = useThemeClasses(quickFilterClasses);
   return (
-    <AppInkArea
+    <AppInkWell
       onTap={onTap}
       role="button"
       aria-pressed={active}
@@ -72,7 +72,7 @@ export function QuickFilterButton({ icon, label, active, onTap, testId }: QuickF
       <p className={classes.label} data-active={active}>
         {label}
       </p>
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

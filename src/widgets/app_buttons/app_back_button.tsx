@@ -3,13 +3,14 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { HomeRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { RouterContext } from '../../platform/router/router_context';
-import { AppInkArea } from '../common/app_ink_area';
 import { HeaderBackIcon } from '../common/header_back_icon';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { AppButtonBase } from './app_button_base';
 
 // On many first frames (the ad page's header among them): static classes, the size inline.
 export const appBackButtonClasses = createThemeClasses('app-back-button', () => ({
-  button: { flex: 'none', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The square clips the arrow's picture.
+  button: { overflow: 'hidden' },
   icon: { flex: 'none', display: 'flex' },
 }));
 
@@ -43,17 +44,18 @@ export function AppBackButton({ color, size = 65, onBack, testId }: AppBackButto
     });
   };
   return (
-    <AppInkArea
-      role="button"
-      aria-label={tr('Nazad')}
-      data-testid={testId}
-      onTap={back}
+    <AppButtonBase
+      shape="square"
+      size={size}
       className={classes.button}
-      style={{ width: size, height: size }}
-    >
-      <div className={classes.icon}>
-        <HeaderBackIcon color={color} direction="rtl" />
-      </div>
-    </AppInkArea>
+      aria-label={tr('Nazad')}
+      testId={testId}
+      onTap={back}
+      icon={
+        <div className={classes.icon}>
+          <HeaderBackIcon color={color} direction="rtl" />
+        </div>
+      }
+    />
   );
 }

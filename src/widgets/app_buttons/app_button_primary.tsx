@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
-import { type ReactNode, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
-import { resolveColor } from '../common/theme_color';
-import { ButtonText } from './button_text';
+import { BUTTON_CONTENT } from './app_button_base';
+import { StyledButtonBase } from './styled_button_base';
 
 export interface AppButtonPrimaryProps {
   readonly text?: string;
@@ -57,74 +54,43 @@ export function AppButtonPrimary({
   label,
   sx,
 }: AppButtonPrimaryProps): ReactNode {
-  const theme = useTheme();
-  const focus = useRef<HTMLDivElement>(null);
-  const [pressed, setPressed] = useState(false);
-  const contentColor = pressed && !disabled ? 'garvik.white' : textColor;
-  const fill = disabled ? 'garvik.divider' : color;
-  const border = disabled ? 'garvik.divider' : pressed ? pressedColor : (borderColor ?? color);
   const hasText = text !== undefined && text !== '';
   return (
-    <Box
-      data-pressed={pressed || undefined}
-      // A disabled button keeps the focus where it was, as if it had not been touched.
-      onMouseDown={disabled ? (event) => event.preventDefault() : undefined}
-      sx={[
-        {
-          height,
-          width: '100%',
-          minWidth: 0,
-          boxSizing: 'border-box',
-          borderRadius: '5px',
-          border: '1px solid',
-          borderColor: border,
-          backgroundColor: fill,
-          display: 'flex',
-        },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
-    >
-      <AppInkWell
-        ref={focus}
-        focusNode={focus}
-        data-testid={testId}
-        role="button"
-        aria-label={hasText ? undefined : label}
-        aria-disabled={disabled || undefined}
-        disabled={disabled}
-        borderRadius="4px"
-        hoverColor={pressedColor}
-        highlightColor={pressedColor}
-        onHighlightChanged={disabled ? undefined : setPressed}
-        onHover={disabled ? undefined : setPressed}
-        onTap={disabled ? undefined : () => onPressed?.()}
-        sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'center', alignItems: 'center', px: '15px' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-          {icon?.svg({
-            width: iconSize ?? height / 2,
-            height: iconSize ?? height / 2,
-            color: resolveColor(theme, contentColor),
-            style: hasText ? { marginRight: height / 6 } : undefined,
-          })}
-          {hasText && (
-            <ButtonText
-              maxLines={maxLines}
-              sx={{
-                ...AppStyles.headlineLarge({
-                  withColor: contentColor,
-                  withFontSize: primaryButtonFontSize(height),
-                  withHeight: 1,
-                }),
-                textTransform: 'uppercase',
-                textAlign: icon === undefined ? 'center' : 'start',
-              }}
-            >
-              {text}
-            </ButtonText>
-          )}
-        </Box>
-      </AppInkWell>
-    </Box>
+    <StyledButtonBase
+      shape="box"
+      height={height}
+      colors={
+        disabled
+          ? { fill: 'garvik.divider', border: 'garvik.divider', content: textColor }
+          : {
+              fill: color,
+              border: borderColor ?? color,
+              content: textColor,
+              pressedBorder: pressedColor,
+              pressedContent: 'garvik.white',
+            }
+      }
+      showsPress
+      takesFocus
+      disabled={disabled}
+      hoverColor={pressedColor}
+      highlightColor={pressedColor}
+      onTap={onPressed}
+      testId={testId}
+      aria-label={hasText ? undefined : label}
+      sx={sx}
+      icon={icon?.svg({
+        width: iconSize ?? height / 2,
+        height: iconSize ?? height / 2,
+        color: BUTTON_CONTENT,
+        style: hasText ? { marginRight: height / 6 } : undefined,
+      })}
+      label={hasText ? text : undefined}
+      maxLines={maxLines}
+      labelStyle={{
+        fontSize: primaryButtonFontSize(height),
+        textAlign: icon === undefined ? 'center' : 'start',
+      }}
+    />
   );
 }

@@ -1,10 +1,6 @@
-import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
-import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { AppButtonBase, BUTTON_CONTENT } from './app_button_base';
 
 export interface AppButtonRoundedProps {
   /** Space on the left and the right. */
@@ -50,97 +46,34 @@ export function AppButtonRounded({
   testId,
   label,
 }: AppButtonRoundedProps): ReactNode {
-  const theme = useTheme();
-  const classes = useThemeClasses(appButtonRoundedClasses);
-  const focus = useRef<HTMLDivElement>(null);
-  const [pressed, setPressed] = useState(false);
-  const fill = pressed ? (pressedColor ?? borderColor) : color;
-  const border = pressed ? (pressedBorderColor ?? borderColor) : borderColor;
-  const content = pressed ? (pressedTextColor ?? textColor) : textColor;
   const hasText = text !== undefined && text !== '';
   return (
-    <div
-      data-pressed={pressed || undefined}
-      className={classes.root}
-      style={{
-        height,
-        marginLeft: margin,
-        marginRight: margin,
-        borderRadius: height / 2,
-        borderColor: resolveColor(theme, border),
-        backgroundColor: resolveColor(theme, fill),
-        opacity: disabled ? 0.5 : 1,
-        pointerEvents: disabled ? 'none' : 'auto',
+    <AppButtonBase
+      shape="pill"
+      height={height}
+      style={{ marginLeft: margin, marginRight: margin, borderRadius: height / 2 }}
+      colors={{
+        fill: color,
+        border: borderColor,
+        content: textColor,
+        pressedFill: pressedColor ?? borderColor,
+        pressedBorder: pressedBorderColor ?? borderColor,
+        pressedContent: pressedTextColor ?? textColor,
       }}
-    >
-      <AppInkArea
-        ref={focus}
-        focusNode={focus}
-        data-testid={testId}
-        role="button"
-        aria-label={hasText ? undefined : label}
-        aria-disabled={disabled || undefined}
-        disabled={disabled}
-        noEffects
-        borderRadius={`${height / 2}px`}
-        onTapDown={() => setPressed(true)}
-        onTapUp={() => setPressed(false)}
-        onTapCancel={() => setPressed(false)}
-        onHover={setPressed}
-        onTap={disabled ? undefined : () => onPressed?.()}
-        className={classes.area}
-      >
-        {icon?.svg({
-          width: iconSize,
-          height: iconSize,
-          color: resolveColor(theme, content),
-          style: hasText ? { marginRight: 10 } : undefined,
-        })}
-        {hasText && (
-          <span className={classes.text} style={{ color: resolveColor(theme, content) }}>
-            {text}
-          </span>
-        )}
-      </AppInkArea>
-    </div>
+      showsPress
+      takesFocus
+      disabled={disabled}
+      onTap={onPressed}
+      testId={testId}
+      aria-label={hasText ? undefined : label}
+      icon={icon?.svg({
+        width: iconSize,
+        height: iconSize,
+        color: BUTTON_CONTENT,
+        style: hasText ? { marginRight: 10 } : undefined,
+      })}
+      label={hasText ? text : undefined}
+      maxLines={2}
+    />
   );
 }
-
-// In bottom bars of first frames (the ad page's call button): static classes; what the size, the
-// colours and the press change is inline.
-export const appButtonRoundedClasses = createThemeClasses('app-button-rounded', () => {
-  const { color: _color, ...text } = AppStyles.bodyMedium({ withWeight: 700, withHeight: 1 });
-  return {
-    root: {
-      minWidth: 0,
-      flex: '1 1 auto',
-      boxSizing: 'border-box',
-      borderWidth: 1,
-      borderStyle: 'solid',
-      transition: 'background-color 100ms, border-color 100ms, color 100ms',
-      display: 'flex',
-    },
-    area: {
-      flex: '1 1 auto',
-      minWidth: 0,
-      justifyContent: 'center',
-      alignItems: 'center',
-      paddingLeft: 10,
-      paddingRight: 10,
-    },
-    // Bold upper-case text of up to two lines, cut with an ellipsis.
-    text: {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: 2,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      overflowWrap: 'anywhere',
-      minWidth: 0,
-      ...(text as StyleRule),
-      textTransform: 'uppercase',
-      textAlign: 'center',
-      transition: 'color 100ms',
-    },
-  };
-});

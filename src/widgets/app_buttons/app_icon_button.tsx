@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
+import { useAppTheme } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
+import { AppButtonBase } from './app_button_base';
 
 export interface AppIconButtonProps {
   readonly onTap?: () => void;
@@ -23,17 +23,16 @@ export function AppIconButton({
   label,
   testId,
 }: AppIconButtonProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <AppInkWell
-      role="button"
+    <AppButtonBase
+      shape="square"
+      size={50}
+      radius="6px"
       aria-label={label}
-      data-testid={testId}
-      borderRadius="6px"
-      onTap={() => onTap?.()}
-      sx={{ width: 50, height: 50, flex: 'none', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {icon.svg({ width: iconSize, height: iconSize, color: resolveColor(theme, iconColor) })}
-    </AppInkWell>
+      testId={testId}
+      onTap={onTap}
+      icon={icon.svg({ width: iconSize, height: iconSize, color: resolveColor(theme, iconColor) })}
+    />
   );
 }

@@ -1,8 +1,7 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
-import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { AppButtonBase, BUTTON_CONTENT, BUTTON_TRAILING } from './app_button_base';
 import { AppButtonColor } from './app_button_color';
 
 /** The room before the text without a leading icon, and after it without a trailing one. */
@@ -34,70 +33,49 @@ export function AppLabelButton({
   testId,
   label,
 }: AppLabelButtonProps): ReactNode {
-  const palette = useAppTheme().palette.garvik;
   const classes = useThemeClasses(appLabelButtonClasses);
-  const focus = useRef<HTMLDivElement>(null);
-  const [pressed, setPressed] = useState(false);
-  const textColor = color.textColor;
-  const trailingColor = pressed ? color.textColor : color.iconColor;
   return (
-    <div
-      data-pressed={pressed || undefined}
-      className={classes.chip}
-      style={{
-        borderColor: palette[pressed ? color.pressedColor : color.borderColor],
-        backgroundColor: palette[pressed ? color.pressedColor : color.fillColor],
-        opacity: onTap === undefined ? 0.3 : 1,
+    <AppButtonBase
+      shape="chip"
+      colors={{
+        fill: `garvik.${color.fillColor}`,
+        border: `garvik.${color.borderColor}`,
+        content: `garvik.${color.textColor}`,
+        pressedFill: `garvik.${color.pressedColor}`,
+        pressedBorder: `garvik.${color.pressedColor}`,
+        trailing: `garvik.${color.iconColor}`,
       }}
-    >
-      <AppInkArea
-        ref={focus}
-        focusNode={focus}
-        data-testid={testId}
-        role="button"
-        aria-label={label}
-        aria-disabled={onTap === undefined || undefined}
-        noEffects
-        borderRadius="12px"
-        onHighlightChanged={setPressed}
-        onHover={setPressed}
-        onTap={() => onTap?.()}
-        className={classes.area}
-      >
-        {prefixIcon === undefined ? (
+      showsPress
+      takesFocus
+      faded={onTap === undefined}
+      aria-disabled={onTap === undefined || undefined}
+      onTap={onTap}
+      testId={testId}
+      aria-label={label}
+      icon={
+        prefixIcon === undefined ? (
           <div className={classes.edge} />
         ) : (
           <div className={classes.icon}>
-            {prefixIcon.svg({ width: PREFIX_ICON_SIZE, height: PREFIX_ICON_SIZE, color: palette[textColor] })}
+            {prefixIcon.svg({ width: PREFIX_ICON_SIZE, height: PREFIX_ICON_SIZE, color: BUTTON_CONTENT })}
           </div>
-        )}
-        <span className={classes.text} style={{ color: palette[textColor] }}>
-          {text}
-        </span>
-        {suffixIcon === undefined ? (
+        )
+      }
+      label={text}
+      trailing={
+        suffixIcon === undefined ? (
           <div className={classes.edge} />
         ) : (
           <div className={classes.icon} style={{ marginLeft: SUFFIX_GAP }}>
-            {suffixIcon.svg({ width: 20, height: 20, color: palette[trailingColor] })}
+            {suffixIcon.svg({ width: 20, height: 20, color: BUTTON_TRAILING })}
           </div>
-        )}
-      </AppInkArea>
-    </div>
+        )
+      }
+    />
   );
 }
 
 const appLabelButtonClasses = createThemeClasses('app-label-button', () => ({
-  chip: {
-    display: 'inline-flex',
-    maxWidth: '100%',
-    height: 26,
-    flex: 'none',
-    boxSizing: 'border-box',
-    borderRadius: 13,
-    borderWidth: 1,
-    borderStyle: 'solid',
-  },
-  area: { minWidth: 0, alignItems: 'center', justifyContent: 'flex-start' },
   edge: { width: EDGE_GAP, flex: 'none' },
   icon: {
     width: 26,
@@ -106,17 +84,5 @@ const appLabelButtonClasses = createThemeClasses('app-label-button', () => ({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // One line, cut with an ellipsis.
-  text: {
-    display: 'block',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 1,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-    whiteSpace: 'nowrap',
-    minWidth: 0,
-    ...(AppStyles.bodySmall({ withWeight: 500, withHeight: 1 }) as StyleRule),
   },
 }));

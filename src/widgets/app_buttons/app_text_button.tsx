@@ -1,6 +1,5 @@
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import { AppButtonBase } from './app_button_base';
 
 export interface AppTextButtonProps {
   readonly text: string;
@@ -18,20 +17,16 @@ export function AppTextButton({
   testId,
 }: AppTextButtonProps): ReactNode {
   return (
-    <Button
-      variant="text"
+    <AppButtonBase
+      shape="text"
+      colors={{ content: color }}
+      hoverColor="garvik.divider"
+      highlightColor="garvik.divider"
+      splashColor="garvik.divider"
       disabled={onPressed === undefined}
-      onClick={onPressed}
-      data-testid={testId}
-      sx={{
-        ...AppStyles.bodyMedium({ withColor: color, withWeight: 500 }),
-        textTransform: 'none',
-        '&:hover, &:active, &.Mui-focusVisible': { backgroundColor: 'garvik.divider' },
-        '& .MuiTouchRipple-child': { backgroundColor: 'garvik.divider' },
-        '&.Mui-disabled': { color: 'text.disabled' },
-      }}
-    >
-      {text}
-    </Button>
+      onTap={onPressed}
+      testId={testId}
+      label={text}
+    />
   );
 }

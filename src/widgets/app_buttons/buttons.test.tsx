@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../core/gen/assets';
+import { cssValue } from '../../testing/css_value';
 import { renderWidget } from '../../testing/render_widget';
 import { AppButtonColor } from './app_button_color';
 import { AppButtonPrimary, primaryButtonFontSize } from './app_button_primary';
@@ -20,7 +22,7 @@ describe('AppButtonPrimary', () => {
     const button = screen.getByRole('button', { name: 'Da' });
     expect(style(screen.getByText('Da')).textTransform).toBe('uppercase');
     expect(style(boxOf(button)).borderRadius).toBe('5px');
-    expect(style(boxOf(button)).backgroundColor).toBe('rgb(16, 112, 209)');
+    expect(cssValue(boxOf(button), 'background-color')).toBe('rgb(16, 112, 209)');
     await user.click(screen.getByTestId('yes'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -37,9 +39,9 @@ describe('AppButtonPrimary', () => {
     field.focus();
     const button = screen.getByRole('button', { name: 'Sačuvaj' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
-    expect(style(boxOf(button)).backgroundColor).toBe('rgb(221, 221, 221)');
-    expect(style(boxOf(button)).borderTopColor).toBe('rgb(221, 221, 221)');
-    expect(style(screen.getByText('Sačuvaj')).color).toBe('rgb(102, 102, 102)');
+    expect(cssValue(boxOf(button), 'background-color')).toBe('rgb(221, 221, 221)');
+    expect(cssValue(boxOf(button), 'border-top-color')).toBe('rgb(221, 221, 221)');
+    expect(cssValue(screen.getByText('Sačuvaj'), 'color')).toBe('rgb(102, 102, 102)');
     await user.click(boxOf(button));
     expect(onPressed).not.toHaveBeenCalled();
     expect(field).toHaveFocus();
@@ -98,11 +100,44 @@ describe('AppButtonPrimary', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Ne' });
+    expect(cssValue(boxOf(button), 'border-top-color')).toBe('rgb(221, 221, 221)');
     fireEvent.pointerDown(button, { button: 0 });
-    expect(style(boxOf(button)).borderTopColor).toBe('rgb(0, 0, 0)');
-    expect(style(screen.getByText('Ne')).color).toBe('rgb(255, 255, 255)');
+    expect(boxOf(button)).toHaveAttribute('data-pressed', 'true');
+    expect(cssValue(boxOf(button), 'border-top-color')).toBe('rgb(0, 0, 0)');
+    expect(cssValue(screen.getByText('Ne'), 'color')).toBe('rgb(255, 255, 255)');
     fireEvent.pointerUp(button);
-    expect(style(screen.getByText('Ne')).color).toBe('rgb(102, 102, 102)');
+    expect(cssValue(screen.getByText('Ne'), 'color')).toBe('rgb(102, 102, 102)');
+  });
+});
+
+describe('the press of a button', () => {
+  it.each([
+    ['primary', <AppButtonPrimary key="b" text="Da" />],
+    ['rounded', <AppButtonRounded key="b" text="Da" />],
+    ['label', <AppLabelButton key="b" text="Da" onTap={() => {}} />],
+  ])('%s: marks the box pressed and back without drawing the button again', async (_name, button) => {
+    let commits = 0;
+    await renderWidget(
+      <Profiler
+        id="button"
+        onRender={() => {
+          commits += 1;
+        }}
+      >
+        {button}
+      </Profiler>,
+    );
+    const area = screen.getByRole('button', { name: 'Da' });
+    const drawn = commits;
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(boxOf(area)).toHaveAttribute('data-pressed', 'true');
+    fireEvent.pointerUp(area, { pointerType: 'touch' });
+    expect(boxOf(area)).not.toHaveAttribute('data-pressed');
+    fireEvent.pointerEnter(area, { pointerType: 'mouse' });
+    expect(boxOf(area)).toHaveAttribute('data-pressed', 'true');
+    fireEvent.pointerLeave(area, { pointerType: 'mouse' });
+    expect(boxOf(area)).not.toHaveAttribute('data-pressed');
+    expect(commits).toBe(drawn);
   });
 });
 
@@ -120,9 +155,9 @@ describe('AppButtonRounded', () => {
     const button = screen.getByRole('button', { name: 'Primjeni' });
     expect(style(boxOf(button)).borderRadius).toBe('25px');
     fireEvent.pointerDown(button, { button: 0 });
-    expect(style(boxOf(button)).backgroundColor).toBe('rgb(16, 112, 209)');
+    expect(cssValue(boxOf(button), 'background-color')).toBe('rgb(16, 112, 209)');
     fireEvent.pointerCancel(button);
-    expect(style(boxOf(button)).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(cssValue(boxOf(button), 'background-color')).toBe('rgb(255, 255, 255)');
   });
 
   it('disabled: half transparent and ignores taps', async () => {
@@ -151,9 +186,9 @@ describe('AppLabelButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Audi' });
-    expect(style(screen.getByText('Audi')).color).toBe('rgb(255, 255, 255)');
-    const icons = [...button.querySelectorAll('[data-color]')].map((icon) => icon.getAttribute('data-color'));
-    expect(icons).toEqual(['#FFFFFF', '#FFFFFF']);
+    expect(cssValue(screen.getByText('Audi'), 'color')).toBe('rgb(255, 255, 255)');
+    const icons = [...button.querySelectorAll('[data-color]')].map((icon) => cssValue(icon, '--tint'));
+    expect(icons).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
     expect(style(boxOf(button)).height).toBe('26px');
     expect(style(boxOf(button)).borderRadius).toBe('13px');
   });
@@ -165,11 +200,15 @@ describe('AppLabelButton', () => {
         <AppLabelButton text="Chip" color={color} suffixIcon={Assets.icons.close} onTap={() => {}} />,
       );
       const button = screen.getByRole('button', { name: 'Chip' });
-      const trailing = () => button.querySelector('[data-color]')!.getAttribute('data-color');
-      const textColor = style(screen.getByText('Chip')).color;
+      const trailing = () => cssValue(button.querySelector('[data-color]')!, '--tint');
+      const textColor = cssValue(screen.getByText('Chip'), 'color');
+      expect(trailing()).toBe(color.name === 'extraLightGray' ? 'rgb(102, 102, 102)' : 'rgb(255, 255, 255)');
       fireEvent.pointerDown(button, { button: 0 });
-      expect(trailing()).toBe(color.name === 'extraLightGray' ? '#000000' : '#FFFFFF');
-      expect(style(screen.getByText('Chip')).color).toBe(textColor);
+      expect(trailing()).toBe(color.name === 'extraLightGray' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+      expect(cssValue(screen.getByText('Chip'), 'color')).toBe(textColor);
+      fireEvent.pointerUp(button);
+      expect(boxOf(button)).not.toHaveAttribute('data-pressed');
+      expect(trailing()).toBe(color.name === 'extraLightGray' ? 'rgb(102, 102, 102)' : 'rgb(255, 255, 255)');
     },
   );
 });
@@ -202,9 +241,23 @@ describe('AppRetryButton and AppTextButton', () => {
     expect(screen.getByTestId('retry_button')).not.toHaveTextContent('POKUŠAJTE PONOVO');
   });
 
-  it('a text button without an action is disabled', async () => {
+  it('a text button without an action is disabled, and greyed', async () => {
     await renderWidget(<AppTextButton text="Otkaži" />);
-    expect(screen.getByRole('button', { name: 'Otkaži' })).toBeDisabled();
+    const button = screen.getByRole('button', { name: 'Otkaži' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('tabindex', '-1');
+    expect(cssValue(button, 'color')).toBe('rgba(0, 0, 0, 0.38)');
+  });
+
+  it('a text button shows its text in its colour and runs its action', async () => {
+    const onPressed = vi.fn();
+    const { user } = await renderWidget(
+      <AppTextButton text="Otkaži" color="garvik.red" onPressed={onPressed} />,
+    );
+    const button = screen.getByRole('button', { name: 'Otkaži' });
+    expect(cssValue(button, 'color')).toBe('rgb(233, 0, 0)');
+    await user.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

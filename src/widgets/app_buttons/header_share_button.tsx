@@ -4,16 +4,10 @@ import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import { tr } from '../../platform/localization';
 import { type ShareSheet, WebShareSheet } from '../../platform/share';
-import { AppInkArea } from '../common/app_ink_area';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
-
-// On the first frame of the pages that share (the ad page's header): a static class, the size inline.
-export const headerShareButtonClasses = createThemeClasses('header-share-button', () => ({
-  button: { flex: 'none', alignItems: 'center', justifyContent: 'center' },
-}));
+import { AppButtonBase } from './app_button_base';
 
 export interface HeaderShareButtonProps {
   readonly size?: number;
@@ -49,7 +43,6 @@ export function HeaderShareButton({
 }: HeaderShareButtonProps): ReactNode {
   const theme = useTheme();
   const overlays = useOverlayContext();
-  const classes = useThemeClasses(headerShareButtonClasses);
 
   const tryShare = () => {
     AppLogger.i(`Trying to share URL: ${url}`);
@@ -83,15 +76,13 @@ export function HeaderShareButton({
   };
 
   return (
-    <AppInkArea
-      role="button"
+    <AppButtonBase
+      shape="square"
+      size={size}
       aria-label={tr('Podijeli')}
-      data-testid={testId}
+      testId={testId}
       onTap={tryShare}
-      className={classes.button}
-      style={{ width: size, height: size }}
-    >
-      {Assets.icons.share.svg({ width: 25, height: 25, color: resolveColor(theme, color) })}
-    </AppInkArea>
+      icon={Assets.icons.share.svg({ width: 25, height: 25, color: resolveColor(theme, color) })}
+    />
   );
 }

@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
-import { OneLineText } from '../common/one_line_text';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
+import { AppButtonBase } from './app_button_base';
 
 export interface OutlinedActionButtonProps {
   readonly text: string;
@@ -28,50 +25,38 @@ export function OutlinedActionButton({
   color,
   testId,
 }: OutlinedActionButtonProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(outlinedActionButtonClasses);
   return (
-    <Box
-      sx={{
-        height,
-        display: 'flex',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        borderRadius: '3px',
-        border: '1px solid',
-        borderColor: 'garvik.divider',
-        backgroundColor: 'garvik.white',
-        opacity: disabled ? 0.5 : 1,
-        pointerEvents: disabled ? 'none' : 'auto',
-      }}
-    >
-      <AppInkWell
-        role="button"
-        data-testid={testId}
-        aria-disabled={disabled || undefined}
-        disabled={disabled}
-        borderRadius="2px"
-        onTap={disabled ? undefined : () => onTap?.()}
-        sx={{ flex: '1 1 auto', minWidth: 0, alignItems: 'center', justifyContent: 'center', px: '12px' }}
-      >
-        <Box
-          sx={{
-            width: 24,
-            height: 24,
-            p: '3px',
-            boxSizing: 'border-box',
-            flex: 'none',
-            mr: '8px',
-            display: 'flex',
-          }}
-        >
+    <AppButtonBase
+      shape="card"
+      height={height}
+      colors={{ fill: 'garvik.white', border: 'garvik.divider', content: color ?? 'garvik.black' }}
+      disabled={disabled}
+      testId={testId}
+      onTap={onTap}
+      icon={
+        <div className={classes.icon}>
           {icon.svg({
             width: 18,
             height: 18,
             color: color === undefined ? undefined : resolveColor(theme, color),
           })}
-        </Box>
-        <OneLineText sx={AppStyles.bodyLarge({ withColor: color, withHeight: 1 })}>{text}</OneLineText>
-      </AppInkWell>
-    </Box>
+        </div>
+      }
+      label={text}
+    />
   );
 }
+
+const outlinedActionButtonClasses = createThemeClasses('outlined-action-button', () => ({
+  icon: {
+    width: 24,
+    height: 24,
+    padding: 3,
+    boxSizing: 'border-box',
+    flex: 'none',
+    marginRight: 8,
+    display: 'flex',
+  },
+}));

@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
-import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
-import { OneLineText } from '../common/one_line_text';
+import { useAppTheme } from '../common/theme_classes';
+import { StyledButtonBase } from './styled_button_base';
 
 export interface RemoveButtonProps {
   readonly onTap?: () => void;
@@ -19,31 +17,21 @@ export interface RemoveButtonProps {
 
 /** The red "remove" row of repeated form entries, at the end of its line. */
 export function RemoveButton({ onTap, text, padding, testId }: RemoveButtonProps): ReactNode {
-  const palette = useTheme().palette.garvik;
+  const palette = useAppTheme().palette.garvik;
   const feedback = colorWithAlpha(palette.red, 30);
   return (
-    <Box
-      sx={
-        [
-          { display: 'flex', justifyContent: 'flex-end', minWidth: 0 },
-          ...(padding ? [padding] : []),
-        ] as SxProps<Theme>
-      }
-    >
-      <AppInkWell
-        role="button"
-        data-testid={testId}
-        borderRadius="3px"
-        highlightColor={feedback}
-        splashColor={feedback}
-        onTap={() => onTap?.()}
-        sx={{ p: '7px', minWidth: 0, alignItems: 'center', gap: '5px' }}
-      >
-        {Assets.icons.close.svg({ width: 24, height: 24, color: palette.red })}
-        <OneLineText sx={{ ...AppStyles.bodyLarge({ withColor: 'garvik.red' }), textAlign: 'end' }}>
-          {text ?? tr('Izbriši')}
-        </OneLineText>
-      </AppInkWell>
-    </Box>
+    <StyledButtonBase
+      shape="row"
+      colors={{ content: 'garvik.red' }}
+      style={{ justifyContent: 'flex-end' }}
+      labelStyle={{ textAlign: 'end' }}
+      highlightColor={feedback}
+      splashColor={feedback}
+      sx={padding}
+      testId={testId}
+      onTap={onTap}
+      icon={Assets.icons.close.svg({ width: 24, height: 24, color: palette.red })}
+      label={text ?? tr('Izbriši')}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../core/gen/assets';
+import { cssValue } from '../../testing/css_value';
 import { renderWidget } from '../../testing/render_widget';
 import { AddMoreButton } from './add_more_button';
 import { AppButtonOutlined } from './app_button_outlined';
@@ -20,8 +21,8 @@ describe('AddMoreButton and RemoveButton', () => {
       </>,
       { locale },
     );
-    expect(getComputedStyle(screen.getByText(add)).color).toBe('rgb(16, 112, 209)');
-    expect(getComputedStyle(screen.getByText(remove)).color).toBe('rgb(233, 0, 0)');
+    expect(cssValue(screen.getByText(add), 'color')).toBe('rgb(16, 112, 209)');
+    expect(cssValue(screen.getByText(remove), 'color')).toBe('rgb(233, 0, 0)');
   });
 
   it('run their actions and show a given text instead of the default', async () => {
@@ -45,11 +46,11 @@ describe('AppButtonOutlined', () => {
     const button = screen.getByRole('button', { name: 'Prikaži sve' });
     const box = button.parentElement!;
     expect(getComputedStyle(box).borderRadius).toBe('6px');
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(cssValue(box, 'background-color')).toBe('rgb(255, 255, 255)');
     fireEvent.pointerDown(button, { button: 0 });
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(16, 112, 209)');
-    expect(getComputedStyle(screen.getByText('Prikaži sve')).color).toBe('rgb(255, 255, 255)');
-    expect(button.querySelector('[data-color]')!.getAttribute('data-color')).toBe('#FFFFFF');
+    expect(cssValue(box, 'background-color')).toBe('rgb(16, 112, 209)');
+    expect(cssValue(screen.getByText('Prikaži sve'), 'color')).toBe('rgb(255, 255, 255)');
+    expect(cssValue(button.querySelector('[data-color]')!, '--tint')).toBe('rgb(255, 255, 255)');
   });
 });
 

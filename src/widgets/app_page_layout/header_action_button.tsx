@@ -1,13 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
-import {
-  createThemeClasses,
-  NO_WRAP,
-  typographyRule,
-  useAppTheme,
-  useThemeClasses,
-} from '../common/theme_classes';
+import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 
 export interface HeaderActionButtonProps {
   readonly label?: string;
@@ -18,25 +12,12 @@ export interface HeaderActionButtonProps {
 
 /** A header button: a 35 square icon over a one-line label, black, blue while pressed. */
 export function HeaderActionButton({ label, icon, onTap, ...rest }: HeaderActionButtonProps): ReactNode {
-  const theme = useAppTheme();
   const classes = useThemeClasses(headerActionButtonClasses);
-  const [pressed, setPressed] = useState(false);
   return (
-    <AppInkArea
-      onTap={onTap}
-      onHighlightChanged={setPressed}
-      aria-label={label}
-      data-testid={rest['data-testid']}
-      data-pressed={pressed}
-      className={classes.button}
-    >
-      {icon.svg({
-        width: 35,
-        height: 35,
-        color: pressed ? theme.palette.garvik.blue : theme.palette.garvik.black,
-      })}
+    <AppInkWell onTap={onTap} aria-label={label} data-testid={rest['data-testid']} className={classes.button}>
+      {icon.svg({ width: 35, height: 35, color: 'var(--header-action-icon)' })}
       {label !== undefined && <p className={classes.label}>{label}</p>}
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 
@@ -58,6 +39,9 @@ const headerActionButtonClasses = createThemeClasses('header-action-button', (th
     paddingLeft: 2,
     paddingRight: 2,
     boxSizing: 'border-box',
+    // The icon turns blue while a finger or the mouse button is down on it.
+    '--header-action-icon': theme.palette.garvik.black,
+    '&[data-highlighted]': { '--header-action-icon': theme.palette.garvik.blue },
   },
   label: {
     ...typographyRule(theme, 'bodySmall'),

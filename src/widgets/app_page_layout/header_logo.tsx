@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppRouter } from '../../core/routing/app_router';
 import { useRouter } from '../../platform/router/use_router';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 const LOGO = Assets.images.logoHeader.size;
@@ -14,8 +14,8 @@ export function HeaderLogo(): ReactNode {
   const router = useRouter();
   const classes = useThemeClasses(headerLogoClasses);
   return (
-    <AppInkArea
-      noEffects
+    <AppInkWell
+      feedback="none"
       onTap={() => AppRouter.forceHome(router)}
       aria-label="Garvik"
       data-testid="header_logo"
@@ -28,7 +28,7 @@ export function HeaderLogo(): ReactNode {
           alt: 'Garvik',
         })}
       </div>
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

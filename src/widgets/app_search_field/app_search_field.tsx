@@ -6,7 +6,7 @@ import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { InputBounds } from '../app_text_filed/text_input_filters';
-import { AppInkWell } from '../common/app_ink_well';
+import { StyledInkWell } from '../common/styled_ink_well';
 
 export interface AppSearchFieldProps {
   readonly testId?: string;
@@ -44,7 +44,7 @@ export function AppSearchField({
 
   const clear =
     text !== undefined && text !== '' ? (
-      <AppInkWell
+      <StyledInkWell
         role="button"
         aria-label={tr('Obriši pretragu')}
         data-testid="clear_search_button"
@@ -52,7 +52,7 @@ export function AppSearchField({
         sx={{ flex: 'none', width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}
       >
         {Assets.icons.close.svg({ width: 20, height: 20 })}
-      </AppInkWell>
+      </StyledInkWell>
     ) : (
       <Box sx={{ flex: 'none', width: 50 }} />
     );

@@ -289,7 +289,7 @@ describe('AppSelector reset', () => {
   it('is disabled while nothing is selected; a reset closes the sheet and reports the absent choice', async () => {
     const onSelected = vi.fn();
     const { user, sheet } = await open(<Owner items={cities} multiselect onSelected={onSelected} />);
-    expect(within(sheet).getByRole('button', { name: 'Resetuj' })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'Resetuj' })).toHaveAttribute('aria-disabled', 'true');
     await user.click(within(row(11)).getByRole('option'));
     await user.click(within(sheet).getByRole('button', { name: 'Resetuj' }));
     await sheetClosed();

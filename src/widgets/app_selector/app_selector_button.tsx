@@ -4,7 +4,7 @@ import { AppStyles } from '../../config/app_styles';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { AppFloatingLabel } from '../common/app_floating_label';
-import { AppTapArea } from '../common/app_tap_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
@@ -120,7 +120,8 @@ export function AppSelectorButton({
   return (
     <div className={rootClass}>
       <div className={classes.frame}>
-        <AppTapArea
+        <AppInkWell
+          feedback="field"
           data-testid={testId}
           aria-haspopup="listbox"
           aria-label={state.label ?? state.hintText}
@@ -142,7 +143,7 @@ export function AppSelectorButton({
           )}
           <div className={classes.body}>{text}</div>
           <AppSelectorDropdownIcon borderColor={borderColor} tint={arrowTint} nested={nested} />
-        </AppTapArea>
+        </AppInkWell>
         <AppFloatingLabel
           text={state.label}
           required={state.isRequired}

@@ -1,110 +1,154 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
-import { AppInkWell } from './app_ink_well';
+import { AppInkWell, type AppInkWellProps, type InkFeedback } from './app_ink_well';
+import { rippleGeometry } from './ink_ripple';
+import { StyledInkWell } from './styled_ink_well';
 import { LONG_PRESS_MS } from './use_touch_press';
 
 afterEach(() => vi.useRealTimers());
 
-describe('AppInkWell', () => {
-  it('with no effects still reports taps and the press and highlight changes', async () => {
-    const calls: string[] = [];
-    const { user } = await renderWidget(
+const FEEDBACKS: readonly InkFeedback[] = ['ink', 'field', 'none'];
+
+/** An area with every report going to one log, beside a text field that may hold the focus first. */
+async function show(feedback: InkFeedback, props: Partial<AppInkWellProps> = {}) {
+  const log: string[] = [];
+  const rendered = await renderWidget(
+    <>
+      <input aria-label="field" />
       <AppInkWell
-        noEffects
-        onTap={() => calls.push('tap')}
-        onTapDown={() => calls.push('down')}
-        onTapUp={() => calls.push('up')}
-        onHighlightChanged={(on) => calls.push(`highlight ${on}`)}
+        feedback={feedback}
+        aria-label="Kategorija"
+        onTap={() => log.push('tap')}
+        onTapDown={() => log.push('down')}
+        onTapUp={() => log.push('up')}
+        onTapCancel={() => log.push('cancel')}
+        onHighlightChanged={(on) => log.push(`highlight ${on}`)}
+        onHover={(on) => log.push(`hover ${on}`)}
+        {...props}
       >
-        <span>Red</span>
-      </AppInkWell>,
-    );
-    await user.click(screen.getByRole('button', { name: 'Red' }));
-    expect(calls).toEqual(['down', 'highlight true', 'up', 'highlight false', 'tap']);
-    expect(document.querySelector('[data-ink="ripples"]')).toBeNull();
+        <span>Izaberi</span>
+      </AppInkWell>
+    </>,
+  );
+  return { ...rendered, log, area: screen.getByRole('button', { name: 'Kategorija' }) };
+}
+
+const ripplesOf = (area: HTMLElement) => area.querySelector('[data-ink="ripples"]');
+
+describe.each(FEEDBACKS)('AppInkWell, feedback %s: the press contract', (feedback) => {
+  it('a tap reports the press, its end and the tap, in that order, and leaves no highlight', async () => {
+    const { user, log, area } = await show(feedback);
+    await user.click(area);
+    expect(log.filter((entry) => !entry.startsWith('hover'))).toEqual([
+      'down',
+      'highlight true',
+      'up',
+      'highlight false',
+      'tap',
+    ]);
+    expect(area).not.toHaveAttribute('data-highlighted');
   });
 
-  it('reports a long press once and no tap after it', async () => {
+  it('is marked highlighted while pressed, without a drawing of its own', async () => {
+    const { area } = await show(feedback);
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(area).toHaveAttribute('data-highlighted', 'true');
+    fireEvent.pointerUp(area, { pointerType: 'touch' });
+    // The lift's pointer leave comes before the click: it must not cancel the tap.
+    fireEvent.pointerLeave(area, { pointerType: 'touch' });
+    fireEvent.click(area);
+    expect(area).not.toHaveAttribute('data-highlighted');
+  });
+
+  it('a finger that slides away cancels the press, and its lift is no tap', async () => {
+    const { log, area } = await show(feedback);
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(area, { pointerType: 'touch', clientX: 5, clientY: 40 });
+    fireEvent.pointerUp(area, { pointerType: 'touch' });
+    fireEvent.click(area);
+    expect(log).toEqual(['down', 'highlight true', 'cancel', 'highlight false']);
+    expect(area).not.toHaveAttribute('data-highlighted');
+  });
+
+  it('a long press is reported once, and its lift is no tap', async () => {
     vi.useFakeTimers();
-    const onTap = vi.fn();
     const onLongPress = vi.fn();
-    await renderWidget(
-      <AppInkWell onTap={onTap} onLongPress={onLongPress}>
-        <span>Red</span>
-      </AppInkWell>,
-    );
-    const area = screen.getByRole('button', { name: 'Red' });
+    const { log, area } = await show(feedback, { onLongPress });
     fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5 });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.pointerUp(area);
     fireEvent.click(area);
     expect(onLongPress).toHaveBeenCalledTimes(1);
-    expect(onTap).not.toHaveBeenCalled();
-  });
-
-  it('cancels the press when the finger slides away, and the lift is no tap', async () => {
-    const onTap = vi.fn();
-    const onTapCancel = vi.fn();
-    const onHighlightChanged = vi.fn();
-    await renderWidget(
-      <AppInkWell onTap={onTap} onTapCancel={onTapCancel} onHighlightChanged={onHighlightChanged}>
-        <span>Red</span>
-      </AppInkWell>,
-    );
-    const area = screen.getByRole('button', { name: 'Red' });
-    fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5 });
-    fireEvent.pointerMove(area, { clientX: 5, clientY: 40 });
-    fireEvent.pointerUp(area);
-    fireEvent.pointerLeave(area);
-    fireEvent.click(area);
-    expect(onTapCancel).toHaveBeenCalledTimes(1);
-    expect(onHighlightChanged.mock.calls).toEqual([[true], [false]]);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(log).not.toContain('tap');
   });
 
   it.each([
-    ['Enter', '{Enter}'],
-    ['Space', ' '],
-  ])('%s taps the focused area as a button', async (_key, keys) => {
-    const onTap = vi.fn();
-    const { user } = await renderWidget(
-      <AppInkWell onTap={onTap}>
-        <span>Red</span>
-      </AppInkWell>,
-    );
+    ['Enter', '{Enter}', 1],
+    ['Space', ' ', 1],
+    ['another key', 'a', 0],
+  ])('%s on the focused area taps it as a button', async (_key, keys, taps) => {
+    const { user, log } = await show(feedback);
     await user.tab();
-    expect(screen.getByRole('button', { name: 'Red' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Kategorija' })).toHaveFocus();
     await user.keyboard(keys);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(log.filter((entry) => entry === 'tap')).toHaveLength(taps);
   });
 
-  it('is no button without a tap action, and a tap moves the focus to its focus node', async () => {
-    const { user, rerender } = await renderWidget(
+  it('disabled: out of the tab order, marked disabled, and takes neither presses, taps nor keys', async () => {
+    const { user, log, area } = await show(feedback, { disabled: true });
+    expect(area).toHaveAttribute('tabindex', '-1');
+    expect(area).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5 });
+    expect(area).not.toHaveAttribute('data-highlighted');
+    fireEvent.click(area);
+    area.focus();
+    await user.keyboard('{Enter}');
+    expect(log).toEqual([]);
+  });
+
+  it('reports a mouse resting on it, and not a finger', async () => {
+    const { log, area } = await show(feedback);
+    fireEvent.pointerEnter(area, { pointerType: 'touch' });
+    expect(area).not.toHaveAttribute('data-hovered');
+    fireEvent.pointerEnter(area, { pointerType: 'mouse' });
+    expect(area).toHaveAttribute('data-hovered', 'true');
+    fireEvent.pointerLeave(area, { pointerType: 'mouse' });
+    expect(log).toEqual(['hover true', 'hover false']);
+  });
+
+  it('a tap moves the focus to the given focus node', async () => {
+    const target = { current: null as HTMLElement | null };
+    const { user } = await show(feedback, { focusNode: target });
+    target.current = screen.getByLabelText('field');
+    await user.click(screen.getByRole('button', { name: 'Kategorija' }));
+    expect(screen.getByLabelText('field')).toHaveFocus();
+  });
+});
+
+describe('AppInkWell: what each feedback shows', () => {
+  it.each([
+    ['ink', true, 'ripple'],
+    ['field', true, 'field'],
+    ['none', false, undefined],
+  ] as const)('%s: highlight and hover rules %s, ripple look %s', async (feedback, effects, look) => {
+    const { area } = await show(feedback);
+    expect(area.hasAttribute('data-effects')).toBe(effects);
+    fireEvent.pointerDown(area, { button: 0, pointerType: 'mouse', clientX: 5, clientY: 5 });
+    if (look === undefined) expect(ripplesOf(area)).toBeNull();
+    else expect(ripplesOf(area)?.firstElementChild?.className).toMatch(new RegExp(`__${look}$`));
+  });
+
+  it('is no button without a tap action', async () => {
+    await renderWidget(
       <AppInkWell>
         <span>Plain</span>
       </AppInkWell>,
     );
     expect(screen.queryByRole('button')).toBeNull();
-    const target = { current: null as HTMLInputElement | null };
-    rerender(
-      <>
-        <input
-          aria-label="target"
-          ref={(element) => {
-            target.current = element;
-          }}
-        />
-        <AppInkWell onTap={() => {}} focusNode={target}>
-          <span>Go</span>
-        </AppInkWell>
-      </>,
-    );
-    await user.click(screen.getByRole('button', { name: 'Go' }));
-    expect(screen.getByLabelText('target')).toHaveFocus();
+    expect(screen.getByText('Plain').parentElement).toHaveAttribute('tabindex', '-1');
   });
-
-  const ripplesOf = (area: HTMLElement) => area.querySelector('[data-ink="ripples"]');
 
   it.each([
     ['a mouse press shows it at once', 'mouse', 0, 1],
@@ -112,12 +156,7 @@ describe('AppInkWell', () => {
     ['a finger that is given up at once shows none', 'touch', 40, 0],
   ] as const)('ripple: %s', async (_name, pointerType, restMs, expected) => {
     vi.useFakeTimers();
-    await renderWidget(
-      <AppInkWell onTap={() => {}} splashColor="garvik.darkBlue">
-        <span>Red</span>
-      </AppInkWell>,
-    );
-    const area = screen.getByRole('button', { name: 'Red' });
+    const { area } = await show('ink');
     fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5, pointerType });
     act(() => vi.advanceTimersByTime(restMs));
     expect(ripplesOf(area)?.childElementCount).toBe(expected);
@@ -126,13 +165,38 @@ describe('AppInkWell', () => {
     expect(ripplesOf(area)?.childElementCount).toBe(0);
   });
 
-  it('takes its splash colour from the theme and the sparkle look from its factory', async () => {
+  it('a quick touch measures the area as it comes down, so its lift lays nothing out, and the ripple grows from the touch point', async () => {
+    const { area } = await show('field');
+    const measures = vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 50, 200, 40));
+    vi.spyOn(area, 'clientWidth', 'get').mockReturnValue(200);
+    vi.spyOn(area, 'clientHeight', 'get').mockReturnValue(40);
+    // A ripple stays while its fade plays: here the fade never ends.
+    const animate = vi.fn(() => ({ onfinish: null }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      fireEvent.pointerDown(area, { button: 0, pointerType: 'touch', clientX: 110, clientY: 60 });
+      expect(measures).toHaveBeenCalledTimes(1);
+      // The page moves under the resting finger: the lift reads no layout again.
+      measures.mockReturnValue(new DOMRect(0, 0, 200, 40));
+      fireEvent.pointerUp(area, { pointerType: 'touch' });
+      expect(measures).toHaveBeenCalledTimes(1);
+      const ripple = ripplesOf(area)?.firstElementChild as HTMLElement;
+      const { size, left, top } = rippleGeometry({ clientWidth: 200, clientHeight: 40 }, 10, 10);
+      expect(ripple.style.width).toBe(`${size}px`);
+      expect(ripple.style.left).toBe(`${left}px`);
+      expect(ripple.style.top).toBe(`${top}px`);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('takes its colours from the theme, and a sparkle factory shows a ripple even without feedback', async () => {
     await renderWidget(
       <>
-        <AppInkWell onTap={() => {}} splashColor="garvik.darkBlue">
+        <AppInkWell onTap={() => {}} splashColor="garvik.darkBlue" highlightColor="garvik.black">
           <span>Plain</span>
         </AppInkWell>
-        <AppInkWell onTap={() => {}} noEffects splashFactory="sparkle">
+        <AppInkWell onTap={() => {}} feedback="none" highlightColor="garvik.black" splashFactory="sparkle">
           <span>Sparkle</span>
         </AppInkWell>
       </>,
@@ -140,28 +204,28 @@ describe('AppInkWell', () => {
     const plain = screen.getByRole('button', { name: 'Plain' });
     const sparkle = screen.getByRole('button', { name: 'Sparkle' });
     expect(plain.style.getPropertyValue('--ink-splash')).toMatch(/^#[0-9a-f]{6}$/i);
-    fireEvent.pointerDown(plain, { button: 0, clientX: 5, clientY: 5, pointerType: 'mouse' });
+    expect(plain.style.getPropertyValue('--ink-highlight')).toMatch(/^#0{6}$/i);
+    // Without feedback a highlight colour has nothing to colour.
+    expect(sparkle.style.getPropertyValue('--ink-highlight')).toBe('');
     fireEvent.pointerDown(sparkle, { button: 0, clientX: 5, clientY: 5, pointerType: 'mouse' });
-    const plainRipple = ripplesOf(plain)?.firstElementChild;
-    const sparkleRipple = ripplesOf(sparkle)?.firstElementChild;
-    expect(plainRipple?.className).toMatch(/__ripple$/);
-    expect(sparkleRipple?.className).toMatch(/__sparkle$/);
-    // No effects: no highlight or hover rules, yet the sparkle still shows.
-    expect(sparkle).not.toHaveAttribute('data-effects');
+    expect(ripplesOf(sparkle)?.firstElementChild?.className).toMatch(/__sparkle$/);
   });
 
-  it('when disabled is out of the tab order, marked disabled, and takes no tap', async () => {
-    const onTap = vi.fn();
-    const { user } = await renderWidget(
-      <AppInkWell onTap={onTap} disabled>
-        <span>Off</span>
-      </AppInkWell>,
+  it('with style props is laid out by them, and without draws on its static class alone', async () => {
+    await renderWidget(
+      <>
+        <StyledInkWell onTap={() => {}} sx={{ width: 50 }}>
+          <span>Styled</span>
+        </StyledInkWell>
+        <AppInkWell onTap={() => {}} className="own">
+          <span>Plain</span>
+        </AppInkWell>
+      </>,
     );
-    const area = screen.getByRole('button', { name: 'Off' });
-    expect(area).toHaveAttribute('tabindex', '-1');
-    expect(area).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(area);
-    await user.keyboard('{Enter}');
-    expect(onTap).not.toHaveBeenCalled();
+    const styled = screen.getByRole('button', { name: 'Styled' });
+    expect(getComputedStyle(styled).width).toBe('50px');
+    expect(styled.classList.length).toBeGreaterThan(1);
+    const plain = screen.getByRole('button', { name: 'Plain' });
+    expect([...plain.classList]).toEqual([expect.stringMatching(/__area$/), 'own']);
   });
 });

@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../platform/localization';
+import { AppButtonBase } from '../app_buttons/app_button_base';
+import { TEXT_COLOR_SPLASH } from './app_ink_well';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** One entry of a pop-up menu: the value it reports and what it shows. */
 export interface AppPopupMenuEntry<T> {
@@ -29,25 +30,33 @@ export function AppPopupMenuButton<T>({
 }: AppPopupMenuButtonProps<T>): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [entries, setEntries] = useState<readonly AppPopupMenuEntry<T>[]>([]);
+  const face = useRef<HTMLSpanElement>(null);
+  const classes = useThemeClasses(popupMenuButtonClasses);
   const menuId = useId();
   const close = () => setAnchor(null);
   return (
     <>
       <Tooltip title={tr('Više')}>
-        <IconButton
-          aria-label={tr('Više')}
-          aria-haspopup="menu"
-          aria-controls={anchor ? menuId : undefined}
-          aria-expanded={anchor ? true : undefined}
-          data-testid={testId}
-          onClick={(event) => {
-            setEntries(itemBuilder());
-            setAnchor(event.currentTarget);
-          }}
-          sx={{ color: 'garvik.grey', p: '8px' }}
-        >
-          <MoreVerticalIcon />
-        </IconButton>
+        <span ref={face} className={classes.face}>
+          <AppButtonBase
+            shape="square"
+            size={40}
+            radius="50%"
+            hoverColor={GREY_OVERLAY}
+            highlightColor={GREY_OVERLAY}
+            splashColor={TEXT_COLOR_SPLASH}
+            aria-label={tr('Više')}
+            aria-haspopup="menu"
+            aria-controls={anchor ? menuId : undefined}
+            aria-expanded={anchor ? true : undefined}
+            testId={testId}
+            onTap={() => {
+              setEntries(itemBuilder());
+              setAnchor(face.current);
+            }}
+            icon={<MoreVerticalIcon className={classes.dots} />}
+          />
+        </span>
       </Tooltip>
       <Menu
         id={menuId}
@@ -78,12 +87,21 @@ export function AppPopupMenuButton<T>({
 }
 
 /** Three dots one above the other, in the text colour. */
-function MoreVerticalIcon(): ReactNode {
+function MoreVerticalIcon({ className }: { readonly className: string }): ReactNode {
   return (
-    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, fill: 'currentColor' }}>
+    <svg viewBox="0 0 24 24" aria-hidden className={className}>
       <circle cx="12" cy="5" r="2" />
       <circle cx="12" cy="12" r="2" />
       <circle cx="12" cy="19" r="2" />
-    </Box>
+    </svg>
   );
 }
+
+/** The toolkit's overlay of an icon button under the mouse or the finger. */
+const GREY_OVERLAY = 'rgba(0, 0, 0, 0.04)';
+
+const popupMenuButtonClasses = createThemeClasses('app-popup-menu-button', (theme) => ({
+  // The tooltip's anchor: it takes the button's place in the line, as the button would.
+  face: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none', color: theme.palette.garvik.grey },
+  dots: { display: 'block', width: 24, height: 24, fill: 'currentColor' },
+}));

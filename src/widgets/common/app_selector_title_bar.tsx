@@ -2,9 +2,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
-import { AppInkWell } from './app_ink_well';
 import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { HeaderBackIcon } from './header_back_icon';
+import { StyledInkWell } from './styled_ink_well';
 import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** The height of a sheet's title bar, and the size of its close button. */
@@ -40,7 +40,7 @@ export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitl
   const classes = useThemeClasses(appSelectorTitleBarClasses);
   return (
     <div data-testid="app_selector_title_bar" className={classes.bar}>
-      <AppInkWell
+      <StyledInkWell
         useSurface
         aria-label={tr('Close')}
         data-testid="app_bottom_sheet_close"
@@ -55,7 +55,7 @@ export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitl
         }}
       >
         <HeaderBackIcon direction="rtl" />
-      </AppInkWell>
+      </StyledInkWell>
       <Typography
         id={titleId}
         variant="headlineLarge"

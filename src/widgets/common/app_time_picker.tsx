@@ -5,9 +5,9 @@ import { tr } from '../../platform/localization';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { TimeOfDay } from '../../utils/time_of_day';
 import { AppTextField } from '../app_text_filed/app_text_field';
-import { AppInkWell } from './app_ink_well';
 import { useOverlayContext } from './overlay_context';
 import { showAppDialog } from './show_app_dialog';
+import { StyledInkWell } from './styled_ink_well';
 import { TimeEntryDialog } from './time_entry_dialog';
 
 export interface AppTimePickerProps {
@@ -61,7 +61,7 @@ export function AppTimePicker({
   };
 
   return (
-    <AppInkWell
+    <StyledInkWell
       useSurface
       onTap={() => void open()}
       aria-label={label}
@@ -80,6 +80,6 @@ export function AppTimePicker({
           />
         }
       />
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
-import { AppInkWell } from './app_ink_well';
+import { StyledInkWell } from './styled_ink_well';
 
 export interface AppToggleSwitchProps {
   readonly value: boolean;
@@ -31,7 +31,7 @@ export function AppToggleSwitch({
 }: AppToggleSwitchProps): ReactNode {
   const labelId = useId();
   return (
-    <AppInkWell
+    <StyledInkWell
       role="presentation"
       tabIndex={-1}
       borderRadius="6px"
@@ -78,6 +78,6 @@ export function AppToggleSwitch({
           })}
         />
       </Box>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

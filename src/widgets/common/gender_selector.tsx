@@ -5,8 +5,8 @@ import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
 import { GenderModel } from '../../model/user/gender_model';
 import { tr } from '../../platform/localization';
-import { AppInkWell } from './app_ink_well';
 import { AppLabel } from './app_label';
+import { StyledInkWell } from './styled_ink_well';
 
 export interface GenderSelectorProps {
   readonly errorText?: string;
@@ -42,7 +42,7 @@ export function GenderSelector({
         {CHOICES.map(({ gender, picture, key, name }) => {
           const chosen = value === gender;
           return (
-            <AppInkWell
+            <StyledInkWell
               key={key}
               data-testid={key}
               aria-label={tr(name)}
@@ -52,7 +52,7 @@ export function GenderSelector({
               sx={{ width: 70, height: 70, flex: 'none' }}
             >
               {picture.svg({ width: 70, height: 70, color: chosen ? palette.black : palette.border })}
-            </AppInkWell>
+            </StyledInkWell>
           );
         })}
       </Box>

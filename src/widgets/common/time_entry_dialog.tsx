@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { TimeOfDay } from '../../utils/time_of_day';
+import { AppButtonBase } from '../app_buttons/app_button_base';
+import { TEXT_COLOR_SPLASH } from './app_ink_well';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -49,7 +50,7 @@ export function TimeEntryDialog({
   const minuteBox = useRef<HTMLInputElement>(null);
   const ids = useId();
 
-  const confirm = (event?: FormEvent) => {
+  const confirm = (event?: Pick<FormEvent, 'preventDefault'>) => {
     event?.preventDefault();
     const time = parseTimeEntry(hours, minutes);
     if (!time) {
@@ -66,6 +67,10 @@ export function TimeEntryDialog({
       component="form"
       noValidate
       onSubmit={confirm}
+      // Enter in a box confirms, as a form's submit button would take it.
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && event.target instanceof HTMLInputElement) confirm(event);
+      }}
       data-testid="time_entry_dialog"
       sx={{ display: 'flex', flexDirection: 'column' }}
     >
@@ -131,31 +136,24 @@ export function TimeEntryDialog({
         </Typography>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '24px' }}>
-        <Button
-          type="button"
-          onClick={() => router.maybePop()}
-          sx={{
-            borderRadius: '6px',
-            px: '16px',
-            color: 'common.black',
-            backgroundColor: 'garvik.divider',
-            '&:hover': { backgroundColor: 'garvik.divider' },
-          }}
-        >
-          {tr('OTKAŽI')}
-        </Button>
-        <Button
-          type="submit"
-          sx={{
-            borderRadius: '6px',
-            px: '16px',
-            color: 'common.white',
-            backgroundColor: 'garvik.blue',
-            '&:hover': { backgroundColor: 'garvik.darkBlue' },
-          }}
-        >
-          {tr('SAČUVAJ')}
-        </Button>
+        <AppButtonBase
+          shape="toolkit"
+          radius={6}
+          colors={{ fill: 'garvik.divider', content: 'common.black' }}
+          splashFactory="ripple"
+          splashColor={TEXT_COLOR_SPLASH}
+          onTap={() => router.maybePop()}
+          label={tr('OTKAŽI')}
+        />
+        <AppButtonBase
+          shape="toolkit"
+          radius={6}
+          colors={{ fill: 'garvik.blue', pressedFill: 'garvik.darkBlue', content: 'common.white' }}
+          splashFactory="ripple"
+          splashColor={TEXT_COLOR_SPLASH}
+          onTap={() => confirm()}
+          label={tr('SAČUVAJ')}
+        />
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import type { CategoryFilterModel } from '../../model/category_filter_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
-import { AppInkWell } from '../common/app_ink_well';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { BrandSelector } from '../selectors/brand_selector';
 import { ProductSelector } from '../selectors/product_selector';
 import { YearSelector } from '../selectors/year_selector';
@@ -164,7 +164,7 @@ export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): Reac
   const toggle = () => void cubit.onCompatibilityChanged(current.copyWith({ universal: !universal }));
   return (
     <Box sx={{ mt: '20px' }}>
-      <AppInkWell
+      <StyledInkWell
         data-testid={testId}
         role="checkbox"
         aria-checked={universal}
@@ -177,7 +177,7 @@ export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): Reac
         <Box component="span" sx={AppStyles.bodyMedium({ withColor: 'garvik.nearBlack' })}>
           {tr('Ovaj predmet je univerzalan')}
         </Box>
-      </AppInkWell>
+      </StyledInkWell>
     </Box>
   );
 }

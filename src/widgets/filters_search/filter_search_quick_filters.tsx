@@ -7,9 +7,9 @@ import {
   PriceTypeActiveFilterModel,
 } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
-import { AppInkWell } from '../common/app_ink_well';
 import { AppRadioButton } from '../common/app_radio_button';
 import { OneLineText } from '../common/one_line_text';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { SearchScope } from '../search_panel/search_scope';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { useFilterSearch } from './use_filter_search';
@@ -74,7 +74,7 @@ export function QuickFilterFormButton({
   testId,
 }: QuickFilterFormButtonProps): ReactNode {
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={onTap}
       role="button"
       aria-pressed={selected}
@@ -98,6 +98,6 @@ export function QuickFilterFormButton({
       <AppRadioButton selected={selected} />
       <Box sx={{ width: 8, flex: 'none' }} />
       <OneLineText sx={AppStyles.bodyMedium({ withColor: 'garvik.nearBlack' })}>{label}</OneLineText>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -9,8 +9,8 @@ import type { GroupModel } from '../../model/group_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
-import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkSvg } from '../common/app_network_svg';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { categoriesOfGroup, groupRows } from './group_buttons_layout';
 
 /** A chosen category, or nothing for a group without categories. */
@@ -105,7 +105,7 @@ export function GroupButton({ group, categories, onSelected }: GroupButtonProps)
 /** A white card 64 high: the group's icon above its title. */
 function GroupTile({ group, onTap }: { readonly group: GroupModel; readonly onTap: () => void }): ReactNode {
   return (
-    <AppInkWell
+    <StyledInkWell
       role="button"
       aria-label={group.title}
       data-testid={`group_button_${group.id}`}
@@ -139,7 +139,7 @@ function GroupTile({ group, onTap }: { readonly group: GroupModel; readonly onTa
       >
         {group.title}
       </Box>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }
 

@@ -6,7 +6,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { NewAdRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { centerButtonWidth } from './bottom_bar_items';
 import {
@@ -42,7 +42,7 @@ export function BottomBarCtaButton({
   const classes = useThemeClasses(ctaButtonClasses);
   const itemClasses = useThemeClasses(bottomBarItemClasses);
   return (
-    <AppInkArea
+    <AppInkWell
       onTap={
         onTap
           ? () => {
@@ -62,7 +62,7 @@ export function BottomBarCtaButton({
         {label}
       </p>
       <BottomBarActiveIndicator isActive={isActive} />
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

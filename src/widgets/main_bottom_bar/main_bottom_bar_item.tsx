@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkArea } from '../common/app_ink_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { CounterBadge } from '../common/counter_badge';
 import {
   createThemeClasses,
@@ -46,7 +46,7 @@ export function MainBottomBarItem({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
-    <AppInkArea
+    <AppInkWell
       onTap={() => {
         clearTimeout(timer.current);
         timer.current = setTimeout(onTap, BOTTOM_BAR_TAP_DELAY_MS);
@@ -75,7 +75,7 @@ export function MainBottomBarItem({
         {label}
       </p>
       <BottomBarActiveIndicator isActive={isActive} />
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

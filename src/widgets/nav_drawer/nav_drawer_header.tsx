@@ -4,8 +4,8 @@ import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { APP_HEADER_HEIGHT } from '../app_page_layout/app_page_layout_rules';
 import { HeaderLogo } from '../app_page_layout/header_logo';
-import { AppInkWell } from '../common/app_ink_well';
 import { HeaderBackIcon } from '../common/header_back_icon';
+import { StyledInkWell } from '../common/styled_ink_well';
 
 /** The drawer's head: the logo over the width and the close arrow at the end. */
 export function NavDrawerHeader(): ReactNode {
@@ -32,13 +32,13 @@ export function NavDrawerHeader(): ReactNode {
 export function DrawerCloseButton(): ReactNode {
   const router = useRouter();
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={() => router.maybePop()}
       aria-label={tr('Close')}
       data-testid="nav_drawer_close"
       sx={{ flex: 'none' }}
     >
       <HeaderBackIcon color="garvik.grey" direction="ltr" />
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -3,8 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { resolveColor } from '../common/theme_color';
 import { isLightColor, navDrawerBadgeText } from './nav_drawer_rules';
 
@@ -34,7 +34,7 @@ export function NavDrawerItem({
 }: NavDrawerItemProps): ReactNode {
   const theme = useTheme();
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={onTap}
       borderRadius={6}
       aria-current={isActive ? 'page' : undefined}
@@ -66,7 +66,7 @@ export function NavDrawerItem({
         {label}
       </Typography>
       {badgeCount !== undefined && <NavDrawerBadge count={badgeCount} color={badgeColor} />}
-    </AppInkWell>
+    </StyledInkWell>
   );
 }
 

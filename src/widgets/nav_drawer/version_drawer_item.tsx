@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { AppUtils } from '../../utils/app_utils';
-import { AppInkWell } from '../common/app_ink_well';
+import { StyledInkWell } from '../common/styled_ink_well';
 
 /** The app's version at the end of the drawer; a long press offers the log files for sharing. */
 export function VersionDrawerItem(): ReactNode {
@@ -24,8 +24,8 @@ export function VersionDrawerItem(): ReactNode {
   return (
     <>
       <Box sx={{ height: '1px', backgroundColor: 'garvik.divider', my: '8px' }} />
-      <AppInkWell
-        noEffects
+      <StyledInkWell
+        feedback="none"
         onLongPress={() => void AppLogger.shareLogs()}
         data-testid="nav_drawer_item_version"
         sx={{ px: '20px', py: '10px', justifyContent: 'flex-start' }}
@@ -33,7 +33,7 @@ export function VersionDrawerItem(): ReactNode {
         <Typography variant="bodySmall" sx={{ color: 'garvik.grey' }}>
           {`Version: ${version}`}
         </Typography>
-      </AppInkWell>
+      </StyledInkWell>
     </>
   );
 }

@@ -8,11 +8,11 @@ import type { SmsAutofill } from '../../platform/sms_autofill';
 import type { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
-import { AppInkWell } from '../common/app_ink_well';
 import { AppSelectableText } from '../common/app_selectable_text';
 import { OneLineText } from '../common/one_line_text';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { RegistrationScreen } from './registration_screen';
 import { SmsCodeField } from './sms_code_field';
 import { browserSmsAutofill, useSmsCodeAutofill } from './use_sms_code_autofill';
@@ -72,7 +72,7 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
         <Box sx={{ ...AppStyles.bodyLarge({ withFontSize: 24 }), flex: 'none' }}>
           {PhoneNumberExtension.toPhoneNumber(`+${props.phoneNumber}`)}
         </Box>
-        <AppInkWell
+        <StyledInkWell
           onTap={props.onWrongNumber}
           role="button"
           data-testid="login_wrong_number"
@@ -81,7 +81,7 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
           <OneLineText sx={AppStyles.bodyMedium({ withColor: 'garvik.blue' })}>
             {tr('login_wrong_number')}
           </OneLineText>
-        </AppInkWell>
+        </StyledInkWell>
       </Box>
       <SmsCodeField controller={controller} focusNode={focusNode} onChanged={props.onCodeChanged} />
       <Box

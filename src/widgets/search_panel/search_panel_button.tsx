@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTapArea } from '../common/app_tap_area';
+import { AppInkWell } from '../common/app_ink_well';
 import { CounterBadge } from '../common/counter_badge';
 import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 
@@ -51,7 +51,8 @@ export function SearchPanelButton({
 }: SearchPanelButtonProps): ReactNode {
   const classes = useThemeClasses(sheet);
   return (
-    <AppTapArea
+    <AppInkWell
+      feedback="field"
       aria-label={`${title} ${subtitle}`}
       data-testid={testId}
       onTap={onTap}
@@ -66,6 +67,6 @@ export function SearchPanelButton({
         <p className={classes.subtitle}>{subtitle}</p>
       </div>
       {count !== undefined && count > 0 ? <CounterBadge count={count} size={30} /> : null}
-    </AppTapArea>
+    </AppInkWell>
   );
 }

@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
 import { useOverlayContext } from '../common/overlay_context';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { onPhoneNumberPressed } from '../on_phone_number_pressed';
 
 export interface SellerBottomBarPhoneNumberProps {
@@ -20,7 +20,7 @@ export function SellerBottomBarPhoneNumber({ number, isLast }: SellerBottomBarPh
   const context = useOverlayContext();
   if (number === undefined || number === '') return null;
   return (
-    <AppInkWell
+    <StyledInkWell
       role="button"
       data-testid={number}
       onTap={() => void onPhoneNumberPressed(context, number)}
@@ -46,6 +46,6 @@ export function SellerBottomBarPhoneNumber({ number, isLast }: SellerBottomBarPh
       >
         {number}
       </Typography>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
+import { AppButtonBase } from '../app_buttons/app_button_base';
+import { TEXT_COLOR_SPLASH } from '../common/app_ink_well';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 /** How long the explanation stays after a tap. */
 export const TOOLTIP_SHOW_MS = 3000;
@@ -17,6 +19,7 @@ export interface AppTextFieldTooltipProps {
 
 /** The icon a form puts at a field's end to explain it: a tap shows the message above it for 3 s. */
 export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps): ReactNode {
+  const classes = useThemeClasses(tooltipClasses);
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -52,10 +55,25 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
           },
         }}
       >
-        <ButtonBase aria-label={message} onClick={show} sx={{ width: 24, height: 24, borderRadius: '12px' }}>
-          {icon ?? Assets.icons.questionMark.svg({ width: 24, height: 24 })}
-        </ButtonBase>
+        <span className={classes.anchor}>
+          <AppButtonBase
+            shape="square"
+            size={24}
+            radius="12px"
+            hoverColor="transparent"
+            highlightColor="transparent"
+            splashColor={TEXT_COLOR_SPLASH}
+            aria-label={message}
+            onTap={show}
+            icon={icon ?? Assets.icons.questionMark.svg({ width: 24, height: 24 })}
+          />
+        </span>
       </Tooltip>
     </Box>
   );
 }
+
+// The tooltip's anchor: it takes the button's place, as the button would.
+const tooltipClasses = createThemeClasses('app-text-field-tooltip', () => ({
+  anchor: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none' },
+}));

@@ -9,7 +9,7 @@ import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { tr } from '../../platform/localization';
 import { AppUtils } from '../../utils/app_utils';
 import { AppTextButton } from '../app_buttons/app_text_button';
-import { AppInkWell } from '../common/app_ink_well';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { useCloseSheet } from './use_close_sheet';
 
@@ -43,7 +43,7 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: 35 }}>
-      <AppInkWell
+      <StyledInkWell
         role="button"
         aria-label={tr('Ukloni iz istorije')}
         data-testid={`remove_button_${entry.uuid}`}
@@ -59,8 +59,8 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
         }}
       >
         {Assets.icons.close.svg({ width: 16, height: 16, color: theme.palette.garvik.red })}
-      </AppInkWell>
-      <AppInkWell
+      </StyledInkWell>
+      <StyledInkWell
         role="button"
         data-testid={`history_entry_${entry.uuid}`}
         onTap={() => {
@@ -79,8 +79,8 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
         <Typography variant="bodyMedium" noWrap>
           {entry.text}
         </Typography>
-      </AppInkWell>
-      <AppInkWell
+      </StyledInkWell>
+      <StyledInkWell
         role="button"
         aria-label={tr('Kopiraj')}
         borderRadius="50%"
@@ -95,7 +95,7 @@ export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistory
         }}
       >
         {Assets.icons.copy.svg({ width: 18, height: 18, color: theme.palette.garvik.grey })}
-      </AppInkWell>
+      </StyledInkWell>
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
-import { AppInkWell } from '../common/app_ink_well';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { suggestionBreadcrumbs } from './suggestion_breadcrumbs';
 import { TextSearchHistory } from './text_search_history';
@@ -36,7 +36,7 @@ export function TextSearchSuggestionItem({
   const closeSheet = useCloseSheet();
   const texts = suggestionBreadcrumbs(suggestion);
   return (
-    <AppInkWell
+    <StyledInkWell
       role="button"
       data-testid="text_search_suggestion"
       borderRadius={8}
@@ -63,7 +63,7 @@ export function TextSearchSuggestionItem({
           {text}
         </Typography>
       ))}
-    </AppInkWell>
+    </StyledInkWell>
   );
 }
 

@@ -8,10 +8,10 @@ import { SystemBars } from '../../platform/system_bars';
 import { AppUtils } from '../../utils/app_utils';
 import { AppBackButton } from '../app_buttons/app_back_button';
 import { HeaderShareButton } from '../app_buttons/header_share_button';
-import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkImage } from '../common/app_network_image';
 import { colorWithAlpha } from '../common/color_alpha';
 import { NetworkImageCacheType } from '../common/network_image_cache_type';
+import { StyledInkWell } from '../common/styled_ink_well';
 import { easeInOut, type ListScrollController } from '../scroll/list_scroll_controller';
 import { UserProfilePicture } from '../user_profile_picture';
 import {
@@ -198,7 +198,7 @@ function UserDetailsBand({ user, scrollController }: UserPageHeaderProps): React
           </Box>
         </>
       )}
-      <AppInkWell
+      <StyledInkWell
         role="button"
         aria-label={tr('Na vrh')}
         borderRadius="50%"
@@ -214,7 +214,7 @@ function UserDetailsBand({ user, scrollController }: UserPageHeaderProps): React
         }}
       >
         <UserProfilePicture user={user} size={USER_PAGE_PICTURE_SIZE} />
-      </AppInkWell>
+      </StyledInkWell>
     </Box>
   );
 }

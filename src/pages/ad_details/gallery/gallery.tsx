@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { MediaModel } from '../../../model/media_model';
 import { ImageMemoryCache } from '../../../platform/image_memory_cache';
 import { useRouter } from '../../../platform/router/use_router';
-import { AppInkArea } from '../../../widgets/common/app_ink_area';
+import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { MuiThemeScope } from '../../../widgets/common/mui_theme_scope';
@@ -61,7 +61,7 @@ export function GalleryCarouselItem({
 }: GalleryCarouselItemProps): ReactNode {
   const classes = useThemeClasses(galleryClasses);
   return (
-    <AppInkArea onTap={onTap} noEffects aria-label={alt} className={classes.item} style={{ height }}>
+    <AppInkWell onTap={onTap} feedback="none" aria-label={alt} className={classes.item} style={{ height }}>
       <div className={classes.photo} style={{ height }}>
         {load ? (
           <AppNetworkImage
@@ -75,7 +75,7 @@ export function GalleryCarouselItem({
           <CentredSpinner />
         )}
       </div>
-    </AppInkArea>
+    </AppInkWell>
   );
 }
 

@@ -3,10 +3,10 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import type { MediaModel } from '../../../model/media_model';
 import { tr } from '../../../platform/localization';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 import { animateCarouselTo } from './animate_carousel';
 import type { EmblaApi } from './embla_api';
 import { nearestPage, THUMBNAIL_WIDTH, thumbnailScrollTarget } from './gallery_pages';
@@ -43,7 +43,7 @@ export function PhotoViewThumbnailItem({
         flex: 'none',
       }}
     >
-      <AppInkWell
+      <StyledInkWell
         onTap={onTap}
         borderRadius={4}
         role="button"
@@ -94,7 +94,7 @@ export function PhotoViewThumbnailItem({
             ) : null}
           </Box>
         </Box>
-      </AppInkWell>
+      </StyledInkWell>
     </Box>
   );
 }

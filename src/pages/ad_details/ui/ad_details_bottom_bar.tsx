@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -18,8 +17,10 @@ import { useRouter } from '../../../platform/router/use_router';
 import { UserCubit } from '../../../user/user_cubit';
 import { AppButtonRounded } from '../../../widgets/app_buttons/app_button_rounded';
 import { AppBottomBar } from '../../../widgets/common/app_bottom_bar';
+import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
@@ -115,10 +116,13 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
             sx={{ overflowY: 'auto', bgcolor: 'garvik.white', minHeight: 0 }}
           >
             {numbersOf().map((number) => (
-              <ButtonBase
+              <StyledInkWell
                 key={number}
                 data-testid={number}
-                onClick={() => void onPhoneNumberPressed(context, number)}
+                onTap={() => void onPhoneNumberPressed(context, number)}
+                feedback="none"
+                splashFactory="ripple"
+                splashColor={TEXT_COLOR_SPLASH}
                 sx={{
                   width: '100%',
                   justifyContent: 'flex-start',
@@ -132,7 +136,7 @@ function OthersAdActions({ ad }: { readonly ad: AdDetailsModel }): ReactNode {
                 <Typography sx={{ ...AppStyles.bodyLarge({ withWeight: 700 }), ml: '10px' }}>
                   {number}
                 </Typography>
-              </ButtonBase>
+              </StyledInkWell>
             ))}
           </Box>
         )}

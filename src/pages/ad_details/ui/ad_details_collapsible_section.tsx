@@ -3,8 +3,8 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { ExpandibleSectionIcon } from '../../../widgets/common/expandible_section_icon';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 
 export interface AdDetailsCollapsibleSectionProps {
   readonly title: string;
@@ -32,7 +32,7 @@ export function AdDetailsCollapsibleSection({
           overflow: 'hidden',
         }}
       >
-        <AppInkWell
+        <StyledInkWell
           onTap={() => setExpanded(!expanded)}
           borderRadius={3}
           role="button"
@@ -57,7 +57,7 @@ export function AdDetailsCollapsibleSection({
           <Box sx={{ width: 10, flex: 'none' }} />
           <ExpandibleSectionIcon expanded={expanded} color="garvik.grey" />
           <Box sx={{ width: 8, flex: 'none' }} />
-        </AppInkWell>
+        </StyledInkWell>
         <Collapse in={expanded} timeout={200} unmountOnExit>
           <Box id={bodyId} sx={{ px: '10px', borderTop: 1, borderColor: 'garvik.divider' }}>
             {children}

@@ -13,10 +13,10 @@ import type {
 import { tr } from '../../../platform/localization';
 import { valueEquals } from '../../../platform/value_equality';
 import { AppUtils } from '../../../utils/app_utils';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { ExpandibleSectionIcon } from '../../../widgets/common/expandible_section_icon';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';
 import { compatibilityYearsText } from './compatibility_years';
 
@@ -95,7 +95,7 @@ export function AdDetailsCompatibilityBrand({
       data-testid="ad_details_compatibility_brand"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
     >
-      <AppInkWell
+      <StyledInkWell
         onTap={() => setExpanded(!expanded)}
         borderRadius={3}
         role="button"
@@ -120,7 +120,7 @@ export function AdDetailsCompatibilityBrand({
         </Typography>
         <Box sx={{ width: 10, flex: 'none' }} />
         <ExpandibleSectionIcon expanded={expanded} size={20} color="garvik.grey" />
-      </AppInkWell>
+      </StyledInkWell>
       {expanded && (
         <>
           <AdDetailsCompatibilityBrandYears
@@ -210,7 +210,7 @@ export function AdDetailsCompatibilityYears({
   const [showAll, setShowAll] = useState(false);
   if (!years || years.length === 0) return null;
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={() => setShowAll(!showAll)}
       borderRadius={3}
       role="button"
@@ -230,6 +230,6 @@ export function AdDetailsCompatibilityYears({
       >
         {compatibilityYearsText(years, showAll)}
       </Typography>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -12,7 +12,7 @@ import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { UserCubit } from '../../../user/user_cubit';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 import { resolveColor } from '../../../widgets/common/theme_color';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import { AdDetailsItemDecorator } from './ad_details_section_title';
@@ -38,7 +38,7 @@ export function AdDetailsManageItem({
   const theme = useTheme();
   const color = iconColor === undefined ? undefined : resolveColor(theme, iconColor);
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={onTap}
       disabled={onTap === undefined}
       borderRadius={3}
@@ -75,7 +75,7 @@ export function AdDetailsManageItem({
           </Box>
         </AdDetailsItemDecorator>
       </Box>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }
 

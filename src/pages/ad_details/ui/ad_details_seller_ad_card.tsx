@@ -7,9 +7,9 @@ import { ListingStatusModel } from '../../../model/listing_status_model';
 import { tr } from '../../../platform/localization';
 import { AdCardPaidLabel } from '../../../widgets/ads_list/ad_card/ad_card_paid_label';
 import { AdCardPrice } from '../../../widgets/ads_list/ad_card/ad_card_price';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 
 /** The width of a card in the seller's strip. */
 export const SELLER_AD_CARD_WIDTH = 160;
@@ -26,10 +26,10 @@ export function AdDetailsSellerAdCard({ ad, onTap }: AdDetailsSellerAdCardProps)
   const [pressed, setPressed] = useState(false);
   const title = ad.titleCompiled ?? tr('Nema naslova');
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={onTap}
       onHighlightChanged={setPressed}
-      noEffects
+      feedback="none"
       borderRadius={3}
       role="link"
       aria-label={title}
@@ -110,6 +110,6 @@ export function AdDetailsSellerAdCard({ ad, onTap }: AdDetailsSellerAdCardProps)
           />
         </Box>
       </Box>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

@@ -8,8 +8,8 @@ import type { AdModel } from '../../../model/ad_model';
 import type { AdUserModel } from '../../../model/ad_user_model';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppProgressIndicator } from '../../../widgets/common/app_progress_indicator';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 import { UserProfilePicture } from '../../../widgets/user_profile_picture';
 import { AdDetailsSellerAdCard, SELLER_AD_CARD_WIDTH } from './ad_details_seller_ad_card';
 
@@ -58,11 +58,16 @@ export function AdDetailsSellerAds({
         >
           {tr('Ostali oglasi prodavca')}
         </Typography>
-        <AppInkWell onTap={seeAll} borderRadius={3} role="link" sx={{ flex: 'none', px: '5px', py: '4px' }}>
+        <StyledInkWell
+          onTap={seeAll}
+          borderRadius={3}
+          role="link"
+          sx={{ flex: 'none', px: '5px', py: '4px' }}
+        >
           <Typography noWrap sx={AppStyles.bodyMedium({ withColor: 'garvik.blue', withWeight: 600 })}>
             {tr('Pogledaj sve oglase')}
           </Typography>
-        </AppInkWell>
+        </StyledInkWell>
       </Box>
       <Box
         data-testid="ad_details_seller_ads_list"
@@ -100,7 +105,7 @@ function SeeAllAdsCard({
 }): ReactNode {
   if (seller === undefined) return null;
   return (
-    <AppInkWell
+    <StyledInkWell
       onTap={onTap}
       borderRadius={3}
       role="link"
@@ -158,6 +163,6 @@ function SeeAllAdsCard({
           </Typography>
         </Box>
       </Box>
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

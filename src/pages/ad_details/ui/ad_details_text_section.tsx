@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
+import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 
 /** How high a collapsing section stands while collapsed. */
 export const TEXT_SECTION_COLLAPSED_HEIGHT = 170;
@@ -95,9 +96,13 @@ export function AdDetailsTextSection({
             {children}
           </Box>
           {showControl && (
-            <ButtonBase
-              onClick={onExpandButtonPressed}
+            <StyledInkWell
+              onTap={onExpandButtonPressed}
               aria-expanded={expanded}
+              feedback="none"
+              splashFactory="ripple"
+              splashColor={TEXT_COLOR_SPLASH}
+              borderRadius="0 0 3px 3px"
               sx={{
                 position: 'absolute',
                 left: 0,
@@ -107,8 +112,6 @@ export function AdDetailsTextSection({
                 bgcolor: (theme) => colorWithAlpha(theme.palette.garvik.listBackground, 0.9 * 255),
                 borderTop: 1,
                 borderColor: 'garvik.divider',
-                borderBottomLeftRadius: '3px',
-                borderBottomRightRadius: '3px',
                 px: '10px',
                 py: '7px',
               }}
@@ -118,7 +121,7 @@ export function AdDetailsTextSection({
               >
                 {(expanded ? tr('Zatvori') : tr('Pročitaj više')).toUpperCase()}
               </Typography>
-            </ButtonBase>
+            </StyledInkWell>
           )}
         </Box>
       </Box>

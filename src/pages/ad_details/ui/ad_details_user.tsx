@@ -161,7 +161,7 @@ export function AdDetailsUserPhone({ phone }: { readonly phone: PhoneModel }): R
       onTap={() => void onPhoneNumberPressed(context, number)}
       onHighlightChanged={setPressed}
       borderRadius={3}
-      noEffects
+      feedback="none"
       role="button"
       aria-label={formatted}
       data-testid={`ad_details_user_phone_${phone.id ?? phone.phone ?? ''}`}

@@ -1,7 +1,6 @@
 import { AppTheme } from '../../../config/app_theme';
 import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
-import { appButtonRoundedClasses } from '../../../widgets/app_buttons/app_button_rounded';
-import { headerShareButtonClasses } from '../../../widgets/app_buttons/header_share_button';
+import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_base';
 import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryClasses } from '../gallery/gallery';
@@ -25,12 +24,11 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsHeaderClasses);
   prepareThemeClasses(appBackButtonClasses);
   prepareThemeClasses(headerBackIconClasses);
-  prepareThemeClasses(headerShareButtonClasses);
   prepareThemeClasses(galleryClasses);
   prepareThemeClasses(galleryCarouselIndicatorClasses);
   prepareThemeClasses(adDetailsTitleClasses);
   prepareThemeClasses(adDetailsTopSpecsClasses);
   prepareThemeClasses(adDetailsBottomBarClasses);
-  prepareThemeClasses(appButtonRoundedClasses);
+  prepareThemeClasses(appButtonBaseClasses);
   flushThemeClasses();
 }

@@ -5,8 +5,8 @@ import { Assets } from '../../../core/gen/assets';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../../platform/launcher';
 import { tr } from '../../../platform/localization';
-import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
 
 export interface NavigateButtonProps {
   readonly latitude?: number;
@@ -35,7 +35,7 @@ export function NavigateButton({ latitude, longitude, title, launcher }: Navigat
   };
 
   return (
-    <AppInkWell
+    <StyledInkWell
       role="link"
       aria-label={`${tr('Navigacija do')} ${title}`.trim()}
       data-testid="navigate_button"
@@ -53,6 +53,6 @@ export function NavigateButton({ latitude, longitude, title, launcher }: Navigat
       }}
     >
       {Assets.icons.directions.svg({ width: 22, height: 22, color: theme.palette.garvik.blue })}
-    </AppInkWell>
+    </StyledInkWell>
   );
 }

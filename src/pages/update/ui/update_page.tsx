@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 import { StartupPictures } from '../../../core/gen/startup_pictures';
@@ -10,6 +9,8 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../../platform/lifecycle';
 import { getLocale, tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
+import { StyledButtonBase } from '../../../widgets/app_buttons/styled_button_base';
+import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
 import { StorePage } from '../data/store_page';
 
 /** Where the update screen hears of the app returning to the foreground; replaceable in tests. */
@@ -68,17 +69,15 @@ export function VersionUpdatePage(): ReactNode {
           {tr('Dostupna je nova verzija. Molimo ažurirajte aplikaciju da biste nastavili sa korišćenjem')}
         </Typography>
         <Box sx={{ height: 24 }} />
-        <Button
-          variant="contained"
-          disableElevation
-          data-testid="retry_button"
-          onClick={() => StorePage.open()}
-          sx={{ borderRadius: '20px', px: '24px', py: '10px', textTransform: 'none' }}
-        >
-          <Typography variant="bodyMedium" component="span" sx={{ color: 'garvik.white' }}>
-            {tr('Ažuriraj')}
-          </Typography>
-        </Button>
+        <StyledButtonBase
+          shape="filled"
+          testId="retry_button"
+          onTap={() => StorePage.open()}
+          splashColor={TEXT_COLOR_SPLASH}
+          splashFactory="ripple"
+          sx={{ py: '10px' }}
+          label={tr('Ažuriraj')}
+        />
       </Box>
     </Box>
   );

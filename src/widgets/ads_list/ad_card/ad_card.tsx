@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { AdModel } from '../../../model/ad_model';
-import { AppPressable } from '../../common/app_pressable';
+import { AppInkWell } from '../../common/app_ink_well';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AdCardCity } from './ad_card_city';
 import { AdCardDate } from './ad_card_date';
@@ -51,7 +51,8 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
 
   return (
     <div ref={card} className={classes.card} data-testid="ad_card" data-ad-id={ad.id} data-pressed="false">
-      <AppPressable
+      <AppInkWell
+        feedback="none"
         onTap={onTap}
         onTapDown={() => {
           cancelTimer();
@@ -102,7 +103,7 @@ export function AdCard({ ad, index, onTap }: AdCardProps): ReactNode {
             <AdCardDate date={ad.activated} />
           </div>
         </div>
-      </AppPressable>
+      </AppInkWell>
     </div>
   );
 }

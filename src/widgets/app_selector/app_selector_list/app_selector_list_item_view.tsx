@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
-import { AppInkWell } from '../../common/app_ink_well';
+import { StyledInkWell } from '../../common/styled_ink_well';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { AppSelectorItemIcon } from './app_selector_item_icon';
 import { AppSelectorToggleGroupButton } from './app_selector_toggle_group_button';
@@ -82,9 +82,9 @@ export function AppSelectorListItemView({
           {content}
         </Box>
       ) : (
-        <AppInkWell role="option" aria-selected={isSelected} onTap={onTap} sx={box}>
+        <StyledInkWell role="option" aria-selected={isSelected} onTap={onTap} sx={box}>
           {content}
-        </AppInkWell>
+        </StyledInkWell>
       )}
     </Box>
   );

@@ -115,7 +115,7 @@ describe('UsersListCard', () => {
     fireEvent.pointerDown(area, { button: 0, pointerType: 'mouse', clientX: 20, clientY: 20 });
     expect(area).toHaveAttribute('data-highlighted', 'true');
     // The ripple is a plain element of the area, not a view.
-    expect(area.querySelectorAll('span > span')).toHaveLength(1);
+    expect(area.querySelectorAll('[data-ink="ripples"] > span')).toHaveLength(1);
     fireEvent.pointerUp(area, { pointerType: 'mouse' });
     expect(area).not.toHaveAttribute('data-highlighted');
     expect(commits).toBe(drawn);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
-import { AppTapArea } from '../../common/app_tap_area';
+import { AppInkWell } from '../../common/app_ink_well';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { UserProfilePicture } from '../../user_profile_picture';
 import { UserProLabel } from './user_pro_label';
@@ -35,14 +35,15 @@ export function UsersListCard({ user, showBrandLogos, onTap }: UsersListCardProp
           <div className={classes.proLabel}>
             <UserProLabel user={user} />
           </div>
-          <AppTapArea
+          <AppInkWell
+            feedback="field"
             onTap={onTap}
             borderRadius={6}
             aria-label={usersListCardTitle(user) || user.username}
             className={classes.tapArea}
           >
             {null}
-          </AppTapArea>
+          </AppInkWell>
         </div>
         {showBrandLogos && <UsersListCardBrandLogos user={user} />}
       </div>
