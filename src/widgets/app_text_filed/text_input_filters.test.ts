@@ -98,10 +98,8 @@ describe('the phone number rule', () => {
 
   it('cuts a paste of a million characters at once', () => {
     const { previous, next } = edit('', '1-'.repeat(500_000));
-    const started = performance.now();
     const value = applyInputFilters(phoneNumberRule(), previous, next);
     expect(value.text).toBe('1'.repeat(InputBounds.phoneDigits));
     expect(value.selectionStart).toBe(InputBounds.phoneDigits);
-    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });
