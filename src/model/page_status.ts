@@ -1,6 +1,12 @@
 import { ValueObject } from '../platform/value_equality';
 
 /**
+ * A key of the translation tables. Cubits keep keys (or the back end's own texts) in their
+ * statuses, never translated texts: the views and listeners translate once.
+ */
+export type MessageKey = string;
+
+/**
  * What a screen's cubit tells its page just happened. Two statuses are equal when they are of the
  * same class with equal payloads, so a state container that suppresses equal states does not
  * publish the same status twice. Screens add their own kinds by extending `PageStatus`.

@@ -179,7 +179,7 @@ describe('HomeCubit paging', () => {
 
   it.each([
     ['the back end’s text', new ApiRequestError('Servis je nedostupan'), 'Servis je nedostupan'],
-    ['“Something went wrong”', new Error('Network Error'), 'Nešto nije u redu'],
+    ['“Something went wrong”', new Error('Network Error'), 'Something went wrong'],
   ])(
     'a failed page keeps the ads, shows %s and asks for the same page on retry',
     async (_c, error, message) => {

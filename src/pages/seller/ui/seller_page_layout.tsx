@@ -44,8 +44,7 @@ export function SellerPageLayout(): ReactNode {
       // The drawer's own scope closes it; the request is not a step back in the page then.
       if (didPop || drawerOpen) return;
       if (cubit.state.showPhonesList) {
-        cubit.showPhoneNumbers = false;
-        cubit.phoneButtonActive = false;
+        cubit.closePhoneNumbers();
         return;
       }
       cubit.navigateBack();
@@ -128,7 +127,7 @@ function SellerPageFailure({ message }: { readonly message?: string }): ReactNod
           textAlign: 'center',
         }}
       >
-        <Typography variant="bodyLarge">{message || tr('Something went wrong')}</Typography>
+        <Typography variant="bodyLarge">{tr(message || 'Something went wrong')}</Typography>
         <Box sx={{ height: 20 }} />
         <AppRetryButton onRetry={() => void cubit.onRefresh()} />
       </Box>
