@@ -244,6 +244,28 @@ describe('HomeCubit filters and outdated answers', () => {
     expect(repository.requests.at(-1)?.fullText).toBe('golf');
   });
 
+  it('an outdated answer leaves the new list loading: its page is not asked twice', async () => {
+    captureLogs();
+    const repository = new FakeAds();
+    const holder = new FiltersHolder();
+    let answerOld!: (model: AdsListModel) => void;
+    repository.answers.set(1, () => new Promise((resolve) => (answerOld = resolve)));
+    const cubit = create(repository, holder);
+    const loadingOld = cubit.fetchAdsList();
+    let answerNew!: (model: AdsListModel) => void;
+    repository.answers.set(1, () => new Promise((resolve) => (answerNew = resolve)));
+    holder.setFilters(new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })]));
+    await settle();
+    answerOld(page([], ads(90, 5)));
+    await loadingOld;
+    expect(cubit.state.status).toBe(AdsListStatusLoading.instance);
+    await cubit.fetchAdsList();
+    expect(repository.getAdsList).toHaveBeenCalledTimes(2);
+    answerNew(page([], ads(0, 2)));
+    await settle();
+    expect(ids(cubit.state.ads)).toEqual(ids(ads(0, 2)));
+  });
+
   it('an unchanged state never makes an answer outdated', async () => {
     const logs = captureLogs();
     const repository = new FakeAds();

@@ -261,6 +261,18 @@ describe('filters', () => {
     expect(ids(fixture.cubit.state.sellerAds)).toEqual(ids(adsFrom(1, 1)));
   });
 
+  it('a new filter set while the profile loads keeps the profile and loads the ads with the new set', async () => {
+    const fixture = new Fixture();
+    void fixture.cubit.onInit();
+    fixture.holder.setFilters(searched('golf'));
+    await flush();
+    fixture.profiles[0]?.complete(seller);
+    await flush();
+    expect(fixture.cubit.state.sellerInfo).toBe(seller);
+    expect(fixture.cubit.state.sellerPageStatus).toEqual(new PageIdle());
+    expect(fixture.pages.map((page) => page.request.fullText)).toEqual(['golf']);
+  });
+
   it('drops a profile answered before a refresh', async () => {
     const fixture = new Fixture();
     void fixture.cubit.onInit();
