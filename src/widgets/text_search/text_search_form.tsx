@@ -67,12 +67,14 @@ export function TextSearchForm(): ReactNode {
       if (status instanceof TextSearchStatusInitial) return;
       if (status instanceof TextSearchStatusError || status instanceof TextSearchStatusInfo) {
         const type = status instanceof TextSearchStatusError ? AppSnackBarType.error : AppSnackBarType.info;
-        showAppSnackBar({ context, message: status.message, type, bottomMargin: SNACK_BAR_MARGIN });
+        const message =
+          status instanceof TextSearchStatusInfo ? tr(status.message, status.args) : tr(status.message);
+        showAppSnackBar({ context, message, type, bottomMargin: SNACK_BAR_MARGIN });
         cubit.resetStatus();
       } else if (status instanceof TextSearchStatusSuccess) {
         showAppSnackBar({
           context,
-          message: status.message,
+          message: tr(status.message),
           type: AppSnackBarType.success,
           bottomMargin: SNACK_BAR_MARGIN,
         });

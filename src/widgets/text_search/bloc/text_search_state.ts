@@ -1,4 +1,5 @@
 import type { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
+import type { MessageKey } from '../../../model/page_status';
 import type { SearchSuggestionModel } from '../../../model/search_suggestion_model';
 import { fieldState, ValueObject } from '../../../platform/value_equality';
 
@@ -19,13 +20,15 @@ export class TextSearchStatusLoading extends TextSearchStatus {
   }
 }
 
+/** The save succeeded: the message key to show. */
 export class TextSearchStatusSuccess extends TextSearchStatus {
-  constructor(readonly message: string) {
+  constructor(readonly message: MessageKey) {
     super();
     Object.freeze(this);
   }
 }
 
+/** A failure: the back end's own text, or the key "Something went wrong". */
 export class TextSearchStatusError extends TextSearchStatus {
   constructor(readonly message: string) {
     super();
@@ -33,8 +36,12 @@ export class TextSearchStatusError extends TextSearchStatus {
   }
 }
 
+/** A hint: the message key and the values of its "{}" places. */
 export class TextSearchStatusInfo extends TextSearchStatus {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: MessageKey,
+    readonly args: readonly string[] = [],
+  ) {
     super();
     Object.freeze(this);
   }
