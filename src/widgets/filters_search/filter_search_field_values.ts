@@ -61,7 +61,7 @@ export function validationMessageOf(
   matches: (filter: unknown) => boolean,
 ): string | undefined {
   if (errors === undefined) return undefined;
-  for (const [filter, message] of errors) if (matches(filter)) return message;
+  for (const [filter, message] of errors) if (matches(filter)) return tr(message);
   return undefined;
 }
 

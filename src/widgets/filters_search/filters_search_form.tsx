@@ -6,6 +6,7 @@ import { afterNextFrame, backgroundWork, whenNextFrameDrawn } from '../../platfo
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
+import { tr } from '../../platform/localization';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
@@ -98,7 +99,7 @@ export function FiltersSearchForm(): ReactNode {
         AppSpinnerOverlay.hide(context);
         return;
       }
-      const message = (status as PageError | PageInfoMessage | PageSuccess).message;
+      const message = tr((status as PageError | PageInfoMessage | PageSuccess).message ?? '');
       showAppSnackBar({ context, message, type, bottomMargin: SNACK_BAR_MARGIN });
       cubit.onResetStatus();
       if (type === AppSnackBarType.success) void userCubit.refresh();

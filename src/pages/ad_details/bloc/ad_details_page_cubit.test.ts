@@ -592,7 +592,7 @@ describe('AdDetailsPageCubit reporting', () => {
     cubit.onReportCommentChanged('Lažne slike');
     await cubit.reportAd();
     expect(users.reportAd.mock.calls[0]![0].toJson()).toEqual({ adId: 77, type: 3, comment: 'Lažne slike' });
-    expect(statuses.slice(-2)).toEqual([new PageInProgress(), new PageCompleted('Hvala na prijavi!')]);
+    expect(statuses.slice(-2)).toEqual([new PageInProgress(), new PageCompleted('Hvala na prijavi')]);
     expect(cubit.state.selectedReportType).toBeUndefined();
     expect(cubit.state.reportComment).toBe('');
   });

@@ -4,6 +4,7 @@ import { CategoryWithFiltersRequest } from '../../../api/request/category_with_f
 import { EquipmentByCategoryRequest } from '../../../api/request/equipment_by_category_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -37,8 +38,6 @@ import type { FilterSearchHost } from './filter_search_host';
 
 /** The id of the services category, which offers services and service types in place of brands. */
 export const SERVICES_CATEGORY_ID = 30;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The category's dependent filter kinds, dropped from the draft whenever the category changes. */
 const CATEGORY_DEPENDENT_KINDS = [
@@ -105,13 +104,8 @@ export class FilterSearchCategoryHelpers {
   }
 
   private fail(where: string, error: unknown, extra: Parameters<FilterSearchHost['patch']>[0] = {}): void {
-    if (error instanceof ApiRequestError) {
-      AppLogger.e(`FilterSearchCategoryHelpers.${where}: ${error.message}`);
-      this.cubit.patch({ ...extra, status: () => new PageError(error.message) });
-    } else {
-      AppLogger.e(`FilterSearchCategoryHelpers.${where}: ${String(error)}`, { error });
-      this.cubit.patch({ ...extra, status: () => new PageError(tr(SOMETHING_WENT_WRONG)) });
-    }
+    const message = pageErrorOf(error, `FilterSearchCategoryHelpers.${where}`);
+    this.cubit.patch({ ...extra, status: () => new PageError(message) });
   }
 
   // Groups and categories.

@@ -57,7 +57,6 @@ import { ServiceModel } from '../../../model/service_model';
 import { ServiceTypeModel } from '../../../model/service_type_model';
 import { SwappModel } from '../../../model/swapp_model';
 import { StreamController } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
 import { FilterSearchCubit, SET_FILTERS_FIRST } from './filter_search_cubit';
@@ -362,10 +361,10 @@ describe('validation', () => {
     subject.onPriceRangeChanged(from, to);
     expect(subject.validateForm(false)).toBe(valid);
     expect(subject.state.status).toEqual(
-      valid ? new PageIdle() : new PageError(tr('Please correct the form errors')),
+      valid ? new PageIdle() : new PageError('Please correct the form errors'),
     );
     const price = draftOf(subject)?.firstOfType(PriceActiveFilterModel);
-    expect(price && subject.state.validationErrors?.get(price)).toBe(valid ? undefined : tr(RANGE_ERROR));
+    expect(price && subject.state.validationErrors?.get(price)).toBe(valid ? undefined : RANGE_ERROR);
   });
 
   it.each([
@@ -401,13 +400,13 @@ describe('saving', () => {
   it('asks for filters first when the draft is empty, sending nothing', async () => {
     const subject = createCubit();
     await subject.onSaveSearch();
-    expect(subject.state.status).toEqual(new PageInfoMessage(tr(SET_FILTERS_FIRST)));
+    expect(subject.state.status).toEqual(new PageInfoMessage(SET_FILTERS_FIRST));
     expect(saveSearch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['saved', async () => true, new PageSuccess(tr('Pretraga sačuvana'))],
-    ['answered false', async () => false, new PageError(tr('Something went wrong'))],
+    ['saved', async () => true, new PageSuccess('Pretraga sačuvana')],
+    ['answered false', async () => false, new PageError('Something went wrong')],
     [
       'a back-end error',
       async () => {
@@ -420,7 +419,7 @@ describe('saving', () => {
       async () => {
         throw new Error('offline');
       },
-      new PageError(tr('Something went wrong')),
+      new PageError('Something went wrong'),
     ],
   ])('%s', async (_name, answer, status) => {
     saveSearch.mockImplementation(answer);
@@ -744,7 +743,7 @@ describe('geography', () => {
     subject.geoHelpers.getLocations([10, 11]);
     await settle();
     expect(subject.state.locations?.map((location) => location.id)).toEqual([1000]);
-    expect(subject.state.status).toEqual(new PageError(tr('Something went wrong')));
+    expect(subject.state.status).toEqual(new PageError('Something went wrong'));
   });
 
   it("ignores regions published for another country than the draft's", async () => {
@@ -888,7 +887,7 @@ describe('initial loads and the seller', () => {
 
   it.each([
     ['a back-end error', new ApiRequestError('Greška'), new PageError('Greška')],
-    ['another error', new Error('boom'), new PageError(tr('Something went wrong'))],
+    ['another error', new Error('boom'), new PageError('Something went wrong')],
   ])('seller types failing with %s show it and leave an empty list', async (_name, error, status) => {
     users.getUserTypes.mockRejectedValue(error);
     const subject = createCubit();
