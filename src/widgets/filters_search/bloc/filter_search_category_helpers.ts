@@ -31,6 +31,7 @@ import { PageError, PageIdle, PageLoading } from '../../../model/page_status';
 import type { ProductModel } from '../../../model/product_model';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
+import { RequestGenerations } from '../../../platform/cubit/paged_list';
 import { tr } from '../../../platform/localization';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
@@ -60,24 +61,6 @@ function sameList(a: readonly number[] | undefined, b: readonly number[] | undef
   return a.length === b.length && a.every((id, at) => id === b[at]);
 }
 
-/**
- * A counter per reference list: each load takes a ticket, and its answer is used only while no
- * later load (or clearing) of that list has taken a newer one.
- */
-export class LoadGenerations<K extends string> {
-  readonly #current = new Map<K, number>();
-
-  next(list: K): number {
-    const ticket = (this.#current.get(list) ?? 0) + 1;
-    this.#current.set(list, ticket);
-    return ticket;
-  }
-
-  isCurrent(list: K, ticket: number): boolean {
-    return this.#current.get(list) === ticket;
-  }
-}
-
 type CategoryList =
   'category' | 'products' | 'serviceTypes' | 'compatibilityBrands' | 'compatibilityProducts';
 
@@ -88,7 +71,7 @@ type CategoryList =
  * draft edits of those fields.
  */
 export class FilterSearchCategoryHelpers {
-  readonly #loads = new LoadGenerations<CategoryList>();
+  readonly #loads = new RequestGenerations<CategoryList>();
 
   constructor(
     private readonly cubit: FilterSearchHost,

@@ -14,7 +14,7 @@ import type { CountryRegionModel } from '../../../model/country_region_model';
 import { FilterModel } from '../../../model/filter_model';
 import type { LocationModel } from '../../../model/location_model';
 import { PageError } from '../../../model/page_status';
-import { LoadGenerations } from './filter_search_category_helpers';
+import { RequestGenerations } from '../../../platform/cubit/paged_list';
 import type { FilterSearchHost } from './filter_search_host';
 
 function sameSet(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
@@ -26,7 +26,7 @@ function sameSet(a: readonly number[] | undefined, b: readonly number[] | undefi
 
 /** The form's geography: countries, the chosen country's regions with cities, the chosen cities' locations. */
 export class FilterSearchGeoHelpers {
-  readonly #loads = new LoadGenerations<'regions' | 'locations'>();
+  readonly #loads = new RequestGenerations<'regions' | 'locations'>();
 
   constructor(
     private readonly cubit: FilterSearchHost,
