@@ -7,6 +7,13 @@ import { ValueObject } from '../platform/value_equality';
 export type MessageKey = string;
 
 /**
+ * A text a cubit keeps for its views: a key of the tables with the values of its "{}" places, or
+ * the back end's own text, shown as it came.
+ */
+export type MessageText =
+  { readonly key: MessageKey; readonly args?: readonly string[] } | { readonly backendText: string };
+
+/**
  * What a screen's cubit tells its page just happened. Two statuses are equal when they are of the
  * same class with equal payloads, so a state container that suppresses equal states does not
  * publish the same status twice. Screens add their own kinds by extending `PageStatus`.

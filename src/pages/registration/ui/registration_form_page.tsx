@@ -16,6 +16,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
 import { AppTextField } from '../../../widgets/app_text_filed/app_text_field';
 import { GenderSelector } from '../../../widgets/common/gender_selector';
+import { messageText } from '../../../widgets/common/message_text';
 import { RegistrationFormSectionTitle } from '../../../widgets/registration/registration_form_section_title';
 import { RegistrationScreen } from '../../../widgets/registration/registration_screen';
 import { splitAtRequiredMark } from '../../../widgets/registration/required_fields_warning';
@@ -109,7 +110,7 @@ function GeneralInfo(): ReactNode {
           isRequired
           hintText={tr('Ime')}
           controller={name}
-          errorText={validation?.nameError}
+          errorText={messageText(validation?.nameError)}
           onChanged={(text) => cubit.setName(text)}
         />
         <AppTextField
@@ -117,7 +118,7 @@ function GeneralInfo(): ReactNode {
           label={tr('Prezime')}
           hintText={tr('Prezime')}
           controller={surname}
-          errorText={validation?.surnameError}
+          errorText={messageText(validation?.surnameError)}
           onChanged={(text) => cubit.setSurname(text)}
         />
         <GenderSelector value={gender} onChanged={(value) => cubit.setGender(value)} />
@@ -140,7 +141,7 @@ function Address(): ReactNode {
         <CountrySelector
           countries={state.countries}
           selectedCountry={address?.country}
-          error={validation?.countryError}
+          error={messageText(validation?.countryError)}
           onChanged={(country) => {
             cubit.setCountry(country);
             if (country !== undefined) cityOpener.open();
@@ -151,7 +152,7 @@ function Address(): ReactNode {
           controller={cityOpener}
           regions={state.regions}
           selectedCities={address?.city ? [address.city] : []}
-          error={validation?.cityError}
+          error={messageText(validation?.cityError)}
           disabled={address?.country === undefined}
           onChanged={(cities) => {
             const city = cities?.[0];
@@ -164,7 +165,7 @@ function Address(): ReactNode {
           controller={locationOpener}
           locations={state.locations}
           selectedLocations={address?.location ? [address.location] : []}
-          error={validation?.locationError}
+          error={messageText(validation?.locationError)}
           disabled={address?.city === undefined}
           onChanged={(locations) => cubit.setLocation(locations[0])}
         />
@@ -188,7 +189,7 @@ function Contacts(): ReactNode {
         keyboardType="phone"
         controller={phone}
         disabled={initial !== undefined}
-        errorText={error}
+        errorText={messageText(error)}
         onChanged={(text) => cubit.setPhoneNumber(text)}
       />
     </Box>
