@@ -108,9 +108,17 @@ export function optionItems(options: readonly string[] | undefined): AppSelector
   return (options ?? []).map((option, index) => new AppSelectorItemModel({ id: index, name: option }));
 }
 
-/** The equipment groups by title, last in the alphabet first (plain character codes). */
+/** An equipment group's label: translated, first letter upper case, the rest lower case. */
+export function equipmentGroupTitle(group: EquipmentFilterModel): string {
+  const text = tr(group.titleKey);
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** The equipment groups by label, last in the alphabet first (plain character codes). */
 export function equipmentGroupsInOrder(
   groups: readonly EquipmentFilterModel[] | undefined,
 ): EquipmentFilterModel[] {
-  return [...(groups ?? [])].sort((a, b) => (a.title < b.title ? 1 : a.title > b.title ? -1 : 0));
+  const titled = (groups ?? []).map((group) => ({ group, title: equipmentGroupTitle(group) }));
+  titled.sort((a, b) => (a.title < b.title ? 1 : a.title > b.title ? -1 : 0));
+  return titled.map((entry) => entry.group);
 }

@@ -32,7 +32,6 @@ import type { ProductModel } from '../../../model/product_model';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
 import { RequestGenerations } from '../../../platform/cubit/paged_list';
-import { tr } from '../../../platform/localization';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
 import type { FilterSearchHost } from './filter_search_host';
@@ -51,10 +50,6 @@ const CATEGORY_DEPENDENT_KINDS = [
   ServiceActiveFilterModel,
   ServiceTypeActiveFilterModel,
 ] as const;
-
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
 
 function sameList(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
@@ -258,7 +253,7 @@ export class FilterSearchCategoryHelpers {
     return groups.map(
       (group) =>
         new EquipmentFilterModel({
-          title: capitalised(tr(group.labelKey)),
+          titleKey: group.labelKey,
           options: equipment
             .filter((item) => item.group === group)
             .map((item) => new EquipmentFilterOptionModel({ id: item.id, title: item.title })),

@@ -59,6 +59,7 @@ import { SwappModel } from '../../../model/swapp_model';
 import { StreamController } from '../../../platform/broadcast';
 import { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
+import { equipmentGroupTitle } from '../filter_search_field_values';
 import { FilterSearchCubit, SET_FILTERS_FIRST } from './filter_search_cubit';
 import { RANGE_ERROR } from './filter_search_filters_helpers';
 
@@ -458,7 +459,10 @@ describe('category and what hangs on it', () => {
     expect(subject.state.categoryFiltersToDisplay?.map((filter) => filter.id)).toEqual([1, 2, 3]);
     expect(model.filters?.map((filter) => filter.id)).toEqual([3, 1, 2, 4]);
     expect(
-      subject.state.equipmentFiltersToDisplay?.map((group) => [group.title, group.options.map((o) => o.id)]),
+      subject.state.equipmentFiltersToDisplay?.map((group) => [
+        equipmentGroupTitle(group),
+        group.options.map((o) => o.id),
+      ]),
     ).toEqual([
       ['Sigurnost', [1, 4]],
       ['Istorija vozila', [2]],
