@@ -9,7 +9,7 @@ import type { UsersRepository } from '../../../data/users/users_repository';
 import type { FilterModel } from '../../../model/filter_model';
 import { PageError, PageFailure, PageIdle, PageLoading, PageSuccess } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { PagedList } from '../../../platform/cubit/paged_list';
+import { PagedList, RequestGenerations } from '../../../platform/cubit/paged_list';
 import { valueEquals } from '../../../platform/value_equality';
 import type { UserRepository } from '../../../user/user_repository';
 import {
@@ -39,7 +39,7 @@ export type SellerFavoritesSource = Pick<UserRepository, 'addUserToFavorites' | 
  */
 export class SellerPageCubit extends Cubit<SellerPageState> {
   /** The profile's own request generation: a refresh drops a profile asked for before it. */
-  private profileGeneration = 0;
+  private readonly profile = new RequestGenerations<'profile'>();
   private readonly adsList = new PagedList();
 
   constructor(
@@ -65,7 +65,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
    */
   async onRefresh(options: { readonly keepFilters?: boolean } = {}): Promise<void> {
     const keep = options.keepFilters === true;
-    this.profileGeneration++;
+    this.profile.next('profile');
     this.adsList.restart();
     this.emit(new SellerPageState({ filter: keep ? this.state.filter : undefined }));
     if (!keep && this.filtersRepository.filters !== undefined) this.filtersRepository.setFilters(undefined);
@@ -189,18 +189,18 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
   private async _loadSeller(): Promise<void> {
     const username = this.username;
     if (username === undefined) return;
-    const generation = this.profileGeneration;
+    const ticket = this.profile.current('profile');
     this.emit(this.state.copyWith({ sellerPageStatus: () => new PageLoading() }));
     try {
       const seller = await this.usersRepository.getUserByUsername(username);
-      if (generation !== this.profileGeneration) return;
+      if (!this.profile.isCurrent('profile', ticket)) return;
       if (seller === undefined) {
         this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure('User not found') }));
         return;
       }
       this.emit(this.state.copyWith({ sellerPageStatus: () => new PageIdle(), sellerInfo: () => seller }));
     } catch (error) {
-      if (generation !== this.profileGeneration) return;
+      if (!this.profile.isCurrent('profile', ticket)) return;
       const message = pageErrorOf(error, 'SellerPageCubit._getSellerInfo');
       this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure(message) }));
       return;
