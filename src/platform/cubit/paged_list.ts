@@ -13,7 +13,7 @@ export interface PageLoad<A> {
 /**
  * Request generations, one per list key: starting a new generation of a list hands out its
  * ticket, and an answer is applied only while its ticket is still the list's current one. Loads
- * that span several requests (a category, then its brands and equipment) carry one ticket along.
+ * that span several requests (a choice, then what hangs on it) carry one ticket along.
  */
 export class RequestGenerations<K> {
   readonly #current = new Map<K, number>();
