@@ -1,4 +1,18 @@
+import type { TrKey } from '../platform/translation_keys';
 import { ValueObject } from '../platform/value_equality';
+
+/**
+ * A key of the translation tables. Cubits keep keys (or the back end's own texts) in their
+ * statuses, never translated texts: the views and listeners translate once.
+ */
+export type MessageKey = TrKey;
+
+/**
+ * A text a cubit keeps for its views: a key of the tables with the values of its "{}" places, or
+ * the back end's own text, shown as it came.
+ */
+export type MessageText =
+  { readonly key: MessageKey; readonly args?: readonly string[] } | { readonly backendText: string };
 
 /**
  * What a screen's cubit tells its page just happened. Two statuses are equal when they are of the

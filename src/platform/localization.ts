@@ -118,6 +118,6 @@ export function isTrKey(text: string): text is TrKey {
  * `ApiRequestError`'s message, shown as it came): the translation of a key, any other text as it
  * is. Only for such messages; a text of the app's own is a `TrKey`.
  */
-export function trMessage(message: string): string {
-  return isTrKey(message) ? tr(message) : message;
+export function trMessage(message: string, args: readonly unknown[] = []): string {
+  return isTrKey(message) ? tr(message, args) : message;
 }

@@ -89,3 +89,80 @@ export abstract class ValueObject implements Equatable {
     return copyWith(this, patch);
   }
 }
+
+/**
+ * A patch of a field state's `copyWith`: each given function yields the field's new value, which
+ * may be absent; a field left out keeps its value. Functions rather than values, so that "set to
+ * absent" and "keep" differ by what is given, not by whether a key is present.
+ */
+export type FieldPatch<F> = { readonly [K in keyof F]?: () => F[K] };
+
+/** How the fields of a state are set, copied and compared. */
+export interface FieldScheme<F> {
+  /** Every field, in the order it is set, copied and compared. */
+  readonly fields: readonly (keyof F & string)[];
+  /**
+   * Fields compared by identity: a status object set anew is a change even when it equals the
+   * old one, so a listener hears every status that is set.
+   */
+  readonly byIdentity?: readonly (keyof F & string)[];
+}
+
+/** What `fieldState` adds to the fields. */
+export interface FieldStateMethods<F> extends Equatable {
+  copyWith(patch: FieldPatch<F>): this;
+}
+
+/**
+ * The base of an immutable state with the fields `F`: the constructor keeps the fields that have
+ * a value (in the scheme's order) and freezes the state; `copyWith` builds the next state through
+ * the subclass's own constructor, so its defaults and derived values apply to copies too;
+ * `equals` compares the fields by value, those named `byIdentity` by identity.
+ *
+ *   interface HomeFields { readonly ads?: readonly AdModel[]; readonly status: AdsListStatus }
+ *   class HomeState extends fieldState<HomeFields>({ fields: ['ads', 'status'], byIdentity: ['status'] }) {
+ *     constructor(init: Partial<HomeFields> = {}) { super({ ...init, status: init.status ?? initial }); }
+ *   }
+ *
+ * A subclass declares no fields of its own (they would be written after the freeze); derived
+ * values are getters.
+ */
+export function fieldState<F extends object>(
+  scheme: FieldScheme<F>,
+): abstract new (
+  init: F,
+) => Readonly<F> & FieldStateMethods<F> {
+  const byIdentity = new Set<string>(scheme.byIdentity ?? []);
+  abstract class FieldState implements Equatable {
+    constructor(init: F) {
+      for (const key of scheme.fields) {
+        const value = init[key];
+        if (value !== undefined) Object.assign(this, { [key]: value });
+      }
+      Object.freeze(this);
+    }
+
+    copyWith(patch: FieldPatch<F>): this {
+      const next: Record<string, unknown> = {};
+      const current = this as unknown as F;
+      for (const key of scheme.fields) {
+        const change = patch[key];
+        next[key] = change ? change() : current[key];
+      }
+      const make = this.constructor as new (init: F) => this;
+      return new make(next as F);
+    }
+
+    equals(other: unknown): boolean {
+      if (!(other instanceof this.constructor)) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      return scheme.fields.every((key) =>
+        byIdentity.has(key) ? Object.is(a[key], b[key]) : valueEquals(a[key], b[key]),
+      );
+    }
+  }
+  return FieldState as unknown as abstract new (
+    init: F,
+  ) => Readonly<F> & FieldStateMethods<F>;
+}

@@ -14,6 +14,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import type { AdModel } from '../../model/ad_model';
 import { afterNextFrame } from '../../platform/background_work';
 import { runWhenIdle } from '../../platform/idle_task';
+import { trMessage } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
 import { useScreenWork } from '../../platform/router/use_screen_work';
@@ -573,7 +574,7 @@ function FailureRow({
   const classes = useThemeClasses(adsListClasses);
   return (
     <div data-testid="ads_list_failure" className={classes.failure}>
-      <p className={classes.failureMessage}>{message}</p>
+      <p className={classes.failureMessage}>{trMessage(message)}</p>
       <div className={classes.failureGap} />
       {onRetry && <AppRetryButton onRetry={onRetry} />}
     </div>

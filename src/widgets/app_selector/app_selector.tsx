@@ -10,6 +10,7 @@ import { AppSelectorButton, type AppSelectorTextBuilder } from './app_selector_b
 import { AppSelectorActions } from './app_selector_list/app_selector_actions';
 import { AppSelectorList } from './app_selector_list/app_selector_list';
 import { useIsInSelectorList } from './app_selector_list/selector_list_context';
+import { selectorTitle } from './app_selector_texts';
 import { AppSelectorCubit } from './bloc/app_selector_cubit';
 import type { AppSelectorItemModel } from './bloc/app_selector_item_model';
 import type { AppSelectorListItemModel } from './bloc/app_selector_list_item_model';
@@ -125,7 +126,7 @@ function SelectorField(props: AppSelectorProps): ReactNode {
     const bound = latest.current.controller ?? privateController;
     const result = await showAppBottomSheet({
       context: overlay,
-      title: cubit.state.title,
+      title: selectorTitle(cubit.state),
       actions: (
         <CubitProvider value={cubit}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -9,6 +9,7 @@ import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/t
 import { resolveColor } from '../common/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
 import { AppSelectorSvgIcon } from './app_selector_svg_icon';
+import { selectorHintText } from './app_selector_texts';
 import { AppSelectorCubit } from './bloc/app_selector_cubit';
 import { isSelectorInactive } from './bloc/app_selector_state';
 import type { ItemSet } from './bloc/item_set';
@@ -89,7 +90,7 @@ export function AppSelectorButton({
     const value = textBuilder?.(chosen) ?? chosen.map((item) => item.name).join(', ');
     text = nested ? (
       <div className={classes.pair}>
-        <span className={classes.pairHint}>{state.hintText}: </span>
+        <span className={classes.pairHint}>{selectorHintText(state)}: </span>
         <span className={classes.pairValue}>{value}</span>
       </div>
     ) : (
@@ -109,7 +110,7 @@ export function AppSelectorButton({
         className={classes.text}
         style={{ color: resolveColor(theme, color), fontWeight: highlighted ? 600 : undefined }}
       >
-        {built ?? state.hintText}
+        {built ?? selectorHintText(state)}
       </span>
     );
   }
@@ -124,7 +125,7 @@ export function AppSelectorButton({
           feedback="field"
           data-testid={testId}
           aria-haspopup="listbox"
-          aria-label={state.label ?? state.hintText}
+          aria-label={state.label ?? selectorHintText(state)}
           disabled={inactive}
           borderRadius={nested ? 0 : 3}
           onTap={onOpen}

@@ -9,6 +9,7 @@ import {
 } from '../../model/page_status';
 import type { Cubit } from '../../platform/cubit/cubit';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
+import { trMessage } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { valueEquals } from '../../platform/value_equality';
 import { AppSpinnerOverlay } from './app_spinner_overlay';
@@ -52,7 +53,7 @@ export function useFeedOpeningListener<S extends { readonly pageStatus: PageStat
       }
       AppSpinnerOverlay.hide(context);
       if (status instanceof PageError) {
-        showAppSnackBar({ context, message: status.message, type: AppSnackBarType.error });
+        showAppSnackBar({ context, message: trMessage(status.message), type: AppSnackBarType.error });
         cubit.resetStatus();
       } else if (status instanceof PageUpdated && onUpdated) {
         onUpdated();

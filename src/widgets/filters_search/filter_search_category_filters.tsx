@@ -26,7 +26,7 @@ import { SwappSelector } from '../selectors/swapp_selector';
 import type { FilterSearchCubit } from './bloc/filter_search_cubit';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FilterSearchCompatibilityFilter } from './filter_search_compatibility_filter';
-import { equipmentGroupsInOrder } from './filter_search_field_values';
+import { equipmentGroupsInOrder, equipmentGroupTitle } from './filter_search_field_values';
 import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { FilterSearchSpecificationFilter } from './filter_search_specification_filter';
 import { useFormRevealLimit } from './form_reveal';
@@ -246,7 +246,7 @@ export function FilterSearchEquipment(): ReactNode {
     <Box>
       <FilterSearchSectionTitle title={tr('Oprema')} />
       {ordered.map((group) => (
-        <FilterEquipmentSelector key={group.title} group={group} />
+        <FilterEquipmentSelector key={group.titleKey} group={group} />
       ))}
     </Box>
   );
@@ -266,13 +266,14 @@ export function FilterEquipmentSelector({ group }: { readonly group: EquipmentFi
     const ids = new Set(chosenIds);
     return items.filter((item) => ids.has(item.id));
   }, [items, chosenIds]);
+  const title = equipmentGroupTitle(group);
   return (
     <Box sx={{ mt: '20px' }}>
       <AppSelector
-        testId={`filter_equipment_${group.title}`}
+        testId={`filter_equipment_${title}`}
         items={items}
         selectedItems={selected}
-        label={group.title}
+        label={title}
         multiselect
         disableIfEmpty
         isRequired={false}

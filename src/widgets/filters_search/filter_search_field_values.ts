@@ -9,7 +9,7 @@ import type { CategoryFilterSpecificationModel } from '../../model/category_filt
 import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
 import type { FilterModel } from '../../model/filter_model';
 import { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
-import { type TrKey, tr } from '../../platform/localization';
+import { type TrKey, tr, trMessage } from '../../platform/localization';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import type { AppKeyboardType } from '../app_text_filed/app_text_field';
 import { type TextInputFilter, TextInputFilters } from '../app_text_filed/text_input_filters';
@@ -61,7 +61,7 @@ export function validationMessageOf(
   matches: (filter: unknown) => boolean,
 ): string | undefined {
   if (errors === undefined) return undefined;
-  for (const [filter, message] of errors) if (matches(filter)) return message;
+  for (const [filter, message] of errors) if (matches(filter)) return trMessage(message);
   return undefined;
 }
 
@@ -108,9 +108,17 @@ export function optionItems(options: readonly string[] | undefined): AppSelector
   return (options ?? []).map((option, index) => new AppSelectorItemModel({ id: index, name: option }));
 }
 
-/** The equipment groups by title, last in the alphabet first (plain character codes). */
+/** An equipment group's label: translated, first letter upper case, the rest lower case. */
+export function equipmentGroupTitle(group: EquipmentFilterModel): string {
+  const text = trMessage(group.titleKey);
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** The equipment groups by label, last in the alphabet first (plain character codes). */
 export function equipmentGroupsInOrder(
   groups: readonly EquipmentFilterModel[] | undefined,
 ): EquipmentFilterModel[] {
-  return [...(groups ?? [])].sort((a, b) => (a.title < b.title ? 1 : a.title > b.title ? -1 : 0));
+  const titled = (groups ?? []).map((group) => ({ group, title: equipmentGroupTitle(group) }));
+  titled.sort((a, b) => (a.title < b.title ? 1 : a.title > b.title ? -1 : 0));
+  return titled.map((entry) => entry.group);
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import { PageError, PageInfoMessage, PageLoading, PageSuccess } from '../../model/page_status';
@@ -6,6 +6,8 @@ import { afterNextFrame, backgroundWork, whenNextFrameDrawn } from '../../platfo
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
+import { trMessage } from '../../platform/localization';
+import { type RevealScheduler, useProgressiveReveal } from '../../platform/progressive_reveal';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
@@ -98,7 +100,7 @@ export function FiltersSearchForm(): ReactNode {
         AppSpinnerOverlay.hide(context);
         return;
       }
-      const message = (status as PageError | PageInfoMessage | PageSuccess).message;
+      const message = trMessage((status as PageError | PageInfoMessage | PageSuccess).message ?? '');
       showAppSnackBar({ context, message, type, bottomMargin: SNACK_BAR_MARGIN });
       cubit.onResetStatus();
       if (type === AppSnackBarType.success) void userCubit.refresh();
@@ -192,48 +194,44 @@ const fieldCountOf = (state: FilterSearchState) => state.categoryFiltersToDispla
 function useRevealLimit(cubit: FilterSearchCubit): number {
   const fields = useCubitState(cubit, fieldCountOf);
   const opening = useAppBottomSheetOpeningSource();
-  const [limit, setLimit] = useState(FIRST_FIELDS);
-  useEffect(() => {
-    if (limit === Number.POSITIVE_INFINITY) return;
-    let cancel: (() => void) | undefined;
-    const step = () => {
-      cancel = undefined;
-      startTransition(() =>
-        setLimit((shown) =>
-          shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
-        ),
-      );
-    };
-    const schedule = () => {
-      cancel?.();
-      if (opening.get() === 0) {
-        // The job lasts until the frame that draws its step, so the next one waits for that.
-        cancel = backgroundWork.schedule(() => {
-          step();
-          return afterNextFrame();
+  const next = useCallback(
+    (shown: number) =>
+      shown + FIELDS_PER_FRAME >= fields ? Number.POSITIVE_INFINITY : shown + FIELDS_PER_FRAME,
+    [fields],
+  );
+  const scheduler = useMemo((): RevealScheduler => {
+    const isHidden = () => opening.get() === 0;
+    return {
+      schedule: (step) => {
+        if (isHidden()) {
+          // The job lasts until the frame that draws its step, so the next one waits for that.
+          return backgroundWork.schedule(() => {
+            step();
+            return afterNextFrame();
+          });
+        }
+        // After the frame that shows what is there, the next handful (a task of its own, so each
+        // step gets painted before the next one starts).
+        return whenNextFrameDrawn(step);
+      },
+      // A sheet shown before its steps are done takes the next one after its frame, not when the
+      // background work gets to it.
+      subscribe: (onChange) => {
+        let hidden = isHidden();
+        return opening.subscribe(() => {
+          if (isHidden() === hidden) return;
+          hidden = isHidden();
+          onChange();
         });
-        return;
-      }
-      // After the frame that shows what is there, the next handful (a task of its own, so each
-      // step gets painted before the next one starts).
-      cancel = whenNextFrameDrawn(step);
+      },
     };
-    schedule();
-    // A sheet shown before its steps are done takes the next one after its frame, not when the
-    // background work gets to it.
-    let hidden = opening.get() === 0;
-    const unsubscribe = opening.subscribe(() => {
-      const nowHidden = opening.get() === 0;
-      if (nowHidden === hidden) return;
-      hidden = nowHidden;
-      if (cancel !== undefined) schedule();
-    });
-    return () => {
-      unsubscribe();
-      cancel?.();
-    };
-  }, [limit, fields, opening]);
-  return limit;
+  }, [opening]);
+  return useProgressiveReveal<number>({
+    first: FIRST_FIELDS,
+    next,
+    complete: Number.POSITIVE_INFINITY,
+    scheduler,
+  });
 }
 
 const scopeOf = (state: FilterSearchState) => state.scope;

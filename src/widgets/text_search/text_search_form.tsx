@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
-import { tr } from '../../platform/localization';
+import { tr, trMessage } from '../../platform/localization';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
@@ -67,12 +67,16 @@ export function TextSearchForm(): ReactNode {
       if (status instanceof TextSearchStatusInitial) return;
       if (status instanceof TextSearchStatusError || status instanceof TextSearchStatusInfo) {
         const type = status instanceof TextSearchStatusError ? AppSnackBarType.error : AppSnackBarType.info;
-        showAppSnackBar({ context, message: status.message, type, bottomMargin: SNACK_BAR_MARGIN });
+        const message =
+          status instanceof TextSearchStatusInfo
+            ? trMessage(status.message, status.args)
+            : trMessage(status.message);
+        showAppSnackBar({ context, message, type, bottomMargin: SNACK_BAR_MARGIN });
         cubit.resetStatus();
       } else if (status instanceof TextSearchStatusSuccess) {
         showAppSnackBar({
           context,
-          message: status.message,
+          message: trMessage(status.message),
           type: AppSnackBarType.success,
           bottomMargin: SNACK_BAR_MARGIN,
         });

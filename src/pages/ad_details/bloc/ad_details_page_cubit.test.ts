@@ -26,6 +26,7 @@ import { CurrentUserModel } from '../../../model/user/current_user_model';
 import { StreamController } from '../../../platform/broadcast';
 import { adModel, adModels } from '../../../testing/ad_models';
 import { captureLogs } from '../../../testing/log_capture';
+import { messageText } from '../../../widgets/common/message_text';
 import {
   type AdDetailsAdsSource,
   type AdDetailsAuthSource,
@@ -198,10 +199,8 @@ describe('AdDetailsPageCubit loading', () => {
     const specs = Array.from({ length: count }, (_, index) => spec(index + 1));
     const { cubit } = await loaded({ category: category({ specsShown }), adsSpecifications: specs });
     expect(cubit.state.topSpecs).toHaveLength(top);
-    const specRows = cubit.state.basicInfoItems!.filter(
-      (row) => row.title.startsWith('S') && row.title !== 'Šifra oglasa',
-    );
-    expect(specRows.map((row) => row.title)).toEqual(rows);
+    const specRows = cubit.state.basicInfoItems!.filter((row) => 'backendText' in row.title);
+    expect(specRows.map((row) => messageText(row.title))).toEqual(rows);
     if (top > 0) {
       expect(cubit.state.topSpecs![0]).toMatchObject({
         id: 101,
@@ -251,7 +250,7 @@ describe('AdDetailsPageCubit loading', () => {
     { name: 'no date: the code comes first', fields: {}, rows: [['Šifra oglasa', 'GA1077']] },
   ])('basic information: $name', async ({ fields, rows }) => {
     const { cubit } = await loaded(fields);
-    expect(cubit.state.basicInfoItems!.map((row) => [row.title, row.value])).toEqual(rows);
+    expect(cubit.state.basicInfoItems!.map((row) => [messageText(row.title), row.value])).toEqual(rows);
   });
 
   it('equipment groups: a group without entries is absent, not empty', async () => {
@@ -607,7 +606,7 @@ describe('AdDetailsPageCubit reporting', () => {
     cubit.onReportCommentChanged('Lažne slike');
     await cubit.reportAd();
     expect(users.reportAd.mock.calls[0]![0].toJson()).toEqual({ adId: 77, type: 3, comment: 'Lažne slike' });
-    expect(statuses.slice(-2)).toEqual([new PageInProgress(), new PageCompleted('Hvala na prijavi!')]);
+    expect(statuses.slice(-2)).toEqual([new PageInProgress(), new PageCompleted('Hvala na prijavi')]);
     expect(cubit.state.selectedReportType).toBeUndefined();
     expect(cubit.state.reportComment).toBe('');
   });

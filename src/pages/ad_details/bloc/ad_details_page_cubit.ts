@@ -25,7 +25,6 @@ import type { CurrentUserModel } from '../../../model/user/current_user_model';
 import { afterNextFrame } from '../../../platform/background_work';
 import type { Observable } from '../../../platform/broadcast';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { valueEquals } from '../../../platform/value_equality';
 import type { UserRepository } from '../../../user/user_repository';
 import { AdDetailsLoadFailed, AdDetailsPageState } from './ad_details_page_state';
@@ -263,7 +262,7 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
       refresh,
       {
         missingText: 'Ad not found',
-        successStatus: () => new PageIdle(tr('Oglas je sačuvan')),
+        successStatus: () => new PageIdle('Oglas je sačuvan'),
         failureText: 'Failed to save Ad',
       },
       (id) => this.userRepository.addAdToFavorites(new AddAdToFavoritesRequest({ adId: id })),
@@ -290,7 +289,7 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
       refresh,
       {
         missingText: 'User not found',
-        successStatus: () => new PageIdle(tr('Prodavac je sačuvan')),
+        successStatus: () => new PageIdle('Prodavac je sačuvan'),
         failureText: 'Failed to save user',
       },
       (id) => this.userRepository.addUserToFavorites(new AddUserToFavoritesRequest({ id })),
@@ -384,7 +383,7 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
       if (reported) {
         this.emit(
           this.state.copyWith({
-            pageStatus: () => new PageCompleted(`${tr('Hvala na prijavi')}!`),
+            pageStatus: () => new PageCompleted('Hvala na prijavi'),
             selectedReportType: () => undefined,
             reportComment: () => '',
           }),

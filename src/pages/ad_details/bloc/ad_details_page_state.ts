@@ -4,7 +4,7 @@ import type { AdModel } from '../../../model/ad_model';
 import type { AdsReportTypeModel } from '../../../model/ads_report_type_model';
 import type { MediaModel } from '../../../model/media_model';
 import { PageIdle, PageStatus } from '../../../model/page_status';
-import { valueEquals } from '../../../platform/value_equality';
+import { fieldState } from '../../../platform/value_equality';
 import type {
   AdDetailsEquipmentModel,
   AdDetailsInfoItemModel,
@@ -51,58 +51,29 @@ export interface AdDetailsPageStateFields {
   readonly myAd?: AdModel;
 }
 
-type StatePatch = { readonly [K in keyof AdDetailsPageStateFields]?: () => AdDetailsPageStateFields[K] };
-
-const FIELD_ORDER: readonly (keyof AdDetailsPageStateFields)[] = [
-  'pageStatus',
-  'adDetails',
-  'topSpecs',
-  'basicInfoItems',
-  'compatibilities',
-  'safetyEquipmentItems',
-  'historyItems',
-  'additionalEquipmentItems',
-  'sellerAds',
-  'sellerAdsCount',
-  'similarAds',
-  'reportTypes',
-  'selectedReportType',
-  'reportComment',
-  'galleryIndex',
-  'galleryMedia',
-  'isMyAd',
-  'myAd',
-];
-
 /** The ad page's one state, read by every view of the ad page and of its report page. */
-export class AdDetailsPageState implements AdDetailsPageStateFields {
-  declare readonly pageStatus: PageStatus;
-  declare readonly adDetails?: AdDetailsModel;
-  declare readonly topSpecs?: readonly AdDetailsTopSpecModel[];
-  declare readonly basicInfoItems?: readonly AdDetailsInfoItemModel[];
-  declare readonly compatibilities?: readonly AdDetailsCompatibilityModel[];
-  declare readonly safetyEquipmentItems?: readonly AdDetailsEquipmentModel[];
-  declare readonly historyItems?: readonly AdDetailsEquipmentModel[];
-  declare readonly additionalEquipmentItems?: readonly AdDetailsEquipmentModel[];
-  declare readonly sellerAds?: readonly AdModel[];
-  declare readonly sellerAdsCount?: number;
-  declare readonly similarAds?: readonly AdModel[];
-  declare readonly reportTypes?: readonly AdsReportTypeModel[];
-  declare readonly selectedReportType?: AdsReportTypeModel;
-  declare readonly reportComment?: string;
-  declare readonly galleryIndex?: number;
-  declare readonly galleryMedia?: readonly MediaModel[];
-  declare readonly isMyAd: boolean;
-  declare readonly myAd?: AdModel;
-
-  constructor(init: AdDetailsPageStateFields) {
-    for (const key of FIELD_ORDER) {
-      const value = init[key];
-      if (value !== undefined) Object.assign(this, { [key]: value });
-    }
-    Object.freeze(this);
-  }
-
+export class AdDetailsPageState extends fieldState<AdDetailsPageStateFields>({
+  fields: [
+    'pageStatus',
+    'adDetails',
+    'topSpecs',
+    'basicInfoItems',
+    'compatibilities',
+    'safetyEquipmentItems',
+    'historyItems',
+    'additionalEquipmentItems',
+    'sellerAds',
+    'sellerAdsCount',
+    'similarAds',
+    'reportTypes',
+    'selectedReportType',
+    'reportComment',
+    'galleryIndex',
+    'galleryMedia',
+    'isMyAd',
+    'myAd',
+  ],
+}) {
   /** Idle, not the user's own, with the given own ad and nothing else. */
   static initial(myAd?: AdModel): AdDetailsPageState {
     return new AdDetailsPageState({ pageStatus: new PageIdle(), isMyAd: false, myAd });
@@ -122,21 +93,5 @@ export class AdDetailsPageState implements AdDetailsPageStateFields {
   get currentGalleryPhoto(): MediaModel | undefined {
     const index = this.clampedGalleryIndex;
     return index === undefined ? undefined : this.galleryMedia?.[index];
-  }
-
-  /** Each given function yields the field's new value (which may be absent); a missing one keeps it. */
-  copyWith(patch: StatePatch): AdDetailsPageState {
-    const next: Record<string, unknown> = {};
-    for (const key of FIELD_ORDER) {
-      const change = patch[key] as (() => unknown) | undefined;
-      next[key] = change ? change() : this[key];
-    }
-    return new AdDetailsPageState(next as unknown as AdDetailsPageStateFields);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AdDetailsPageState && FIELD_ORDER.every((key) => valueEquals(this[key], other[key]))
-    );
   }
 }

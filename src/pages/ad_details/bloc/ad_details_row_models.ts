@@ -1,8 +1,12 @@
+import type { MessageText } from '../../../model/page_status';
 import { type Fields, ValueObject } from '../../../platform/value_equality';
 
-/** One row of the basic-information table: a label, its value and, for specifications, the unit. */
+/**
+ * One row of the basic-information table: a label (a key for the page's own rows, the back end's
+ * text for a specification), its value and, for specifications, the unit.
+ */
 export class AdDetailsInfoItemModel extends ValueObject {
-  readonly title: string;
+  readonly title: MessageText;
   readonly value?: string;
   readonly measure?: string;
 

@@ -1,7 +1,7 @@
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { EquipmentGroupModel } from '../../../model/equipment_group_model';
 import type { MediaModel } from '../../../model/media_model';
-import { type TrKey, tr } from '../../../platform/localization';
+import type { TrKey } from '../../../platform/localization';
 import {
   AdDetailsEquipmentModel,
   AdDetailsInfoItemModel,
@@ -58,7 +58,7 @@ export function topSpecsOf(ad: AdDetailsModel): AdDetailsTopSpecModel[] {
 export function basicInfoItemsOf(ad: AdDetailsModel): AdDetailsInfoItemModel[] {
   const rows: AdDetailsInfoItemModel[] = [];
   const fixed = (title: TrKey, value: string | undefined) =>
-    rows.push(new AdDetailsInfoItemModel({ title: tr(title), value }));
+    rows.push(new AdDetailsInfoItemModel({ title: { key: title }, value }));
 
   const published = ad.updatedAt ?? ad.createdAt;
   if (published !== undefined) fixed('Datum objave', formatAdDate(published));
@@ -71,7 +71,7 @@ export function basicInfoItemsOf(ad: AdDetailsModel): AdDetailsInfoItemModel[] {
   for (const row of specifications) {
     rows.push(
       new AdDetailsInfoItemModel({
-        title: row.specification?.title ?? '',
+        title: { backendText: row.specification?.title ?? '' },
         value: row.value ?? '',
         measure: row.specification?.measure,
       }),

@@ -174,7 +174,7 @@ export function AdReportPage({ fd }: AdReportPageProps): ReactNode {
         router.maybePop();
         showAppSnackBar({
           context: overlay,
-          message: status.message,
+          message: status.message === undefined ? '' : `${trMessage(status.message)}!`,
           type: AppSnackBarType.success,
           bottomMargin: AD_DETAILS_SNACK_BAR_MARGIN,
         });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
 import { AppSelectableText } from '../../../widgets/common/app_selectable_text';
+import { messageText } from '../../../widgets/common/message_text';
 import type { AdDetailsInfoItemModel } from '../bloc/ad_details_row_models';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';
 
@@ -16,13 +17,14 @@ export function withMeasure(value: string | undefined, measure: string | undefin
 
 /** One row of "Osnovne informacije": the label and its value, in two halves. */
 export function AdDetailsInfoItem({ item }: { readonly item: AdDetailsInfoItemModel }): ReactNode {
+  const title = messageText(item.title);
   return (
     <Box sx={{ px: '5px', pb: '5px' }}>
       <AdDetailsItemDecorator minHeight={32}>
         <Box sx={{ display: 'flex', width: '100%', gap: '10px' }}>
-          <Tooltip title={item.title}>
+          <Tooltip title={title}>
             <Typography noWrap sx={{ ...AppStyles.bodyLarge(), flex: '1 1 0', minWidth: 0 }}>
-              {item.title}
+              {title}
             </Typography>
           </Tooltip>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
@@ -48,7 +50,7 @@ export function AdDetailsBasicInfo({
     <Box component="section" aria-label={tr('Osnovne informacije')}>
       <AdDetailsSectionTitle title={tr('Osnovne informacije')} />
       {items.map((item) => (
-        <AdDetailsInfoItem key={`${item.title}${item.value ?? ''}`} item={item} />
+        <AdDetailsInfoItem key={`${messageText(item.title)}${item.value ?? ''}`} item={item} />
       ))}
     </Box>
   );

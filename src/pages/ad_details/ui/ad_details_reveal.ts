@@ -1,5 +1,5 @@
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
-import { whenNextFrameDrawn } from '../../../platform/background_work';
+import { createContext, useContext } from 'react';
+import { useProgressiveReveal } from '../../../platform/progressive_reveal';
 
 /**
  * How much of the ad page is drawn. Its first frame holds what is in view at the top (the bar,
@@ -25,22 +25,18 @@ export function useAdDetailsReveal(): AdDetailsRevealStep {
   return useContext(AdDetailsRevealContext);
 }
 
+const nextStep = (shown: AdDetailsRevealStep): AdDetailsRevealStep =>
+  shown === AdDetailsReveal.firstFrame ? AdDetailsReveal.top : AdDetailsReveal.all;
+
 /**
  * Steps through the page once `started`: the first frame, then one step in each frame after it,
  * each after the frame before was painted.
  */
 export function useRevealSteps(started: boolean): AdDetailsRevealStep {
-  const [step, setStep] = useState<AdDetailsRevealStep>(AdDetailsReveal.firstFrame);
-  useEffect(() => {
-    if (!started || step === AdDetailsReveal.all) return;
-    // A transition: drawn in slices, so a touch or anything else waiting gets in between.
-    return whenNextFrameDrawn(() =>
-      startTransition(() =>
-        setStep((shown) =>
-          shown === AdDetailsReveal.firstFrame ? AdDetailsReveal.top : AdDetailsReveal.all,
-        ),
-      ),
-    );
-  }, [started, step]);
-  return step;
+  return useProgressiveReveal<AdDetailsRevealStep>({
+    first: AdDetailsReveal.firstFrame,
+    next: nextStep,
+    complete: AdDetailsReveal.all,
+    started,
+  });
 }

@@ -13,7 +13,6 @@ import { FilterModel } from '../../../model/filter_model';
 import { PageError, PageIdle } from '../../../model/page_status';
 import { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Completer } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { FakeActiveFiltersRepository } from '../../../testing/fake_active_filters_repository';
 import { captureLogs } from '../../../testing/log_capture';
 import { UsersListStatus } from '../../../widgets/users_list/users_list_status';
@@ -135,7 +134,7 @@ describe('paging per type', () => {
 
   it.each([
     ['a back-end text', new ApiRequestError('Servis nije dostupan'), 'Servis nije dostupan'],
-    ['another error', new Error('offline'), tr('Something went wrong')],
+    ['another error', new Error('offline'), 'Something went wrong'],
   ])(
     'a failure (%s) reports the error, shows an empty list and can be retried',
     async (_name, error, message) => {

@@ -1,7 +1,6 @@
-import { ApiRequestError } from '../../../api/api_request_error';
 import { GetUsersListRequest, USERS_LIST_PAGE_SIZE } from '../../../api/request/get_users_list_request';
-import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import type { UsersRepository } from '../../../data/users/users_repository';
 import {
   CategoryActiveFilterModel,
@@ -10,11 +9,20 @@ import {
   FullTextActiveFilterModel,
 } from '../../../model/active_filter_model';
 import type { FilterModel } from '../../../model/filter_model';
-import { PageError, PageIdle } from '../../../model/page_status';
+import { PageError, PageIdle, type PageStatus } from '../../../model/page_status';
+import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
+import { PagedLists } from '../../../platform/cubit/paged_list';
 import { UsersListStatus } from '../../../widgets/users_list/users_list_status';
-import { BusinessCatalogueState } from './business_catalogue_state';
+import { BusinessCatalogueState, withEntry } from './business_catalogue_state';
+
+/** One type's entries of the per-type maps. */
+interface TypeEntries {
+  readonly listStatus?: UsersListStatus;
+  readonly users?: readonly GarvikUserModel[];
+  readonly page?: number;
+  readonly usersCount?: number;
+}
 
 export type BusinessUsersSource = Pick<UsersRepository, 'getUsersList'>;
 
@@ -42,7 +50,7 @@ export function businessUsersRequest(
  * answer that was asked for before the clear never reaches the cleared list.
  */
 export class BusinessCatalogueCubit extends Cubit<BusinessCatalogueState> {
-  private readonly generations = new Map<number, number>();
+  private readonly lists = new PagedLists<number>();
 
   constructor(
     private readonly filtersRepository: ActiveFiltersRepository,
@@ -78,50 +86,37 @@ export class BusinessCatalogueCubit extends Cubit<BusinessCatalogueState> {
     const loaded = this.state.users.get(type);
     const total = this.state.usersCount.get(type);
     if (loaded !== undefined && total !== undefined && loaded.length >= total) {
-      this.emit(this.state.copyWith({ listStatusEntry: () => [type, UsersListStatus.noMoreData] }));
+      this._set(type, { listStatus: UsersListStatus.noMoreData });
       return;
     }
-    const generation = this.generations.get(type) ?? 0;
     const request = businessUsersRequest(type, this.state.page.get(type) ?? 1, this.state.filter);
-    this.emit(this.state.copyWith({ listStatusEntry: () => [type, UsersListStatus.loading] }));
-    try {
-      const answer = await this.usersRepository.getUsersList(request);
-      if (generation !== (this.generations.get(type) ?? 0)) return;
-      const count = answer.count ?? this.state.usersCount.get(type);
-      const users = [...(this.state.users.get(type) ?? []), ...answer.users];
-      if (answer.users.length === 0) {
+    this._set(type, { listStatus: UsersListStatus.loading });
+    await this.lists.of(type).loadPage({
+      fetch: () => this.usersRepository.getUsersList(request),
+      onPage: (answer) => {
+        const count = answer.count ?? this.state.usersCount.get(type);
+        const users = [...(this.state.users.get(type) ?? []), ...answer.users];
         // An empty page ends the list, whatever total the back end reported.
-        this.emit(
-          this.state.copyWith({
-            usersEntry: () => [type, users],
-            usersCountEntry: () => [type, count],
-            listStatusEntry: () => [type, UsersListStatus.noMoreData],
-          }),
+        if (answer.users.length === 0) {
+          this._set(type, { users, usersCount: count, listStatus: UsersListStatus.noMoreData });
+          return;
+        }
+        this._set(type, {
+          users,
+          page: (this.state.page.get(type) ?? 1) + 1,
+          usersCount: count,
+          listStatus: UsersListStatus.idle,
+        });
+      },
+      onFailure: (error) => {
+        const message = pageErrorOf(error, 'BusinessCatalogueCubit.fetchUsers');
+        this._set(
+          type,
+          { users: this.state.users.get(type) ?? [], listStatus: UsersListStatus.idle },
+          new PageError(message),
         );
-        return;
-      }
-      this.emit(
-        this.state.copyWith({
-          usersEntry: () => [type, users],
-          pageEntry: () => [type, (this.state.page.get(type) ?? 1) + 1],
-          usersCountEntry: () => [type, count],
-          listStatusEntry: () => [type, UsersListStatus.idle],
-        }),
-      );
-    } catch (error) {
-      if (generation !== (this.generations.get(type) ?? 0)) return;
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      AppLogger.e(
-        `BusinessCatalogueCubit.fetchUsers: ${error instanceof ApiRequestError ? error.message : String(error)}`,
-      );
-      this.emit(
-        this.state.copyWith({
-          status: () => new PageError(message),
-          usersEntry: () => [type, this.state.users.get(type) ?? []],
-          listStatusEntry: () => [type, UsersListStatus.idle],
-        }),
-      );
-    }
+      },
+    });
   }
 
   /** Clears the type's list and loads its first page. */
@@ -135,13 +130,25 @@ export class BusinessCatalogueCubit extends Cubit<BusinessCatalogueState> {
   }
 
   private _clear(type: number): void {
-    this.generations.set(type, (this.generations.get(type) ?? 0) + 1);
+    this.lists.of(type).restart();
+    this._set(type, { users: undefined, page: 1, usersCount: undefined, listStatus: UsersListStatus.idle });
+  }
+
+  /**
+   * Replaces the given entries of one type's list (a given `undefined` clears one), and the page's
+   * status when one is given, in a single new state.
+   */
+  private _set(type: number, entries: TypeEntries, status?: PageStatus): void {
+    const { listStatus, users, page, usersCount } = this.state;
     this.emit(
       this.state.copyWith({
-        usersEntry: () => [type, undefined],
-        pageEntry: () => [type, 1],
-        usersCountEntry: () => [type, undefined],
-        listStatusEntry: () => [type, UsersListStatus.idle],
+        status: () => status ?? this.state.status,
+        listStatus: () =>
+          'listStatus' in entries ? withEntry(listStatus, type, entries.listStatus) : listStatus,
+        users: () => ('users' in entries ? withEntry(users, type, entries.users) : users),
+        page: () => ('page' in entries ? withEntry(page, type, entries.page) : page),
+        usersCount: () =>
+          'usersCount' in entries ? withEntry(usersCount, type, entries.usersCount) : usersCount,
       }),
     );
   }

@@ -7,6 +7,7 @@ import { UsersRepository } from '../../../data/users/users_repository';
 import { PageError } from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
+import { trMessage } from '../../../platform/localization';
 import { RouterOutlet } from '../../../platform/router/router_outlet';
 import { useChildRouter, useRouterStack } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
@@ -57,7 +58,7 @@ function BusinessCatalogueStatusListener({ children }: { readonly children: Reac
     ({ status }) => {
       AppSpinnerOverlay.hide(context);
       if (status instanceof PageError) {
-        showAppSnackBar({ context, message: status.message, type: AppSnackBarType.error });
+        showAppSnackBar({ context, message: trMessage(status.message), type: AppSnackBarType.error });
         cubit.resetStatus();
       }
     },

@@ -12,7 +12,6 @@ import {
   type PageStatus,
 } from '../../../model/page_status';
 import { StreamController } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { captureLogs } from '../../../testing/log_capture';
 import { CategoriesCubit, type CategoriesSource, expandCategories } from './categories_cubit';
 
@@ -107,7 +106,7 @@ describe('CategoriesCubit', () => {
 
   it.each([
     ['groups', 'Error fetching groups: ', new ApiRequestError('Greška servera'), 'Greška servera'],
-    ['categories', 'Error fetching categories: ', new Error('offline'), tr('Something went wrong')],
+    ['categories', 'Error fetching categories: ', new Error('offline'), 'Something went wrong'],
   ])('a failed %s load shows its error, then the page goes idle', async (which, prefix, failure, message) => {
     const logs = captureLogs();
     const repository = new FakeCategories();

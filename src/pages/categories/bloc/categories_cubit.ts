@@ -1,13 +1,11 @@
-import { ApiRequestError } from '../../../api/api_request_error';
-import { AppLogger } from '../../../core/logging/app_logger';
 import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../../model/active_filter_model';
 import type { CategoryModel } from '../../../model/category_model';
 import { FilterModel } from '../../../model/filter_model';
 import type { GroupModel } from '../../../model/group_model';
 import { PageCompletedWithData, PageError, PageIdle, PageLoading } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { CategoriesState } from './categories_state';
 
 /** What the categories page needs of the categories repository. */
@@ -90,13 +88,8 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     try {
       await load();
     } catch (error) {
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`CategoriesCubit._fetchData: ${prefix}${error.message}`);
-        this.emit(this.state.copyWith({ pageStatus: () => new PageError(error.message) }));
-      } else {
-        AppLogger.e(`CategoriesCubit._fetchData: ${prefix}${String(error)}`, { error });
-        this.emit(this.state.copyWith({ pageStatus: () => new PageError(tr('Something went wrong')) }));
-      }
+      const message = pageErrorOf(error, 'CategoriesCubit._fetchData', prefix);
+      this.emit(this.state.copyWith({ pageStatus: () => new PageError(message) }));
     }
   }
 

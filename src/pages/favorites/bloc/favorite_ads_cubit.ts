@@ -1,8 +1,7 @@
-import { ApiRequestError } from '../../../api/api_request_error';
-import { AppLogger } from '../../../core/logging/app_logger';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import { PageError, PageIdle } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
+import { PagedList } from '../../../platform/cubit/paged_list';
 import type { UserRepository } from '../../../user/user_repository';
 import {
   AdsListStatusInitial,
@@ -22,7 +21,7 @@ export type FavoriteAdsSource = Pick<UserRepository, 'getFavoriteAds'>;
  * generation, so a page asked for before it never lands in the refreshed list.
  */
 export class FavoriteAdsCubit extends Cubit<FavoriteAdsState> {
-  private generation = 0;
+  private readonly list = new PagedList();
 
   constructor(private readonly userRepository: FavoriteAdsSource) {
     super(new FavoriteAdsState());
@@ -30,47 +29,44 @@ export class FavoriteAdsCubit extends Cubit<FavoriteAdsState> {
 
   async fetchFavoriteAds(): Promise<void> {
     if (blocksNextPage(this.state.adsListStatus)) return;
-    const generation = this.generation;
     const page = this.state.page ?? 1;
     this.emit(this.state.copyWith({ adsListStatus: () => AdsListStatusLoading.instance }));
-    try {
-      const answer = await this.userRepository.getFavoriteAds(page, FAVORITES_PAGE_SIZE);
-      if (generation !== this.generation) return;
-      // The repository answers nothing for every failure it swallowed.
-      if (answer === undefined) throw new Error('No ads found');
-      const loaded = this.state.ads ?? [];
-      if (answer.length === 0) {
+    await this.list.loadPage({
+      fetch: () => this.userRepository.getFavoriteAds(page, FAVORITES_PAGE_SIZE),
+      onPage: (answer) => {
+        // The repository answers nothing for every failure it swallowed.
+        if (answer === undefined) throw new Error('No ads found');
+        const loaded = this.state.ads ?? [];
+        if (answer.length === 0) {
+          this.emit(
+            this.state.copyWith({ ads: () => loaded, adsListStatus: () => AdsListStatusNoMoreData.instance }),
+          );
+          return;
+        }
         this.emit(
-          this.state.copyWith({ ads: () => loaded, adsListStatus: () => AdsListStatusNoMoreData.instance }),
+          this.state.copyWith({
+            ads: () => [...loaded, ...answer],
+            adsListStatus: () => AdsListStatusInitial.instance,
+            page: () => page + 1,
+          }),
         );
-        return;
-      }
-      this.emit(
-        this.state.copyWith({
-          ads: () => [...loaded, ...answer],
-          adsListStatus: () => AdsListStatusInitial.instance,
-          page: () => page + 1,
-        }),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      AppLogger.e(
-        `FavoriteAdsCubit.fetchFavoriteAds: ${error instanceof ApiRequestError ? error.message : String(error)}`,
-      );
-      this.emit(
-        this.state.copyWith({
-          pageStatus: () => new PageError(message),
-          adsListStatus: () => AdsListStatusInitial.instance,
-          ads: () => this.state.ads ?? [],
-        }),
-      );
-    }
+      },
+      onFailure: (error) => {
+        const message = pageErrorOf(error, 'FavoriteAdsCubit.fetchFavoriteAds');
+        this.emit(
+          this.state.copyWith({
+            pageStatus: () => new PageError(message),
+            adsListStatus: () => AdsListStatusInitial.instance,
+            ads: () => this.state.ads ?? [],
+          }),
+        );
+      },
+    });
   }
 
   /** Starts the list over from page 1, also while an older page is still on its way. */
   async refreshList(): Promise<void> {
-    this.generation++;
+    this.list.restart();
     this.emit(
       this.state.copyWith({
         ads: () => undefined,

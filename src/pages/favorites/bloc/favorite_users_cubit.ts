@@ -1,8 +1,7 @@
-import { ApiRequestError } from '../../../api/api_request_error';
-import { AppLogger } from '../../../core/logging/app_logger';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import { PageError, PageIdle } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
+import { PagedList } from '../../../platform/cubit/paged_list';
 import type { UserRepository } from '../../../user/user_repository';
 import { UsersListStatus } from '../../../widgets/users_list/users_list_status';
 import { FAVORITES_PAGE_SIZE } from './favorite_ads_cubit';
@@ -15,7 +14,7 @@ export type FavoriteUsersSource = Pick<UserRepository, 'getFavoriteUsers'>;
  * generation, so a page asked for before it never lands in the refreshed list.
  */
 export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
-  private generation = 0;
+  private readonly list = new PagedList();
 
   constructor(private readonly userRepository: FavoriteUsersSource) {
     super(new FavoriteUsersState());
@@ -24,45 +23,44 @@ export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
   async fetchFavoriteUsers(): Promise<void> {
     const status = this.state.listStatus;
     if (status === UsersListStatus.loading || status === UsersListStatus.noMoreData) return;
-    const generation = this.generation;
     const page = this.state.page ?? 1;
     this.emit(this.state.copyWith({ listStatus: () => UsersListStatus.loading }));
-    try {
-      const answer = await this.userRepository.getFavoriteUsers(page, FAVORITES_PAGE_SIZE);
-      if (generation !== this.generation) return;
-      // The repository answers nothing for every failure it swallowed.
-      if (answer === undefined) throw new Error('No users found');
-      const loaded = this.state.users ?? [];
-      if (answer.length === 0) {
-        this.emit(this.state.copyWith({ users: () => loaded, listStatus: () => UsersListStatus.noMoreData }));
-        return;
-      }
-      this.emit(
-        this.state.copyWith({
-          users: () => [...loaded, ...answer],
-          listStatus: () => UsersListStatus.idle,
-          page: () => page + 1,
-        }),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      AppLogger.e(
-        `FavoriteUsersCubit.fetchFavoriteUsers: ${error instanceof ApiRequestError ? error.message : String(error)}`,
-      );
-      this.emit(
-        this.state.copyWith({
-          pageStatus: () => new PageError(message),
-          listStatus: () => UsersListStatus.idle,
-          users: () => this.state.users ?? [],
-        }),
-      );
-    }
+    await this.list.loadPage({
+      fetch: () => this.userRepository.getFavoriteUsers(page, FAVORITES_PAGE_SIZE),
+      onPage: (answer) => {
+        // The repository answers nothing for every failure it swallowed.
+        if (answer === undefined) throw new Error('No users found');
+        const loaded = this.state.users ?? [];
+        if (answer.length === 0) {
+          this.emit(
+            this.state.copyWith({ users: () => loaded, listStatus: () => UsersListStatus.noMoreData }),
+          );
+          return;
+        }
+        this.emit(
+          this.state.copyWith({
+            users: () => [...loaded, ...answer],
+            listStatus: () => UsersListStatus.idle,
+            page: () => page + 1,
+          }),
+        );
+      },
+      onFailure: (error) => {
+        const message = pageErrorOf(error, 'FavoriteUsersCubit.fetchFavoriteUsers');
+        this.emit(
+          this.state.copyWith({
+            pageStatus: () => new PageError(message),
+            listStatus: () => UsersListStatus.idle,
+            users: () => this.state.users ?? [],
+          }),
+        );
+      },
+    });
   }
 
   /** Starts the list over from page 1, also while an older page is still on its way. */
   async refreshList(): Promise<void> {
-    this.generation++;
+    this.list.restart();
     this.emit(
       this.state.copyWith({
         users: () => undefined,

@@ -5,7 +5,6 @@ import type { AdModel } from '../../../model/ad_model';
 import { PageError, PageIdle } from '../../../model/page_status';
 import { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Completer } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { adCardJson } from '../../../testing/ad_fixtures';
 import { captureLogs } from '../../../testing/log_capture';
 import {
@@ -154,8 +153,8 @@ describe.each(lists)('%s', (_name, make, missingText) => {
 
   it.each([
     ['a back-end text', () => new ApiRequestError('Sesija je istekla'), 'Sesija je istekla'],
-    ['another error', () => new Error('offline'), tr('Something went wrong')],
-    ['a failure the repository swallowed', () => undefined, tr('Something went wrong')],
+    ['another error', () => new Error('offline'), 'Something went wrong'],
+    ['a failure the repository swallowed', () => undefined, 'Something went wrong'],
   ])('%s keeps the loaded entries and the page, and reports the error', async (_case, outcome, message) => {
     const logs = captureLogs();
     const harness = make();

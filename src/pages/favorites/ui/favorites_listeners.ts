@@ -3,6 +3,7 @@ import { PageError, type PageStatus } from '../../../model/page_status';
 import type { Cubit, CubitType } from '../../../platform/cubit/cubit';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
+import { trMessage } from '../../../platform/localization';
 import { valueEquals } from '../../../platform/value_equality';
 import { UserCubit } from '../../../user/user_cubit';
 import type { UserState } from '../../../user/user_state';
@@ -36,7 +37,7 @@ function usePageStatusListener<S extends { readonly pageStatus: PageStatus }>(
     ({ pageStatus }) => {
       AppSpinnerOverlay.hide(context);
       if (pageStatus instanceof PageError) {
-        showAppSnackBar({ context, message: pageStatus.message, type: AppSnackBarType.error });
+        showAppSnackBar({ context, message: trMessage(pageStatus.message), type: AppSnackBarType.error });
         cubit.resetStatus();
       }
     },

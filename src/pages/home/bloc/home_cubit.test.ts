@@ -179,7 +179,7 @@ describe('HomeCubit paging', () => {
 
   it.each([
     ['the back end’s text', new ApiRequestError('Servis je nedostupan'), 'Servis je nedostupan'],
-    ['“Something went wrong”', new Error('Network Error'), 'Nešto nije u redu'],
+    ['“Something went wrong”', new Error('Network Error'), 'Something went wrong'],
   ])(
     'a failed page keeps the ads, shows %s and asks for the same page on retry',
     async (_c, error, message) => {
@@ -242,6 +242,28 @@ describe('HomeCubit filters and outdated answers', () => {
       message: 'HomeCubit.fetchAdsList: Request is outdated, skipping update',
     });
     expect(repository.requests.at(-1)?.fullText).toBe('golf');
+  });
+
+  it('an outdated answer leaves the new list loading: its page is not asked twice', async () => {
+    captureLogs();
+    const repository = new FakeAds();
+    const holder = new FiltersHolder();
+    let answerOld!: (model: AdsListModel) => void;
+    repository.answers.set(1, () => new Promise((resolve) => (answerOld = resolve)));
+    const cubit = create(repository, holder);
+    const loadingOld = cubit.fetchAdsList();
+    let answerNew!: (model: AdsListModel) => void;
+    repository.answers.set(1, () => new Promise((resolve) => (answerNew = resolve)));
+    holder.setFilters(new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })]));
+    await settle();
+    answerOld(page([], ads(90, 5)));
+    await loadingOld;
+    expect(cubit.state.status).toBe(AdsListStatusLoading.instance);
+    await cubit.fetchAdsList();
+    expect(repository.getAdsList).toHaveBeenCalledTimes(2);
+    answerNew(page([], ads(0, 2)));
+    await settle();
+    expect(ids(cubit.state.ads)).toEqual(ids(ads(0, 2)));
   });
 
   it('an unchanged state never makes an answer outdated', async () => {

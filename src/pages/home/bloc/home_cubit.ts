@@ -1,14 +1,14 @@
-import { ApiRequestError } from '../../../api/api_request_error';
 import { AdBySeoRequest } from '../../../api/request/ad_by_seo_request';
 import { AdsListRequest } from '../../../api/request/ads_list_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
 import type { AdsRepository } from '../../../data/ads/ads_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import type { AdModel } from '../../../model/ad_model';
 import type { AdsListModel } from '../../../model/ads_list_model';
 import type { FilterModel } from '../../../model/filter_model';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
+import { PagedList } from '../../../platform/cubit/paged_list';
 import {
   AdsListStatusDetailsError,
   AdsListStatusDetailsLoaded,
@@ -35,10 +35,12 @@ export type HomeAdsSource = Pick<
 
 /**
  * The home feed: pages of published ads for the screen's filter set, paid before free on every
- * page. Every publication of the filter set restarts the list from page 1; an answer for a filter
- * set or page that is no longer the current one is dropped.
+ * page. Every publication of the filter set restarts the list from page 1 in a new request
+ * generation; an answer asked for in an older generation is dropped.
  */
 export class HomeCubit extends Cubit<HomeState> {
+  private readonly list = new PagedList();
+
   constructor(
     private readonly filtersRepository: ActiveFiltersRepository,
     private readonly adsRepository: HomeAdsSource,
@@ -64,25 +66,20 @@ export class HomeCubit extends Cubit<HomeState> {
   async fetchAdsList(): Promise<void> {
     if (blocksNextPage(this.state.status)) return;
     this.emit(this.state.copyWith({ status: () => AdsListStatusLoading.instance }));
-    try {
-      const request = this._requestFor(this.state);
-      const answer = await this.adsRepository.getAdsList(request);
-      if (this._isRequestOutdated(request)) {
-        AppLogger.w('HomeCubit.fetchAdsList: Request is outdated, skipping update');
-        this.emit(this.state.copyWith({ status: () => AdsListStatusSuccess.instance }));
-        return;
-      }
-      this._updateAdsList(answer);
-    } catch (error) {
-      AppLogger.e(`HomeCubit.fetchAdsList: ${String(error)}`, { error });
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      this.emit(
-        this.state.copyWith({
-          status: () => new AdsListStatusFailure(message),
-          ads: () => this.state.ads ?? [],
-        }),
-      );
-    }
+    await this.list.loadPage({
+      fetch: () => this.adsRepository.getAdsList(this._requestFor(this.state)),
+      onPage: (answer) => this._updateAdsList(answer),
+      onFailure: (error) => {
+        const message = pageErrorOf(error, 'HomeCubit.fetchAdsList');
+        this.emit(
+          this.state.copyWith({
+            status: () => new AdsListStatusFailure(message),
+            ads: () => this.state.ads ?? [],
+          }),
+        );
+      },
+      onDropped: () => AppLogger.w('HomeCubit.fetchAdsList: Request is outdated, skipping update'),
+    });
   }
 
   /** Restarts the list from page 1, with the current filter set or with none. */
@@ -102,16 +99,8 @@ export class HomeCubit extends Cubit<HomeState> {
       const details = await loading;
       this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsLoaded(details) }));
     } catch (error) {
-      const stackTrace = error instanceof Error ? error.stack : undefined;
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`HomeCubit.loadAdDetails: ${error.message}`, { error, stackTrace });
-        this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsError(error.message) }));
-      } else {
-        AppLogger.e(`HomeCubit.loadAdDetails: ${String(error)}`, { error, stackTrace });
-        this.emit(
-          this.state.copyWith({ status: () => new AdsListStatusDetailsError('Something went wrong') }),
-        );
-      }
+      const message = pageErrorOf(error, 'HomeCubit.loadAdDetails');
+      this.emit(this.state.copyWith({ status: () => new AdsListStatusDetailsError(message) }));
     }
   }
 
@@ -125,6 +114,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   private _onAdsFiltersChanged(filters: FilterModel | undefined): void {
+    this.list.restart();
     this.emit(
       this.state.copyWith({
         filters: () => filters,
@@ -135,11 +125,6 @@ export class HomeCubit extends Cubit<HomeState> {
       }),
     );
     void this.fetchAdsList();
-  }
-
-  /** Whether the state moved on (another filter set or page) while the request was out. */
-  private _isRequestOutdated(sent: AdsListRequest): boolean {
-    return JSON.stringify(sent.toJson()) !== JSON.stringify(this._requestFor(this.state).toJson());
   }
 
   private _updateAdsList(answer: AdsListModel | undefined): void {

@@ -17,6 +17,7 @@ import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primar
 import { AppTextField } from '../../../widgets/app_text_filed/app_text_field';
 import { phoneNumberRule } from '../../../widgets/app_text_filed/text_input_filters';
 import { GenderSelector } from '../../../widgets/common/gender_selector';
+import { messageText } from '../../../widgets/common/message_text';
 import { RegistrationFormSectionTitle } from '../../../widgets/registration/registration_form_section_title';
 import { RegistrationScreen } from '../../../widgets/registration/registration_screen';
 import { splitAtRequiredMark } from '../../../widgets/registration/required_fields_warning';
@@ -113,7 +114,7 @@ function GeneralInfo(): ReactNode {
           isRequired
           hintText={tr('Ime')}
           controller={name}
-          errorText={validation?.nameError}
+          errorText={messageText(validation?.nameError)}
           onChanged={(text) => cubit.setName(text)}
         />
         <AppTextField
@@ -121,7 +122,7 @@ function GeneralInfo(): ReactNode {
           label={tr('Prezime')}
           hintText={tr('Prezime')}
           controller={surname}
-          errorText={validation?.surnameError}
+          errorText={messageText(validation?.surnameError)}
           onChanged={(text) => cubit.setSurname(text)}
         />
         <GenderSelector value={gender} onChanged={(value) => cubit.setGender(value)} />
@@ -144,7 +145,7 @@ function Address(): ReactNode {
         <CountrySelector
           countries={state.countries}
           selectedCountry={address?.country}
-          error={validation?.countryError}
+          error={messageText(validation?.countryError)}
           onChanged={(country) => {
             cubit.setCountry(country);
             if (country !== undefined) cityOpener.open();
@@ -155,7 +156,7 @@ function Address(): ReactNode {
           controller={cityOpener}
           regions={state.regions}
           selectedCities={address?.city ? [address.city] : []}
-          error={validation?.cityError}
+          error={messageText(validation?.cityError)}
           disabled={address?.country === undefined}
           onChanged={(cities) => {
             const city = cities?.[0];
@@ -168,7 +169,7 @@ function Address(): ReactNode {
           controller={locationOpener}
           locations={state.locations}
           selectedLocations={address?.location ? [address.location] : []}
-          error={validation?.locationError}
+          error={messageText(validation?.locationError)}
           disabled={address?.city === undefined}
           onChanged={(locations) => cubit.setLocation(locations[0])}
         />
@@ -193,7 +194,7 @@ function Contacts(): ReactNode {
         inputFormatters={INTERNATIONAL_NUMBER}
         controller={phone}
         disabled={initial !== undefined}
-        errorText={error}
+        errorText={messageText(error)}
         onChanged={(text) => cubit.setPhoneNumber(text)}
       />
     </Box>

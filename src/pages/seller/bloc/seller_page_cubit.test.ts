@@ -12,7 +12,6 @@ import { PageError, PageFailure, PageIdle, PageLoading, PageSuccess } from '../.
 import { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { PhoneModel } from '../../../model/user/phone_model';
 import { Completer } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { adCardJson } from '../../../testing/ad_fixtures';
 import { FakeActiveFiltersRepository } from '../../../testing/fake_active_filters_repository';
 import { captureLogs } from '../../../testing/log_capture';
@@ -165,9 +164,9 @@ describe('loading the seller', () => {
   });
 
   it.each([
-    ['no profile', undefined, tr('User not found')],
+    ['no profile', undefined, 'User not found'],
     ['a back-end text', new ApiRequestError('Nalog je blokiran'), 'Nalog je blokiran'],
-    ['another error', new Error('socket closed'), tr('Something went wrong')],
+    ['another error', new Error('socket closed'), 'Something went wrong'],
   ])('%s fails the page and loads no ads', async (_name, outcome, message) => {
     captureLogs();
     const fixture = new Fixture();
@@ -208,7 +207,7 @@ describe('paging', () => {
 
   it.each([
     ['a back-end text', new ApiRequestError('Pretraga nije dostupna'), 'Pretraga nije dostupna'],
-    ['another error', new Error('timeout'), tr('Something went wrong')],
+    ['another error', new Error('timeout'), 'Something went wrong'],
   ])(
     'a failed page (%s) keeps the ads and the page number, and is asked again',
     async (_name, error, message) => {
@@ -260,6 +259,18 @@ describe('filters', () => {
     current?.answer.complete(new AdsListModel({ freeAds: adsFrom(1, 1), freeCount: 1 }));
     await flush();
     expect(ids(fixture.cubit.state.sellerAds)).toEqual(ids(adsFrom(1, 1)));
+  });
+
+  it('a new filter set while the profile loads keeps the profile and loads the ads with the new set', async () => {
+    const fixture = new Fixture();
+    void fixture.cubit.onInit();
+    fixture.holder.setFilters(searched('golf'));
+    await flush();
+    fixture.profiles[0]?.complete(seller);
+    await flush();
+    expect(fixture.cubit.state.sellerInfo).toBe(seller);
+    expect(fixture.cubit.state.sellerPageStatus).toEqual(new PageIdle());
+    expect(fixture.pages.map((page) => page.request.fullText)).toEqual(['golf']);
   });
 
   it('drops a profile answered before a refresh', async () => {
@@ -317,10 +328,9 @@ describe('sections', () => {
     expect(fixture.cubit.state.navigationStack).toEqual(expected);
   });
 
-  it('switching closes the phone list; tapping the shown section leaves the flags', () => {
+  it('switching closes the phone list; tapping the shown section leaves the flags', async () => {
     const { cubit } = new Fixture();
-    cubit.phoneButtonActive = true;
-    cubit.showPhoneNumbers = true;
+    await cubit.onCallPressed(async () => {});
     cubit.switchSection(ADS);
     expect([cubit.state.phoneButtonActive, cubit.state.showPhonesList]).toEqual([true, true]);
     cubit.switchSection(ABOUT);
@@ -329,12 +339,66 @@ describe('sections', () => {
   });
 });
 
+describe('the call button', () => {
+  const withPhones = (...numbers: string[]) =>
+    seller.copyWith({ phones: numbers.map((phone) => new PhoneModel({ phone, visible: true })) });
+
+  it.each([
+    ['no number opens the list', [], [true, true], []],
+    ['several numbers open the list', ['+38267111222', '+38269333444'], [true, true], []],
+    ['one number dials it, without the list', ['+38267111222'], [false, false], ['+382 67 111 222']],
+  ] as const)('%s', async (_name, numbers, flags, dialled) => {
+    const fixture = new Fixture();
+    void fixture.cubit.onInit();
+    fixture.profiles[0]?.complete(withPhones(...numbers));
+    await flush();
+    const seen: string[] = [];
+    const pressedWhileDialling: boolean[] = [];
+    await fixture.cubit.onCallPressed(async (number) => {
+      seen.push(number.replace(/\u00a0/g, ' '));
+      pressedWhileDialling.push(fixture.cubit.state.phoneButtonActive);
+    });
+    expect(seen).toEqual(dialled);
+    expect(pressedWhileDialling).toEqual(dialled.map(() => true));
+    expect([fixture.cubit.state.showPhonesList, fixture.cubit.state.phoneButtonActive]).toEqual(flags);
+  });
+
+  it('a tap with the list open only closes it, and the button is released', async () => {
+    const { cubit } = new Fixture();
+    await cubit.onCallPressed(async () => {});
+    const dial = vi.fn(async () => {});
+    await cubit.onCallPressed(dial);
+    expect(dial).not.toHaveBeenCalled();
+    expect([cubit.state.showPhonesList, cubit.state.phoneButtonActive]).toEqual([false, false]);
+  });
+
+  it('a failed dial still releases the button', async () => {
+    const fixture = new Fixture();
+    void fixture.cubit.onInit();
+    fixture.profiles[0]?.complete(withPhones('+38267111222'));
+    await flush();
+    await expect(
+      fixture.cubit.onCallPressed(async () => {
+        throw new Error('no dialog');
+      }),
+    ).rejects.toThrow('no dialog');
+    expect(fixture.cubit.state.phoneButtonActive).toBe(false);
+  });
+
+  it('closing the list releases the button', async () => {
+    const { cubit } = new Fixture();
+    await cubit.onCallPressed(async () => {});
+    cubit.closePhoneNumbers();
+    expect([cubit.state.showPhonesList, cubit.state.phoneButtonActive]).toEqual([false, false]);
+  });
+});
+
 describe('favourites', () => {
   it.each([
-    ['saving, true', 'add', true, new PageSuccess(tr('Profil je sačuvan'))],
-    ['saving, false', 'add', false, new PageError(tr('Something went wrong'))],
+    ['saving, true', 'add', true, new PageSuccess('Profil je sačuvan')],
+    ['saving, false', 'add', false, new PageError('Something went wrong')],
     ['removing, true', 'remove', true, new PageIdle()],
-    ['removing, false', 'remove', false, new PageError(tr('Something went wrong'))],
+    ['removing, false', 'remove', false, new PageError('Something went wrong')],
   ] as const)('%s', async (_name, operation, answer, status) => {
     const fixture = await Fixture.loaded();
     fixture.favorites.addUserToFavorites.mockResolvedValue(answer);
@@ -355,7 +419,7 @@ describe('favourites', () => {
 
   it.each([
     ['a back-end text', new ApiRequestError('Sesija je istekla'), 'Sesija je istekla'],
-    ['another error', new Error('offline'), tr('Something went wrong')],
+    ['another error', new Error('offline'), 'Something went wrong'],
   ])('an error in the reload (%s) becomes the error status', async (_name, error, message) => {
     captureLogs();
     const fixture = await Fixture.loaded();
@@ -366,7 +430,7 @@ describe('favourites', () => {
   });
 
   it.each([
-    ['saving', 'add', tr('Korisnik nije pronađen')],
+    ['saving', 'add', 'Korisnik nije pronađen'],
     ['removing', 'remove', 'User not found'],
   ] as const)(
     '%s before the profile is loaded fails and sends nothing',

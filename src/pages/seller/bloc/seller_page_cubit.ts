@@ -1,15 +1,15 @@
-import { ApiRequestError } from '../../../api/api_request_error';
 import { AddUserToFavoritesRequest } from '../../../api/request/add_user_to_favorites_request';
 import { AdsListRequest } from '../../../api/request/ads_list_request';
 import { RemoveUserFromFavoritesRequest } from '../../../api/request/remove_user_from_favorites_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
 import type { AdsRepository } from '../../../data/ads/ads_repository';
+import { pageErrorOf, SOMETHING_WENT_WRONG } from '../../../data/common/page_error_of';
 import type { UsersRepository } from '../../../data/users/users_repository';
 import type { FilterModel } from '../../../model/filter_model';
 import { PageError, PageFailure, PageIdle, PageLoading, PageSuccess } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
+import { PagedList, RequestGenerations } from '../../../platform/cubit/paged_list';
 import { valueEquals } from '../../../platform/value_equality';
 import type { UserRepository } from '../../../user/user_repository';
 import {
@@ -29,19 +29,18 @@ export type SellerAdsSource = Pick<AdsRepository, 'getAdsList'>;
 export type SellerUsersSource = Pick<UsersRepository, 'getUserByUsername'>;
 export type SellerFavoritesSource = Pick<UserRepository, 'addUserToFavorites' | 'removeUserFromFavorites'>;
 
-function stackTraceOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * One seller's page: the profile by user name, the seller's published ads page by page under the
  * page's own filter set, the shown section and saving the seller as a favourite.
  *
- * Every refresh and every new filter set starts a new request generation; an answer (profile or
- * page) of an older generation is dropped, even when the new generation sends the same request.
+ * Every refresh and every new filter set starts a new request generation of the ads; a page of an
+ * older generation is dropped, even when the new generation sends the same request. A refresh
+ * also drops a profile asked for before it; a new filter set keeps the profile on its way.
  */
 export class SellerPageCubit extends Cubit<SellerPageState> {
-  private generation = 0;
+  /** The profile's own request generation: a refresh drops a profile asked for before it. */
+  private readonly profile = new RequestGenerations<'profile'>();
+  private readonly adsList = new PagedList();
 
   constructor(
     private readonly filtersRepository: ActiveFiltersRepository,
@@ -57,7 +56,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
   /** Follows the page's filter set, then loads the seller and the first page of ads. */
   async onInit(): Promise<void> {
     this.listenTo(this.filtersRepository.filtersStream, (filter) => this._onFilterChanged(filter));
-    await this._loadSeller(this.generation);
+    await this._loadSeller();
   }
 
   /**
@@ -66,16 +65,17 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
    */
   async onRefresh(options: { readonly keepFilters?: boolean } = {}): Promise<void> {
     const keep = options.keepFilters === true;
-    const generation = ++this.generation;
+    this.profile.next('profile');
+    this.adsList.restart();
     this.emit(new SellerPageState({ filter: keep ? this.state.filter : undefined }));
     if (!keep && this.filtersRepository.filters !== undefined) this.filtersRepository.setFilters(undefined);
-    await this._loadSeller(generation);
+    await this._loadSeller();
   }
 
   /** The next page, unless one is loading, none is left or the seller is not loaded yet. */
   async onLoadMoreAds(): Promise<void> {
     if (blocksNextPage(this.state.adsListStatus)) return;
-    await this._loadAds(this.generation);
+    await this._loadAds();
   }
 
   switchSection(section: SellerPageSection): void {
@@ -98,12 +98,33 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
     );
   }
 
-  set showPhoneNumbers(value: boolean) {
-    this.emit(this.state.copyWith({ showPhonesList: () => value }));
+  /**
+   * "Pozovi" was tapped. With the list of numbers open, the list closes. With exactly one number,
+   * `dial` (the phone dialog) is shown for it and the button stays pressed until it is done; with
+   * none or several, the list opens and the button stays pressed while it is open.
+   */
+  async onCallPressed(dial: (number: string) => Promise<void>): Promise<void> {
+    const { phoneNumbers, showPhonesList } = this.state;
+    if (showPhonesList) {
+      this.closePhoneNumbers();
+      return;
+    }
+    if (phoneNumbers.size === 1) {
+      const [number] = phoneNumbers;
+      this.emit(this.state.copyWith({ phoneButtonActive: () => true }));
+      try {
+        await dial(number as string);
+      } finally {
+        this.emit(this.state.copyWith({ phoneButtonActive: () => false }));
+      }
+      return;
+    }
+    this.emit(this.state.copyWith({ showPhonesList: () => true, phoneButtonActive: () => true }));
   }
 
-  set phoneButtonActive(value: boolean) {
-    this.emit(this.state.copyWith({ phoneButtonActive: () => value }));
+  /** Closes the list of numbers and releases the call button. */
+  closePhoneNumbers(): void {
+    this.emit(this.state.copyWith({ showPhonesList: () => false, phoneButtonActive: () => false }));
   }
 
   resetStatus(): void {
@@ -114,9 +135,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
   async addToFavorites(onDone: () => Promise<void>): Promise<void> {
     const seller = this.state.sellerInfo;
     if (seller?.id === undefined) {
-      this.emit(
-        this.state.copyWith({ sellerPageStatus: () => new PageFailure(tr('Korisnik nije pronađen')) }),
-      );
+      this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure('Korisnik nije pronađen') }));
       return;
     }
     await this._favoriteOperation(
@@ -124,7 +143,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
       () =>
         this.userRepository.addUserToFavorites(new AddUserToFavoritesRequest({ id: seller.id as number })),
       onDone,
-      new PageSuccess(tr('Profil je sačuvan')),
+      new PageSuccess('Profil je sačuvan'),
     );
   }
 
@@ -158,52 +177,35 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
       await onDone();
       this.emit(
         this.state.copyWith({
-          sellerPageStatus: () => (saved ? done : new PageError(tr('Something went wrong'))),
+          sellerPageStatus: () => (saved ? done : new PageError(SOMETHING_WENT_WRONG)),
         }),
       );
     } catch (error) {
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`SellerPageCubit.${method}: ${error.message}`, { stackTrace: stackTraceOf(error) });
-        this.emit(this.state.copyWith({ sellerPageStatus: () => new PageError(error.message) }));
-      } else {
-        AppLogger.e(`SellerPageCubit.${method}: ${String(error)}`, {
-          error,
-          stackTrace: stackTraceOf(error),
-        });
-        this.emit(this.state.copyWith({ sellerPageStatus: () => new PageError(tr('Something went wrong')) }));
-      }
+      const message = pageErrorOf(error, `SellerPageCubit.${method}`);
+      this.emit(this.state.copyWith({ sellerPageStatus: () => new PageError(message) }));
     }
   }
 
-  private async _loadSeller(generation: number): Promise<void> {
+  private async _loadSeller(): Promise<void> {
     const username = this.username;
     if (username === undefined) return;
+    const ticket = this.profile.current('profile');
     this.emit(this.state.copyWith({ sellerPageStatus: () => new PageLoading() }));
     try {
       const seller = await this.usersRepository.getUserByUsername(username);
-      if (generation !== this.generation) return;
+      if (!this.profile.isCurrent('profile', ticket)) return;
       if (seller === undefined) {
-        this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure(tr('User not found')) }));
+        this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure('User not found') }));
         return;
       }
       this.emit(this.state.copyWith({ sellerPageStatus: () => new PageIdle(), sellerInfo: () => seller }));
     } catch (error) {
-      if (generation !== this.generation) return;
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`SellerPageCubit._getSellerInfo: ${error.message}`, { stackTrace: stackTraceOf(error) });
-        this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure(error.message) }));
-      } else {
-        AppLogger.e(`SellerPageCubit._getSellerInfo: ${String(error)}`, {
-          error,
-          stackTrace: stackTraceOf(error),
-        });
-        this.emit(
-          this.state.copyWith({ sellerPageStatus: () => new PageFailure(tr('Something went wrong')) }),
-        );
-      }
+      if (!this.profile.isCurrent('profile', ticket)) return;
+      const message = pageErrorOf(error, 'SellerPageCubit._getSellerInfo');
+      this.emit(this.state.copyWith({ sellerPageStatus: () => new PageFailure(message) }));
       return;
     }
-    await this._loadAds(generation);
+    await this._loadAds();
   }
 
   private _requestFor(state: SellerPageState): AdsListRequest {
@@ -216,49 +218,39 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
   }
 
   /** One page of the seller's ads; nothing is asked before the profile (and its id) is known. */
-  private async _loadAds(generation: number): Promise<void> {
+  private async _loadAds(): Promise<void> {
     if (this.state.sellerInfo?.id === undefined) return;
     this.emit(this.state.copyWith({ adsListStatus: () => AdsListStatusLoading.instance }));
     AppLogger.d(`SellerPageCubit._getSellerAds: Loading seller ads, page: ${this.state.adsListPage}`);
     const request = this._requestFor(this.state);
-    try {
-      const answer = await this.adsRepository.getAdsList(request);
-      // A newer generation owns the list and its status now.
-      if (generation !== this.generation) return;
-      if (JSON.stringify(request.toJson()) !== JSON.stringify(this._requestFor(this.state).toJson())) {
-        AppLogger.w('SellerPageCubit._getSellerAds: Request is outdated, skipping update');
-        this.emit(this.state.copyWith({ adsListStatus: () => AdsListStatusSuccess.instance }));
-        return;
-      }
-      const newAds = [...(answer?.paidAds ?? []), ...(answer?.freeAds ?? [])];
-      const found = (answer?.paidCount ?? 0) + (answer?.freeCount ?? 0);
-      AppLogger.d(`SellerPageCubit._getSellerAds: Loaded ${newAds.length} ads`);
-      const sellerAds = [...(this.state.sellerAds ?? []), ...newAds];
-      this.emit(
-        this.state.copyWith({
-          sellerAds: () => sellerAds,
-          adsListPage: () => this.state.adsListPage + 1,
-          adsListStatus: () =>
-            newAds.length > 0 ? AdsListStatusSuccess.instance : AdsListStatusNoMoreData.instance,
-          foundAdsCount: () => found,
-        }),
-      );
-      AppLogger.d(`SellerPageCubit._getSellerAds: Total ads loaded: ${sellerAds.length}`);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      const stackTrace = stackTraceOf(error);
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      AppLogger.e(`SellerPageCubit._getSellerAds: Failed to get seller ads: ${String(error)}`, {
-        error,
-        stackTrace,
-      });
-      this.emit(
-        this.state.copyWith({
-          adsListStatus: () => new AdsListStatusFailure(message),
-          sellerAds: () => this.state.sellerAds ?? [],
-        }),
-      );
-    }
+    await this.adsList.loadPage({
+      fetch: () => this.adsRepository.getAdsList(request),
+      onPage: (answer) => {
+        const newAds = [...(answer?.paidAds ?? []), ...(answer?.freeAds ?? [])];
+        const found = (answer?.paidCount ?? 0) + (answer?.freeCount ?? 0);
+        AppLogger.d(`SellerPageCubit._getSellerAds: Loaded ${newAds.length} ads`);
+        const sellerAds = [...(this.state.sellerAds ?? []), ...newAds];
+        this.emit(
+          this.state.copyWith({
+            sellerAds: () => sellerAds,
+            adsListPage: () => this.state.adsListPage + 1,
+            adsListStatus: () =>
+              newAds.length > 0 ? AdsListStatusSuccess.instance : AdsListStatusNoMoreData.instance,
+            foundAdsCount: () => found,
+          }),
+        );
+        AppLogger.d(`SellerPageCubit._getSellerAds: Total ads loaded: ${sellerAds.length}`);
+      },
+      onFailure: (error) => {
+        const message = pageErrorOf(error, 'SellerPageCubit._getSellerAds', 'Failed to get seller ads: ');
+        this.emit(
+          this.state.copyWith({
+            adsListStatus: () => new AdsListStatusFailure(message),
+            sellerAds: () => this.state.sellerAds ?? [],
+          }),
+        );
+      },
+    });
   }
 
   private _onFilterChanged(filter: FilterModel | undefined): void {
@@ -270,7 +262,7 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
     ) {
       return;
     }
-    const generation = ++this.generation;
+    this.adsList.restart();
     this.emit(
       this.state.copyWith({
         adsListPage: () => 1,
@@ -279,6 +271,6 @@ export class SellerPageCubit extends Cubit<SellerPageState> {
         foundAdsCount: () => undefined,
       }),
     );
-    void this._loadAds(generation);
+    void this._loadAds();
   }
 }

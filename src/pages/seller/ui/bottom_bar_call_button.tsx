@@ -18,31 +18,13 @@ export function BottomBarCallButton(): ReactNode {
   const context = useOverlayContext();
   const active = useCubitState(cubit, (state) => state.phoneButtonActive);
 
-  const onTap = async () => {
-    const { phoneNumbers, showPhonesList } = cubit.state;
-    if (showPhonesList) {
-      cubit.showPhoneNumbers = false;
-      cubit.phoneButtonActive = false;
-      return;
-    }
-    if (phoneNumbers.size === 1) {
-      const [number] = phoneNumbers;
-      cubit.phoneButtonActive = true;
-      await onPhoneNumberPressed(context, number!);
-      cubit.phoneButtonActive = false;
-      return;
-    }
-    cubit.showPhoneNumbers = true;
-    cubit.phoneButtonActive = true;
-  };
-
   return (
     <BottomBarCtaButton
       testId="seller_bottom_bar_call"
       isActive={active}
       label={tr('Pozovi')}
       icon={Assets.icons.phone}
-      onTap={() => void onTap()}
+      onTap={() => void cubit.onCallPressed((number) => onPhoneNumberPressed(context, number))}
     />
   );
 }

@@ -5,7 +5,7 @@ import { useViewContext } from '../../../core/extensions/build_context_extension
 import { PageFailure } from '../../../model/page_status';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import { usePopScope } from '../../../platform/router/pop_scope';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
@@ -44,8 +44,7 @@ export function SellerPageLayout(): ReactNode {
       // The drawer's own scope closes it; the request is not a step back in the page then.
       if (didPop || drawerOpen) return;
       if (cubit.state.showPhonesList) {
-        cubit.showPhoneNumbers = false;
-        cubit.phoneButtonActive = false;
+        cubit.closePhoneNumbers();
         return;
       }
       cubit.navigateBack();
@@ -128,7 +127,7 @@ function SellerPageFailure({ message }: { readonly message?: string }): ReactNod
           textAlign: 'center',
         }}
       >
-        <Typography variant="bodyLarge">{message || tr('Something went wrong')}</Typography>
+        <Typography variant="bodyLarge">{trMessage(message || 'Something went wrong')}</Typography>
         <Box sx={{ height: 20 }} />
         <AppRetryButton onRetry={() => void cubit.onRefresh()} />
       </Box>

@@ -31,10 +31,7 @@ export function SellerPhonesList(): ReactNode {
   }, [shown]);
 
   if (!shown) return null;
-  const close = () => {
-    cubit.showPhoneNumbers = false;
-    cubit.phoneButtonActive = false;
-  };
+  const close = () => cubit.closePhoneNumbers();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.stopPropagation();

@@ -7,6 +7,7 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppSpinner } from '../../common/app_spinner';
+import { selectorTitle } from '../app_selector_texts';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { AppSelectorApplyButton } from './app_selector_apply_button';
@@ -97,7 +98,7 @@ export function AppSelectorList({
 
   const context: ListContext = {
     multiselect: state.multiselect,
-    label: state.title,
+    label: selectorTitle(state),
     footerHeight: view.bottomSafeArea + 80,
     showAllLabels,
     onShowAllLabels: setShowAllLabels,

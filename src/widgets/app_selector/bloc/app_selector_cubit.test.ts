@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../platform/localization';
+import { selectorHintText, selectorTitle } from '../app_selector_texts';
 import { AppSelectorCubit, type AppSelectorUpdate } from './app_selector_cubit';
 import { AppSelectorItemModel } from './app_selector_item_model';
 import type { AppSelectorListItemModel } from './app_selector_list_item_model';
@@ -35,8 +36,8 @@ describe('AppSelectorCubit.update', () => {
     { given: { label: 'Grad', title: 'Gradovi' }, hint: 'Izaberi', title: 'Gradovi' },
   ] as const)('falls back for hint and title: $given', ({ given, hint, title }) => {
     const { state } = cubitWith({ items: [], ...given });
-    expect(state.hintText).toBe(hint === 'Izaberi' ? tr(hint) : hint);
-    expect(state.title).toBe(title === 'Izaberi' ? tr(title) : title);
+    expect(selectorHintText(state)).toBe(hint === 'Izaberi' ? tr(hint) : hint);
+    expect(selectorTitle(state)).toBe(title === 'Izaberi' ? tr(title) : title);
   });
 
   it('matches the owner choice by id only and keeps its own leaves, in leaf order', () => {

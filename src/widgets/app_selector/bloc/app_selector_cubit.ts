@@ -1,6 +1,5 @@
 import { StringExtension } from '../../../core/extensions/string_extension';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { valueEquals } from '../../../platform/value_equality';
 import type { AppSelectorItemModel } from './app_selector_item_model';
 import { AppSelectorListItemModel } from './app_selector_list_item_model';
@@ -156,14 +155,13 @@ export class AppSelectorCubit extends Cubit<AppSelectorState> {
     else if (itemsChanged) selectedItems = leavesMatchingIds(leaves, this.state.selectedItems);
     else selectedItems = this.state.selectedItems;
 
-    const hintText = update.hintText ?? tr('Izaberi');
     const state = this.state.copyWith({
       items: this.index.items,
       selectedItems,
       onSelected: update.onSelected,
       label: update.label,
-      hintText,
-      title: update.title ?? update.label ?? update.hintText ?? tr('Izaberi'),
+      hintText: update.hintText,
+      title: update.title ?? update.label ?? update.hintText,
       isRequired: update.isRequired ?? false,
       error: update.error,
       useNestedSelectors: update.useNestedSelectors ?? false,

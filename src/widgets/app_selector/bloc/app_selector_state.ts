@@ -22,10 +22,10 @@ export class AppSelectorState extends ValueObject {
   declare readonly disableIfEmpty: boolean;
   declare readonly onSelected?: AppSelectorOnSelected;
   declare readonly label?: string;
-  /** Text of the closed field while nothing is chosen. */
-  declare readonly hintText: string;
-  /** Title of the list sheet. */
-  declare readonly title: string;
+  /** Text of the closed field while nothing is chosen; absent: the view's "Izaberi". */
+  declare readonly hintText?: string;
+  /** Title of the list sheet; absent: the view's "Izaberi". */
+  declare readonly title?: string;
   declare readonly isRequired: boolean;
   declare readonly error?: string;
   /** Group rows open a sub-selector instead of listing their children. */
@@ -51,8 +51,8 @@ export class AppSelectorState extends ValueObject {
       disableIfEmpty: init.disableIfEmpty ?? true,
       onSelected: init.onSelected,
       label: init.label,
-      hintText: init.hintText ?? '',
-      title: init.title ?? '',
+      hintText: init.hintText,
+      title: init.title,
       isRequired: init.isRequired ?? false,
       error: init.error,
       useNestedSelectors: init.useNestedSelectors ?? false,

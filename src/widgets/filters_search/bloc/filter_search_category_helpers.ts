@@ -4,6 +4,7 @@ import { CategoryWithFiltersRequest } from '../../../api/request/category_with_f
 import { EquipmentByCategoryRequest } from '../../../api/request/equipment_by_category_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -30,15 +31,13 @@ import { PageError, PageIdle, PageLoading } from '../../../model/page_status';
 import type { ProductModel } from '../../../model/product_model';
 import type { ServiceModel } from '../../../model/service_model';
 import type { ServiceTypeModel } from '../../../model/service_type_model';
-import { tr } from '../../../platform/localization';
+import { RequestGenerations } from '../../../platform/cubit/paged_list';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
 import type { FilterSearchHost } from './filter_search_host';
 
 /** The id of the services category, which offers services and service types in place of brands. */
 export const SERVICES_CATEGORY_ID = 30;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The category's dependent filter kinds, dropped from the draft whenever the category changes. */
 const CATEGORY_DEPENDENT_KINDS = [
@@ -52,31 +51,9 @@ const CATEGORY_DEPENDENT_KINDS = [
   ServiceTypeActiveFilterModel,
 ] as const;
 
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
 function sameList(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.length === b.length && a.every((id, at) => id === b[at]);
-}
-
-/**
- * A counter per reference list: each load takes a ticket, and its answer is used only while no
- * later load (or clearing) of that list has taken a newer one.
- */
-export class LoadGenerations<K extends string> {
-  readonly #current = new Map<K, number>();
-
-  next(list: K): number {
-    const ticket = (this.#current.get(list) ?? 0) + 1;
-    this.#current.set(list, ticket);
-    return ticket;
-  }
-
-  isCurrent(list: K, ticket: number): boolean {
-    return this.#current.get(list) === ticket;
-  }
 }
 
 type CategoryList =
@@ -89,7 +66,7 @@ type CategoryList =
  * draft edits of those fields.
  */
 export class FilterSearchCategoryHelpers {
-  readonly #loads = new LoadGenerations<CategoryList>();
+  readonly #loads = new RequestGenerations<CategoryList>();
 
   constructor(
     private readonly cubit: FilterSearchHost,
@@ -105,13 +82,8 @@ export class FilterSearchCategoryHelpers {
   }
 
   private fail(where: string, error: unknown, extra: Parameters<FilterSearchHost['patch']>[0] = {}): void {
-    if (error instanceof ApiRequestError) {
-      AppLogger.e(`FilterSearchCategoryHelpers.${where}: ${error.message}`);
-      this.cubit.patch({ ...extra, status: () => new PageError(error.message) });
-    } else {
-      AppLogger.e(`FilterSearchCategoryHelpers.${where}: ${String(error)}`, { error });
-      this.cubit.patch({ ...extra, status: () => new PageError(tr(SOMETHING_WENT_WRONG)) });
-    }
+    const message = pageErrorOf(error, `FilterSearchCategoryHelpers.${where}`);
+    this.cubit.patch({ ...extra, status: () => new PageError(message) });
   }
 
   // Groups and categories.
@@ -281,7 +253,7 @@ export class FilterSearchCategoryHelpers {
     return groups.map(
       (group) =>
         new EquipmentFilterModel({
-          title: capitalised(tr(group.labelKey)),
+          titleKey: group.labelKey,
           options: equipment
             .filter((item) => item.group === group)
             .map((item) => new EquipmentFilterOptionModel({ id: item.id, title: item.title })),

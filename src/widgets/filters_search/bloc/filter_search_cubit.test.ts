@@ -57,9 +57,9 @@ import { ServiceModel } from '../../../model/service_model';
 import { ServiceTypeModel } from '../../../model/service_type_model';
 import { SwappModel } from '../../../model/swapp_model';
 import { StreamController } from '../../../platform/broadcast';
-import { tr } from '../../../platform/localization';
 import { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import { SearchScope } from '../../search_panel/search_scope';
+import { equipmentGroupTitle } from '../filter_search_field_values';
 import { FilterSearchCubit, SET_FILTERS_FIRST } from './filter_search_cubit';
 import { RANGE_ERROR } from './filter_search_filters_helpers';
 
@@ -365,10 +365,10 @@ describe('validation', () => {
     subject.onPriceRangeChanged(from, to);
     expect(subject.validateForm(false)).toBe(valid);
     expect(subject.state.status).toEqual(
-      valid ? new PageIdle() : new PageError(tr('Please correct the form errors')),
+      valid ? new PageIdle() : new PageError('Please correct the form errors'),
     );
     const price = draftOf(subject)?.firstOfType(PriceActiveFilterModel);
-    expect(price && subject.state.validationErrors?.get(price)).toBe(valid ? undefined : tr(RANGE_ERROR));
+    expect(price && subject.state.validationErrors?.get(price)).toBe(valid ? undefined : RANGE_ERROR);
   });
 
   it.each([
@@ -404,13 +404,13 @@ describe('saving', () => {
   it('asks for filters first when the draft is empty, sending nothing', async () => {
     const subject = createCubit();
     await subject.onSaveSearch();
-    expect(subject.state.status).toEqual(new PageInfoMessage(tr(SET_FILTERS_FIRST)));
+    expect(subject.state.status).toEqual(new PageInfoMessage(SET_FILTERS_FIRST));
     expect(saveSearch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['saved', async () => true, new PageSuccess(tr('Pretraga sačuvana'))],
-    ['answered false', async () => false, new PageError(tr('Something went wrong'))],
+    ['saved', async () => true, new PageSuccess('Pretraga sačuvana')],
+    ['answered false', async () => false, new PageError('Something went wrong')],
     [
       'a back-end error',
       async () => {
@@ -423,7 +423,7 @@ describe('saving', () => {
       async () => {
         throw new Error('offline');
       },
-      new PageError(tr('Something went wrong')),
+      new PageError('Something went wrong'),
     ],
   ])('%s', async (_name, answer, status) => {
     saveSearch.mockImplementation(answer);
@@ -462,7 +462,10 @@ describe('category and what hangs on it', () => {
     expect(subject.state.categoryFiltersToDisplay?.map((filter) => filter.id)).toEqual([1, 2, 3]);
     expect(model.filters?.map((filter) => filter.id)).toEqual([3, 1, 2, 4]);
     expect(
-      subject.state.equipmentFiltersToDisplay?.map((group) => [group.title, group.options.map((o) => o.id)]),
+      subject.state.equipmentFiltersToDisplay?.map((group) => [
+        equipmentGroupTitle(group),
+        group.options.map((o) => o.id),
+      ]),
     ).toEqual([
       ['Sigurnost', [1, 4]],
       ['Istorija vozila', [2]],
@@ -747,7 +750,7 @@ describe('geography', () => {
     subject.geoHelpers.getLocations([10, 11]);
     await settle();
     expect(subject.state.locations?.map((location) => location.id)).toEqual([1000]);
-    expect(subject.state.status).toEqual(new PageError(tr('Something went wrong')));
+    expect(subject.state.status).toEqual(new PageError('Something went wrong'));
   });
 
   it("ignores regions published for another country than the draft's", async () => {
@@ -916,7 +919,7 @@ describe('initial loads and the seller', () => {
 
   it.each([
     ['a back-end error', new ApiRequestError('Greška'), new PageError('Greška')],
-    ['another error', new Error('boom'), new PageError(tr('Something went wrong'))],
+    ['another error', new Error('boom'), new PageError('Something went wrong')],
   ])('seller types failing with %s show it and leave an empty list', async (_name, error, status) => {
     users.getUserTypes.mockRejectedValue(error);
     const subject = createCubit();

@@ -1,8 +1,8 @@
-import { ApiRequestError } from '../../../api/api_request_error';
 import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
 import type { CategoriesRepository } from '../../../data/categories/categories_repository';
+import { pageErrorOf, SOMETHING_WENT_WRONG } from '../../../data/common/page_error_of';
 import type { GeoRepository } from '../../../data/geo/geo_repository';
 import type { SearchRepository } from '../../../data/search/search_repository';
 import type { UsersRepository } from '../../../data/users/users_repository';
@@ -26,7 +26,6 @@ import type { ServiceTypeModel } from '../../../model/service_type_model';
 import type { SwappModel } from '../../../model/swapp_model';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
 import type { AppSelectorItemModel } from '../../app_selector/bloc/app_selector_item_model';
 import type { SearchScope } from '../../search_panel/search_scope';
@@ -129,18 +128,21 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
     if (!this.validateForm(false)) return;
     const draft = this.state.filters;
     if (draft?.filters === undefined || draft.filters.length === 0) {
-      this.patch({ status: () => new PageInfoMessage(tr(SET_FILTERS_FIRST)) });
+      this.patch({ status: () => new PageInfoMessage(SET_FILTERS_FIRST) });
       return;
     }
     this.patch({ status: () => new PageLoading() });
     try {
       const saved = await this.searchRepository.saveSearch(SaveAdsFilterRequest.fromFilterModel(draft));
-      if (saved !== true) throw new ApiRequestError(tr('Something went wrong'));
-      this.patch({ status: () => new PageSuccess(tr('Pretraga sačuvana')) });
+      if (saved !== true) {
+        AppLogger.e('FilterSearchCubit.onSaveSearch: Failed to save search');
+        this.patch({ status: () => new PageError(SOMETHING_WENT_WRONG) });
+        return;
+      }
+      this.patch({ status: () => new PageSuccess('Pretraga sačuvana') });
     } catch (error) {
       AppLogger.e('FilterSearchCubit.onSaveSearch: Failed to save search', { error });
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      this.patch({ status: () => new PageError(message) });
+      this.patch({ status: () => new PageError(pageErrorOf(error)) });
     }
   }
 

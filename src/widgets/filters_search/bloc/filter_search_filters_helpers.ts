@@ -1,6 +1,7 @@
 import { ApiRequestError } from '../../../api/api_request_error';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import { pageErrorOf } from '../../../data/common/page_error_of';
 import type { UsersRepository } from '../../../data/users/users_repository';
 import {
   type ActiveFilterKind,
@@ -29,7 +30,6 @@ import type { FilterSortByValueModel } from '../../../model/filter_sort_by_value
 import { PageError, PageIdle } from '../../../model/page_status';
 import type { SwappModel } from '../../../model/swapp_model';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
-import { tr } from '../../../platform/localization';
 import type { FilterSearchCategoryHelpers } from './filter_search_category_helpers';
 import type { FilterSearchGeoHelpers } from './filter_search_geo_helpers';
 import type { FilterSearchHost } from './filter_search_host';
@@ -132,18 +132,17 @@ export class FilterSearchFiltersHelpers {
     const draft = this.state.filters;
     const price = draft?.firstOfType(PriceActiveFilterModel);
     if (price?.from !== undefined && price.to !== undefined && price.from > price.to) {
-      errors.set(price, tr(RANGE_ERROR));
+      errors.set(price, RANGE_ERROR);
     }
     for (const specification of draft?.getActiveFiltersByType(SpecificationActiveFilterModel) ?? []) {
       const from = parseDecimal(specification.range?.from);
       const to = parseDecimal(specification.range?.to);
-      if (from !== undefined && to !== undefined && from > to) errors.set(specification, tr(RANGE_ERROR));
+      if (from !== undefined && to !== undefined && from > to) errors.set(specification, RANGE_ERROR);
     }
     this.cubit.patch({ validationErrors: () => errors });
     if (!silent) {
       this.cubit.patch({
-        status: () =>
-          errors.size === 0 ? new PageIdle() : new PageError(tr('Please correct the form errors')),
+        status: () => (errors.size === 0 ? new PageIdle() : new PageError('Please correct the form errors')),
       });
     }
     return errors.size === 0;
@@ -176,8 +175,8 @@ export class FilterSearchFiltersHelpers {
       const types = await this.usersRepository.getUserTypes();
       this.cubit.patch({ userTypes: () => types });
     } catch (error) {
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      this.cubit.patch({ status: () => new PageError(message), userTypes: () => [] });
+      // Not logged before either: the types only fill a choice of the form.
+      this.cubit.patch({ status: () => new PageError(pageErrorOf(error)), userTypes: () => [] });
     }
   }
 

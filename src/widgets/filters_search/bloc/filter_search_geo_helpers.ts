@@ -1,6 +1,7 @@
 import { CitiesByCountryRequest } from '../../../api/request/cities_by_country_request';
 import { LocationsByCityRequest } from '../../../api/request/locations_by_city_request';
 import { AppLogger } from '../../../core/logging/app_logger';
+import { SOMETHING_WENT_WRONG } from '../../../data/common/page_error_of';
 import type { GeoRepository } from '../../../data/geo/geo_repository';
 import {
   CityActiveFilterModel,
@@ -13,8 +14,7 @@ import type { CountryRegionModel } from '../../../model/country_region_model';
 import { FilterModel } from '../../../model/filter_model';
 import type { LocationModel } from '../../../model/location_model';
 import { PageError } from '../../../model/page_status';
-import { tr } from '../../../platform/localization';
-import { LoadGenerations } from './filter_search_category_helpers';
+import { RequestGenerations } from '../../../platform/cubit/paged_list';
 import type { FilterSearchHost } from './filter_search_host';
 
 function sameSet(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
@@ -26,7 +26,7 @@ function sameSet(a: readonly number[] | undefined, b: readonly number[] | undefi
 
 /** The form's geography: countries, the chosen country's regions with cities, the chosen cities' locations. */
 export class FilterSearchGeoHelpers {
-  readonly #loads = new LoadGenerations<'regions' | 'locations'>();
+  readonly #loads = new RequestGenerations<'regions' | 'locations'>();
 
   constructor(
     private readonly cubit: FilterSearchHost,
@@ -60,7 +60,7 @@ export class FilterSearchGeoHelpers {
       await this.repository.fetchCitiesByCountry(new CitiesByCountryRequest({ country: countryId }));
     } catch (error) {
       AppLogger.e('FilterSearchGeoHelpers.fetchRegions: Failed to fetch regions', { error });
-      this.cubit.patch({ status: () => new PageError(tr('Something went wrong')) });
+      this.cubit.patch({ status: () => new PageError(SOMETHING_WENT_WRONG) });
     }
   }
 
@@ -92,7 +92,7 @@ export class FilterSearchGeoHelpers {
     } catch (error) {
       if (!this.#loads.isCurrent('locations', ticket)) return;
       AppLogger.e('FilterSearchGeoHelpers.getLocations: Failed to fetch locations', { error });
-      this.cubit.patch({ status: () => new PageError(tr('Something went wrong')) });
+      this.cubit.patch({ status: () => new PageError(SOMETHING_WENT_WRONG) });
     }
   }
 

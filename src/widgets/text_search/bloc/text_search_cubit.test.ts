@@ -16,7 +16,7 @@ import { BreadcrumbModel } from '../../../model/breadcrumb_model';
 import { BreadcrumbType } from '../../../model/breadcrumb_type';
 import { FilterModel } from '../../../model/filter_model';
 import { SearchSuggestionModel } from '../../../model/search_suggestion_model';
-import { tr } from '../../../platform/localization';
+import { trMessage } from '../../../platform/localization';
 import { captureLogs } from '../../../testing/log_capture';
 import { MemorySearchHistory } from '../../../testing/memory_search_history';
 import { TextSearchCubit } from './text_search_cubit';
@@ -156,7 +156,7 @@ describe('TextSearchCubit suggestions', () => {
 
   it.each([
     ['the back end’s text', new ApiRequestError('Pretraga nije dostupna'), 'Pretraga nije dostupna'],
-    ['“Something went wrong”', new Error('timeout'), tr('Something went wrong')],
+    ['“Something went wrong”', new Error('timeout'), 'Something went wrong'],
   ])('a failed look-up shows %s and the history again', async (_c, failure, message) => {
     captureLogs();
     search.getSuggestions.mockRejectedValueOnce(failure);
@@ -211,9 +211,10 @@ describe('TextSearchCubit searching', () => {
     if (typed !== undefined) cubit.onTextInput(typed);
     expect(cubit.onSearch()).toBe(false);
     expect(cubit.state.status).toEqual(
-      new TextSearchStatusInfo(tr('Pretraga mora imati najmanje {} karaktera', ['2'])),
+      new TextSearchStatusInfo('Pretraga mora imati najmanje {} karaktera', ['2']),
     );
-    expect(cubit.state.status).toEqual(new TextSearchStatusInfo('Pretraga mora imati najmanje 2 karaktera'));
+    const shown = cubit.state.status as TextSearchStatusInfo;
+    expect(trMessage(shown.message, shown.args)).toBe('Pretraga mora imati najmanje 2 karaktera');
     expect(holder.filters).toBe(filters);
     expect(history.addEntry).not.toHaveBeenCalled();
   });
@@ -298,20 +299,20 @@ describe('TextSearchCubit saving', () => {
       ),
     );
     expect(search.saveSearch.mock.calls[0]?.[0].toJson()).toEqual({ fullText: 'golf cabrio', brand: 4 });
-    expect(cubit.state.status).toEqual(new TextSearchStatusSuccess(tr('Pretraga sačuvana')));
+    expect(cubit.state.status).toEqual(new TextSearchStatusSuccess('Pretraga sačuvana'));
     expect(holder.filters).toBe(filters);
     cubit.onSuccessDismiss();
     expect(cubit.state.status).toEqual(new TextSearchStatusInitial());
   });
 
   it.each([
-    ['refused by the server', () => false, tr('Something went wrong')],
+    ['refused by the server', () => false, 'Something went wrong'],
     [
       'the back end’s text',
       () => Promise.reject(new ApiRequestError('Niste prijavljeni')),
       'Niste prijavljeni',
     ],
-    ['any other failure', () => Promise.reject(new Error('socket')), tr('Something went wrong')],
+    ['any other failure', () => Promise.reject(new Error('socket')), 'Something went wrong'],
   ])('a save %s shows the error', async (_c, answer, message) => {
     captureLogs();
     search.saveSearch.mockImplementationOnce(async () => answer());
@@ -351,6 +352,6 @@ describe('TextSearchCubit history', () => {
     await flush();
     history.failure = new Error('quota');
     await cubit.clearHistory();
-    expect(cubit.state.status).toEqual(new TextSearchStatusError(tr('Something went wrong')));
+    expect(cubit.state.status).toEqual(new TextSearchStatusError('Something went wrong'));
   });
 });

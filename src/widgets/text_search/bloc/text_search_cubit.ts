@@ -1,8 +1,8 @@
-import { ApiRequestError } from '../../../api/api_request_error';
 import { SaveAdsFilterRequest } from '../../../api/request/search_filters/save_ads_filter_request';
 import { StringExtension } from '../../../core/extensions/string_extension';
 import { AppLogger } from '../../../core/logging/app_logger';
 import type { ActiveFiltersRepository } from '../../../data/active_filters/active_filters_repository';
+import { pageErrorOf, SOMETHING_WENT_WRONG } from '../../../data/common/page_error_of';
 import type { SearchRepository } from '../../../data/search/search_repository';
 import { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
 import type { SearchHistoryRepository } from '../../../data/search_history/search_history_repository';
@@ -10,7 +10,6 @@ import { FullTextActiveFilterModel } from '../../../model/active_filter_model';
 import { FilterModel } from '../../../model/filter_model';
 import type { SearchSuggestionModel } from '../../../model/search_suggestion_model';
 import { Cubit } from '../../../platform/cubit/cubit';
-import { tr } from '../../../platform/localization';
 import { activeFiltersFlagsOf } from '../../active_filters/bloc/active_filters_cubit';
 import {
   TextSearchState,
@@ -107,18 +106,15 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
         new FullTextActiveFilterModel({ text: query }),
       );
       const saved = await this.searchRepository.saveSearch(SaveAdsFilterRequest.fromFilterModel(filters));
-      if (saved !== true) throw new ApiRequestError(tr('Something went wrong'));
-      this.emit(this.state.copyWith({ status: () => new TextSearchStatusSuccess(tr('Pretraga sačuvana')) }));
-    } catch (error) {
-      if (error instanceof ApiRequestError) {
-        AppLogger.e(`TextSearchCubit.onSaveSearch: ${error.message}`);
-        this.emit(this.state.copyWith({ status: () => new TextSearchStatusError(error.message) }));
-      } else {
-        AppLogger.e(`TextSearchCubit.onSaveSearch: ${String(error)}`, { error });
-        this.emit(
-          this.state.copyWith({ status: () => new TextSearchStatusError(tr('Something went wrong')) }),
-        );
+      if (saved !== true) {
+        AppLogger.e(`TextSearchCubit.onSaveSearch: ${SOMETHING_WENT_WRONG}`);
+        this.emit(this.state.copyWith({ status: () => new TextSearchStatusError(SOMETHING_WENT_WRONG) }));
+        return;
       }
+      this.emit(this.state.copyWith({ status: () => new TextSearchStatusSuccess('Pretraga sačuvana') }));
+    } catch (error) {
+      const message = pageErrorOf(error, 'TextSearchCubit.onSaveSearch');
+      this.emit(this.state.copyWith({ status: () => new TextSearchStatusError(message) }));
     }
   }
 
@@ -183,9 +179,7 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
     this.emit(
       this.state.copyWith({
         status: () =>
-          new TextSearchStatusInfo(
-            tr('Pretraga mora imati najmanje {} karaktera', [String(MIN_QUERY_LENGTH)]),
-          ),
+          new TextSearchStatusInfo('Pretraga mora imati najmanje {} karaktera', [String(MIN_QUERY_LENGTH)]),
       }),
     );
     return undefined;
@@ -202,10 +196,7 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
       this.emit(this.state.copyWith({ suggestions: () => suggestions }));
     } catch (error) {
       if (this.state.text !== text) return;
-      const message = error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-      AppLogger.e(
-        `TextSearchCubit._getSuggestions: ${error instanceof ApiRequestError ? error.message : String(error)}`,
-      );
+      const message = pageErrorOf(error, 'TextSearchCubit._getSuggestions');
       this.emit(
         this.state.copyWith({
           status: () => new TextSearchStatusError(message),
@@ -219,8 +210,9 @@ export class TextSearchCubit extends Cubit<TextSearchState> {
     try {
       await change();
     } catch (error) {
-      AppLogger.e(`TextSearchCubit.${method}: ${String(error)}`, { error });
-      this.emit(this.state.copyWith({ status: () => new TextSearchStatusError(tr('Something went wrong')) }));
+      pageErrorOf(error, `TextSearchCubit.${method}`);
+      // A history the device cannot change says nothing of the back end: the general text.
+      this.emit(this.state.copyWith({ status: () => new TextSearchStatusError(SOMETHING_WENT_WRONG) }));
     }
   }
 }

@@ -6,11 +6,11 @@ import { AuthUser } from '../../../../core/services/auth_user';
 import { CityModel } from '../../../../model/city_model';
 import { CountryRegionModel } from '../../../../model/country_region_model';
 import { LocationModel } from '../../../../model/location_model';
+import type { MessageText } from '../../../../model/page_status';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import { GenderModel } from '../../../../model/user/gender_model';
 import { GeoModel } from '../../../../model/user/geo_model';
 import { PhoneModel } from '../../../../model/user/phone_model';
-import { tr } from '../../../../platform/localization';
 import {
   ACCOUNT_TOKEN,
   centar,
@@ -135,8 +135,8 @@ describe('RegistrationFormPageCubit: loading', () => {
 });
 
 describe('RegistrationFormPageCubit: validation', () => {
-  const tooShort = () => tr('Mora imati najmanje {} karaktera', ['3']);
-  const required = () => tr('Obavezno polje');
+  const tooShort = (): MessageText => ({ key: 'Mora imati najmanje {} karaktera', args: ['3'] });
+  const required = (): MessageText => ({ key: 'Obavezno polje' });
 
   it.each([
     ['a two-letter name', { name: 'Mi', surname: 'Jovanović' }, { nameError: 'short' }],
@@ -183,7 +183,7 @@ describe('RegistrationFormPageCubit: validation', () => {
     await settle();
     expect(cubit.state.validationStatus).toBeUndefined();
     await cubit.submit();
-    expect(cubit.state.validationStatus?.nameError).toBe(tooShort());
+    expect(cubit.state.validationStatus?.nameError).toEqual(tooShort());
     expect(register.updateUser).not.toHaveBeenCalled();
     cubit.setName('Mil');
     await settle();
@@ -196,7 +196,7 @@ describe('RegistrationFormPageCubit: validation', () => {
     await filledIn(cubit);
     cubit.setPhoneNumber('+');
     await cubit.submit();
-    expect(cubit.state.validationStatus?.phoneError).toBe(required());
+    expect(cubit.state.validationStatus?.phoneError).toEqual(required());
     cubit.setPhoneNumber('+382 68 555 111');
     await settle();
     await cubit.submit();

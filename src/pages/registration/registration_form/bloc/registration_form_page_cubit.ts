@@ -15,12 +15,12 @@ import type { RegisterRepository } from '../../../../data/register/register_repo
 import type { CityModel } from '../../../../model/city_model';
 import type { CountryModel } from '../../../../model/country_model';
 import type { LocationModel } from '../../../../model/location_model';
+import type { MessageText } from '../../../../model/page_status';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import type { GenderModel } from '../../../../model/user/gender_model';
 import { GeoModel } from '../../../../model/user/geo_model';
 import { PhoneModel } from '../../../../model/user/phone_model';
 import { Cubit } from '../../../../platform/cubit/cubit';
-import { tr } from '../../../../platform/localization';
 import {
   RegistrationFormPageState,
   RegistrationFormPageStatus,
@@ -245,8 +245,11 @@ export class RegistrationFormPageCubit extends Cubit<RegistrationFormPageState> 
     const userInfo = this.state.userInfo;
     const address = this.firstAddress;
     const phone = this.firstPhone;
-    const required = tr('Obavezno polje');
-    const tooShort = tr('Mora imati najmanje {} karaktera', [String(NAME_MIN_LENGTH)]);
+    const required: MessageText = { key: 'Obavezno polje' };
+    const tooShort: MessageText = {
+      key: 'Mora imati najmanje {} karaktera',
+      args: [String(NAME_MIN_LENGTH)],
+    };
     const name = userInfo?.name ?? '';
     const surname = userInfo?.surname;
     // A phone typed into the empty field (id 0) must hold a number to be sent.

@@ -1,6 +1,7 @@
 import type { CountryModel } from '../../../../model/country_model';
 import type { CountryRegionModel } from '../../../../model/country_region_model';
 import type { LocationModel } from '../../../../model/location_model';
+import type { MessageText } from '../../../../model/page_status';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import { type Fields, ValueObject } from '../../../../platform/value_equality';
 
@@ -11,14 +12,14 @@ export enum RegistrationFormPageStatus {
   completed = 'completed',
 }
 
-/** The form's messages per field (translated); valid when there is none. */
+/** The form's messages per field, for the views to translate; valid when there is none. */
 export class RegistrationFormValidationStatus extends ValueObject {
-  readonly nameError?: string;
-  readonly surnameError?: string;
-  readonly countryError?: string;
-  readonly cityError?: string;
-  readonly locationError?: string;
-  readonly phoneError?: string;
+  readonly nameError?: MessageText;
+  readonly surnameError?: MessageText;
+  readonly countryError?: MessageText;
+  readonly cityError?: MessageText;
+  readonly locationError?: MessageText;
+  readonly phoneError?: MessageText;
 
   constructor(init: Partial<Fields<RegistrationFormValidationStatus>> = {}) {
     super();

@@ -13,7 +13,6 @@ import {
   PageUpdated,
 } from '../../../../model/page_status';
 import { SavedSearchCategoryModel, SavedSearchModel } from '../../../../model/saved_search_model';
-import { tr } from '../../../../platform/localization';
 import { FakeSearchRepository } from '../../../../testing/fake_search_repository';
 import { captureLogs } from '../../../../testing/log_capture';
 import { SavedSearchCubit } from './saved_search_cubit';
@@ -48,7 +47,7 @@ describe('SavedSearchCubit', () => {
 
   it.each([
     ['the back end’s text', new ApiRequestError('Sesija je istekla'), 'Sesija je istekla'],
-    ['“Something went wrong”', new Error('socket hang up'), tr('Something went wrong')],
+    ['“Something went wrong”', new Error('socket hang up'), 'Something went wrong'],
   ])('a failed first load shows %s and that there are no searches', async (_case, failure, message) => {
     const logs = captureLogs();
     const repository = new FakeSearchRepository();
@@ -107,9 +106,9 @@ describe('SavedSearchCubit', () => {
   });
 
   it.each([
-    ['refused (status other than 0)', false, tr('Something went wrong')],
+    ['refused (status other than 0)', false, 'Something went wrong'],
     ['failing with the back end’s text', new ApiRequestError('Pretraga ne postoji'), 'Pretraga ne postoji'],
-    ['failing otherwise', new Error('timeout'), tr('Something went wrong')],
+    ['failing otherwise', new Error('timeout'), 'Something went wrong'],
   ])('a removal %s keeps the list, shows the error and reloads nothing', async (_case, answer, message) => {
     const logs = captureLogs();
     const repository = new FakeSearchRepository();

@@ -1,7 +1,7 @@
-import { ApiRequestError } from '../../../../api/api_request_error';
 import { GetSavedSearchRequest } from '../../../../api/request/get_saved_search_request';
 import { RemoveSavedSearchRequest } from '../../../../api/request/remove_saved_search_request';
 import { AppLogger } from '../../../../core/logging/app_logger';
+import { pageErrorOf, SOMETHING_WENT_WRONG } from '../../../../data/common/page_error_of';
 import type { SearchRepository } from '../../../../data/search/search_repository';
 import { filterModelOfSavedSearch } from '../../../../model/filter_model_of_saved_search';
 import {
@@ -13,15 +13,10 @@ import {
 } from '../../../../model/page_status';
 import type { SavedSearchModel } from '../../../../model/saved_search_model';
 import { Cubit } from '../../../../platform/cubit/cubit';
-import { tr } from '../../../../platform/localization';
 import { SavedSearchState } from './saved_search_state';
 
 /** Every saved search fits one page of the list. */
 const savedSearchesRequest = new GetSavedSearchRequest({ page: 1, limit: 10000 });
-
-function messageOf(error: unknown): string {
-  return error instanceof ApiRequestError ? error.message : tr('Something went wrong');
-}
 
 /**
  * The saved-searches page. The searches shown are the ones the repository publishes; the page
@@ -59,7 +54,7 @@ export class SavedSearchCubit extends Cubit<SavedSearchState> {
         (search) => removed === undefined || search.id !== removed.id,
       );
       this.emit(
-        this.state.copyWith({ pageStatus: () => new PageError(messageOf(error)), searches: () => kept }),
+        this.state.copyWith({ pageStatus: () => new PageError(pageErrorOf(error)), searches: () => kept }),
       );
     }
   }
@@ -73,12 +68,12 @@ export class SavedSearchCubit extends Cubit<SavedSearchState> {
       );
       if (!removed) {
         AppLogger.e('SavedSearchCubit.removeSearch: Failed to remove saved search');
-        this.emit(this.state.copyWith({ pageStatus: () => new PageError(tr('Something went wrong')) }));
+        this.emit(this.state.copyWith({ pageStatus: () => new PageError(SOMETHING_WENT_WRONG) }));
         return;
       }
     } catch (error) {
       AppLogger.e('SavedSearchCubit.removeSearch: Failed to remove saved search', { error });
-      this.emit(this.state.copyWith({ pageStatus: () => new PageError(messageOf(error)) }));
+      this.emit(this.state.copyWith({ pageStatus: () => new PageError(pageErrorOf(error)) }));
       return;
     }
     await this.fetchData(search);
