@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appProbeOf } from './app_probe';
+import { BackgroundWork } from './background_work';
 import { StreamController } from './broadcast';
 import { MemoryRouterHistory } from './router/memory_router_history';
 import { HomeRoute, testRouter } from './router/router_test_routes';
@@ -66,5 +67,30 @@ describe('appProbeOf', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closing.closed).toBe(true);
     expect(probe.listeners()).toEqual(before);
+  });
+
+  it('counts the background jobs that wait and the one that runs, until they are done', async () => {
+    const idles: (() => void)[] = [];
+    const queue = new BackgroundWork({
+      requestIdle: (callback) => idles.push(callback),
+      requestFrame: (callback) => idles.push(callback),
+      setTimer: () => () => undefined,
+      now: () => 0,
+      reportError: () => undefined,
+    });
+    const probe = appProbeOf(await startedRouter(), queue);
+    let finish: () => void = () => undefined;
+    queue.schedule(() => new Promise<void>((resolve) => (finish = resolve)));
+    queue.schedule(() => undefined);
+    expect(probe.backgroundJobs()).toBe(2);
+    idles.shift()?.();
+    // The first runs until its promise settles; the second still waits.
+    expect(probe.backgroundJobs()).toBe(2);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(probe.backgroundJobs()).toBe(1);
+    idles.shift()?.();
+    expect(probe.backgroundJobs()).toBe(0);
   });
 });

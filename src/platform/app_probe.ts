@@ -1,3 +1,4 @@
+import { type BackgroundWork, backgroundWork } from './background_work';
 import { liveStreamListeners } from './broadcast';
 import type { RouteData } from './router/route_data';
 import type { StackRouter } from './router/stack_router';
@@ -45,6 +46,11 @@ export interface ProbedListeners {
 export interface AppProbe {
   routes(): ProbedRoute[];
   listeners(): ProbedListeners;
+  /**
+   * The background jobs of the screens that wait or run now: while some do, a screen may still
+   * build what it keeps (code loaded ahead, a kept sheet, its end drawer).
+   */
+  backgroundJobs(): number;
 }
 
 declare global {
@@ -54,8 +60,8 @@ declare global {
   }
 }
 
-/** The probe of the app whose root router is `root`. */
-export function appProbeOf(root: StackRouter): AppProbe {
+/** The probe of the app whose root router is `root` and whose background work is `queue`. */
+export function appProbeOf(root: StackRouter, queue: BackgroundWork = backgroundWork): AppProbe {
   const walk = (visit: (router: StackRouter, depth: number) => void) => {
     const visitRouter = (router: StackRouter, depth: number) => {
       visit(router, depth);
@@ -85,6 +91,10 @@ export function appProbeOf(root: StackRouter): AppProbe {
         routers += listenerCountOf(router);
       });
       return { streams: liveStreamListeners(), routers };
+    },
+    backgroundJobs() {
+      const running = (queue as unknown as { readonly running?: unknown }).running !== undefined;
+      return queue.waiting + (running ? 1 : 0);
     },
   };
 }
