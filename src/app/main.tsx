@@ -9,6 +9,7 @@ import { AuthGuard } from '../core/routing/guards/auth_guard';
 import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import { prepareHomeFeed } from '../pages/splash/ui/splash_screen';
+import { exposeAppProbe } from '../platform/app_probe';
 import { runInBackground } from '../platform/background_work';
 import { viewErrorHandlers } from '../platform/crash_reporting';
 import { MultiCubitProvider } from '../platform/cubit/cubit_provider';
@@ -29,6 +30,7 @@ import { appWideCubits, initializer, onInitialAdsList, startUp } from './start_u
 const router = new AppRouter(appRoutes, new AuthGuard({ startupStatus: () => initializer.status }));
 // The app's own one-segment paths ("/categories") are routes, not short links.
 DeepLinkHelper.isAppPath = (path) => router.matchPath(path) !== undefined;
+if (import.meta.env.DEV) exposeAppProbe(router);
 
 /** Every route page stands in its error boundary: a failing page shows its failure and a retry. */
 const pageFrame: RoutePageFrame = (page, route) => (

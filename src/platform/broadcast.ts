@@ -1,4 +1,24 @@
-import { asapScheduler, type Observable, observeOn, Subject, type Subscription } from 'rxjs';
+import { asapScheduler, Observable, observeOn, Subject, type Subscription } from 'rxjs';
+
+/** The listeners of every broadcast stream at this moment (counted in development builds only). */
+let liveListeners = 0;
+
+/** How many listeners all broadcast streams hold now; 0 in a production build, which counts none. */
+export function liveStreamListeners(): number {
+  return liveListeners;
+}
+
+/** `source`, counting its listeners while they listen: a completed stream lets its listeners go. */
+function counted<T>(source: Observable<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    liveListeners += 1;
+    const inner = source.subscribe(subscriber);
+    return () => {
+      liveListeners -= 1;
+      inner.unsubscribe();
+    };
+  });
+}
 
 /**
  * A broadcast stream of values: every listener subscribed at the time of `add` receives the value,
@@ -9,7 +29,9 @@ import { asapScheduler, type Observable, observeOn, Subject, type Subscription }
 export class StreamController<T> {
   private readonly subject = new Subject<T>();
   private closed = false;
-  readonly stream: Observable<T> = this.subject.asObservable().pipe(observeOn(asapScheduler));
+  readonly stream: Observable<T> = import.meta.env.DEV
+    ? counted(this.subject.asObservable().pipe(observeOn(asapScheduler)))
+    : this.subject.asObservable().pipe(observeOn(asapScheduler));
 
   add(value: T): void {
     if (!this.closed) this.subject.next(value);
