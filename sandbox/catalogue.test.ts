@@ -183,6 +183,39 @@ describe('category forms and filters', () => {
     expect(await types('auto-servisi')).toEqual(expect.arrayContaining(['service', 'serviceType']));
   });
 
+  it('gives one equipment field per group, each holding only its own items', async () => {
+    const fields = (await sandbox.v1('/category/getBySeoWithAdAddingForm', { seo: 'automobili' })).json
+      .category.fields as Json[];
+    const equipment = fields.filter((field) => field.type === 'equipment');
+    expect(equipment.map((field) => field.group)).toEqual(['security', 'history', 'addition']);
+    for (const field of equipment) {
+      expect(field.equipment.length).toBeGreaterThan(0);
+      expect(field.equipment.every((entry: Json) => entry.equipment.grupa === field.group)).toBe(true);
+    }
+  });
+
+  it('asks for the boat title inside the price and description group', async () => {
+    const fields = (await sandbox.v1('/category/getBySeoWithAdAddingForm', { seo: 'camci' })).json.category
+      .fields as Json[];
+    expect(fields.map((field) => field.type)).not.toContain('title');
+    const group = fields.find((field) => field.type === 'priceAndDescription');
+    expect(group.fields.map((field: Json) => field.type)).toEqual([
+      'title',
+      'price',
+      'oldPrice',
+      'priceType',
+      'description',
+    ]);
+  });
+
+  it('gives a specification whose default value is a number', async () => {
+    const fields = flatten(
+      (await sandbox.v1('/category/getBySeoWithAdAddingForm', { seo: 'camci' })).json.category.fields,
+    );
+    const cabins = fields.find((field) => field.specification?.id === 25).specification;
+    expect(cabins).toMatchObject({ title: 'Broj kabina', defaultValue: 1 });
+  });
+
   it('ties the two power specifications together for the form', async () => {
     const fields = flatten(
       (await sandbox.v1('/category/getBySeoWithAdAddingForm', { seo: 'automobili' })).json.category.fields,

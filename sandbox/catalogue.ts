@@ -52,6 +52,8 @@ export interface CategoryDef {
   fillerText: string;
   adPhotoLimit: number;
   descriptionLimit: number;
+  /** The new-ad form asks for the title inside the price and description group. */
+  titleWithPrice: boolean;
   weight: number;
 }
 
@@ -90,6 +92,8 @@ export interface SpecDef {
   dependentType?: 'hide' | 'same' | 'show';
   dependentValues?: string[];
   dependentRatio?: number;
+  /** The value the new-ad form starts with, as the back end sends it (a number for some inputs). */
+  defaultValue?: number | string;
   weightCatalog: number;
   useInSearch: boolean;
   /** Filter input of the category search. */
@@ -217,6 +221,7 @@ function category(
     fillerText: VEHICLE_FILLER,
     adPhotoLimit: 15,
     descriptionLimit: 3000,
+    titleWithPrice: false,
     weight: def.id,
     ...def,
   };
@@ -433,6 +438,7 @@ export const CATEGORIES: CategoryDef[] = [
     specIds: [1, 21, 22, 25],
     fillerText: BOAT_FILLER,
     specsShown: true,
+    titleWithPrice: true,
     weight: 30,
   }),
   category({
@@ -902,6 +908,7 @@ export const SPECIFICATIONS: SpecDef[] = [
     type: 'input',
     options: [],
     allowedCharacters: ['numbers', 'natural'],
+    defaultValue: 1,
     weightCatalog: 25,
     useInSearch: true,
     // The search offers no field for a single number: the filter is listed, the form skips it.

@@ -23,7 +23,7 @@ function formSpecificationJson(def: SpecDef): JsonObject {
     type: def.type,
     allowedCharacters: def.allowedCharacters ?? null,
     hint: def.hint ?? null,
-    defaultValue: null,
+    defaultValue: def.defaultValue ?? null,
     placeholder: def.placeholder ?? null,
     dependent: def.dependent ?? null,
     dependentType: def.dependentType ?? null,
@@ -46,6 +46,7 @@ interface FieldOptions {
   categories?: Json[];
   equipment?: Json[];
   listings?: Json[];
+  group?: string;
 }
 
 /** One field definition of a category's new-ad form (15 keys). */
@@ -63,7 +64,7 @@ function field(type: string, options: FieldOptions = {}): JsonObject {
     options: options.options ?? null,
     fields: options.fields ?? null,
     categories: options.categories ?? null,
-    group: null,
+    group: options.group ?? null,
     equipment: options.equipment ?? null,
     listings: options.listings ?? null,
   };
@@ -118,18 +119,21 @@ function formFields(ctx: ApiContext, def: CategoryDef): JsonObject[] {
       }),
     );
   }
-  fields.push(field('title', { position: next(), required: true }));
-  if (def.equipmentIds.length > 0) {
+  if (!def.titleWithPrice) fields.push(field('title', { position: next(), required: true }));
+  // One equipment field per group, each positioned by its items.
+  for (const group of ['security', 'history', 'addition'] as const) {
+    const items = def.equipmentIds.flatMap((id) => {
+      const item = catalogue.equipmentItem(id);
+      return item?.grupa === group ? [item] : [];
+    });
+    if (items.length === 0) continue;
     fields.push(
       field('equipment', {
         showInBasicForm: false,
-        equipment: def.equipmentIds.flatMap((id, index) => {
-          const item = catalogue.equipmentItem(id);
-          return item ? [{ position: position + index, equipment: equipmentJson(item) }] : [];
-        }),
+        group,
+        equipment: items.map((item) => ({ position: next(), equipment: equipmentJson(item) })),
       }),
     );
-    position += def.equipmentIds.length;
   }
   fields.push(
     field('geo', {
@@ -143,6 +147,7 @@ function formFields(ctx: ApiContext, def: CategoryDef): JsonObject[] {
   fields.push(
     field('priceAndDescription', {
       fields: [
+        ...(def.titleWithPrice ? [field('title', { position: next(), required: true })] : []),
         field('price', { position: next(), required: true }),
         field('oldPrice', { position: next(), showInBasicForm: false }),
         field('priceType', { position: next(), values: ['1', '2', '3'] }),

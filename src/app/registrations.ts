@@ -10,6 +10,8 @@ import { CategoriesRepositoryRemote } from '../data/categories/categories_reposi
 import { DynamicLinksRepository } from '../data/dynamic_links/dynamic_links_repository';
 import { GeoRepository } from '../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../data/geo/geo_repository_remote';
+import { NewAdRepository } from '../data/new_ad/new_ad_repository';
+import { NewAdRepositoryImpl } from '../data/new_ad/new_ad_repository_impl';
 import { RegisterRepository } from '../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../data/register/register_repository_remote';
 import { SearchRepository } from '../data/search/search_repository';
@@ -70,6 +72,13 @@ export const registerServices: Registrations = (locator, { preferences, clients 
         locator.get(AppStorage),
       ),
   );
+  locator.registerLazySingleton(NewAdRepository, () => {
+    const client = clients.apiV1Client;
+    return new NewAdRepositoryImpl(
+      () => import('../api/ad_form_client').then(({ AdFormClient }) => client.alongside(AdFormClient)),
+      locator.get(ImageFileCache),
+    );
+  });
   locator.registerLazySingleton(AdRepository, () => {
     const client = clients.apiV1Client;
     return loadedOnFirstCall(async () => {

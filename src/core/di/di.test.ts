@@ -15,6 +15,8 @@ import { DynamicLinksRepository } from '../../data/dynamic_links/dynamic_links_r
 import { DynamicLinksRepositoryRemote } from '../../data/dynamic_links/dynamic_links_repository_remote';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
+import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
+import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
 import { SearchRepository } from '../../data/search/search_repository';
@@ -231,6 +233,7 @@ describe('DI repositories', () => {
     ['UserRepository', UserRepository, UserRepositoryRemote],
     ['SearchRepository', SearchRepository, SearchRepositoryRemote],
     ['SearchHistoryRepository', SearchHistoryRepository, SearchHistoryRepositoryImpl],
+    ['NewAdRepository', NewAdRepository, NewAdRepositoryImpl],
   ] as const;
 
   it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {

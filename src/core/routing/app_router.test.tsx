@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
 import { GeoRepository } from '../../data/geo/geo_repository';
+import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
+import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { UsersData } from '../../data/users/users_data';
 import { UsersRepository } from '../../data/users/users_repository';
@@ -137,6 +139,12 @@ beforeEach(() => {
   );
   registerFeedServices(DI.locator);
   registerSellerServices(DI.locator);
+  DI.locator.registerSingleton(
+    NewAdRepository,
+    new NewAdRepositoryImpl(() => Promise.reject(new Error('no form here')), {
+      getFile: () => Promise.reject(new Error('no image here')),
+    }),
+  );
 });
 
 afterEach(async () => {
@@ -182,15 +190,21 @@ describe('AppRouter route table', () => {
     expect(shownChain(router)).toEqual([name]);
   });
 
+  it.each(['/new-ad/photos', '/new-ad/form', '/new-ad/sms-code', '/new-ad/password', '/new-ad/success'])(
+    'a step of the new-ad flow opened by its address %s finds no input and goes home',
+    async (path) => {
+      vi.spyOn(RoutingServices, 'emptyImageCaches').mockImplementation(() => {});
+      // The flow's code first, so the step shows (and checks) as soon as its route opens.
+      await import('../../app/pages/new_ad_pages');
+      const { router } = await renderRouter(path);
+      await vi.waitFor(() => expect(shownChain(router).at(-1)).toBe('HomeRoute'));
+    },
+  );
+
   it.each([
     ['/home', ['HomeRoute']],
     ['/saved-search', ['SavedSearchRoute']],
     ['/new-ad', ['NewAdRoute', 'NewAdCategoryRoute']],
-    ['/new-ad/photos', ['NewAdRoute', 'NewAdPhotosRoute']],
-    ['/new-ad/form', ['NewAdRoute', 'NewAdFormRoute']],
-    ['/new-ad/sms-code', ['NewAdRoute', 'NewAdSmsCodeRoute']],
-    ['/new-ad/password', ['NewAdRoute', 'NewAdPasswordRoute']],
-    ['/new-ad/success', ['NewAdRoute', 'NewAdSuccessRoute']],
     ['/ads/cars/golf-7-ad123', ['AdDetailsRoute', 'AdDetailsRouteLayout']],
     ['/ads/cars/golf-7-ad123/report', ['AdDetailsRoute', 'AdReportRoute']],
     ['/login', ['RegistrationRoute', 'PhoneNumberRoute']],

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
 import { RouterOutlet } from '../../../platform/router/router_outlet';
+import { NewAdFormCubitProvider } from './new_ad_form_cubit_provider';
 
-/** The new-ad flow; hosts the nested router of its steps. */
+/** The new-ad flow: one form cubit for every step, above the nested router of the steps. */
 export function NewAdPage(): ReactNode {
   return (
-    <RoutePlaceholder>
-      <RouterOutlet />
-    </RoutePlaceholder>
+    <NewAdFormCubitProvider>
+      <RoutePlaceholder>
+        <RouterOutlet />
+      </RoutePlaceholder>
+    </NewAdFormCubitProvider>
   );
 }
