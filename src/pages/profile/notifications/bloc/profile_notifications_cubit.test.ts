@@ -38,7 +38,10 @@ describe('ProfileNotificationsCubit', () => {
     [
       'no flag, off and on again',
       undefined,
-      (c) => (c.onMessagesChanged(false), c.onMessagesChanged(true)),
+      (c) => {
+        c.onMessagesChanged(false);
+        c.onMessagesChanged(true);
+      },
       true,
       true,
     ],

@@ -56,8 +56,8 @@ describe('ProfilePasswordCubit', () => {
     const seen = collect(cubit.stream);
     expect(await cubit.update()).toBe(true);
     await flush();
-    const [call] = updateUser.mock.calls;
-    expect((call?.[0] as UserPasswordUpdateRequest).toJson()).toEqual({
+    const request = updateUser.mock.calls[0]?.[0] as UserPasswordUpdateRequest | undefined;
+    expect(request?.toJson()).toEqual({
       user: 10,
       userId: 10,
       password: 'NovaTajna9',
