@@ -1355,6 +1355,20 @@ export function generateSampleData(
   const notifications = [userById.get(1)!, userById.get(10)!, userById.get(3)!].flatMap((user) =>
     notificationsFor(user, ads, referenceTime, () => notificationId++),
   );
+  // Account 1's list also carries an unread notification addressed to account 3, which the app
+  // must neither show nor count.
+  const stray = iso(referenceTime - HOUR);
+  notifications.push({
+    id: notificationId++,
+    user: 3,
+    listedFor: 1,
+    title: 'Nova poruka o oglasu',
+    message: 'Kupac je pitao za vaš oglas.',
+    action: 'info',
+    read: false,
+    createdAt: stray,
+    updatedAt: stray,
+  });
 
   const savedAt = iso(referenceTime - 5 * DAY);
   const savedSearches: SandboxSavedSearch[] = [

@@ -17,6 +17,7 @@ import type kitFilters from '../../assets/langs/sr/kit_filters.json';
 import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
+import type profile from '../../assets/langs/sr/profile.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -33,6 +34,7 @@ type SrTable =
   | typeof kitOverlays
   | typeof kitShell
   | typeof newAd
+  | typeof profile
   | typeof registration
   | typeof search
   | typeof seller;
