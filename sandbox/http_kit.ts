@@ -334,6 +334,9 @@ export async function parseBody(
   return { body: {}, bodyKind: 'other', files: [] };
 }
 
+/** How long a browser may keep a preflight's answer: 7,200 s is the most Chromium keeps one. */
+export const PREFLIGHT_MAX_AGE_S = 7_200;
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** CORS headers for pages served from localhost or 127.0.0.1; none for other origins. */
@@ -345,7 +348,9 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Content-Type, appVersion',
-    'Access-Control-Max-Age': '600',
+    // A preflight answer is kept for two hours (Chromium's longest), so that only a fresh start pays
+    // the extra round trip of each kind of request.
+    'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
     Vary: 'Origin',
   };
 }

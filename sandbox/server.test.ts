@@ -96,6 +96,8 @@ describe('CORS', () => {
     expect(allowed).toContain('content-type');
     expect(allowed).toContain('appversion');
     expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    // Kept for the browser's longest, so that a repeat of the same kind of request pays no preflight.
+    expect(answer.headers.get('access-control-max-age')).toBe('7200');
   });
 
   it('marks answers to a localhost page as readable, on every port', async () => {
