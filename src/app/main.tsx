@@ -20,7 +20,7 @@ import { AppThemeProvider } from '../widgets/common/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { appRoutes, warmUpLikelyPages } from './app_routes';
 import { InitializerListener } from './initializer_listener';
-import { appWideCubits, initializer, onInitialAdsList, startUp } from './start_up';
+import { adSlugOfStartAddress, appWideCubits, initializer, onInitialAdsList, startUp } from './start_up';
 
 // The view half of the composition root (`start_up` is the other): the router over the app's
 // route table and the view tree above the screens.
@@ -139,6 +139,11 @@ export async function main(): Promise<void> {
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
     ).render(<LocalizedApp />);
+    // A start at an ad's address opens the ad page, not the feed, once start-up succeeds: its code
+    // comes now, while the initial loads and the minimum time run, instead of after them.
+    if (adSlugOfStartAddress(globalThis.location.href) !== undefined) {
+      void warmUpLikelyPages().catch(() => {});
+    }
     // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
     // the first tap, as background work; fetched earlier, it would compete with start-up's own
     // loads and drawing.
