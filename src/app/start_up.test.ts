@@ -159,10 +159,14 @@ describe("a start at an ad's address", () => {
     const { DI } = await import('../core/di/di');
     const { AdsRepository } = await import('../data/ads/ads_repository');
     const asked: unknown[] = [];
+    const ad = { seo: 'golf-7-2015-ad123456' };
     await DI.resetForTesting();
     await DI.init((locator) => {
       locator.registerSingleton(AdsRepository, {
-        prefetchAdBySeo: (request: { seo: string; forApp: boolean }) => asked.push(request),
+        prefetchAdBySeo: (request: { seo: string; forApp: boolean }) => {
+          asked.push(request);
+          return Promise.resolve(ad);
+        },
       } as unknown as import('../data/ads/ads_repository').AdsRepository);
     });
     const fresh = await import('./start_up');
@@ -170,5 +174,8 @@ describe("a start at an ad's address", () => {
     fresh.initialLoadSources.onSessionRestored?.();
     expect(asked.map((request) => (request as { seo: string }).seo)).toEqual(slugs);
     for (const request of asked) expect(request).toMatchObject({ forApp: true });
+    // The views get that same load, for the ad page's main photo.
+    if (slugs.length > 0) expect(await fresh.startAdAnswer()).toBe(ad);
+    else expect(fresh.startAdAnswer()).toBeUndefined();
   });
 });

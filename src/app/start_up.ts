@@ -14,6 +14,7 @@ import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
 import { AdsRepository } from '../data/ads/ads_repository';
+import type { AdDetailsModel } from '../model/ad_details_model';
 import type { AdsListModel } from '../model/ads_list_model';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
@@ -90,10 +91,18 @@ function prefetchStartAd(): void {
   const slug = adSlugOfStartAddress(globalThis.location.href);
   if (slug === undefined) return;
   try {
-    DI.current(AdsRepository).prefetchAdBySeo(new AdBySeoRequest({ seo: slug, forApp: true }));
+    startAd = DI.current(AdsRepository).prefetchAdBySeo(new AdBySeoRequest({ seo: slug, forApp: true }));
+    startAd.catch(() => undefined);
   } catch (error) {
     AppLogger.w(`StartUp.prefetchStartAd: ${String(error)}`);
   }
+}
+
+let startAd: Promise<AdDetailsModel> | undefined;
+
+/** The ad asked for ahead by a start at its address (see `prefetchStartAd`), once asked. */
+export function startAdAnswer(): Promise<AdDetailsModel> | undefined {
+  return startAd;
 }
 
 /**

@@ -119,8 +119,10 @@ export class AdsRepositoryRemote implements AdsRepository {
     return this.loadAdBySeo(request);
   }
 
-  prefetchAdBySeo(request: AdBySeoRequest): void {
-    if (this.heldAdBySeo(request.seo) !== undefined || this.prefetchedAd?.seo === request.seo) return;
+  prefetchAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
+    const held = this.heldAdBySeo(request.seo);
+    if (held !== undefined) return Promise.resolve(held);
+    if (this.prefetchedAd?.seo === request.seo) return this.prefetchedAd.answer;
     const answer = this.loadAdBySeo(request);
     // Unhandled until taken: a failure is told to the call that takes it, or to nobody.
     answer.catch(() => undefined);
@@ -129,6 +131,7 @@ export class AdsRepositoryRemote implements AdsRepository {
     setTimeout(() => {
       if (this.prefetchedAd === entry) this.prefetchedAd = undefined;
     }, this.prefetchLifetimeMs);
+    return answer;
   }
 
   /** The load asked ahead for the slug, once: it is forgotten when taken. */
