@@ -32,7 +32,7 @@ export const AUDITED_PAGES: readonly { readonly name: string; readonly path: str
   { name: '/user/autocentar', path: '/user/autocentar' },
 ];
 
-interface Audit {
+export interface Audit {
   readonly score: number;
   readonly fcp: number;
   readonly lcp: number;
@@ -42,7 +42,7 @@ interface Audit {
 }
 
 /** A headless Chromium with its debugging port open for Lighthouse, and how to end it. */
-async function startChromium(): Promise<{ readonly port: number; close(): void }> {
+export async function startChromium(): Promise<{ readonly port: number; close(): void }> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'garvik-lighthouse-'));
   const child = spawn(
@@ -85,7 +85,7 @@ async function startChromium(): Promise<{ readonly port: number; close(): void }
   };
 }
 
-async function audit(url: string, port: number): Promise<Audit> {
+export async function audit(url: string, port: number): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
