@@ -39,10 +39,12 @@ export interface Audit {
   readonly tbt: number;
   readonly cls: number;
   readonly benchmarkIndex: number;
+  /** The largest contentful paint as the page drew it, unthrottled. */
+  readonly observedLcp: number;
 }
 
 /** A headless Chromium with its debugging port open for Lighthouse, and how to end it. */
-export async function startChromium(): Promise<{ readonly port: number; close(): void }> {
+export async function startChromium(): Promise<{ readonly port: number; close(): Promise<void> }> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'garvik-lighthouse-'));
   const child = spawn(
@@ -78,9 +80,12 @@ export async function startChromium(): Promise<{ readonly port: number; close():
   }
   return {
     port,
-    close: () => {
+    close: async () => {
+      // The profile is removed once the browser has ended: until then it still writes there.
+      const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await ended;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }
@@ -105,6 +110,9 @@ export async function audit(url: string, port: number): Promise<Audit> {
     tbt: numeric('total-blocking-time'),
     cls: numeric('cumulative-layout-shift'),
     benchmarkIndex: lhr.environment.benchmarkIndex,
+    observedLcp:
+      (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)
+        ?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
   };
 }
 
@@ -121,7 +129,7 @@ export async function run(): Promise<void> {
       }
     }
   } finally {
-    chromium.close();
+    await chromium.close();
     await server.close();
   }
 
