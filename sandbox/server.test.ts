@@ -130,6 +130,40 @@ describe('CORS', () => {
   });
 });
 
+describe('compression', () => {
+  it('gzips a JSON answer for a client that accepts it, and sends it plain to one that does not', async () => {
+    const { request } = await import('node:http');
+    const { gunzipSync } = await import('node:zlib');
+    const ask = (acceptEncoding: string | undefined) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const sent = request(
+          `${sandbox.urls.v1}ads/list`,
+          {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
+            },
+          },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ ...WIRE_FIELDS, page: 1 }));
+      });
+    const zipped = await ask('gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(String(zipped.headers.vary)).toContain('Accept-Encoding');
+    const plain = await ask(undefined);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(zipped.body).toString()).toBe(plain.body.toString());
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+  });
+});
+
 describe('start-up', () => {
   it('fails to start when one of its ports is in use, after the others were opened', async () => {
     const taken = sandbox.sandbox.ports.web;
