@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
+import { preconnectTags } from './scripts/preconnect_links';
 import { moveSourceMaps, sourceMapsFolder } from './scripts/source_maps_folder';
 import { withEagerCompileHint } from './scripts/start_up_compile_hints';
 import {
@@ -88,6 +89,15 @@ function contentSecurityPolicyPlugin(settings: ReturnType<typeof buildSettings>)
 }
 
 const settings = buildSettings();
+
+/** The page opens its connections to the back end and the image host ahead (see the script). */
+function preconnectPlugin(built: ReturnType<typeof buildSettings>): Plugin {
+  return {
+    name: 'garvik-preconnect',
+    apply: 'build',
+    transformIndexHtml: (_html, context) => (context.path === '/index.html' ? preconnectTags(built) : []),
+  };
+}
 
 /**
  * The pictures that the start-up screens draw stay inside the start-up code, so the splash screen
@@ -234,6 +244,7 @@ export default defineConfig({
     react(),
     montenegrinIdentityTexts(),
     contentSecurityPolicyPlugin(settings),
+    preconnectPlugin(settings),
     startUpPreloads(),
     startUpCompileHints(),
     sourceMapsOutsideTheApp(),

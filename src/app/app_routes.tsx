@@ -48,6 +48,7 @@ import {
   VersionUpdateRoute,
 } from '../core/routing/app_router.gr';
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
+import type { AdDetailsModel } from '../model/ad_details_model';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { runInBackground } from '../platform/background_work';
@@ -90,6 +91,10 @@ export function warmUpLikelyPages(): Promise<unknown> {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
   return Promise.all([adPage, adBySeoAnswer.load()]);
+}
+/** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
+export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
+  return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
 }
 const AdDetailsPage = lazyPage(
   'AdDetailsPage',

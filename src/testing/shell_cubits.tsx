@@ -37,6 +37,7 @@ export async function initShellServices(store: MemoryKeyValueStore): Promise<Rec
     fetchInitialAdsList: unused,
     initialAdsList: undefined,
     getAdBySeo: unused,
+    prefetchAdBySeo: () => Promise.reject(new Error('no ad here')),
     heldAdBySeo: () => undefined,
     getSimilarAds: unused,
     getAdsReportTypes: unused,
