@@ -15,6 +15,8 @@ import { DynamicLinksRepository } from '../../data/dynamic_links/dynamic_links_r
 import { DynamicLinksRepositoryRemote } from '../../data/dynamic_links/dynamic_links_repository_remote';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
+import { PaymentsRepository } from '../../data/payments/payments_repository';
+import { PaymentsRepositoryRemote } from '../../data/payments/payments_repository_remote';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
 import { SearchRepository } from '../../data/search/search_repository';
@@ -271,6 +273,7 @@ describe('DI repositories', () => {
     ['AdRepository', AdRepository, AdRepositoryRemote, 'getListings'],
     ['UsersRepository', UsersRepository, UsersRepositoryRemote, 'getUserTypes'],
     ['SupportRepository', SupportRepository, SupportRepositoryRemote, 'getSupportForm'],
+    ['PaymentsRepository', PaymentsRepository, PaymentsRepositoryRemote, 'getTransfer'],
     ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote, 'resolveDeepLink'],
   ] as const;
 
