@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
+import type { CreateNlbTransactionRequest } from '../../../api/request/create_nlb_transaction_request';
+import type { NlbTransactionGetRequest } from '../../../api/request/nlb_transaction_get_request';
 import { CreateNlbTransactionResponse } from '../../../api/response/create_nlb_transaction_response';
 import { NlbTransactionGetResponse } from '../../../api/response/nlb_transaction_get_response';
 import { TransferGetResponse } from '../../../api/response/transfer_get_response';
@@ -34,13 +36,13 @@ function ckb(transfer?: Record<string, unknown> | Error) {
 
 function nlb(answer: Record<string, unknown> | Error = {}) {
   const repository = {
-    createNlbTransaction: vi.fn(async () =>
+    createNlbTransaction: vi.fn(async (_request: CreateNlbTransactionRequest) =>
       CreateNlbTransactionResponse.fromJson({
         redirectUrl: 'https://bank.example/pay?id=7',
         purchaseId: '7',
       }),
     ),
-    getNlbTransaction: vi.fn(async () => {
+    getNlbTransaction: vi.fn(async (_request: NlbTransactionGetRequest) => {
       if (answer instanceof Error) throw answer;
       return NlbTransactionGetResponse.fromJson(answer);
     }),
