@@ -16,6 +16,7 @@ import type kitFields from '../../assets/langs/sr/kit_fields.json';
 import type kitFilters from '../../assets/langs/sr/kit_filters.json';
 import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
+import type payments from '../../assets/langs/sr/payments.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -31,6 +32,7 @@ type SrTable =
   | typeof kitFilters
   | typeof kitOverlays
   | typeof kitShell
+  | typeof payments
   | typeof registration
   | typeof search
   | typeof seller;
