@@ -15,13 +15,9 @@ import {
 } from '../../../model/page_status';
 import type { CurrentUserModel } from '../../../model/user/current_user_model';
 import { Cubit } from '../../../platform/cubit/cubit';
+import type { TrKey } from '../../../platform/translation_keys';
 import type { FrameMessages, WindowNavigation } from '../../../platform/window_navigation';
-import {
-  type IssuedPayment,
-  PaymentData,
-  type PaymentGateway,
-  type PaymentResult,
-} from '../data/payment_gateway';
+import { PaymentData, type PaymentGateway, type PaymentResult } from '../data/payment_gateway';
 import { PaymentGatewayCkb } from '../data/payment_gateway_ckb';
 import { PaymentGatewayNlb } from '../data/payment_gateway_nlb';
 import type { PaymentSession, StoredPayment } from '../data/payment_session';
