@@ -24,7 +24,7 @@ import type { PaymentSession, StoredPayment } from '../data/payment_session';
 import { PagePaymentPending, PaymentPageState } from './payment_page_state';
 
 /** What the page says while the bank has not decided. */
-export const PAYMENT_PENDING_MESSAGE =
+export const PAYMENT_PENDING_MESSAGE: TrKey =
   'Banka još nije potvrdila uplatu. Provjerite ponovo za nekoliko trenutaka.';
 
 export interface PaymentPageServices {
