@@ -176,6 +176,20 @@ describe('PaymentPageCubit back from the bank', () => {
     expect(tab.repository.getNlbTransaction).toHaveBeenCalledTimes(1);
   });
 
+  it('a reload while the back end is still asked takes the kept result address again', async () => {
+    const tab = new Tab();
+    const paying = tab.pay();
+    await flush();
+    await paying.close();
+    tab.repository.getNlbTransaction.mockReturnValueOnce(new Promise(() => {}));
+    const first = tab.cubit({ kind: 'return', resultUrl: `${SITE}/successful-payment?purchaseId=7` });
+    await flush();
+    await first.close();
+    const reloaded = tab.cubit({ kind: 'return', resultUrl: '' });
+    await flush();
+    expect(reloaded.state.pageStatus).toEqual(new PageSuccess());
+  });
+
   it.each([
     ['failed', new PageFailure('Transaction failed, amount 9.99')],
     ['cancelled', new PageFailure('Transaction cancelled, amount 9.99')],

@@ -107,6 +107,11 @@ export class PaymentPageCubit extends Cubit<PaymentPageState> {
       return;
     }
     this.resultTaken = true;
+    if (this.stored !== undefined) {
+      // The tab's address loses the result address: a reload before the back end answers asks again.
+      this.stored = { ...this.stored, resultUrl: url };
+      this.services.session.write(this.stored);
+    }
     if (isResult) void this._handleResult(url);
     else this._finish(url, { kind: 'refused', reason: 'Payment failure address' });
   }
@@ -161,7 +166,7 @@ export class PaymentPageCubit extends Cubit<PaymentPageState> {
     }
   }
 
-  private async _onReturn(resultUrl: string): Promise<void> {
+  private async _onReturn(givenUrl: string): Promise<void> {
     const { stored } = this;
     if (stored === undefined) {
       AppLogger.w('PaymentPageCubit._onReturn: No payment is under way in this tab');
@@ -174,6 +179,8 @@ export class PaymentPageCubit extends Cubit<PaymentPageState> {
       this.emitResult(stored.result);
       return;
     }
+    // A reload of the return route comes without the address; the one taken first stays.
+    const resultUrl = stored.resultUrl ?? givenUrl;
     const { gateway } = this.state;
     if (!gateway.isResultUrl(resultUrl) && !gateway.isFailureUrl(resultUrl)) {
       AppLogger.w(`PaymentPageCubit._onReturn: Not a result address of ${gateway.name}`);
