@@ -27,6 +27,7 @@ import {
   NewAdSmsCodeRoute,
   NewAdSuccessRoute,
   NotificationsRoute,
+  PaymentReturnRoute,
   PaymentRoute,
   PaymentRouteFail,
   PaymentRouteSuccess,
@@ -205,6 +206,11 @@ const PaymentPageFail = lazyPage(
   () => paymentPages().then((m) => m.PaymentPageFail),
   paymentFamily,
 );
+const PaymentReturnPage = lazyPage(
+  'PaymentReturnPage',
+  () => paymentPages().then((m) => m.PaymentReturnPage),
+  paymentFamily,
+);
 const PaymentPageSuccess = lazyPage(
   'PaymentPageSuccess',
   () => paymentPages().then((m) => m.PaymentPageSuccess),
@@ -357,6 +363,13 @@ export const appRoutes: AppRouteTable = (router) => {
           ],
         }),
       ],
+    }),
+    // Before the payment page's own address, whose children would not take it.
+    screen({
+      page: PaymentReturnRoute,
+      build: ({ args }) => <PaymentReturnPage url={args.url} />,
+      path: '/payment/return',
+      guards,
     }),
     screen({
       page: PaymentRoute,

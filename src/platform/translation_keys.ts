@@ -17,6 +17,7 @@ import type kitFilters from '../../assets/langs/sr/kit_filters.json';
 import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
+import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
@@ -35,6 +36,7 @@ type SrTable =
   | typeof kitShell
   | typeof newAd
   | typeof profile
+  | typeof payments
   | typeof registration
   | typeof search
   | typeof seller;
