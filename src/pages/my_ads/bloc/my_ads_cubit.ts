@@ -86,7 +86,8 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  * actions on an ad.
  *
  * Statuses hold message keys or the back end's texts. The refresh limit's key has a "{}" for the
- * support phone number, which the page's listener fills when it translates.
+ * support phone number: the page's listener reads every status through `myAdsStatusEffect`, which
+ * fills it.
  *
  * Restarting a status's list (`onReloadList`: a filter change, pull-to-refresh, a tab tap) starts
  * a new request generation for it: a page asked for before, by load-more or by the reload of the
