@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersRepositoryBusiness } from '../../data/active_filters/active_filters_repository_business';
@@ -45,7 +45,7 @@ const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(res
 /** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
 async function expectSheetClosed(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  expect(screen.getByTestId('filters_search_form')).not.toBeVisible();
+  await waitFor(() => expect(screen.getByTestId('filters_search_form')).not.toBeVisible());
 }
 
 const vozila = new GroupModel({ id: 1, title: 'Vozila', weight: 1 });
@@ -97,6 +97,12 @@ const brandDefinition = new CategoryFilterModel({
   rank: CategoryFilterRankModel.basic,
 });
 
+// The sheet's code comes on demand. A file's first import of it compiles its modules, seconds on a
+// busy machine; done here, a test waits for the sheet alone.
+beforeAll(async () => {
+  await import('./filter_search_sheet');
+});
+
 let catalogue: FakeFilterCatalogue;
 let cubit: FilterSearchCubit | undefined;
 
@@ -140,13 +146,11 @@ async function showButton(
       router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
     },
   );
-  await wait();
   return { ...rendered, repository, search, cubit: made };
 }
 
 async function openSheet(user: Awaited<ReturnType<typeof showButton>>['user']) {
   await user.click(screen.getByTestId('filters_button'));
-  await wait(50);
   // The sheet's form is loaded when first asked for, and shows its sections over a few frames.
   const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
   await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
@@ -202,7 +206,6 @@ describe('FilterSearchButton', () => {
     await act(async () => {
       router.maybePop();
     });
-    await wait(600);
     await expectSheetClosed();
   });
 
@@ -220,7 +223,6 @@ describe('FilterSearchButton', () => {
     await act(async () => {
       router.maybePop();
     });
-    await wait(400);
     await expectSheetClosed();
     form = await openSheet(user);
     expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('1500');
@@ -323,8 +325,9 @@ describe('FiltersSearchForm sections', () => {
     const reset = screen.getByTestId('clear_filters_button');
     expect(reset).not.toHaveAttribute('aria-disabled');
     await user.click(reset);
-    await wait();
-    expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('');
+    await waitFor(() =>
+      expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe(''),
+    );
     expect((within(form).getByTestId('filter_price_to') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('clear_filters_button')).toHaveAttribute('aria-disabled', 'true');
     expect(repository.filters?.firstOfType(PriceActiveFilterModel)).toBeDefined();
@@ -346,8 +349,7 @@ describe('FiltersSearchForm sections', () => {
     expect(within(form).getByTestId('filters_search_loading')).toBeInTheDocument();
     expect(screen.getByTestId('clear_filters_button')).toBeInTheDocument();
     release();
-    await wait();
-    expect(within(form).queryByTestId('filters_search_loading')).toBeNull();
+    await waitFor(() => expect(within(form).queryByTestId('filters_search_loading')).toBeNull());
     expect(within(form).getByTestId('filter_brand')).toBeInTheDocument();
   });
 });
@@ -414,8 +416,7 @@ describe('search and save', () => {
     await user.type(within(form).getByTestId('filter_price_from'), '6000');
     await user.type(within(form).getByTestId('filter_price_to'), '5000');
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait();
-    expect(within(form).getByRole('alert')).toHaveTextContent(
+    expect(await within(form).findByRole('alert')).toHaveTextContent(
       "Vrijednost 'Od' mora biti manja od vrijednosti 'Do'",
     );
     expect(await screen.findByText('Ispravite greške u formi')).toBeInTheDocument();
@@ -424,9 +425,10 @@ describe('search and save', () => {
     await user.type(within(form).getByTestId('filter_price_to'), '0');
     expect(within(form).queryByRole('alert')).toBeNull();
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait(300);
-    expect(repository.filters).toEqual(
-      new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
+    await waitFor(() =>
+      expect(repository.filters).toEqual(
+        new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
+      ),
     );
     await expectSheetClosed();
   });
@@ -455,8 +457,7 @@ describe('search and save', () => {
     const { user, search } = await showButton();
     const form = await openSheet(user);
     await user.click(within(form).getByTestId('save_search_button'));
-    await wait(300);
-    expect(screen.getByTestId('route_RegistrationRoute')).toBeInTheDocument();
+    expect(await screen.findByTestId('route_RegistrationRoute')).toBeInTheDocument();
     expect(search.saveSearch).not.toHaveBeenCalled();
   });
 });
@@ -506,7 +507,6 @@ describe('specification fields', () => {
     withCategoryFilters([def]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const holder = within(form).getByTestId('filter_specification_102');
     if (field === undefined) expect(holder).toBeEmptyDOMElement();
     else expect(within(holder).getByTestId(field)).toBeInTheDocument();
@@ -601,7 +601,6 @@ describe('specification fields', () => {
           await waitFor(() => expect(sheet).toHaveFocus());
           fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
         } else act(() => void history.back());
-        await wait(400);
         await expectSheetClosed();
         expect(form).toHaveAttribute('data-complete', 'false');
         act(() => release?.());
@@ -621,7 +620,6 @@ describe('specification fields', () => {
     withCategoryFilters([definition(2, { allowed })]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const from = within(form).getByTestId('filter_range_input_from_2') as HTMLInputElement;
     await user.type(from, typed);
     expect(from.value).toBe(shown);
@@ -636,14 +634,12 @@ describe('specification fields', () => {
     withCategoryFilters([definition(2)]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const from = within(form).getByTestId('filter_range_input_from_2');
     const to = within(form).getByTestId('filter_range_input_to_2');
     await user.type(from, '200');
     await user.type(to, '100');
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait();
-    expect(within(form).getByRole('alert')).toHaveTextContent("Vrijednost 'Od' mora biti manja");
+    expect(await within(form).findByRole('alert')).toHaveTextContent("Vrijednost 'Od' mora biti manja");
     await user.clear(from);
     expect(within(form).queryByRole('alert')).toBeNull();
     await user.clear(to);
