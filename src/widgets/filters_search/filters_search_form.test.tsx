@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersRepositoryBusiness } from '../../data/active_filters/active_filters_repository_business';
@@ -112,6 +112,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await cubit?.close();
   cubit = undefined;
 });
@@ -572,8 +573,19 @@ describe('specification fields', () => {
 
     it('adds its later fields out of sight only as background work, and has them all once that goes on', async () => {
       const { form } = await builtAndHeld();
+      // The steps run on the test's clock: each waits for an idle moment and a frame, which on a
+      // busy machine come late enough that forty of them outlast any bound in real time.
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
       act(() => release?.());
-      await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
+      for (let step = 0; step < 400 && form.getAttribute('data-complete') !== 'true'; step++) {
+        await act(() => vi.advanceTimersByTimeAsync(16));
+      }
+      // What the shared queue still waits for runs here, not on a clock that stops with the test.
+      await act(() => vi.runOnlyPendingTimersAsync());
+      vi.useRealTimers();
+      expect(form).toHaveAttribute('data-complete', 'true');
       expect(fieldsIn(form)).toBe(FIELD_COUNT);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(form).not.toBeVisible();
