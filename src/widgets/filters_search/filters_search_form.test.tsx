@@ -299,12 +299,12 @@ describe('FiltersSearchForm sections', () => {
     const form = await openSheet(user);
     if (detailed) {
       await user.click(within(form).getByTestId('filter_search_rank_switcher'));
-      await wait();
     }
     const expected = Object.fromEntries(
       KEYS.map((key) => [key, !(absent as readonly string[]).includes(key)]),
     );
-    expect(shown(KEYS)).toEqual(expected);
+    // The detailed sections come in with the switch.
+    await waitFor(() => expect(shown(KEYS)).toEqual(expected));
   });
 
   it('a draft with a detailed filter opens in the detailed search with its field filled', async () => {
@@ -565,6 +565,7 @@ describe('specification fields', () => {
       const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
       observer.disconnect();
       expect(screen.queryByRole('dialog')).toBeNull();
+      // A while in which nothing may come in (the work is held): a slow machine only lengthens it.
       await wait(300);
       expect(fieldsIn(form)).toBe(3);
       expect(form).toHaveAttribute('data-complete', 'false');
