@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { RegisterRepository } from '../../data/register/register_repository';
@@ -32,6 +32,16 @@ import {
 import { DeepLinkHelper } from './deep_links/deep_link_helper';
 import { AuthGuard } from './guards/auth_guard';
 import { RoutingServices } from './routing_services';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../../app/pages/ad_details_pages';
+import '../../app/pages/business_catalogue_pages';
+import '../../app/pages/web_link_pages';
+import '../../app/pages/favorites_pages';
+import '../../app/pages/my_ads_pages';
+import '../../app/pages/new_ad_pages';
+import '../../app/pages/payment_pages';
+import '../../app/pages/registration_pages';
 
 const USER = new CurrentUserModel({ id: 7, username: 'marko' });
 
@@ -116,21 +126,6 @@ const BUILT_PAGE_ROUTES = [
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
 ];
-
-// The pages' code comes on demand. A file's first import of it compiles its modules, which takes
-// seconds on a busy machine; done here, a test waits for the page alone.
-beforeAll(async () => {
-  await Promise.all([
-    import('../../app/pages/ad_details_pages'),
-    import('../../app/pages/business_catalogue_pages'),
-    import('../../app/pages/web_link_pages'),
-    import('../../app/pages/favorites_pages'),
-    import('../../app/pages/my_ads_pages'),
-    import('../../app/pages/new_ad_pages'),
-    import('../../app/pages/payment_pages'),
-    import('../../app/pages/registration_pages'),
-  ]);
-});
 
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());

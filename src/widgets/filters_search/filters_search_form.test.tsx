@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersRepositoryBusiness } from '../../data/active_filters/active_filters_repository_business';
@@ -39,6 +39,9 @@ import { testUserCubit } from '../../testing/test_user_cubit';
 import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
 import { FilterSearchButton } from './filter_search_button';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import './filter_search_sheet';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -95,12 +98,6 @@ const brandDefinition = new CategoryFilterModel({
   name: 'brand',
   type: CategoryFilterTypeModel.model,
   rank: CategoryFilterRankModel.basic,
-});
-
-// The sheet's code comes on demand. A file's first import of it compiles its modules, seconds on a
-// busy machine; done here, a test waits for the sheet alone.
-beforeAll(async () => {
-  await import('./filter_search_sheet');
 });
 
 let catalogue: FakeFilterCatalogue;

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitializerCubit } from '../../core/initializer/initializer_cubit';
 import { CurrentUserModel } from '../../model/user/current_user_model';
 import type { AnyCubit } from '../../platform/cubit/cubit';
@@ -11,15 +11,13 @@ import { renderWidget } from '../../testing/render_widget';
 import { shellCubits } from '../../testing/shell_cubits';
 import { UserCubit } from '../../user/user_cubit';
 import { AppPageLayout } from '../app_page_layout/app_page_layout';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../app_page_layout/page_end_drawer';
+import './nav_drawer';
 
 let shell: ReturnType<typeof shellCubits>;
 let initializer: InitializerCubit & { reInitialize: ReturnType<typeof vi.fn> };
-
-// The page frame's drawers come on demand. A file's first import of them compiles their modules,
-// seconds on a busy machine; done here, a test waits for the drawer alone.
-beforeAll(async () => {
-  await Promise.all([import('../app_page_layout/page_end_drawer'), import('./nav_drawer')]);
-});
 
 beforeEach(async () => {
   captureLogs();

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { AppLogger } from '../../core/logging/app_logger';
 import { CategoriesRoute, HomeRoute } from '../../core/routing/app_router.gr';
@@ -13,14 +13,12 @@ import { renderWidget } from '../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../testing/shell_cubits';
 import { UserState } from '../../user/user_state';
 import { AppPageLayout } from '../app_page_layout/app_page_layout';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../app_page_layout/page_end_drawer';
+import './nav_drawer';
 
 let shell: ReturnType<typeof shellCubits>;
-
-// The page frame's drawers come on demand. A file's first import of them compiles their modules,
-// seconds on a busy machine; done here, a test waits for the drawer alone.
-beforeAll(async () => {
-  await Promise.all([import('../app_page_layout/page_end_drawer'), import('./nav_drawer')]);
-});
 
 beforeEach(async () => {
   captureLogs();

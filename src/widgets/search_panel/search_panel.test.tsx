@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { RegistrationRoute, type RegistrationRouteArgs } from '../../core/routing/app_router.gr';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
@@ -27,21 +27,16 @@ import { testUserCubit } from '../../testing/test_user_cubit';
 import { ActiveFiltersRepositoryProvider } from '../active_filters/active_filters_repository_provider';
 import { SearchPanel } from './search_panel';
 import { SearchScope } from './search_scope';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../filters_search/filter_search_sheet';
+import '../text_search/text_search_sheet';
 
 /** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
 async function expectSheetClosed(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(screen.getByTestId('filters_search_form')).not.toBeVisible();
 }
-
-// The sheets' code comes on demand. A file's first import of it compiles its modules, seconds on a
-// busy machine; done here, a test waits for the sheet alone.
-beforeAll(async () => {
-  await Promise.all([
-    import('../filters_search/filter_search_sheet'),
-    import('../text_search/text_search_sheet'),
-  ]);
-});
 
 let search: FakeSearchRepository;
 let history: MemorySearchHistory;

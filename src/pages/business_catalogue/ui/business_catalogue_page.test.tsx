@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
 import type { GetUsersListRequest } from '../../../api/request/get_users_list_request';
 import { AppStorage } from '../../../core/app_storage/app_storage';
@@ -31,17 +31,14 @@ import { DealersPage } from './dealers_page';
 import { ScrapyardsPage } from './scrapyards_page';
 import { ServicesPage } from './services_page';
 import { ShopsPage } from './shops_page';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../../../widgets/text_search/text_search_sheet';
 
 vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
-
-// The text search's sheet comes on demand. A file's first import of it compiles its modules, seconds
-// on a busy machine; done here, a test waits for the sheet alone.
-beforeAll(async () => {
-  await import('../../../widgets/text_search/text_search_sheet');
-});
 
 /** The catalogue's users by type id; every request is recorded and answered from them. */
 class FakeUsers {
