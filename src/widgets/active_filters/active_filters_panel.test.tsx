@@ -190,7 +190,7 @@ describe('ActiveFiltersPanel saving the search', () => {
     await flush();
     const refresh = vi.spyOn(userCubit, 'refresh');
     await user.click(screen.getByRole('button', { name: 'Sačuvaj pretragu' }));
-    await vi.waitFor(() => expect(saveSearch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(saveSearch).toHaveBeenCalledTimes(1));
     expect(saveSearch.mock.calls[0]?.[0].toJson()).toEqual({ brand: 7 });
     expect(await screen.findByText('Pretraga sačuvana')).toBeVisible();
     expect(refresh).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SCROLL_SETTLE_MS } from '../../platform/background_work';
 import type { ImageFileCache } from '../../platform/image_file_cache';
@@ -65,7 +65,7 @@ describe('AdsList hand-over during a scroll', () => {
         </div>
       </ImageFileCacheContext.Provider>,
     );
-    await vi.waitFor(() => expect(code.asked).toBe(1));
+    await waitFor(() => expect(code.asked).toBe(1));
     const scroller = screen.getByTestId('ads_list_scroller');
     expect(drawnCards()).toBe(12);
 

@@ -105,7 +105,7 @@ beforeEach(async () => {
   shell = shellCubits();
   userCubit = new UserCubit(new SignedInSession(), server.repository);
   // The signed-in user's record has come (its saved lists follow on their own).
-  await vi.waitFor(() => expect(userCubit.state.currentUser).toBeDefined());
+  await waitFor(() => expect(userCubit.state.currentUser).toBeDefined());
 });
 
 afterEach(async () => {
