@@ -11,6 +11,8 @@ export default defineConfig({
   // One worker: every journey talks to the same development back end, and a reset, a failure mode or a
   // latency set by one journey would sign out, fail or slow a journey running beside it.
   workers: 1,
+  // At most one retry, on CI only; the list reporter's summary names every journey that needed it
+  // ("flaky"), with its first failure, so none passes unseen.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,

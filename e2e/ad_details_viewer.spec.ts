@@ -1,4 +1,10 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { control } from './startup_support';
+
+// The development back end as it starts, whatever a journey before this file left set in it.
+test.beforeAll(async ({ request }) => {
+  await control(request, 'reset');
+});
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/ad_details_viewer';
 const GOLF = '/ads/automobili/golf-7-2015-ad123456';

@@ -80,10 +80,19 @@ const dio = () => axios.create({ validateStatus: () => true });
 
 describe('RestClient bounds over a back end that hangs', () => {
   it('aborts the request when the bound ends: the call fails with the time-out and the back end sees it closed', async () => {
+    // The bound runs on the test's clock from the moment the request has reached the back end: on a
+    // busy machine 60 ms of real time can pass before it gets there, and then there is nothing to close.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = closedByClient;
     const client = new ProbeClient(dio(), base, 60);
+    const there = arrived();
     const outcome = client.probe().catch((error: unknown) => error);
+    await there;
+    await vi.advanceTimersByTimeAsync(59);
+    expect(closedByClient).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
     const failure = await outcome;
+    vi.useRealTimers();
     expect(failure).toBeInstanceOf(AnswerTimeoutError);
     expect((failure as AnswerTimeoutError).timeoutMs).toBe(60);
     await closedCountReaches(before + 1);

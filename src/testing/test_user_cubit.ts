@@ -1,4 +1,4 @@
-import type { AuthUser } from '../core/services/auth_user';
+import { AuthUser } from '../core/services/auth_user';
 import type { CurrentUserModel } from '../model/user/current_user_model';
 import { Completer, StreamController } from '../platform/broadcast';
 import { UserCubit, type UserSession } from '../user/user_cubit';
@@ -6,7 +6,7 @@ import type { UserRepository } from '../user/user_repository';
 
 /** A session with no stored user whose loaded record the test sets. */
 class TestSession implements UserSession {
-  readonly authUser: AuthUser | undefined = undefined;
+  readonly authUser: AuthUser | undefined;
   private record: CurrentUserModel | undefined;
   private readonly authUsers = new StreamController<AuthUser | undefined>();
   private readonly records = new StreamController<CurrentUserModel | undefined>();
@@ -45,4 +45,22 @@ export function testUserCubit(): { cubit: UserCubit; signIn(record: CurrentUserM
       session.currentUser = record;
     },
   };
+}
+
+/** A session signed in as `authUser` whose record the user cubit loads itself, as after a restart. */
+class SignedInSession extends TestSession {
+  constructor(override readonly authUser: AuthUser) {
+    super();
+  }
+}
+
+/**
+ * The app-wide user cubit signed in as `authUser` (user 5 by default) over `repository`, which
+ * answers the user's record and saved lists.
+ */
+export function signedInUserCubit(
+  repository: Partial<UserRepository>,
+  authUser = new AuthUser({ id: 5, token: 'token-5' }),
+): UserCubit {
+  return new UserCubit(new SignedInSession(authUser), repository as UserRepository);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
 import { GeoRepository } from '../../data/geo/geo_repository';
@@ -34,6 +34,16 @@ import {
 import { DeepLinkHelper } from './deep_links/deep_link_helper';
 import { AuthGuard } from './guards/auth_guard';
 import { RoutingServices } from './routing_services';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../../app/pages/ad_details_pages';
+import '../../app/pages/business_catalogue_pages';
+import '../../app/pages/web_link_pages';
+import '../../app/pages/favorites_pages';
+import '../../app/pages/my_ads_pages';
+import '../../app/pages/new_ad_pages';
+import '../../app/pages/payment_pages';
+import '../../app/pages/registration_pages';
 
 const USER = new CurrentUserModel({ id: 7, username: 'marko' });
 
@@ -234,10 +244,18 @@ describe('AppRouter route table', () => {
     ['/marketing', ['MarketingRoute']],
     ['/purchase', ['InAppPurchaseRoute']],
   ])('opens %s with its page', async (path, chain) => {
+    // The table's answer alone: a shown page may move on by itself (a sign-in step opened without
+    // the number entered goes back to the first step) once its code has loaded, whenever that is.
+    const resolved = makeRouter();
+    await resolved.replaceAllPath(path);
+    expect(shownChain(resolved)).toEqual(chain);
+    expect(resolved.currentPath).toBe(path);
+    const standIns = chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
+    if (standIns.length === 0) return;
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);
     expect(history.path).toBe(path);
-    for (const name of chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry))) {
+    for (const name of standIns) {
       const testId = WEB_PAGE_ROUTES.includes(name) ? 'deep_link_web_view_layout' : `route_${name}`;
       // Pages other than the start-up's own show once their code is loaded.
       expect(await screen.findByTestId(testId)).toBeInTheDocument();
@@ -246,8 +264,8 @@ describe('AppRouter route table', () => {
 
   it('opens the shops for the bare catalogue address', async () => {
     const { router, history } = await renderRouter('/business-catalogue');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    expect(shownChain(router)).toEqual(['BusinessCatalogueRoute', 'ShopsRoute']);
+    // The catalogue's page chooses the sub-page once its code has loaded.
+    await waitFor(() => expect(shownChain(router)).toEqual(['BusinessCatalogueRoute', 'ShopsRoute']));
     expect(history.path).toBe('/business-catalogue/shops');
   });
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../api/api_request_error';
@@ -190,7 +190,7 @@ describe('ActiveFiltersPanel saving the search', () => {
     await flush();
     const refresh = vi.spyOn(userCubit, 'refresh');
     await user.click(screen.getByRole('button', { name: 'Sačuvaj pretragu' }));
-    await vi.waitFor(() => expect(saveSearch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(saveSearch).toHaveBeenCalledTimes(1));
     expect(saveSearch.mock.calls[0]?.[0].toJson()).toEqual({ brand: 7 });
     expect(await screen.findByText('Pretraga sačuvana')).toBeVisible();
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -199,13 +199,11 @@ describe('ActiveFiltersPanel saving the search', () => {
   it('a signed-out user is sent to sign in, and the search is saved by the callback', async () => {
     const { user, router } = await showPanel(seller(audi));
     await user.click(screen.getByRole('button', { name: 'Sačuvaj pretragu' }));
-    await flush();
+    await waitFor(() => expect(router.current?.name).toBe('RegistrationRoute'));
     expect(saveSearch).not.toHaveBeenCalled();
-    expect(router.current?.name).toBe('RegistrationRoute');
     const args = router.current?.args as RegistrationRouteArgs;
     await act(async () => args.onSuccess?.());
-    await flush();
-    expect(saveSearch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(saveSearch).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
@@ -73,7 +73,7 @@ describe('AdsList before and after its windowing has come', () => {
     const ads = adModels(20);
     await renderWidget(list({ ads, onAdTap }));
     // Asked for at once: this list is on screen from its first frame.
-    await vi.waitFor(() => expect(code.asked).toBe(1));
+    await waitFor(() => expect(code.asked).toBe(1));
     // The first screen's rows, under the header, in the list's own scroll view.
     const scroller = screen.getByTestId('ads_list_scroller');
     expect(scroller).toContainElement(screen.getByRole('heading', { name: 'Zaglavlje' }));

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SCROLL_SETTLE_MS } from '../../platform/background_work';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
@@ -34,7 +34,8 @@ const cache = {
   keep: () => {},
 } as unknown as ImageFileCache;
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets `ms` pass on the test's clock, with what falls due in that time. */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const drawnCards = () => screen.getAllByTestId('ad_card').length;
 
 beforeAll(() => {
@@ -50,6 +51,9 @@ beforeAll(() => {
 afterAll(() => {
   vi.unstubAllGlobals();
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('AdsList hand-over during a scroll', () => {
   it('waits while the list scrolls and hands the rows over once the scroll has settled', async () => {
@@ -61,25 +65,29 @@ describe('AdsList hand-over during a scroll', () => {
         </div>
       </ImageFileCacheContext.Provider>,
     );
-    await vi.waitFor(() => expect(code.asked).toBe(1));
+    await waitFor(() => expect(code.asked).toBe(1));
     const scroller = screen.getByTestId('ads_list_scroller');
     expect(drawnCards()).toBe(12);
 
-    // The code comes in the middle of a scroll: a scroll event every 20 ms for half a second.
+    // The code comes in the middle of a scroll: a scroll event every 20 ms for half a second. The
+    // test's clock keeps those 20 ms however long a busy machine takes to run the events.
+    vi.useFakeTimers();
     fireEvent.scroll(scroller);
     code.arrive();
     await act(async () => {
       await import('./windowed_ads_rows');
     });
     for (let event = 0; event < 25; event++) {
-      await wait(20);
+      await pass(20);
       fireEvent.scroll(scroller);
       expect(drawnCards()).toBe(12);
     }
 
     // The scroll has stopped: the hand-over follows in an idle moment.
-    await wait(SCROLL_SETTLE_MS);
-    await vi.waitFor(() => expect(drawnCards()).toBe(20), { timeout: 2_000 });
+    await pass(SCROLL_SETTLE_MS - 1);
+    expect(drawnCards()).toBe(12);
+    await pass(1);
+    await vi.waitFor(() => expect(drawnCards()).toBe(20));
     for (const row of screen.getAllByTestId('ads_row')) expect(scroller).toContainElement(row);
   });
 });

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { DI } from '../../core/di/di';
 import { WindowMetricsProvider } from '../../core/extensions/build_context_extension';
@@ -14,6 +14,9 @@ import { initShellServices, shellCubits } from '../../testing/shell_cubits';
 import { BottomBarNewAdButton } from '../main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../main_bottom_bar/main_bottom_bar';
 import { AppPageLayout } from './app_page_layout';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import './page_end_drawer';
 
 let shell: ReturnType<typeof shellCubits>;
 
@@ -55,7 +58,7 @@ describe('AppPageLayout', () => {
     const edgeStrip = () => document.querySelector('[class*="PrivateSwipeArea"]');
     AndroidGesturesMode.value = false;
     await onScreen(page());
-    await vi.waitFor(() => expect(edgeStrip()).not.toBeNull());
+    await waitFor(() => expect(edgeStrip()).not.toBeNull());
     act(() => {
       AndroidGesturesMode.value = true;
     });

@@ -37,6 +37,10 @@ vi.mock('./coordinates_map', () => ({
   },
 }));
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 beforeEach(() => {
   moves.length = 0;
 });
@@ -47,10 +51,8 @@ afterEach(() => {
 
 class FakePlaces implements PlacesService {
   readonly queries: string[] = [];
-  readonly askedAt: number[] = [];
   async autocomplete(input: string, query: PlaceQuery): Promise<readonly PlacePrediction[]> {
     this.queries.push(`${input}|${query.type}|${query.countryCode ?? '-'}`);
-    this.askedAt.push(Date.now());
     return [
       { placeId: 'bar', description: 'Tehnički pregled Bar' },
       { placeId: 'vague', description: 'Negdje u Crnoj Gori' },
@@ -213,11 +215,18 @@ describe('showCoordinatesPicker', () => {
     const field = within(sheet).getByRole('combobox', { name: 'Pretraži adresu' });
     expect(field).toHaveValue('Marko Podgorica');
     await user.clear(field);
-    await user.type(field, 'pregled');
-    const typedAt = Date.now();
+    // The debounce runs on the test's clock: typed key by key in real time, a busy machine can leave
+    // more than the debounce between two keys, and the look-up then goes out for the first letters.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    fireEvent.change(field, { target: { value: 'pre' } });
+    await pass(PLACES_DEBOUNCE_MS - 1);
+    fireEvent.change(field, { target: { value: 'pregled' } });
+    await pass(PLACES_DEBOUNCE_MS - 1);
     expect(places.queries).toEqual([]);
-    await waitFor(() => expect(places.queries).toEqual(['pregled|establishment|ME']));
-    expect(places.askedAt[0]! - typedAt).toBeGreaterThanOrEqual(PLACES_DEBOUNCE_MS - 20);
+    await pass(1);
+    expect(places.queries).toEqual(['pregled|establishment|ME']);
+    vi.useRealTimers();
     await user.click(await within(sheet).findByRole('option', { name: 'Tehnički pregled Bar' }));
     await waitFor(() =>
       expect(within(sheet).getByTestId('coordinates_map')).toHaveAttribute('data-marker', '42.0931,19.1003'),

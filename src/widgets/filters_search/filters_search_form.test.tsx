@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
 import type { ActiveFiltersRepository } from '../../data/active_filters/active_filters_repository';
 import { ActiveFiltersRepositoryBusiness } from '../../data/active_filters/active_filters_repository_business';
@@ -41,13 +41,16 @@ import { testUserCubit } from '../../testing/test_user_cubit';
 import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';
 import { FilterSearchButton } from './filter_search_button';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import './filter_search_sheet';
 
 const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
 async function expectSheetClosed(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  expect(screen.getByTestId('filters_search_form')).not.toBeVisible();
+  await waitFor(() => expect(screen.getByTestId('filters_search_form')).not.toBeVisible());
 }
 
 const vozila = new GroupModel({ id: 1, title: 'Vozila', weight: 1 });
@@ -108,6 +111,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await cubit?.close();
   cubit = undefined;
 });
@@ -142,13 +146,11 @@ async function showButton(
       router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
     },
   );
-  await wait();
   return { ...rendered, repository, search, cubit: made };
 }
 
 async function openSheet(user: Awaited<ReturnType<typeof showButton>>['user']) {
   await user.click(screen.getByTestId('filters_button'));
-  await wait(50);
   // The sheet's form is loaded when first asked for, and shows its sections over a few frames.
   const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
   await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'));
@@ -204,7 +206,6 @@ describe('FilterSearchButton', () => {
     await act(async () => {
       router.maybePop();
     });
-    await wait(600);
     await expectSheetClosed();
   });
 
@@ -222,7 +223,6 @@ describe('FilterSearchButton', () => {
     await act(async () => {
       router.maybePop();
     });
-    await wait(400);
     await expectSheetClosed();
     form = await openSheet(user);
     expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('1500');
@@ -298,12 +298,12 @@ describe('FiltersSearchForm sections', () => {
     const form = await openSheet(user);
     if (detailed) {
       await user.click(within(form).getByTestId('filter_search_rank_switcher'));
-      await wait();
     }
     const expected = Object.fromEntries(
       KEYS.map((key) => [key, !(absent as readonly string[]).includes(key)]),
     );
-    expect(shown(KEYS)).toEqual(expected);
+    // The detailed sections come in with the switch.
+    await waitFor(() => expect(shown(KEYS)).toEqual(expected));
   });
 
   it('a draft with a detailed filter opens in the detailed search with its field filled', async () => {
@@ -325,8 +325,9 @@ describe('FiltersSearchForm sections', () => {
     const reset = screen.getByTestId('clear_filters_button');
     expect(reset).not.toHaveAttribute('aria-disabled');
     await user.click(reset);
-    await wait();
-    expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe('');
+    await waitFor(() =>
+      expect((within(form).getByTestId('filter_price_from') as HTMLInputElement).value).toBe(''),
+    );
     expect((within(form).getByTestId('filter_price_to') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('clear_filters_button')).toHaveAttribute('aria-disabled', 'true');
     expect(repository.filters?.firstOfType(PriceActiveFilterModel)).toBeDefined();
@@ -348,8 +349,7 @@ describe('FiltersSearchForm sections', () => {
     expect(within(form).getByTestId('filters_search_loading')).toBeInTheDocument();
     expect(screen.getByTestId('clear_filters_button')).toBeInTheDocument();
     release();
-    await wait();
-    expect(within(form).queryByTestId('filters_search_loading')).toBeNull();
+    await waitFor(() => expect(within(form).queryByTestId('filters_search_loading')).toBeNull());
     expect(within(form).getByTestId('filter_brand')).toBeInTheDocument();
   });
 });
@@ -435,8 +435,7 @@ describe('search and save', () => {
     await user.type(within(form).getByTestId('filter_price_from'), '6000');
     await user.type(within(form).getByTestId('filter_price_to'), '5000');
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait();
-    expect(within(form).getByRole('alert')).toHaveTextContent(
+    expect(await within(form).findByRole('alert')).toHaveTextContent(
       "Vrijednost 'Od' mora biti manja od vrijednosti 'Do'",
     );
     expect(await screen.findByText('Ispravite greške u formi')).toBeInTheDocument();
@@ -445,9 +444,10 @@ describe('search and save', () => {
     await user.type(within(form).getByTestId('filter_price_to'), '0');
     expect(within(form).queryByRole('alert')).toBeNull();
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait(300);
-    expect(repository.filters).toEqual(
-      new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
+    await waitFor(() =>
+      expect(repository.filters).toEqual(
+        new FilterModel([new PriceActiveFilterModel({ from: 6000, to: 50000 })]),
+      ),
     );
     await expectSheetClosed();
   });
@@ -476,8 +476,7 @@ describe('search and save', () => {
     const { user, search } = await showButton();
     const form = await openSheet(user);
     await user.click(within(form).getByTestId('save_search_button'));
-    await wait(300);
-    expect(screen.getByTestId('route_RegistrationRoute')).toBeInTheDocument();
+    expect(await screen.findByTestId('route_RegistrationRoute')).toBeInTheDocument();
     expect(search.saveSearch).not.toHaveBeenCalled();
   });
 });
@@ -527,7 +526,6 @@ describe('specification fields', () => {
     withCategoryFilters([def]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const holder = within(form).getByTestId('filter_specification_102');
     if (field === undefined) expect(holder).toBeEmptyDOMElement();
     else expect(within(holder).getByTestId(field)).toBeInTheDocument();
@@ -585,6 +583,7 @@ describe('specification fields', () => {
       const form = await screen.findByTestId('filters_search_form', {}, { timeout: 5000 });
       observer.disconnect();
       expect(screen.queryByRole('dialog')).toBeNull();
+      // A while in which nothing may come in (the work is held): a slow machine only lengthens it.
       await wait(300);
       expect(fieldsIn(form)).toBe(3);
       expect(form).toHaveAttribute('data-complete', 'false');
@@ -593,8 +592,19 @@ describe('specification fields', () => {
 
     it('adds its later fields out of sight only as background work, and has them all once that goes on', async () => {
       const { form } = await builtAndHeld();
+      // The steps run on the test's clock: each waits for an idle moment and a frame, which on a
+      // busy machine come late enough that forty of them outlast any bound in real time.
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
       act(() => release?.());
-      await waitFor(() => expect(form).toHaveAttribute('data-complete', 'true'), { timeout: 5000 });
+      for (let step = 0; step < 400 && form.getAttribute('data-complete') !== 'true'; step++) {
+        await act(() => vi.advanceTimersByTimeAsync(16));
+      }
+      // What the shared queue still waits for runs here, not on a clock that stops with the test.
+      await act(() => vi.runOnlyPendingTimersAsync());
+      vi.useRealTimers();
+      expect(form).toHaveAttribute('data-complete', 'true');
       expect(fieldsIn(form)).toBe(FIELD_COUNT);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(form).not.toBeVisible();
@@ -622,7 +632,6 @@ describe('specification fields', () => {
           await waitFor(() => expect(sheet).toHaveFocus());
           fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
         } else act(() => void history.back());
-        await wait(400);
         await expectSheetClosed();
         expect(form).toHaveAttribute('data-complete', 'false');
         act(() => release?.());
@@ -642,7 +651,6 @@ describe('specification fields', () => {
     withCategoryFilters([definition(2, { allowed })]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const from = within(form).getByTestId('filter_range_input_from_2') as HTMLInputElement;
     await user.type(from, typed);
     expect(from.value).toBe(shown);
@@ -657,14 +665,12 @@ describe('specification fields', () => {
     withCategoryFilters([definition(2)]);
     const { user } = await showButton({ filters: category });
     const form = await openSheet(user);
-    await wait();
     const from = within(form).getByTestId('filter_range_input_from_2');
     const to = within(form).getByTestId('filter_range_input_to_2');
     await user.type(from, '200');
     await user.type(to, '100');
     await user.click(within(form).getByTestId('apply_filters_button'));
-    await wait();
-    expect(within(form).getByRole('alert')).toHaveTextContent("Vrijednost 'Od' mora biti manja");
+    expect(await within(form).findByRole('alert')).toHaveTextContent("Vrijednost 'Od' mora biti manja");
     await user.clear(from);
     expect(within(form).queryByRole('alert')).toBeNull();
     await user.clear(to);

@@ -11,6 +11,10 @@ import { renderWidget } from '../../testing/render_widget';
 import { shellCubits } from '../../testing/shell_cubits';
 import { UserCubit } from '../../user/user_cubit';
 import { AppPageLayout } from '../app_page_layout/app_page_layout';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../app_page_layout/page_end_drawer';
+import './nav_drawer';
 
 let shell: ReturnType<typeof shellCubits>;
 let initializer: InitializerCubit & { reInitialize: ReturnType<typeof vi.fn> };

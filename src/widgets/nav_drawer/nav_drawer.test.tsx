@@ -13,6 +13,10 @@ import { renderWidget } from '../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../testing/shell_cubits';
 import { UserState } from '../../user/user_state';
 import { AppPageLayout } from '../app_page_layout/app_page_layout';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../app_page_layout/page_end_drawer';
+import './nav_drawer';
 
 let shell: ReturnType<typeof shellCubits>;
 

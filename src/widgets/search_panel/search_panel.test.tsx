@@ -18,6 +18,7 @@ import { BreadcrumbModel } from '../../model/breadcrumb_model';
 import { BreadcrumbType } from '../../model/breadcrumb_type';
 import { FilterModel } from '../../model/filter_model';
 import { SearchSuggestionModel } from '../../model/search_suggestion_model';
+import { backgroundWork } from '../../platform/background_work';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';
 import { FakeFilterCatalogue, FakeGeo, FakeUsers } from '../../testing/filter_search_fakes';
 import { MemorySearchHistory } from '../../testing/memory_search_history';
@@ -26,8 +27,10 @@ import { testUserCubit } from '../../testing/test_user_cubit';
 import { ActiveFiltersRepositoryProvider } from '../active_filters/active_filters_repository_provider';
 import { SearchPanel } from './search_panel';
 import { SearchScope } from './search_scope';
-
-const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../filters_search/filter_search_sheet';
+import '../text_search/text_search_sheet';
 
 /** The sheet has closed: its form stays drawn for the next opening, out of sight and unseen. */
 async function expectSheetClosed(): Promise<void> {
@@ -55,6 +58,14 @@ afterEach(async () => {
   await DI.locator.reset();
 });
 
+/**
+ * Holds the screen's background work: the filter sheet's code and cubit are loaded ahead 1.5 s after
+ * the first frame, which a busy machine may reach before the test has looked.
+ */
+function holdPreloads(): void {
+  vi.spyOn(backgroundWork, 'schedule').mockReturnValue(() => {});
+}
+
 async function showPanel(filters?: FilterModel, options: { autoOpenFilterSearch?: boolean } = {}) {
   const repository = new ActiveFiltersRepositoryHome(filters);
   const user = testUserCubit();
@@ -71,13 +82,11 @@ async function showPanel(filters?: FilterModel, options: { autoOpenFilterSearch?
       router: { routes: [placeholderRoute(RegistrationRoute, '/registration')] },
     },
   );
-  await wait();
   return { ...rendered, repository };
 }
 
 async function openSheet(user: Awaited<ReturnType<typeof showPanel>>['user']) {
   await user.click(screen.getByTestId('text_search_button'));
-  await wait(50);
   return screen.findByTestId('text_search_form');
 }
 
@@ -97,6 +106,7 @@ describe('SearchPanel', () => {
   });
 
   it('both badges follow the holder’s applied filters before either search is made', async () => {
+    holdPreloads();
     const { repository } = await showPanel();
     const badge = (testId: string) =>
       within(screen.getByTestId(testId)).queryByTestId('counter_badge')?.textContent ?? null;
@@ -110,34 +120,32 @@ describe('SearchPanel', () => {
         ]),
       ),
     );
-    await wait();
-    expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', '2']);
+    await waitFor(() => expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', '2']));
     act(() => repository.setFilters(new FilterModel([new FullTextActiveFilterModel({ text: 'golf' })])));
-    await wait();
-    expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', null]);
+    await waitFor(() => expect([badge('text_search_button'), badge('filters_button')]).toEqual(['1', null]));
     // Neither cubit is there yet: no history read, no filter catalogue asked for.
     expect(history.loadHistory).not.toHaveBeenCalled();
     expect(geo.fetchCountries).not.toHaveBeenCalled();
   });
 
   it('a tap makes the search it opens and only that one', async () => {
+    holdPreloads();
     const { user } = await showPanel();
     await openSheet(user);
     expect(history.loadHistory).toHaveBeenCalledTimes(1);
     expect(geo.fetchCountries).not.toHaveBeenCalled();
     await user.click(screen.getByTestId('filters_button'));
-    expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('filters_search_form')).toBeInTheDocument();
     expect(geo.fetchCountries).toHaveBeenCalledTimes(1);
   });
 
   it('on the screen’s request the filter sheet opens by itself, once its code has loaded', async () => {
     const { router } = await showPanel(undefined, { autoOpenFilterSearch: true });
-    expect(await screen.findByTestId('filters_search_form', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('filters_search_form')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Pretraga po filterima' })).toBeInTheDocument();
     await act(async () => {
       router.maybePop();
     });
-    await wait(600);
     await expectSheetClosed();
     expect(geo.fetchCountries).toHaveBeenCalledTimes(1);
   });
@@ -148,8 +156,7 @@ describe('SearchPanel', () => {
     const input = within(form).getByRole('textbox') as HTMLInputElement;
     expect(input.value).toBe('golf');
     expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
-    await wait(350);
-    expect(search.getSuggestions).toHaveBeenCalledWith('golf', 10);
+    await waitFor(() => expect(search.getSuggestions).toHaveBeenCalledWith('golf', 10));
   });
 
   it('shows a suggestion’s trail without the root and once per title; a tap applies it and closes the sheet', async () => {
@@ -167,19 +174,19 @@ describe('SearchPanel', () => {
     const { user, repository } = await showPanel();
     const form = await openSheet(user);
     await user.type(within(form).getByRole('textbox'), 'gol');
-    await wait(350);
     const suggestion = await within(form).findByTestId('text_search_suggestion');
     expect(suggestion).toHaveTextContent('Automobili › Volkswagen');
     expect(suggestion).not.toHaveTextContent('Sve');
     await user.click(suggestion);
-    await wait(300);
-    expect(repository.filters).toEqual(
-      new FilterModel([
-        new CategoryActiveFilterModel({ id: 3, label: 'Automobili' }),
-        new BrandActiveFilterModel({ id: 9, label: 'Volkswagen' }),
-      ]),
+    await waitFor(() =>
+      expect(repository.filters).toEqual(
+        new FilterModel([
+          new CategoryActiveFilterModel({ id: 3, label: 'Automobili' }),
+          new BrandActiveFilterModel({ id: 9, label: 'Volkswagen' }),
+        ]),
+      ),
     );
-    expect(screen.queryByTestId('text_search_form')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('text_search_form')).toBeNull());
   });
 
   it('searching the typed text applies it normalised, closes the sheet and shows the badge', async () => {
@@ -189,11 +196,12 @@ describe('SearchPanel', () => {
     const form = await openSheet(user);
     await user.type(within(form).getByRole('textbox'), '  Golf   Cabrio ');
     await user.click(within(form).getByTestId('bottom_search_button'));
-    await wait(300);
-    expect(repository.filters).toEqual(
-      new FilterModel([new FullTextActiveFilterModel({ text: 'golf cabrio' })]),
+    await waitFor(() =>
+      expect(repository.filters).toEqual(
+        new FilterModel([new FullTextActiveFilterModel({ text: 'golf cabrio' })]),
+      ),
     );
-    expect(screen.queryByTestId('text_search_form')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('text_search_form')).toBeNull());
     expect(within(screen.getByTestId('text_search_button')).getByTestId('counter_badge')).toHaveTextContent(
       '1',
     );
@@ -204,7 +212,6 @@ describe('SearchPanel', () => {
     const form = await openSheet(user);
     await user.type(within(form).getByRole('textbox'), ' a ');
     await user.click(within(form).getByTestId('additional_search_button'));
-    await wait();
     expect(await screen.findByText('Pretraga mora imati najmanje 2 karaktera')).toBeVisible();
     expect(screen.getByTestId('text_search_form')).toBeVisible();
     expect(repository.filters).toBeUndefined();
@@ -217,8 +224,7 @@ describe('SearchPanel', () => {
     expect(within(form).getByText('audi a4')).toBeVisible();
     expect(within(form).getByText('Izbriši istoriju')).toBeVisible();
     await user.click(within(form).getByTestId('remove_button_5'));
-    await wait();
-    expect(within(form).queryByText('audi a4')).toBeNull();
+    await waitFor(() => expect(within(form).queryByText('audi a4')).toBeNull());
     expect(within(form).queryByText('Izbriši istoriju')).toBeNull();
   });
 
@@ -227,12 +233,11 @@ describe('SearchPanel', () => {
     const form = await openSheet(user);
     await user.type(within(form).getByRole('textbox'), 'passat');
     await user.click(within(form).getByTestId('save_search_button'));
-    await wait();
-    expect(router.current?.name).toBe('RegistrationRoute');
+    await waitFor(() => expect(router.current?.name).toBe('RegistrationRoute'));
     expect(search.saveSearch).not.toHaveBeenCalled();
     const args = router.current?.args as RegistrationRouteArgs;
-    args.onSuccess?.();
-    await wait();
+    act(() => args.onSuccess?.());
+    await waitFor(() => expect(search.saveSearch).toHaveBeenCalledTimes(1));
     expect(search.saveSearch.mock.calls[0]?.[0].toJson()).toEqual({ fullText: 'passat' });
   });
 });

@@ -41,11 +41,12 @@ async function openSelector(ui: ReactElement) {
   const rendered = await renderWidget(ui, { router: {} });
   await rendered.user.click(screen.getByTestId('selector'));
   const sheet = await screen.findByRole('dialog', {}, SHEET_WAIT);
-  const options = () =>
-    within(sheet)
-      .getAllByRole('option')
-      .map((option) => option.textContent);
-  return { ...rendered, sheet, options };
+  // Every row of an open sheet is in the accessibility tree; asking the query to prove that for each
+  // row costs seconds for a long list (the years) on a busy machine, for nothing.
+  const rows = () => within(sheet).getAllByRole('option', { hidden: true });
+  const options = () => rows().map((option) => option.textContent);
+  const row = (name: string) => rows().find((option) => option.textContent === name)!;
+  return { ...rendered, sheet, options, row };
 }
 
 const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SHEET_WAIT);
@@ -108,14 +109,14 @@ describe('value selectors', () => {
 
   it('lists the years from this one down to 1900 and reports the chosen names', async () => {
     const onChanged = vi.fn();
-    const { user, options, sheet } = await openSelector(
+    const { user, options, row } = await openSelector(
       <YearSelector testId="selector" label="Godište" multiselect onChanged={onChanged} />,
     );
     const years = options();
     expect(years[0]).toBe(String(new Date().getFullYear()));
     expect(years.at(-1)).toBe('1900');
-    await user.click(within(sheet).getByRole('option', { name: '2010' }));
-    await user.click(within(sheet).getByRole('option', { name: '2012' }));
+    await user.click(row('2010'));
+    await user.click(row('2012'));
     await user.click(screen.getByTestId('selector_apply_button'));
     expect(onChanged).toHaveBeenCalledWith(['2010', '2012']);
   });

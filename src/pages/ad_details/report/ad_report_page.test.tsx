@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportAdRequest } from '../../../api/request/report_ad_request';
 import { AdDetailsModel } from '../../../model/ad_details_model';
@@ -62,18 +62,25 @@ async function reportPage(answer: () => Promise<boolean>) {
   return { cubit, reportAd, ...rendered };
 }
 
+/** Chooses the first type, then waits until "Pošalji" can be pressed, as the user would. */
+async function chooseFirstType(cubit: AdDetailsPageCubit): Promise<void> {
+  act(() => cubit.onReportTypeSelected(cubit.state.reportTypes![0]));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /pošalji/i })).not.toHaveAttribute('aria-disabled'),
+  );
+}
+
 describe('AdReportPage', () => {
   it('loads the types when opened without them; sending waits for a type and thanks once', async () => {
     const { cubit, reportAd, user } = await reportPage(async () => true);
     const send = await screen.findByRole('button', { name: /pošalji/i });
     expect(screen.getByText('PRIJAVI OGLAS')).toBeVisible();
+    expect(send).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(send);
     expect(reportAd).not.toHaveBeenCalled();
-    cubit.onReportTypeSelected(cubit.state.reportTypes![0]);
-    await vi.waitFor(async () => {
-      await user.click(screen.getByRole('button', { name: /pošalji/i }));
-      expect(reportAd).toHaveBeenCalledTimes(1);
-    });
+    await chooseFirstType(cubit);
+    await user.click(screen.getByRole('button', { name: /pošalji/i }));
+    await waitFor(() => expect(reportAd).toHaveBeenCalledTimes(1));
     expect(reportAd.mock.calls[0]![0].toJson()).toEqual({ adId: 77, type: 3, comment: null });
     expect(await screen.findByText('Hvala na prijavi!')).toBeVisible();
     await cubit.close();
@@ -84,11 +91,8 @@ describe('AdReportPage', () => {
     const { cubit, user } = await reportPage(async () => false);
     const send = await screen.findByRole('button', { name: /pošalji/i });
     expect(send).toBeInTheDocument();
-    cubit.onReportTypeSelected(cubit.state.reportTypes![0]);
-    await vi.waitFor(async () => {
-      await user.click(screen.getByRole('button', { name: /pošalji/i }));
-      expect(cubit.state.pageStatus).not.toBeUndefined();
-    });
+    await chooseFirstType(cubit);
+    await user.click(screen.getByRole('button', { name: /pošalji/i }));
     expect(await screen.findByText('Failed to report Ad')).toBeVisible();
     expect(cubit.state.selectedReportType?.type).toBe(3);
     await cubit.close();

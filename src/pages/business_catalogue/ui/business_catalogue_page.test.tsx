@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../api/api_request_error';
 import type { GetUsersListRequest } from '../../../api/request/get_users_list_request';
@@ -31,13 +31,14 @@ import { DealersPage } from './dealers_page';
 import { ScrapyardsPage } from './scrapyards_page';
 import { ServicesPage } from './services_page';
 import { ShopsPage } from './shops_page';
+// Code the views load on demand, loaded with the test file: a file's first import of it compiles
+// its modules, many seconds on a busy machine with a cold cache, which no test's wait should hold.
+import '../../../widgets/text_search/text_search_sheet';
 
 vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
-
-const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The catalogue's users by type id; every request is recorded and answered from them. */
 class FakeUsers {
@@ -122,7 +123,11 @@ async function openCatalogue(path: string) {
   await act(async () => {
     void rendered.router.pushPath(path);
   });
-  await wait(20);
+  // Shown once the back end has answered the page's first request.
+  await waitFor(() => expect(users.getUsersList).toHaveBeenCalled());
+  await act(async () => {
+    await users.getUsersList.mock.results[0]!.value.catch(() => undefined);
+  });
   return rendered;
 }
 
@@ -139,7 +144,7 @@ describe('BusinessCataloguePage', () => {
     { path: '/business-catalogue', type: 2, title: 'Prodavnice' },
   ])('$path shows $title and asks for page 1 of 36 of type $type', async ({ path, type, title }) => {
     await openCatalogue(path);
-    const page = shownPage(type);
+    const page = await waitFor(() => shownPage(type));
     expect(within(page).getByRole('heading', { name: title })).toBeVisible();
     expect(within(page).getByTestId('text_search_button')).toBeVisible();
     expect(within(page).getByTestId('filters_button')).toBeVisible();
@@ -150,27 +155,25 @@ describe('BusinessCataloguePage', () => {
 
   it('shows the brand-logo strip on the dealers’ cards only', async () => {
     const { router } = await openCatalogue('/business-catalogue/dealers');
-    expect(within(shownPage(4)).getByTestId('users_list_card_brand_logos')).toBeVisible();
+    expect(await within(shownPage(4)).findByTestId('users_list_card_brand_logos')).toBeVisible();
     await act(async () => void router.push(ShopsRoute()));
-    await wait(20);
-    expect(within(shownPage(2)).getAllByTestId('users_list_card')).toHaveLength(2);
+    await waitFor(() => expect(within(shownPage(2)).getAllByTestId('users_list_card')).toHaveLength(2));
     expect(within(shownPage(2)).queryByTestId('users_list_card_brand_logos')).toBeNull();
   });
 
   it('a card tap opens the seller page by the business’s user name', async () => {
     const { user, router } = await openCatalogue('/business-catalogue/shops');
     await user.click(within(shownPage(2)).getByRole('button', { name: 'AKUMULATORI BAR' }));
-    await wait();
-    expect(router.current?.name).toBe('SellerRoute');
+    await waitFor(() => expect(router.current?.name).toBe('SellerRoute'));
     expect((router.current!.args as SellerRouteArgs).username).toBe('firma-2');
   });
 
   it('going back to a kind already loaded shows its list without asking again', async () => {
     const { router } = await openCatalogue('/business-catalogue/shops');
     await act(async () => void router.push(DealersRoute()));
-    await wait(20);
+    await waitFor(() => expect(within(shownPage(4)).getAllByTestId('users_list_card')).toHaveLength(1));
     await act(async () => void router.maybePopTop());
-    await wait(20);
+    await waitFor(() => expect(screen.queryByTestId('business_catalogue_page_4')).toBeNull());
     expect(within(shownPage(2)).getAllByTestId('users_list_card')).toHaveLength(2);
     expect(requested()).toEqual([
       [2, 1, undefined],
@@ -184,19 +187,19 @@ describe('BusinessCataloguePage', () => {
     const form = await screen.findByTestId('text_search_form');
     await user.type(within(form).getByRole('textbox'), 'gume');
     await user.click(within(form).getByTestId('additional_search_button'));
-    await wait(20);
+    await waitFor(() => expect(within(shownPage(2)).getAllByTestId('users_list_card')).toHaveLength(1));
     expect(requested().at(-1)).toEqual([2, 1, 'gume']);
-    expect(within(shownPage(2)).getAllByTestId('users_list_card')).toHaveLength(1);
     expect(within(shownPage(2)).getByTestId('counter_badge')).toHaveTextContent('1');
 
     await act(async () => void router.push(DealersRoute()));
-    await wait(20);
     // The dealers open unfiltered, and the shops underneath reload without the text as well.
-    expect(requested().slice(-2)).toEqual(
-      expect.arrayContaining([
-        [4, 1, undefined],
-        [2, 1, undefined],
-      ]),
+    await waitFor(() =>
+      expect(requested().slice(-2)).toEqual(
+        expect.arrayContaining([
+          [4, 1, undefined],
+          [2, 1, undefined],
+        ]),
+      ),
     );
     expect(within(shownPage(4)).queryByTestId('counter_badge')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../../core/app_storage/app_storage';
 import { DI } from '../../../core/di/di';
@@ -28,8 +28,6 @@ vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
-
-const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** A signed-in user's favourites on the back end: pages of the lists, and what the app asked for. */
 class FavoritesServer {
@@ -106,7 +104,8 @@ beforeEach(async () => {
   });
   shell = shellCubits();
   userCubit = new UserCubit(new SignedInSession(), server.repository);
-  await wait();
+  // The signed-in user's record has come (its saved lists follow on their own).
+  await waitFor(() => expect(userCubit.state.currentUser).toBeDefined());
 });
 
 afterEach(async () => {
@@ -127,7 +126,14 @@ async function show(page: 'ads' | 'users') {
       ],
     },
   });
-  await wait(20);
+  // Settled once the page shows its list, its empty view or its failure.
+  await waitFor(() =>
+    expect(
+      screen.queryAllByTestId('ad_card').length +
+        screen.queryAllByTestId('users_list_card').length +
+        screen.queryAllByText(/^(Nema rezultata|Nešto nije u redu)$/).length,
+    ).toBeGreaterThan(0),
+  );
   return rendered;
 }
 
@@ -139,8 +145,7 @@ describe('FavoriteAdsPage', () => {
     expect(screen.getAllByTestId('ad_card')).toHaveLength(2);
     expect(server.adPages).toEqual([1]);
     await user.click(screen.getByText('Oglas 2'));
-    await wait();
-    expect(router.current?.name).toBe('AdDetailsRoute');
+    await waitFor(() => expect(router.current?.name).toBe('AdDetailsRoute'));
     expect((router.current!.args as AdDetailsRouteArgs).seo).toBe('oglas-ad2');
   });
 
@@ -149,9 +154,10 @@ describe('FavoriteAdsPage', () => {
     server.ads = [adModel({ id: 5, titleCompiled: 'Bez adrese' })];
     const { user, router } = await show('ads');
     await user.click(screen.getByText('Bez adrese'));
-    await wait();
+    await waitFor(() =>
+      expect(logs.some((log) => log.level === 'e' && log.message.includes('Ad has no SEO: '))).toBe(true),
+    );
     expect(router.current?.name).not.toBe('AdDetailsRoute');
-    expect(logs.some((log) => log.level === 'e' && log.message.includes('Ad has no SEO: '))).toBe(true);
   });
 
   it('no saved ads shows "Nema rezultata"', async () => {
@@ -172,9 +178,8 @@ describe('FavoriteAdsPage', () => {
     await show('ads');
     server.ads = [favoriteAd(2)];
     await act(() => userCubit.refreshFavoriteAds());
-    await wait(20);
+    await waitFor(() => expect(screen.getAllByTestId('ad_card')).toHaveLength(1));
     expect(server.adPages).toEqual([1, 1]);
-    expect(screen.getAllByTestId('ad_card')).toHaveLength(1);
     expect(screen.queryByText('Oglas 1')).toBeNull();
   });
 });
@@ -187,8 +192,7 @@ describe('FavoriteUsersPage', () => {
     expect(screen.getAllByTestId('users_list_card')).toHaveLength(2);
     expect(screen.queryByTestId('users_list_card_brand_logos')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'PRODAVAC 14' }));
-    await wait();
-    expect(router.current?.name).toBe('SellerRoute');
+    await waitFor(() => expect(router.current?.name).toBe('SellerRoute'));
     expect((router.current!.args as SellerRouteArgs).username).toBe('prodavac-14');
   });
 
@@ -202,8 +206,7 @@ describe('FavoriteUsersPage', () => {
     await show('users');
     server.sellers = [seller(14)];
     await act(() => userCubit.refreshFavoriteUsers());
-    await wait(20);
+    await waitFor(() => expect(screen.getAllByTestId('users_list_card')).toHaveLength(1));
     expect(server.sellerPages).toEqual([1, 1]);
-    expect(screen.getAllByTestId('users_list_card')).toHaveLength(1);
   });
 });

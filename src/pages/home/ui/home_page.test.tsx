@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdBySeoRequest } from '../../../api/request/ad_by_seo_request';
 import type { AdsListRequest } from '../../../api/request/ads_list_request';
@@ -46,8 +46,6 @@ vi.mock('../../../widgets/ads_list/ads_list', async (importOriginal) => {
     },
   };
 });
-
-const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function page(count: number): AdsListModel {
   return AdsListResponse.fromJson(adsListJson(count)).toModel();
@@ -128,7 +126,12 @@ async function showFeed(props: { fromSplash?: boolean; filters?: FilterModel } =
       },
     },
   );
-  await wait(20);
+  // Settled once the feed shows its ads or says it found none.
+  await waitFor(() =>
+    expect(
+      screen.queryAllByTestId('ad_card').length > 0 || screen.queryByTestId('home_ads_list_empty') !== null,
+    ).toBe(true),
+  );
   return rendered;
 }
 
@@ -160,8 +163,9 @@ describe('HomePage', () => {
     });
     const empty = screen.getByTestId('home_ads_list_empty');
     expect(within(empty).getByText('Nema pronađenih oglasa')).toBeVisible();
+    const asked = ads.requests.length;
     await user.click(within(empty).getByRole('button'));
-    await wait(20);
+    await waitFor(() => expect(ads.requests).toHaveLength(asked + 1));
     expect(ads.requests.at(-1)?.fullText).toBeUndefined();
     expect(ads.requests.at(-1)?.page).toBe(1);
   });
@@ -170,9 +174,8 @@ describe('HomePage', () => {
     ads.initialAdsList = page(6);
     const { user, router } = await showFeed({ fromSplash: true });
     await user.click(screen.getAllByTestId('ad_card_title')[0]!);
-    await wait(20);
+    await waitFor(() => expect(router.current?.name).toBe('AdDetailsRoute'));
     expect(ads.getAdBySeo).toHaveBeenCalledTimes(1);
-    expect(router.current?.name).toBe('AdDetailsRoute');
     const args = router.current?.args as AdDetailsRouteArgs;
     expect(args.category).toBe('automobili');
   });
@@ -193,10 +196,9 @@ describe('HomePage', () => {
     const { user, router } = await showFeed({ fromSplash: true });
     const drawn = listDrawings.length;
     await user.click(screen.getAllByTestId('ad_card_title')[1]!);
-    await wait(20);
-    expect(screen.getByTestId('app_spinner_overlay')).toBeInTheDocument();
+    expect(await screen.findByTestId('app_spinner_overlay')).toBeInTheDocument();
     release?.();
-    await wait(20);
+    await waitFor(() => expect(screen.queryByTestId('app_spinner_overlay')).toBeNull());
     expect(router.current?.name).toBe(fails ? 'WidgetUnderTestRoute' : 'AdDetailsRoute');
     // Opening an ad is the page's affair; a dismissed failure is a list status again.
     expect(listDrawings.length - drawn).toBe(fails ? 1 : 0);

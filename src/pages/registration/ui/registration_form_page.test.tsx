@@ -139,15 +139,23 @@ describe('RegistrationFormPage', () => {
     // A submit that leaves the form invalid brings its top into view.
     expect(scrolls).toHaveBeenCalledTimes(1);
 
+    // Rows are asked for without proving each one accessible: over the whole form and its sheets
+    // that proof costs seconds a query on a busy machine, and the waits below repeat the queries.
     await user.click(screen.getByRole('button', { name: /Država/ }));
     let sheet = await screen.findByRole('dialog', {}, SHEET_WAIT);
-    await user.click(within(sheet).getByRole('option', { name: 'Crna Gora' }));
+    await user.click(within(sheet).getByRole('option', { name: 'Crna Gora', hidden: true }));
     // A chosen country opens the cities, a chosen city the locations.
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Podgorica' })).toBeVisible(), SHEET_WAIT);
-    await user.click(screen.getByRole('option', { name: 'Podgorica' }));
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Centar' })).toBeVisible(), SHEET_WAIT);
+    await waitFor(
+      () => expect(screen.getByRole('option', { name: 'Podgorica', hidden: true })).toBeVisible(),
+      SHEET_WAIT,
+    );
+    await user.click(screen.getByRole('option', { name: 'Podgorica', hidden: true }));
+    await waitFor(
+      () => expect(screen.getByRole('option', { name: 'Centar', hidden: true })).toBeVisible(),
+      SHEET_WAIT,
+    );
     sheet = screen.getByRole('dialog');
-    await user.click(within(sheet).getByRole('option', { name: 'Centar' }));
+    await user.click(within(sheet).getByRole('option', { name: 'Centar', hidden: true }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SHEET_WAIT);
     expect(screen.queryByText('Obavezno polje')).toBeNull();
 

@@ -50,7 +50,15 @@ async function showPage(options: { fakeTimers?: boolean } = {}) {
   return { ...rendered, input, resend, snackBars };
 }
 
-const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+/**
+ * Lets `ms` pass on the countdown's clock. Its ticks only change the state, so they run one after
+ * another without a turn of the event loop between them, which a busy machine makes slow; what
+ * they start comes after.
+ */
+const advance = async (ms: number) => {
+  act(() => vi.advanceTimersByTime(ms));
+  await act(async () => vi.advanceTimersByTimeAsync(0));
+};
 
 describe('SmsCodePage', () => {
   it('counts a minute down before a resend; two resends later it waits five minutes and shows the support line', async () => {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddUserToFavoritesRequest } from '../../../api/request/add_user_to_favorites_request';
 import type { AdsListRequest } from '../../../api/request/ads_list_request';
-import { AdsListResponse } from '../../../api/response/ads_list_response';
 import { AppStorage } from '../../../core/app_storage/app_storage';
 import { DI } from '../../../core/di/di';
 import {
@@ -10,25 +8,25 @@ import {
   RegistrationRoute,
   type RegistrationRouteArgs,
 } from '../../../core/routing/app_router.gr';
-import { AuthUser } from '../../../core/services/auth_user';
 import { AdsRepository } from '../../../data/ads/ads_repository';
 import { UsersRepository } from '../../../data/users/users_repository';
 import { CityModel } from '../../../model/city_model';
 import { CountryModel } from '../../../model/country_model';
-import { CurrentUserModel } from '../../../model/user/current_user_model';
 import { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { GeoModel } from '../../../model/user/geo_model';
 import { PhoneModel } from '../../../model/user/phone_model';
 import { UserTypeModel } from '../../../model/user_type_model';
-import { Completer, StreamController } from '../../../platform/broadcast';
 import { ImageFileCache, MemoryImageFileCache } from '../../../platform/image_file_cache';
 import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_store';
-import { adsListJson } from '../../../testing/ad_fixtures';
+import { FakeAdsRepository } from '../../../testing/fake_ads_repository';
 import { registerFeedServices } from '../../../testing/feed_services';
+import { FakeUsers } from '../../../testing/filter_search_fakes';
 import { captureLogs } from '../../../testing/log_capture';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
+import { FakeSavedSellers } from '../../../testing/seller_services';
 import { shellCubits } from '../../../testing/shell_cubits';
-import { UserCubit, type UserSession } from '../../../user/user_cubit';
+import { signedInUserCubit } from '../../../testing/test_user_cubit';
+import { UserCubit } from '../../../user/user_cubit';
 import { UserRepository } from '../../../user/user_repository';
 import { SellerPage } from './seller_page';
 
@@ -36,8 +34,6 @@ vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
   Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
-
-const wait = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const PODGORICA = new CityModel({ id: 1, name: 'Podgorica' });
 const MONTENEGRO = new CountryModel({ id: 1, name: 'Crna Gora' });
@@ -77,53 +73,31 @@ const privateSeller = new GarvikUserModel({
   phones: [phone('+38267111222')],
 });
 
-/** The back end of the page: the profile by user name, the ads and the saved profiles. */
+/** The back end of the page: the profile by user name, the seller's ads and the saved profiles. */
 class Backend {
-  seller: GarvikUserModel | undefined = business;
-  readonly adsRequests: AdsListRequest[] = [];
-  saved: GarvikUserModel[] = [];
-  readonly users = { getUserByUsername: vi.fn(async (_username: string) => this.seller) };
-  readonly ads = {
-    getAdsList: vi.fn(async (request: AdsListRequest) => {
-      this.adsRequests.push(request);
-      return AdsListResponse.fromJson(adsListJson(request.page === 1 ? 4 : 0)).toModel();
-    }),
-    homeRefreshTriggerStream: new StreamController<boolean>().stream,
-  };
-  readonly user = {
-    getUserById: async () => ({ user: new CurrentUserModel({ id: 5, username: 'kupac' }) }),
-    getFavoriteAds: async () => [],
-    getFavoriteUsers: async () => [...this.saved],
-    getAdsReports: async () => undefined,
-    addUserToFavorites: vi.fn(async (request: AddUserToFavoritesRequest) => {
-      if (this.seller?.id === request.id) this.saved.push(this.seller);
-      return true;
-    }),
-    removeUserFromFavorites: vi.fn(async () => {
-      this.saved = [];
-      return true;
-    }),
-  };
-}
+  readonly users = new FakeUsers();
+  readonly profileLoads = vi.spyOn(this.users, 'getUserByUsername');
+  readonly ads = new FakeAdsRepository();
+  readonly user = new FakeSavedSellers();
 
-/** A session already signed in as user 5. */
-function signedInSession(): UserSession {
-  const records = new StreamController<CurrentUserModel | undefined>();
-  let record: CurrentUserModel | undefined;
-  return {
-    authUser: new AuthUser({ id: 5, token: 'token-5' }),
-    get currentUser() {
-      return record;
-    },
-    set currentUser(value) {
-      record = value;
-      records.add(value);
-    },
-    authUserStream: new StreamController<AuthUser | undefined>().stream,
-    currentUserStream: records.stream,
-    userDataCompleter: new Completer<void>(),
-    logout: async () => {},
-  };
+  constructor() {
+    this.seller = business;
+    // The seller's ads: four on the first page.
+    this.ads.adsOnPage = (page) => (page === 1 ? 4 : 0);
+  }
+
+  /** The seller behind every user name, and the one saving knows by its id. */
+  set seller(seller: GarvikUserModel | undefined) {
+    this.users.sellers.clear();
+    this.user.sellers.clear();
+    if (seller === undefined) return;
+    this.users.sellers.set('autocentar', seller);
+    this.user.sellers.set(seller.id, seller);
+  }
+
+  get adsRequests(): readonly AdsListRequest[] {
+    return this.ads.requests;
+  }
 }
 
 let backend: Backend;
@@ -135,9 +109,9 @@ beforeEach(async () => {
   await DI.init((locator, { preferences }) => {
     locator.registerSingleton(AppStorage, new AppStorage(preferences));
     locator.registerSingleton(ImageFileCache, new MemoryImageFileCache());
-    locator.registerSingleton(AdsRepository, backend.ads as unknown as AdsRepository);
-    locator.registerSingleton(UsersRepository, backend.users as unknown as UsersRepository);
-    locator.registerSingleton(UserRepository, backend.user as unknown as UserRepository);
+    locator.registerSingleton(AdsRepository, backend.ads);
+    locator.registerSingleton(UsersRepository, backend.users);
+    locator.registerSingleton(UserRepository, backend.user as Partial<UserRepository> as UserRepository);
     // Searches, history, catalogue and geography of the seller's search bar.
     registerFeedServices(locator);
   });
@@ -152,7 +126,7 @@ afterEach(async () => {
 async function showSeller(options: { username?: string; signedIn?: boolean } = {}) {
   let cubits = shell.cubits;
   if (options.signedIn) {
-    const user = new UserCubit(signedInSession(), backend.user as unknown as UserRepository);
+    const user = signedInUserCubit(backend.user);
     cubits = cubits.map((cubit) => (cubit instanceof UserCubit ? user : cubit));
   }
   const rendered = await renderWidget(<SellerPage username={options.username ?? 'autocentar'} />, {
@@ -162,16 +136,31 @@ async function showSeller(options: { username?: string; signedIn?: boolean } = {
       routes: [placeholderRoute(HomeRoute, '/home'), placeholderRoute(RegistrationRoute, '/login')],
     },
   });
-  await wait(20);
+  // Settled once the profile and its first ads page are shown, the failure is, or the page has left.
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('seller_page_failure') ??
+        screen.queryByText('Pronađeno:') ??
+        (rendered.router.current?.name === 'HomeRoute' ? rendered.container : null),
+    ).not.toBeNull(),
+  );
   return rendered;
 }
 
 const bar = () => within(screen.getByTestId('seller_page_bottom_bar'));
 
+/** Taps the section's button of the bar and waits until the bar shows it chosen. */
+async function openSection(user: Awaited<ReturnType<typeof showSeller>>['user'], section: string) {
+  await user.click(bar().getByTestId(`seller_bottom_bar_${section}`));
+  await waitFor(() =>
+    expect(bar().getByTestId(`seller_bottom_bar_${section}`)).toHaveAttribute('data-active', 'true'),
+  );
+}
+
 describe('SellerPage', () => {
   it("loads the seller by user name and shows the name block and the seller's ads", async () => {
     await showSeller();
-    expect(backend.users.getUserByUsername).toHaveBeenCalledWith('autocentar');
+    expect(backend.profileLoads).toHaveBeenCalledWith('autocentar');
     expect(screen.getByTestId('seller_page_name')).toHaveTextContent('AUTO CENTAR');
     expect(screen.getByTestId('user_page_type_tag')).toHaveTextContent('#AUTO PLAC');
     expect(backend.adsRequests[0]?.toJson()).toMatchObject({ page: 1, limit: 36, adUser: 10 });
@@ -183,7 +172,7 @@ describe('SellerPage', () => {
     const { router } = await showSeller({ username: '' });
     expect(screen.queryByTestId('seller_page_layout')).toBeNull();
     expect(router.current?.name).toBe('HomeRoute');
-    expect(backend.users.getUserByUsername).not.toHaveBeenCalled();
+    expect(backend.profileLoads).not.toHaveBeenCalled();
   });
 
   it('a seller that is not found shows the failure with a retry that loads the page again', async () => {
@@ -193,9 +182,8 @@ describe('SellerPage', () => {
     expect(within(failure).getByText('Korisnik nije pronađen')).toBeVisible();
     backend.seller = business;
     await user.click(within(failure).getByRole('button', { name: 'POKUŠAJTE PONOVO' }));
-    await wait(20);
-    expect(screen.getByTestId('seller_page_name')).toBeVisible();
-    expect(backend.adsRequests.map((request) => request.adUser)).toEqual([10]);
+    expect(await screen.findByTestId('seller_page_name')).toBeVisible();
+    await waitFor(() => expect(backend.adsRequests.map((request) => request.adUser)).toEqual([10]));
   });
 
   it.each([
@@ -212,8 +200,7 @@ describe('SellerPage', () => {
 
   it('the locations show each address with its working hours, closed days as "NE RADI"', async () => {
     const { user } = await showSeller();
-    await user.click(bar().getByTestId('seller_bottom_bar_locations'));
-    await wait(150);
+    await openSection(user, 'locations');
     const first = within(screen.getByTestId('seller_location_41'));
     expect(first.getByRole('heading', { name: 'PODGORICA' })).toBeVisible();
     expect(first.getByText('BULEVAR 81')).toBeVisible();
@@ -232,8 +219,7 @@ describe('SellerPage', () => {
   it('a seller without addresses has an empty locations section', async () => {
     backend.seller = business.copyWith({ userAddresses: [] });
     const { user } = await showSeller();
-    await user.click(bar().getByTestId('seller_bottom_bar_locations'));
-    await wait(150);
+    await openSection(user, 'locations');
     expect(screen.queryByTestId('seller_page_locations')).toBeNull();
     expect(screen.queryByTestId('user_page_header')).toBeNull();
   });
@@ -249,8 +235,7 @@ describe('SellerPage', () => {
   ])('"O nama" shows %s', async (_name, seller, text) => {
     backend.seller = seller;
     const { user } = await showSeller();
-    await user.click(bar().getByTestId('seller_bottom_bar_about'));
-    await wait(150);
+    await openSection(user, 'about');
     expect(screen.getByTestId('seller_page_about')).toBeInTheDocument();
     expect(screen.getByTestId('seller_page_name')).toBeVisible();
     if (text === undefined) expect(screen.queryByTestId('seller_page_description')).toBeNull();
@@ -259,19 +244,18 @@ describe('SellerPage', () => {
 
   it('back returns one section, then leaves the page', async () => {
     const { user, router } = await showSeller();
-    await user.click(bar().getByTestId('seller_bottom_bar_locations'));
-    await wait(150);
-    await user.click(bar().getByTestId('seller_bottom_bar_about'));
-    await wait(150);
+    await openSection(user, 'locations');
+    await openSection(user, 'about');
     // The page is the router's only one: a back press that it lets through leaves the app.
     let stayed: boolean | undefined;
     await act(async () => {
       stayed = router.maybePopTop();
     });
-    await wait(20);
     expect(stayed).toBe(true);
+    await waitFor(() =>
+      expect(bar().getByTestId('seller_bottom_bar_locations')).toHaveAttribute('data-active', 'true'),
+    );
     expect(screen.getByTestId('seller_page_locations')).toBeInTheDocument();
-    expect(bar().getByTestId('seller_bottom_bar_locations')).toHaveAttribute('data-active', 'true');
     await act(async () => {
       stayed = router.maybePopTop();
     });
@@ -280,17 +264,14 @@ describe('SellerPage', () => {
 
   it('"OGLASI" on the ads reloads the seller and the first page; on another section it only switches', async () => {
     const { user } = await showSeller();
-    await user.click(bar().getByTestId('seller_bottom_bar_about'));
-    await wait(150);
-    await user.click(bar().getByTestId('seller_bottom_bar_main'));
-    await wait(150);
+    await openSection(user, 'about');
+    await openSection(user, 'main');
     expect(backend.adsRequests).toHaveLength(1);
     expect(screen.getByTestId('seller_page_ads')).toBeInTheDocument();
-    const profileLoads = backend.users.getUserByUsername.mock.calls.length;
+    const profileLoads = backend.profileLoads.mock.calls.length;
     await user.click(bar().getByTestId('seller_bottom_bar_main'));
-    await wait(150);
-    expect(backend.users.getUserByUsername.mock.calls.length).toBeGreaterThan(profileLoads);
-    expect(backend.adsRequests.map((request) => request.page)).toEqual([1, 1]);
+    await waitFor(() => expect(backend.adsRequests.map((request) => request.page)).toEqual([1, 1]));
+    expect(backend.profileLoads.mock.calls.length).toBeGreaterThan(profileLoads);
     expect(backend.adsRequests.at(-1)?.fullText).toBeUndefined();
   });
 });
@@ -301,21 +282,18 @@ describe('calling the seller', () => {
     const { user } = await showSeller();
     const call = screen.getByTestId('seller_bottom_bar_call');
     await user.click(call);
-    await wait(150);
     const dialog = await screen.findByTestId('phone_number_tap_dialog');
     expect(within(dialog).getByTestId('phone_number')).toHaveTextContent(/\+382\s67\s111\s222/);
     expect(screen.queryByTestId('seller_phones_list')).toBeNull();
     expect(within(call).getByText('Pozovi')).toHaveStyle({ fontWeight: 600 });
     await user.keyboard('{Escape}');
-    await wait(300);
-    expect(screen.queryByTestId('phone_number_tap_dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('phone_number_tap_dialog')).toBeNull());
   });
 
   it('several numbers open the list of the visible ones; Escape closes it and gives the focus back', async () => {
     const { user } = await showSeller();
     await user.click(screen.getByTestId('seller_bottom_bar_call'));
-    await wait(150);
-    const list = screen.getByRole('dialog', { name: 'Pozovi' });
+    const list = await screen.findByRole('dialog', { name: 'Pozovi' });
     const rows = within(list).getAllByRole('button');
     expect(rows.map((row) => row.textContent?.replace(/\s/g, ' '))).toEqual([
       '+382 20 123 456',
@@ -335,18 +313,15 @@ describe('calling the seller', () => {
   ])('a tap on %s closes the list', async (_name, target) => {
     const { user } = await showSeller();
     await user.click(screen.getByTestId('seller_bottom_bar_call'));
-    await wait(150);
-    expect(screen.getByTestId('seller_phones_list')).toBeVisible();
+    expect(await screen.findByTestId('seller_phones_list')).toBeVisible();
     await user.click(target());
-    await wait(150);
-    expect(screen.queryByTestId('seller_phones_list')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('seller_phones_list')).toBeNull());
   });
 
   it('a number of the list opens the phone dialog for it', async () => {
     const { user } = await showSeller();
     await user.click(screen.getByTestId('seller_bottom_bar_call'));
-    await wait(150);
-    const list = screen.getByTestId('seller_phones_list');
+    const list = await screen.findByTestId('seller_phones_list');
     await user.click(within(list).getAllByRole('button')[1]!);
     const dialog = await screen.findByTestId('phone_number_tap_dialog');
     expect(within(dialog).getByTestId('phone_number')).toHaveTextContent(/\+382\s69\s123\s456/);
@@ -356,8 +331,7 @@ describe('calling the seller', () => {
     backend.seller = business.copyWith({ phones: [phone('+38267000111', false)] });
     const { user } = await showSeller();
     await user.click(screen.getByTestId('seller_bottom_bar_call'));
-    await wait(150);
-    expect(within(screen.getByTestId('seller_phones_list')).queryAllByRole('button')).toEqual([]);
+    expect(within(await screen.findByTestId('seller_phones_list')).queryAllByRole('button')).toEqual([]);
   });
 });
 
@@ -365,26 +339,25 @@ describe('saving the seller', () => {
   it('signed out, "Sačuvaj" opens sign-in, whose success saves the seller', async () => {
     const { user, router } = await showSeller();
     await user.click(bar().getByTestId('seller_bottom_bar_favorite'));
-    await wait(150);
-    expect(router.current?.name).toBe('RegistrationRoute');
+    await waitFor(() => expect(router.current?.name).toBe('RegistrationRoute'));
     expect(backend.user.addUserToFavorites).not.toHaveBeenCalled();
     const args = router.current?.args as RegistrationRouteArgs;
     await act(async () => args.onSuccess?.());
-    await wait(20);
+    await waitFor(() => expect(backend.user.addUserToFavorites).toHaveBeenCalledTimes(1));
     expect(backend.user.addUserToFavorites.mock.calls[0]?.[0]).toMatchObject({ id: 10 });
   });
 
   it('signed in, "Sačuvaj" saves the seller: "Profil je sačuvan" and the label "Sačuvan"', async () => {
     const { user } = await showSeller({ signedIn: true });
     await user.click(bar().getByTestId('seller_bottom_bar_favorite'));
-    await wait(200);
     expect(await screen.findByText('Profil je sačuvan')).toBeVisible();
     expect(bar().getByTestId('seller_bottom_bar_favorite')).toHaveAccessibleName('Sačuvan');
     // A second tap unsaves it.
     await user.click(bar().getByTestId('seller_bottom_bar_favorite'));
-    await wait(200);
+    await waitFor(() =>
+      expect(bar().getByTestId('seller_bottom_bar_favorite')).toHaveAccessibleName('Sačuvaj'),
+    );
     expect(backend.user.removeUserFromFavorites).toHaveBeenCalledTimes(1);
-    expect(bar().getByTestId('seller_bottom_bar_favorite')).toHaveAccessibleName('Sačuvaj');
   });
 
   it('a failed save shows the error and keeps the label', async () => {
@@ -392,7 +365,6 @@ describe('saving the seller', () => {
     backend.user.addUserToFavorites.mockResolvedValue(false);
     const { user } = await showSeller({ signedIn: true });
     await user.click(bar().getByTestId('seller_bottom_bar_favorite'));
-    await wait(200);
     expect(await screen.findByText('Nešto nije u redu')).toBeVisible();
     expect(bar().getByTestId('seller_bottom_bar_favorite')).toHaveAccessibleName('Sačuvaj');
   });

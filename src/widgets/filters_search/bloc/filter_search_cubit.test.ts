@@ -295,6 +295,42 @@ describe('the draft follows the applied filters', () => {
   });
 });
 
+describe('the form’s lists', () => {
+  const asked = () => [
+    categories.fetchGroups.mock.calls.length,
+    categories.fetchCategories.mock.calls.length,
+    geo.fetchCountries.mock.calls.length,
+  ];
+
+  it('are asked for once when the form shows while the start’s load is still on its way', async () => {
+    categories.fetchCategories.mockImplementation(async () => categories.categoriesController.add([cars]));
+    geo.fetchCountries.mockImplementation(async () => geo.countriesController.add([montenegro]));
+    const seller = deferred<undefined>();
+    users.getUserByUsername.mockReturnValue(seller.promise);
+    const subject = createCubit({ seller: 'autocentar' });
+    subject.onFormShown();
+    await settle();
+    expect(asked()).toEqual([0, 0, 0]);
+    seller.resolve(undefined);
+    await settle();
+    expect(asked()).toEqual([1, 1, 1]);
+  });
+
+  it('are asked for again on a later showing only when still missing', async () => {
+    categories.groups = undefined;
+    geo.fetchCountries.mockImplementation(async () => {
+      geo.countriesController.add([montenegro]);
+    });
+    const subject = createCubit();
+    await settle();
+    expect(asked()).toEqual([1, 1, 1]);
+    subject.onFormShown();
+    await settle();
+    // Groups and categories never came (the fakes announce none); the countries did.
+    expect(asked()).toEqual([2, 2, 1]);
+  });
+});
+
 describe('rank', () => {
   it.each([
     ['equipment', new EquipmentActiveFilterModel({ id: 1, label: 'ABS' })],

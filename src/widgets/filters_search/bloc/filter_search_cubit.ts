@@ -86,8 +86,13 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
       this.geoHelpers.onCountriesChanged(countries),
     );
     this.listenTo(geoRepository.regionsStream, (regions) => this.geoHelpers.onRegionsChanged(regions));
-    this.whenStarted(() => void this._fetchInitialData(sellerUsername, loadedSeller));
+    this.whenStarted(() => {
+      this.initialData = this._fetchInitialData(sellerUsername, loadedSeller);
+    });
   }
+
+  /** The start's load of the form's lists; settles once each of them has been answered. */
+  private initialData: Promise<void> = Promise.resolve();
 
   patch(patch: Parameters<FilterSearchHost['patch']>[0]): void {
     this.emit(this.state.copyWith(patch));
@@ -98,17 +103,27 @@ export class FilterSearchCubit extends Cubit<FilterSearchState> implements Filte
     loadedSeller?: GarvikUserModel,
   ): Promise<void> {
     await this.filtersHelpers.fetchUserData(username, loadedSeller);
-    void this.categoryHelpers.fetchGroups();
-    void this.categoryHelpers.fetchCategories();
-    void this.geoHelpers.fetchCountries();
+    const lists = [
+      this.categoryHelpers.fetchGroups(),
+      this.categoryHelpers.fetchCategories(),
+      this.geoHelpers.fetchCountries(),
+    ];
     void this.filtersHelpers.fetchUserTypes();
+    await Promise.all(lists);
   }
 
   onFormShown(): void {
     this.filtersHelpers.updateRank();
-    if (this.state.groups === undefined) void this.categoryHelpers.fetchGroups();
-    if (this.state.expandedCategories === undefined) void this.categoryHelpers.fetchCategories();
-    if (this.state.countries === undefined) void this.geoHelpers.fetchCountries();
+    // A form shown while the start's load still runs (a slow phone, a slow answer) would ask for
+    // the same lists a second time: it asks only for those that load left missing.
+    void this.initialData
+      .catch(() => undefined)
+      .then(() => {
+        if (this.isClosed) return;
+        if (this.state.groups === undefined) void this.categoryHelpers.fetchGroups();
+        if (this.state.expandedCategories === undefined) void this.categoryHelpers.fetchCategories();
+        if (this.state.countries === undefined) void this.geoHelpers.fetchCountries();
+      });
     this.filtersHelpers.onFiltersChanged(this.filtersRepository.filters);
   }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrandModel } from '../../../model/brand_model';
 import { GarvikUserModel, type GarvikUserModelFields } from '../../../model/user/garvik_user_model';
 import { GenderModel } from '../../../model/user/gender_model';
@@ -16,12 +16,18 @@ const user = (fields: Partial<GarvikUserModelFields> = {}) =>
   new GarvikUserModel({ id: 7, username: 'auto-centar', name: 'Auto Centar', type: dealer, ...fields });
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('UsersListCard', () => {
   it.each([
     ['active 299 s ago', 299_000, true, 'Online'],
     ['active 301 s ago', 301_000, false, 'Offline'],
     ['never active', undefined, false, 'Offline'],
   ])('a user %s shows the %s dot', async (_name, ago, online, text) => {
+    // The clock stands still: a second lost to a busy machine would turn 299 s into 300.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const active = ago === undefined ? undefined : new Date(Date.now() - ago);
     await renderWidget(<UsersListCard user={user({ active })} showBrandLogos={false} onTap={() => {}} />);
     const status = screen.getByTestId('user_online_status');
