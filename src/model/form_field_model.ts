@@ -130,7 +130,7 @@ export class FormFieldModel extends NewAdFieldModel {
 }
 
 /** A random version 4 UUID text; falls back to `getRandomValues` where `randomUUID` is missing. */
-function randomUuidV4(): string {
+export function randomUuidV4(): string {
   const webCrypto = globalThis.crypto;
   if (typeof webCrypto.randomUUID === 'function') return webCrypto.randomUUID();
   const bytes = webCrypto.getRandomValues(new Uint8Array(16));
