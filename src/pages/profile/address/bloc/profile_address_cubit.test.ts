@@ -363,6 +363,12 @@ describe('ProfileAddressCubit: validation and save', () => {
     ]);
     expect(errors()).toEqual(['Please correct the form errors']);
     expect(register.updateUser).not.toHaveBeenCalled();
+    const [group] = cubit.state.addressGroups;
+    expect(cubit.state.hasErrorIn(group!)).toBe(true);
+    cubit.onCityChanged(0, podgorica);
+    cubit.onLocationChanged(0, centar);
+    expect(cubit.validate()).toBe(true);
+    expect(cubit.state.hasErrorIn(group!)).toBe(false);
   });
 
   it('a user without addresses cannot save', async () => {

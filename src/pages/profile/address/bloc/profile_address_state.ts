@@ -78,6 +78,14 @@ export class ProfileAddressState extends fieldState<ProfileAddressFields>({
   }
 
   /**
+   * Whether a direct child of the group shows an error: a choice in such a block validates again,
+   * so that the errors go as soon as they are fixed.
+   */
+  hasErrorIn(group: ProfileFieldModel): boolean {
+    return (group.children ?? []).some((child) => this.validationErrors.has(child));
+  }
+
+  /**
    * The value a field of the tree shows: found through the address group that is the field or
    * holds it (as a child or a grandchild), read from the address at that group's position.
    */

@@ -302,6 +302,17 @@ describe('ProfilePhoneCubit: the SMS-code sheet', () => {
     await cubit.close();
   });
 
+  it('a user without any phone adds a first one', async () => {
+    const { cubit, register } = await withNumber('67555666', []);
+    expect(await cubit.onConfirmPhonePressed()).toBe(true);
+    cubit.onSmsCodeFormShown();
+    expect(await cubit.onSmsCodeChanged('246810')).toBe(true);
+    expect(JSON.parse(sentJson(register).phonesAdd as string)).toEqual([
+      { phone: '38267555666', code: '246810', visible: true },
+    ]);
+    await cubit.close();
+  });
+
   it('a complete code without a country sends nothing', async () => {
     const { cubit, register } = await withNumber('67555666');
     cubit.selectCountry(new CountryModel({ id: 9, name: 'Bez koda' }));
