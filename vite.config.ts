@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
+import { preconnectTags } from './scripts/preconnect_links';
 import { moveSourceMaps, sourceMapsFolder } from './scripts/source_maps_folder';
 import { withEagerCompileHint } from './scripts/start_up_compile_hints';
 import {
@@ -63,6 +64,15 @@ function buildSettings() {
     // The public web map whose search the navigation buttons open at a place ("/maps/search/").
     mapSearchRoot: env.GARVIK_MAP_SEARCH_ROOT ?? 'https://www.google.com/',
     analyticsUrl: env.GARVIK_ANALYTICS_URL ?? '',
+    // The card gateway's root, below which the fallback bank's payment page lies
+    // ("brivan/PaymentInit.php"); here the sandbox's web port under another host name, so the bank
+    // pages have an origin apart from the web site's.
+    cardGatewayRoot: env.GARVIK_CARD_GATEWAY_ROOT ?? 'http://localhost:8090/',
+    // The payee of a promotion's payment: the operator's company name and its accounts at the two
+    // banks, shown in the bank-transfer instructions and on the card payment's success page.
+    payeeName: env.GARVIK_PAYEE_NAME ?? 'Garvik d.o.o.',
+    payeeAccountCkb: env.GARVIK_PAYEE_ACCOUNT_CKB ?? '510-0000000000000-01',
+    payeeAccountLovcen: env.GARVIK_PAYEE_ACCOUNT_LOVCEN ?? '565-0000000000000-02',
     // Origins, besides the web site, whose pages the app shows inside it (the banks' payment
     // pages), separated by spaces or commas.
     frameOrigins: (env.GARVIK_FRAME_ORIGINS ?? '').split(/[\s,]+/).filter((origin) => origin !== ''),
@@ -88,6 +98,15 @@ function contentSecurityPolicyPlugin(settings: ReturnType<typeof buildSettings>)
 }
 
 const settings = buildSettings();
+
+/** The page opens its connections to the back end and the image host ahead (see the script). */
+function preconnectPlugin(built: ReturnType<typeof buildSettings>): Plugin {
+  return {
+    name: 'garvik-preconnect',
+    apply: 'build',
+    transformIndexHtml: (_html, context) => (context.path === '/index.html' ? preconnectTags(built) : []),
+  };
+}
 
 /**
  * The pictures that the start-up screens draw stay inside the start-up code, so the splash screen
@@ -234,6 +253,7 @@ export default defineConfig({
     react(),
     montenegrinIdentityTexts(),
     contentSecurityPolicyPlugin(settings),
+    preconnectPlugin(settings),
     startUpPreloads(),
     startUpCompileHints(),
     sourceMapsOutsideTheApp(),

@@ -154,3 +154,30 @@ export function runWhenStarted(file: string, name: string, run: () => Promise<vo
     },
   );
 }
+
+/**
+ * The machine-speed gauge printed beside every browser figure: the median time of a fixed piece of
+ * JavaScript work (sorting, string building, JSON) in this process, run 5 times. The browser
+ * figures move with it: on a slow or busy machine both grow.
+ */
+export function machineSpeedMs(): number {
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const started = performance.now();
+    let seed = 12345;
+    const values = Array.from({ length: 200_000 }, () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    });
+    values.sort((a, b) => a - b);
+    const text = JSON.stringify(values.slice(0, 50_000).map((value) => ({ value, label: `v${value}` })));
+    if ((JSON.parse(text) as unknown[]).length !== 50_000) throw new Error('gauge work went wrong');
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+/** The gauge's line: this machine's time for the fixed work. */
+export function machineSpeedLine(): string {
+  return `  machine-speed gauge                  ${machineSpeedMs().toFixed(0).padStart(6)} ms for the fixed work (more = slower machine)`;
+}

@@ -1,23 +1,32 @@
 /**
  * Start-up: builds the app, serves it with `vite preview` beside the development back end, and
  * measures in Chromium (phone profile with the mobile audit's 4x CPU slow-down, a fresh browser
- * context each run), as medians of 5 runs:
+ * context each run), as medians of 7 runs, beside the machine-speed gauge:
  * - the first contentful paint (target: at most 300 ms);
  * - the time from navigation start to the first ad card of the home feed, beside the 1 s minimum
  *   that start-up keeps (target: at most 1.6 s);
  * - the layout shift of the feed from its first card until it has settled (target: under 0.02);
- * - the gzipped JavaScript loaded before the first card (target: at most 190 KB).
+ * - the gzipped JavaScript loaded before the first card (target: at most 150 KB), and its scripts
+ *   (for `scripts/bundle_listing.ts`, which shares them out by package).
  */
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
-import { launchChromium, median, newPhoneContext, print, runWhenStarted, serveApp } from './bench_support';
+import {
+  launchChromium,
+  machineSpeedLine,
+  median,
+  newPhoneContext,
+  print,
+  runWhenStarted,
+  serveApp,
+} from './bench_support';
 
-const RUNS = 5;
+const RUNS = 7;
 const FLOOR_MS = 1_000;
 const TARGET_MS = 1_600;
 const TARGET_FCP_MS = 300;
 const TARGET_CLS = 0.02;
-const TARGET_KB = 190;
+const TARGET_KB = 150;
 const CPU_SLOWDOWN = 4;
 /** How long the feed is watched for layout shifts after its first card. */
 const SETTLE_MS = 1_500;
@@ -30,6 +39,8 @@ export async function run(): Promise<void> {
   const sizes: number[] = [];
   const paints: number[] = [];
   const shifts: number[] = [];
+  let scriptNames: string[] = [];
+  const gauge = machineSpeedLine();
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
       const context = await newPhoneContext(browser);
@@ -72,6 +83,7 @@ export async function run(): Promise<void> {
       times.push((await shownAt.jsonValue()) as number);
       // Only what had arrived by the time the feed showed counts.
       const loaded = [...scripts];
+      scriptNames = loaded.map((response) => new URL(response.url()).pathname.split('/').pop() ?? '');
       let gzipped = 0;
       for (const response of loaded) gzipped += gzipSync(await response.body(), { level: 9 }).length;
       sizes.push(gzipped);
@@ -112,6 +124,8 @@ export async function run(): Promise<void> {
     `  JavaScript before the first card     ${kb.toFixed(1).padStart(6)} KB gzipped   (target <= ${TARGET_KB} KB)` +
       above(kb, TARGET_KB),
   );
+  print(`  its scripts: ${scriptNames.join(' ')}`);
+  print(gauge);
 }
 
 runWhenStarted('startup.bench.ts', 'startup', run);

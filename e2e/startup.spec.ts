@@ -184,6 +184,26 @@ test('a cold start at an ad address opens that ad', async ({ page }) => {
   await expect(page.getByTestId('splash_page')).toHaveCount(0);
 });
 
+test("a cold start at the ad page's address asks for the ad once, beside the initial loads rather than after them", async ({
+  page,
+}) => {
+  // In the order they happen: the ad's request going out, the first ads page's answer coming in.
+  const events: string[] = [];
+  const nameOf = (url: string) => new URL(url).pathname.split('/').slice(-2).join('/');
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && nameOf(request.url()) === 'ads/getBySeo') events.push('ad asked');
+  });
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && nameOf(request.url()) === 'ads/list') events.push('first page in');
+  });
+  await page.goto('/ads/automobili/golf-7-2015-ad123456');
+  const ad = page.locator('[data-route-name="AdDetailsRoute"]');
+  await expect(ad.getByTestId('ad_details_title')).toContainText('Volkswagen Golf 7', { timeout: 15_000 });
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
+  expect(events.filter((event) => event === 'ad asked')).toHaveLength(1);
+  expect(events.indexOf('ad asked')).toBeLessThan(events.indexOf('first page in'));
+});
+
 test('a one-segment short link is resolved through the short-link service', async ({ page }) => {
   const resolved = page.waitForRequest(
     (request) => request.url().includes(':8089/') && request.url().includes('AbC12'),

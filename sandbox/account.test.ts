@@ -337,3 +337,86 @@ describe('profile update', () => {
     expect(answer.json.error).toContain('"locale"');
   });
 });
+
+describe('notifications', () => {
+  it('gives account 1 its own notifications newest first, and one addressed to another user', async () => {
+    const session = await sandbox.signIn(1);
+    const list = (await sandbox.v1('/notifications/list', session)).json.notifications;
+    const stray = list.filter((entry: { user: number }) => entry.user !== 1);
+    expect(stray).toEqual([expect.objectContaining({ user: 3, read: false })]);
+    const times = list.map((entry: { createdAt: string }) => Date.parse(entry.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(list.some((entry: { user: number; read: boolean }) => entry.user === 1 && !entry.read)).toBe(true);
+  });
+
+  it("gives account 10 a rejected ad's notification that asks for the ad to be edited", async () => {
+    const session = await sandbox.signIn(10);
+    const list = (await sandbox.v1('/notifications/list', session)).json.notifications;
+    expect(list).toContainEqual(
+      expect.objectContaining({
+        action: 'ad_rejected',
+        read: false,
+        data: expect.objectContaining({ edit: '1' }),
+      }),
+    );
+  });
+
+  it('marks one or all of the list read and unread, and answers the whole list', async () => {
+    const session = await sandbox.signIn(1);
+    const list = (await sandbox.v1('/notifications/list', session)).json.notifications;
+    const unread = list.find((entry: { user: number; read: boolean }) => entry.user === 1 && !entry.read);
+    const one = await sandbox.v1('/notifications/read', { ...session, notification: unread.id });
+    expect(one.json.notifications.find((entry: { id: number }) => entry.id === unread.id).read).toBe(true);
+    const flags = (answer: { json: { notifications: { read: boolean }[] } }) =>
+      answer.json.notifications.map((entry) => entry.read);
+    const none = await sandbox.v1('/notifications/unread', { ...session, notification: null });
+    expect(flags(none)).toEqual(list.map(() => false));
+    const all = await sandbox.v1('/notifications/read', session);
+    expect(flags(all)).toEqual(list.map(() => true));
+  });
+});
+
+describe('profile sections', () => {
+  async function update(session: { userId: number; token: string }, fields: Record<string, unknown>) {
+    return sandbox.v2('/v2/user/update', {
+      userId: session.userId,
+      user: session.userId,
+      ...fields,
+      token: session.token,
+    });
+  }
+  const reload = async (session: { userId: number; token: string }) =>
+    (await sandbox.v1('/user/getById', { id: session.userId, ...session })).json.user;
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a birthday',
+      { name: 'Marko', surname: 'Petrović', gender: 'm', birthday: '1990-05-13T22:00:00.000Z' },
+      { birthday: '1990-05-13T22:00:00.000Z' },
+    ],
+    [
+      'no birthday',
+      { name: 'Marko', surname: null, gender: null, birthday: 'null' },
+      { birthday: null, surname: null, gender: null },
+    ],
+    [
+      'an e-mail address',
+      { email: 'novi@garvik.me' },
+      { email: { address: 'novi@garvik.me', verified: false } },
+    ],
+    ['no e-mail address', { email: null }, { email: null }],
+    ['messages forbidden', { allowMessages: false }, { allowMessages: false }],
+  ])('stores %s as sent and gives it back on the next load', async (_name, fields, stored) => {
+    const session = await sandbox.signIn(1);
+    const answer = await update(session, fields);
+    expect(answer.json.status).toBe(0);
+    expect(answer.json.user).toMatchObject(stored);
+    expect(await reload(session)).toMatchObject(stored);
+  });
+
+  it("changes a business account's password", async () => {
+    const session = await sandbox.signIn(10);
+    const answer = await update(session, { password: 'NovaTajna9' });
+    expect(answer.json).toMatchObject({ status: 0, error: null });
+  });
+});

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** What each port of the development back end serves. */
 export type PortRole = 'v1' | 'v2' | 'images' | 'links' | 'web';
@@ -334,6 +335,29 @@ export async function parseBody(
   return { body: {}, bodyKind: 'other', files: [] };
 }
 
+/** Bodies below this size go as they are: compressing them saves less than it costs. */
+const COMPRESSED_FROM_BYTES = 1_024;
+
+/**
+ * The body to send and its extra headers: gzipped, as a production web server sends them, when
+ * the client accepts gzip and the body is text (JSON, SVG, HTML, CSS, scripts) of some size.
+ */
+export function encodedBody(
+  body: string | Buffer,
+  contentType: string | undefined,
+  acceptEncoding: string | string[] | undefined,
+): { readonly body: string | Buffer; readonly headers: Record<string, string> } {
+  const accepted = (Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? ''))
+    .split(',')
+    .some((coding) => /^\s*gzip\s*(;\s*q\s*=\s*(?!0(\.0*)?\s*$)[\d.]+)?\s*$/i.test(coding));
+  const text = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)|\+json/i.test(contentType ?? '');
+  if (!accepted || !text || Buffer.byteLength(body) < COMPRESSED_FROM_BYTES) return { body, headers: {} };
+  return { body: gzipSync(body), headers: { 'Content-Encoding': 'gzip' } };
+}
+
+/** How long a browser may keep a preflight's answer: 7,200 s is the most Chromium keeps one. */
+export const PREFLIGHT_MAX_AGE_S = 7_200;
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** CORS headers for pages served from localhost or 127.0.0.1; none for other origins. */
@@ -345,7 +369,9 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Content-Type, appVersion',
-    'Access-Control-Max-Age': '600',
+    // A preflight answer is kept for two hours (Chromium's longest), so that only a fresh start pays
+    // the extra round trip of each kind of request.
+    'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
     Vary: 'Origin',
   };
 }

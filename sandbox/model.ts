@@ -177,7 +177,13 @@ export interface SandboxUser {
 
 export interface SandboxNotification {
   id: number;
+  /** The addressee. */
   user: number;
+  /**
+   * Another user whose list also carries it (and whose marks change it), as the live back end now
+   * and then delivers one addressed to someone else.
+   */
+  listedFor?: number;
   title: string;
   message: string;
   data?: { ad?: string; seo?: string; edit?: string };

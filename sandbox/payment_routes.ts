@@ -1,10 +1,35 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { type ApiContext, body, say } from './api_context';
 import { ApiFailure, htmlReply, jsonReply, type Router, redirectReply } from './http_kit';
-import type { SandboxAd } from './model';
+import type { SandboxAd, SandboxCardTransaction } from './model';
 import { activatePromotion, listingByName } from './promotions';
 import { escapeXml } from './text';
 import { pageHtml } from './web_routes';
+import type { SandboxUrls } from './wire';
+
+/**
+ * A package's exact price as the amount a payment must name: whole euros as plain digits ("10"),
+ * anything else with two decimals ("9.99"), the form the app charges and shows.
+ */
+export function amountText(price: number): string {
+  const cents = Math.round(price * 100);
+  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+}
+
+/**
+ * Root of the banks' test pages: the web port under the other loopback name, so that the bank has
+ * an origin apart from the web site's, as a real bank has ("http://localhost:8090/").
+ */
+export function bankRoot(urls: SandboxUrls): string {
+  const url = new URL(urls.web);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
+
+/** What the look-up says of a main-gateway transaction. */
+function transactionStatus(transaction: SandboxCardTransaction): string {
+  return transaction.status === 'created' ? 'pending' : transaction.status;
+}
 
 /** The ad that a payment is for: its open promotion request, else the paid package itself. */
 function promote(ctx: ApiContext, ad: SandboxAd, listingId: number | undefined): void {
@@ -28,7 +53,7 @@ export function registerTransactionRoute(router: Router<ApiContext>): void {
     if (!ad)
       throw new ApiFailure(say(ctx, 'Oglas nije pronađen.', 'Ad not found.', 'Объявление не найдено.'));
     if (!phone) throw new ApiFailure(say(ctx, 'Nedostaje broj telefona.', 'The phone number is missing.'));
-    if (amount !== String(Math.round(listing.price))) {
+    if (amount !== amountText(listing.price)) {
       throw new ApiFailure(
         say(ctx, 'Iznos ne odgovara cijeni paketa.', 'The amount does not match the package.'),
       );
@@ -51,8 +76,24 @@ export function registerTransactionRoute(router: Router<ApiContext>): void {
       uuid,
       purchaseId,
       returnType: 'redirect',
-      redirectUrl: `${ctx.urls.web}bank/nlb/pay?purchaseId=${purchaseId}`,
+      redirectUrl: `${bankRoot(ctx.urls)}bank/nlb/pay?purchaseId=${purchaseId}`,
       paymentMethod: 'card',
+    });
+  });
+
+  // Where a main-gateway transaction stands, as the bank told the back end: the app asks before it
+  // counts a result address as a payment.
+  router.post('/v2/transaction/get', (req, ctx) => {
+    const purchaseId = body(req).string('purchaseId').trim();
+    const transaction = ctx.state.cardTransactions.find((entry) => entry.purchaseId === purchaseId);
+    if (!transaction) throw new ApiFailure(say(ctx, 'Transakcija nije pronađena.', 'Transaction not found.'));
+    return jsonReply({
+      error: null,
+      purchaseId: transaction.purchaseId,
+      status: transactionStatus(transaction),
+      amount: transaction.amount,
+      listing: transaction.listing,
+      adCode: transaction.adCode,
     });
   });
 }
@@ -143,7 +184,7 @@ export function registerBankRoutes(router: Router<ApiContext>): void {
     const transaction = ctx.state.cardTransactions.find((entry) => entry.purchaseId === purchaseId);
     if (!transaction) return htmlReply(pageHtml('Transakcija ne postoji', req.path), 404);
     const confirm = (result: string) =>
-      `${ctx.urls.web}bank/nlb/confirm?purchaseId=${purchaseId}&result=${result}`;
+      `${bankRoot(ctx.urls)}bank/nlb/confirm?purchaseId=${purchaseId}&result=${result}`;
     return htmlReply(
       bankPage(
         'NLB test plaćanje',
@@ -181,12 +222,18 @@ export function registerBankRoutes(router: Router<ApiContext>): void {
   router.get('/brivan/PaymentInit.php', (req, ctx) => {
     const query = req.query;
     const trackId = query.get('trackid') ?? '';
-    const amount = Number(query.get('amount'));
+    const amountGiven = query.get('amount') ?? '';
+    const amount = Number(amountGiven);
     const packageName = (query.get('udf1') ?? '').replace(/^packageName_/, '');
     const phone = (query.get('udf2') ?? '').replace(/^phone_/, '');
     const adCode = (query.get('udf3') ?? '').replace(/^adCode_/, '');
     if (!trackId || !Number.isFinite(amount) || !packageName || !adCode) {
       return htmlReply(pageHtml('Neispravan zahtjev za plaćanje', req.path), 400);
+    }
+    const listingId = listingByName(ctx.state, packageName);
+    const listing = listingId === undefined ? undefined : ctx.state.catalogue.listing(listingId);
+    if (!listing || amountGiven !== amountText(listing.price)) {
+      return htmlReply(pageHtml('Iznos ne odgovara cijeni paketa', req.path), 400);
     }
     let transfer = ctx.state.transfers.find((entry) => entry.trackId === trackId);
     if (!transfer) {
@@ -203,7 +250,7 @@ export function registerBankRoutes(router: Router<ApiContext>): void {
       ctx.state.transfers.push(transfer);
     }
     const confirm = (result: string) =>
-      `${ctx.urls.web}brivan/PaymentConfirm.php?paymentid=${transfer.paymentId}&result=${result}`;
+      `${bankRoot(ctx.urls)}brivan/PaymentConfirm.php?paymentid=${transfer.paymentId}&result=${result}`;
     return htmlReply(
       bankPage(
         'CKB test plaćanje',

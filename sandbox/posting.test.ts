@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxAd } from './model';
+import { bankRoot } from './payment_routes';
 import { GOLF_AD } from './sample_data';
 import { SandboxTestClient } from './sandbox_test_client';
 
@@ -470,21 +471,35 @@ describe('promotion and payments', () => {
     expect((await requestPromo(own(1, 'Sold'), 3)).status).toBe(-1);
   });
 
-  it('puts the ad on top after a card payment through the main gateway', async () => {
+  it('puts the ad on top after a card payment through the main gateway, which the look-up confirms', async () => {
     const ad = own(1, 'Published');
     const { promoRequest } = await requestPromo(ad, 3);
     expect(ad.listingStatus).toBe('Pending');
     const transaction = await sandbox.v2('/v2/transaction', {
       phone: '+38267111222',
-      amount: '10',
+      amount: '9.99',
       listing: 3,
       adCode: ad.code,
     });
-    expect(transaction.json.redirectUrl.startsWith(`${sandbox.urls.web}bank/nlb/pay`)).toBe(true);
+    // The bank's pages have an origin of their own, apart from the web site's.
+    const bank = bankRoot(sandbox.urls);
+    expect(new URL(bank).origin).not.toBe(new URL(sandbox.urls.web).origin);
+    expect(transaction.json.redirectUrl.startsWith(`${bank}bank/nlb/pay`)).toBe(true);
+    const lookUp = () => sandbox.v2('/v2/transaction/get', { purchaseId: transaction.json.purchaseId });
+    expect((await lookUp()).json).toMatchObject({
+      status: 'pending',
+      amount: '9.99',
+      listing: 3,
+      adCode: ad.code,
+    });
     const page = await sandbox.request(transaction.json.redirectUrl);
     const confirm = /href="([^"]+result=ok)"/.exec(page.text)![1]!.replaceAll('&amp;', '&');
+    expect(confirm.startsWith(bank)).toBe(true);
     const done = await fetch(confirm, { redirect: 'manual' });
-    expect(done.headers.get('location')).toMatch(/\/successful-payment\?purchaseId=/);
+    expect(done.headers.get('location')).toMatch(
+      new RegExp(`^${sandbox.urls.web.replaceAll('.', '\\.')}successful-payment\\?purchaseId=`),
+    );
+    expect((await lookUp()).json.status).toBe('paid');
     expect(ad).toMatchObject({ listing: 3, listingStatus: 'Active', promoRequest: undefined });
     expect(sandbox.state.promoRequests.find((entry) => entry.id === promoRequest)!.paid).toBe(true);
     const first = (
@@ -493,23 +508,46 @@ describe('promotion and payments', () => {
     expect(first.paidAds.map((card: { id: number }) => card.id)).toContain(ad.id);
   });
 
-  it('refuses a transaction whose amount is not the package price', async () => {
-    const ad = own(1, 'Published');
-    const answer = await sandbox.v2('/v2/transaction', {
-      phone: '+38267111222',
-      amount: '3',
-      listing: 3,
-      adCode: ad.code,
-    });
-    expect(answer.json.error).toBeDefined();
+  it('looks up no transaction it never issued', async () => {
+    expect((await sandbox.v2('/v2/transaction/get', { purchaseId: '1' })).json.error).toBeDefined();
   });
+
+  it.each(['3', '10', '9.9', '9.990'])(
+    'refuses a transaction whose amount %s is not the exact package price',
+    async (amount) => {
+      const ad = own(1, 'Published');
+      const answer = await sandbox.v2('/v2/transaction', {
+        phone: '+38267111222',
+        amount,
+        listing: 3,
+        adCode: ad.code,
+      });
+      expect(answer.json.error).toBeDefined();
+    },
+  );
+
+  it.each([
+    ['successful-payment?purchaseId=1'],
+    ['failed-payment?purchaseId=1'],
+    ['payment/cancel?purchaseId=1'],
+    ['trans-result?paymentid=1&trackid=1-PROMO%2010'],
+    ['trans-error?paymentid=1'],
+  ])(
+    'the result page %s hands its address back to the app, posting it only to the app’s origin',
+    async (path) => {
+      const page = await sandbox.request(`${sandbox.urls.web}${path}`);
+      expect(page.text).toContain('window.parent.postMessage(here,app)');
+      expect(page.text).toContain("'/payment/return?url='+encodeURIComponent(here)");
+      expect(page.text).toContain('var app="http://127.0.0.1:4173"');
+    },
+  );
 
   it('confirms a fallback-gateway payment through the transfer look-up', async () => {
     await sandbox.control('payment-gateway', { fallback: true });
     const ad = own(1, 'Published');
     expect((await requestPromo(ad, 3)).useFallbackGateway).toBe(true);
     const trackId = '1716200000000-PROMO 10';
-    const init = `${sandbox.urls.web}brivan/PaymentInit.php?amount=10&trackid=${encodeURI(trackId)}&langid=sr_ME&udf1=packageName_PROMO%2010&udf2=phone_+38267111222&udf3=adCode_${ad.code}`;
+    const init = `${bankRoot(sandbox.urls)}brivan/PaymentInit.php?amount=9.99&trackid=${encodeURI(trackId)}&langid=sr_ME&udf1=packageName_PROMO%2010&udf2=phone_+38267111222&udf3=adCode_${ad.code}`;
     const page = await sandbox.request(init);
     const pay = /href="([^"]+result=ok)"/.exec(page.text)![1]!.replaceAll('&amp;', '&');
     const result = (await fetch(pay, { redirect: 'manual' })).headers.get('location')!;
@@ -524,10 +562,16 @@ describe('promotion and payments', () => {
     expect(transfer.json.transfer).toMatchObject({
       trackId,
       valid: true,
-      amount: 10,
+      amount: 9.99,
       response: 'Uspešna transakcija',
     });
     expect(ad.listingStatus).toBe('Active');
+  });
+
+  it.each(['10', '4.99'])('the fallback bank refuses to charge %s for a package of 9.99', async (amount) => {
+    const ad = own(1, 'Published');
+    const init = `${bankRoot(sandbox.urls)}brivan/PaymentInit.php?amount=${amount}&trackid=1-PROMO%2010&langid=sr_ME&udf1=packageName_PROMO%2010&udf2=phone_%2B38267111222&udf3=adCode_${ad.code}`;
+    expect((await sandbox.request(init)).status).toBe(400);
   });
 
   it('records a store purchase once and promotes the ad', async () => {

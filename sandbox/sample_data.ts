@@ -1227,6 +1227,78 @@ function coverStatuses(ads: SandboxAd[], userId: number): void {
   for (const ad of own) if (ad.status === 'Rejected') ad.rejectionReason ??= SAMPLE_REJECTION_REASON;
 }
 
+/** Published ads of account 1 that it may refresh at once: one more than its three a day. */
+export const FREE_TO_REFRESH_COUNT = 4;
+
+/** How long before the reference time account 10's sample ad was refreshed (38 h left to wait). */
+export const RECENT_REFRESH_HOURS = 10;
+
+/** Whether the ad may be refreshed now: a published ad last refreshed (or published) 48 h ago or more. */
+function freeToRefresh(ad: SandboxAd, ref: number): boolean {
+  return (
+    ad.status === 'Published' && ref - Date.parse(ad.refreshed ?? ad.activated ?? ad.createdAt) >= 2 * DAY
+  );
+}
+
+/**
+ * The owner actions' sample ads. Account 1 gets a rejected ad with the moderator's reason and
+ * enough published ads free to refresh that its fourth refresh of a day meets the daily limit;
+ * account 10's published ad refreshed nearest to 10 hours ago is put at exactly 10 hours, so its
+ * card counts down from 38:00:00. New ads are built with their own random stream, so the ads
+ * generated before them stay as they were.
+ */
+function coverOwnerActions(ads: SandboxAd[], ctx: AdBuilderContext, nextAdId: () => number): void {
+  const { ref } = ctx;
+  const privateUser = ctx.users.get(SAMPLE_ACCOUNTS.privateUser.id)!;
+  const car = ctx.catalogue.category(1)!;
+  const extraAd = (hoursAgo: number): SandboxAd => {
+    const ad = buildAd(nextAdId(), car, privateUser, ctx);
+    const activated = ref - hoursAgo * HOUR;
+    Object.assign(ad, {
+      status: 'Published',
+      listing: 1,
+      listingStatus: undefined,
+      listingActivated: undefined,
+      listingExpiration: undefined,
+      autoRefresh: false,
+      createdAt: iso(activated - HOUR),
+      activated: iso(activated),
+      refreshed: undefined,
+      updatedAt: iso(activated),
+    });
+    ads.push(ad);
+    return ad;
+  };
+  const own = () => ads.filter((ad) => ad.user === privateUser.id);
+  if (!own().some((ad) => ad.status === 'Rejected')) {
+    const rejected = extraAd(4 * 24 + 3);
+    rejected.status = 'Rejected';
+    rejected.activated = undefined;
+    rejected.updatedAt = rejected.createdAt;
+    rejected.rejectionReason = SAMPLE_REJECTION_REASON;
+  }
+  let free = own().filter((ad) => freeToRefresh(ad, ref)).length;
+  for (let hours = 3 * 24 + 5; free < FREE_TO_REFRESH_COUNT; hours += 29, free++) extraAd(hours);
+
+  const business = ads.filter(
+    (ad) =>
+      ad.user === SAMPLE_ACCOUNTS.businessUser.id &&
+      ad.status === 'Published' &&
+      ad.id !== GOLF_AD.id &&
+      ad.refreshed !== undefined,
+  );
+  const target = RECENT_REFRESH_HOURS * HOUR;
+  const nearest = business.sort(
+    (a, b) =>
+      Math.abs(ref - Date.parse(a.refreshed!) - target) - Math.abs(ref - Date.parse(b.refreshed!) - target) ||
+      a.id - b.id,
+  )[0];
+  if (nearest) {
+    nearest.refreshed = iso(ref - target);
+    if (Date.parse(nearest.updatedAt) < ref - target) nearest.updatedAt = nearest.refreshed;
+  }
+}
+
 function notificationsFor(
   user: SandboxUser,
   ads: SandboxAd[],
@@ -1344,6 +1416,7 @@ export function generateSampleData(
   ads.push(golfAd(ctx));
   coverStatuses(ads, SAMPLE_ACCOUNTS.privateUser.id);
   coverStatuses(ads, SAMPLE_ACCOUNTS.businessUser.id);
+  coverOwnerActions(ads, { ...ctx, rng: root.fork(4) }, () => nextAdId++);
 
   // A few published ads wait for the payment of a promotion.
   const promoRequests: SandboxPromoRequest[] = [];
@@ -1368,6 +1441,20 @@ export function generateSampleData(
   const notifications = [userById.get(1)!, userById.get(10)!, userById.get(3)!].flatMap((user) =>
     notificationsFor(user, ads, referenceTime, () => notificationId++),
   );
+  // Account 1's list also carries an unread notification addressed to account 3, which the app
+  // must neither show nor count.
+  const stray = iso(referenceTime - HOUR);
+  notifications.push({
+    id: notificationId++,
+    user: 3,
+    listedFor: 1,
+    title: 'Nova poruka o oglasu',
+    message: 'Kupac je pitao za vaš oglas.',
+    action: 'info',
+    read: false,
+    createdAt: stray,
+    updatedAt: stray,
+  });
 
   const savedAt = iso(referenceTime - 5 * DAY);
   const savedSearches: SandboxSavedSearch[] = [

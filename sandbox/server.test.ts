@@ -96,6 +96,8 @@ describe('CORS', () => {
     expect(allowed).toContain('content-type');
     expect(allowed).toContain('appversion');
     expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    // Kept for the browser's longest, so that a repeat of the same kind of request pays no preflight.
+    expect(answer.headers.get('access-control-max-age')).toBe('7200');
   });
 
   it('marks answers to a localhost page as readable, on every port', async () => {
@@ -125,6 +127,40 @@ describe('CORS', () => {
       headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('compression', () => {
+  it('gzips a JSON answer for a client that accepts it, and sends it plain to one that does not', async () => {
+    const { request } = await import('node:http');
+    const { gunzipSync } = await import('node:zlib');
+    const ask = (acceptEncoding: string | undefined) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const sent = request(
+          `${sandbox.urls.v1}ads/list`,
+          {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
+            },
+          },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ ...WIRE_FIELDS, page: 1 }));
+      });
+    const zipped = await ask('gzip, deflate, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(String(zipped.headers.vary)).toContain('Accept-Encoding');
+    const plain = await ask(undefined);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(zipped.body).toString()).toBe(plain.body.toString());
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
   });
 });
 

@@ -10,6 +10,7 @@ import { type FieldReads, watchFieldReads } from './field_reads';
 import {
   ApiFailure,
   corsHeaders,
+  encodedBody,
   isJsonMediaType,
   isLoopbackHost,
   jsonReply,
@@ -213,8 +214,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = normalizePath(url.pathname);
     const send = (reply: Reply) => {
       const payload = reply.json !== undefined ? JSON.stringify(reply.json) : reply.body;
-      nodeRes.writeHead(reply.status, { ...cors, ...reply.headers });
-      nodeRes.end(method === 'HEAD' ? undefined : payload);
+      const contentType = Object.entries(reply.headers ?? {}).find(
+        ([name]) => name.toLowerCase() === 'content-type',
+      )?.[1];
+      const encoded = encodedBody(payload, contentType, nodeReq.headers['accept-encoding']);
+      // Every answer varies by origin already; a compressed one by the accepted codings too.
+      const vary = encoded.headers['Content-Encoding'] ? { Vary: 'Origin, Accept-Encoding' } : {};
+      nodeRes.writeHead(reply.status, { ...cors, ...reply.headers, ...encoded.headers, ...vary });
+      nodeRes.end(method === 'HEAD' ? undefined : encoded.body);
       log?.(`:${ports[role]} ${method} ${path} ${reply.status} ${Date.now() - started}ms`);
     };
 

@@ -11,6 +11,11 @@ export interface SandboxSettings {
   clientId?: string;
   /** How long an issued SMS code stays valid. */
   smsCodeLifetimeMs: number;
+  /**
+   * The app's origin, to which the payment result pages hand the result address back: they
+   * forward the window to its "/payment/return", or post the address to it when framed.
+   */
+  appOrigin: string;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
@@ -20,5 +25,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     businessPassword: env.GARVIK_SANDBOX_BUSINESS_PASSWORD ?? 'garvik-biznis',
     clientId: env.GARVIK_SANDBOX_CLIENT_ID || undefined,
     smsCodeLifetimeMs: 10 * 60 * 1000,
+    appOrigin: (env.GARVIK_SANDBOX_APP_ORIGIN || 'http://127.0.0.1:4173').replace(/\/+$/, ''),
   };
 }

@@ -13,9 +13,10 @@ function activeAdsCount(ctx: ApiContext, userId: number): number {
   return ctx.state.ads.filter((ad) => ad.user === userId && ad.status === 'Published').length;
 }
 
+/** The user's list: the notifications addressed to the user and those delivered to the user besides. */
 function notificationsOf(ctx: ApiContext, user: SandboxUser): SandboxNotification[] {
   return ctx.state.notifications
-    .filter((notification) => notification.user === user.id)
+    .filter((notification) => notification.user === user.id || notification.listedFor === user.id)
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
 }
 

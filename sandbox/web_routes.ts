@@ -35,9 +35,38 @@ export function pageHtml(title: string, path: string, content = ''): string {
   );
 }
 
+const RESULT_PAGES = ['successful-payment', 'failed-payment', 'trans-result', 'trans-error'];
+
+/** Whether a path of the site is one on which a bank ends a card payment. */
+export function isPaymentResultPath(path: string): boolean {
+  const first = path.replace(/^\/+/, '').split('/')[0] ?? '';
+  return RESULT_PAGES.includes(first) || path.includes('payment/cancel');
+}
+
+/**
+ * A bank's result page hands its own address back to the app, as the public site does: framed, it
+ * posts the address to the app's origin only; at the top level it forwards the window to the
+ * app's "/payment/return" with the address as "url".
+ */
+export function paymentResultPage(path: string, appOrigin: string): Reply {
+  const origin = JSON.stringify(appOrigin).replaceAll('<', '\\u003c');
+  const script =
+    `(function(){var app=${origin};var here=location.href;` +
+    'if(window.parent!==window){window.parent.postMessage(here,app);return;}' +
+    "location.replace(app+'/payment/return?url='+encodeURIComponent(here));})();";
+  return htmlReply(
+    pageHtml(
+      PAGE_TITLES[path.replace(/^\/+/, '').split('/')[0] ?? ''] ?? 'Rezultat plaćanja',
+      path,
+      `<p>Vraćamo vas u aplikaciju…</p><script>${script}</script>`,
+    ),
+  );
+}
+
 /** A small page naming its path ("uslovi-koriscenja/app"), or the ad's title for an ad address. */
 export function sitePage(path: string, ctx: ApiContext): Reply {
   const trimmed = safeDecode(path).replace(/^\/+|\/+$/g, '');
+  if (isPaymentResultPath(trimmed)) return paymentResultPage(trimmed, ctx.state.settings.appOrigin);
   const segments = trimmed.split('/').filter(Boolean);
   const adSegment = segments.find((segment) => /-ad\d+/.test(segment));
   const ad = adSegment ? ctx.state.adBySeo(adSegment) : undefined;

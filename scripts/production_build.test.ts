@@ -56,6 +56,10 @@ describe('a production build with https roots', () => {
     expect(policy).not.toContain('http:');
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain('https://crash.garvik.me');
+    // The page opens the back end's and the image host's connections while its scripts load.
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    expect(html).toContain('<link rel="preconnect" href="https://api.garvik.me" crossorigin>');
+    expect(html).toContain('<link rel="preconnect" href="https://img.garvik.me">');
     const scripts = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     for (const name of scripts) {

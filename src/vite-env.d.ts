@@ -32,6 +32,12 @@ declare const __GARVIK_SETTINGS__: {
   readonly placesApiKey: string;
   /** The public web map whose place search the navigation buttons open. */
   readonly mapSearchRoot: string;
+  /** The card gateway's root, below which the fallback bank's payment page lies. */
+  readonly cardGatewayRoot: string;
+  /** The payee of promotion payments: company name and its accounts at CKB banka and Lovćen banka. */
+  readonly payeeName: string;
+  readonly payeeAccountCkb: string;
+  readonly payeeAccountLovcen: string;
   /** Origins besides the web site's whose pages are shown inside the app (the banks' payment pages). */
   readonly frameOrigins: readonly string[];
 };

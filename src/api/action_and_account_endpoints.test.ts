@@ -14,6 +14,7 @@ import { ClearAutoRefreshRequest } from './request/clear_auto_refresh_request';
 import { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
 import { GetFormRequest } from './request/get_form_request';
 import { MarkSoldRequest } from './request/mark_sold_request';
+import { NlbTransactionGetRequest } from './request/nlb_transaction_get_request';
 import { ReadNotificationRequest } from './request/read_notification_request';
 import { RefreshRequest } from './request/refresh_request';
 import { SaveAdsFilterRequest } from './request/search_filters/save_ads_filter_request';
@@ -86,7 +87,8 @@ const endpoints: [string, Call, string, Record<string, unknown>, string][] = [
   ['submitForm', () => support().submitForm(new SubmitFormRequest({ phone: '1', form: 3, specifications: [] })), `${V1}form/add`, { phone: '1', form: 3, specifications: [] }, 'SubmitFormResponse'],
   ['addSavedSearch', () => v1().addSavedSearch(SaveAdsFilterRequest.fromFilterModel(new FilterModel().toggleNew24hFilter())), `${V1}savedSearch/add`, { new24: true }, 'SaveAdsFilterResponse'],
   ['verifySmsCode', () => v2().verifySmsCode(new VerifySmsCodeRequest({ phone: '38267', country: 1, code: '1234' })), `${V2}v2/auth/verifySmsCode`, { phone: '38267', country: 1, code: '1234' }, 'VerifySmsCodeResponse'],
-  ['createNlbTransaction', () => v2().createNlbTransaction(new CreateNlbTransactionRequest({ phone: '1', amount: '10', listing: 2, adCode: 'A' })), `${V2}v2/transaction`, { phone: '1', amount: '10', listing: 2, adCode: 'A' }, 'CreateNlbTransactionResponse'],
+  ['createNlbTransaction', () => v2().createNlbTransaction(new CreateNlbTransactionRequest({ phone: '1', amount: '9.99', listing: 2, adCode: 'A' })), `${V2}v2/transaction`, { phone: '1', amount: '9.99', listing: 2, adCode: 'A' }, 'CreateNlbTransactionResponse'],
+  ['getNlbTransaction', () => v2().getNlbTransaction(new NlbTransactionGetRequest({ purchaseId: '123' })), `${V2}v2/transaction/get`, { purchaseId: '123' }, 'NlbTransactionGetResponse'],
 ];
 
 describe('ad action, promotion, notification, form, saved-search, SMS and payment endpoints', () => {

@@ -6,10 +6,12 @@ import type { MultipartFile } from './multipart_file';
 import type { CreateNlbTransactionRequest } from './request/create_nlb_transaction_request';
 import type { GetSmsCodeRequest } from './request/get_sms_code_request';
 import type { LoginRequest } from './request/login_request';
+import type { NlbTransactionGetRequest } from './request/nlb_transaction_get_request';
 import type { VerifySmsCodeRequest } from './request/verify_sms_code_request';
 import type { CreateNlbTransactionResponse } from './response/create_nlb_transaction_response';
 import type { GetSmsCodeResponse } from './response/get_sms_code_response';
 import type { LoginResponse } from './response/login_response';
+import type { NlbTransactionGetResponse } from './response/nlb_transaction_get_response';
 import type { ProductsByBrandAndCategoryResponse } from './response/products_by_brand_and_category_response';
 import type { UserUpdateResponse } from './response/user_update_response';
 import type { VerifySmsCodeResponse } from './response/verify_sms_code_response';
@@ -104,6 +106,21 @@ export class ApiV2Client extends RestClient {
         import('./response/create_nlb_transaction_response').then(
           (m) => m.CreateNlbTransactionResponse.fromJson,
         ),
+      ),
+      { body: request },
+      options,
+    );
+  }
+
+  /** Where a card transaction of the default gateway stands, as the bank told the back end. */
+  getNlbTransaction(
+    request: NlbTransactionGetRequest,
+    options?: RequestOptions,
+  ): Promise<ApiResult<NlbTransactionGetResponse>> {
+    return this.call(
+      '/v2/transaction/get',
+      lazyReader(() =>
+        import('./response/nlb_transaction_get_response').then((m) => m.NlbTransactionGetResponse.fromJson),
       ),
       { body: request },
       options,

@@ -15,6 +15,7 @@ import { TogglePausedStatusModel } from '../model/ad_actions/toggle_paused_statu
 import type { AdModel } from '../model/ad_model';
 import { AdStatusModel } from '../model/ad_status_model';
 import { AutoRefreshStatusModel } from '../model/auto_refresh/auto_refresh_status_model';
+import { priceAmountText } from '../model/listing_price';
 import { PromoStatusModel } from '../model/promo/promo_status_model';
 import { NewPhoneModel } from '../model/user/new_phone_model';
 import { MemorySecureStore } from '../platform/storage/memory_secure_store';
@@ -58,6 +59,7 @@ import { MediaRequest } from './request/media_request';
 import { NewAdRequest } from './request/new_ad_request';
 import { NewAdSpecRequest } from './request/new_ad_spec_request';
 import { NewUserRequest } from './request/new_user_request';
+import { NlbTransactionGetRequest } from './request/nlb_transaction_get_request';
 import { ReadNotificationRequest } from './request/read_notification_request';
 import { RefreshRequest } from './request/refresh_request';
 import { RemoveAdFromFavoritesRequest } from './request/remove_ad_from_favorites_request';
@@ -632,12 +634,19 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
       const listing = (await c.adActions.getListings()).data.listings?.find((item) => item.price > 0);
       const ad = found<AdModel>(c, 'promotedAd');
       return c.v2.createNlbTransaction(
-        new CreateNlbTransactionRequest({ phone: `+${me(c).phone}`, amount: String(Math.round(listing!.price)), listing: listing!.id!, adCode: ad.code! }),
+        new CreateNlbTransactionRequest({ phone: `+${me(c).phone}`, amount: priceAmountText(listing!.price)!, listing: listing!.id!, adCode: ad.code! }),
       );
     },
-    (data) => {
+    (data, c) => {
       expect(data.success).toBe(true);
       expect(data.redirectUrl).toBeTruthy();
+      c.found.set('purchaseId', data.purchaseId);
+    }),
+  'ApiV2Client.getNlbTransaction': contract('business',
+    (c) => c.v2.getNlbTransaction(new NlbTransactionGetRequest({ purchaseId: found<string>(c, 'purchaseId') })),
+    (data) => {
+      expect(data.status).toBe('pending');
+      expect(data.amount).toMatch(/^\d+(\.\d\d)?$/);
     }),
 
   'AdActionsClient.setAutoRefresh': contract('business',

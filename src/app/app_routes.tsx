@@ -27,6 +27,7 @@ import {
   NewAdSmsCodeRoute,
   NewAdSuccessRoute,
   NotificationsRoute,
+  PaymentReturnRoute,
   PaymentRoute,
   PaymentRouteFail,
   PaymentRouteSuccess,
@@ -48,6 +49,7 @@ import {
   VersionUpdateRoute,
 } from '../core/routing/app_router.gr';
 import { RoutePlaceholder } from '../core/routing/route_placeholder';
+import type { AdDetailsModel } from '../model/ad_details_model';
 import { HomePage } from '../pages/home/ui/home_page';
 import { SplashScreen } from '../pages/splash/ui/splash_screen';
 import { runInBackground } from '../platform/background_work';
@@ -90,6 +92,10 @@ export function warmUpLikelyPages(): Promise<unknown> {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
   return Promise.all([adPage, adBySeoAnswer.load()]);
+}
+/** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
+export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
+  return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
 }
 const AdDetailsPage = lazyPage(
   'AdDetailsPage',
@@ -198,6 +204,11 @@ const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.P
 const PaymentPageFail = lazyPage(
   'PaymentPageFail',
   () => paymentPages().then((m) => m.PaymentPageFail),
+  paymentFamily,
+);
+const PaymentReturnPage = lazyPage(
+  'PaymentReturnPage',
+  () => paymentPages().then((m) => m.PaymentReturnPage),
   paymentFamily,
 );
 const PaymentPageSuccess = lazyPage(
@@ -352,6 +363,13 @@ export const appRoutes: AppRouteTable = (router) => {
           ],
         }),
       ],
+    }),
+    // Before the payment page's own address, whose children would not take it.
+    screen({
+      page: PaymentReturnRoute,
+      build: ({ args }) => <PaymentReturnPage url={args.url} />,
+      path: '/payment/return',
+      guards,
     }),
     screen({
       page: PaymentRoute,

@@ -19,9 +19,16 @@ import { RouterRoot } from '../platform/router/router_root';
 import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
 import { AppThemeProvider } from '../widgets/common/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
-import { appRoutes, warmUpLikelyPages } from './app_routes';
+import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages } from './app_routes';
 import { InitializerListener } from './initializer_listener';
-import { appWideCubits, initializer, onInitialAdsList, startUp } from './start_up';
+import {
+  adSlugOfStartAddress,
+  appWideCubits,
+  initializer,
+  onInitialAdsList,
+  startAdAnswer,
+  startUp,
+} from './start_up';
 
 // The view half of the composition root (`start_up` is the other): the router over the app's
 // route table and the view tree above the screens.
@@ -141,6 +148,15 @@ export async function main(): Promise<void> {
       container,
       viewErrorHandlers((error, componentStack) => initializer.reportViewError(error, componentStack)),
     ).render(<LocalizedApp />);
+    // A start at an ad's address opens the ad page, not the feed, once start-up succeeds: its code
+    // comes now, while the initial loads and the minimum time run, instead of after them.
+    if (adSlugOfStartAddress(globalThis.location.href) !== undefined) {
+      void warmUpLikelyPages().catch(() => {});
+      // Its main photo too, as soon as the ad asked for ahead is there.
+      startAdAnswer()
+        ?.then(preloadAdMainPhoto)
+        .catch(() => {});
+    }
     // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
     // the first tap, as background work; fetched earlier, it would compete with start-up's own
     // loads and drawing.

@@ -12,6 +12,7 @@ import { GeoRepository } from '../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../data/geo/geo_repository_remote';
 import { NewAdRepository } from '../data/new_ad/new_ad_repository';
 import { NewAdRepositoryImpl } from '../data/new_ad/new_ad_repository_impl';
+import { PaymentsRepository } from '../data/payments/payments_repository';
 import { RegisterRepository } from '../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../data/register/register_repository_remote';
 import { SearchRepository } from '../data/search/search_repository';
@@ -91,6 +92,17 @@ export const registerServices: Registrations = (locator, { preferences, clients 
     return loadedOnFirstCall(async () => {
       const { UsersRepositoryRemote } = await import('../data/users/users_repository_remote');
       return UsersRepositoryRemote.on(client);
+    });
+  });
+  locator.registerLazySingleton(PaymentsRepository, () => {
+    const v2 = clients.apiV2Client;
+    const v1 = clients.apiV1Client;
+    return loadedOnFirstCall(async () => {
+      const [{ PaymentsRepositoryRemote }, { TransfersClient }] = await Promise.all([
+        import('../data/payments/payments_repository_remote'),
+        import('../api/transfers_client'),
+      ]);
+      return new PaymentsRepositoryRemote(v2, v1.alongside(TransfersClient));
     });
   });
   locator.registerLazySingleton(SupportRepository, () => {

@@ -123,3 +123,59 @@ describe('the first thumbnails of a page that comes before the views', () => {
     expect(thumbnails.preloaded).toEqual([]);
   });
 });
+
+describe('adSlugOfStartAddress', () => {
+  it.each([
+    ['http://127.0.0.1/ads/automobili/golf-7-2015-ad123456', 'golf-7-2015-ad123456'],
+    ['http://127.0.0.1/ads/automobili/golf-7-2015-ad123456/?utm=x#top', 'golf-7-2015-ad123456'],
+    ['http://127.0.0.1/ads/automobili/%C4%8Dep-ad1', 'čep-ad1'],
+    ['http://127.0.0.1/', undefined],
+    ['http://127.0.0.1/ads/automobili', undefined],
+    ['http://127.0.0.1/ads/automobili/golf-ad1/report', undefined],
+    ['http://127.0.0.1/my-ads/ads/automobili/golf-ad1', undefined],
+    ['http://127.0.0.1/ads/automobili/%E0%A4%A', undefined],
+    ['not an address', undefined],
+  ])('%s gives %s', async (address, slug) => {
+    const { adSlugOfStartAddress } = await import('./start_up');
+    expect(adSlugOfStartAddress(address)).toBe(slug);
+  });
+});
+
+describe("a start at an ad's address", () => {
+  const opened = window.location.href;
+  afterEach(async () => {
+    window.history.replaceState(null, '', opened);
+    const { DI } = await import('../core/di/di');
+    await DI.resetForTesting();
+  });
+
+  it.each([
+    ['/ads/automobili/golf-7-2015-ad123456', ['golf-7-2015-ad123456']],
+    ['/', []],
+    ['/categories', []],
+  ])('on %s asks ahead for %j once the session is restored', async (path, slugs) => {
+    window.history.replaceState(null, '', path);
+    vi.resetModules();
+    const { DI } = await import('../core/di/di');
+    const { AdsRepository } = await import('../data/ads/ads_repository');
+    const asked: unknown[] = [];
+    const ad = { seo: 'golf-7-2015-ad123456' };
+    await DI.resetForTesting();
+    await DI.init((locator) => {
+      locator.registerSingleton(AdsRepository, {
+        prefetchAdBySeo: (request: { seo: string; forApp: boolean }) => {
+          asked.push(request);
+          return Promise.resolve(ad);
+        },
+      } as unknown as import('../data/ads/ads_repository').AdsRepository);
+    });
+    const fresh = await import('./start_up');
+    expect(asked).toEqual([]);
+    fresh.initialLoadSources.onSessionRestored?.();
+    expect(asked.map((request) => (request as { seo: string }).seo)).toEqual(slugs);
+    for (const request of asked) expect(request).toMatchObject({ forApp: true });
+    // The views get that same load, for the ad page's main photo.
+    if (slugs.length > 0) expect(await fresh.startAdAnswer()).toBe(ad);
+    else expect(fresh.startAdAnswer()).toBeUndefined();
+  });
+});

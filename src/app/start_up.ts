@@ -1,3 +1,4 @@
+import { AdBySeoRequest } from '../api/request/ad_by_seo_request';
 import { AppInitializer } from '../core/app_initializer';
 import { DI } from '../core/di/di';
 import { DioClient } from '../core/dio/dio_client';
@@ -7,10 +8,13 @@ import {
   type InitialLoadSources,
 } from '../core/initializer/initializer_cubit';
 import { InitializerInProgress, type InitializerStatus } from '../core/initializer_status';
+import { AppLogger } from '../core/logging/app_logger';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
+import { AdsRepository } from '../data/ads/ads_repository';
+import type { AdDetailsModel } from '../model/ad_details_model';
 import type { AdsListModel } from '../model/ads_list_model';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
@@ -57,6 +61,51 @@ function openedPlainly(): boolean {
 }
 
 /**
+ * The ad's slug when the tab was opened at an ad's address ("/ads/<category>/<slug>", the ad
+ * page's own path); nothing for any other address.
+ */
+export function adSlugOfStartAddress(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  if (segments.length !== 3 || segments[0] !== 'ads') return undefined;
+  try {
+    const slug = decodeURIComponent(segments[2] ?? '');
+    return slug === '' ? undefined : slug;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A start at an ad's address asks for the ad as soon as the session is restored, beside the
+ * initial loads, rather than once the ad page has opened after them (its code, the minimum time
+ * and the loads would each hold it back); the ad page takes that answer. Asked after the restore,
+ * it carries the session's fields like the page's own request.
+ */
+function prefetchStartAd(): void {
+  const slug = adSlugOfStartAddress(globalThis.location.href);
+  if (slug === undefined) return;
+  try {
+    startAd = DI.current(AdsRepository).prefetchAdBySeo(new AdBySeoRequest({ seo: slug, forApp: true }));
+    startAd.catch(() => undefined);
+  } catch (error) {
+    AppLogger.w(`StartUp.prefetchStartAd: ${String(error)}`);
+  }
+}
+
+let startAd: Promise<AdDetailsModel> | undefined;
+
+/** The ad asked for ahead by a start at its address (see `prefetchStartAd`), once asked. */
+export function startAdAnswer(): Promise<AdDetailsModel> | undefined {
+  return startAd;
+}
+
+/**
  * The initial loads. As soon as the first page is there the views are told of it (at once when
  * they listen already, else once they do). A page that comes before the views starts its first
  * thumbnails' load at once when the tab was opened plainly: the splash screen waits for them, and
@@ -72,7 +121,10 @@ export const initialLoadSources: InitialLoadSources = {
     waitingFirstAdsPage = { page };
     if (openedPlainly()) void preloadInitialAdsThumbnails(page);
   },
-  onSessionRestored: () => onRestored?.(),
+  onSessionRestored: () => {
+    prefetchStartAd();
+    onRestored?.();
+  },
 };
 
 /**

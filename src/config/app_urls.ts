@@ -50,6 +50,21 @@ export class AppUrls {
     return ensureSlash(buildSettings.webSiteRoot);
   }
 
+  /** The public web site's origin ("https://www.garvik.me"), on which both banks end a payment. */
+  static get webSiteOrigin(): string {
+    return new URL(AppUrls.webSiteRoot).origin;
+  }
+
+  /** Root of the card gateway, below which the fallback bank's payment page lies. */
+  static get cardGatewayRoot(): string {
+    return ensureSlash(buildSettings.cardGatewayRoot);
+  }
+
+  /** The origins besides the web site's whose pages the build lets the app show in its frame. */
+  static get frameOrigins(): readonly string[] {
+    return buildSettings.frameOrigins;
+  }
+
   /**
    * Origins whose pages the in-app browser shows: the public web site's (the fixed pages, and in
    * development the bank test pages) and those the build adds; every other page opens in a tab.

@@ -17,7 +17,10 @@ import type kitFields from '../../assets/langs/sr/kit_fields.json';
 import type kitFilters from '../../assets/langs/sr/kit_filters.json';
 import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
+import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
+import type payments from '../../assets/langs/sr/payments.json';
+import type profile from '../../assets/langs/sr/profile.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -34,7 +37,10 @@ type SrTable =
   | typeof kitFilters
   | typeof kitOverlays
   | typeof kitShell
+  | typeof myAds
   | typeof newAd
+  | typeof profile
+  | typeof payments
   | typeof registration
   | typeof search
   | typeof seller;

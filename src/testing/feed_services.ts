@@ -27,6 +27,7 @@ export function registerFeedServices(locator: ServiceLocator): void {
       fetchInitialAdsList: async () => {},
       initialAdsList: undefined,
       getAdBySeo: () => Promise.reject(new Error('no ad here')),
+      prefetchAdBySeo: () => Promise.reject(new Error('no ad here')),
       heldAdBySeo: () => undefined,
       getSimilarAds: async () => undefined,
       getAdsReportTypes: async () => undefined,

@@ -37,6 +37,7 @@ export async function initShellServices(store: MemoryKeyValueStore): Promise<Rec
     fetchInitialAdsList: unused,
     initialAdsList: undefined,
     getAdBySeo: unused,
+    prefetchAdBySeo: () => Promise.reject(new Error('no ad here')),
     heldAdBySeo: () => undefined,
     getSimilarAds: unused,
     getAdsReportTypes: unused,
@@ -97,11 +98,11 @@ export function shellCubits(store: KeyValueStore = new MemoryKeyValueStore()): {
       const entries = [
         ...Array.from(
           { length: unread },
-          (_, index) => new NotificationModel({ id: index + 1, read: false }),
+          (_, index) => new NotificationModel({ id: index + 1, user: 7, read: false }),
         ),
         ...Array.from(
           { length: read },
-          (_, index) => new NotificationModel({ id: 1000 + index, read: true }),
+          (_, index) => new NotificationModel({ id: 1000 + index, user: 7, read: true }),
         ),
       ];
       lists.add(new NotificationsListModel({ userId: 7, notifications: entries }));

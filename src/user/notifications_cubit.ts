@@ -20,8 +20,11 @@ export type NotificationsSource = Pick<
   'notifications' | 'notificationsStream' | 'fetchNotifications' | 'markAsRead' | 'markAsUnread'
 >;
 
+/** How long an opened notification stays unread before it is marked read. */
+export const MARK_AS_READ_DELAY_MS = 1000;
+
 /** Newest first; a notification without a creation time compares as equal to every other. */
-function newestFirst(a: NotificationModel, b: NotificationModel): number {
+export function newestFirst(a: NotificationModel, b: NotificationModel): number {
   if (a.createdAt === undefined || b.createdAt === undefined) return 0;
   return b.createdAt.getTime() - a.createdAt.getTime();
 }
@@ -68,6 +71,17 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     await this._mark(() => this.service.markAsUnread(id));
   }
 
+  /**
+   * A notification was opened: unless it was already read at this moment, it is marked read 1 s
+   * later, whatever happens meanwhile (its sheet closed, its dot tapped). The look-up is made now,
+   * once; one that is not in the list counts as unread.
+   */
+  async markAsReadWithDelay(id: number): Promise<void> {
+    if (this.state.notificationById(id)?.read === true) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, MARK_AS_READ_DELAY_MS));
+    await this.markAsRead(id);
+  }
+
   markAllAsRead(): Promise<void> {
     return this.markAsRead();
   }
@@ -82,12 +96,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       return;
     }
     const list = model?.notifications ? [...model.notifications].sort(newestFirst) : undefined;
-    this.emit(this.state.copyWith({ notifications: list, status: new PageIdle() }));
+    this.emit(this.state.copyWith({ notifications: list, userId: model?.userId, status: new PageIdle() }));
   }
 
   private _onCurrentUserChanged(user: { readonly id: number } | undefined): void {
     if (user === undefined) {
-      this.emit(this.state.copyWith({ notifications: undefined, status: new PageDismissed() }));
+      this.emit(
+        this.state.copyWith({ notifications: undefined, userId: undefined, status: new PageDismissed() }),
+      );
       return;
     }
     void this._fetchNotifications();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NotificationModel } from '../model/notification_model';
 import { PageError, PageIdle, PageInProgress } from '../model/page_status';
 import { valueEquals } from '../platform/value_equality';
 import { NotificationsState } from './notifications_state';
@@ -38,5 +39,28 @@ describe('NotificationsState', () => {
     expect(copy.notifications).toBeUndefined();
     expect(copy.status).toEqual(new PageInProgress());
     expect(Object.isFrozen(copy)).toBe(true);
+  });
+
+  const entry = (id: number, user: number | undefined, read: boolean) =>
+    new NotificationModel({ id, user, read });
+
+  it.each<
+    [string, NotificationModel[] | undefined, number | undefined, number | undefined, number[] | undefined]
+  >([
+    ['no list', undefined, 7, undefined, undefined],
+    ['an empty list', [], 7, 0, []],
+    ['own unread and read', [entry(1, 7, false), entry(2, 7, true), entry(3, 7, false)], 7, 2, [1, 2, 3]],
+    ['an unread one to another user', [entry(1, 7, false), entry(2, 8, false)], 7, 1, [1]],
+    ['an unread one without addressee', [entry(1, undefined, false), entry(2, 7, true)], 7, 0, [2]],
+    ['a list of no known user', [entry(1, 7, false)], undefined, 0, []],
+  ])('badge and shown rows: %s', (_name, notifications, userId, unread, shown) => {
+    const state = new NotificationsState({ notifications, userId });
+    expect(state.unreadCount).toBe(unread);
+    expect(state.shownNotifications?.map((notification) => notification.id)).toEqual(shown);
+  });
+
+  it('gives the list itself when it shows every entry, so views see no new list', () => {
+    const notifications = [entry(1, 7, false)];
+    expect(new NotificationsState({ notifications, userId: 7 }).shownNotifications).toBe(notifications);
   });
 });

@@ -8,7 +8,7 @@ import type { JsonObject } from '../json_reader';
 export class CreateNlbTransactionRequest extends ValueObject {
   /** The buyer's phone number. */
   declare readonly phone: string;
-  /** The package's price rounded to a whole number, as decimal digits. */
+  /** The package's exact price, as the back end takes it ("9.99"; "10" for a whole price). */
   declare readonly amount: string;
   /** The id of the chosen listing package. */
   declare readonly listing: number;

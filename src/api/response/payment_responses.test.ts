@@ -49,12 +49,12 @@ describe('CreateNlbTransactionResponse', () => {
 });
 
 describe('TransferGetResponse', () => {
-  it('reads the transfer, truncating the amount', () => {
+  it('reads the transfer with the exact amount the bank charged', () => {
     const read = TransferGetResponse.fromJson({ transfer });
     expect(read.transfer).toMatchObject({
       trackId: 'T1',
       valid: true,
-      amount: 10,
+      amount: 10.9,
       additionalData: ['a', 'b'],
     });
     expect(read.isSuccess).toBe(true);

@@ -5,7 +5,7 @@ import { type JsonObject, JsonReader, orNull, readString, writeList } from '../j
 export class TransferGetResponseData {
   readonly trackId: string;
   readonly valid: boolean;
-  /** Whole units; a fraction is dropped. */
+  /** The amount the bank charged, in euros, exactly as it reports it (9.99). */
   readonly amount: number;
   readonly additionalData?: readonly string[];
   /** The bank's outcome text. */
@@ -27,7 +27,7 @@ export class TransferGetResponseData {
     return new TransferGetResponseData({
       trackId: reader.string('trackId'),
       valid: reader.bool('valid'),
-      amount: reader.int('amount'),
+      amount: reader.double('amount'),
       additionalData: reader.optList('additionalData', readString),
       response: reader.optString('response'),
       result: reader.optString('result'),

@@ -3,4 +3,4 @@
 export { AdReportPage } from '../../pages/ad_details/report/ad_report_page';
 export { AdDetailsPage } from '../../pages/ad_details/ui/ad_details_page';
 export { AdDetailsPageLayout } from '../../pages/ad_details/ui/ad_details_page_layout';
-export { prepareAdDetailsPage } from '../../pages/ad_details/ui/prepare_ad_details_page';
+export { preloadAdMainPhoto, prepareAdDetailsPage } from '../../pages/ad_details/ui/prepare_ad_details_page';

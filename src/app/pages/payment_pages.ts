@@ -3,3 +3,4 @@ export { PaymentPage } from '../../pages/payment/ui/payment_page';
 export { PaymentPageFail } from '../../pages/payment/ui/payment_page_fail';
 export { PaymentPageSuccess } from '../../pages/payment/ui/payment_page_success';
 export { PaymentPageWebview } from '../../pages/payment/ui/payment_page_webview';
+export { PaymentReturnPage } from '../../pages/payment/ui/payment_return_page';

@@ -17,6 +17,8 @@ import { GeoRepository } from '../../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../../data/geo/geo_repository_remote';
 import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
 import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
+import { PaymentsRepository } from '../../data/payments/payments_repository';
+import { PaymentsRepositoryRemote } from '../../data/payments/payments_repository_remote';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../../data/register/register_repository_remote';
 import { SearchRepository } from '../../data/search/search_repository';
@@ -274,6 +276,7 @@ describe('DI repositories', () => {
     ['AdRepository', AdRepository, AdRepositoryRemote, 'getListings'],
     ['UsersRepository', UsersRepository, UsersRepositoryRemote, 'getUserTypes'],
     ['SupportRepository', SupportRepository, SupportRepositoryRemote, 'getSupportForm'],
+    ['PaymentsRepository', PaymentsRepository, PaymentsRepositoryRemote, 'getTransfer'],
     ['DynamicLinksRepository', DynamicLinksRepository, DynamicLinksRepositoryRemote, 'resolveDeepLink'],
   ] as const;
 

@@ -459,6 +459,39 @@ export const PaymentRoute: RecordRouteFactory<PaymentRouteInit, PaymentRouteArgs
   (init: PaymentRouteInit) => new PaymentRouteArgs(init),
 );
 
+export interface PaymentReturnRouteInit {
+  readonly key?: string;
+  /** The bank's result address that the web site's result page hands back. */
+  readonly url: string;
+}
+
+export class PaymentReturnRouteArgs {
+  readonly key?: string;
+  readonly url: string;
+
+  constructor(init: PaymentReturnRouteInit) {
+    this.key = init.key;
+    this.url = init.url;
+  }
+
+  toString(): string {
+    return routeArgsText('PaymentReturnRouteArgs', this.key, [['url', this.url]]);
+  }
+}
+
+/**
+ * The tab's way back from the bank: the web site's result page forwards the whole tab here with
+ * the result address as "url"; the payment itself waits in the tab's session store.
+ */
+export const PaymentReturnRoute: RecordRouteFactory<PaymentReturnRouteInit, PaymentReturnRouteArgs> =
+  withArgsRecord(
+    defineRoutePage<PaymentReturnRouteArgs>({
+      name: 'PaymentReturnRoute',
+      argsFromPath: (_params, query) => new PaymentReturnRouteArgs({ url: query.optString('url') ?? '' }),
+    }),
+    (init: PaymentReturnRouteInit) => new PaymentReturnRouteArgs(init),
+  );
+
 export const PaymentRouteWebview = defineRoutePage({
   name: 'PaymentRouteWebview',
 });

@@ -153,7 +153,7 @@ afterEach(async () => {
 });
 
 describe('AppRouter route table', () => {
-  it('has the 22 top-level routes in order', () => {
+  it('has the 23 top-level routes in order', () => {
     expect(makeRouter().routeTable.map((config) => `${config.name} ${config.path.pattern}`)).toEqual([
       'SplashRoute /',
       'HomeRoute /home',
@@ -163,6 +163,7 @@ describe('AppRouter route table', () => {
       'RegistrationRoute /login',
       'SellerRoute /user/:username',
       'MyAdsRoute /my-ads',
+      'PaymentReturnRoute /payment/return',
       'PaymentRoute /payment',
       'BusinessCatalogueRoute /business-catalogue',
       'ProfileRoute /profile',
@@ -262,6 +263,11 @@ describe('AppRouter route table', () => {
       'AdDetailsRouteArgs{key: null, seo: golf-7-ad123, category: cars}',
     ],
     ['/ads/cars/golf-7-ad123/report', 'AdReportRoute', 'AdReportRouteArgs{key: null, fd: null}'],
+    [
+      '/payment/return?url=https%3A%2F%2Fwww.garvik.me%2Fsuccessful-payment%3FpurchaseId%3D7',
+      'PaymentReturnRoute',
+      'PaymentReturnRouteArgs{key: null, url: https://www.garvik.me/successful-payment?purchaseId=7}',
+    ],
     ['/user/someone', 'SellerRoute', 'SellerRouteArgs{key: null, sellerAdsCount: null, username: someone}'],
     ['/my-ads', 'MyAdsRoute', 'MyAdsRouteArgs{key: null, loadAd: null}'],
     ['/my-ads/edit/golf-ad1', 'EditAdRoute', 'EditAdRouteArgs{key: null, seo: golf-ad1}'],
@@ -321,6 +327,7 @@ describe('AppRouter route table', () => {
       '/saved-search',
       '/ads/:category/:seo/report',
       '/my-ads',
+      '/payment/return',
       '/payment',
       '/profile',
       '/favorite-ads',
@@ -373,7 +380,7 @@ describe('AppRouter route kinds', () => {
     for (const [entry, transition] of kinds) {
       expect([entry, transition]).toEqual([entry, withoutTransition.includes(entry) ? 'none' : kind]);
     }
-    expect(kinds.size).toBe(49);
+    expect(kinds.size).toBe(50);
   });
 
   it('decides slide or fade at 1032 logical pixels', () => {

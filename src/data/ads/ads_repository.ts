@@ -28,6 +28,14 @@ export interface AdsRepository {
   getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel>;
 
   /**
+   * Starts loading the ad with the slug ahead of the page that will show it (a start at the ad's
+   * address): the next `getAdBySeo` for that slug takes this load instead of asking again, and asks
+   * again when it failed. One slug at a time; an ad asked ahead and never taken is forgotten.
+   * Gives that load (what the page will show), for work ahead of the page such as its main photo.
+   */
+  prefetchAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel>;
+
+  /**
    * The ad that `getAdBySeo` would answer from memory for the slug, at once; nothing when it
    * would ask the back end.
    */

@@ -243,6 +243,57 @@ describe('getAdBySeo', () => {
   });
 });
 
+describe('prefetchAdBySeo', () => {
+  const request = (seo: string) => new AdBySeoRequest({ seo, forApp: true });
+
+  it('the next load of the slug takes the answer asked ahead, still on its way, without asking again', async () => {
+    let answer: (value: Awaited<ReturnType<AdsApi['getAdsBySeo']>>) => void = () => {};
+    client.getAdsBySeo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    repository.prefetchAdBySeo(request('a'));
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(1);
+    expect(client.getAdsBySeo.mock.calls[0]?.[0]).toEqual(request('a'));
+    const loading = repository.getAdBySeo(request('a'));
+    answer(bySeo({ ad: adJson('a', 7) }));
+    expect(await loading).toMatchObject({ seo: 'a', id: 7 });
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once: a later load after the memory has lapsed asks the back end', async () => {
+    vi.useFakeTimers();
+    repository.prefetchAdBySeo(request('a'));
+    await vi.advanceTimersByTimeAsync(0);
+    await repository.getAdBySeo(request('a'));
+    await vi.advanceTimersByTimeAsync(2000);
+    await repository.getAdBySeo(request('a'));
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the back end failed', () => client.getAdsBySeo.mockResolvedValueOnce(bySeo({}, 500))],
+    ['the connection failed', () => client.getAdsBySeo.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('a load of the slug asks again when the one ahead failed (%s)', async (_name, fail) => {
+    fail();
+    repository.prefetchAdBySeo(request('a'));
+    expect(await repository.getAdBySeo(request('a'))).toMatchObject({ seo: 'a' });
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(2);
+  });
+
+  it('another slug is not answered by it, and a slug asked ahead twice is asked once', async () => {
+    repository.prefetchAdBySeo(request('a'));
+    repository.prefetchAdBySeo(request('a'));
+    expect(await repository.getAdBySeo(request('b'))).toMatchObject({ seo: 'b' });
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(2);
+  });
+
+  it('an ad asked ahead and not taken within 30 s is forgotten', async () => {
+    vi.useFakeTimers();
+    repository.prefetchAdBySeo(request('a'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await repository.getAdBySeo(request('a'));
+    expect(client.getAdsBySeo).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('getSimilarAds', () => {
   const request = new SimilarAdsRequest({ adId: 5, similarAdsTotalNumber: 10 });
 

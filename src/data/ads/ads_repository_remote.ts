@@ -24,9 +24,14 @@ export const VERSION_MISMATCH_STATUS = 437;
 /** How long an ad loaded by slug is served from memory. */
 export const AD_CACHE_LIFETIME_MS = 2000;
 
+/** How long an ad asked for ahead (`prefetchAdBySeo`) waits to be taken by the ad page. */
+export const AD_PREFETCH_LIFETIME_MS = 30_000;
+
 export interface AdsRepositoryRemoteOptions {
   /** How long a loaded ad stays in the single-entry cache (2 s). */
   readonly cacheLifetimeMs?: number;
+  /** How long an ad asked for ahead waits to be taken (30 s). */
+  readonly prefetchLifetimeMs?: number;
   /** The trigger's value at creation (false). */
   readonly homeRefreshTrigger?: boolean;
   /** The broadcast controller behind `homeRefreshTriggerStream` (a new one). */
@@ -40,6 +45,8 @@ export interface AdsRepositoryRemoteOptions {
 export class AdsRepositoryRemote implements AdsRepository {
   private _initialAdsList: AdsListModel | undefined;
   private lastAd: AdDetailsModel | undefined;
+  private prefetchedAd: { readonly seo: string; readonly answer: Promise<AdDetailsModel> } | undefined;
+  private readonly prefetchLifetimeMs: number;
   private _homeRefreshTrigger: boolean;
   private readonly homeRefreshController: StreamController<boolean>;
   private readonly cacheLifetimeMs: number;
@@ -51,6 +58,7 @@ export class AdsRepositoryRemote implements AdsRepository {
     options: AdsRepositoryRemoteOptions = {},
   ) {
     this.cacheLifetimeMs = options.cacheLifetimeMs ?? AD_CACHE_LIFETIME_MS;
+    this.prefetchLifetimeMs = options.prefetchLifetimeMs ?? AD_PREFETCH_LIFETIME_MS;
     this._homeRefreshTrigger = options.homeRefreshTrigger ?? false;
     this.homeRefreshController = options.homeRefreshController ?? new StreamController<boolean>();
     this.appVersion = options.appVersion ?? (() => AppUtils.getAppVersionForValidation());
@@ -94,9 +102,47 @@ export class AdsRepositoryRemote implements AdsRepository {
 
   async getAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
     AppLogger.d(`AdsRepositoryRemote.getAdBySeo: About to load ad by SEO: ${request.seo}`);
+    // Taken before the memory is looked at: its answer, once there, is what the memory holds.
+    const prefetched = this.takePrefetchedAd(request.seo);
     const held = this.heldAdBySeo(request.seo);
     if (held !== undefined) return held;
+    if (prefetched !== undefined) {
+      try {
+        return await prefetched;
+      } catch (error) {
+        // The load asked ahead failed (a lost connection, a slow answer): this call asks again.
+        AppLogger.d(
+          `AdsRepositoryRemote.getAdBySeo: The ad asked ahead failed, asking again: ${String(error)}`,
+        );
+      }
+    }
+    return this.loadAdBySeo(request);
+  }
 
+  prefetchAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
+    const held = this.heldAdBySeo(request.seo);
+    if (held !== undefined) return Promise.resolve(held);
+    if (this.prefetchedAd?.seo === request.seo) return this.prefetchedAd.answer;
+    const answer = this.loadAdBySeo(request);
+    // Unhandled until taken: a failure is told to the call that takes it, or to nobody.
+    answer.catch(() => undefined);
+    const entry = { seo: request.seo, answer };
+    this.prefetchedAd = entry;
+    setTimeout(() => {
+      if (this.prefetchedAd === entry) this.prefetchedAd = undefined;
+    }, this.prefetchLifetimeMs);
+    return answer;
+  }
+
+  /** The load asked ahead for the slug, once: it is forgotten when taken. */
+  private takePrefetchedAd(seo: string): Promise<AdDetailsModel> | undefined {
+    const entry = this.prefetchedAd;
+    if (entry === undefined || entry.seo !== seo) return undefined;
+    this.prefetchedAd = undefined;
+    return entry.answer;
+  }
+
+  private async loadAdBySeo(request: AdBySeoRequest): Promise<AdDetailsModel> {
     const result = await withAnswerTimeout(
       (signal) => this.client.getAdsBySeo(request, { signal }),
       this.answerTimeoutMs,

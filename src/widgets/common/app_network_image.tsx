@@ -12,6 +12,11 @@ export interface AppNetworkImageProps {
   readonly placeholder?: ReactNode;
   readonly cacheType?: NetworkImageCacheType;
   readonly alt?: string;
+  /**
+   * The load's priority among the page's: "high" for a picture of the first screen that the page
+   * waits on (the first cards, an ad's main photo); the browser's own choice by default.
+   */
+  readonly fetchPriority?: 'high' | 'low';
 }
 
 /**
@@ -25,12 +30,27 @@ export function AppNetworkImage({
   placeholder,
   cacheType = NetworkImageCacheType.memory,
   alt = '',
+  fetchPriority,
 }: AppNetworkImageProps): ReactNode {
   if (url === undefined || url === '') return <NetworkImageError />;
   return cacheType === NetworkImageCacheType.disk ? (
-    <DiskCachedImage key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} />
+    <DiskCachedImage
+      key={url}
+      url={url}
+      fit={fit}
+      placeholder={placeholder}
+      alt={alt}
+      fetchPriority={fetchPriority}
+    />
   ) : (
-    <MemoryImage key={url} url={url} fit={fit} placeholder={placeholder} alt={alt} />
+    <MemoryImage
+      key={url}
+      url={url}
+      fit={fit}
+      placeholder={placeholder}
+      alt={alt}
+      fetchPriority={fetchPriority}
+    />
   );
 }
 
@@ -39,11 +59,12 @@ interface LoadedImageProps {
   readonly fit?: CSSProperties['objectFit'];
   readonly placeholder?: ReactNode;
   readonly alt: string;
+  readonly fetchPriority?: 'high' | 'low';
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNode {
+function MemoryImage({ url, fit, placeholder, alt, fetchPriority }: LoadedImageProps): ReactNode {
   const classes = useThemeClasses(imageClasses);
   const [phase, setPhase] = useState<Phase>('loading');
   if (phase === 'failed') return <NetworkImageError />;
@@ -56,6 +77,7 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
         src={url}
         alt={alt}
         fit={fit}
+        fetchPriority={fetchPriority}
         onLoad={() => {
           if (placeholder !== undefined) setPhase('loaded');
         }}
@@ -70,7 +92,7 @@ function MemoryImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNod
  * answers a file downloaded before), kept in the cache once shown, and read from the cached file
  * when that source cannot be loaded; the error box when neither can.
  */
-function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): ReactNode {
+function DiskCachedImage({ url, fit, placeholder, alt, fetchPriority }: LoadedImageProps): ReactNode {
   const classes = useThemeClasses(imageClasses);
   const cache = useImageFileCache();
   const [fileSource, setFileSource] = useState<string | undefined>(undefined);
@@ -111,6 +133,7 @@ function DiskCachedImage({ url, fit, placeholder, alt }: LoadedImageProps): Reac
         src={fileSource ?? cache.sourceOf(url)}
         alt={alt}
         fit={fit}
+        fetchPriority={fetchPriority}
         onLoad={() => {
           if (placeholder !== undefined) setPhase('loaded');
           if (fileSource === undefined) cache.keep(url);
@@ -138,6 +161,7 @@ interface PictureProps {
   readonly src: string;
   readonly alt: string;
   readonly fit?: CSSProperties['objectFit'];
+  readonly fetchPriority?: 'high' | 'low';
   readonly onLoad: () => void;
   readonly onError: () => void;
 }
@@ -146,7 +170,7 @@ interface PictureProps {
  * The picture, hidden until it has loaded; the element marks itself loaded, so a picture arriving
  * draws nothing again (a list of cards gets its pictures while it scrolls).
  */
-function Picture({ src, alt, fit, onLoad, onError }: PictureProps): ReactNode {
+function Picture({ src, alt, fit, fetchPriority, onLoad, onError }: PictureProps): ReactNode {
   const classes = useThemeClasses(imageClasses);
   return (
     <img
@@ -155,6 +179,7 @@ function Picture({ src, alt, fit, onLoad, onError }: PictureProps): ReactNode {
       alt={alt}
       draggable={false}
       decoding="async"
+      fetchPriority={fetchPriority}
       onLoad={(event) => {
         event.currentTarget.setAttribute('data-loaded', '');
         onLoad();

@@ -6,7 +6,6 @@ import {
   isSearchItemActive,
   type ListScrollPosition,
   searchBadgeCount,
-  unreadNotificationsCount,
 } from './bottom_bar_items';
 
 const home = { isHome: true, isNotifications: false };
@@ -28,15 +27,6 @@ describe('bottom bar items', () => {
       expect(searchBadgeCount(count)).toBe(badge);
     },
   );
-
-  it.each([
-    [undefined, undefined],
-    [[], 0],
-    [[{ read: true }, { read: false }, { read: false }], 2],
-    [[{ read: true }], 0],
-  ])('unread count of %j is %s', (list, count) => {
-    expect(unreadNotificationsCount(list)).toBe(count);
-  });
 
   const scrolled: ListScrollPosition = { hasClients: true, hasContentDimensions: true, offset: 1200 };
   it.each<[string, boolean, ListScrollPosition | undefined, string]>([

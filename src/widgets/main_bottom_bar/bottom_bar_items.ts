@@ -24,14 +24,6 @@ export function searchBadgeCount(filtersCount: number | undefined): number | und
   return filtersCount !== undefined && filtersCount >= 1 ? filtersCount : undefined;
 }
 
-/** The number of unread notifications; none while the list is absent. */
-export function unreadNotificationsCount(
-  notifications: readonly { readonly read: boolean }[] | undefined,
-): number | undefined {
-  if (notifications === undefined) return undefined;
-  return notifications.reduce((count, notification) => (notification.read ? count : count + 1), 0);
-}
-
 /** What the home feed's list tells of its scroll position (absent parts mean: not known). */
 export interface ListScrollPosition {
   /** Whether the controller is attached to a list. */

@@ -22,7 +22,6 @@ import {
   isHomeItemActive,
   isSearchItemActive,
   searchBadgeCount,
-  unreadNotificationsCount,
 } from './bottom_bar_items';
 import { MainBottomBarFrame, MainBottomBarSlot as Slot } from './main_bottom_bar_frame';
 import { MainBottomBarItem } from './main_bottom_bar_item';
@@ -53,7 +52,7 @@ export function MainBottomBar({ activeFiltersRepository, scrollController }: Mai
 }
 
 const filtersCountOf = (state: BottomBarState) => state.filtersCount;
-const unreadOf = (state: NotificationsState) => unreadNotificationsCount(state.notifications);
+const unreadOf = (state: NotificationsState) => state.unreadCount;
 
 function BarItems({ scrollController }: { readonly scrollController?: ListScrollController }): ReactNode {
   const router = useRouter();

@@ -26,7 +26,6 @@ import type { NotificationsState } from '../../user/notifications_state';
 import { UserCubit } from '../../user/user_cubit';
 import type { UserState } from '../../user/user_state';
 import { usePageFrame } from '../app_page_layout/page_frame';
-import { unreadNotificationsCount } from '../main_bottom_bar/bottom_bar_items';
 import { PullTab } from '../pull_tab/pull_tab';
 import { BusinessCatalogueMenu } from './business_catalogue_menu';
 import { LogoutButton, useLogoutContext } from './logout_button';
@@ -91,7 +90,7 @@ interface DrawerDestination {
   readonly testId?: string;
 }
 
-const unreadOf = (state: NotificationsState) => unreadNotificationsCount(state.notifications);
+const unreadOf = (state: NotificationsState) => state.unreadCount;
 
 /** The destinations with their counters, the business menu, the version and the sign-out item. */
 export function NavDrawerItems(): ReactNode {

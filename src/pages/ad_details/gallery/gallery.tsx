@@ -36,6 +36,8 @@ export interface GalleryCarouselItemProps {
   readonly height: number;
   /** Whether the photo is fetched yet (the page in view and the next one). */
   readonly load: boolean;
+  /** The photo the gallery opens on, the page's main picture: its load goes ahead of the others. */
+  readonly first?: boolean;
   readonly alt: string;
   readonly onTap: () => void;
 }
@@ -56,6 +58,7 @@ export function GalleryCarouselItem({
   photo,
   height,
   load,
+  first = false,
   alt,
   onTap,
 }: GalleryCarouselItemProps): ReactNode {
@@ -70,6 +73,7 @@ export function GalleryCarouselItem({
             alt={alt}
             cacheType={NetworkImageCacheType.memory}
             placeholder={<CentredSpinner />}
+            fetchPriority={first ? 'high' : undefined}
           />
         ) : (
           <CentredSpinner />
@@ -177,6 +181,7 @@ export function Gallery({
                   photo={photo}
                   height={height}
                   load={shouldLoadPhoto(index, current, seen.current)}
+                  first={index === start}
                   alt={alt}
                   onTap={() => openViewer(index)}
                 />

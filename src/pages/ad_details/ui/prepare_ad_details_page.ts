@@ -1,8 +1,10 @@
 import { AppTheme } from '../../../config/app_theme';
+import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
 import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_base';
 import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
+import { galleryMediaOf } from '../bloc/ad_details_sections';
 import { galleryClasses } from '../gallery/gallery';
 import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
 import { adDetailsBottomBarClasses } from './ad_details_bottom_bar';
@@ -31,4 +33,18 @@ export function prepareAdDetailsPage(): void {
   prepareThemeClasses(adDetailsBottomBarClasses);
   prepareThemeClasses(appButtonBaseClasses);
   flushThemeClasses();
+}
+
+/**
+ * Starts loading the photo that the ad page opens its gallery on, ahead of the page (a start at
+ * the ad's address has the ad before its page opens): the gallery's picture then comes from the
+ * browser's image cache. A photo that fails to load is left to the gallery.
+ */
+export function preloadAdMainPhoto(ad: AdDetailsModel): void {
+  const address = galleryMediaOf(ad)[0]?.fd;
+  if (address === undefined || address === null || address === '') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.fetchPriority = 'high';
+  image.src = address;
 }

@@ -18,6 +18,8 @@ export function preloadImage(address: string, timeoutMs = IMAGE_PRELOAD_TIMEOUT_
       reject(new Error(`image not loaded: ${address}`));
     };
     image.decoding = 'async';
+    // The first cards' pictures, which the splash screen waits on, go ahead of the page's other loads.
+    image.fetchPriority = 'high';
     image.src = address;
   });
 }

@@ -49,6 +49,23 @@ describe('AdCard', () => {
     expect(within(card).getByTestId('ad_card_thumbnail')).toHaveAttribute('data-cache', 'memory');
   });
 
+  it.each([
+    [0, 'high'],
+    [6, 'high'],
+    [7, null],
+  ])('the picture of the card at row %i loads at priority %s', async (index, priority) => {
+    await renderWidget(
+      <AdCard
+        index={index}
+        onTap={() => {}}
+        ad={adModel({ id: 5, thumbnail: thumbnail('https://images.test/ads/5.jpg') })}
+      />,
+    );
+    const picture = screen.getByTestId('ad_card_thumbnail').querySelector('img');
+    expect(picture?.getAttribute('fetchpriority')).toBe(priority);
+    expect(picture).toHaveAttribute('decoding', 'async');
+  });
+
   it('falls back to "Nema naslova", shows no paid label unless the listing runs, and nothing for no price', async () => {
     await renderWidget(
       <AdCard

@@ -28,6 +28,8 @@ export function AdCardThumbnail({ url, useMemoryCache, alt }: AdCardThumbnailPro
           fit="cover"
           alt={alt}
           cacheType={useMemoryCache ? NetworkImageCacheType.memory : NetworkImageCacheType.disk}
+          // The first rows' pictures are the first screen's: they go ahead of the page's other loads.
+          fetchPriority={useMemoryCache ? 'high' : undefined}
         />
       </div>
     </div>
