@@ -1,23 +1,14 @@
 import { CitiesByCountryRequest } from '../../../../api/request/cities_by_country_request';
 import { LocationsByCityRequest } from '../../../../api/request/locations_by_city_request';
 import { UserAddressesUpdateRequest } from '../../../../api/request/user_addresses_update_request';
-import { UserUpdateResponseStatus } from '../../../../api/response/user_update_response';
 import { pageErrorOf } from '../../../../data/common/page_error_of';
 import type { GeoRepository } from '../../../../data/geo/geo_repository';
-import type { RegisterRepository } from '../../../../data/register/register_repository';
 import type { CityModel } from '../../../../model/city_model';
 import type { CountryModel } from '../../../../model/country_model';
 import type { LocationModel } from '../../../../model/location_model';
-import {
-  PageError,
-  PageIdle,
-  PageLoading,
-  type PageStatus,
-  PageUpdated,
-} from '../../../../model/page_status';
+import type { PageStatus } from '../../../../model/page_status';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import { GeoModel, type GeoModelPatch } from '../../../../model/user/geo_model';
-import { Cubit } from '../../../../platform/cubit/cubit';
 import type { TrKey } from '../../../../platform/translation_keys';
 import type { LatLng } from '../../../../widgets/coordinates_picker/lat_lng';
 import {
@@ -27,6 +18,7 @@ import {
   ProfileFieldType,
   REQUIRED_MESSAGE,
 } from '../../bloc/profile_field_model';
+import { ProfileSectionCubit, type ProfileUpdateSource } from '../../bloc/profile_section_cubit';
 import { isWorkingHourType, ProfileAddressState, WORKING_HOUR_TYPES } from './profile_address_state';
 
 /** What the section needs of the geography repository. */
@@ -35,10 +27,6 @@ export type ProfileAddressGeoSource = Pick<
   'getCountries' | 'getCitiesByCountry' | 'getLocationsByCity'
 >;
 
-/** What the section needs of the registration repository. */
-export type ProfileAddressUpdateSource = Pick<RegisterRepository, 'updateUser'>;
-
-const CORRECT_THE_FORM: TrKey = 'Please correct the form errors';
 const CANNOT_DELETE_MAIN: TrKey = 'Ne možete obrisati glavnu adresu';
 const AT_LEAST_ONE: TrKey = 'Morate imati barem jednu adresu';
 const ENTER_AN_ADDRESS: TrKey = 'Molimo unesite makar jednu adresu';
@@ -54,14 +42,22 @@ export function addressLimitMessage(limit: number): string {
  * ids of removed stored addresses and sends the whole list on save. Statuses hold message keys or
  * the back end's texts.
  */
-export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
+export class ProfileAddressCubit extends ProfileSectionCubit<ProfileAddressState> {
   constructor(
     private readonly geoRepository: ProfileAddressGeoSource,
-    private readonly registerRepository: ProfileAddressUpdateSource,
+    registerRepository: ProfileUpdateSource,
     user: CurrentUserModel,
   ) {
-    super(ProfileAddressState.initial(user));
+    super(registerRepository, ProfileAddressState.initial(user));
     this.whenStarted(() => this._init());
+  }
+
+  protected get logName(): string {
+    return 'ProfileAddressCubit';
+  }
+
+  protected withStatus(status: PageStatus): ProfileAddressState {
+    return this.state.copyWith({ pageStatus: () => status });
   }
 
   private _init(): void {
@@ -84,7 +80,7 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
       const countries = await this.geoRepository.getCountries();
       this.emit(this.state.copyWith({ countries: () => countries }));
     } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchCountries'));
+      this.emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchCountries'));
     }
   }
 
@@ -100,7 +96,7 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
       cities.set(countryId, regions);
       this.emit(this.state.copyWith({ cities: () => cities }));
     } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchCities'));
+      this.emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchCities'));
     }
   }
 
@@ -113,7 +109,7 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
       locations.set(cityId, found);
       this.emit(this.state.copyWith({ locations: () => locations }));
     } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchLocations'));
+      this.emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit._fetchLocations'));
     }
   }
 
@@ -204,7 +200,7 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
   addAddress(): void {
     const { user, addresses } = this.state;
     if (addresses.length >= user.locationLimit) {
-      this._emitErrorStatus(addressLimitMessage(user.locationLimit));
+      this.emitErrorStatus(addressLimitMessage(user.locationLimit));
       return;
     }
     this._emitAddresses([...addresses, new GeoModel({ main: addresses.length === 0 })]);
@@ -215,11 +211,11 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
     const addresses = this.state.addresses;
     const address = addresses[index];
     if (address?.main === true) {
-      this._emitErrorStatus(CANNOT_DELETE_MAIN);
+      this.emitErrorStatus(CANNOT_DELETE_MAIN);
       return;
     }
     if (addresses.length <= 1) {
-      this._emitErrorStatus(AT_LEAST_ONE);
+      this.emitErrorStatus(AT_LEAST_ONE);
       return;
     }
     if (address === undefined) return;
@@ -245,38 +241,15 @@ export class ProfileAddressCubit extends Cubit<ProfileAddressState> {
   }
 
   async update(): Promise<boolean> {
-    if (!this.validate()) {
-      this._emitErrorStatus(CORRECT_THE_FORM);
-      return false;
-    }
+    if (!this.validate()) return this.refuseInvalidForm();
     const { user, addresses, destroy } = this.state;
     if (addresses.length === 0) {
-      this._emitErrorStatus(ENTER_AN_ADDRESS);
+      this.emitErrorStatus(ENTER_AN_ADDRESS);
       return false;
     }
     const request = new UserAddressesUpdateRequest({ userId: user.id, user: user.id, addresses, destroy });
-    this._emitStatus(new PageLoading());
-    try {
-      const answer = await this.registerRepository.updateUser(request);
-      if (answer.status !== UserUpdateResponseStatus.success) {
-        throw new Error(`Status: ${answer.status?.toString() ?? 'null'}`);
-      }
-      this._emitStatus(new PageUpdated());
-      this.emit(this.state.copyWith({ destroy: () => [] }));
-      return true;
-    } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfileAddressCubit.update'));
-      return false;
-    }
-  }
-
-  private _emitStatus(status: PageStatus): void {
-    this.emit(this.state.copyWith({ pageStatus: () => status }));
-  }
-
-  /** An error status followed at once by idle, so that the sheet hears each error once. */
-  private _emitErrorStatus(message: string): void {
-    this._emitStatus(new PageError(message));
-    this._emitStatus(new PageIdle());
+    if (!(await this.sendUpdateRequest(request))) return false;
+    this.emit(this.state.copyWith({ destroy: () => [] }));
+    return true;
   }
 }
