@@ -1,22 +1,14 @@
 import { GetSmsCodeRequest } from '../../../../api/request/get_sms_code_request';
 import { UserPhonesUpdateRequest } from '../../../../api/request/user_phones_update_request';
-import { UserUpdateResponseStatus } from '../../../../api/response/user_update_response';
 import { DurationExtension } from '../../../../core/extensions/duration_extension';
 import { AppLogger } from '../../../../core/logging/app_logger';
 import { pageErrorOf, SOMETHING_WENT_WRONG } from '../../../../data/common/page_error_of';
 import type { GeoRepository } from '../../../../data/geo/geo_repository';
 import type { RegisterRepository } from '../../../../data/register/register_repository';
 import type { CountryModel } from '../../../../model/country_model';
-import {
-  PageError,
-  PageIdle,
-  PageLoading,
-  type PageStatus,
-  PageUpdated,
-} from '../../../../model/page_status';
+import { PageIdle, PageLoading, type PageStatus } from '../../../../model/page_status';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
 import { NewPhoneModel } from '../../../../model/user/new_phone_model';
-import { Cubit } from '../../../../platform/cubit/cubit';
 import type { TrKey } from '../../../../platform/translation_keys';
 import {
   hasValue,
@@ -24,6 +16,7 @@ import {
   ProfileFieldModel,
   ProfileFieldType,
 } from '../../bloc/profile_field_model';
+import { ProfileSectionCubit } from '../../bloc/profile_section_cubit';
 import { ProfilePhoneState } from './profile_phone_state';
 
 /** What the section needs of the registration repository. */
@@ -42,7 +35,6 @@ const MIN_PHONE_LENGTH = 5;
 const REQUIRED: TrKey = 'Ovodno polje je obavezno';
 const INVALID_PHONE: TrKey = 'login_error_invalid_phone';
 const PHONE_EXISTS: TrKey = 'Telefon koji ste unijeli već postoji';
-const CORRECT_THE_FORM: TrKey = 'Please correct the form errors';
 const SMS_NOT_SENT: TrKey = 'Failed to send SMS code';
 
 /** The wait before the next resend: 60 s for the first and second request, 300 s from the third. */
@@ -56,7 +48,7 @@ export function profileSmsResendTimeoutMs(attempt: number): number {
  * countdown, the code). One addition is sent per complete code, and none while one is under way.
  * The code is never logged.
  */
-export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
+export class ProfilePhoneCubit extends ProfileSectionCubit<ProfilePhoneState> {
   private countdownTimer?: ReturnType<typeof setInterval>;
   private countdownStart?: number;
   /** The code whose addition was sent since the code was last incomplete. */
@@ -64,11 +56,19 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
   private adding = false;
 
   constructor(
-    private readonly registerRepository: ProfilePhoneRegisterSource,
+    protected override readonly registerRepository: ProfilePhoneRegisterSource,
     private readonly geoRepository: ProfilePhoneGeoSource,
     private readonly now: () => number = Date.now,
   ) {
-    super(ProfilePhoneState.initial());
+    super(registerRepository, ProfilePhoneState.initial());
+  }
+
+  protected get logName(): string {
+    return 'ProfilePhoneCubit';
+  }
+
+  protected withStatus(status: PageStatus): ProfilePhoneState {
+    return this.state.copyWith({ pageStatus: () => status });
   }
 
   // The section
@@ -129,38 +129,19 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
   }
 
   async onUpdatePressed(): Promise<boolean> {
-    if (!this.validate()) {
-      this._emitErrorStatus(CORRECT_THE_FORM);
-      return false;
-    }
+    if (!this.validate()) return this.refuseInvalidForm();
     return this._updatePhones();
   }
 
   private _updatePhones(): Promise<boolean> {
     const user = this.state.user;
     if (user === undefined || (user.phones ?? []).length === 0) {
-      this._emitErrorStatus(SOMETHING_WENT_WRONG);
+      this.emitErrorStatus(SOMETHING_WENT_WRONG);
       return Promise.resolve(false);
     }
-    return this._sendUpdateRequest(
+    return this.sendUpdateRequest(
       new UserPhonesUpdateRequest({ userId: user.id, user: user.id, phonesUpdate: user.phones }),
-      'ProfilePhoneCubit._updatePhones',
     );
-  }
-
-  private async _sendUpdateRequest(request: UserPhonesUpdateRequest, where: string): Promise<boolean> {
-    this._emitStatus(new PageLoading());
-    try {
-      const answer = await this.registerRepository.updateUser(request);
-      if (answer.status !== UserUpdateResponseStatus.success) {
-        throw new Error(`Status: ${answer.status?.toString() ?? 'null'}`);
-      }
-      this._emitStatus(new PageUpdated());
-      return true;
-    } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, where));
-      return false;
-    }
   }
 
   // The phone-number sheet
@@ -190,7 +171,7 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
         }),
       );
     } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfilePhoneCubit._loadCountries'));
+      this.emitErrorStatus(pageErrorOf(error, 'ProfilePhoneCubit._loadCountries'));
     }
   }
 
@@ -220,19 +201,16 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
   }
 
   async onConfirmPhonePressed(): Promise<boolean> {
-    if (!this.validateNewPhone()) {
-      this._emitErrorStatus(CORRECT_THE_FORM);
-      return false;
-    }
+    if (!this.validateNewPhone()) return this.refuseInvalidForm();
     return this._getSmsCode();
   }
 
   private async _getSmsCode(): Promise<boolean> {
     if (this.state.phoneToConfirm === undefined || this.state.selectedCountry === undefined) {
-      this._emitErrorStatus(SOMETHING_WENT_WRONG);
+      this.emitErrorStatus(SOMETHING_WENT_WRONG);
       return false;
     }
-    this._emitStatus(new PageLoading());
+    this.emit(this.withStatus(new PageLoading()));
     try {
       const answer = await this.registerRepository.getSmsCode(
         new GetSmsCodeRequest({ phone: this.state.candidatePhone }),
@@ -240,20 +218,20 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
       AppLogger.d(
         `ProfilePhoneCubit._getSmsCode: GetSmsCodeResponse: ${answer?.status?.toString() ?? 'null'}`,
       );
-      this._emitStatus(new PageIdle());
+      this.emit(this.withStatus(new PageIdle()));
       if (answer === undefined) {
-        this._emitErrorStatus(SMS_NOT_SENT);
+        this.emitErrorStatus(SMS_NOT_SENT);
         return false;
       }
       if (answer.isBusinessUser === true) {
-        this._emitErrorStatus(PHONE_EXISTS);
+        this.emitErrorStatus(PHONE_EXISTS);
         return false;
       }
       if (answer.smsWasSent === true) return true;
-      this._emitErrorStatus(SMS_NOT_SENT);
+      this.emitErrorStatus(SMS_NOT_SENT);
       return false;
     } catch (error) {
-      this._emitErrorStatus(pageErrorOf(error, 'ProfilePhoneCubit._getSmsCode'));
+      this.emitErrorStatus(pageErrorOf(error, 'ProfilePhoneCubit._getSmsCode'));
       return false;
     }
   }
@@ -345,25 +323,12 @@ export class ProfilePhoneCubit extends Cubit<ProfilePhoneState> {
   private _addPhone(): Promise<boolean> {
     const { user, phoneToAdd } = this.state;
     if (user === undefined) {
-      this._emitErrorStatus(SOMETHING_WENT_WRONG);
+      this.emitErrorStatus(SOMETHING_WENT_WRONG);
       return Promise.resolve(false);
     }
-    return this._sendUpdateRequest(
+    return this.sendUpdateRequest(
       new UserPhonesUpdateRequest({ userId: user.id, user: user.id, phonesAdd: phoneToAdd }),
-      'ProfilePhoneCubit._addPhone',
     );
-  }
-
-  // Statuses
-
-  private _emitStatus(status: PageStatus): void {
-    this.emit(this.state.copyWith({ pageStatus: () => status }));
-  }
-
-  /** An error status followed at once by idle, so that the sheet hears each error once. */
-  private _emitErrorStatus(message: string): void {
-    this._emitStatus(new PageError(message));
-    this._emitStatus(new PageIdle());
   }
 
   override async close(): Promise<void> {
