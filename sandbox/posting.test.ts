@@ -413,22 +413,40 @@ describe('saved searches, notifications and reports', () => {
   it('takes a support request with a message', async () => {
     const session = await sandbox.signIn(1);
     const form = (await sandbox.v1('/form/getFormBySeo', { seo: 'korisnicka-podrska' })).json.category;
-    expect(form.fields.map((field: { type: string }) => field.type)).toEqual([
-      'specification',
-      'specification',
-      'specification',
+    const fields = form.fields.map(
+      (field: { position: number | null; specification: { id: number; type: string } }) => [
+        field.position,
+        field.specification.id,
+        field.specification.type,
+      ],
+    );
+    expect(fields).toEqual([
+      [3, 903, 'input'],
+      [1, 901, 'select'],
+      [null, 904, 'input'],
+      [2, 1515, 'input'],
+      [4, 905, 'checkbox'],
     ]);
     const sent = await sandbox.v1('form/add', {
       phone: '+38267111222',
       form: form.id,
       specifications: [
         { id: 901, value: 'Ostalo' },
-        { id: 902, value: 'Ne mogu da promijenim sliku.' },
+        { id: 1515, value: 'Ne mogu da promijenim sliku.' },
         { id: 903, value: 'null' },
+        { id: 904, value: 'null' },
+        { id: 905, value: 'null' },
       ],
       ...session,
     });
     expect(sent.json).toEqual({ error: null });
+    const noMessage = await sandbox.v1('form/add', {
+      phone: '+38267111222',
+      form: form.id,
+      specifications: [{ id: 1515, value: 'null' }],
+      ...session,
+    });
+    expect(noMessage.json.error).toBeDefined();
     const empty = await sandbox.v1('form/add', { phone: '1', form: form.id, specifications: [], ...session });
     expect(empty.json.error).toBeDefined();
   });

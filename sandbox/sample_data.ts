@@ -26,6 +26,8 @@ export const SAMPLE_ACCOUNTS = {
   incompleteUser: { id: 2, phone: '38268333444', username: 'korisnik-2' },
   /** Business user (car lot), signs in by phone number and the business password setting. */
   businessUser: { id: 10, phone: '38220123456', username: 'autocentar' },
+  /** Private user with a name but neither a phone nor an address: signed in through the control. */
+  bareUser: { id: 90, username: 'ana.kovacevic' },
 } as const;
 
 /** The ad that links and tests open by its address "/automobili/golf-7-2015-ad123456". */
@@ -316,6 +318,16 @@ const USER_SEEDS: UserSeed[] = [
   },
 ];
 
+/** The account without phone or address: after every other record, so theirs stay as they are. */
+const BARE_SEED: UserSeed = {
+  id: 90,
+  username: 'ana.kovacevic',
+  name: 'Ana',
+  surname: 'Kovačević',
+  type: 1,
+  phones: [],
+};
+
 function buildUsers(catalogue: Catalogue, rng: Prng, ref: number, businessPassword: string): SandboxUser[] {
   let phoneId = 1;
   let addressId = 1;
@@ -470,7 +482,8 @@ function buildUsers(catalogue: Catalogue, rng: Prng, ref: number, businessPasswo
   }
   const fillerRng = rng.fork(7);
   const fillers = CATALOGUE_FILLERS.map((seed, index) => toUser(seed, USER_SEEDS.length + index, fillerRng));
-  return [...seeded, ...fillers];
+  const bare = toUser(BARE_SEED, USER_SEEDS.length + CATALOGUE_FILLERS.length, rng.fork(8));
+  return [...seeded, ...fillers, bare];
 }
 
 /** What some sellers have beyond their seed: hidden and further phones, Sunday hours, branches. */

@@ -49,9 +49,17 @@ const SAVED_SEARCH_KEYS = [
 ];
 
 const SUPPORT_FORM = { id: 1, seo: 'korisnicka-podrska', title: 'Korisnička podrška' };
+/** The support form's message: the free text of the request. */
+const SUPPORT_MESSAGE_SPEC = 1515;
 
 function supportFormFields() {
-  const spec = (id: number, title: string, type: 'select' | 'input', options: string[], hint?: string) => ({
+  const spec = (
+    id: number,
+    title: string,
+    type: 'select' | 'input' | 'checkbox',
+    options: string[],
+    hint?: string,
+  ) => ({
     id,
     title,
     options,
@@ -66,7 +74,7 @@ function supportFormFields() {
     dependentValues: null,
     dependentRatio: null,
   });
-  const field = (position: number, required: boolean, specification: ReturnType<typeof spec>) => ({
+  const field = (position: number | null, required: boolean, specification: ReturnType<typeof spec>) => ({
     position,
     type: 'specification',
     required,
@@ -83,7 +91,10 @@ function supportFormFields() {
     equipment: null,
     listings: null,
   });
+  // Not in the order of their positions, as the live form comes: the app orders them itself. The
+  // ad number has no position, and the call-back box is of a type the app does not show.
   return [
+    field(3, false, spec(903, 'E-mail za odgovor', 'input', [])),
     field(
       1,
       true,
@@ -95,8 +106,9 @@ function supportFormFields() {
         'Ostalo',
       ]),
     ),
-    field(2, true, spec(902, 'Poruka', 'input', [], 'Opišite problem što detaljnije')),
-    field(3, false, spec(903, 'E-mail za odgovor', 'input', [])),
+    field(null, false, spec(904, 'Broj oglasa', 'input', [])),
+    field(2, true, spec(SUPPORT_MESSAGE_SPEC, 'Poruka', 'input', [], 'Opišite problem što detaljnije')),
+    field(4, false, spec(905, 'Želim da me pozovete', 'checkbox', ['Da'])),
   ];
 }
 
@@ -329,7 +341,10 @@ export function registerUsersRoutes(router: Router<ApiContext>): void {
         say(ctx, 'Unesite broj telefona.', 'Enter a phone number.', 'Введите номер телефона.'),
       );
     const specifications = request.objects('specifications') ?? [];
-    const message = specifications.find((spec) => spec.optInt('id') === 902)?.optString('value');
+    const message = specifications
+      .find((spec) => spec.optInt('id') === SUPPORT_MESSAGE_SPEC)
+      ?.optString('value');
+    // The app sends "null" for a field without a value; it counts as nothing.
     if (!message || message === 'null' || message.trim() === '') {
       throw new ApiFailure(say(ctx, 'Unesite poruku.', 'Enter your message.', 'Введите сообщение.'));
     }

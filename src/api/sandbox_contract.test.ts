@@ -530,7 +530,8 @@ const CONTRACTS: Record<`${ClientName}.${string}`, Contract> = {
     async (c) => {
       const form = (await c.support.getFormBySeo(new GetFormRequest({ seo: SAMPLE.supportFormSeo }))).data.category;
       if (!form) throw new Error('No support form');
-      const [topic, message] = form.fields.map((field) => field.specification?.id);
+      const idOf = (title: string) => form.fields.find((field) => field.specification?.title === title)?.specification?.id;
+      const [topic, message] = [idOf('Tema'), idOf('Poruka')];
       return c.support.submitForm(
         new SubmitFormRequest({
           phone: `+${me(c).phone}`,

@@ -6,6 +6,7 @@
  *
  * A new feature file in assets/langs/sr/ is listed here too (a test checks that none is left out).
  */
+import type account from '../../assets/langs/sr/account.json';
 import type adDetails from '../../assets/langs/sr/ad_details.json';
 import type adDetailsSections from '../../assets/langs/sr/ad_details_sections.json';
 import type core from '../../assets/langs/sr/core.json';
@@ -25,6 +26,7 @@ import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
 
 type SrTable =
+  | typeof account
   | typeof adDetails
   | typeof adDetailsSections
   | typeof core
