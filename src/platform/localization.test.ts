@@ -56,6 +56,15 @@ describe('localization', () => {
     },
   );
 
+  it.each([
+    ['sr', 'Pretraga mora imati najmanje {} karaktera', 'Pretraga mora imati najmanje 2 karaktera'],
+    ['en', 'Pretraga mora imati najmanje {} karaktera', 'Search must have at least 2 characters'],
+    ['en', 'Nepoznat tekst {}', 'Nepoznat tekst 2'],
+  ] as const)('in %s fills the places of the message %j', async (locale, message, shown) => {
+    await setLocale(locale);
+    expect(trMessage(message, ['2'])).toBe(shown);
+  });
+
   it('takes only the keys of the tables', () => {
     const key: TrKey = 'Korisnik';
     // @ts-expect-error a text that no table holds is no key

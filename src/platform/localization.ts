@@ -106,18 +106,22 @@ export function tr(key: TrKey, args: readonly unknown[] = []): string {
 }
 
 /**
- * Whether `text` is a key of the tables, for a key that only the running app knows. The
- * Montenegrin table holds every key (the other locales have the same ones).
+ * Whether the loaded tables hold a text for `text`, for a key that only the running app knows.
+ * The built app's Montenegrin tables keep only the texts that differ from their keys (see
+ * `withoutIdentityTexts`), so there a Montenegrin key that is its own text reads as no key: shown
+ * as it is, it reads right all the same. Decide nothing but how to show a text by it.
  */
 export function isTrKey(text: string): text is TrKey {
-  return ownText(fallback, text) !== undefined;
+  return ownText(current, text) !== undefined || ownText(fallback, text) !== undefined;
 }
 
 /**
  * A message that is either a key of the tables or a text the back end wrote (an
  * `ApiRequestError`'s message, shown as it came): the translation of a key, any other text as it
- * is. Only for such messages; a text of the app's own is a `TrKey`.
+ * is, with "{}" filled from `args` either way (a built app's Montenegrin table lacks the keys that
+ * are their own texts, so a key with places may not be found there). Only for such messages; a
+ * text of the app's own is a `TrKey`.
  */
 export function trMessage(message: string, args: readonly unknown[] = []): string {
-  return isTrKey(message) ? tr(message, args) : message;
+  return formatPositional(ownText(current, message) ?? ownText(fallback, message) ?? message, args);
 }

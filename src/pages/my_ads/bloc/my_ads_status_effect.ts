@@ -30,10 +30,11 @@ export type MyAdsStatusEffect =
  */
 export function myAdsMessage(message: string | undefined): MessageText {
   if (message === undefined) return { key: 'Something went wrong' };
-  if (!isTrKey(message)) return { backendText: message };
+  // Before the look-up: a built app's Montenegrin table lacks the keys that are their own texts.
   if (message === RefreshStatusModel.limitReached.textKey) {
     return { key: message, args: [ModelSettings.supportPhoneNumber] };
   }
+  if (!isTrKey(message)) return { backendText: message };
   return { key: message };
 }
 
