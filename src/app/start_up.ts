@@ -8,9 +8,12 @@ import {
 } from '../core/initializer/initializer_cubit';
 import { InitializerInProgress, type InitializerStatus } from '../core/initializer_status';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
+import { RoutingServices } from '../core/routing/routing_services';
 import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
+import { AdsRepository } from '../data/ads/ads_repository';
+import { DynamicLinksRepository } from '../data/dynamic_links/dynamic_links_repository';
 import type { AdsListModel } from '../model/ads_list_model';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
@@ -33,6 +36,11 @@ export const initializer = AppInitializer.install({ initServiceLocator: () => DI
 DioClient.maintenanceFlag = initializer;
 // Every incoming link goes to the initializer.
 DeepLinkHelper.sink = () => initializer;
+// The router raises the home feed's refresh trigger and resolves short links through the repositories.
+RoutingServices.provide({
+  homeRefreshTrigger: () => DI.instanceOf(AdsRepository),
+  shortLinkResolver: () => DI.instanceOf(DynamicLinksRepository),
+});
 
 /**
  * The views wait at most this long for the session restore before they load anyway (the restore

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, JsonTypeError } from '../../api/json_reader';
-import { type Fields, ValueObject } from '../../platform/value_equality';
+import { type JsonObject, JsonReader, JsonTypeError } from '../api/json_reader';
+import { type Fields, ValueObject } from '../platform/value_equality';
 
 /**
  * One remembered text search. `uuid` is the entry's creation time in milliseconds since the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../api/json_reader';
+import { JsonTypeError } from '../api/json_reader';
 import { SearchHistoryEntry } from './search_history_entry';
 
 describe('SearchHistoryEntry', () => {

@@ -1,5 +1,5 @@
-import { AdsSortByRequest } from '../api/request/ads_sort_by_request';
-import { AdsSortByValueRequest } from '../api/request/ads_sort_by_value_request';
+import { AdsSortByRequest } from './ads_sort_by_request';
+import { AdsSortByValueRequest } from './ads_sort_by_value_request';
 
 /** The values with which every ads-list request starts. */
 export class AppConst {
