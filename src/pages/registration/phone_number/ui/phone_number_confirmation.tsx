@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
-import { AppStyles } from '../../../config/app_styles';
-import { tr } from '../../../platform/localization';
-import { useRouter } from '../../../platform/router/use_router';
-import { AppButtonPrimary } from '../../../widgets/app_buttons/app_button_primary';
-import { AppButtonSecondary } from '../../../widgets/app_buttons/app_button_secondary';
-import type { OverlayContext } from '../../../widgets/common/overlay_context';
-import { showAppDialog } from '../../../widgets/common/show_app_dialog';
+import { AppStyles } from '../../../../config/app_styles';
+import { tr } from '../../../../platform/localization';
+import { useRouter } from '../../../../platform/router/use_router';
+import { AppButtonPrimary } from '../../../../widgets/app_buttons/app_button_primary';
+import { AppButtonSecondary } from '../../../../widgets/app_buttons/app_button_secondary';
+import type { OverlayContext } from '../../../../widgets/common/overlay_context';
+import { showAppDialog } from '../../../../widgets/common/show_app_dialog';
 
 function ConfirmationContent({ phoneNumber }: { readonly phoneNumber: string }): ReactNode {
   const router = useRouter();

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppPageLayout } from '../../widgets/app_page_layout/app_page_layout';
-import { AppWebView } from '../../widgets/app_web_view';
+import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import { AppWebView } from '../../../widgets/app_web_view';
 
 export interface DeepLinkWebViewLayoutProps {
   /** The address of the web page to show. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppUrls } from '../../config/app_urls';
+import { AppUrls } from '../../../config/app_urls';
 import { DeepLinkWebViewLayout } from './deep_link_web_view_layout';
 
 /** Vehicle registration: the page "registracija-vozila" of the short-link web site. */

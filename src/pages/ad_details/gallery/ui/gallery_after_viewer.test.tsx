@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaModel } from '../../../model/media_model';
-import { stubCarouselGlobals } from '../../../testing/ad_details_fixtures';
-import { renderWidget } from '../../../testing/render_widget';
+import { MediaModel } from '../../../../model/media_model';
+import { stubCarouselGlobals } from '../../../../testing/ad_details_fixtures';
+import { renderWidget } from '../../../../testing/render_widget';
 import { Gallery } from './gallery';
 
 /**

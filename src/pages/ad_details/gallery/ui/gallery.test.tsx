@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaModel } from '../../../model/media_model';
-import { stubCarouselGlobals } from '../../../testing/ad_details_fixtures';
-import { renderWidget } from '../../../testing/render_widget';
+import { MediaModel } from '../../../../model/media_model';
+import { stubCarouselGlobals } from '../../../../testing/ad_details_fixtures';
+import { renderWidget } from '../../../../testing/render_widget';
 import { Gallery } from './gallery';
 
 beforeEach(() => stubCarouselGlobals());

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
-import { DI } from '../../../core/di/di';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
-import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { RouterOutlet } from '../../../platform/router/router_outlet';
-import { AppSpinner } from '../../../widgets/common/app_spinner';
-import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';
+import { DI } from '../../../../core/di/di';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { CubitProvider, useCubit } from '../../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../../platform/cubit/use_cubit_state';
+import { RouterOutlet } from '../../../../platform/router/router_outlet';
+import { AppSpinner } from '../../../../widgets/common/app_spinner';
+import { RegistrationInitCubit } from '../bloc/registration_init_cubit';
 
 export interface RegistrationPageProps {
   readonly onSuccess?: () => void;

@@ -1,18 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetSmsCodeResponse } from '../../../api/response/get_sms_code_response';
+import { GetSmsCodeResponse } from '../../../../api/response/get_sms_code_response';
 import {
   VerifySmsCodeResponse,
   VerifySmsCodeResponseStatus,
-} from '../../../api/response/verify_sms_code_response';
-import { DI } from '../../../core/di/di';
-import { PhoneNumberRoute, RegistrationFormRoute } from '../../../core/routing/app_router.gr';
-import { AuthService } from '../../../core/services/auth_service';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { ModelSettings } from '../../../model/model_settings';
-import { FakeRegisterRepository, montenegro } from '../../../testing/fake_registration';
-import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
-import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';
+} from '../../../../api/response/verify_sms_code_response';
+import { DI } from '../../../../core/di/di';
+import { PhoneNumberRoute, RegistrationFormRoute } from '../../../../core/routing/app_router.gr';
+import { AuthService } from '../../../../core/services/auth_service';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { ModelSettings } from '../../../../model/model_settings';
+import { FakeRegisterRepository, montenegro } from '../../../../testing/fake_registration';
+import { placeholderRoute, renderWidget } from '../../../../testing/render_widget';
+import { RegistrationInitCubit } from '../../init/bloc/registration_init_cubit';
 import { SmsCodePage } from './sms_code_page';
 
 let register: FakeRegisterRepository;

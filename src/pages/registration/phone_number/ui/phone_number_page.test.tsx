@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../api/api_request_error';
-import { GetSmsCodeResponse } from '../../../api/response/get_sms_code_response';
-import { AppUrls } from '../../../config/app_urls';
-import { DI } from '../../../core/di/di';
-import { BusinessLoginRoute, SmsCodeRoute } from '../../../core/routing/app_router.gr';
-import { GeoRepository } from '../../../data/geo/geo_repository';
-import { RegisterRepository } from '../../../data/register/register_repository';
+import { ApiRequestError } from '../../../../api/api_request_error';
+import { GetSmsCodeResponse } from '../../../../api/response/get_sms_code_response';
+import { AppUrls } from '../../../../config/app_urls';
+import { DI } from '../../../../core/di/di';
+import { BusinessLoginRoute, SmsCodeRoute } from '../../../../core/routing/app_router.gr';
+import { GeoRepository } from '../../../../data/geo/geo_repository';
+import { RegisterRepository } from '../../../../data/register/register_repository';
 import {
   croatia,
   FakeGeoRepository,
@@ -14,14 +14,14 @@ import {
   montenegro,
   serbia,
   settleView,
-} from '../../../testing/fake_registration';
-import { captureLogs } from '../../../testing/log_capture';
-import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
+} from '../../../../testing/fake_registration';
+import { captureLogs } from '../../../../testing/log_capture';
+import { placeholderRoute, renderWidget } from '../../../../testing/render_widget';
 import { PhoneNumberPage } from './phone_number_page';
 
 vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
-  Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
+  Virtuoso: (await import('../../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
 
 const SHEET_WAIT = { timeout: 5000 };

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReportAdRequest } from '../../../api/request/report_ad_request';
-import { AdDetailsModel } from '../../../model/ad_details_model';
-import { AdsListModel } from '../../../model/ads_list_model';
-import { AdsReportTypeModel } from '../../../model/ads_report_type_model';
-import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_store';
-import { captureLogs } from '../../../testing/log_capture';
-import { renderWidget } from '../../../testing/render_widget';
-import { initShellServices, shellCubits } from '../../../testing/shell_cubits';
-import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
+import type { ReportAdRequest } from '../../../../api/request/report_ad_request';
+import { AdDetailsModel } from '../../../../model/ad_details_model';
+import { AdsListModel } from '../../../../model/ads_list_model';
+import { AdsReportTypeModel } from '../../../../model/ads_report_type_model';
+import { MemoryKeyValueStore } from '../../../../platform/storage/memory_key_value_store';
+import { captureLogs } from '../../../../testing/log_capture';
+import { renderWidget } from '../../../../testing/render_widget';
+import { initShellServices, shellCubits } from '../../../../testing/shell_cubits';
+import { AdDetailsPageCubit } from '../../bloc/ad_details_page_cubit';
 import { AdReportPage } from './ad_report_page';
 
 let shell: ReturnType<typeof shellCubits>;

@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../api/api_request_error';
-import { UserUpdateResponse, UserUpdateResponseStatus } from '../../../api/response/user_update_response';
-import { DI } from '../../../core/di/di';
-import { HomeRoute, PhoneNumberRoute } from '../../../core/routing/app_router.gr';
-import { AuthService } from '../../../core/services/auth_service';
-import { AuthUser } from '../../../core/services/auth_user';
-import { GeoRepository } from '../../../data/geo/geo_repository';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { CountryRegionModel } from '../../../model/country_region_model';
-import { CurrentUserModel } from '../../../model/user/current_user_model';
+import { ApiRequestError } from '../../../../api/api_request_error';
+import { UserUpdateResponse, UserUpdateResponseStatus } from '../../../../api/response/user_update_response';
+import { DI } from '../../../../core/di/di';
+import { HomeRoute, PhoneNumberRoute } from '../../../../core/routing/app_router.gr';
+import { AuthService } from '../../../../core/services/auth_service';
+import { AuthUser } from '../../../../core/services/auth_user';
+import { GeoRepository } from '../../../../data/geo/geo_repository';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { CountryRegionModel } from '../../../../model/country_region_model';
+import { CurrentUserModel } from '../../../../model/user/current_user_model';
 import {
   ACCOUNT_TOKEN,
   centar,
@@ -21,15 +21,15 @@ import {
   podgorica,
   serbia,
   settleView,
-} from '../../../testing/fake_registration';
-import { captureLogs } from '../../../testing/log_capture';
-import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
-import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';
+} from '../../../../testing/fake_registration';
+import { captureLogs } from '../../../../testing/log_capture';
+import { placeholderRoute, renderWidget } from '../../../../testing/render_widget';
+import { RegistrationInitCubit } from '../../init/bloc/registration_init_cubit';
 import { RegistrationFormPage } from './registration_form_page';
 
 vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
-  Virtuoso: (await import('../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
+  Virtuoso: (await import('../../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
 
 const SHEET_WAIT = { timeout: 5000 };

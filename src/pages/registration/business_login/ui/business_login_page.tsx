@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect } from 'react';
-import { DI } from '../../../core/di/di';
-import { PhoneNumberRoute } from '../../../core/routing/app_router.gr';
-import { AuthService } from '../../../core/services/auth_service';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
-import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { useRouter } from '../../../platform/router/use_router';
-import { PasswordView } from '../../../widgets/registration/password_view';
-import { BusinessLoginPageCubit } from '../business_login/bloc/business_login_page_cubit';
-import { BusinessLoginPageStatus } from '../business_login/bloc/business_login_page_state';
-import { useErrorSnackBar } from './use_error_snack_bar';
-import { useFinishOnStatus } from './use_registration_finish';
+import { DI } from '../../../../core/di/di';
+import { PhoneNumberRoute } from '../../../../core/routing/app_router.gr';
+import { AuthService } from '../../../../core/services/auth_service';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { CubitProvider, useCubit } from '../../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../../platform/cubit/use_cubit_state';
+import { useRouter } from '../../../../platform/router/use_router';
+import { PasswordView } from '../../../../widgets/registration/password_view';
+import { useErrorSnackBar } from '../../ui/use_error_snack_bar';
+import { useFinishOnStatus } from '../../ui/use_registration_finish';
+import { BusinessLoginPageCubit } from '../bloc/business_login_page_cubit';
+import { BusinessLoginPageStatus } from '../bloc/business_login_page_state';
 
 /** Sign-in step: a business user's password. */
 export function BusinessLoginPage(): ReactNode {

@@ -1,22 +1,22 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { DI } from '../../../core/di/di';
-import { PhoneNumberRoute, RegistrationFormRoute } from '../../../core/routing/app_router.gr';
-import { AuthService } from '../../../core/services/auth_service';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
-import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
-import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { useRouter } from '../../../platform/router/use_router';
-import { FocusNode } from '../../../utils/focus_node';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
-import { SMS_CODE_LENGTH } from '../../../widgets/registration/sms_code_text';
-import { SmsCodeView } from '../../../widgets/registration/sms_code_view';
-import { dialledPhone } from '../phone_number/bloc/phone_number_page_cubit';
-import { SmsCodePageCubit } from '../sms_code/bloc/sms_code_page_cubit';
-import { SmsCodePageStatus } from '../sms_code/bloc/sms_code_page_state';
-import { useRegistrationFinish } from './use_registration_finish';
+import { DI } from '../../../../core/di/di';
+import { PhoneNumberRoute, RegistrationFormRoute } from '../../../../core/routing/app_router.gr';
+import { AuthService } from '../../../../core/services/auth_service';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { CubitProvider, useCubit } from '../../../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../../../platform/cubit/use_cubit_listener';
+import { useCubitState } from '../../../../platform/cubit/use_cubit_state';
+import { useRouter } from '../../../../platform/router/use_router';
+import { FocusNode } from '../../../../utils/focus_node';
+import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { AppSpinnerOverlay } from '../../../../widgets/common/app_spinner_overlay';
+import { useOverlayContext } from '../../../../widgets/common/overlay_context';
+import { SMS_CODE_LENGTH } from '../../../../widgets/registration/sms_code_text';
+import { SmsCodeView } from '../../../../widgets/registration/sms_code_view';
+import { dialledPhone } from '../../phone_number/bloc/phone_number_page_cubit';
+import { useRegistrationFinish } from '../../ui/use_registration_finish';
+import { SmsCodePageCubit } from '../bloc/sms_code_page_cubit';
+import { SmsCodePageStatus } from '../bloc/sms_code_page_state';
 
 /** Sign-in step: the SMS code. */
 export function SmsCodePage(): ReactNode {

@@ -1,15 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestError } from '../../../api/api_request_error';
-import { LoginResponse } from '../../../api/response/login_response';
-import { DI } from '../../../core/di/di';
-import { PhoneNumberRoute } from '../../../core/routing/app_router.gr';
-import { AuthService } from '../../../core/services/auth_service';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { FakeRegisterRepository, montenegro, settleView } from '../../../testing/fake_registration';
-import { captureLogs } from '../../../testing/log_capture';
-import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
-import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';
+import { ApiRequestError } from '../../../../api/api_request_error';
+import { LoginResponse } from '../../../../api/response/login_response';
+import { DI } from '../../../../core/di/di';
+import { PhoneNumberRoute } from '../../../../core/routing/app_router.gr';
+import { AuthService } from '../../../../core/services/auth_service';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { FakeRegisterRepository, montenegro, settleView } from '../../../../testing/fake_registration';
+import { captureLogs } from '../../../../testing/log_capture';
+import { placeholderRoute, renderWidget } from '../../../../testing/render_widget';
+import { RegistrationInitCubit } from '../../init/bloc/registration_init_cubit';
 import { BusinessLoginPage } from './business_login_page';
 
 let register: FakeRegisterRepository;

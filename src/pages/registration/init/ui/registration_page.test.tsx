@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DI } from '../../../core/di/di';
-import { PhoneNumberRoute, RegistrationRoute, SmsCodeRoute } from '../../../core/routing/app_router.gr';
-import { RegisterRepository } from '../../../data/register/register_repository';
-import { CurrentUserModel } from '../../../model/user/current_user_model';
-import { route } from '../../../platform/router/route_config';
-import { FakeRegisterRepository, montenegro } from '../../../testing/fake_registration';
-import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
+import { DI } from '../../../../core/di/di';
+import { PhoneNumberRoute, RegistrationRoute, SmsCodeRoute } from '../../../../core/routing/app_router.gr';
+import { RegisterRepository } from '../../../../data/register/register_repository';
+import { CurrentUserModel } from '../../../../model/user/current_user_model';
+import { route } from '../../../../platform/router/route_config';
+import { FakeRegisterRepository, montenegro } from '../../../../testing/fake_registration';
+import { placeholderRoute, renderWidget } from '../../../../testing/render_widget';
 import { RegistrationPage } from './registration_page';
 
 afterEach(async () => {
