@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useViewContext } from '../../../../core/extensions/build_context_extension';
 import type { AdsReportTypeModel } from '../../../../model/ads_report_type_model';
 import { PageCompleted, PageError, PageInProgress } from '../../../../model/page_status';
@@ -31,7 +31,7 @@ import { PullTab } from '../../../../widgets/pull_tab/pull_tab';
 import { AdDetailsPageCubit } from '../../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../../bloc/ad_details_page_state';
 import { AdDetailsHeaderSummary } from '../../ui/ad_details_header_summary';
-import { AD_DETAILS_SNACK_BAR_MARGIN, ReportPageOpenContext } from '../../ui/ad_details_page';
+import { AD_DETAILS_SNACK_BAR_MARGIN } from '../../ui/ad_details_page';
 
 export interface AdReportPageProps {
   /** The photo shown in the header; the ad's main photo when absent. */
@@ -145,16 +145,13 @@ export function AdReportPage({ fd }: AdReportPageProps): ReactNode {
   const router = useRouter();
   const overlay = useOverlayContext();
   const view = useViewContext();
-  const reportOpen = useContext(ReportPageOpenContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    reportOpen.current = true;
+    cubit.reportPageOpened();
     if (cubit.state.reportTypes === undefined) void cubit.loadReportTypes();
-    return () => {
-      reportOpen.current = false;
-    };
-  }, [cubit, reportOpen]);
+    return () => cubit.reportPageClosed();
+  }, [cubit]);
 
   useCubitListener(
     cubit,
