@@ -19,9 +19,8 @@ import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_a
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
 import { type AdDetailsOwnerActions, AdDetailsOwnerActionsContext } from './ad_details_bottom_bar';
-
-/** Keeps the ad page's snackbars clear of its bottom bar. */
-export const AD_DETAILS_SNACK_BAR_MARGIN = 56;
+import { adDetailsChildViews } from './ad_details_child_views';
+import { AD_DETAILS_SNACK_BAR_MARGIN } from './ad_details_snack_bar_margin';
 
 export interface AdDetailsPageProps {
   readonly seo: string;
@@ -33,7 +32,7 @@ export interface AdDetailsPageProps {
 
 /**
  * The ad page, loaded by the ad's slug: provides its one state holder to the nested router of its
- * layout and its report page, and turns the holder's statuses into the spinner, snackbars and
+ * layout and its report page (which it shows itself), and turns the holder's statuses into the spinner, snackbars and
  * navigation.
  */
 export function AdDetailsPage({ seo, myAd, ownerActions }: AdDetailsPageProps): ReactNode {
@@ -125,5 +124,5 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
     reportTypesChanged,
   );
 
-  return <RouterOutlet />;
+  return <RouterOutlet views={adDetailsChildViews} />;
 }

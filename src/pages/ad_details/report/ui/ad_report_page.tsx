@@ -31,7 +31,7 @@ import { PullTab } from '../../../../widgets/pull_tab/pull_tab';
 import { AdDetailsPageCubit } from '../../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../../bloc/ad_details_page_state';
 import { AdDetailsHeaderSummary } from '../../ui/ad_details_header_summary';
-import { AD_DETAILS_SNACK_BAR_MARGIN } from '../../ui/ad_details_page';
+import { AD_DETAILS_SNACK_BAR_MARGIN } from '../../ui/ad_details_snack_bar_margin';
 
 export interface AdReportPageProps {
   /** The photo shown in the header; the ad's main photo when absent. */
