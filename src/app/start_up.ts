@@ -12,8 +12,6 @@ import { RoutingServices } from '../core/routing/routing_services';
 import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
-import { AdsRepository } from '../data/ads/ads_repository';
-import { DynamicLinksRepository } from '../data/dynamic_links/dynamic_links_repository';
 import type { AdsListModel } from '../model/ads_list_model';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import type { Observable } from '../platform/broadcast';
@@ -24,6 +22,7 @@ import { NotificationsOnDemand } from '../user/notifications_on_demand';
 import { UserCubit } from '../user/user_cubit';
 import { UserRepository } from '../user/user_repository';
 import { registerServices } from './registrations';
+import { routingLookups } from './routing_lookups';
 
 // The start-up half of the composition root: the one process-wide initializer with the app's
 // service registrations, the app-wide cubits and what the layers below are given of them. It
@@ -37,10 +36,7 @@ DioClient.maintenanceFlag = initializer;
 // Every incoming link goes to the initializer.
 DeepLinkHelper.sink = () => initializer;
 // The router raises the home feed's refresh trigger and resolves short links through the repositories.
-RoutingServices.provide({
-  homeRefreshTrigger: () => DI.instanceOf(AdsRepository),
-  shortLinkResolver: () => DI.instanceOf(DynamicLinksRepository),
-});
+RoutingServices.provide(routingLookups);
 
 /**
  * The views wait at most this long for the session restore before they load anyway (the restore
