@@ -102,16 +102,6 @@ const AdDetailsPage = lazyPage(
   () => adDetailsPages().then((m) => m.AdDetailsPage),
   adDetailsFamily,
 );
-const AdDetailsPageLayout = lazyPage(
-  'AdDetailsPageLayout',
-  () => adDetailsPages().then((m) => m.AdDetailsPageLayout),
-  adDetailsFamily,
-);
-const AdReportPage = lazyPage(
-  'AdReportPage',
-  () => adDetailsPages().then((m) => m.AdReportPage),
-  adDetailsFamily,
-);
 const AutoLotsPage = lazyPage(
   'AutoLotsPage',
   () => businessCataloguePages().then((m) => m.AutoLotsPage),
@@ -304,11 +294,13 @@ export const appRoutes: AppRouteTable = (router) => {
       page: AdDetailsRoute,
       build: ({ args }) => <AdDetailsPage seo={args.seo} />,
       path: '/ads/:category/:seo',
+      // The ad page shows its layout and its report page itself (its family binds them): the
+      // table gives their addresses and guards only.
       children: [
-        screen({ page: AdDetailsRouteLayout, build: () => <AdDetailsPageLayout />, path: '' }),
+        screen({ page: AdDetailsRouteLayout, build: () => <RoutePlaceholder />, path: '' }),
         screen({
           page: AdReportRoute,
-          build: ({ args }) => <AdReportPage fd={args.fd} />,
+          build: ({ args }) => <RoutePlaceholder props={{ fd: args.fd }} />,
           path: 'report',
           guards,
         }),
@@ -350,8 +342,8 @@ export const appRoutes: AppRouteTable = (router) => {
           page: MyAdDetailsRoute,
           build: ({ args }) => <MyAdDetailsPage seo={args.seo} category={args.category} />,
           path: 'ads/:category/:seo',
-          // The ad page's views need the state holder that the own-ads page provides once it shows
-          // the ad page for its own ad; until then these stand as placeholders.
+          // The ad page binds its layout and report page itself, so they show once the own-ads page
+          // shows the ad page for its own ad; until then these stand as placeholders.
           children: [
             screen({ page: AdDetailsRouteLayout, build: () => <RoutePlaceholder />, path: '' }),
             // Not guarded here: the user's ads are guarded themselves.

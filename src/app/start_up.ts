@@ -10,6 +10,7 @@ import {
 import { InitializerInProgress, type InitializerStatus } from '../core/initializer_status';
 import { AppLogger } from '../core/logging/app_logger';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
+import { RoutingServices } from '../core/routing/routing_services';
 import { AuthService } from '../core/services/auth_service';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
@@ -25,6 +26,7 @@ import { NotificationsOnDemand } from '../user/notifications_on_demand';
 import { UserCubit } from '../user/user_cubit';
 import { UserRepository } from '../user/user_repository';
 import { registerServices } from './registrations';
+import { routingLookups } from './routing_lookups';
 
 // The start-up half of the composition root: the one process-wide initializer with the app's
 // service registrations, the app-wide cubits and what the layers below are given of them. It
@@ -37,6 +39,8 @@ export const initializer = AppInitializer.install({ initServiceLocator: () => DI
 DioClient.maintenanceFlag = initializer;
 // Every incoming link goes to the initializer.
 DeepLinkHelper.sink = () => initializer;
+// The router raises the home feed's refresh trigger and resolves short links through the repositories.
+RoutingServices.provide(routingLookups);
 
 /**
  * The views wait at most this long for the session restore before they load anyway (the restore

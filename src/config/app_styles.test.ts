@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AndroidGesturesMode } from '../core/di/android_gestures_mode';
+import { AndroidGesturesMode } from '../platform/android_gestures_mode';
 import { AppStyles } from './app_styles';
 
 afterEach(() => {

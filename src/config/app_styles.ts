@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AndroidGesturesMode } from '../core/di/android_gestures_mode';
+import { AndroidGesturesMode } from '../platform/android_gestures_mode';
 import { AppColors } from './app_colors';
 
 /**

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { SearchHistoryEntry } from '../data/search_history/search_history_entry';
 import type { SearchHistoryRepository } from '../data/search_history/search_history_repository';
+import type { SearchHistoryEntry } from '../model/search_history_entry';
 import { StreamController } from '../platform/broadcast';
 
 /** A search history kept in memory as the device keeps it: newest first, one entry per text. */

@@ -1,8 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
+import { routingLookups } from '../app/routing_lookups';
 import { AppTheme } from '../config/app_theme';
 import { AppStorage } from '../core/app_storage/app_storage';
 import { DI } from '../core/di/di';
+import { RoutingServices } from '../core/routing/routing_services';
 import { NotificationsListModel } from '../core/services/notifications_list_model';
 import { SettingsCubit } from '../core/services/settings_cubit';
 import { SettingsService } from '../core/services/settings_service';
@@ -56,6 +58,8 @@ export async function initShellServices(store: MemoryKeyValueStore): Promise<Rec
     locator.registerSingleton(ImageFileCache, new MemoryImageFileCache());
     locator.registerSingleton(AdsRepository, ads);
   });
+  // The router reaches the repositories as the app gives them.
+  RoutingServices.provide(routingLookups);
   return { triggers };
 }
 

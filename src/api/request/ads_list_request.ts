@@ -1,4 +1,3 @@
-import { AppConst } from '../../config/app_const';
 import {
   type ActiveFilterKind,
   type ActiveFilterModel,
@@ -32,6 +31,7 @@ import { AdCompatibilityRequest } from './ad_compatibility_request';
 import { AdConditionRequest } from './ad_condition_request';
 import { AdTypeRequest } from './ad_type_request';
 import { AdsSortByRequest } from './ads_sort_by_request';
+import { AppConst } from './app_const';
 import { FilterRequestKeys } from './filter_request_keys';
 import { SpecificationRequest } from './specification_request';
 

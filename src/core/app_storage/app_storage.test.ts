@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../api/json_reader';
-import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import { SearchHistoryEntry } from '../../model/search_history_entry';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { captureLogs } from '../../testing/log_capture';
 import { AppStorage } from './app_storage';

@@ -1,4 +1,4 @@
-import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import { SearchHistoryEntry } from '../../model/search_history_entry';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
 import { AppLogger } from '../logging/app_logger';
 

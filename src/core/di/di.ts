@@ -4,11 +4,11 @@ import { ApiV2Client } from '../../api/api_v2_client';
 import { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { ImagesClient } from '../../api/images_client';
 import { AppUrls } from '../../config/app_urls';
+import { AndroidGesturesMode, GESTURE_NAVIGATION_MAX_INSET } from '../../platform/android_gestures_mode';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
 import { LocalStorageKeyValueStore } from '../../platform/storage/local_storage_key_value_store';
 import { DioClient } from '../dio/dio_client';
 import { AppLogger } from '../logging/app_logger';
-import { AndroidGesturesMode, GESTURE_NAVIGATION_MAX_INSET } from './android_gestures_mode';
 import { type ServiceKey, ServiceLocator, ServiceToken } from './service_locator';
 
 /** The key-value preferences store in the service locator. */

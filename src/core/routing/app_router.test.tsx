@@ -483,7 +483,7 @@ describe('AppRouter.forceHome', () => {
   function fakeServices() {
     const setHomeRefreshTrigger = vi.fn();
     const emptyImageCaches = vi.spyOn(RoutingServices, 'emptyImageCaches').mockImplementation(() => {});
-    vi.spyOn(RoutingServices, 'adsRepository').mockReturnValue({ setHomeRefreshTrigger } as never);
+    vi.spyOn(RoutingServices, 'homeRefreshTrigger').mockReturnValue({ setHomeRefreshTrigger } as never);
     return { setHomeRefreshTrigger, emptyImageCaches };
   }
 
@@ -514,7 +514,7 @@ describe('AppRouter.forceHome', () => {
   });
 
   it('still goes home when the service locator is empty', async () => {
-    vi.spyOn(RoutingServices, 'adsRepository').mockImplementation(() => {
+    vi.spyOn(RoutingServices, 'homeRefreshTrigger').mockImplementation(() => {
       throw new Error('not registered');
     });
     vi.spyOn(RoutingServices, 'emptyImageCaches').mockImplementation(() => {

@@ -1,10 +1,10 @@
+import { AndroidGesturesMode } from '../../platform/android_gestures_mode';
 import { delay } from '../../platform/broadcast';
 import { RootStackRouter } from '../../platform/router/root_stack_router';
 import type { RouteConfig, TransitionKind } from '../../platform/router/route_config';
 import type { RouteData } from '../../platform/router/route_data';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { currentViewWidth } from '../../platform/router/view_metrics';
-import { AndroidGesturesMode } from '../di/android_gestures_mode';
 import { AppLogger } from '../logging/app_logger';
 import { HomeRoute, HomeRouteArgs, RegistrationRoute } from './app_router.gr';
 import { AuthGuard } from './guards/auth_guard';
@@ -104,7 +104,7 @@ export class AppRouter extends RootStackRouter {
       AppLogger.e(`AppRouter.forceHome: Failed to open the home feed: ${String(error)}`, { error });
     });
     try {
-      RoutingServices.adsRepository().setHomeRefreshTrigger(true);
+      RoutingServices.homeRefreshTrigger().setHomeRefreshTrigger(true);
     } catch (error) {
       AppLogger.w(`AppRouter.forceHome: Failed to raise the home refresh trigger: ${String(error)}`);
     }

@@ -1,6 +1,6 @@
 import { ServiceToken } from '../../core/di/service_locator';
+import type { SearchHistoryEntry } from '../../model/search_history_entry';
 import type { Observable } from '../../platform/broadcast';
-import type { SearchHistoryEntry } from './search_history_entry';
 
 /**
  * The texts searched for on this device, newest first, kept in the preferences store only and

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStorage } from '../../core/app_storage/app_storage';
+import { SearchHistoryEntry } from '../../model/search_history_entry';
 import { StreamController } from '../../platform/broadcast';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { collect } from '../../testing/api_answers';
 import { captureLogs } from '../../testing/log_capture';
-import { SearchHistoryEntry } from './search_history_entry';
 import { SearchHistoryRepositoryImpl, type SearchHistoryStore } from './search_history_repository_impl';
 
 /** Stores the list as the preferences do: as JSON text under one key. */

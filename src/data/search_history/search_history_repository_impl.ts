@@ -1,6 +1,6 @@
 import { AppLogger } from '../../core/logging/app_logger';
+import type { SearchHistoryEntry } from '../../model/search_history_entry';
 import type { Observable, StreamController } from '../../platform/broadcast';
-import type { SearchHistoryEntry } from './search_history_entry';
 import type { SearchHistoryRepository } from './search_history_repository';
 
 /**

@@ -16,3 +16,17 @@ export type RoutePageFrame = (page: ReactNode, route: RouteData) => ReactNode;
 
 /** The frame around every route page, of the root router and of the nested ones; none by default. */
 export const RoutePageFrameContext = createContext<RoutePageFrame | undefined>(undefined);
+
+/** A view that a page hosting a nested router binds to one of its child routes. */
+export type ChildRouteView = (route: RouteData) => ReactNode;
+
+/**
+ * The views that the page hosting `router` binds to its child routes, by route name: a page
+ * family shows its own children. A child route it does not name shows its table entry's page.
+ */
+export interface ChildRouteViews {
+  readonly router: StackRouter;
+  readonly views: Readonly<Record<string, ChildRouteView>>;
+}
+
+export const ChildRouteViewsContext = createContext<ChildRouteViews | undefined>(undefined);

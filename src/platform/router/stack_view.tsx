@@ -19,6 +19,7 @@ import type { TransitionKind } from './route_config';
 import type { RouteData } from './route_data';
 import { wrapRoutePage } from './route_wrapper';
 import {
+  ChildRouteViewsContext,
   RouteContext,
   RoutePageFrameContext,
   RouterAnimationsContext,
@@ -144,7 +145,9 @@ const RouteContent = memo(function RouteContent({ route }: { readonly route: Rou
   // Rebuilds the page when a navigation back to the route gave it new arguments.
   useSyncExternalStore(route.subscribe, route.getRevision, route.getRevision);
   const frame = useContext(RoutePageFrameContext);
-  const page = wrapRoutePage(route.buildPage());
+  const childViews = useContext(ChildRouteViewsContext);
+  const bound = childViews?.router === route.router ? childViews.views[route.name ?? ''] : undefined;
+  const page = wrapRoutePage(bound ? bound(route) : route.buildPage());
   return (
     <RouterContext.Provider value={route.router}>
       <RouteContext.Provider value={route}>{frame ? frame(page, route) : page}</RouteContext.Provider>

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { DI } from '../../core/di/di';
 import { WindowMetricsProvider } from '../../core/extensions/build_context_extension';
 import { CategoriesRoute, HomeRoute, ProfileRoute } from '../../core/routing/app_router.gr';
 import { CurrentUserModel } from '../../model/user/current_user_model';
+import { AndroidGesturesMode } from '../../platform/android_gestures_mode';
 import { tr } from '../../platform/localization';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { FakeWindowMetrics } from '../../platform/window_metrics';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
+import { AndroidGesturesMode } from '../../platform/android_gestures_mode';
 
 const read = () => AndroidGesturesMode.value;
 

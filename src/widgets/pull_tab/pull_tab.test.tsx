@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidGesturesMode } from '../../core/di/android_gestures_mode';
 import { WindowMetricsProvider } from '../../core/extensions/build_context_extension';
+import { AndroidGesturesMode } from '../../platform/android_gestures_mode';
 import { HapticFeedback } from '../../platform/haptic_feedback';
 import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_store';
 import { FakeWindowMetrics } from '../../platform/window_metrics';

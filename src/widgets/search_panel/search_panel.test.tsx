@@ -6,7 +6,6 @@ import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_fi
 import { CategoriesRepository } from '../../data/categories/categories_repository';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { SearchRepository } from '../../data/search/search_repository';
-import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
 import { SearchHistoryRepository } from '../../data/search_history/search_history_repository';
 import { UsersRepository } from '../../data/users/users_repository';
 import {
@@ -17,6 +16,7 @@ import {
 import { BreadcrumbModel } from '../../model/breadcrumb_model';
 import { BreadcrumbType } from '../../model/breadcrumb_type';
 import { FilterModel } from '../../model/filter_model';
+import { SearchHistoryEntry } from '../../model/search_history_entry';
 import { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { backgroundWork } from '../../platform/background_work';
 import { FakeSearchRepository } from '../../testing/fake_search_repository';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../config/app_colors';
 import { ActiveFiltersRepositoryHome } from '../../data/active_filters/active_filters_repository_home';
-import { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import { SearchHistoryEntry } from '../../model/search_history_entry';
 import type { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { MemorySearchHistory } from '../../testing/memory_search_history';
 import { renderWidget } from '../../testing/render_widget';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
-import type { SearchHistoryEntry } from '../../data/search_history/search_history_entry';
+import type { SearchHistoryEntry } from '../../model/search_history_entry';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { tr } from '../../platform/localization';

@@ -28,7 +28,7 @@ const SHORT_LINKS: Record<string, string> = {
 let resolved: string[];
 
 function fakeLinks(resolve?: (link: URL) => Promise<URL | undefined>) {
-  vi.spyOn(RoutingServices, 'dynamicLinksRepository').mockReturnValue({
+  vi.spyOn(RoutingServices, 'shortLinkResolver').mockReturnValue({
     resolveDeepLink:
       resolve ??
       (async (link: URL) => {
@@ -135,7 +135,7 @@ describe('DeepLinkHelper.normalizeDeepLink', () => {
   });
 
   it('keeps a short link when the service is not available (start-up failed)', async () => {
-    vi.spyOn(RoutingServices, 'dynamicLinksRepository').mockImplementation(() => {
+    vi.spyOn(RoutingServices, 'shortLinkResolver').mockImplementation(() => {
       throw new Error('AdsRepository is not registered');
     });
     captureLogs();

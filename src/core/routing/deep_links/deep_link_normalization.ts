@@ -56,7 +56,7 @@ async function resolveUri(link: URL, isAppPath: (path: string) => boolean): Prom
     return link;
   }
   try {
-    const target = await RoutingServices.dynamicLinksRepository().resolveDeepLink(link);
+    const target = await RoutingServices.shortLinkResolver().resolveDeepLink(link);
     const resolved = typeof target === 'string' ? new URL(target) : target;
     if (!(resolved instanceof URL) || resolved.href === '') {
       // An answer without an address would open nothing at all; the link goes on as it came.

@@ -630,6 +630,41 @@ describe('AdDetailsPageCubit reporting', () => {
   });
 });
 
+describe('AdDetailsPageCubit while the report page is open', () => {
+  // The report page shows its own spinner, failure and success; the ad page shows the rest.
+  const cases: readonly [string, boolean, PageStatus][] = [
+    ['a failure', false, new PageError('Type not selected')],
+    ['a report being sent', false, new PageInProgress()],
+    ['a sent report', false, new PageCompleted('Hvala na prijavi')],
+    ['a load', true, new PageLoading()],
+    ['an idle status with a message', true, new PageIdle('Dodato u omiljene')],
+    ['a missing ad', true, new PageDismissed('Ad not found')],
+  ];
+
+  it.each(cases)(
+    '%s, with the report page open, is shown by the ad page: %s',
+    async (_name, shownOverReport, status) => {
+      const { cubit } = await loaded();
+      expect(cubit.adPageShows(status)).toBe(true);
+      cubit.reportPageOpened();
+      expect(cubit.adPageShows(status)).toBe(shownOverReport);
+      cubit.reportPageClosed();
+      expect(cubit.adPageShows(status)).toBe(true);
+    },
+  );
+
+  it('a report page drawn twice leaves the rule on until both are gone', async () => {
+    const { cubit } = await loaded();
+    cubit.reportPageOpened();
+    cubit.reportPageOpened();
+    cubit.reportPageClosed();
+    expect(cubit.adPageShows(new PageError('x'))).toBe(false);
+    cubit.reportPageClosed();
+    cubit.reportPageClosed();
+    expect(cubit.adPageShows(new PageError('x'))).toBe(true);
+  });
+});
+
 describe('AdDetailsPageCubit gallery position', () => {
   it('the shown photo stays within the photos after a reload brings fewer', async () => {
     const own = adModel({ id: 77 });

@@ -78,6 +78,8 @@ interface FavoriteOperation {
 export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
   /** Counts loads, so the answers of a load that a retry or a new own ad replaced are dropped. */
   private loadGeneration = 0;
+  /** How many report pages are drawn above the layout (a page drawn twice in development counts twice). */
+  private openReportPages = 0;
 
   constructor(
     private readonly adsRepository: AdDetailsAdsSource,
@@ -122,6 +124,28 @@ export class AdDetailsPageCubit extends Cubit<AdDetailsPageState> {
 
   onErrorDismissed(): void {
     this._emitStatus(new PageIdle());
+  }
+
+  /** The report page is drawn above the layout; it calls `reportPageClosed` when it goes. */
+  reportPageOpened(): void {
+    this.openReportPages += 1;
+  }
+
+  reportPageClosed(): void {
+    this.openReportPages = Math.max(0, this.openReportPages - 1);
+  }
+
+  /**
+   * Whether the ad page shows `status` itself. While the report page is open it shows the report's
+   * spinner, failure and success, so the ad page leaves those alone and each is shown once.
+   */
+  adPageShows(status: PageStatus): boolean {
+    if (this.openReportPages === 0) return true;
+    return !(
+      status instanceof PageError ||
+      status instanceof PageInProgress ||
+      status instanceof PageCompleted
+    );
   }
 
   private _emitStatus(status: PageStatus): void {

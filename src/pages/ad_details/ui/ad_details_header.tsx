@@ -10,7 +10,7 @@ import { createThemeClasses, useThemeClasses } from '../../../widgets/common/the
 import { easeInOut, type ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
-import { Gallery } from '../gallery/gallery';
+import { Gallery } from '../gallery/ui/gallery';
 import { AdDetailsHeaderSummary } from './ad_details_header_summary';
 import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
 import { AdDetailsShareButton } from './ad_details_share_button';

@@ -1,19 +1,11 @@
-import { createContext, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { DI } from '../../../core/di/di';
 import { AppRouter } from '../../../core/routing/app_router';
 import { AdReportRoute } from '../../../core/routing/app_router.gr';
 import { AuthService } from '../../../core/services/auth_service';
 import { AdsRepository } from '../../../data/ads/ads_repository';
 import type { AdModel } from '../../../model/ad_model';
-import {
-  PageCompleted,
-  PageDismissed,
-  PageError,
-  PageIdle,
-  PageInProgress,
-  PageLoading,
-  type PageStatus,
-} from '../../../model/page_status';
+import { PageDismissed, PageError, PageIdle, PageLoading, type PageStatus } from '../../../model/page_status';
 import { CubitProvider, useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/cubit_react';
 import { trMessage } from '../../../platform/localization';
@@ -27,15 +19,8 @@ import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_a
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
 import { type AdDetailsOwnerActions, AdDetailsOwnerActionsContext } from './ad_details_bottom_bar';
-
-/**
- * Whether the report page is open above the layout: it then shows the report's spinner and
- * messages itself, so the ad page leaves them alone and a failure is shown once.
- */
-export const ReportPageOpenContext = createContext<{ current: boolean }>({ current: false });
-
-/** Keeps the ad page's snackbars clear of its bottom bar. */
-export const AD_DETAILS_SNACK_BAR_MARGIN = 56;
+import { adDetailsChildViews } from './ad_details_child_views';
+import { AD_DETAILS_SNACK_BAR_MARGIN } from './ad_details_snack_bar_margin';
 
 export interface AdDetailsPageProps {
   readonly seo: string;
@@ -47,7 +32,7 @@ export interface AdDetailsPageProps {
 
 /**
  * The ad page, loaded by the ad's slug: provides its one state holder to the nested router of its
- * layout and its report page, and turns the holder's statuses into the spinner, snackbars and
+ * layout and its report page (which it shows itself), and turns the holder's statuses into the spinner, snackbars and
  * navigation.
  */
 export function AdDetailsPage({ seo, myAd, ownerActions }: AdDetailsPageProps): ReactNode {
@@ -87,7 +72,6 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
   const router = useRouter();
   const context = useOverlayContext();
 
-  const reportOpen = useRef(false);
   const shownMyAd = useRef(myAd);
   useEffect(() => {
     if (valueEquals(shownMyAd.current, myAd)) return;
@@ -102,9 +86,7 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
     cubit,
     (state) => {
       const status: PageStatus = state.pageStatus;
-      const reportHandles =
-        status instanceof PageError || status instanceof PageInProgress || status instanceof PageCompleted;
-      if (reportOpen.current && reportHandles) return;
+      if (!cubit.adPageShows(status)) return;
       if (status instanceof PageLoading) {
         AppSpinnerOverlay.show(context);
         return;
@@ -142,9 +124,5 @@ function AdDetailsContent({ myAd }: { readonly myAd?: AdModel }): ReactNode {
     reportTypesChanged,
   );
 
-  return (
-    <ReportPageOpenContext.Provider value={reportOpen}>
-      <RouterOutlet />
-    </ReportPageOpenContext.Provider>
-  );
+  return <RouterOutlet views={adDetailsChildViews} />;
 }

@@ -5,8 +5,8 @@ import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_ba
 import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
 import { galleryMediaOf } from '../bloc/ad_details_sections';
-import { galleryClasses } from '../gallery/gallery';
-import { galleryCarouselIndicatorClasses } from '../gallery/gallery_carousel_indicator';
+import { galleryClasses } from '../gallery/ui/gallery';
+import { galleryCarouselIndicatorClasses } from '../gallery/ui/gallery_carousel_indicator';
 import { adDetailsBottomBarClasses } from './ad_details_bottom_bar';
 import { adDetailsHeaderClasses } from './ad_details_header';
 import { adDetailsPageClasses } from './ad_details_page_layout';

@@ -5,7 +5,6 @@ import { ActiveFiltersRepositoryBusiness } from '../../../data/active_filters/ac
 import { ActiveFiltersRepositoryHome } from '../../../data/active_filters/active_filters_repository_home';
 import { ActiveFiltersRepositoryMyAds } from '../../../data/active_filters/active_filters_repository_my_ads';
 import { ActiveFiltersRepositorySeller } from '../../../data/active_filters/active_filters_repository_seller';
-import { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
 import {
   BrandActiveFilterModel,
   CategoryActiveFilterModel,
@@ -15,6 +14,7 @@ import {
 import { BreadcrumbModel } from '../../../model/breadcrumb_model';
 import { BreadcrumbType } from '../../../model/breadcrumb_type';
 import { FilterModel } from '../../../model/filter_model';
+import { SearchHistoryEntry } from '../../../model/search_history_entry';
 import { SearchSuggestionModel } from '../../../model/search_suggestion_model';
 import { trMessage } from '../../../platform/localization';
 import { captureLogs } from '../../../testing/log_capture';

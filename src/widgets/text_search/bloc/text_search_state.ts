@@ -1,5 +1,5 @@
-import type { SearchHistoryEntry } from '../../../data/search_history/search_history_entry';
 import type { MessageKey } from '../../../model/page_status';
+import type { SearchHistoryEntry } from '../../../model/search_history_entry';
 import type { SearchSuggestionModel } from '../../../model/search_suggestion_model';
 import { fieldState, ValueObject } from '../../../platform/value_equality';
 
