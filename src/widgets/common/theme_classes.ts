@@ -1,6 +1,7 @@
 import { createContext, useContext, useInsertionEffect } from 'react';
 import { type AppThemeData, appThemeData, type TextVariant } from '../../config/app_theme_data';
 import { fallbackLocale } from '../../platform/localization';
+import { resolveColor } from './theme_color';
 
 /**
  * Static, theme-derived class names for views drawn often (list rows, cards, a screen's first frame).
@@ -50,6 +51,33 @@ let drawnTheme: AppThemeData | undefined;
 /** A text of one of the theme's type styles, as `Typography` draws it (no margins). */
 export function typographyRule(theme: AppThemeData, variant: TextVariant | 'body1'): StyleRule {
   return { margin: 0, ...(theme.typography[variant] as StyleRule) };
+}
+
+/** What a view may change of one of the theme's type styles; a colour may be a palette token ("garvik.grey"). */
+export interface TextChanges {
+  readonly color?: string;
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  /** A multiple of the font size. */
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number | string;
+  readonly textDecoration?: string;
+}
+
+/**
+ * A text of one of the theme's type styles with some of its values changed, as a part of a sheet.
+ * A changed colour is the decoration's colour too where the style has one.
+ */
+export function textRule(theme: AppThemeData, variant: TextVariant, changes: TextChanges = {}): StyleRule {
+  const rule: Record<string, string | number | StyleRule | undefined> = typographyRule(theme, variant);
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined) rule[key] = value;
+  if (changes.color !== undefined) {
+    const color = resolveColor(theme, changes.color);
+    rule.color = color;
+    if (rule.textDecorationColor !== undefined) rule.textDecorationColor = color;
+  }
+  return rule;
 }
 
 /** One line of text, cut with an ellipsis where it overflows. */
