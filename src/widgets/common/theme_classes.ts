@@ -87,6 +87,9 @@ export const NO_WRAP: StyleRule = Object.freeze({
   whiteSpace: 'nowrap',
 });
 
+/** A block of one line of text that shrinks inside a row, cut with an ellipsis. */
+export const ONE_LINE: StyleRule = Object.freeze({ display: 'block', minWidth: 0, ...NO_WRAP });
+
 const AppThemeContext = createContext<AppThemeData>(appThemeData('light', fallbackLocale));
 
 /** Provides the theme that the views below are drawn with. */
