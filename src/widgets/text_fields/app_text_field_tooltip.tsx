@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 /** How long the explanation stays after a tap. */
 export const TOOLTIP_SHOW_MS = 3000;
@@ -18,6 +17,7 @@ export interface AppTextFieldTooltipProps {
 /** The icon a form puts at a field's end to explain it: a tap shows the message above it for 3 s. */
 export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps): ReactNode {
   const [open, setOpen] = useState(false);
+  const classes = useThemeClasses(appTextFieldTooltipClasses);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -28,7 +28,7 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
   };
 
   return (
-    <Box sx={{ flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' }}>
+    <div className={classes.root}>
       <Tooltip
         title={message}
         open={open}
@@ -37,25 +37,33 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
         disableFocusListener
         disableHoverListener
         disableTouchListener
-        slotProps={{
-          tooltip: {
-            sx: {
-              ...AppStyles.bodyMedium({ withColor: 'garvik.white' }),
-              backgroundColor: 'garvik.blue',
-              borderRadius: '8px',
-              px: '15px',
-              py: '10px',
-              mx: '15px',
-              mb: '10px !important',
-              maxWidth: 'none',
-            },
-          },
-        }}
+        slotProps={{ tooltip: { className: classes.tooltip } }}
       >
         <ButtonBase aria-label={message} onClick={show} sx={{ width: 24, height: 24, borderRadius: '12px' }}>
           {icon ?? Assets.icons.questionMark.svg({ width: 24, height: 24 })}
         </ButtonBase>
       </Tooltip>
-    </Box>
+    </div>
   );
 }
+
+const appTextFieldTooltipClasses = createThemeClasses('app-text-field-tooltip', (theme) => ({
+  root: { flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' },
+  // Twice the class, to outweigh the toolkit's own tooltip styles; its placement's margin takes more.
+  tooltip: {
+    '&&': {
+      ...textRule(theme, 'bodyMedium', { color: 'garvik.white' }),
+      margin: undefined,
+      backgroundColor: theme.palette.garvik.blue,
+      borderRadius: '8px',
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 10,
+      paddingBottom: 10,
+      marginLeft: 15,
+      marginRight: 15,
+      marginBottom: '10px !important',
+      maxWidth: 'none',
+    },
+  },
+}));
