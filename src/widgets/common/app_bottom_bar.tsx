@@ -24,7 +24,7 @@ export function AppBottomBar({
   );
 }
 
-const appBottomBarClasses = createThemeClasses('app-bottom-bar', (theme) => ({
+export const appBottomBarClasses = createThemeClasses('app-bottom-bar', (theme) => ({
   root: {
     flex: 'none',
     backgroundColor: colorWithAlpha(theme.palette.garvik.white, 0.9 * 255),

@@ -62,6 +62,15 @@ describe('prepareAdDetailsPage', () => {
     expect(prepared).toEqual(
       expect.arrayContaining(['ad-details-page', 'ad-details-title', 'ad-details-gallery']),
     );
+    // Kit views of the first frame come with the page's views that draw them.
+    expect(writtenSheets()).toEqual(
+      expect.arrayContaining([
+        'app-back-button',
+        'header-share-button',
+        'app-bottom-bar',
+        'app-button-rounded',
+      ]),
+    );
     prepareAdDetailsPage();
     expect(adPageSheets()).toEqual(prepared);
 
