@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 
 export interface AppSearchFieldProps {
   readonly testId?: string;
@@ -30,7 +29,8 @@ export function AppSearchField({
   autofocus = false,
   maxLength,
 }: AppSearchFieldProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(appSearchFieldClasses);
   // The controller given first stays the field's: a later one is not taken.
   const [ownController] = useState(controller);
   const shownText = useRef(text);
@@ -47,12 +47,12 @@ export function AppSearchField({
         aria-label={tr('Obriši pretragu')}
         data-testid="clear_search_button"
         onTap={() => onChanged?.(undefined)}
-        sx={{ flex: 'none', width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}
+        className={classes.clear}
       >
         {Assets.icons.close.svg({ width: 20, height: 20 })}
       </AppInkWell>
     ) : (
-      <Box sx={{ flex: 'none', width: 50 }} />
+      <div className={classes.clearRoom} />
     );
 
   return (
@@ -68,21 +68,24 @@ export function AppSearchField({
       enterKeyHint="search"
       onChanged={(value) => onChanged?.(value)}
       prefix={
-        <Box
-          aria-hidden
-          sx={{
-            flex: 'none',
-            width: 50,
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div aria-hidden className={classes.search}>
           {Assets.icons.search.svg({ width: 24, height: 24, color: theme.palette.garvik.grey })}
-        </Box>
+        </div>
       }
       suffix={clear}
     />
   );
 }
+
+const appSearchFieldClasses = createThemeClasses('app-search-field', () => ({
+  clear: { flex: 'none', width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  clearRoom: { flex: 'none', width: 50 },
+  search: {
+    flex: 'none',
+    width: 50,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
