@@ -1,10 +1,15 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { AppFloatingLabel } from '../common/app_floating_label';
 import { AppTapArea } from '../common/app_tap_area';
-import { createThemeClasses, type StyleRule, textRule, useThemeClasses } from '../common/theme_classes';
+import {
+  createThemeClasses,
+  type StyleRule,
+  textRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
 import { AppSelectorSvgIcon } from './app_selector_svg_icon';
@@ -76,7 +81,7 @@ export function AppSelectorButton({
   const cubit = useCubit(AppSelectorCubit);
   const state = useCubitState(cubit);
   const classes = useThemeClasses(appSelectorButtonClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const nested = state.isNested;
   const inactive = isSelectorInactive(state);
   const hasError = state.error !== undefined;

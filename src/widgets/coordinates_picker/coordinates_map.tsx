@@ -1,5 +1,4 @@
 import 'leaflet/dist/leaflet.css';
-import { useTheme } from '@mui/material/styles';
 import L, { type Map as LeafletMap, type LeafletMouseEvent } from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -14,7 +13,7 @@ import {
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { LatLng } from './lat_lng';
 
 /** The map's default marker, anchored at its bottom centre. */
@@ -97,7 +96,7 @@ export function CoordinatesMap({
   onReady,
 }: CoordinatesMapProps): ReactNode {
   const classes = useThemeClasses(coordinatesMapClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const readyFor = useRef<LeafletMap | undefined>(undefined);
   return (
     <div data-testid="coordinates_map" className={classes.map}>
