@@ -250,7 +250,9 @@ test('filters: once the feed has settled, the sheet opens on styles already writ
     );
   }, bar);
   expect(classes.length).toBeGreaterThanOrEqual(7);
-  expect(classes.filter((name) => !before.has(name))).toEqual([]);
+  // A class whose style is empty (a styling wrapper given no style of its own) has no rule to write.
+  const after = new Set(await written());
+  expect(classes.filter((name) => after.has(name) && !before.has(name))).toEqual([]);
 });
 
 /** A one-finger downward drag through Chrome's touch input. */

@@ -1,44 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AndroidGesturesMode } from '../platform/android_gestures_mode';
+import { describe, expect, it } from 'vitest';
 import { AppStyles } from './app_styles';
-
-afterEach(() => {
-  AndroidGesturesMode.value = false;
-});
-
-describe('AppStyles layout helpers', () => {
-  it.each([
-    [300, 2],
-    [339, 2],
-    [340, 2],
-    [600, 2],
-    [601, 3],
-    [900, 3],
-    [901, 4],
-    [1200, 4],
-    [1201, 5],
-    [1500, 5],
-    [1501, 6],
-  ])('cardsInRow(%i) is %i', (width, cards) => {
-    expect(AppStyles.cardsInRow(width)).toBe(cards);
-  });
-
-  it.each([
-    [false, 412, true, 14, 80],
-    [false, 1046, true, 14, 80],
-    [false, 1047, false, 40, 50],
-    [true, 412, false, 40, 50],
-    [true, 1046, false, 40, 50],
-  ])(
-    'with gesture navigation %s a width of %i uses the small tab: %s (%i by %i)',
-    (gestures, width, small, w, h) => {
-      AndroidGesturesMode.value = gestures;
-      const context = { width };
-      expect(AppStyles.shouldUseSmallPullTab(context)).toBe(small);
-      expect([AppStyles.pullTabWidth(context), AppStyles.pullTabHeight(context)]).toEqual([w, h]);
-    },
-  );
-});
 
 describe('AppStyles text styles', () => {
   it('gives the defaults of each style', () => {

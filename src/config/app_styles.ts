@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AndroidGesturesMode } from '../platform/android_gestures_mode';
 import { AppColors } from './app_colors';
 
 /**
@@ -24,25 +23,13 @@ export type FontWeight = number;
 /** "none", "underline", "line-through" or "overline". */
 export type TextDecoration = NonNullable<CSSProperties['textDecoration']>;
 
-/** What a view needs of its context to size the pull tab. */
-export interface ScreenWidthContext {
-  readonly width: number;
-}
-
 function style(entries: TextStyle): TextStyle {
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(entries)) if (value !== undefined) result[key] = value;
   return result as TextStyle;
 }
 
-/** The button props of the main bottom bar's touch ripple: a spread from the touch point. */
-export interface RippleProps {
-  readonly centerRipple: boolean;
-  readonly focusRipple: boolean;
-  readonly TouchRippleProps: { readonly className?: string };
-}
-
-/** The app's named text styles and layout helpers. */
+/** The app's named text styles, from which the theme's type styles are made. */
 export class AppStyles {
   static bodyLarge(
     options: { withColor?: string; withFontSize?: number; withHeight?: number; withWeight?: FontWeight } = {},
@@ -167,39 +154,4 @@ export class AppStyles {
   static safe(options: { withSize?: number } = {}): TextStyle {
     return style({ fontFamily: 'OpenSans', fontSize: options.withSize });
   }
-
-  /** Ad cards per grid row for a screen width. */
-  static cardsInRow(width: number): number {
-    if (width < 340) return 2;
-    if (width > 1500) return 6;
-    if (width > 1200) return 5;
-    if (width > 900) return 4;
-    if (width > 600) return 3;
-    return 2;
-  }
-
-  /**
-   * The small pull tab, except on screens more than 14 logical pixels wider than 1032 and on
-   * devices with gesture navigation.
-   */
-  static shouldUseSmallPullTab(context: ScreenWidthContext): boolean {
-    if (context.width - 1032 > 14) return false;
-    if (AndroidGesturesMode.value) return false;
-    return true;
-  }
-
-  static pullTabWidth(context: ScreenWidthContext): number {
-    return AppStyles.shouldUseSmallPullTab(context) ? 14 : 40;
-  }
-
-  static pullTabHeight(context: ScreenWidthContext): number {
-    return AppStyles.shouldUseSmallPullTab(context) ? 80 : 50;
-  }
-
-  /** Props of the bottom bar's buttons for their ripple (MUI `ButtonBase`). */
-  static readonly bottomBarSplashFactory: RippleProps = Object.freeze({
-    centerRipple: false,
-    focusRipple: true,
-    TouchRippleProps: Object.freeze({ className: 'garvik-sparkle-ripple' }),
-  });
 }

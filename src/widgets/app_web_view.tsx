@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppUrls } from '../config/app_urls';
 import { AppLogger } from '../core/logging/app_logger';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/launcher';
 import { appOrigin } from '../platform/web_frame';
 import { AppSpinnerOverlay } from './common/app_spinner_overlay';
+import { createThemeClasses, useThemeClasses } from './common/theme_classes';
 import { type WebViewPolicy, type WebViewTarget, webViewTargetOf } from './web_view_policy';
 
 /** The longest the spinner covers a page that has not finished loading. */
@@ -49,6 +49,7 @@ export function AppWebView({ url, launcher, policy }: AppWebViewProps): ReactNod
   const target = useMemo(() => webViewTargetOf(url, policy ?? defaultPolicy()), [url, policy]);
   const [isLoading, setIsLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
+  const classes = useThemeClasses(appWebViewClasses);
   useExternalOpen(target, launcher);
 
   const embedded = target.kind === 'embed';
@@ -68,15 +69,10 @@ export function AppWebView({ url, launcher, policy }: AppWebViewProps): ReactNod
   }, [embedded]);
 
   return (
-    <Box
-      data-testid="app_web_view"
-      data-target={target.kind}
-      sx={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 }}
-    >
+    <div data-testid="app_web_view" data-target={target.kind} className={classes.view}>
       {target.kind === 'embed' && (
         <>
-          <Box
-            component="iframe"
+          <iframe
             ref={frame}
             data-testid="app_web_view_frame"
             title={target.url}
@@ -84,17 +80,22 @@ export function AppWebView({ url, launcher, policy }: AppWebViewProps): ReactNod
             sandbox={target.sandbox}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => setIsLoading(false)}
-            sx={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              border: 0,
-              backgroundColor: 'common.white',
-            }}
+            className={classes.frame}
           />
-          {isLoading && <Box data-testid="app_web_view_spinner">{AppSpinnerOverlay.overlay()}</Box>}
+          {isLoading && <div data-testid="app_web_view_spinner">{AppSpinnerOverlay.overlay()}</div>}
         </>
       )}
-    </Box>
+    </div>
   );
 }
+
+const appWebViewClasses = createThemeClasses('app-web-view', (theme) => ({
+  view: { position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 },
+  frame: {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    border: 0,
+    backgroundColor: theme.palette.common.white,
+  },
+}));

@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../config/app_styles';
 import { Assets } from '../core/gen/assets';
 import { tr } from '../platform/localization';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './common/theme_classes';
 
 /** Where the rejection-reason box places its content: centred on the own-ads card, at the start on the ad page. */
 export type RejectedReasonAlignment = 'center' | 'start';
@@ -22,31 +19,38 @@ export function MyAdRejectedReason({
   readonly reason: string | undefined;
   readonly alignment: RejectedReasonAlignment;
 }): ReactNode {
-  const { garvik } = useTheme().palette;
+  const { garvik } = useAppTheme().palette;
+  const classes = useThemeClasses(myAdRejectedReasonClasses);
   return (
-    <Box
-      data-testid="my_ad_rejected_reason"
-      sx={{
-        minHeight: 40,
-        bgcolor: 'garvik.red',
-        borderRadius: '6px',
-        px: '10px',
-        py: '5px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: alignment === 'center' ? 'center' : 'flex-start',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div data-testid="my_ad_rejected_reason" data-alignment={alignment} className={classes.box}>
+      <div className={classes.row}>
         {Assets.icons.warning.svg({ width: 20, height: 20, color: garvik.white })}
-        <Box sx={{ width: 10, flex: 'none' }} />
-        <Typography sx={AppStyles.bodyMedium({ withColor: 'garvik.white', withHeight: 1.2 })}>
-          <Box component="span" sx={{ fontWeight: 600 }}>
-            {`${tr('Razlog odbijanja oglasa')}:`}
-          </Box>{' '}
+        <div className={classes.gap} />
+        <p className={classes.text}>
+          <span className={classes.heading}>{`${tr('Razlog odbijanja oglasa')}:`}</span>{' '}
           {rejectedReasonText(reason)}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }
+
+const myAdRejectedReasonClasses = createThemeClasses('my-ad-rejected-reason', (theme) => ({
+  box: {
+    minHeight: 40,
+    backgroundColor: theme.palette.garvik.red,
+    borderRadius: '6px',
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 5,
+    paddingBottom: 5,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    '&[data-alignment="center"]': { justifyContent: 'center' },
+  },
+  row: { display: 'flex', alignItems: 'center', minWidth: 0 },
+  gap: { width: 10, flex: 'none' },
+  text: textRule(theme, 'bodyMedium', { color: 'garvik.white', lineHeight: 1.2 }),
+  heading: { fontWeight: 600 },
+}));

@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppStyles } from '../config/app_styles';
 import { PhoneNumberExtension } from '../core/extensions/phone_number_extension';
 import { Assets } from '../core/gen/assets';
 import { AppLogger } from '../core/logging/app_logger';
@@ -14,6 +11,7 @@ import { AppButtonSecondary } from './app_buttons/app_button_secondary';
 import { AppSelectableText } from './common/app_selectable_text';
 import type { OverlayContext } from './common/overlay_context';
 import { showAppDialog } from './common/show_app_dialog';
+import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './common/theme_classes';
 
 export interface PhoneNumberDialogOptions {
   /** Opens the call address; the browser's launcher by default. */
@@ -35,6 +33,7 @@ function PhoneNumberDialogContent({
   readonly launcher: UrlLauncher;
 }): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(phoneNumberDialogClasses);
   // Off until the launcher says it can open the call address.
   const [canCall, setCanCall] = useState(false);
 
@@ -62,21 +61,16 @@ function PhoneNumberDialogContent({
   };
 
   return (
-    <Box
-      data-testid="phone_number_tap_dialog"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
-      <Typography variant="headlineMedium" component="h2" sx={{ m: 0 }}>
-        {tr('phone_number')}
-      </Typography>
-      <Box data-testid="phone_number" sx={{ mt: '20px' }}>
+    <div data-testid="phone_number_tap_dialog" className={classes.root}>
+      <h2 className={classes.title}>{tr('phone_number')}</h2>
+      <div data-testid="phone_number" className={classes.number}>
         <AppSelectableText
           text={PhoneNumberExtension.toPhoneNumber(phoneNumber)}
-          style={AppStyles.titleLarge()}
+          className={classes.numberText}
           textAlign="center"
         />
-      </Box>
-      <Box sx={{ mt: '40px', display: 'flex', gap: '10px', width: '100%' }}>
+      </div>
+      <div className={classes.buttons}>
         <AppButtonSecondary
           text={tr('kopiraj broj')}
           height={56}
@@ -99,10 +93,18 @@ function PhoneNumberDialogContent({
           onPressed={call}
           sx={{ flex: '1 1 0', minWidth: 0 }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const phoneNumberDialogClasses = createThemeClasses('phone-number-dialog', (theme) => ({
+  root: { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' },
+  title: typographyRule(theme, 'headlineMedium'),
+  number: { marginTop: 20 },
+  numberText: textRule(theme, 'titleLarge'),
+  buttons: { marginTop: 40, display: 'flex', gap: 10, width: '100%' },
+}));
 
 /**
  * What a tap on any phone number does: a dialog with the number laid out for reading and two

@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { SvgGenImage } from '../core/gen/asset_images';
 import type { UserModel } from '../model/user/user_model';
 import { AppUtils } from '../utils/app_utils';
 import { AppNetworkImage } from './common/app_network_image';
 import { NetworkImageCacheType } from './common/network_image_cache_type';
-import { createThemeClasses, useThemeClasses } from './common/theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './common/theme_classes';
 import { profilePictureContent } from './users_list/card/users_list_card_texts';
 
 export interface UserProfilePictureProps {
@@ -19,7 +18,7 @@ export interface UserProfilePictureProps {
  * type, else the avatar of the gender.
  */
 export function UserProfilePicture({ user, size }: UserProfilePictureProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const classes = useThemeClasses(pictureClasses);
   const content = profilePictureContent(user);
   let inner: ReactNode;

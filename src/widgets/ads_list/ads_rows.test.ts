@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppStyles } from '../../config/app_styles';
+import { AppLayout } from '../../config/app_layout';
 import { adsRowsOf, drawnExtentBelow, isWithinLoadMoreZone } from './ads_rows';
 
 describe('ads rows', () => {
   it('five ads at two a row make three rows, the last filled with an empty cell', () => {
-    expect(adsRowsOf([1, 2, 3, 4, 5], AppStyles.cardsInRow(412))).toEqual([
+    expect(adsRowsOf([1, 2, 3, 4, 5], AppLayout.cardsInRow(412))).toEqual([
       [1, 2],
       [3, 4],
       [5, undefined],

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { AppStyles } from '../../config/app_styles';
+import { AppLayout } from '../../config/app_layout';
 import type { AdModel } from '../../model/ad_model';
 import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
@@ -41,7 +41,7 @@ export interface DeferredCards {
 export const DeferredCardsContext = createContext<DeferredCards | undefined>(undefined);
 
 /**
- * The card rows of an ads grid laid out for `width`: `AppStyles.cardsInRow(width)` cards of equal
+ * The card rows of an ads grid laid out for `width`: `AppLayout.cardsInRow(width)` cards of equal
  * width a row between two fixed spacers, the last row filled up with empty cells. A row whose ads
  * and insets are the same as before is not drawn again (a page appended redraws only the new
  * rows); a row given other ads keeps its cards and shows the new ads in them.
@@ -52,7 +52,7 @@ export function buildAdsRows(
   padding: RowPadding,
   width: number,
 ): ReactElement[] {
-  const count = AppStyles.cardsInRow(width);
+  const count = AppLayout.cardsInRow(width);
   return adsRowsOf(ads, count).map((row, index) => (
     <AdsRow
       key={`ads_row_${row[0]!.id}`}

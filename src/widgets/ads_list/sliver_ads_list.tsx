@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { AdModel } from '../../model/ad_model';
 import { tr } from '../../platform/localization';
 import { AppSpinner } from '../common/app_spinner';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { buildAdsRows, type RowPadding } from './build_ads_rows';
 
@@ -30,24 +29,19 @@ export interface SliverAdsListProps {
  */
 export function SliverAdsList({ ads, onAdTap, padding, width, scrollParent }: SliverAdsListProps): ReactNode {
   const { height } = useViewContext();
+  const classes = useThemeClasses(sliverAdsListClasses);
   if (!ads || ads.length === 0) {
     return (
-      <Box
-        data-testid="sliver_ads_list"
-        sx={{ height: height * 0.3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {ads ? (
-          <Typography variant="bodyMedium">{tr('Nema rezultata')}</Typography>
-        ) : (
-          <AppSpinner size={24} />
-        )}
-      </Box>
+      // A third of the screen's height.
+      <div data-testid="sliver_ads_list" className={classes.empty} style={{ height: height * 0.3 }}>
+        {ads ? <p className={classes.emptyText}>{tr('Nema rezultata')}</p> : <AppSpinner size={24} />}
+      </div>
     );
   }
   const rows = buildAdsRows(ads, onAdTap, padding, width);
-  if (!scrollParent) return <Box data-testid="sliver_ads_list">{rows}</Box>;
+  if (!scrollParent) return <div data-testid="sliver_ads_list">{rows}</div>;
   return (
-    <Box data-testid="sliver_ads_list">
+    <div data-testid="sliver_ads_list">
       <Virtuoso
         data={rows}
         customScrollParent={scrollParent}
@@ -55,6 +49,11 @@ export function SliverAdsList({ ads, onAdTap, padding, width, scrollParent }: Sl
         itemContent={(_index, row) => row}
         defaultItemHeight={AD_CARD_HEIGHT + 2 * AD_CARD_MARGIN}
       />
-    </Box>
+    </div>
   );
 }
+
+const sliverAdsListClasses = createThemeClasses('sliver-ads-list', (theme) => ({
+  empty: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  emptyText: typographyRule(theme, 'bodyMedium'),
+}));

@@ -1,9 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRef } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { AppInkWell, type AppInkWellProps, type InkFeedback } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
-import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import {
+  createThemeClasses,
+  type StyleRule,
+  textRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
 /**
@@ -236,11 +241,6 @@ const COLOR_PROPERTIES: Readonly<Record<keyof ButtonColors, string>> = {
   trailing: '--button-trailing',
 };
 
-function textRule(style: ReturnType<typeof AppStyles.bodyMedium>): StyleRule {
-  const { color: _color, ...rest } = style;
-  return rest as StyleRule;
-}
-
 /** A border colour on each side: one that refers to a custom property is not split up by every engine. */
 function sides(color: string): StyleRule {
   return {
@@ -305,7 +305,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     boxBox: { ...framed, width: '100%', borderRadius: 5 },
     boxArea: { ...centred, paddingLeft: 15, paddingRight: 15 },
     boxLabel: {
-      ...textRule(AppStyles.headlineLarge({ withHeight: 1 })),
+      ...textRule(theme, 'headlineLarge', { lineHeight: 1 }),
       color: 'var(--button-on)',
       textTransform: 'uppercase',
     },
@@ -317,7 +317,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     },
     pillArea: { ...centred, paddingLeft: 10, paddingRight: 10 },
     pillLabel: {
-      ...textRule(AppStyles.bodyMedium({ withWeight: 700, withHeight: 1 })),
+      ...textRule(theme, 'bodyMedium', { fontWeight: 700, lineHeight: 1 }),
       color: 'var(--button-on)',
       textTransform: 'uppercase',
       textAlign: 'center',
@@ -327,7 +327,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     outlineBox: { ...framed, borderRadius: 6 },
     outlineArea: { ...centred, paddingLeft: 25, paddingRight: 25 },
     outlineLabel: {
-      ...textRule(AppStyles.bodySmall({ withWeight: 600, withHeight: 1 })),
+      ...textRule(theme, 'bodySmall', { fontWeight: 600, lineHeight: 1 }),
       color: 'var(--button-on)',
     },
 
@@ -341,23 +341,23 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
     },
     chipArea: { minWidth: 0, alignItems: 'center', justifyContent: 'flex-start' },
     chipLabel: {
-      ...textRule(AppStyles.bodySmall({ withWeight: 500, withHeight: 1 })),
+      ...textRule(theme, 'bodySmall', { fontWeight: 500, lineHeight: 1 }),
       color: 'var(--button-on)',
     },
 
     cardBox: { ...framed, borderRadius: 3 },
     cardArea: { ...centred, paddingLeft: 12, paddingRight: 12 },
-    cardLabel: { ...textRule(AppStyles.bodyLarge({ withHeight: 1 })), color: 'var(--button-on)' },
+    cardLabel: { ...textRule(theme, 'bodyLarge', { lineHeight: 1 }), color: 'var(--button-on)' },
 
     rowBox: { display: 'flex', minWidth: 0 },
     rowArea: { padding: 7, minWidth: 0, alignItems: 'center', gap: 5 },
-    rowLabel: { ...textRule(AppStyles.bodyLarge()), color: 'var(--button-on)' },
+    rowLabel: { ...textRule(theme, 'bodyLarge'), color: 'var(--button-on)' },
 
     squareArea: { flex: 'none', alignItems: 'center', justifyContent: 'center' },
     squareLabel: {},
 
     textArea: {
-      ...textRule(AppStyles.bodyMedium({ withWeight: 500 })),
+      ...textRule(theme, 'bodyMedium', { fontWeight: 500 }),
       display: 'inline-flex',
       minWidth: 64,
       padding: '6px 8px',
@@ -369,7 +369,7 @@ export const appButtonBaseClasses = createThemeClasses('app-button', (theme) => 
 
     // The app's filled button (the retry): blue, darker while pressed, round ends.
     filledArea: {
-      ...textRule(AppStyles.bodyMedium()),
+      ...textRule(theme, 'bodyMedium'),
       fontFamily: theme.typography.button.fontFamily,
       display: 'inline-flex',
       color: garvik.white,

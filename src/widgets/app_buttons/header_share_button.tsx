@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -6,6 +5,7 @@ import { tr } from '../../platform/localization';
 import { type ShareSheet, WebShareSheet } from '../../platform/share';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { useAppTheme } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import { AppButtonBase } from './app_button_base';
 
@@ -41,7 +41,7 @@ export function HeaderShareButton({
   shareSheet,
   testId,
 }: HeaderShareButtonProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const overlays = useOverlayContext();
 
   const tryShare = () => {

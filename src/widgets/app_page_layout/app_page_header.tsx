@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRouter, useRouterStack } from '../../platform/router/use_router';
 import { AppBackButton } from '../app_buttons/app_back_button';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 
 export interface AppPageHeaderProps {
   readonly title?: string;
@@ -22,27 +21,31 @@ export function AppPageHeader({ title, backButtonKey, actions, onBack }: AppPage
   // The back button follows the stack: it shows as soon as a page lies below.
   useRouterStack(router);
   const canGoBack = router.canPop({ includeParents: true });
+  const classes = useThemeClasses(appPageHeaderClasses);
   return (
-    <Box data-testid="app_page_header" sx={{ flex: 'none', backgroundColor: 'garvik.white' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
-          alignItems: 'center',
-          height: 40,
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+    <div data-testid="app_page_header" className={classes.root}>
+      <div className={classes.bar}>
+        <div className={classes.start}>
           {canGoBack && <AppBackButton size={40} onBack={onBack} testId={backButtonKey} />}
-        </Box>
-        <Typography variant="headlineLarge" component="h1" noWrap sx={{ textAlign: 'center', minWidth: 0 }}>
-          {title ?? ''}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          {actions && actions.length > 0 ? actions : <Box />}
-        </Box>
-      </Box>
-      <Box sx={{ height: '1px', backgroundColor: 'garvik.lightFill' }} />
-    </Box>
+        </div>
+        <h1 className={classes.title}>{title ?? ''}</h1>
+        <div className={classes.end}>{actions && actions.length > 0 ? actions : <div />}</div>
+      </div>
+      <div className={classes.divider} />
+    </div>
   );
 }
+
+const appPageHeaderClasses = createThemeClasses('app-page-header', (theme) => ({
+  root: { flex: 'none', backgroundColor: theme.palette.garvik.white },
+  bar: {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+    alignItems: 'center',
+    height: 40,
+  },
+  start: { display: 'flex', justifyContent: 'flex-start' },
+  title: { ...typographyRule(theme, 'headlineLarge'), ...NO_WRAP, textAlign: 'center', minWidth: 0 },
+  end: { display: 'flex', justifyContent: 'flex-end', alignItems: 'center' },
+  divider: { height: '1px', backgroundColor: theme.palette.garvik.lightFill },
+}));

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 export interface EnterKeyHandlerProps {
   /** Runs once for each press of Enter (or numpad Enter); held keys do not repeat it. */
@@ -16,8 +16,16 @@ export function EnterKeyHandler({ onEnter, children, focusNode }: EnterKeyHandle
     onEnter();
   };
   return (
-    <Box ref={focusNode} tabIndex={-1} onKeyDown={onKeyDown} sx={{ outline: 'none' }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Enter comes from the field inside; the wrapper only hears it
+    <div
+      ref={focusNode}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      className={useThemeClasses(enterKeyHandlerClasses).root}
+    >
       {children}
-    </Box>
+    </div>
   );
 }
+
+const enterKeyHandlerClasses = createThemeClasses('enter-key-handler', () => ({ root: { outline: 'none' } }));

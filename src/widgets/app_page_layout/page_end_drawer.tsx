@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { MuiThemeScope } from '../common/mui_theme_scope';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 export interface PageEndDrawerProps {
   readonly open: boolean;
@@ -22,6 +23,7 @@ export function PageEndDrawer({
   width,
   children,
 }: PageEndDrawerProps): ReactNode {
+  const classes = useThemeClasses(pageEndDrawerClasses);
   return (
     <MuiThemeScope>
       <SwipeableDrawer
@@ -36,7 +38,8 @@ export function PageEndDrawer({
         swipeAreaWidth={20}
         slotProps={{
           transition: { onExited },
-          paper: { sx: { width, overflow: 'visible', backgroundColor: 'garvik.white' } },
+          // The panel's width follows the page frame's.
+          paper: { className: classes.paper, style: { width } },
         }}
       >
         {children}
@@ -44,3 +47,8 @@ export function PageEndDrawer({
     </MuiThemeScope>
   );
 }
+
+const pageEndDrawerClasses = createThemeClasses('page-end-drawer', (theme) => ({
+  // Twice the class, to outweigh the toolkit's own paper styles.
+  paper: { '&&': { overflow: 'visible', backgroundColor: theme.palette.garvik.white } },
+}));

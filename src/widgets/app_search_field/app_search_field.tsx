@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { InputBounds } from '../app_text_filed/text_input_filters';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 
 export interface AppSearchFieldProps {
   readonly testId?: string;
@@ -32,7 +31,8 @@ export function AppSearchField({
   autofocus = false,
   maxLength = InputBounds.searchText,
 }: AppSearchFieldProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(appSearchFieldClasses);
   // The controller given first stays the field's: a later one is not taken.
   const [ownController] = useState(controller);
   const shownText = useRef(text);
@@ -44,17 +44,17 @@ export function AppSearchField({
 
   const clear =
     text !== undefined && text !== '' ? (
-      <StyledInkWell
+      <AppInkWell
         role="button"
         aria-label={tr('Obriši pretragu')}
         data-testid="clear_search_button"
         onTap={() => onChanged?.(undefined)}
-        sx={{ flex: 'none', width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}
+        className={classes.clear}
       >
         {Assets.icons.close.svg({ width: 20, height: 20 })}
-      </StyledInkWell>
+      </AppInkWell>
     ) : (
-      <Box sx={{ flex: 'none', width: 50 }} />
+      <div className={classes.clearRoom} />
     );
 
   return (
@@ -70,21 +70,24 @@ export function AppSearchField({
       enterKeyHint="search"
       onChanged={(value) => onChanged?.(value)}
       prefix={
-        <Box
-          aria-hidden
-          sx={{
-            flex: 'none',
-            width: 50,
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div aria-hidden className={classes.search}>
           {Assets.icons.search.svg({ width: 24, height: 24, color: theme.palette.garvik.grey })}
-        </Box>
+        </div>
       }
       suffix={clear}
     />
   );
 }
+
+const appSearchFieldClasses = createThemeClasses('app-search-field', () => ({
+  clear: { flex: 'none', width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  clearRoom: { flex: 'none', width: 50 },
+  search: {
+    flex: 'none',
+    width: 50,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
@@ -6,6 +5,7 @@ import { scrollIntoViewAligned } from '../../platform/scroll_into_view';
 import { AppFieldController } from '../../utils/app_field_controller';
 import { useOverlayContext } from '../common/overlay_context';
 import { BottomSheetPopSource, showAppBottomSheet } from '../common/show_app_bottom_sheet';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AppSelectorButton, type AppSelectorTextBuilder } from './app_selector_button';
 import { AppSelectorActions } from './app_selector_list/app_selector_actions';
 import { AppSelectorList } from './app_selector_list/app_selector_list';
@@ -77,6 +77,7 @@ function SelectorField(props: AppSelectorProps): ReactNode {
   const cubit = useCubit(AppSelectorCubit);
   const overlay = useOverlayContext();
   const view = useViewContext();
+  const classes = useThemeClasses(appSelectorClasses);
   const isNested = useIsInSelectorList();
   const field = useRef<HTMLDivElement>(null);
   const [isOpen, setOpen] = useState(false);
@@ -129,25 +130,18 @@ function SelectorField(props: AppSelectorProps): ReactNode {
       title: selectorTitle(cubit.state),
       actions: (
         <CubitProvider value={cubit}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <div className={classes.actions}>
             <AppSelectorActions />
-            <Box sx={{ width: 10, flex: 'none' }} />
-          </Box>
+            <div className={classes.actionsGap} />
+          </div>
         </CubitProvider>
       ),
       builder: () => (
         <CubitProvider value={cubit}>
-          <Box
-            sx={{
-              height: view.height * LIST_HEIGHT_FACTOR,
-              flex: '0 1 auto',
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          {/* The list's height follows the screen's. */}
+          <div className={classes.list} style={{ height: view.height * LIST_HEIGHT_FACTOR }}>
             <AppSelectorList nestedSelector={NestedAppSelector} />
-          </Box>
+          </div>
         </CubitProvider>
       ),
     });
@@ -155,7 +149,7 @@ function SelectorField(props: AppSelectorProps): ReactNode {
     bound.onDismissed();
     open.current = false;
     if (mounted.current) setOpen(false);
-  }, [cubit, overlay, view.height, privateController]);
+  }, [cubit, overlay, view.height, privateController, classes]);
 
   // The given controller, or a private one nobody else triggers.
   const controller = props.controller ?? privateController;
@@ -226,7 +220,7 @@ function NestedAppSelector({
   }, [items, outer.state.selectedItems]);
 
   return (
-    <Box data-testid={testId}>
+    <div data-testid={testId}>
       <AppSelector
         items={items}
         selectedItems={selectedItems}
@@ -245,6 +239,12 @@ function NestedAppSelector({
           router?.maybePop(BottomSheetPopSource.applyButton);
         }}
       />
-    </Box>
+    </div>
   );
 }
+
+const appSelectorClasses = createThemeClasses('app-selector', () => ({
+  actions: { display: 'flex', alignItems: 'center' },
+  actionsGap: { width: 10, flex: 'none' },
+  list: { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' },
+}));

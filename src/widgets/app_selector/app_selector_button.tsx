@@ -1,11 +1,15 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { AppFloatingLabel } from '../common/app_floating_label';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
+import {
+  createThemeClasses,
+  type StyleRule,
+  textRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
 import { AppSelectorSvgIcon } from './app_selector_svg_icon';
@@ -54,12 +58,12 @@ export const appSelectorButtonClasses = createThemeClasses('app-selector-button'
     lead: { width: 18, flex: 'none' },
     iconGap: { width: 12, flex: 'none' },
     body: { flex: '1 1 auto', minWidth: 0 },
-    text: { ...oneLine, ...(AppStyles.bodyLarge() as StyleRule) },
-    pair: { display: 'flex', minWidth: 0, ...(AppStyles.bodyLarge() as StyleRule) },
+    text: { ...oneLine, ...textRule(theme, 'bodyLarge') },
+    pair: { display: 'flex', minWidth: 0, ...textRule(theme, 'bodyLarge') },
     pairHint: { ...oneLine, flex: 'none', maxWidth: '60%' },
     pairValue: { ...oneLine, paddingLeft: '0.25em', color: palette.darkBlue },
     error: {
-      ...(AppStyles.bodySmall({ withColor: palette.red, withHeight: 1.0 }) as StyleRule),
+      ...textRule(theme, 'bodySmall', { color: palette.red, lineHeight: 1.0 }),
       paddingLeft: 18,
       paddingTop: 4,
     },
@@ -78,7 +82,7 @@ export function AppSelectorButton({
   const cubit = useCubit(AppSelectorCubit);
   const state = useCubitState(cubit);
   const classes = useThemeClasses(appSelectorButtonClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const nested = state.isNested;
   const inactive = isSelectorInactive(state);
   const hasError = state.error !== undefined;

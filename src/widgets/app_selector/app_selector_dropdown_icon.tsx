@@ -1,9 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import dropdownSymbol from '../../../assets/icons/dropdown.svg?symbol';
 import { Assets } from '../../core/gen/assets';
 import { inDocument } from '../../core/gen/document_symbol_image';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
 // Every closed field of a form draws this arrow: from the document's own copy of it.
@@ -38,7 +37,7 @@ export function AppSelectorDropdownIcon({
   readonly tint: string;
   readonly nested: boolean;
 }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const classes = useThemeClasses(appSelectorDropdownIconClasses);
   return (
     <div aria-hidden className={classes.root}>

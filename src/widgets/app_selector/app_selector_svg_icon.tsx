@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ColorExtension } from '../../core/extensions/color_extension';
 import { AppUtils } from '../../utils/app_utils';
 import { AppNetworkSvg } from '../common/app_network_svg';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 
 /**
@@ -17,19 +16,11 @@ export function AppSelectorSvgIcon({
   readonly path: string;
   readonly color: string;
 }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(appSelectorSvgIconClasses);
   const tint = resolveColor(theme, color);
   return (
-    <Box
-      sx={{
-        width: 25,
-        height: 25,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={classes.icon}>
       <AppNetworkSvg
         key={path}
         url={AppUtils.imageHostUrl(path)}
@@ -37,12 +28,26 @@ export function AppSelectorSvgIcon({
         height={25}
         colorFilter={ColorExtension.toColorFilter(tint)}
         errorBuilder={() => (
-          <Box
+          // The circle takes the caller's tint.
+          <div
             data-testid="selector_icon_fallback"
-            sx={{ width: 20, height: 20, borderRadius: '50%', backgroundColor: tint, opacity: 0.4 }}
+            className={classes.fallback}
+            style={{ backgroundColor: tint }}
           />
         )}
       />
-    </Box>
+    </div>
   );
 }
+
+const appSelectorSvgIconClasses = createThemeClasses('app-selector-svg-icon', () => ({
+  icon: {
+    width: 25,
+    height: 25,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fallback: { width: 20, height: 20, borderRadius: '50%', opacity: 0.4 },
+}));

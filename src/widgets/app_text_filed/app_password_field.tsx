@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppIconButton } from '../app_buttons/app_icon_button';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { AppTextField } from './app_text_field';
 import { InputBounds } from './text_input_filters';
 
@@ -61,27 +61,30 @@ export function AppPasswordField({
 }
 
 function LockIcon(): ReactNode {
+  const classes = useThemeClasses(lockIconClasses);
   return (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          flex: 'none',
-          width: 48,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: 'garvik.listBackground',
-          borderRight: '1px solid',
-          borderRightColor: 'garvik.border',
-          borderTopLeftRadius: '3px',
-          borderBottomLeftRadius: '3px',
-        }}
-      >
+      <div aria-hidden className={classes.lock}>
         {Assets.icons.lock.svg({ width: 30, height: 30 })}
-      </Box>
-      <Box sx={{ flex: 'none', width: 15 }} />
+      </div>
+      <div className={classes.gap} />
     </>
   );
 }
+
+const lockIconClasses = createThemeClasses('app-password-field-lock', (theme) => ({
+  lock: {
+    flex: 'none',
+    width: 48,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.palette.garvik.listBackground,
+    borderRight: '1px solid',
+    borderRightColor: theme.palette.garvik.border,
+    borderTopLeftRadius: '3px',
+    borderBottomLeftRadius: '3px',
+  },
+  gap: { flex: 'none', width: 15 },
+}));

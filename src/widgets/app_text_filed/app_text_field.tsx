@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   type ChangeEvent,
   type FocusEvent,
@@ -12,12 +11,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppStyles, type TextStyle } from '../../config/app_styles';
 import { scrollIntoViewWhenKeyboardSettles } from '../../platform/scroll_into_view';
 import type { FocusNode } from '../../utils/focus_node';
 import { TextEditingController, type TextEditingValue } from '../../utils/text_editing_controller';
 import { AppFloatingLabel } from '../common/app_floating_label';
-import { createThemeClasses, type StyleRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import {
   applyInputFilters,
@@ -83,8 +81,8 @@ export interface AppTextFieldProps {
   readonly disabled?: boolean;
   /** Not editable, drawn like an editable field. */
   readonly readOnly?: boolean;
-  /** Style of the entered text. */
-  readonly style?: TextStyle;
+  /** Style of the entered text: a class of the caller's sheet; the large body text by default. */
+  readonly inputClassName?: string;
   /** Behind the floating label. Default white. */
   readonly labelBackgroundColor?: string;
   /** What the browser may fill in ("tel-national", "current-password", "new-password", "email"). */
@@ -131,9 +129,9 @@ export const appTextFieldClasses = createThemeClasses('app-text-field', (theme) 
       caretColor: palette.black,
       WebkitTextFillColor: 'currentcolor',
       '&::placeholder': {
-        fontFamily: 'inherit',
         fontWeight: 400,
-        ...(AppStyles.bodyLarge({ withColor: palette.border }) as StyleRule),
+        ...textRule(theme, 'bodyLarge', { color: palette.border }),
+        fontFamily: 'inherit',
         opacity: 1,
         WebkitTextFillColor: 'currentcolor',
       },
@@ -141,11 +139,15 @@ export const appTextFieldClasses = createThemeClasses('app-text-field', (theme) 
       '&:disabled': { opacity: 1 },
     },
     error: {
-      ...(AppStyles.bodySmall({ withColor: palette.red, withHeight: 1.0 }) as StyleRule),
+      ...textRule(theme, 'bodySmall', { color: palette.red, lineHeight: 1.0 }),
       paddingTop: 8,
       paddingLeft: 20,
       paddingRight: 20,
     },
+    // The entered text's styles; the input's own class keeps the page's font.
+    text: { ...textRule(theme, 'bodyLarge', { lineHeight: 1.52 }), fontFamily: 'inherit' },
+    disabledText: { color: palette.border },
+    obscuredText: { fontFamily: 'OpenSans', fontSize: 16, color: palette.black },
   };
 });
 
@@ -170,7 +172,7 @@ export function AppTextField({
   autofocus = false,
   disabled = false,
   readOnly = false,
-  style,
+  inputClassName,
   labelBackgroundColor,
   autoComplete,
   enterKeyHint,
@@ -179,7 +181,7 @@ export function AppTextField({
   onFocusChange,
 }: AppTextFieldProps): ReactNode {
   const classes = useThemeClasses(appTextFieldClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [ownController] = useState(() => new TextEditingController());
   const text = controller ?? ownController;
   const value = useSyncExternalStore(text.subscribe, text.getSnapshot, text.getSnapshot);
@@ -263,18 +265,10 @@ export function AppTextField({
     if (hint === 'done') event.currentTarget.blur();
   };
 
-  const textStyle: TextStyle = obscureText
-    ? { ...AppStyles.safe({ withSize: 16 }), color: 'garvik.black' }
-    : (style ?? AppStyles.bodyLarge({ withHeight: 1.52, withColor: disabled ? 'garvik.border' : undefined }));
+  const textClass = obscureText
+    ? classes.obscuredText
+    : (inputClassName ?? (disabled ? `${classes.text} ${classes.disabledText}` : classes.text));
   const borderColor = hasError ? 'garvik.red' : disabled ? 'garvik.divider' : 'garvik.border';
-  const inlineTextStyle = {
-    ...textStyle,
-    color: textStyle.color === undefined ? undefined : resolveColor(theme, textStyle.color),
-    textDecorationColor:
-      textStyle.textDecorationColor === undefined
-        ? undefined
-        : resolveColor(theme, textStyle.textDecorationColor),
-  };
 
   const common = {
     ref: input,
@@ -314,8 +308,7 @@ export function AppTextField({
         <InputElement
           {...common}
           {...(multiline ? { rows: maxLines } : { type: obscureText ? 'password' : 'text' })}
-          className={classes.input}
-          style={inlineTextStyle}
+          className={`${classes.input} ${textClass}`}
         />
         {suffix}
       </div>

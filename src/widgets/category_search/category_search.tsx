@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import type { GroupModel } from '../../model/group_model';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { CategorySearchField } from './category_search_field';
 import { searchCategories } from './category_search_matching';
 import { CategorySearchResults } from './category_search_results';
@@ -31,6 +31,7 @@ export function CategorySearch({
   headline,
   children,
 }: CategorySearchProps): ReactNode {
+  const classes = useThemeClasses(categorySearchClasses);
   const [text, setText] = useState('');
   // The search runs again with the current text whenever the page gives new lists.
   const results = useMemo(() => searchCategories(text, categories, groups), [text, categories, groups]);
@@ -41,18 +42,24 @@ export function CategorySearch({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className={classes.root}>
       {headline}
-      <Box sx={{ mx: '15px' }}>
+      <div className={classes.field}>
         <CategorySearchField text={text} onChanged={setText} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      </div>
+      <div className={classes.results}>
         {results !== undefined && results.length > 0 ? (
           <CategorySearchResults text={text} results={results} onTap={onResultTap} />
         ) : (
           children
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const categorySearchClasses = createThemeClasses('category-search', () => ({
+  root: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+  field: { marginLeft: 15, marginRight: 15 },
+  results: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+}));

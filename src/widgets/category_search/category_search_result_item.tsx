@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { categorySearchLabel, highlightRuns } from './category_search_matching';
 import type { CategorySearchResultModel } from './category_search_result_model';
 
@@ -14,6 +13,7 @@ export interface CategorySearchResultItemProps {
 /** One found category: "Group › Category" with the matched letters in bold. */
 export function CategorySearchResultItem({ text, result, onTap }: CategorySearchResultItemProps): ReactNode {
   const self = useRef<HTMLDivElement>(null);
+  const classes = useThemeClasses(categorySearchResultItemClasses);
   const label = categorySearchLabel(result);
   const runs = highlightRuns(label, text);
 
@@ -25,7 +25,8 @@ export function CategorySearchResultItem({ text, result, onTap }: CategorySearch
   };
 
   return (
-    <Box role="listitem">
+    // biome-ignore lint/a11y/useSemanticElements: a row of a scrolling list drawn as a block, without the list marker
+    <div role="listitem">
       <AppInkWell
         ref={self}
         onTap={onItemTap}
@@ -34,38 +35,36 @@ export function CategorySearchResultItem({ text, result, onTap }: CategorySearch
         aria-label={label}
         borderRadius={3}
       >
-        <Typography
-          variant="bodyLarge"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'left',
-            p: '15px',
-            pl: '20px',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
+        <p className={classes.label}>
           {runs.map((run, index) => (
-            <Box
+            <span
               // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one label, rebuilt together
               key={index}
-              component="span"
-              sx={{
-                color: 'garvik.black',
-                fontSize: 16,
-                lineHeight: 1.25,
-                fontWeight: run.bold ? 700 : undefined,
-              }}
+              className={run.bold ? `${classes.run} ${classes.bold}` : classes.run}
             >
               {run.text}
-            </Box>
+            </span>
           ))}
-        </Typography>
+        </p>
       </AppInkWell>
-    </Box>
+    </div>
   );
 }
+
+const categorySearchResultItemClasses = createThemeClasses('category-search-result-item', (theme) => ({
+  label: {
+    ...typographyRule(theme, 'bodyLarge'),
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'left',
+    padding: 15,
+    paddingLeft: 20,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
+  run: { color: theme.palette.garvik.black, fontSize: 16, lineHeight: 1.25 },
+  bold: { fontWeight: 700 },
+}));

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { CategoryModel } from '../../model/category_model';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { CategorySearchResultItem } from './category_search_result_item';
 import type { CategorySearchResultModel } from './category_search_result_model';
 
@@ -12,18 +12,10 @@ export interface CategorySearchResultsProps {
 
 /** The found categories, one under another, in their order. */
 export function CategorySearchResults({ text, results, onTap }: CategorySearchResultsProps): ReactNode {
+  const classes = useThemeClasses(categorySearchResultsClasses);
   return (
-    <Box
-      role="list"
-      data-testid="category_search_results"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        pt: '10px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
-      }}
-    >
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling list of blocks, without list markers
+    <div role="list" data-testid="category_search_results" className={classes.list}>
       {results.map((result) => (
         <CategorySearchResultItem
           key={result.category.id}
@@ -32,6 +24,16 @@ export function CategorySearchResults({ text, results, onTap }: CategorySearchRe
           onTap={() => onTap(result.category)}
         />
       ))}
-    </Box>
+    </div>
   );
 }
+
+const categorySearchResultsClasses = createThemeClasses('category-search-results', () => ({
+  list: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    paddingTop: 10,
+    paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)',
+  },
+}));

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /**
  * A vertical scroll view as high as the room it is given, holding content of that height, that
@@ -12,18 +12,43 @@ export function AlwaysDraggableScrollView({
   readonly children: ReactNode;
   readonly testId?: string;
 }): ReactNode {
+  const classes = useThemeClasses(alwaysDraggableScrollViewClasses);
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        touchAction: 'pan-y',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <div data-testid={testId} className={classes.root}>
       {children}
-    </Box>
+    </div>
+  );
+}
+
+const alwaysDraggableScrollViewClasses = createThemeClasses('always-draggable-scroll-view', () => ({
+  root: {
+    height: '100%',
+    overflowY: 'auto',
+    overscrollBehaviorY: 'contain',
+    touchAction: 'pan-y',
+    WebkitOverflowScrolling: 'touch',
+  },
+  /** Content as high as the view, its child in the middle. */
+  centred: {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+/** Content as high as the scroll view, its child in the middle. */
+export function CentredInScrollView({
+  children,
+  className,
+}: {
+  readonly children: ReactNode;
+  readonly className?: string;
+}): ReactNode {
+  const classes = useThemeClasses(alwaysDraggableScrollViewClasses);
+  return (
+    <div className={className === undefined ? classes.centred : `${classes.centred} ${className}`}>
+      {children}
+    </div>
   );
 }

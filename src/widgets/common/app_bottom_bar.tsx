@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { MaxWidth } from '../max_width';
 import { colorWithAlpha } from './color_alpha';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /**
  * The translucent bar at the bottom of sheets and pages that holds their action buttons, above
@@ -14,20 +14,23 @@ export function AppBottomBar({
   readonly children: ReactNode;
   readonly testId?: string;
 }): ReactNode {
+  const classes = useThemeClasses(appBottomBarClasses);
   return (
-    <Box
-      data-testid={testId ?? 'app_bottom_bar'}
-      sx={{
-        flex: 'none',
-        backgroundColor: (theme) => colorWithAlpha(theme.palette.garvik.white, 0.9 * 255),
-        borderTop: '1px solid',
-        borderTopColor: 'garvik.lightFill',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid={testId ?? 'app_bottom_bar'} className={classes.root}>
       <MaxWidth>
-        <Box sx={{ px: '12px', py: '10px' }}>{children}</Box>
+        <div className={classes.content}>{children}</div>
       </MaxWidth>
-    </Box>
+    </div>
   );
 }
+
+export const appBottomBarClasses = createThemeClasses('app-bottom-bar', (theme) => ({
+  root: {
+    flex: 'none',
+    backgroundColor: colorWithAlpha(theme.palette.garvik.white, 0.9 * 255),
+    borderTop: '1px solid',
+    borderTopColor: theme.palette.garvik.lightFill,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  },
+  content: { paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 },
+}));

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorWithAlpha } from './color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
 
 export interface AppDotIndicatorProps {
@@ -10,20 +10,18 @@ export interface AppDotIndicatorProps {
 
 /** A coloured dot with a soft shadow of its own colour (the online mark). */
 export function AppDotIndicator({ color, size = 10 }: AppDotIndicatorProps): ReactNode {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      data-testid="app_dot_indicator"
-      sx={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor: color,
-        boxShadow: (theme) => `0 1px 1px ${colorWithAlpha(resolveColor(theme, color), 50)}`,
-      }}
-    />
-  );
+  const classes = useThemeClasses(appDotIndicatorClasses);
+  const resolved = resolveColor(useAppTheme(), color);
+  // The dot's size and colour are the caller's.
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: resolved,
+    boxShadow: `0 1px 1px ${colorWithAlpha(resolved, 50)}`,
+  };
+  return <span aria-hidden data-testid="app_dot_indicator" className={classes.dot} style={style} />;
 }
+
+const appDotIndicatorClasses = createThemeClasses('app-dot-indicator', () => ({
+  dot: { display: 'inline-block', flex: 'none', borderRadius: '50%' },
+}));

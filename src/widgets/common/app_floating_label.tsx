@@ -1,8 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyles, type FontWeight } from '../../config/app_styles';
 import { RequiredMark } from './app_label';
-import { createThemeClasses, type StyleRule, useThemeClasses } from './theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
 
 export interface AppFloatingLabelProps {
@@ -14,7 +12,8 @@ export interface AppFloatingLabelProps {
   readonly color?: string;
   /** What the label covers the field's border with; white by default. */
   readonly backgroundColor?: string;
-  readonly fontWeight?: FontWeight;
+  /** A CSS font weight (100 to 900). */
+  readonly fontWeight?: number;
 }
 
 const DEFAULT_BACKGROUND = 'garvik.white';
@@ -42,7 +41,7 @@ export const appFloatingLabelClasses = createThemeClasses('app-floating-label', 
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
-      ...(AppStyles.bodySmall({ withHeight: 1.8 }) as StyleRule),
+      ...textRule(theme, 'bodySmall', { lineHeight: 1.8 }),
     },
   };
 });
@@ -61,7 +60,7 @@ export function AppFloatingLabel({
   fontWeight,
 }: AppFloatingLabelProps): ReactNode {
   const classes = useThemeClasses(appFloatingLabelClasses);
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (text === undefined) return null;
   const textColor = color ?? (disabled ? 'garvik.border' : 'garvik.grey');
   const rootStyle =

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
-import { OneLineText } from './one_line_text';
+import { createThemeClasses, ONE_LINE, textRule, useAppTheme, useThemeClasses } from './theme_classes';
+import { resolveColor } from './theme_color';
 
 export interface AppLabelProps {
   readonly text: string;
@@ -10,29 +9,40 @@ export interface AppLabelProps {
   readonly color?: string;
 }
 
+const DEFAULT_COLOR = 'garvik.grey';
+
 /** A field's label: one line of text, with a red " *" after it when the field is required. */
-export function AppLabel({ text, required = false, color = 'garvik.grey' }: AppLabelProps): ReactNode {
+export function AppLabel({ text, required = false, color = DEFAULT_COLOR }: AppLabelProps): ReactNode {
+  const classes = useThemeClasses(appLabelClasses);
+  const theme = useAppTheme();
+  // A colour of the caller's other than the default goes inline, as the floating label's does.
+  const style = color === DEFAULT_COLOR ? undefined : { color: resolveColor(theme, color) };
   return (
-    <Box
-      component="span"
-      data-required={required || undefined}
-      sx={{ display: 'inline-flex', alignItems: 'flex-end', maxWidth: '100%' }}
-    >
-      <OneLineText sx={AppStyles.bodyMedium({ withColor: color, withHeight: 1.8 })}>{text}</OneLineText>
+    <span data-required={required || undefined} className={classes.root}>
+      <span className={classes.text} style={style}>
+        {text}
+      </span>
       {required && <RequiredMark size="large" />}
-    </Box>
+    </span>
   );
 }
 
 /** The red " *" of a required field, in the large or medium headline style with line height 1. */
 export function RequiredMark({ size }: { readonly size: 'large' | 'medium' }): ReactNode {
-  const style =
-    size === 'large'
-      ? AppStyles.headlineLarge({ withColor: 'garvik.red', withHeight: 1 })
-      : AppStyles.headlineMedium({ withColor: 'garvik.red', withHeight: 1 });
+  const classes = useThemeClasses(appLabelClasses);
   return (
-    <Box component="span" aria-hidden sx={{ ...style, flex: 'none', whiteSpace: 'pre' }}>
+    <span aria-hidden className={size === 'large' ? classes.largeMark : classes.mediumMark}>
       {' *'}
-    </Box>
+    </span>
   );
 }
+
+const appLabelClasses = createThemeClasses('app-label', (theme) => {
+  const mark = { flex: 'none', whiteSpace: 'pre' };
+  return {
+    root: { display: 'inline-flex', alignItems: 'flex-end', maxWidth: '100%' },
+    text: { ...ONE_LINE, ...textRule(theme, 'bodyMedium', { color: DEFAULT_COLOR, lineHeight: 1.8 }) },
+    largeMark: { ...textRule(theme, 'headlineLarge', { color: 'garvik.red', lineHeight: 1 }), ...mark },
+    mediumMark: { ...textRule(theme, 'headlineMedium', { color: 'garvik.red', lineHeight: 1 }), ...mark },
+  };
+});

@@ -1,15 +1,14 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AlwaysDraggableScrollView } from './always_draggable_scroll_view';
+import { AlwaysDraggableScrollView, CentredInScrollView } from './always_draggable_scroll_view';
 import { AppSpinner } from './app_spinner';
 
 /** A list's first load: a spinner of size 24 in the middle of a view that still takes pulls. */
 export function AppListLoadingView(): ReactNode {
   return (
     <AlwaysDraggableScrollView testId="app_list_loading_view">
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CentredInScrollView>
         <AppSpinner size={24} />
-      </Box>
+      </CentredInScrollView>
     </AlwaysDraggableScrollView>
   );
 }

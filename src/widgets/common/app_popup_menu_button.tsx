@@ -65,7 +65,7 @@ export function AppPopupMenuButton<T>({
         onClose={close}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: -12, horizontal: 'right' }}
-        slotProps={{ paper: { elevation: 1, sx: { backgroundColor: 'garvik.white' } } }}
+        slotProps={{ paper: { elevation: 1, className: classes.paper } }}
       >
         {entries.map((entry, index) => (
           <MenuItem
@@ -104,4 +104,6 @@ const popupMenuButtonClasses = createThemeClasses('app-popup-menu-button', (them
   // The tooltip's anchor: it takes the button's place in the line, as the button would.
   face: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none', color: theme.palette.garvik.grey },
   dots: { display: 'block', width: 24, height: 24, fill: 'currentColor' },
+  // Twice the class, to outweigh the toolkit's own paper colour.
+  paper: { '&&': { backgroundColor: theme.palette.garvik.white } },
 }));

@@ -1,11 +1,10 @@
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
+import { AppInkWell } from './app_ink_well';
 import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { HeaderBackIcon } from './header_back_icon';
-import { StyledInkWell } from './styled_ink_well';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from './theme_classes';
 
 /** The height of a sheet's title bar, and the size of its close button. */
 export const TITLE_BAR_HEIGHT = 52;
@@ -29,6 +28,15 @@ export const appSelectorTitleBarClasses = createThemeClasses('app-selector-title
     backgroundColor: theme.palette.garvik.lightFill,
   },
   actions: { flex: 'none', display: 'flex', alignItems: 'center' },
+  close: {
+    flex: 'none',
+    width: TITLE_BAR_HEIGHT,
+    height: TITLE_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  title: { ...typographyRule(theme, 'headlineLarge'), ...NO_WRAP, flex: '1 1 auto', minWidth: 0 },
 }));
 
 /**
@@ -40,31 +48,18 @@ export function AppSelectorTitleBar({ title, actions, titleId }: AppSelectorTitl
   const classes = useThemeClasses(appSelectorTitleBarClasses);
   return (
     <div data-testid="app_selector_title_bar" className={classes.bar}>
-      <StyledInkWell
+      <AppInkWell
         useSurface
         aria-label={tr('Close')}
         data-testid="app_bottom_sheet_close"
         onTap={() => router.maybePop(BottomSheetPopSource.backButton)}
-        sx={{
-          flex: 'none',
-          width: TITLE_BAR_HEIGHT,
-          height: TITLE_BAR_HEIGHT,
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        className={classes.close}
       >
         <HeaderBackIcon direction="rtl" />
-      </StyledInkWell>
-      <Typography
-        id={titleId}
-        variant="headlineLarge"
-        component="h2"
-        noWrap
-        sx={{ flex: '1 1 auto', minWidth: 0, m: 0 }}
-      >
+      </AppInkWell>
+      <h2 id={titleId} className={classes.title}>
         {title}
-      </Typography>
+      </h2>
       {actions !== undefined && <div className={classes.actions}>{actions}</div>}
     </div>
   );

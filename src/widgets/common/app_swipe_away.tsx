@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { dismissesAt, overscrollFriction, swipeAwayLook, tiltMatrix } from './swipe_away_look';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 /** How far a finger moves before the wrapper decides whether the drag is its own (vertical). */
 const DRAG_SLOP = 8;
@@ -30,6 +30,7 @@ export function AppSwipeAway({ children, onDismiss }: AppSwipeAwayProps): ReactN
   const [settling, setSettling] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
+  const classes = useThemeClasses(appSwipeAwayClasses);
   const enabled = onDismiss !== undefined;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -73,26 +74,37 @@ export function AppSwipeAway({ children, onDismiss }: AppSwipeAwayProps): ReactN
   const look = swipeAwayLook(offset);
   const transition = settling ? `transform ${SETTLE_MS}ms ease-out, opacity ${SETTLE_MS}ms ease-out` : 'none';
   return (
-    <Box
+    <div
       ref={box}
       data-testid="app_swipe_away"
       data-offset={offset}
+      data-enabled={enabled || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onLift}
       onPointerCancel={onLift}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: enabled ? 'pan-x pinch-zoom' : 'auto',
-      }}
+      className={classes.area}
     >
-      <Box sx={{ height: '100%', transform: `scale(${look.scale})`, transformOrigin: 'center', transition }}>
-        <Box sx={{ height: '100%', transform: tiltMatrix(look.tilt), transformOrigin: 'center', transition }}>
-          <Box sx={{ height: '100%', opacity: look.opacity, transition }}>{children}</Box>
-        </Box>
-      </Box>
-    </Box>
+      {/* The look follows the finger. */}
+      <div className={classes.layer} style={{ transform: `scale(${look.scale})`, transition }}>
+        <div className={classes.layer} style={{ transform: tiltMatrix(look.tilt), transition }}>
+          <div className={classes.content} style={{ opacity: look.opacity, transition }}>
+            {children}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const appSwipeAwayClasses = createThemeClasses('app-swipe-away', () => ({
+  area: {
+    position: 'relative',
+    height: '100%',
+    overflow: 'hidden',
+    touchAction: 'auto',
+    '&[data-enabled]': { touchAction: 'pan-x pinch-zoom' },
+  },
+  layer: { height: '100%', transformOrigin: 'center' },
+  content: { height: '100%' },
+}));

@@ -5,9 +5,10 @@ import { tr } from '../../platform/localization';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { TimeOfDay } from '../../utils/time_of_day';
 import { AppTextField } from '../app_text_filed/app_text_field';
+import { AppInkWell } from './app_ink_well';
 import { useOverlayContext } from './overlay_context';
 import { showAppDialog } from './show_app_dialog';
-import { StyledInkWell } from './styled_ink_well';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { TimeEntryDialog } from './time_entry_dialog';
 
 export interface AppTimePickerProps {
@@ -42,6 +43,7 @@ export function AppTimePicker({
   testId,
 }: AppTimePickerProps): ReactNode {
   const context = useOverlayContext();
+  const classes = useThemeClasses(appTimePickerClasses);
   const [controller] = useState(() => new TextEditingController());
   const text = value ? TimeOfDayExtension.to24hString(value) : '';
 
@@ -61,12 +63,12 @@ export function AppTimePicker({
   };
 
   return (
-    <StyledInkWell
+    <AppInkWell
       useSurface
       onTap={() => void open()}
       aria-label={label}
       data-testid={testId}
-      sx={{ display: 'block' }}
+      className={classes.picker}
     >
       <AppTextField
         controller={controller}
@@ -74,12 +76,16 @@ export function AppTimePicker({
         readOnly
         maxLines={1}
         suffix={
-          <ClockIcon
-            aria-hidden
-            sx={{ fontSize: 24, color: value ? 'garvik.blue' : 'garvik.border', display: 'block' }}
-          />
+          <ClockIcon aria-hidden className={value ? `${classes.clock} ${classes.chosen}` : classes.clock} />
         }
       />
-    </StyledInkWell>
+    </AppInkWell>
   );
 }
+
+const appTimePickerClasses = createThemeClasses('app-time-picker', (theme) => ({
+  picker: { display: 'block' },
+  // Twice the class, to outweigh the toolkit's own icon styles.
+  clock: { '&&': { fontSize: 24, color: theme.palette.garvik.border, display: 'block' } },
+  chosen: { '&&': { color: theme.palette.garvik.blue } },
+}));

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
-import { StyledInkWell } from './styled_ink_well';
+import { AppInkWell } from './app_ink_well';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface AppToggleSwitchProps {
   readonly value: boolean;
@@ -10,7 +9,8 @@ export interface AppToggleSwitchProps {
   /** The label on the start side. */
   readonly label: ReactNode;
   /** Around the row. */
-  readonly padding?: SxProps<Theme>;
+  /** The row's padding: a class of the caller's sheet. */
+  readonly paddingClassName?: string;
   readonly disabled?: boolean;
   /** The view key of the switch itself. */
   readonly switchKey?: string;
@@ -25,30 +25,29 @@ export function AppToggleSwitch({
   value,
   onChanged,
   label,
-  padding,
+  paddingClassName,
   disabled = false,
   switchKey,
 }: AppToggleSwitchProps): ReactNode {
   const labelId = useId();
+  const classes = useThemeClasses(appToggleSwitchClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       role="presentation"
       tabIndex={-1}
       borderRadius="6px"
       onTap={disabled ? undefined : () => onChanged(!value)}
       data-testid="app_toggle_switch"
-      sx={
-        [
-          { justifyContent: 'space-between', alignItems: 'center', width: '100%' },
-          ...(padding ? [padding] : []),
-        ] as SxProps<Theme>
-      }
+      className={paddingClassName === undefined ? classes.row : `${classes.row} ${paddingClassName}`}
     >
-      <Box id={labelId} sx={{ flex: '1 1 auto', minWidth: 0 }}>
+      <div id={labelId} className={classes.label}>
         {label}
-      </Box>
-      <Box
-        sx={{ flex: 'none', opacity: disabled ? 0.5 : 1, pointerEvents: disabled ? 'none' : 'auto' }}
+      </div>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the switch's own taps from the row */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the switch's own taps from the row */}
+      <div
+        className={classes.switch}
+        data-disabled={disabled || undefined}
         onClick={(event) => event.stopPropagation()}
         onPointerDown={(event) => event.stopPropagation()}
       >
@@ -60,24 +59,35 @@ export function AppToggleSwitch({
           }}
           data-testid={switchKey}
           slotProps={{ input: { 'aria-labelledby': labelId } }}
-          sx={(theme) => ({
-            '& .MuiSwitch-switchBase, & .MuiSwitch-switchBase.Mui-disabled': {
-              color: theme.palette.garvik.white,
-            },
-            '& .MuiSwitch-switchBase.Mui-checked, & .MuiSwitch-switchBase.Mui-checked.Mui-disabled': {
-              color: theme.palette.garvik.white,
-            },
-            '& .MuiSwitch-track, & .Mui-disabled + .MuiSwitch-track': {
-              opacity: 1,
-              backgroundColor: theme.palette.garvik.divider,
-            },
-            '& .Mui-checked + .MuiSwitch-track, & .Mui-checked.Mui-disabled + .MuiSwitch-track': {
-              opacity: 1,
-              backgroundColor: theme.palette.garvik.blue,
-            },
-          })}
+          className={classes.toolkitSwitch}
         />
-      </Box>
-    </StyledInkWell>
+      </div>
+    </AppInkWell>
   );
 }
+
+const appToggleSwitchClasses = createThemeClasses('app-toggle-switch', (theme) => ({
+  row: { justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  label: { flex: '1 1 auto', minWidth: 0 },
+  switch: {
+    flex: 'none',
+    opacity: 1,
+    pointerEvents: 'auto',
+    '&[data-disabled]': { opacity: 0.5, pointerEvents: 'none' },
+  },
+  // Twice the class, to outweigh the toolkit's own switch colours.
+  toolkitSwitch: {
+    '&& .MuiSwitch-switchBase, && .MuiSwitch-switchBase.Mui-disabled': { color: theme.palette.garvik.white },
+    '&& .MuiSwitch-switchBase.Mui-checked, && .MuiSwitch-switchBase.Mui-checked.Mui-disabled': {
+      color: theme.palette.garvik.white,
+    },
+    '&& .MuiSwitch-track, && .Mui-disabled + .MuiSwitch-track': {
+      opacity: 1,
+      backgroundColor: theme.palette.garvik.divider,
+    },
+    '&& .Mui-checked + .MuiSwitch-track, && .Mui-checked.Mui-disabled + .MuiSwitch-track': {
+      opacity: 1,
+      backgroundColor: theme.palette.garvik.blue,
+    },
+  },
+}));

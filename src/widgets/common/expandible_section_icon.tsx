@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
 
 export interface ExpandibleSectionIconProps {
@@ -22,29 +21,34 @@ export function ExpandibleSectionIcon({
   expandedColor,
   backgroundColor = 'transparent',
 }: ExpandibleSectionIconProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(expandibleSectionIconClasses);
   const tint = expanded ? expandedColor : color;
   return (
-    <Box
+    <div
       data-testid="expandible_section_icon"
       data-expanded={expanded}
       aria-hidden
-      sx={{
-        display: 'inline-flex',
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor,
-        transform: expanded ? 'rotate(0.5turn)' : 'none',
-        transition: 'transform 200ms ease',
-      }}
+      className={classes.root}
+      // The size and the background are the caller's.
+      style={{ width: size, height: size, backgroundColor: resolveColor(theme, backgroundColor) }}
     >
       {Assets.icons.expand.svg({
         width: size,
         height: size,
         color: tint === undefined ? undefined : resolveColor(theme, tint),
       })}
-    </Box>
+    </div>
   );
 }
+
+const expandibleSectionIconClasses = createThemeClasses('expandible-section-icon', () => ({
+  root: {
+    display: 'inline-flex',
+    flex: 'none',
+    borderRadius: '50%',
+    transform: 'none',
+    transition: 'transform 200ms ease',
+    '&[data-expanded="true"]': { transform: 'rotate(0.5turn)' },
+  },
+}));

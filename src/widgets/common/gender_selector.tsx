@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
 import { GenderModel } from '../../model/user/gender_model';
 import { tr } from '../../platform/localization';
+import { AppInkWell } from './app_ink_well';
 import { AppLabel } from './app_label';
-import { StyledInkWell } from './styled_ink_well';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme_classes';
 
 export interface GenderSelectorProps {
   readonly errorText?: string;
@@ -30,51 +28,54 @@ export function GenderSelector({
   onChanged,
   isRequired = false,
 }: GenderSelectorProps): ReactNode {
-  const palette = useTheme().palette.garvik;
+  const palette = useAppTheme().palette.garvik;
+  const classes = useThemeClasses(genderSelectorClasses);
   const hasError = errorText !== undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '5px', maxWidth: '100%' }}>
+    <div className={classes.root}>
+      <div className={classes.labels}>
         <AppLabel text={tr('Pol')} required={isRequired} color={hasError ? 'garvik.red' : undefined} />
         <AppLabel text={`(${tr('dodirnite slicicu')})`} />
-      </Box>
-      <Box role="group" aria-label={tr('Pol')} sx={{ display: 'flex', gap: '20px', mt: '10px' }}>
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: a pair of toggles, not a form's field set */}
+      <div role="group" aria-label={tr('Pol')} className={classes.choices}>
         {CHOICES.map(({ gender, picture, key, name }) => {
           const chosen = value === gender;
           return (
-            <StyledInkWell
+            <AppInkWell
               key={key}
               data-testid={key}
               aria-label={tr(name)}
               aria-pressed={chosen}
               borderRadius="5px"
               onTap={() => onChanged(chosen ? undefined : gender)}
-              sx={{ width: 70, height: 70, flex: 'none' }}
+              className={classes.choice}
             >
               {picture.svg({ width: 70, height: 70, color: chosen ? palette.black : palette.border })}
-            </StyledInkWell>
+            </AppInkWell>
           );
         })}
-      </Box>
+      </div>
       {hasError && (
-        <Box
-          data-testid="gender_selector_error"
-          sx={{
-            alignSelf: 'stretch',
-            mt: '6px',
-            pt: '4px',
-            borderTop: '1px solid',
-            borderTopColor: 'garvik.red',
-          }}
-        >
-          <Box
-            component="p"
-            sx={{ m: 0, ...AppStyles.bodySmall({ withColor: 'garvik.red', withHeight: 1 }) }}
-          >
-            {errorText}
-          </Box>
-        </Box>
+        <div data-testid="gender_selector_error" className={classes.error}>
+          <p className={classes.errorText}>{errorText}</p>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const genderSelectorClasses = createThemeClasses('gender-selector', (theme) => ({
+  root: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+  labels: { display: 'flex', alignItems: 'flex-end', gap: 5, maxWidth: '100%' },
+  choices: { display: 'flex', gap: 20, marginTop: 10 },
+  choice: { width: 70, height: 70, flex: 'none' },
+  error: {
+    alignSelf: 'stretch',
+    marginTop: 6,
+    paddingTop: 4,
+    borderTop: '1px solid',
+    borderTopColor: theme.palette.garvik.red,
+  },
+  errorText: textRule(theme, 'bodySmall', { color: 'garvik.red', lineHeight: 1 }),
+}));

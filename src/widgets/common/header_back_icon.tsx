@@ -1,7 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
 import { resolveColor } from './theme_color';
 
 // In every page header's first frame: a static class.
@@ -27,7 +26,7 @@ export interface HeaderBackIconProps {
 
 /** The back arrow, 24 square, centred in a 65 square box. */
 export function HeaderBackIcon({ color = 'garvik.black', direction }: HeaderBackIconProps): ReactNode {
-  const tint = resolveColor(useTheme(), color);
+  const tint = resolveColor(useAppTheme(), color);
   const classes = useThemeClasses(headerBackIconClasses);
   return (
     <div data-testid="header_back_icon" aria-hidden className={classes.box}>

@@ -1,30 +1,32 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import { createThemeClasses, textRule, useThemeClasses } from './theme_classes';
 
 /** The unit of measure beside a numeric field, as tall as the field; nothing without a unit. */
 export function Measure({ unit }: { readonly unit?: string }): ReactNode {
+  const classes = useThemeClasses(measureClasses);
   if (unit === undefined) return null;
   return (
-    <Box
-      data-testid="measure"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        alignSelf: 'stretch',
-        flex: 'none',
-        boxSizing: 'border-box',
-        px: '8px',
-        mr: '1px',
-        backgroundColor: 'garvik.lightFill',
-        borderLeft: '1px solid',
-        borderLeftColor: 'garvik.border',
-        borderTopRightRadius: 3,
-        borderBottomRightRadius: 3,
-        ...AppStyles.bodySmall(),
-      }}
-    >
+    <div data-testid="measure" className={classes.unit}>
       {unit}
-    </Box>
+    </div>
   );
 }
+
+const measureClasses = createThemeClasses('measure', (theme) => ({
+  unit: {
+    display: 'flex',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    flex: 'none',
+    boxSizing: 'border-box',
+    paddingLeft: 8,
+    paddingRight: 8,
+    marginRight: 1,
+    backgroundColor: theme.palette.garvik.lightFill,
+    borderLeft: '1px solid',
+    borderLeftColor: theme.palette.garvik.border,
+    borderTopRightRadius: 3,
+    borderBottomRightRadius: 3,
+    ...textRule(theme, 'bodySmall'),
+  },
+}));

@@ -1,4 +1,3 @@
-import { type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
   cloneElement,
@@ -14,6 +13,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { AppThemeData } from '../../config/app_theme_data';
+import { useAppTheme } from './theme_classes';
 
 /**
  * Whether the sheet around the transitions shows, where the sheet says so itself rather than
@@ -107,7 +108,7 @@ interface Motions {
   readonly animated: 'transform' | 'opacity';
 }
 
-type Motion = (theme: Theme, restingOffset: number) => Motions;
+type Motion = (theme: AppThemeData, restingOffset: number) => Motions;
 
 const slide: Motion = (theme, offset) => {
   const away = `translateY(calc(100% + ${offset}px))`;
@@ -178,7 +179,7 @@ function SheetTransition({
     ...forwarded
   } = props;
   const inProp = shown ?? modalIn;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const nodeRef = useRef<HTMLElement | null>(null);
   const [exited, setExited] = useState(!inProp);
   const [entered, setEntered] = useState(false);
@@ -293,7 +294,7 @@ function styleOf(
   look: ElementLook,
   own: CSSProperties | undefined,
   motion: Motion,
-  theme: Theme,
+  theme: AppThemeData,
 ): CSSProperties | undefined {
   switch (look) {
     case 'own':

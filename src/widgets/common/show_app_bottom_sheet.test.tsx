@@ -193,6 +193,8 @@ describe('showAppBottomSheet', () => {
     expect(warm).not.toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
     const before = written();
+    const themeSheets = () => document.head.querySelectorAll('style[data-theme-classes]').length;
+    const sheetsBefore = themeSheets();
     await opened.user.click(screen.getByRole('button', { name: 'otvori' }));
     const sheet = await screen.findByRole('dialog', { name: 'Izaberite marku' });
     const parts = [
@@ -201,9 +203,11 @@ describe('showAppBottomSheet', () => {
       within(sheet).getByRole('button', { name: 'Zatvori' }),
       within(sheet).getByRole('heading'),
     ];
+    // The toolkit's modal parts are styled by the toolkit, the title bar by the theme's static classes.
     const hashes = parts.flatMap(hashesOf);
-    expect(hashes.length).toBeGreaterThanOrEqual(parts.length);
+    expect(hashes.length).toBeGreaterThanOrEqual(2);
     expect(hashes.filter((hash) => !before.has(hash))).toEqual([]);
+    expect(themeSheets()).toBe(sheetsBefore);
   });
 });
 

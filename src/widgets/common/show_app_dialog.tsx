@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { type ReactNode, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { rememberFocus } from '../../platform/focus_return';
 import { MuiThemeScope } from './mui_theme_scope';
 import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
+import { createThemeClasses, useThemeClasses } from './theme_classes';
 import { useModalRouteClose } from './use_modal_route_close';
 
 /** How long a dialog takes to fade in (and out). */
@@ -46,6 +46,7 @@ function AppDialog({
   const { open, close, exited } = useModalRouteClose();
   const context = useOverlayContext();
   const view = useViewContext();
+  const classes = useThemeClasses(appDialogClasses);
   const box = useRef<HTMLDivElement>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   const headingId = useId();
@@ -69,71 +70,69 @@ function AppDialog({
       disableRestoreFocus
       disableScrollLock
       closeAfterTransition
-      sx={{ position: 'absolute' }}
-      slotProps={{
-        backdrop: {
-          transitionDuration: DIALOG_FADE_MS,
-          sx: { backgroundColor: (theme: Theme) => alpha(theme.palette.common.black, 0.54) },
-        },
-      }}
+      className={classes.modal}
+      slotProps={{ backdrop: { transitionDuration: DIALOG_FADE_MS, className: classes.backdrop } }}
     >
       <Fade in={open} appear timeout={DIALOG_FADE_MS} onExited={exited}>
-        <Box
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the free space around the box is the barrier's; the back action and Escape close it from the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the free space around the box is the barrier's; the back action and Escape close it from the keyboard */}
+        <div
           onClick={(event) => {
             // A tap on the free space around the box counts as a tap on the barrier.
             if (event.target === event.currentTarget) onClose();
           }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            outline: 'none',
-            paddingTop: `${24 + view.topSafeArea}px`,
-            paddingLeft: '24px',
-            paddingRight: '24px',
-            paddingBottom: `${80 + view.bottomSafeArea}px`,
-            boxSizing: 'border-box',
-          }}
+          className={classes.room}
+          // The room above and below follows the measured safe areas.
+          style={{ paddingTop: `${24 + view.topSafeArea}px`, paddingBottom: `${80 + view.bottomSafeArea}px` }}
         >
-          <Box
+          <div
             ref={box}
             role="dialog"
             aria-modal="true"
             aria-label={label}
             aria-labelledby={label === undefined ? labelledBy : undefined}
             data-testid="app_dialog"
-            sx={{
-              width: '100%',
-              maxWidth: DIALOG_MAX_WIDTH,
-              maxHeight: `min(${DIALOG_MAX_HEIGHT}px, 100%)`,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-              backgroundColor: 'background.paper',
-              borderRadius: '3px',
-              boxShadow: 24,
-            }}
+            className={classes.box}
           >
             <Title />
-            <Box
-              sx={{
-                padding: '18px',
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {builder(context)}
-            </Box>
-          </Box>
-        </Box>
+            <div className={classes.content}>{builder(context)}</div>
+          </div>
+        </div>
       </Fade>
     </Modal>
   );
 }
+
+const appDialogClasses = createThemeClasses('app-dialog', (theme) => ({
+  // Twice the class, to outweigh the toolkit's own modal and barrier styles.
+  modal: { '&&': { position: 'absolute' } },
+  backdrop: { '&&': { backgroundColor: alpha(theme.palette.common.black, 0.54) } },
+  room: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    outline: 'none',
+    paddingLeft: 24,
+    paddingRight: 24,
+    boxSizing: 'border-box',
+  },
+  box: {
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: `min(${DIALOG_MAX_HEIGHT}px, 100%)`,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+    backgroundColor: theme.palette.background.paper,
+    borderRadius: '3px',
+    // The toolkit's elevation 24.
+    boxShadow:
+      '0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)',
+  },
+  content: { padding: '18px', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+}));
 
 /**
  * Opens the app's modal dialog on the root router, over every screen, open sheets included, and

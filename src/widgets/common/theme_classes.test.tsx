@@ -244,4 +244,33 @@ describe('writing the sheets into the document', () => {
         .map((element) => element.dataset.themeClasses),
     ).toEqual(['batch-ahead batch-also-ahead']);
   });
+
+  it('prepares with a sheet the sheets it is drawn with, in render order, each once', () => {
+    render(<Part sheet={first} />);
+    const leaf = createThemeClasses('drawn-leaf', () => ({ part: { top: 3 } }));
+    const left = createThemeClasses(
+      'drawn-left',
+      () => ({ part: { top: 4 } }),
+      () => [leaf],
+    );
+    const right = createThemeClasses(
+      'drawn-right',
+      () => ({ part: { top: 5 } }),
+      () => [leaf],
+    );
+    const page = createThemeClasses(
+      'drawn-page',
+      () => ({ part: { top: 6 } }),
+      () => [left, right],
+    );
+    const before = themeSheets().length;
+    prepareThemeClasses(page);
+    prepareThemeClasses(page);
+    flushThemeClasses();
+    expect(
+      themeSheets()
+        .slice(before)
+        .map((element) => element.dataset.themeClasses),
+    ).toEqual(['drawn-page drawn-left drawn-leaf drawn-right']);
+  });
 });

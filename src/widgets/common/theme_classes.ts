@@ -1,6 +1,7 @@
 import { createContext, useContext, useInsertionEffect } from 'react';
 import { type AppThemeData, appThemeData, type TextVariant } from '../../config/app_theme_data';
 import { fallbackLocale } from '../../platform/localization';
+import { resolveColor } from './theme_color';
 
 /**
  * Static, theme-derived class names for views drawn often (list rows, cards, a screen's first frame).
@@ -29,19 +30,28 @@ export interface ThemeClassesSheet<K extends string> {
   /** The sheet's name as it appears in the class names, made unique when two sheets share one. */
   readonly name: string;
   readonly build: (theme: AppThemeData) => Readonly<Record<K, StyleRule>>;
+  /** The sheets of the views that the sheet's view draws in the same frame, as they render. */
+  readonly drawsWith: () => readonly ThemeClassesSheet<string>[];
 }
+
+const DRAWS_NOTHING = (): readonly ThemeClassesSheet<string>[] => [];
 
 const usedNames = new Map<string, number>();
 
-/** A sheet of named parts; `build` runs once for each theme the sheet is drawn with. */
+/**
+ * A sheet of named parts; `build` runs once for each theme the sheet is drawn with. A view whose
+ * frame is prepared ahead (a page's first frame) names in `drawsWith` the sheets of the views it
+ * draws with its own, so that preparing its sheet prepares theirs too (read only when prepared).
+ */
 export function createThemeClasses<K extends string>(
   name: string,
   build: (theme: AppThemeData) => Readonly<Record<K, StyleRule>>,
+  drawsWith: () => readonly ThemeClassesSheet<string>[] = DRAWS_NOTHING,
 ): ThemeClassesSheet<K> {
   const base = name.replace(/[^A-Za-z0-9_-]/g, '-') || 'sheet';
   const seen = usedNames.get(base) ?? 0;
   usedNames.set(base, seen + 1);
-  return { name: seen === 0 ? base : `${base}-${seen + 1}`, build };
+  return { name: seen === 0 ? base : `${base}-${seen + 1}`, build, drawsWith };
 }
 
 /** The theme that views last drew a sheet with: the theme of the screens. */
@@ -52,12 +62,42 @@ export function typographyRule(theme: AppThemeData, variant: TextVariant | 'body
   return { margin: 0, ...(theme.typography[variant] as StyleRule) };
 }
 
+/** What a view may change of one of the theme's type styles; a colour may be a palette token ("garvik.grey"). */
+export interface TextChanges {
+  readonly color?: string;
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  /** A multiple of the font size. */
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number | string;
+  readonly textDecoration?: string;
+}
+
+/**
+ * A text of one of the theme's type styles with some of its values changed, as a part of a sheet.
+ * A changed colour is the decoration's colour too where the style has one.
+ */
+export function textRule(theme: AppThemeData, variant: TextVariant, changes: TextChanges = {}): StyleRule {
+  const rule: Record<string, string | number | StyleRule | undefined> = typographyRule(theme, variant);
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined) rule[key] = value;
+  if (changes.color !== undefined) {
+    const color = resolveColor(theme, changes.color);
+    rule.color = color;
+    if (rule.textDecorationColor !== undefined) rule.textDecorationColor = color;
+  }
+  return rule;
+}
+
 /** One line of text, cut with an ellipsis where it overflows. */
 export const NO_WRAP: StyleRule = Object.freeze({
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 });
+
+/** A block of one line of text that shrinks inside a row, cut with an ellipsis. */
+export const ONE_LINE: StyleRule = Object.freeze({ display: 'block', minWidth: 0, ...NO_WRAP });
 
 const AppThemeContext = createContext<AppThemeData>(appThemeData('light', fallbackLocale));
 
@@ -81,13 +121,23 @@ export function useThemeClasses<K extends string>(sheet: ThemeClassesSheet<K>): 
 }
 
 /**
- * Writes a sheet's CSS ahead of its first use, for the theme the views are drawn with (the one a
- * view last drew a sheet with), so the first view that draws it finds it written. Before any view
- * has drawn, nothing is written: the theme of the screens is not known yet. The CSS is written at
- * the end of the task, or at once by `flushThemeClasses` (one element for all the sheets prepared).
+ * Writes a sheet's CSS ahead of its first use, with the sheets it is drawn with and theirs in the
+ * order the views render, for the theme the views are drawn with (the one a view last drew a sheet
+ * with), so the first view that draws them finds them written. Before any view has drawn, nothing
+ * is written: the theme of the screens is not known yet. The CSS is written at the end of the
+ * task, or at once by `flushThemeClasses` (one element for all the sheets prepared).
  */
 export function prepareThemeClasses(sheet: ThemeClassesSheet<string>): void {
-  if (drawnTheme !== undefined) themeClassesFor(sheet, drawnTheme);
+  const theme = drawnTheme;
+  if (theme === undefined) return;
+  const seen = new Set<ThemeClassesSheet<string>>();
+  const visit = (next: ThemeClassesSheet<string>) => {
+    if (seen.has(next)) return;
+    seen.add(next);
+    themeClassesFor(next, theme);
+    for (const child of next.drawsWith()) visit(child);
+  };
+  visit(sheet);
 }
 
 /** The screens' theme that views have been drawn in, once they have been. */

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { TimeOfDay } from '../../utils/time_of_day';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from './app_ink_well';
+import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './theme_classes';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -21,16 +20,33 @@ export function parseTimeEntry(hours: string, minutes: string): TimeOfDay | unde
   return new TimeOfDay({ hour, minute });
 }
 
-const BOX_SX = {
-  width: 96,
-  height: 72,
-  borderRadius: '8px',
-  backgroundColor: 'garvik.lightFill',
-  border: '2px solid transparent',
-  '&.Mui-focused': { borderColor: 'garvik.blue', backgroundColor: 'common.white' },
-  '&.Mui-error': { borderColor: 'garvik.red' },
-  '& input': { textAlign: 'center', fontSize: 45, lineHeight: 1, p: 0, height: '100%' },
-} as const;
+const timeEntryDialogClasses = createThemeClasses('time-entry-dialog', (theme) => {
+  const { garvik } = theme.palette;
+  const column = { display: 'flex', flexDirection: 'column' } as const;
+  return {
+    form: column,
+    heading: { ...textRule(theme, 'bodySmall', { color: 'garvik.grey', fontWeight: 500 }), marginBottom: 20 },
+    boxes: { display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: 6 },
+    field: { ...column, alignItems: 'flex-start' },
+    // Twice the class, to outweigh the toolkit's own input styles.
+    box: {
+      '&&': {
+        width: 96,
+        height: 72,
+        borderRadius: '8px',
+        backgroundColor: garvik.lightFill,
+        border: '2px solid transparent',
+      },
+      '&&.Mui-focused': { borderColor: garvik.blue, backgroundColor: theme.palette.common.white },
+      '&&.Mui-error': { borderColor: garvik.red },
+      '&& input': { textAlign: 'center', fontSize: 45, lineHeight: 1, padding: 0, height: '100%' },
+    },
+    boxLabel: { ...typographyRule(theme, 'bodySmall'), marginTop: 7 },
+    colon: { ...typographyRule(theme, 'body1'), fontSize: 57, lineHeight: '72px' },
+    error: { ...textRule(theme, 'bodySmall', { color: 'garvik.red' }), marginTop: 8, textAlign: 'center' },
+    actions: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
+  };
+});
 
 /**
  * The time-entry dialog's content: the hours and the minutes typed in two boxes on a 24-hour clock,
@@ -49,6 +65,7 @@ export function TimeEntryDialog({
   const [invalid, setInvalid] = useState(false);
   const minuteBox = useRef<HTMLInputElement>(null);
   const ids = useId();
+  const classes = useThemeClasses(timeEntryDialogClasses);
 
   const confirm = (event?: Pick<FormEvent, 'preventDefault'>) => {
     event?.preventDefault();
@@ -63,8 +80,7 @@ export function TimeEntryDialog({
   const digits = (text: string) => text.replace(/\D/g, '').slice(0, 2);
 
   return (
-    <Box
-      component="form"
+    <form
       noValidate
       onSubmit={confirm}
       // Enter in a box confirms, as a form's submit button would take it.
@@ -72,17 +88,11 @@ export function TimeEntryDialog({
         if (event.key === 'Enter' && event.target instanceof HTMLInputElement) confirm(event);
       }}
       data-testid="time_entry_dialog"
-      sx={{ display: 'flex', flexDirection: 'column' }}
+      className={classes.form}
     >
-      <Typography
-        variant="bodySmall"
-        component="h2"
-        sx={{ m: 0, mb: '20px', color: 'garvik.grey', fontWeight: 500 }}
-      >
-        {heading}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: '6px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <h2 className={classes.heading}>{heading}</h2>
+      <div className={classes.boxes}>
+        <div className={classes.field}>
           <InputBase
             autoFocus
             value={hours}
@@ -95,16 +105,16 @@ export function TimeEntryDialog({
             }}
             onFocus={(event) => event.target.select()}
             inputProps={{ inputMode: 'numeric', 'aria-labelledby': `${ids}-hours`, 'aria-invalid': invalid }}
-            sx={BOX_SX}
+            className={classes.box}
           />
-          <Typography id={`${ids}-hours`} variant="bodySmall" sx={{ m: 0, mt: '7px' }}>
+          <p id={`${ids}-hours`} className={classes.boxLabel}>
             {tr('Sati')}
-          </Typography>
-        </Box>
-        <Typography aria-hidden sx={{ fontSize: 57, lineHeight: '72px', m: 0 }}>
+          </p>
+        </div>
+        <p aria-hidden className={classes.colon}>
           :
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        </p>
+        <div className={classes.field}>
           <InputBase
             inputRef={minuteBox}
             value={minutes}
@@ -119,23 +129,19 @@ export function TimeEntryDialog({
               'aria-labelledby': `${ids}-minutes`,
               'aria-invalid': invalid,
             }}
-            sx={BOX_SX}
+            className={classes.box}
           />
-          <Typography id={`${ids}-minutes`} variant="bodySmall" sx={{ m: 0, mt: '7px' }}>
+          <p id={`${ids}-minutes`} className={classes.boxLabel}>
             {tr('Minute')}
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
       {invalid && (
-        <Typography
-          role="alert"
-          variant="bodySmall"
-          sx={{ m: 0, mt: '8px', color: 'garvik.red', textAlign: 'center' }}
-        >
+        <p role="alert" className={classes.error}>
           {tr('Unesite ispravno vrijeme')}
-        </Typography>
+        </p>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '24px' }}>
+      <div className={classes.actions}>
         <AppButtonBase
           shape="toolkit"
           radius={6}
@@ -154,7 +160,7 @@ export function TimeEntryDialog({
           onTap={() => confirm()}
           label={tr('SAČUVAJ')}
         />
-      </Box>
-    </Box>
+      </div>
+    </form>
   );
 }

@@ -1,6 +1,4 @@
 import 'leaflet/dist/leaflet.css';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import L, { type Map as LeafletMap, type LeafletMouseEvent } from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -15,6 +13,7 @@ import {
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { LatLng } from './lat_lng';
 
 /** The map's default marker, anchored at its bottom centre. */
@@ -96,17 +95,11 @@ export function CoordinatesMap({
   onTap,
   onReady,
 }: CoordinatesMapProps): ReactNode {
-  const theme = useTheme();
+  const classes = useThemeClasses(coordinatesMapClasses);
+  const theme = useAppTheme();
   const readyFor = useRef<LeafletMap | undefined>(undefined);
   return (
-    <Box
-      data-testid="coordinates_map"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        '& .leaflet-container': { width: '100%', height: '100%', font: 'inherit' },
-      }}
-    >
+    <div data-testid="coordinates_map" className={classes.map}>
       <MapContainer
         center={[center.latitude, center.longitude]}
         zoom={zoom}
@@ -143,6 +136,14 @@ export function CoordinatesMap({
         />
         <MapEvents onTap={onTap} />
       </MapContainer>
-    </Box>
+    </div>
   );
 }
+
+const coordinatesMapClasses = createThemeClasses('coordinates-map', () => ({
+  map: {
+    position: 'absolute',
+    inset: 0,
+    '& .leaflet-container': { width: '100%', height: '100%', font: 'inherit' },
+  },
+}));

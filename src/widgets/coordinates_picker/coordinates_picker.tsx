@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppUrls } from '../../config/app_urls';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -14,6 +12,7 @@ import { AppBottomBar } from '../common/app_bottom_bar';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { CoordinatesMap, type MapCamera } from './coordinates_map';
 import { determineCurrentPosition, LOCATION_NOT_FOUND, LocationError } from './determine_current_position';
 import { LatLng } from './lat_lng';
@@ -106,6 +105,7 @@ export function CoordinatesPicker({
   tileUrl = AppUrls.mapTileUrl,
 }: CoordinatesPickerProps): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(coordinatesPickerClasses);
   const context = useOverlayContext();
   const { position, setPosition, device, setDevice, failure, retry } = useStartingPoint(
     initialPosition,
@@ -151,43 +151,21 @@ export function CoordinatesPicker({
   };
 
   return (
-    <Box
-      data-testid="coordinates_picker"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        height: '100dvh',
-        minHeight: 0,
-      }}
-    >
+    <div data-testid="coordinates_picker" className={classes.picker}>
       {position === undefined ? (
         failure === undefined ? (
           AppSpinnerOverlay.overlay()
         ) : (
-          <Box
-            data-testid="coordinates_picker_failure"
-            sx={{
-              flex: '1 1 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '20px',
-              p: '24px',
-              textAlign: 'center',
-            }}
-          >
-            <Typography variant="bodyLarge" role="alert" sx={{ m: 0 }}>
+          <div data-testid="coordinates_picker_failure" className={classes.failure}>
+            <p role="alert" className={classes.failureText}>
               {tr(failure)}
-            </Typography>
+            </p>
             <AppRetryButton onRetry={retry} />
-          </Box>
+          </div>
         )
       ) : (
         <>
-          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+          <div className={classes.map}>
             <CoordinatesMap
               center={center ?? position}
               zoom={zoom}
@@ -206,10 +184,10 @@ export function CoordinatesPicker({
               />
             )}
             <MyLocationButton onPressed={onMyLocation} />
-          </Box>
+          </div>
           <AppBottomBar>
-            <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+            <div className={classes.buttons}>
+              <div className={classes.half}>
                 <AppButtonRounded
                   height={50}
                   text={tr('OTKAŽI')}
@@ -221,8 +199,8 @@ export function CoordinatesPicker({
                   pressedTextColor="garvik.white"
                   onPressed={() => router.maybePop()}
                 />
-              </Box>
-              <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+              </div>
+              <div className={classes.half}>
                 <AppButtonRounded
                   testId="coordinates_picker_set_button"
                   height={50}
@@ -236,60 +214,86 @@ export function CoordinatesPicker({
                     router.maybePop();
                   }}
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           </AppBottomBar>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The my-location button over the map, above the zoom buttons. */
 function MyLocationButton({ onPressed }: { readonly onPressed: () => void }): ReactNode {
+  const classes = useThemeClasses(coordinatesPickerClasses);
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={tr('Moja lokacija')}
       data-testid="coordinates_picker_my_location"
       onClick={onPressed}
-      sx={{
-        position: 'absolute',
-        right: '10px',
-        bottom: '84px',
-        zIndex: 1000,
-        width: 34,
-        height: 34,
-        p: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: '2px solid',
-        borderColor: (theme) => alpha(theme.palette.common.black, 0.2),
-        borderRadius: '4px',
-        backgroundColor: 'common.white',
-        backgroundClip: 'padding-box',
-        color: 'garvik.grey',
-        cursor: 'pointer',
-      }}
+      className={classes.myLocation}
     >
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          position: 'relative',
-          width: 18,
-          height: 18,
-          borderRadius: '50%',
-          border: '2px solid currentColor',
-        }}
-      >
-        <Box
-          component="span"
-          sx={{ position: 'absolute', inset: '3px', borderRadius: '50%', backgroundColor: 'garvik.blue' }}
-        />
-      </Box>
-    </Box>
+      <span aria-hidden className={classes.myLocationRing}>
+        <span className={classes.myLocationDot} />
+      </span>
+    </button>
   );
 }
+
+const coordinatesPickerClasses = createThemeClasses('coordinates-picker', (theme) => ({
+  picker: {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '1 1 auto',
+    height: '100dvh',
+    minHeight: 0,
+  },
+  failure: {
+    flex: '1 1 auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 24,
+    textAlign: 'center',
+  },
+  failureText: typographyRule(theme, 'bodyLarge'),
+  map: { position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' },
+  buttons: { display: 'flex', gap: 10 },
+  half: { flex: '1 1 0', minWidth: 0 },
+  myLocation: {
+    position: 'absolute',
+    right: '10px',
+    bottom: '84px',
+    zIndex: 1000,
+    width: 34,
+    height: 34,
+    padding: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: '2px solid',
+    borderColor: alpha(theme.palette.common.black, 0.2),
+    borderRadius: '4px',
+    backgroundColor: theme.palette.common.white,
+    backgroundClip: 'padding-box',
+    color: theme.palette.garvik.grey,
+    cursor: 'pointer',
+  },
+  myLocationRing: {
+    position: 'relative',
+    width: 18,
+    height: 18,
+    borderRadius: '50%',
+    border: '2px solid currentColor',
+  },
+  myLocationDot: {
+    position: 'absolute',
+    inset: '3px',
+    borderRadius: '50%',
+    backgroundColor: theme.palette.garvik.blue,
+  },
+}));

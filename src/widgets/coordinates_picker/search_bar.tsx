@@ -1,5 +1,4 @@
 import Autocomplete from '@mui/material/Autocomplete';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { withAnswerTimeout } from '../../data/common/answer_timeout';
 import { tr } from '../../platform/localization';
 import type { PlacePrediction, PlacesService } from '../../platform/places';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { LatLng } from './lat_lng';
 
 /** How long after the last keystroke suggestions are asked for. */
@@ -32,6 +32,7 @@ export interface SearchBarProps {
  * look-up, a look-up that takes longer than 30 s among them, stay inside the field.
  */
 export function SearchBar({ searchText, countryCode, places, onSelected }: SearchBarProps): ReactNode {
+  const classes = useThemeClasses(searchBarClasses);
   const [input, setInput] = useState(searchText);
   const [options, setOptions] = useState<readonly PlacePrediction[]>([]);
   const [loading, setLoading] = useState(false);
@@ -107,20 +108,7 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
   };
 
   return (
-    <Box
-      data-testid="coordinates_picker_search"
-      sx={(theme) => ({
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        m: '15px',
-        zIndex: 1000,
-        backgroundColor: 'common.white',
-        borderRadius: '6px',
-        boxShadow: `0 2px 4px ${alpha(theme.palette.common.black, 25 / 255)}`,
-      })}
-    >
+    <div data-testid="coordinates_picker_search" className={classes.bar}>
       <Autocomplete<PlacePrediction, false, false, true>
         freeSolo
         options={options}
@@ -140,8 +128,8 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
         clearText={tr('Close')}
         disablePortal
         slotProps={{
-          clearIndicator: { sx: { '& svg': { fontSize: 16 } } },
-          popper: { sx: { zIndex: 1001 } },
+          clearIndicator: { className: classes.clear },
+          popper: { className: classes.popper },
         }}
         renderInput={(params) => (
           <TextField
@@ -156,13 +144,40 @@ export function SearchBar({ searchText, countryCode, places, onSelected }: Searc
               input: {
                 ...params.slotProps.input,
                 disableUnderline: true,
-                sx: { px: '15px', py: '10px', typography: 'bodyLarge' },
+                className: classes.input,
               },
-              formHelperText: { sx: { mx: '15px', mt: 0, mb: '8px' } },
+              formHelperText: { className: classes.helper },
             }}
           />
         )}
       />
-    </Box>
+    </div>
   );
 }
+
+const searchBarClasses = createThemeClasses('coordinates-picker-search-bar', (theme) => ({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    margin: 15,
+    zIndex: 1000,
+    backgroundColor: theme.palette.common.white,
+    borderRadius: '6px',
+    boxShadow: `0 2px 4px ${alpha(theme.palette.common.black, 25 / 255)}`,
+  },
+  // Twice the class, to outweigh the toolkit's own styles of its parts.
+  clear: { '&& svg': { fontSize: 16 } },
+  popper: { '&&': { zIndex: 1001 } },
+  input: {
+    '&&': {
+      ...typographyRule(theme, 'bodyLarge'),
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 10,
+      paddingBottom: 10,
+    },
+  },
+  helper: { '&&': { marginLeft: 15, marginRight: 15, marginTop: 0, marginBottom: 8 } },
+}));

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import {
   ConditionActiveFilterModel,
   PriceTypeActiveFilterModel,
@@ -13,6 +11,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { AppTextField } from '../app_text_filed/app_text_field';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { ConditionSelector } from '../selectors/condition_selector';
 import { PriceTypeSelector } from '../selectors/price_type_selector';
@@ -42,6 +41,7 @@ export function FilterPriceSellerCondition(): ReactNode {
   const [from, to] = useDraftTexts(priceTexts);
   // Whether the last build showed a message: an edit then validates again, so it goes once fixed.
   const showedMessage = useRef(false);
+  const classes = useThemeClasses(filterPriceClasses);
   useLayoutEffect(() => {
     showedMessage.current = block?.message !== undefined;
   });
@@ -53,7 +53,7 @@ export function FilterPriceSellerCondition(): ReactNode {
   };
   const hasError = block.message !== undefined;
   const priceField = (testId: string, hint: TrKey, controller: typeof from) => (
-    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={classes.half}>
       <AppTextField
         testId={testId}
         controller={controller}
@@ -64,17 +64,17 @@ export function FilterPriceSellerCondition(): ReactNode {
         error={hasError ? null : undefined}
         onChanged={onChanged}
       />
-    </Box>
+    </div>
   );
 
   return (
-    <Box>
+    <div>
       <FilterSearchSectionTitle title={tr(block.detailed ? 'Cijena, Prodavac, Stanje' : 'Cijena')} />
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      <div className={classes.gap} />
+      <div className={classes.range}>
         {priceField('filter_price_from', 'od', from)}
         {priceField('filter_price_to', 'do', to)}
-      </Box>
+      </div>
       {hasError ? <FieldMessage text={block.message ?? ''} /> : null}
       {block.detailed ? (
         <>
@@ -83,32 +83,24 @@ export function FilterPriceSellerCondition(): ReactNode {
           <FilterCondition />
         </>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
 /** A unit shown inside a text field at its end. */
 export function Unit({ text }: { readonly text: string | undefined }): ReactNode {
+  const classes = useThemeClasses(filterPriceClasses);
   if (text === undefined || text === '') return null;
-  return (
-    <Box
-      component="span"
-      sx={{ ...AppStyles.bodyLarge({ withColor: 'garvik.grey' }), pr: '15px', flex: 'none' }}
-    >
-      {text}
-    </Box>
-  );
+  return <span className={classes.unit}>{text}</span>;
 }
 
 /** The validation message under a range, in small red text. */
 export function FieldMessage({ text }: { readonly text: string }): ReactNode {
+  const classes = useThemeClasses(filterPriceClasses);
   return (
-    <Box
-      role="alert"
-      sx={{ ...AppStyles.bodySmall({ withColor: 'garvik.red', withHeight: 1.2 }), pt: '8px', px: '20px' }}
-    >
+    <div role="alert" className={classes.message}>
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -119,8 +111,9 @@ const priceTypeOf = (state: FilterSearchState) => state.filters?.firstOfType(Pri
 /** "Tip cijene": the urgent type is the "Hitno" quick filter itself. */
 export function FilterPriceTypeSelector(): ReactNode {
   const [cubit, id] = useFilterSearch(priceTypeOf, draftChanged);
+  const classes = useThemeClasses(filterPriceClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <PriceTypeSelector
         testId="filter_price_type"
         selectedPriceType={PriceTypeModel.fromJson(id)}
@@ -132,7 +125,7 @@ export function FilterPriceTypeSelector(): ReactNode {
           )
         }
       />
-    </Box>
+    </div>
   );
 }
 
@@ -144,6 +137,7 @@ const userTypeFieldOf = (state: FilterSearchState) => ({
 /** "Prodavac": the seller type; absent when the types failed to load. */
 export function FilterUserType(): ReactNode {
   const [cubit, field] = useFilterSearch(userTypeFieldOf);
+  const classes = useThemeClasses(filterPriceClasses);
   const items = useMemo(
     () =>
       field.userTypes?.flatMap((type) =>
@@ -159,7 +153,7 @@ export function FilterUserType(): ReactNode {
   );
   if (field.userTypes !== undefined && field.userTypes.length === 0) return null;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <AppSelector
         testId="filter_user_type"
         items={items}
@@ -173,7 +167,7 @@ export function FilterUserType(): ReactNode {
           cubit.onUserTypeChanged(item?.name, item?.id);
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -183,14 +177,29 @@ const conditionOf = (state: FilterSearchState) =>
 /** "Stanje": new or used. */
 export function FilterCondition(): ReactNode {
   const [cubit, condition] = useFilterSearch(conditionOf);
+  const classes = useThemeClasses(filterPriceClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <ConditionSelector
         testId="filter_condition"
         selectedCondition={condition}
         isRequired={false}
         onChanged={(value) => cubit.onConditionChanged(value)}
       />
-    </Box>
+    </div>
   );
 }
+
+const filterPriceClasses = createThemeClasses('filter-price-seller-condition', (theme) => ({
+  half: { flex: '1 1 0', minWidth: 0 },
+  gap: { height: 10 },
+  range: { display: 'flex', gap: 10 },
+  field: { marginTop: 20 },
+  unit: { ...textRule(theme, 'bodyLarge', { color: 'garvik.grey' }), paddingRight: 15, flex: 'none' },
+  message: {
+    ...textRule(theme, 'bodySmall', { color: 'garvik.red', lineHeight: 1.2 }),
+    paddingTop: 8,
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
+}));

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
@@ -9,8 +8,10 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
+import { useThemeClasses } from '../common/theme_classes';
 import { useCloseSheet } from '../text_search/use_close_sheet';
 import type { FilterSearchState } from './bloc/filter_search_state';
+import { filterSearchFormClasses } from './filter_search_form_classes';
 import { useFilterSearch } from './use_filter_search';
 
 const canSaveOf = (state: FilterSearchState) => state.canSaveSearch;
@@ -18,18 +19,19 @@ const canSaveOf = (state: FilterSearchState) => state.canSaveSearch;
 /** The form's fixed bar: save (where the screen offers saving) and search, equally wide. */
 export function FilterSearchBottomBar(): ReactNode {
   const [cubit, canSaveSearch] = useFilterSearch(canSaveOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
     <AppBottomBar testId="filter_search_bottom_bar">
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      <div className={classes.row}>
         {canSaveSearch ? (
-          <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={classes.half}>
             <SaveSearchButton onSave={() => void cubit.onSaveSearch()} />
-          </Box>
+          </div>
         ) : null}
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className={classes.half}>
           <SearchButton onSearch={() => cubit.onSearch()} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </AppBottomBar>
   );
 }

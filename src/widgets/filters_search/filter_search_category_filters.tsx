@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, type ReactNode, useMemo } from 'react';
 import {
   BrandActiveFilterModel,
@@ -18,6 +17,7 @@ import type { ServiceTypeModel } from '../../model/service_type_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
+import { useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { BrandSelector } from '../selectors/brand_selector';
 import { NamedModelSelector } from '../selectors/named_model_selector';
@@ -27,6 +27,7 @@ import type { FilterSearchCubit } from './bloc/filter_search_cubit';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FilterSearchCompatibilityFilter } from './filter_search_compatibility_filter';
 import { equipmentGroupsInOrder, equipmentGroupTitle } from './filter_search_field_values';
+import { filterSearchFormClasses } from './filter_search_form_classes';
 import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { FilterSearchSpecificationFilter } from './filter_search_specification_filter';
 import { useFormRevealLimit } from './form_reveal';
@@ -41,11 +42,11 @@ export function FilterSearchCategoryFilters(): ReactNode {
   const limit = useFormRevealLimit();
   if (definitions === undefined || definitions.length === 0) return null;
   return (
-    <Box data-testid="filter_search_category_filters">
+    <div data-testid="filter_search_category_filters">
       {definitions.slice(0, limit).map((definition) => (
         <CategoryFilterField key={definition.id} definition={definition} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -71,15 +72,15 @@ const CategoryFilterField = memo(function CategoryFilterField({
       }
     case CategoryFilterTypeModel.specification:
       return (
-        <Box data-testid={`filter_specification_${definition.id}`}>
+        <div data-testid={`filter_specification_${definition.id}`}>
           <FilterSearchSpecificationFilter definition={definition} />
-        </Box>
+        </div>
       );
     case CategoryFilterTypeModel.compatibility:
       return (
-        <Box data-testid={`filter_compatibility_${definition.id}`}>
+        <div data-testid={`filter_compatibility_${definition.id}`}>
           <FilterSearchCompatibilityFilter definition={definition} />
-        </Box>
+        </div>
       );
     default:
       return null;
@@ -99,8 +100,9 @@ const brandFieldOf = (state: FilterSearchState) => {
 /** "Proizvođač": several brands, the popular ones first under "Popularni". */
 export function FilterSearchBrandSelector(): ReactNode {
   const [cubit, field] = useFilterSearch(brandFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <BrandSelector
         testId="filter_brand"
         brands={field.brands}
@@ -110,7 +112,7 @@ export function FilterSearchBrandSelector(): ReactNode {
         isRequired={false}
         onChanged={(brands) => cubit.onBrandsChanged(brands)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -127,8 +129,9 @@ const productFieldOf = (state: FilterSearchState) => {
 /** "Modeli": several models of the chosen brands, grouped by brand. */
 export function FilterSearchProductSelector(): ReactNode {
   const [cubit, field] = useFilterSearch(productFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <ProductSelector
         testId="filter_product"
         brands={field.brands}
@@ -139,7 +142,7 @@ export function FilterSearchProductSelector(): ReactNode {
         isRequired={false}
         onChanged={(products) => cubit.onProductsChanged(field.products === undefined ? undefined : products)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -191,8 +194,9 @@ function FilterSearchOneModelSelector<M extends { readonly id: number; readonly 
   readonly field: OneModelField<M>;
 }): ReactNode {
   const [cubit, value] = useFilterSearch(field.fieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '15px' }}>
+    <div className={classes.tightField}>
       <NamedModelSelector
         testId={field.testId}
         label={field.label()}
@@ -202,7 +206,7 @@ function FilterSearchOneModelSelector<M extends { readonly id: number; readonly 
         isRequired={false}
         onChanged={(models) => field.onSelected(cubit, models?.[0])}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -217,18 +221,19 @@ const swappFieldOf = (state: FilterSearchState) => {
 /** "Zamjena", in the detailed search of a category that allows swaps. */
 export function FilterSearchSwapp(): ReactNode {
   const [cubit, field] = useFilterSearch(swappFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   if (field === undefined) return null;
   return (
-    <Box>
+    <div>
       <FilterSearchSectionTitle title={tr('Zamjena')} />
-      <Box sx={{ height: 10 }} />
+      <div className={classes.gap} />
       <SwappSelector
         testId="filter_swapp"
         selectedSwapp={field.swapp}
         isRequired={false}
         onChanged={(swapp) => cubit.onSwappChanged(swapp)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -243,12 +248,12 @@ export function FilterSearchEquipment(): ReactNode {
   const ordered = useMemo(() => equipmentGroupsInOrder(groups), [groups]);
   if (ordered.length === 0) return null;
   return (
-    <Box>
+    <div>
       <FilterSearchSectionTitle title={tr('Oprema')} />
       {ordered.map((group) => (
         <FilterEquipmentSelector key={group.titleKey} group={group} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -258,6 +263,7 @@ const equipmentIdsOf = (state: FilterSearchState) =>
 /** One equipment group: several of its items. */
 export function FilterEquipmentSelector({ group }: { readonly group: EquipmentFilterModel }): ReactNode {
   const [cubit, chosenIds] = useFilterSearch(equipmentIdsOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   const items = useMemo(
     () => group.options.map((option) => new AppSelectorItemModel({ id: option.id, name: option.title })),
     [group],
@@ -268,7 +274,7 @@ export function FilterEquipmentSelector({ group }: { readonly group: EquipmentFi
   }, [items, chosenIds]);
   const title = equipmentGroupTitle(group);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <AppSelector
         testId={`filter_equipment_${title}`}
         items={items}
@@ -280,6 +286,6 @@ export function FilterEquipmentSelector({ group }: { readonly group: EquipmentFi
         showValues={false}
         onSelected={(selection) => cubit.onEquipmentChanged(selection, group.options)}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
+import { useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { CategorySelector } from '../selectors/category_selector';
 import { CategorySelectorExpanded } from '../selectors/category_selector_expanded';
 import type { FilterSearchState } from './bloc/filter_search_state';
+import { filterSearchFormClasses } from './filter_search_form_classes';
 import { useFilterSearch } from './use_filter_search';
 
 const categoryFieldOf = (state: FilterSearchState) => {
@@ -23,9 +24,10 @@ const categoryFieldOf = (state: FilterSearchState) => {
 /** The category, chosen within its group (the ads search). */
 export function FilterSearchCategorySelector(): ReactNode {
   const [cubit, field] = useFilterSearch(categoryFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   if (field.scope !== SearchScope.ads) return null;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <CategorySelector
         testId="filter_category"
         label={tr('Kategorija')}
@@ -36,7 +38,7 @@ export function FilterSearchCategorySelector(): ReactNode {
         isRequired={false}
         onChanged={(category) => cubit.onCategoryCahnged(category)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -52,15 +54,16 @@ const flatCategoryFieldOf = (state: FilterSearchState) => {
 /** The category from one flat list (the business catalogue's search). */
 export function FilterSearchCategorySelectorExpanded(): ReactNode {
   const [cubit, field] = useFilterSearch(flatCategoryFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   if (field.scope !== SearchScope.users) return null;
   return (
-    <Box sx={{ mt: '15px' }}>
+    <div className={classes.tightField}>
       <CategorySelectorExpanded
         testId="filter_category"
         categories={field.categories}
         selectedCategory={field.selected}
         onChanged={(category) => cubit.onCategoryCahnged(category)}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { CompatibilityActiveFilterModel } from '../../model/active_filter_model';
 import type { CategoryFilterModel } from '../../model/category_filter_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { BrandSelector } from '../selectors/brand_selector';
 import { ProductSelector } from '../selectors/product_selector';
 import { YearSelector } from '../selectors/year_selector';
@@ -54,6 +53,7 @@ const categoryFieldOf = (state: FilterSearchState) => ({
 /** "Odgovara Kategoriji": the vehicle category the item fits. */
 export function FilterSearchCompatibilityCategory({ testId }: FieldProps): ReactNode {
   const [cubit, field] = useFilterSearch(categoryFieldOf);
+  const classes = useThemeClasses(compatibilityClasses);
   const items = useMemo(
     () =>
       field.categories?.map(
@@ -66,7 +66,7 @@ export function FilterSearchCompatibilityCategory({ testId }: FieldProps): React
     [items, field.current],
   );
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <AppSelector
         testId={testId}
         items={items}
@@ -81,7 +81,7 @@ export function FilterSearchCompatibilityCategory({ testId }: FieldProps): React
           void cubit.onCompatibilityChanged(field.current.copyWith({ category }));
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -93,9 +93,10 @@ const brandFieldOf = (state: FilterSearchState) => ({
 /** "Odgovara Proizvođaču": the vehicle's brand, offered once a category is chosen. */
 export function FilterSearchCompatibilityBrand({ testId }: FieldProps): ReactNode {
   const [cubit, field] = useFilterSearch(brandFieldOf);
+  const classes = useThemeClasses(compatibilityClasses);
   const brand = field.current.brand;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <BrandSelector
         testId={testId}
         label={tr('Odgovara Proizvođaču')}
@@ -109,7 +110,7 @@ export function FilterSearchCompatibilityBrand({ testId }: FieldProps): ReactNod
           void cubit.onCompatibilityChanged(field.current.copyWith({ brand: chosen }));
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -122,9 +123,10 @@ const productFieldOf = (state: FilterSearchState) => ({
 /** "Odgovara Modelu": the vehicle's model, offered once a brand is chosen. */
 export function FilterSearchCompatibilityProduct({ testId }: FieldProps): ReactNode {
   const [cubit, field] = useFilterSearch(productFieldOf);
+  const classes = useThemeClasses(compatibilityClasses);
   const product = field.current.product;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <ProductSelector
         testId={testId}
         label={tr('Odgovara Modelu')}
@@ -137,15 +139,16 @@ export function FilterSearchCompatibilityProduct({ testId }: FieldProps): ReactN
           void cubit.onCompatibilityChanged(field.current.copyWith({ product: products[0] }))
         }
       />
-    </Box>
+    </div>
   );
 }
 
 /** "Odgovara Godištu": the vehicle's year, once a model is chosen. */
 export function FilterSearchCompatibilityYear({ testId }: FieldProps): ReactNode {
   const [cubit, current] = useFilterSearch(currentOf);
+  const classes = useThemeClasses(compatibilityClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <YearSelector
         testId={testId}
         label={tr('Odgovara Godištu')}
@@ -153,60 +156,69 @@ export function FilterSearchCompatibilityYear({ testId }: FieldProps): ReactNode
         disabled={current.product === undefined}
         onChanged={(years) => void cubit.onCompatibilityChanged(current.copyWith({ year: years?.[0] }))}
       />
-    </Box>
+    </div>
   );
 }
 
 /** "Ovaj predmet je univerzalan": the item fits every vehicle; the other parts then go. */
 export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): ReactNode {
   const [cubit, current] = useFilterSearch(currentOf);
+  const classes = useThemeClasses(compatibilityClasses);
   const universal = current.universal === true;
   const toggle = () => void cubit.onCompatibilityChanged(current.copyWith({ universal: !universal }));
   return (
-    <Box sx={{ mt: '20px' }}>
-      <StyledInkWell
+    <div className={classes.field}>
+      <AppInkWell
         data-testid={testId}
         role="checkbox"
         aria-checked={universal}
         borderRadius={3}
         onTap={toggle}
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', borderRadius: '3px' }}
+        className={classes.universal}
       >
         <CheckBox checked={universal} />
-        <Box sx={{ width: 10, flex: 'none' }} />
-        <Box component="span" sx={AppStyles.bodyMedium({ withColor: 'garvik.nearBlack' })}>
-          {tr('Ovaj predmet je univerzalan')}
-        </Box>
-      </StyledInkWell>
-    </Box>
+        <div className={classes.gap} />
+        <span className={classes.universalText}>{tr('Ovaj predmet je univerzalan')}</span>
+      </AppInkWell>
+    </div>
   );
 }
 
 /** A square box, filled in blue with a white tick while checked, white while not. */
 function CheckBox({ checked }: { readonly checked: boolean }): ReactNode {
+  const classes = useThemeClasses(compatibilityClasses);
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 20,
-        height: 20,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '3px',
-        border: '1px solid',
-        borderColor: checked ? 'garvik.blue' : 'garvik.border',
-        backgroundColor: checked ? 'garvik.blue' : 'garvik.white',
-        color: 'garvik.white',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div aria-hidden className={classes.checkBox} data-checked={checked || undefined}>
       {checked ? (
         <svg width="14" height="14" viewBox="0 0 14 14" fill="none" aria-hidden="true">
           <path d="M2.5 7.2l3 3 6-6.4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
       ) : null}
-    </Box>
+    </div>
   );
 }
+
+const compatibilityClasses = createThemeClasses('filter-search-compatibility', (theme) => {
+  const palette = theme.palette.garvik;
+  return {
+    field: { marginTop: 20 },
+    universal: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', borderRadius: '3px' },
+    gap: { width: 10, flex: 'none' },
+    universalText: textRule(theme, 'bodyMedium', { color: 'garvik.nearBlack' }),
+    checkBox: {
+      width: 20,
+      height: 20,
+      flex: 'none',
+      boxSizing: 'border-box',
+      borderRadius: '3px',
+      border: '1px solid',
+      borderColor: palette.border,
+      backgroundColor: palette.white,
+      color: palette.white,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      '&[data-checked]': { borderColor: palette.blue, backgroundColor: palette.blue },
+    },
+  };
+});

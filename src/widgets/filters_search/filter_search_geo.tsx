@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import {
   CityActiveFilterModel,
@@ -8,11 +7,13 @@ import {
 import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
 import type { CityModel } from '../../model/city_model';
 import { tr } from '../../platform/localization';
+import { useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { CitySelector } from '../selectors/city_selector';
 import { CountrySelector } from '../selectors/country_selector';
 import { LocationSelector } from '../selectors/location_selector';
 import type { FilterSearchState } from './bloc/filter_search_state';
+import { filterSearchFormClasses } from './filter_search_form_classes';
 import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { useFilterSearch } from './use_filter_search';
 
@@ -22,12 +23,12 @@ const rankOf = (state: FilterSearchState) => state.rank;
 export function FilterSearchGeo(): ReactNode {
   const [, rank] = useFilterSearch(rankOf);
   return (
-    <Box>
+    <div>
       <FilterSearchSectionTitle title={tr('Lokacija')} />
       <FilterSearchCountrySelector />
       <FilterSearchCitySelector />
       {rank === CategoryFilterRankModel.detailed ? <FilterSearchLocationSelector /> : null}
-    </Box>
+    </div>
   );
 }
 
@@ -38,8 +39,9 @@ const countryFieldOf = (state: FilterSearchState) => {
 
 export function FilterSearchCountrySelector(): ReactNode {
   const [cubit, field] = useFilterSearch(countryFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <CountrySelector
         testId="filter_country"
         countries={field.countries}
@@ -48,7 +50,7 @@ export function FilterSearchCountrySelector(): ReactNode {
         isRequired={false}
         onChanged={(country) => cubit.onCountryChanged(country)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -71,8 +73,9 @@ const cityFieldOf = (state: FilterSearchState) => {
 
 export function FilterSearchCitySelector(): ReactNode {
   const [cubit, field] = useFilterSearch(cityFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <CitySelector
         testId="filter_city"
         regions={field.regions}
@@ -82,7 +85,7 @@ export function FilterSearchCitySelector(): ReactNode {
         isRequired={false}
         onChanged={(cities) => cubit.onCitiesSelected(cities)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -101,8 +104,9 @@ const locationFieldOf = (state: FilterSearchState) => {
 
 export function FilterSearchLocationSelector(): ReactNode {
   const [cubit, field] = useFilterSearch(locationFieldOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <LocationSelector
         testId="filter_location"
         locations={field.locations}
@@ -113,6 +117,6 @@ export function FilterSearchLocationSelector(): ReactNode {
         isRequired={false}
         onChanged={(locations) => cubit.onLocationsSelected(locations)}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import {
   LoweredPriceActiveFilterModel,
   New24ActiveFilterModel,
   PriceTypeActiveFilterModel,
 } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppRadioButton } from '../common/app_radio_button';
-import { OneLineText } from '../common/one_line_text';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { useFilterSearch } from './use_filter_search';
@@ -34,9 +32,10 @@ const quickFiltersOf = (state: FilterSearchState): QuickFiltersView => {
 /** The three mutually exclusive quick filters of the draft, side by side. */
 export function FilterSearchQuickFilters(): ReactNode {
   const [cubit, view] = useFilterSearch(quickFiltersOf);
+  const classes = useThemeClasses(quickFiltersClasses);
   if (!view.shown) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', mt: '20px', mb: '10px' }}>
+    <div className={classes.row}>
       <QuickFilterFormButton
         testId="quick_filter_new24"
         label={tr('Novo u 24h')}
@@ -55,7 +54,7 @@ export function FilterSearchQuickFilters(): ReactNode {
         selected={view.urgent}
         onTap={() => cubit.toggleUrgentFilter()}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -73,31 +72,40 @@ export function QuickFilterFormButton({
   onTap,
   testId,
 }: QuickFilterFormButtonProps): ReactNode {
+  const classes = useThemeClasses(quickFiltersClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       onTap={onTap}
       role="button"
       aria-pressed={selected}
       data-testid={testId}
       borderRadius={3}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 50,
-        boxSizing: 'border-box',
-        p: '10px',
-        borderRadius: '3px',
-        border: '1px solid',
-        borderColor: selected ? 'garvik.blue' : 'garvik.border',
-        backgroundColor: 'garvik.white',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={classes.button}
     >
       <AppRadioButton selected={selected} />
-      <Box sx={{ width: 8, flex: 'none' }} />
-      <OneLineText sx={AppStyles.bodyMedium({ withColor: 'garvik.nearBlack' })}>{label}</OneLineText>
-    </StyledInkWell>
+      <div className={classes.gap} />
+      <span className={classes.label}>{label}</span>
+    </AppInkWell>
   );
 }
+
+const quickFiltersClasses = createThemeClasses('filter-search-quick-filters', (theme) => ({
+  row: { display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 20, marginBottom: 10 },
+  button: {
+    flex: '1 1 0',
+    minWidth: 0,
+    height: 50,
+    boxSizing: 'border-box',
+    padding: 10,
+    borderRadius: '3px',
+    border: '1px solid',
+    borderColor: theme.palette.garvik.border,
+    backgroundColor: theme.palette.garvik.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '&[aria-pressed="true"]': { borderColor: theme.palette.garvik.blue },
+  },
+  gap: { width: 8, flex: 'none' },
+  label: { ...ONE_LINE, ...textRule(theme, 'bodyMedium', { color: 'garvik.nearBlack' }) },
+}));

@@ -1,24 +1,20 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 /** A heading of the filter-search form: the text in blue capitals over a grey rule 2 wide. */
 export function FilterSearchSectionTitle({ title }: { readonly title: string }): ReactNode {
-  return (
-    <Box
-      component="h3"
-      sx={{
-        ...AppStyles.headlineMedium({ withColor: 'garvik.blue', withWeight: 600 }),
-        width: '100%',
-        m: 0,
-        mt: '20px',
-        pb: '4px',
-        textTransform: 'uppercase',
-        borderBottom: '2px solid',
-        borderColor: 'garvik.grey',
-      }}
-    >
-      {title.toLocaleUpperCase()}
-    </Box>
-  );
+  const classes = useThemeClasses(filterSearchSectionTitleClasses);
+  return <h3 className={classes.title}>{title.toLocaleUpperCase()}</h3>;
 }
+
+const filterSearchSectionTitleClasses = createThemeClasses('filter-search-section-title', (theme) => ({
+  title: {
+    ...textRule(theme, 'headlineMedium', { color: 'garvik.blue', fontWeight: 600 }),
+    width: '100%',
+    marginTop: 20,
+    paddingBottom: 4,
+    textTransform: 'uppercase',
+    borderBottom: '2px solid',
+    borderColor: theme.palette.garvik.grey,
+  },
+}));

@@ -1,13 +1,14 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
 import { SortingActiveFilterModel } from '../../model/active_filter_model';
 import type { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
+import { useThemeClasses } from '../common/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { itemsWithValue } from '../selectors/value_selector_items';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { sortingItems } from './filter_search_field_values';
+import { filterSearchFormClasses } from './filter_search_form_classes';
 import { FilterSearchSectionTitle } from './filter_search_section_title';
 import { useFilterSearch } from './use_filter_search';
 
@@ -19,13 +20,14 @@ const sortingOf = (state: FilterSearchState) =>
 /** "Sortiraj": the list's order as one choice of four; no choice until the user makes one. */
 export function FilterSearchSorting(): ReactNode {
   const [cubit, sorting] = useFilterSearch(sortingOf);
+  const classes = useThemeClasses(filterSearchFormClasses);
   const items = useMemo(sortingItems, []);
   const selected = useMemo(() => itemsWithValue(items, sorting?.sortBy), [items, sorting?.sortBy]);
   if (sorting === undefined) return null;
   return (
-    <Box>
+    <div>
       <FilterSearchSectionTitle title={tr('Sortiraj')} />
-      <Box sx={{ height: 10 }} />
+      <div className={classes.gap} />
       <AppSelector
         testId="filter_sorting"
         items={items}
@@ -37,7 +39,7 @@ export function FilterSearchSorting(): ReactNode {
           cubit.onSortingChanged(selection?.[0]?.value as FilterSortByValueModel | undefined)
         }
       />
-      <Box sx={{ height: 10 }} />
-    </Box>
+      <div className={classes.gap} />
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { SpecificationActiveFilterModel } from '../../model/active_filter_model';
 import { CategoryFilterInputModel } from '../../model/category_filter_input_model';
@@ -10,6 +9,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { AppLabel } from '../common/app_label';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FieldMessage, Unit } from './filter_price_seller_condition';
 import {
@@ -87,10 +87,11 @@ function useRangeMessage(specification: CategoryFilterSpecificationModel) {
 }
 
 function RangeLabel({ title, error }: { readonly title: string; readonly error: boolean }): ReactNode {
+  const classes = useThemeClasses(specificationFilterClasses);
   return (
-    <Box sx={{ pb: '4px' }}>
+    <div className={classes.label}>
       <AppLabel text={title} color={error ? 'garvik.red' : undefined} />
-    </Box>
+    </div>
   );
 }
 
@@ -105,6 +106,7 @@ function RangeInputs({
 }: {
   readonly specification: CategoryFilterSpecificationModel;
 }): ReactNode {
+  const classes = useThemeClasses(specificationFilterClasses);
   const { cubit, message, revalidate } = useRangeMessage(specification);
   const textsOf = useMemo(
     () => (filters: Parameters<typeof rangeTexts>[0]) => rangeTexts(filters, specification.id),
@@ -126,7 +128,7 @@ function RangeInputs({
     revalidate();
   };
   const field = (side: 'from' | 'to', controller: typeof from) => (
-    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={classes.half}>
       <AppTextField
         testId={`filter_range_input_${side}_${specification.id}`}
         controller={controller}
@@ -138,17 +140,17 @@ function RangeInputs({
         error={hasError ? null : undefined}
         onChanged={onChanged}
       />
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ mt: '5px' }}>
+    <div className={classes.range}>
       <RangeLabel title={specification.title ?? ''} error={hasError} />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <div className={classes.pair}>
         {field('from', from)}
         {field('to', to)}
-      </Box>
+      </div>
       {hasError ? <FieldMessage text={message} /> : null}
-    </Box>
+    </div>
   );
 }
 
@@ -169,6 +171,7 @@ function RangeSelectors({
 }: {
   readonly specification: CategoryFilterSpecificationModel;
 }): ReactNode {
+  const classes = useThemeClasses(specificationFilterClasses);
   const { cubit, message, revalidate } = useRangeMessage(specification);
   const id = specification.id;
   const [, bounds] = useFilterSearch((state: FilterSearchState) => rangeTexts(state.filters, id));
@@ -186,7 +189,7 @@ function RangeSelectors({
   const selector = (side: 'from' | 'to') => {
     const chosen = side === 'from' ? fromItem : toItem;
     return (
-      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      <div className={classes.half}>
         <AppSelector
           testId={`filter_range_selector_${side}_${id}`}
           items={items}
@@ -203,18 +206,18 @@ function RangeSelectors({
             else report(fromItem?.name, name);
           }}
         />
-      </Box>
+      </div>
     );
   };
   return (
-    <Box sx={{ mt: '5px' }}>
+    <div className={classes.range}>
       <RangeLabel title={specification.title ?? ''} error={hasError} />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <div className={classes.pair}>
         {selector('from')}
         {selector('to')}
-      </Box>
+      </div>
       {hasError ? <FieldMessage text={message} /> : null}
-    </Box>
+    </div>
   );
 }
 
@@ -229,6 +232,7 @@ function TextInput({
 }: {
   readonly specification: CategoryFilterSpecificationModel;
 }): ReactNode {
+  const classes = useThemeClasses(specificationFilterClasses);
   const [cubit] = useFilterSearch(() => undefined);
   const textsOf = useMemo(
     () => (filters: Parameters<typeof rangeTexts>[0]) => [
@@ -240,7 +244,7 @@ function TextInput({
   const typing = useMemo(() => specificationTyping(specification), [specification]);
   if (text === undefined) return null;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <AppTextField
         testId={`filter_text_input_${specification.id}`}
         controller={text}
@@ -253,7 +257,7 @@ function TextInput({
           )
         }
       />
-    </Box>
+    </div>
   );
 }
 
@@ -285,6 +289,7 @@ function OptionsSelector({
   readonly specification: CategoryFilterSpecificationModel;
   readonly multiselect: boolean;
 }): ReactNode {
+  const classes = useThemeClasses(specificationFilterClasses);
   const id = specification.id;
   const [cubit, filter] = useFilterSearch(
     (state: FilterSearchState) => specificationFilterOf(state.filters, id),
@@ -300,7 +305,7 @@ function OptionsSelector({
   );
   if (items.length === 0) return null;
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={classes.field}>
       <AppSelector
         testId={`filter_specification_selector_${id}`}
         items={items}
@@ -326,6 +331,14 @@ function OptionsSelector({
           )
         }
       />
-    </Box>
+    </div>
   );
 }
+
+const specificationFilterClasses = createThemeClasses('filter-search-specification', () => ({
+  label: { paddingBottom: 4 },
+  half: { flex: '1 1 0', minWidth: 0 },
+  range: { marginTop: 5 },
+  pair: { display: 'flex', gap: 8 },
+  field: { marginTop: 20 },
+}));

@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { Assets } from '../../core/gen/assets';
 import type { CategoryModel } from '../../model/category_model';
@@ -9,8 +6,9 @@ import type { GroupModel } from '../../model/group_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkSvg } from '../common/app_network_svg';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, NO_WRAP, textRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { categoriesOfGroup, groupRows } from './group_buttons_layout';
 
 /** A chosen category, or nothing for a group without categories. */
@@ -47,23 +45,24 @@ function useOwnWidth(fallback: number): [React.RefObject<HTMLDivElement | null>,
 export function GroupButtonsView({ groups, categories, onSelected }: GroupButtonsViewProps): ReactNode {
   const view = useViewContext();
   const [box, width] = useOwnWidth(view.width);
-  if (groups === undefined || categories === undefined) return <Box ref={box} />;
+  const classes = useThemeClasses(groupButtonsClasses);
+  if (groups === undefined || categories === undefined) return <div ref={box} />;
   return (
-    <Box ref={box} data-testid="group_buttons">
+    <div ref={box} data-testid="group_buttons">
       {groupRows(groups, width).map((row) => (
-        <Box key={row.map((group) => group.id).join('-')} sx={{ display: 'flex', mx: '12px' }}>
+        <div key={row.map((group) => group.id).join('-')} className={classes.row}>
           {row.map((group) => (
-            <Box key={group.id} sx={{ flex: '1 1 0', minWidth: 0, m: '3px' }}>
+            <div key={group.id} className={classes.cell}>
               <GroupButton
                 group={group}
                 categories={categoriesOfGroup(group, categories)}
                 onSelected={onSelected}
               />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -104,57 +103,62 @@ export function GroupButton({ group, categories, onSelected }: GroupButtonProps)
 
 /** A white card 64 high: the group's icon above its title. */
 function GroupTile({ group, onTap }: { readonly group: GroupModel; readonly onTap: () => void }): ReactNode {
+  const classes = useThemeClasses(groupButtonsClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       role="button"
       aria-label={group.title}
       data-testid={`group_button_${group.id}`}
       borderRadius={4}
       onTap={onTap}
-      sx={{
-        height: 64,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '2px',
-        px: '4px',
-        border: '1px solid',
-        borderColor: 'garvik.border',
-        borderRadius: '4px',
-        backgroundColor: 'garvik.white',
-      }}
+      className={classes.tile}
     >
       <GroupIcon path={group.iconSvg} />
-      <Box
-        sx={{
-          ...AppStyles.bodySmall({ withHeight: 1.2 }),
-          maxWidth: '100%',
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {group.title}
-      </Box>
-    </StyledInkWell>
+      <div className={classes.title}>{group.title}</div>
+    </AppInkWell>
   );
 }
 
 /** The group's icon from the image host, 35 high; the generic category icon without one. */
 function GroupIcon({ path }: { readonly path?: string }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(groupButtonsClasses);
   const fallback = () =>
     Assets.icons.categories.svg({ width: 35, height: 35, color: theme.palette.garvik.grey });
   return (
-    <Box sx={{ height: 35, width: '100%', display: 'flex', justifyContent: 'center', flex: 'none' }}>
+    <div className={classes.icon}>
       {path === undefined || path === '' ? (
         fallback()
       ) : (
         <AppNetworkSvg url={AppUtils.imageHostUrl(path)} height={35} alt="" errorBuilder={fallback} />
       )}
-    </Box>
+    </div>
   );
 }
+
+const groupButtonsClasses = createThemeClasses('group-buttons', (theme) => ({
+  row: { display: 'flex', marginLeft: 12, marginRight: 12 },
+  cell: { flex: '1 1 0', minWidth: 0, margin: 3 },
+  tile: {
+    height: 64,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingLeft: 4,
+    paddingRight: 4,
+    border: '1px solid',
+    borderColor: theme.palette.garvik.border,
+    borderRadius: '4px',
+    backgroundColor: theme.palette.garvik.white,
+  },
+  title: {
+    ...textRule(theme, 'bodySmall', { lineHeight: 1.2 }),
+    maxWidth: '100%',
+    textAlign: 'center',
+    ...NO_WRAP,
+  },
+  icon: { height: 35, width: '100%', display: 'flex', justifyContent: 'center', flex: 'none' },
+}));

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { Assets } from '../../core/gen/assets';
@@ -17,6 +14,13 @@ import type { RouteFactory } from '../../platform/router/route_page';
 import { useRouter } from '../../platform/router/use_router';
 import { usePageFrame } from '../app_page_layout/page_frame';
 import { ExpandibleSectionIcon } from '../common/expandible_section_icon';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { NavDrawerItem } from './nav_drawer_item';
 import { closeDrawerLater, pushWithoutWaiting } from './push_and_close_drawer';
 import { useCurrentRouteName } from './use_current_route_name';
@@ -42,7 +46,8 @@ function catalogueItems(): readonly CatalogueItemData[] {
  * closed elsewhere, re-decided on every navigation; its header toggles it.
  */
 export function BusinessCatalogueMenu(): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(businessCatalogueMenuClasses);
   const router = useRouter();
   const frame = usePageFrame();
   // The labels are translated once, when the menu is created.
@@ -64,18 +69,9 @@ export function BusinessCatalogueMenu(): ReactNode {
   };
 
   return (
-    <Box
-      data-testid="business_catalogue_menu"
-      data-expanded={expanded}
-      sx={{
-        mx: '8px',
-        borderRadius: '6px',
-        backgroundColor: 'garvik.lightFill',
-        overflow: 'hidden',
-        height: expanded ? 'auto' : 56,
-      }}
-    >
-      <Box
+    <div data-testid="business_catalogue_menu" data-expanded={expanded} className={classes.menu}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a row holding the arrow's block, which a <button> may not */}
+      <div
         role="button"
         tabIndex={0}
         aria-expanded={expanded}
@@ -84,22 +80,12 @@ export function BusinessCatalogueMenu(): ReactNode {
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') setExpanded((value) => !value);
         }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '15px',
-          height: 56,
-          px: '12px',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-        }}
+        className={classes.dropdown}
       >
-        <Box sx={{ width: 30, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <div className={classes.icon}>
           {Assets.icons.business.svg({ width: 25, height: 25, color: theme.palette.garvik.blue })}
-        </Box>
-        <Typography variant="bodyLarge" noWrap sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          {tr('Biznis adresar')}
-        </Typography>
+        </div>
+        <p className={classes.label}>{tr('Biznis adresar')}</p>
         <ExpandibleSectionIcon
           expanded={expanded}
           size={24}
@@ -107,11 +93,11 @@ export function BusinessCatalogueMenu(): ReactNode {
           expandedColor="garvik.blue"
           backgroundColor="garvik.white"
         />
-      </Box>
+      </div>
       {expanded && (
         <>
-          <Box sx={{ height: '1px', backgroundColor: 'garvik.divider' }} />
-          <Box sx={{ height: 8 }} />
+          <div className={classes.divider} />
+          <div className={classes.gap} />
           {items.map((item) => (
             <NavDrawerItem
               key={item.route.routeName}
@@ -122,9 +108,35 @@ export function BusinessCatalogueMenu(): ReactNode {
               data-testid={`business_catalogue_${item.label}`}
             />
           ))}
-          <Box sx={{ height: 8 }} />
+          <div className={classes.gap} />
         </>
       )}
-    </Box>
+    </div>
   );
 }
+
+const businessCatalogueMenuClasses = createThemeClasses('business-catalogue-menu', (theme) => ({
+  menu: {
+    marginLeft: 8,
+    marginRight: 8,
+    borderRadius: '6px',
+    backgroundColor: theme.palette.garvik.lightFill,
+    overflow: 'hidden',
+    height: 56,
+    '&[data-expanded="true"]': { height: 'auto' },
+  },
+  dropdown: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 15,
+    height: 56,
+    paddingLeft: 12,
+    paddingRight: 12,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  icon: { width: 30, display: 'flex', justifyContent: 'center', flex: 'none' },
+  label: { ...typographyRule(theme, 'bodyLarge'), ...NO_WRAP, flex: '1 1 auto', minWidth: 0 },
+  divider: { height: '1px', backgroundColor: theme.palette.garvik.divider },
+  gap: { height: 8 },
+}));

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { InitializerCubit } from '../../core/initializer/initializer_cubit';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -12,6 +10,7 @@ import { AppButtonPrimary } from '../app_buttons/app_button_primary';
 import { AppButtonSecondary } from '../app_buttons/app_button_secondary';
 import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
 import { showAppDialog } from '../common/show_app_dialog';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
 
 /** What signing out needs of the place it was asked from. */
 export interface LogoutContext {
@@ -33,31 +32,38 @@ export function useLogoutContext(): LogoutContext {
 /** The confirmation's content: the question, "Ne" and "Da". */
 function LogoutConfirmation(): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(logoutConfirmationClasses);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="headlineLarge" component="h2" sx={{ textAlign: 'center' }}>
-        {tr('Da li ste sigurni?')}
-      </Typography>
-      <Box sx={{ height: 15 }} />
-      <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
-        {tr('Da li ste sigurni da želite da se izlogujete?')}
-      </Typography>
-      <Box sx={{ height: 30 }} />
-      <Box sx={{ display: 'flex', gap: '6px' }}>
-        <Box sx={{ flex: '1 1 0' }}>
+    <div className={classes.root}>
+      <h2 className={classes.title}>{tr('Da li ste sigurni?')}</h2>
+      <div className={classes.titleGap} />
+      <p className={classes.question}>{tr('Da li ste sigurni da želite da se izlogujete?')}</p>
+      <div className={classes.questionGap} />
+      <div className={classes.buttons}>
+        <div className={classes.button}>
           <AppButtonSecondary text={tr('Ne')} onPressed={() => router.maybePop(false)} />
-        </Box>
-        <Box sx={{ flex: '1 1 0' }}>
+        </div>
+        <div className={classes.button}>
           <AppButtonPrimary
             text={tr('Da')}
             onPressed={() => router.maybePop(true)}
             testId="logout_confirm_button"
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const logoutConfirmationClasses = createThemeClasses('logout-confirmation', (theme) => ({
+  root: { display: 'flex', flexDirection: 'column' },
+  title: { ...typographyRule(theme, 'headlineLarge'), textAlign: 'center' },
+  titleGap: { height: 15 },
+  question: { ...typographyRule(theme, 'bodyLarge'), textAlign: 'center' },
+  questionGap: { height: 30 },
+  buttons: { display: 'flex', gap: 6 },
+  button: { flex: '1 1 0' },
+}));
 
 /**
  * The sign-out action: asks for confirmation and, on "Da", signs the user out, runs the start-up

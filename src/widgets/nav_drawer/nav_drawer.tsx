@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { Assets } from '../../core/gen/assets';
@@ -26,6 +25,7 @@ import type { NotificationsState } from '../../user/notifications_state';
 import { UserCubit } from '../../user/user_cubit';
 import type { UserState } from '../../user/user_state';
 import { usePageFrame } from '../app_page_layout/page_frame';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { PullTab } from '../pull_tab/pull_tab';
 import { BusinessCatalogueMenu } from './business_catalogue_menu';
 import { LogoutButton, useLogoutContext } from './logout_button';
@@ -45,37 +45,26 @@ export interface NavDrawerProps {
  * pull tab in its open look, at the height of the page's own tab.
  */
 export function NavDrawer({ isDrawerOpen }: NavDrawerProps): ReactNode {
+  const classes = useThemeClasses(navDrawerClasses);
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <div className={classes.root}>
       <NavDrawerContent />
       <PullTab left={-40} isDrawerOpen={isDrawerOpen} />
-    </Box>
+    </div>
   );
 }
 
 /** The panel's content within the safe insets: the header above the item list. */
 export function NavDrawerContent(): ReactNode {
+  const classes = useThemeClasses(navDrawerClasses);
   useEffect(() => {
     AppLogger.i('NavDrawerContent: Navigation drawer opened');
   }, []);
   return (
-    <Box
-      data-testid="nav_drawer"
-      component="nav"
-      aria-label={tr('Navigacija')}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <nav data-testid="nav_drawer" aria-label={tr('Navigacija')} className={classes.content}>
       <NavDrawerHeader />
       <NavDrawerItems />
-    </Box>
+    </nav>
   );
 }
 
@@ -100,6 +89,7 @@ export function NavDrawerItems(): ReactNode {
   const unread = useCubitState(useCubit(NotificationsCubit), unreadOf);
   const currentRouteName = useCurrentRouteName(router, true);
   const logout = useLogoutContext();
+  const classes = useThemeClasses(navDrawerClasses);
 
   const top: readonly DrawerDestination[] = [
     {
@@ -198,10 +188,8 @@ export function NavDrawerItems(): ReactNode {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <Box
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: '22px' }}
-      >
+    <div className={classes.items}>
+      <div className={classes.scroller}>
         <NavDrawerItem
           icon={Assets.icons.home}
           iconSize={27}
@@ -219,9 +207,9 @@ export function NavDrawerItems(): ReactNode {
         <DrawerDivider />
         {bottom.map(item)}
         <VersionDrawerItem />
-      </Box>
+      </div>
       {user.currentUser !== undefined && (
-        <Box sx={{ flex: 'none', pb: '8px' }}>
+        <div className={classes.logout}>
           <DrawerDivider />
           <NavDrawerItem
             icon={Assets.icons.logout}
@@ -230,12 +218,35 @@ export function NavDrawerItems(): ReactNode {
             onTap={() => void LogoutButton.onTap(logout)}
             data-testid="header_user_logout_button"
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function DrawerDivider(): ReactNode {
-  return <Box sx={{ height: '1px', backgroundColor: 'garvik.divider', my: '8px' }} />;
+  return <div className={useThemeClasses(navDrawerClasses).divider} />;
 }
+
+const navDrawerClasses = createThemeClasses('nav-drawer', (theme) => ({
+  root: { position: 'relative', height: '100%' },
+  content: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    boxSizing: 'border-box',
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    paddingRight: 'env(safe-area-inset-right, 0px)',
+  },
+  items: { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 },
+  scroller: {
+    flex: '1 1 auto',
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    paddingTop: 22,
+  },
+  logout: { flex: 'none', paddingBottom: 8 },
+  divider: { height: '1px', backgroundColor: theme.palette.garvik.divider, marginTop: 8, marginBottom: 8 },
+}));

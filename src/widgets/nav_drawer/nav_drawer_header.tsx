@@ -1,44 +1,50 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { APP_HEADER_HEIGHT } from '../app_page_layout/app_page_layout_rules';
 import { HeaderLogo } from '../app_page_layout/header_logo';
+import { AppInkWell } from '../common/app_ink_well';
 import { HeaderBackIcon } from '../common/header_back_icon';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 /** The drawer's head: the logo over the width and the close arrow at the end. */
 export function NavDrawerHeader(): ReactNode {
+  const classes = useThemeClasses(navDrawerHeaderClasses);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flex: 'none',
-        height: APP_HEADER_HEIGHT,
-        borderBottom: 1,
-        borderColor: 'garvik.border',
-        pl: '10px',
-      }}
-    >
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
+    <div className={classes.root}>
+      <div className={classes.logo}>
         <HeaderLogo />
-      </Box>
+      </div>
       <DrawerCloseButton />
-    </Box>
+    </div>
   );
 }
 
 /** The grey arrow pointing out of the drawer: goes back once, which closes the drawer. */
 export function DrawerCloseButton(): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(navDrawerHeaderClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       onTap={() => router.maybePop()}
       aria-label={tr('Close')}
       data-testid="nav_drawer_close"
-      sx={{ flex: 'none' }}
+      className={classes.close}
     >
       <HeaderBackIcon color="garvik.grey" direction="ltr" />
-    </StyledInkWell>
+    </AppInkWell>
   );
 }
+
+const navDrawerHeaderClasses = createThemeClasses('nav-drawer-header', (theme) => ({
+  root: {
+    display: 'flex',
+    flex: 'none',
+    height: APP_HEADER_HEIGHT,
+    borderBottom: '1px solid',
+    borderColor: theme.palette.garvik.border,
+    paddingLeft: 10,
+  },
+  logo: { flex: '1 1 auto', minWidth: 0, display: 'flex' },
+  close: { flex: 'none' },
+}));

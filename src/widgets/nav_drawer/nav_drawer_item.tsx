@@ -1,10 +1,14 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
+import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
-import { StyledInkWell } from '../common/styled_ink_well';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { resolveColor } from '../common/theme_color';
 import { isLightColor, navDrawerBadgeText } from './nav_drawer_rules';
 
@@ -32,41 +36,23 @@ export function NavDrawerItem({
   badgeColor,
   ...rest
 }: NavDrawerItemProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(navDrawerItemClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       onTap={onTap}
       borderRadius={6}
       aria-current={isActive ? 'page' : undefined}
       data-testid={rest['data-testid']}
       data-active={isActive}
-      sx={{
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '15px',
-        minHeight: 50,
-        px: '12px',
-        mx: '8px',
-        backgroundColor: isActive ? colorWithAlpha(theme.palette.garvik.blue, 50) : 'transparent',
-      }}
+      className={classes.item}
     >
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={classes.icon}>
         {icon.svg({ width: iconSize, height: 30, color: theme.palette.garvik.blue })}
-      </Box>
-      <Typography variant="bodyLarge" noWrap sx={{ flex: '0 1 auto', minWidth: 0 }}>
-        {label}
-      </Typography>
+      </div>
+      <p className={classes.label}>{label}</p>
       {badgeCount !== undefined && <NavDrawerBadge count={badgeCount} color={badgeColor} />}
-    </StyledInkWell>
+    </AppInkWell>
   );
 }
 
@@ -78,32 +64,59 @@ export interface NavDrawerBadgeProps {
 
 /** A pill with the full count, text black on light colours and white on dark ones; none below 1. */
 export function NavDrawerBadge({ count, color = 'garvik.blue' }: NavDrawerBadgeProps): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(navDrawerItemClasses);
   const text = navDrawerBadgeText(count);
   if (text === undefined) return null;
   const background = resolveColor(theme, color);
+  const { black, white } = theme.palette.garvik;
   return (
-    <Box
-      component="span"
+    <span
       data-testid="nav_drawer_badge"
-      sx={{
-        flex: 'none',
-        height: 25,
-        minWidth: 25,
-        px: '7px',
-        boxSizing: 'border-box',
-        borderRadius: '13px',
-        backgroundColor: background,
-        color: isLightColor(background) ? 'garvik.black' : 'garvik.white',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 14,
-        fontWeight: 500,
-        lineHeight: 1,
-      }}
+      className={classes.badge}
+      // The pill's colour is the caller's, its text's follows from it.
+      style={{ backgroundColor: background, color: isLightColor(background) ? black : white }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
+
+const navDrawerItemClasses = createThemeClasses('nav-drawer-item', (theme) => ({
+  item: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 15,
+    minHeight: 50,
+    paddingLeft: 12,
+    paddingRight: 12,
+    marginLeft: 8,
+    marginRight: 8,
+    backgroundColor: 'transparent',
+    '&[aria-current="page"]': { backgroundColor: colorWithAlpha(theme.palette.garvik.blue, 50) },
+  },
+  icon: {
+    width: 30,
+    height: 30,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...typographyRule(theme, 'bodyLarge'), ...NO_WRAP, flex: '0 1 auto', minWidth: 0 },
+  badge: {
+    flex: 'none',
+    height: 25,
+    minWidth: 25,
+    paddingLeft: 7,
+    paddingRight: 7,
+    boxSizing: 'border-box',
+    borderRadius: '13px',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 14,
+    fontWeight: 500,
+    lineHeight: 1,
+  },
+}));

@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { AppUtils } from '../../utils/app_utils';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 /** The app's version at the end of the drawer; a long press offers the log files for sharing. */
 export function VersionDrawerItem(): ReactNode {
   const [version, setVersion] = useState<string | undefined>(undefined);
+  const classes = useThemeClasses(versionDrawerItemClasses);
   useEffect(() => {
     let shown = true;
     AppUtils.getFormattedAppVersion().then(
@@ -23,17 +23,27 @@ export function VersionDrawerItem(): ReactNode {
   if (version === undefined) return null;
   return (
     <>
-      <Box sx={{ height: '1px', backgroundColor: 'garvik.divider', my: '8px' }} />
-      <StyledInkWell
+      <div className={classes.divider} />
+      <AppInkWell
         feedback="none"
         onLongPress={() => void AppLogger.shareLogs()}
         data-testid="nav_drawer_item_version"
-        sx={{ px: '20px', py: '10px', justifyContent: 'flex-start' }}
+        className={classes.item}
       >
-        <Typography variant="bodySmall" sx={{ color: 'garvik.grey' }}>
-          {`Version: ${version}`}
-        </Typography>
-      </StyledInkWell>
+        <p className={classes.text}>{`Version: ${version}`}</p>
+      </AppInkWell>
     </>
   );
 }
+
+const versionDrawerItemClasses = createThemeClasses('version-drawer-item', (theme) => ({
+  divider: { height: '1px', backgroundColor: theme.palette.garvik.divider, marginTop: 8, marginBottom: 8 },
+  item: {
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 10,
+    paddingBottom: 10,
+    justifyContent: 'flex-start',
+  },
+  text: textRule(theme, 'bodySmall', { color: 'garvik.grey' }),
+}));

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useViewContext } from '../../core/extensions/build_context_extension';
@@ -10,6 +9,7 @@ import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
 import { useOverlayContext } from '../common/overlay_context';
 import { BottomSheetPopSource, showAppBottomSheet } from '../common/show_app_bottom_sheet';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 
 /** Where a form scrolls a field it opens: a fifth of the free space above it, four fifths below. */
 export const FIELD_OPEN_ALIGNMENT = 0.2;
@@ -119,11 +119,12 @@ export function AppPopupField({
   return (
     <>
       {isOpen ? (
-        <Box data-testid="popup_field_placeholder" sx={{ height }} />
+        // As high as the field was when it was lifted into the sheet.
+        <div data-testid="popup_field_placeholder" style={{ height }} />
       ) : (
-        <Box ref={box} data-testid="popup_field">
+        <div ref={box} data-testid="popup_field">
           {builder(false)}
-        </Box>
+        </div>
       )}
       {isOpen && slot && createPortal(builder(true), slot)}
     </>
@@ -139,10 +140,12 @@ function PopupSheetContent({
   readonly onApply: () => void;
 }): ReactNode {
   const view = useViewContext();
+  const classes = useThemeClasses(popupSheetContentClasses);
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box ref={onSlot} sx={{ overflowY: 'auto', minHeight: 0, pb: `${view.bottomSafeArea + 80}px` }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+    <div className={classes.content}>
+      {/* The room under the editor follows the measured safe area. */}
+      <div ref={onSlot} className={classes.slot} style={{ paddingBottom: `${view.bottomSafeArea + 80}px` }} />
+      <div className={classes.bar}>
         <AppBottomBar>
           <AppButtonRounded
             testId="popup_field_apply_button"
@@ -155,7 +158,13 @@ function PopupSheetContent({
             onPressed={onApply}
           />
         </AppBottomBar>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const popupSheetContentClasses = createThemeClasses('app-popup-field-sheet', () => ({
+  content: { position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 },
+  slot: { overflowY: 'auto', minHeight: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
+import { AppLayout } from '../../config/app_layout';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { Assets } from '../../core/gen/assets';
 import { SettingsCubit } from '../../core/services/settings_cubit';
@@ -59,9 +59,9 @@ export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode 
     (previous, next) => previous.pullTabTopPosition !== next.pullTabTopPosition,
   );
 
-  const small = AppStyles.shouldUseSmallPullTab(context);
-  const width = AppStyles.pullTabWidth(context);
-  const height = AppStyles.pullTabHeight(context);
+  const small = AppLayout.shouldUseSmallPullTab(context);
+  const width = AppLayout.pullTabWidth(context);
+  const height = AppLayout.pullTabHeight(context);
   const bounds: PullTabBounds = pullTabBounds(context, height);
   const boundsRef = useRef(bounds);
   boundsRef.current = bounds;

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { ModelSettings } from '../../model/model_settings';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
 import { AppPasswordField } from '../app_text_filed/app_password_field';
 import { AppSelectableText } from '../common/app_selectable_text';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { businessGreeting } from './business_greeting';
 import { RegistrationScreen } from './registration_screen';
 
@@ -27,41 +26,33 @@ export function PasswordView({
   submitDisabled,
 }: PasswordViewProps): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(passwordViewClasses);
   // Enter submits anywhere on the screen, also while the button is disabled.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmit();
   };
   return (
-    <Box onKeyDown={onKeyDown} sx={{ height: '100%' }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Enter comes from the fields inside; the screen only hears it
+    <div onKeyDown={onKeyDown} className={classes.root}>
       <RegistrationScreen title={tr('Unesite lozinku').toLocaleUpperCase()} onBack={() => router.maybePop()}>
-        <Box
-          component="p"
-          sx={{
-            ...AppStyles.headlineLarge({ withColor: 'garvik.blue' }),
-            m: 0,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {businessGreeting(name, username)}
-        </Box>
-        <Box component="p" sx={{ ...AppStyles.bodyMedium(), mt: '16px', mb: '24px', textAlign: 'center' }}>
+        <p className={classes.greeting}>{businessGreeting(name, username)}</p>
+        <p className={classes.explanation}>
           {tr(
             'Ukoliko želite da upravljate svojim biznis profilom i oglasima, potrebno je da se prijavite sa šifrom (lozinkom).',
           )}
-        </Box>
+        </p>
         <AppPasswordField
           testId="business_user_password_field"
           hintText={tr('unesite vašu šifru (lozinku)')}
           onChanged={onPasswordChanged}
         />
-        <Box sx={{ my: '24px' }}>
+        <div className={classes.support}>
           <AppSelectableText
             textAlign="center"
-            style={AppStyles.bodyMedium({ withColor: 'garvik.grey' })}
+            className={classes.supportText}
             text={`${tr('Zaboravili ste šifru ili imate problema sa prijavom? Pozovite nas na')} ${ModelSettings.supportPhoneNumber}`}
           />
-        </Box>
+        </div>
         <AppButtonPrimary
           text={tr('submit_btn_text')}
           testId="business_user_submit_button"
@@ -70,6 +61,18 @@ export function PasswordView({
           onPressed={onSubmit}
         />
       </RegistrationScreen>
-    </Box>
+    </div>
   );
 }
+
+const passwordViewClasses = createThemeClasses('password-view', (theme) => ({
+  root: { height: '100%' },
+  greeting: {
+    ...textRule(theme, 'headlineLarge', { color: 'garvik.blue' }),
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+  },
+  explanation: { ...textRule(theme, 'bodyMedium'), marginTop: 16, marginBottom: 24, textAlign: 'center' },
+  support: { marginTop: 24, marginBottom: 24 },
+  supportText: textRule(theme, 'bodyMedium', { color: 'garvik.grey' }),
+}));

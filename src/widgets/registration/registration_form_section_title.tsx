@@ -1,25 +1,27 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { type TrKey, tr } from '../../platform/localization';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 /** A section heading of the registration and profile forms: the title in blue capitals over a rule. */
 export function RegistrationFormSectionTitle({ title }: { readonly title: TrKey }): ReactNode {
+  const classes = useThemeClasses(registrationFormSectionTitleClasses);
   return (
-    <Box sx={{ mt: '10px', mb: '20px' }}>
-      <Box
-        component="h2"
-        sx={{
-          ...AppStyles.headlineMedium({ withColor: 'garvik.blue', withWeight: 600 }),
-          m: 0,
-          pb: '4px',
-          textTransform: 'uppercase',
-          borderBottom: '2px solid',
-          borderColor: 'garvik.grey',
-        }}
-      >
-        {tr(title).toLocaleUpperCase()}
-      </Box>
-    </Box>
+    <div className={classes.root}>
+      <h2 className={classes.title}>{tr(title).toLocaleUpperCase()}</h2>
+    </div>
   );
 }
+
+const registrationFormSectionTitleClasses = createThemeClasses(
+  'registration-form-section-title',
+  (theme) => ({
+    root: { marginTop: 10, marginBottom: 20 },
+    title: {
+      ...textRule(theme, 'headlineMedium', { color: 'garvik.blue', fontWeight: 600 }),
+      paddingBottom: 4,
+      textTransform: 'uppercase',
+      borderBottom: '2px solid',
+      borderColor: theme.palette.garvik.grey,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { HeaderLogo } from '../app_page_layout/header_logo';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { MaxWidth } from '../max_width';
 
 /** The header's height below the top system inset. */
@@ -8,26 +8,29 @@ export const REGISTRATION_HEADER_HEIGHT = 65;
 
 /** The sign-in screens' top bar: the logo centred on white, over a thin light rule. */
 export function RegistrationHeader(): ReactNode {
+  const classes = useThemeClasses(registrationHeaderClasses);
   return (
-    <Box
-      component="header"
-      data-testid="registration_header"
-      sx={{
-        flex: 'none',
-        width: '100%',
-        bgcolor: 'garvik.white',
-        borderBottom: '1px solid',
-        borderColor: 'garvik.divider',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <header data-testid="registration_header" className={classes.header}>
       <MaxWidth>
-        <Box sx={{ height: REGISTRATION_HEADER_HEIGHT, display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ maxWidth: 213, height: '100%', display: 'flex', alignItems: 'center' }}>
+        <div className={classes.bar}>
+          <div className={classes.logo}>
             <HeaderLogo />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </MaxWidth>
-    </Box>
+    </header>
   );
 }
+
+const registrationHeaderClasses = createThemeClasses('registration-header', (theme) => ({
+  header: {
+    flex: 'none',
+    width: '100%',
+    backgroundColor: theme.palette.garvik.white,
+    borderBottom: '1px solid',
+    borderColor: theme.palette.garvik.divider,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+  },
+  bar: { height: REGISTRATION_HEADER_HEIGHT, display: 'flex', justifyContent: 'center' },
+  logo: { maxWidth: 213, height: '100%', display: 'flex', alignItems: 'center' },
+}));

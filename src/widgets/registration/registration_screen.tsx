@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppPageHeader } from '../app_page_layout/app_page_header';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { resolveColor } from '../common/theme_color';
 import { MaxWidth } from '../max_width';
 import { RegistrationHeader } from './registration_header';
 
@@ -30,6 +31,8 @@ export function RegistrationScreen({
   bottomBar,
   children,
 }: RegistrationScreenProps): ReactNode {
+  const classes = useThemeClasses(registrationScreenClasses);
+  const theme = useAppTheme();
   const hideKeyboard = (event: React.PointerEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
     if (target.closest('input, textarea, button, a, [role="button"]')) return;
@@ -37,15 +40,24 @@ export function RegistrationScreen({
     if (active instanceof HTMLElement) active.blur();
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: background }}>
+    // The background and the padding are the caller's.
+    <div className={classes.screen} style={{ backgroundColor: resolveColor(theme, background) }}>
       {showHeader && <RegistrationHeader />}
       {showHeader && title !== undefined && <AppPageHeader title={title} onBack={onBack} />}
-      <Box onPointerDown={hideKeyboard} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div onPointerDown={hideKeyboard} className={classes.scroller}>
         <MaxWidth>
-          <Box sx={{ padding, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+          <div className={classes.content} style={{ padding }}>
+            {children}
+          </div>
         </MaxWidth>
-      </Box>
+      </div>
       {bottomBar}
-    </Box>
+    </div>
   );
 }
+
+const registrationScreenClasses = createThemeClasses('registration-screen', () => ({
+  screen: { display: 'flex', flexDirection: 'column', height: '100%' },
+  scroller: { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' },
+  content: { display: 'flex', flexDirection: 'column' },
+}));

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { tr } from '../../platform/localization';
 import type { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppFloatingLabel } from '../common/app_floating_label';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { SMS_CODE_LENGTH, smsCodeText } from './sms_code_text';
 
 export interface SmsCodeFieldProps {
@@ -15,11 +13,6 @@ export interface SmsCodeFieldProps {
   readonly focusNode: FocusNode;
 }
 
-const cellEntry = keyframes`
-  from { transform: scale(0); }
-  to { transform: scale(1); }
-`;
-
 /**
  * The six-digit code entry: one input over six cells, so that the keyboard's and the browser's
  * one-time-code suggestions, autofill and paste fill the whole code at once. Only digits are
@@ -28,6 +21,7 @@ const cellEntry = keyframes`
 export function SmsCodeField({ onChanged, controller, focusNode }: SmsCodeFieldProps): ReactNode {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const input = useRef<HTMLInputElement>(null);
+  const classes = useThemeClasses(smsCodeFieldClasses);
 
   useEffect(() => {
     focusNode.attach(input.current ?? undefined);
@@ -50,46 +44,21 @@ export function SmsCodeField({ onChanged, controller, focusNode }: SmsCodeFieldP
 
   const cells = Array.from({ length: SMS_CODE_LENGTH }, (_, index) => value.text[index]);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: 50,
-        boxSizing: 'border-box',
-        bgcolor: 'garvik.white',
-        border: '1px solid',
-        borderColor: 'garvik.border',
-        borderRadius: '3px',
-        padding: '4px 20px 8px 20px',
-      }}
-    >
+    <div className={classes.root}>
       <AppFloatingLabel text={tr('login_enter_code')} required />
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: '12px', height: '100%' }}>
+      <div aria-hidden className={classes.cells}>
         {cells.map((digit, index) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the six cells are fixed places
-            key={index}
-            data-testid="sms_code_cell"
-            sx={{
-              minWidth: 20,
-              flex: '0 1 32px',
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              borderBottom: '2px solid',
-              borderColor: 'garvik.border',
-              ...AppStyles.bodyLarge({ withFontSize: 22, withHeight: 1.3 }),
-            }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the six cells are fixed places
+          <div key={index} data-testid="sms_code_cell" className={classes.cell}>
             {digit !== undefined && (
-              <Box component="span" key={digit} sx={{ animation: `${cellEntry} 180ms ease-in` }}>
+              <span key={digit} className={classes.digit}>
                 {digit}
-              </Box>
+              </span>
             )}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box
-        component="input"
+      </div>
+      <input
         ref={input}
         data-testid="sms_code_field"
         aria-label={tr('login_enter_code')}
@@ -102,25 +71,54 @@ export function SmsCodeField({ onChanged, controller, focusNode }: SmsCodeFieldP
         onChange={onChange}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          margin: 0,
-          padding: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          // The cells show the digits; the input only takes them.
-          color: 'transparent',
-          caretColor: 'transparent',
-          fontSize: 16,
-          letterSpacing: '32px',
-          cursor: 'text',
-        }}
+        className={classes.input}
       />
-    </Box>
+    </div>
   );
 }
+
+const smsCodeFieldClasses = createThemeClasses('sms-code-field', (theme) => ({
+  root: {
+    position: 'relative',
+    height: 50,
+    boxSizing: 'border-box',
+    backgroundColor: theme.palette.garvik.white,
+    border: '1px solid',
+    borderColor: theme.palette.garvik.border,
+    borderRadius: '3px',
+    padding: '4px 20px 8px 20px',
+  },
+  cells: { display: 'flex', justifyContent: 'center', gap: 12, height: '100%' },
+  cell: {
+    minWidth: 20,
+    flex: '0 1 32px',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderBottom: '2px solid',
+    borderColor: theme.palette.garvik.border,
+    ...textRule(theme, 'bodyLarge', { fontSize: 22, lineHeight: 1.3 }),
+  },
+  digit: {
+    animation: 'sms-code-cell-entry 180ms ease-in',
+    '@keyframes sms-code-cell-entry': { from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } },
+  },
+  input: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    // The cells show the digits; the input only takes them.
+    color: 'transparent',
+    caretColor: 'transparent',
+    fontSize: 16,
+    letterSpacing: '32px',
+    cursor: 'text',
+  },
+}));

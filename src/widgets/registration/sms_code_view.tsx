@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { PhoneNumberExtension } from '../../core/extensions/phone_number_extension';
 import { ModelSettings } from '../../model/model_settings';
 import { tr, trMessage } from '../../platform/localization';
@@ -8,11 +6,11 @@ import type { SmsAutofill } from '../../platform/sms_autofill';
 import type { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppSelectableText } from '../common/app_selectable_text';
-import { OneLineText } from '../common/one_line_text';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme_classes';
 import { RegistrationScreen } from './registration_screen';
 import { SmsCodeField } from './sms_code_field';
 import { browserSmsAutofill, useSmsCodeAutofill } from './use_sms_code_autofill';
@@ -42,6 +40,7 @@ export interface SmsCodeViewProps {
 export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
   const { controller, focusNode, error, onErrorDismissed } = props;
   const context = useOverlayContext();
+  const classes = useThemeClasses(smsCodeViewClasses);
   useSmsCodeAutofill(controller, props.smsAutofill ?? browserSmsAutofill());
 
   // A new error empties the code and focuses it again, then shows once.
@@ -65,36 +64,27 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
       padding={props.contentInsets}
       bottomBar={props.bottomBar}
     >
-      <Box component="p" sx={{ ...AppStyles.bodyLarge(), m: 0 }}>
-        {`${tr('KOD je poslat na broj')}:`}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '8px', mb: '28px' }}>
-        <Box sx={{ ...AppStyles.bodyLarge({ withFontSize: 24 }), flex: 'none' }}>
-          {PhoneNumberExtension.toPhoneNumber(`+${props.phoneNumber}`)}
-        </Box>
-        <StyledInkWell
+      <p className={classes.sentTo}>{`${tr('KOD je poslat na broj')}:`}</p>
+      <div className={classes.numberRow}>
+        <div className={classes.number}>{PhoneNumberExtension.toPhoneNumber(`+${props.phoneNumber}`)}</div>
+        <AppInkWell
           onTap={props.onWrongNumber}
           role="button"
           data-testid="login_wrong_number"
-          sx={{ flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-end' }}
+          className={classes.wrongNumber}
         >
-          <OneLineText sx={AppStyles.bodyMedium({ withColor: 'garvik.blue' })}>
-            {tr('login_wrong_number')}
-          </OneLineText>
-        </StyledInkWell>
-      </Box>
+          <span className={classes.wrongNumberText}>{tr('login_wrong_number')}</span>
+        </AppInkWell>
+      </div>
       <SmsCodeField controller={controller} focusNode={focusNode} onChanged={props.onCodeChanged} />
-      <Box
-        component="p"
-        sx={{ ...AppStyles.bodyMedium({ withColor: 'garvik.grey' }), textAlign: 'center', my: '20px' }}
-      >
+      <p className={classes.hint}>
         {tr('Ukoliko KOD nije automatski detektovan unesite ga ručno iz SMS ili Viber poruke')}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      </p>
+      <div className={classes.resendRow}>
+        <div className={classes.half}>
           <Countdown countdown={props.countdown} />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+        </div>
+        <div className={classes.half}>
           <AppButtonPrimary
             text={tr('POŠALJI PONOVO')}
             height={56}
@@ -102,27 +92,49 @@ export function SmsCodeView(props: SmsCodeViewProps): ReactNode {
             onPressed={props.onResend}
             testId="sms_code_resend_button"
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {props.attempt > 2 && (
-        <Box sx={{ mt: '24px' }}>
+        <div className={classes.support}>
           <AppSelectableText
             textAlign="center"
-            style={AppStyles.bodyMedium({ withColor: 'garvik.red', withWeight: 600 })}
+            className={classes.supportText}
             text={`${tr('NE DOBIJATE SMS / Viber KOD? POZOVITE NAS NA')} ${ModelSettings.supportPhoneNumber}`}
           />
-        </Box>
+        </div>
       )}
     </RegistrationScreen>
   );
 }
 
 function Countdown({ countdown }: { readonly countdown?: string }): ReactNode {
+  const classes = useThemeClasses(smsCodeViewClasses);
   if (countdown === undefined) return null;
   return (
-    <Box data-testid="sms_code_countdown" sx={{ display: 'flex', ...AppStyles.bodyLarge() }}>
-      <OneLineText sx={AppStyles.bodyLarge()}>{tr('SAČEKAJTE')}</OneLineText>
-      <Box component="span" sx={{ flex: 'none', whiteSpace: 'pre' }}>{` ${countdown}`}</Box>
-    </Box>
+    <div data-testid="sms_code_countdown" className={classes.countdown}>
+      <span className={classes.countdownLabel}>{tr('SAČEKAJTE')}</span>
+      <span className={classes.countdownTime}>{` ${countdown}`}</span>
+    </div>
   );
 }
+
+const smsCodeViewClasses = createThemeClasses('sms-code-view', (theme) => ({
+  sentTo: textRule(theme, 'bodyLarge'),
+  numberRow: { display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 28 },
+  number: { ...textRule(theme, 'bodyLarge', { fontSize: 24 }), flex: 'none' },
+  wrongNumber: { flex: '1 1 auto', minWidth: 0, justifyContent: 'flex-end' },
+  wrongNumberText: { ...ONE_LINE, ...textRule(theme, 'bodyMedium', { color: 'garvik.blue' }) },
+  hint: {
+    ...textRule(theme, 'bodyMedium', { color: 'garvik.grey' }),
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 20,
+  },
+  resendRow: { display: 'flex', alignItems: 'center', gap: 12 },
+  half: { flex: '1 1 0', minWidth: 0 },
+  support: { marginTop: 24 },
+  supportText: textRule(theme, 'bodyMedium', { color: 'garvik.red', fontWeight: 600 }),
+  countdown: { display: 'flex', ...textRule(theme, 'bodyLarge') },
+  countdownLabel: { ...ONE_LINE, ...textRule(theme, 'bodyLarge') },
+  countdownTime: { flex: 'none', whiteSpace: 'pre' },
+}));

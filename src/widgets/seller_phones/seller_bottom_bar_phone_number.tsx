@@ -1,8 +1,8 @@
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { AppInkWell } from '../common/app_ink_well';
 import { colorWithAlpha } from '../common/color_alpha';
 import { useOverlayContext } from '../common/overlay_context';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { onPhoneNumberPressed } from '../on_phone_number_pressed';
 
 export interface SellerBottomBarPhoneNumberProps {
@@ -18,34 +18,36 @@ export interface SellerBottomBarPhoneNumberProps {
  */
 export function SellerBottomBarPhoneNumber({ number, isLast }: SellerBottomBarPhoneNumberProps): ReactNode {
   const context = useOverlayContext();
+  const classes = useThemeClasses(sellerBottomBarPhoneNumberClasses);
   if (number === undefined || number === '') return null;
   return (
-    <StyledInkWell
+    <AppInkWell
       role="button"
       data-testid={number}
       onTap={() => void onPhoneNumberPressed(context, number)}
       highlightColor="garvik.green"
       splashColor="garvik.green"
       useSurface
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        justifyContent: 'center',
-        px: '15px',
-        pt: '15px',
-        pb: isLast ? '30px' : '15px',
-        backgroundColor: (theme) => colorWithAlpha(theme.palette.garvik.black, 0.87 * 255),
-        borderTop: '1px solid',
-        borderTopColor: 'garvik.white',
-      }}
+      className={isLast ? `${classes.number} ${classes.last}` : classes.number}
     >
-      <Typography
-        variant="headlineLarge"
-        component="span"
-        sx={{ color: 'garvik.white', textAlign: 'center' }}
-      >
-        {number}
-      </Typography>
-    </StyledInkWell>
+      <span className={classes.text}>{number}</span>
+    </AppInkWell>
   );
 }
+
+const sellerBottomBarPhoneNumberClasses = createThemeClasses('seller-bottom-bar-phone-number', (theme) => ({
+  number: {
+    width: '100%',
+    boxSizing: 'border-box',
+    justifyContent: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 15,
+    paddingBottom: 15,
+    backgroundColor: colorWithAlpha(theme.palette.garvik.black, 0.87 * 255),
+    borderTop: '1px solid',
+    borderTopColor: theme.palette.garvik.white,
+  },
+  last: { paddingBottom: 30 },
+  text: { ...textRule(theme, 'headlineLarge', { color: 'garvik.white' }), textAlign: 'center' },
+}));

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { Assets } from '../../core/gen/assets';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from '../common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 /** How long the explanation stays after a tap. */
 export const TOOLTIP_SHOW_MS = 3000;
@@ -19,8 +17,8 @@ export interface AppTextFieldTooltipProps {
 
 /** The icon a form puts at a field's end to explain it: a tap shows the message above it for 3 s. */
 export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps): ReactNode {
-  const classes = useThemeClasses(tooltipClasses);
   const [open, setOpen] = useState(false);
+  const classes = useThemeClasses(appTextFieldTooltipClasses);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -31,7 +29,7 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
   };
 
   return (
-    <Box sx={{ flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' }}>
+    <div className={classes.root}>
       <Tooltip
         title={message}
         open={open}
@@ -40,20 +38,7 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
         disableFocusListener
         disableHoverListener
         disableTouchListener
-        slotProps={{
-          tooltip: {
-            sx: {
-              ...AppStyles.bodyMedium({ withColor: 'garvik.white' }),
-              backgroundColor: 'garvik.blue',
-              borderRadius: '8px',
-              px: '15px',
-              py: '10px',
-              mx: '15px',
-              mb: '10px !important',
-              maxWidth: 'none',
-            },
-          },
-        }}
+        slotProps={{ tooltip: { className: classes.tooltip } }}
       >
         <span className={classes.anchor}>
           <AppButtonBase
@@ -69,11 +54,29 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
           />
         </span>
       </Tooltip>
-    </Box>
+    </div>
   );
 }
 
-// The tooltip's anchor: it takes the button's place, as the button would.
-const tooltipClasses = createThemeClasses('app-text-field-tooltip', () => ({
+const appTextFieldTooltipClasses = createThemeClasses('app-text-field-tooltip', (theme) => ({
+  root: { flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' },
+  // The tooltip's anchor: it takes the button's place, as the button would.
   anchor: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none' },
+  // Twice the class, to outweigh the toolkit's own tooltip styles; its placement's margin takes more.
+  tooltip: {
+    '&&': {
+      ...textRule(theme, 'bodyMedium', { color: 'garvik.white' }),
+      margin: undefined,
+      backgroundColor: theme.palette.garvik.blue,
+      borderRadius: '8px',
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 10,
+      paddingBottom: 10,
+      marginLeft: 15,
+      marginRight: 15,
+      marginBottom: '10px !important',
+      maxWidth: 'none',
+    },
+  },
 }));

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
-import { AppStyles } from '../../config/app_styles';
 import { tr } from '../../platform/localization';
 import { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { phoneNumberRule, TextInputFilters } from '../app_text_filed/text_input_filters';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 
 // The digits of the number without the leading zeros of a national prefix, at most 15.
 const NATIONAL_NUMBER = [...phoneNumberRule(), TextInputFilters.deny(/^0+/)];
@@ -33,6 +32,7 @@ export function PhoneNumberField({
   autofocus = false,
   focusNode,
 }: PhoneNumberFieldProps): ReactNode {
+  const classes = useThemeClasses(phoneNumberFieldClasses);
   const [ownFocusNode] = useState(() => new FocusNode());
   const hasDialCode = dialCode !== undefined && dialCode !== '';
   return (
@@ -46,7 +46,7 @@ export function PhoneNumberField({
       inputMode="tel"
       autoComplete="tel-national"
       inputFormatters={NATIONAL_NUMBER}
-      style={AppStyles.titleMedium({ withHeight: 1.2 })}
+      inputClassName={classes.number}
       prefix={hasDialCode ? <DialCode dialCode={dialCode} /> : undefined}
       controller={controller}
       focusNode={focusNode ?? ownFocusNode}
@@ -58,27 +58,32 @@ export function PhoneNumberField({
 }
 
 function DialCode({ dialCode }: { readonly dialCode: number | string }): ReactNode {
+  const classes = useThemeClasses(phoneNumberFieldClasses);
   return (
     <>
-      <Box
-        sx={{
-          ...AppStyles.titleMedium(),
-          flex: 'none',
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          px: '15px',
-          whiteSpace: 'nowrap',
-          backgroundColor: 'garvik.listBackground',
-          borderRight: '1px solid',
-          borderRightColor: 'garvik.border',
-          borderTopLeftRadius: '3px',
-          borderBottomLeftRadius: '3px',
-        }}
-      >
-        +{dialCode}
-      </Box>
-      <Box sx={{ flex: 'none', width: 15 }} />
+      <div className={classes.dialCode}>+{dialCode}</div>
+      <div className={classes.dialCodeGap} />
     </>
   );
 }
+
+const phoneNumberFieldClasses = createThemeClasses('phone-number-field', (theme) => ({
+  // The field's input keeps the page's font.
+  number: { ...textRule(theme, 'titleMedium', { lineHeight: 1.2 }), fontFamily: 'inherit' },
+  dialCode: {
+    ...textRule(theme, 'titleMedium'),
+    flex: 'none',
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+    whiteSpace: 'nowrap',
+    backgroundColor: theme.palette.garvik.listBackground,
+    borderRight: '1px solid',
+    borderRightColor: theme.palette.garvik.border,
+    borderTopLeftRadius: '3px',
+    borderBottomLeftRadius: '3px',
+  },
+  dialCodeGap: { flex: 'none', width: 15 },
+}));

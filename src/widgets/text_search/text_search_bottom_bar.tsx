@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { RegistrationRoute } from '../../core/routing/app_router.gr';
@@ -9,6 +8,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 
 /** The sheet's bar: save (where saving is offered) and search, side by side. */
@@ -18,6 +18,7 @@ export function TextSearchBottomBar({ onSearch }: { readonly onSearch: () => voi
   const userCubit = useCubit(UserCubit);
   const signedIn = useCubitState(userCubit, (state) => state.currentUser !== undefined);
   const router = useRouter();
+  const classes = useThemeClasses(textSearchBottomBarClasses);
 
   const save = () => {
     if (signedIn) {
@@ -30,9 +31,9 @@ export function TextSearchBottomBar({ onSearch }: { readonly onSearch: () => voi
 
   return (
     <AppBottomBar testId="text_search_bottom_bar">
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      <div className={classes.row}>
         {canSaveSearch ? (
-          <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <div className={classes.half}>
             <AppButtonRounded
               testId="save_search_button"
               height={50}
@@ -42,9 +43,9 @@ export function TextSearchBottomBar({ onSearch }: { readonly onSearch: () => voi
               textColor="garvik.blue"
               onPressed={save}
             />
-          </Box>
+          </div>
         ) : null}
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className={classes.half}>
           <AppButtonRounded
             testId="bottom_search_button"
             height={50}
@@ -52,8 +53,13 @@ export function TextSearchBottomBar({ onSearch }: { readonly onSearch: () => voi
             text={tr('Pretraži')}
             onPressed={onSearch}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </AppBottomBar>
   );
 }
+
+const textSearchBottomBarClasses = createThemeClasses('text-search-bottom-bar', () => ({
+  row: { display: 'flex', gap: 10 },
+  half: { flex: '1 1 0', minWidth: 0 },
+}));

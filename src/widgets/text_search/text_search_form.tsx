@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { CubitProvider, useCubit } from '../../platform/cubit/cubit_provider';
@@ -10,6 +9,7 @@ import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
 import { useOverlayContext } from '../common/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import {
   type TextSearchState,
@@ -44,6 +44,7 @@ function statusChanged(previous: TextSearchState, next: TextSearchState): boolea
 
 /** The search field with its button, the suggestions or the history, and the sheet's bottom bar. */
 export function TextSearchForm(): ReactNode {
+  const classes = useThemeClasses(textSearchFormClasses);
   const cubit = useCubit(TextSearchCubit);
   const userCubit = useCubit(UserCubit);
   const context = useOverlayContext();
@@ -92,31 +93,39 @@ export function TextSearchForm(): ReactNode {
   };
 
   return (
-    <Box
-      data-testid="text_search_form"
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh', minHeight: 0 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', flex: 'none' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+    <div data-testid="text_search_form" className={classes.form}>
+      <div className={classes.fieldRow}>
+        <div className={classes.field}>
           <TextSearchField onSubmit={search} />
-        </Box>
-        <Box sx={{ width: 5, flex: 'none' }} />
-        <Box sx={{ flex: 'none', minWidth: 80 }}>
+        </div>
+        <div className={classes.fieldGap} />
+        <div className={classes.button}>
           <AppButtonRounded
             testId="additional_search_button"
             height={50}
             text={tr('traži')}
             onPressed={search}
           />
-        </Box>
-      </Box>
-      <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        </div>
+      </div>
+      <div className={classes.suggestions}>
         <TextSearchSuggestions />
-      </Box>
-      <Box sx={{ flex: 'none', height: `calc(${BOTTOM_BAR_GAP}px + env(safe-area-inset-bottom))` }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      </div>
+      <div className={classes.barGap} />
+      <div className={classes.bar}>
         <TextSearchBottomBar onSearch={search} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const textSearchFormClasses = createThemeClasses('text-search-form', () => ({
+  form: { position: 'relative', display: 'flex', flexDirection: 'column', height: '85vh', minHeight: 0 },
+  fieldRow: { display: 'flex', alignItems: 'center', paddingLeft: 12, paddingRight: 12, flex: 'none' },
+  field: { flex: '1 1 0', minWidth: 0 },
+  fieldGap: { width: 5, flex: 'none' },
+  button: { flex: 'none', minWidth: 80 },
+  suggestions: { flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+  barGap: { flex: 'none', height: `calc(${BOTTOM_BAR_GAP}px + env(safe-area-inset-bottom))` },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import type { SearchHistoryEntry } from '../../model/search_history_entry';
@@ -9,7 +6,14 @@ import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { tr } from '../../platform/localization';
 import { AppUtils } from '../../utils/app_utils';
 import { AppTextButton } from '../app_buttons/app_text_button';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { AppInkWell } from '../common/app_ink_well';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  typographyRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { useCloseSheet } from './use_close_sheet';
 
@@ -17,22 +21,23 @@ import { useCloseSheet } from './use_close_sheet';
 export function TextSearchHistory(): ReactNode {
   const cubit = useCubit(TextSearchCubit);
   const history = useCubitState(cubit, (state) => state.history);
+  const classes = useThemeClasses(textSearchHistoryClasses);
   if (history.length === 0) return null;
   return (
-    <Box sx={{ px: '12px', pt: '5px' }}>
-      <Box component="ul" aria-label={tr('Istorija pretrage')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <div className={classes.root}>
+      <ul aria-label={tr('Istorija pretrage')} className={classes.list}>
         {history.map((entry) => (
           <li key={entry.uuid}>
             <TextSearchHistoryItem entry={entry} />
           </li>
         ))}
-      </Box>
+      </ul>
       <AppTextButton
         testId="clear_history_button"
         text={tr('Izbriši istoriju')}
         onPressed={() => void cubit.clearHistory()}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -40,62 +45,64 @@ export function TextSearchHistory(): ReactNode {
 export function TextSearchHistoryItem({ entry }: { readonly entry: SearchHistoryEntry }): ReactNode {
   const cubit = useCubit(TextSearchCubit);
   const closeSheet = useCloseSheet();
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const classes = useThemeClasses(textSearchHistoryClasses);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: 35 }}>
-      <StyledInkWell
+    <div className={classes.item}>
+      <AppInkWell
         role="button"
         aria-label={tr('Ukloni iz istorije')}
         data-testid={`remove_button_${entry.uuid}`}
         borderRadius="50%"
         onTap={() => void cubit.removeHistoryEntry(entry)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 35,
-          height: 35,
-          flex: 'none',
-        }}
+        className={classes.iconButton}
       >
         {Assets.icons.close.svg({ width: 16, height: 16, color: theme.palette.garvik.red })}
-      </StyledInkWell>
-      <StyledInkWell
+      </AppInkWell>
+      <AppInkWell
         role="button"
         data-testid={`history_entry_${entry.uuid}`}
         onTap={() => {
           if (cubit.onHistoryEntryTap(entry)) closeSheet();
         }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          px: '5px',
-        }}
+        className={classes.entry}
       >
-        <Typography variant="bodyMedium" noWrap>
-          {entry.text}
-        </Typography>
-      </StyledInkWell>
-      <StyledInkWell
+        <p className={classes.text}>{entry.text}</p>
+      </AppInkWell>
+      <AppInkWell
         role="button"
         aria-label={tr('Kopiraj')}
         borderRadius="50%"
         onTap={() => AppUtils.copyTextToClipboard(entry.text)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 35,
-          height: 35,
-          flex: 'none',
-        }}
+        className={classes.iconButton}
       >
         {Assets.icons.copy.svg({ width: 18, height: 18, color: theme.palette.garvik.grey })}
-      </StyledInkWell>
-    </Box>
+      </AppInkWell>
+    </div>
   );
 }
+
+const textSearchHistoryClasses = createThemeClasses('text-search-history', (theme) => ({
+  root: { paddingLeft: 12, paddingRight: 12, paddingTop: 5 },
+  list: { listStyle: 'none', margin: 0, padding: 0 },
+  item: { display: 'flex', alignItems: 'center', height: 35 },
+  iconButton: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 35,
+    height: 35,
+    flex: 'none',
+  },
+  entry: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    flex: '1 1 0',
+    minWidth: 0,
+    height: '100%',
+    paddingLeft: 5,
+    paddingRight: 5,
+  },
+  text: { ...typographyRule(theme, 'bodyMedium'), ...NO_WRAP },
+}));

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SearchSuggestionModel } from '../../model/search_suggestion_model';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { AppInkWell } from '../common/app_ink_well';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { suggestionBreadcrumbs } from './suggestion_breadcrumbs';
 import { TextSearchHistory } from './text_search_history';
@@ -14,15 +13,16 @@ import { useCloseSheet } from './use_close_sheet';
 export function TextSearchSuggestions(): ReactNode {
   const cubit = useCubit(TextSearchCubit);
   const suggestions = useCubitState(cubit, (state) => state.suggestions);
+  const classes = useThemeClasses(textSearchSuggestionsClasses);
   if (suggestions === undefined) return <TextSearchHistory />;
   return (
-    <Box component="ul" aria-label="suggestions" sx={{ listStyle: 'none', m: 0, px: '12px', py: '5px' }}>
+    <ul aria-label="suggestions" className={classes.list}>
       {suggestions.map((suggestion) => (
         <li key={suggestionKey(suggestion)}>
           <TextSearchSuggestionItem suggestion={suggestion} />
         </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -35,8 +35,9 @@ export function TextSearchSuggestionItem({
   const cubit = useCubit(TextSearchCubit);
   const closeSheet = useCloseSheet();
   const texts = suggestionBreadcrumbs(suggestion);
+  const classes = useThemeClasses(textSearchSuggestionsClasses);
   return (
-    <StyledInkWell
+    <AppInkWell
       role="button"
       data-testid="text_search_suggestion"
       borderRadius={8}
@@ -44,26 +45,14 @@ export function TextSearchSuggestionItem({
         cubit.onSuggestionTap(suggestion);
         closeSheet();
       }}
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        px: '8px',
-        py: '10px',
-      }}
+      className={classes.suggestion}
     >
       {texts.map((text) => (
-        <Typography
-          key={text}
-          variant="bodyMedium"
-          component="span"
-          sx={{ color: 'garvik.grey', whiteSpace: 'pre' }}
-        >
+        <span key={text} className={classes.text}>
           {text}
-        </Typography>
+        </span>
       ))}
-    </StyledInkWell>
+    </AppInkWell>
   );
 }
 
@@ -71,3 +60,18 @@ export function TextSearchSuggestionItem({
 function suggestionKey(suggestion: SearchSuggestionModel): string {
   return `${suggestion.title}:${suggestion.breadcrumbs.map((breadcrumb) => `${breadcrumb.type}.${breadcrumb.id}`).join('/')}`;
 }
+
+const textSearchSuggestionsClasses = createThemeClasses('text-search-suggestions', (theme) => ({
+  list: { listStyle: 'none', margin: 0, paddingLeft: 12, paddingRight: 12, paddingTop: 5, paddingBottom: 5 },
+  suggestion: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  text: { ...textRule(theme, 'bodyMedium', { color: 'garvik.grey' }), whiteSpace: 'pre' },
+}));

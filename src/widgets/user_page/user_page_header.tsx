@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
@@ -8,10 +6,11 @@ import { SystemBars } from '../../platform/system_bars';
 import { AppUtils } from '../../utils/app_utils';
 import { AppBackButton } from '../app_buttons/app_back_button';
 import { HeaderShareButton } from '../app_buttons/header_share_button';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkImage } from '../common/app_network_image';
 import { colorWithAlpha } from '../common/color_alpha';
 import { NetworkImageCacheType } from '../common/network_image_cache_type';
-import { StyledInkWell } from '../common/styled_ink_well';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
 import { easeInOut, type ListScrollController } from '../scroll/list_scroll_controller';
 import { UserProfilePicture } from '../user_profile_picture';
 import {
@@ -54,35 +53,24 @@ export function UserPageHeader({ user, scrollController }: UserPageHeaderProps):
   const bannerHeight = userPageBannerHeight(width, hasBanner);
   const expandedHeight = userPageExpandedHeight(width, hasBanner);
   const bannerVisibility = useBannerVisibility(scrollController, expandedHeight, hasBanner);
+  const theme = useAppTheme();
+  const classes = useThemeClasses(userPageHeaderClasses);
   useHeaderStatusBar();
 
+  // The heights follow the screen's width, the banner's share on screen follows the scroll.
   return (
-    <Box
-      component="header"
+    <header
       data-testid="user_page_header"
       data-expanded-height={expandedHeight}
-      sx={{
-        position: 'sticky',
-        // Sticks once only the toolbar and the band are left on screen.
-        top: USER_PAGE_COLLAPSED_HEIGHT - expandedHeight,
-        zIndex: 3,
-        height: expandedHeight,
-        flex: 'none',
-        backgroundColor: 'garvik.blue',
-      }}
+      className={classes.header}
+      // Sticks once only the toolbar and the band are left on screen.
+      style={{ top: USER_PAGE_COLLAPSED_HEIGHT - expandedHeight, height: expandedHeight }}
     >
       {hasBanner && (
-        <Box
+        <div
           data-testid="user_page_banner"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: bannerHeight,
-            overflow: 'hidden',
-            opacity: bannerVisibility,
-          }}
+          className={classes.banner}
+          style={{ height: bannerHeight, opacity: bannerVisibility }}
         >
           <AppNetworkImage
             url={AppUtils.imageHostUrl(bannerFd)}
@@ -90,35 +78,13 @@ export function UserPageHeader({ user, scrollController }: UserPageHeaderProps):
             alt=""
             cacheType={NetworkImageCacheType.disk}
           />
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              backgroundImage: (theme) => {
-                const shade = colorWithAlpha(theme.palette.garvik.black, 0.15 * 255);
-                return [
-                  `radial-gradient(circle at top left, ${shade}, transparent 80%)`,
-                  `radial-gradient(circle at top right, ${shade}, transparent 80%)`,
-                ].join(', ');
-              },
-            }}
-          />
-        </Box>
+          <div aria-hidden className={classes.shade} />
+        </div>
       )}
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: USER_PAGE_TOOLBAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          // Over the collapsed banner the bar is the page's blue again.
-          backgroundColor: (theme) => colorWithAlpha(theme.palette.garvik.blue, (1 - bannerVisibility) * 255),
-        }}
+      <div
+        className={classes.toolbar}
+        // Over the collapsed banner the bar is the page's blue again.
+        style={{ backgroundColor: colorWithAlpha(theme.palette.garvik.blue, (1 - bannerVisibility) * 255) }}
       >
         <AppBackButton color="garvik.white" size={USER_PAGE_TOOLBAR_HEIGHT} testId="user_page_back_button" />
         <HeaderShareButton
@@ -127,15 +93,15 @@ export function UserPageHeader({ user, scrollController }: UserPageHeaderProps):
           url={user?.link}
           testId="user_page_share_button"
         />
-      </Box>
+      </div>
       <UserDetailsBand user={user} scrollController={scrollController} />
-    </Box>
+    </header>
   );
 }
 
 /** The status bar takes the header's blue while the header is shown, and turns white after it. */
 function useHeaderStatusBar(): void {
-  const { blue, white } = useTheme().palette.garvik;
+  const { blue, white } = useAppTheme().palette.garvik;
   useEffect(() => {
     SystemBars.setStyle({ statusBarColor: blue });
     return () => SystemBars.setStyle({ statusBarColor: white });
@@ -160,61 +126,97 @@ function useBannerVisibility(
 
 /** The always-shown band: two rows of details and the picture, which scrolls the section up. */
 function UserDetailsBand({ user, scrollController }: UserPageHeaderProps): ReactNode {
-  const side = { minWidth: 0, maxWidth: `calc(50% - ${USER_PAGE_PICTURE_SIZE / 2 + 4}px)`, display: 'flex' };
+  const classes = useThemeClasses(userPageHeaderClasses);
   return (
-    <Box
-      data-testid="user_page_details"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        // The picture rises over the toolbar.
-        zIndex: 2,
-        height: USER_PAGE_DETAILS_HEIGHT,
-        boxSizing: 'border-box',
-        backgroundColor: 'garvik.white',
-        pt: '10px',
-      }}
-    >
+    <div data-testid="user_page_details" className={classes.details}>
       {user && (
         <>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '10px' }}>
-            <Box sx={side}>
+          <div className={classes.detailsRow}>
+            <div className={classes.side}>
               <GarvikUsername user={user} />
-            </Box>
-            <Box sx={side}>
+            </div>
+            <div className={classes.side}>
               <GarvikUserCity user={user} />
-            </Box>
-          </Box>
-          <Box sx={{ height: 6 }} />
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '10px' }}>
-            <Box data-testid="user_info_total_ads_count" sx={{ ...side, '& > *': { pr: 0 } }}>
+            </div>
+          </div>
+          <div className={classes.rowGap} />
+          <div className={classes.detailsRow}>
+            <div data-testid="user_info_total_ads_count" className={`${classes.side} ${classes.adsCount}`}>
               <GarvikUserAdsCount user={user} />
-            </Box>
-            <Box sx={side}>
+            </div>
+            <div className={classes.side}>
               <GarvikUserOnlineStatus user={user} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         </>
       )}
-      <StyledInkWell
+      <AppInkWell
         role="button"
         aria-label={tr('Na vrh')}
         borderRadius="50%"
         onTap={() => void scrollController.animateTo(0, SCROLL_TO_TOP_MS, easeInOut)}
         data-testid="user_page_picture"
-        sx={{
-          position: 'absolute',
-          top: -USER_PAGE_PICTURE_RISE,
-          left: `calc(50% - ${USER_PAGE_PICTURE_SIZE / 2}px)`,
-          width: USER_PAGE_PICTURE_SIZE,
-          height: USER_PAGE_PICTURE_SIZE,
-          borderRadius: '50%',
-        }}
+        className={classes.picture}
       >
         <UserProfilePicture user={user} size={USER_PAGE_PICTURE_SIZE} />
-      </StyledInkWell>
-    </Box>
+      </AppInkWell>
+    </div>
   );
 }
+
+const userPageHeaderClasses = createThemeClasses('user-page-header', (theme) => {
+  const shade = colorWithAlpha(theme.palette.garvik.black, 0.15 * 255);
+  return {
+    header: { position: 'sticky', zIndex: 3, flex: 'none', backgroundColor: theme.palette.garvik.blue },
+    banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+    shade: {
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      backgroundImage: [
+        `radial-gradient(circle at top left, ${shade}, transparent 80%)`,
+        `radial-gradient(circle at top right, ${shade}, transparent 80%)`,
+      ].join(', '),
+    },
+    toolbar: {
+      position: 'sticky',
+      top: 0,
+      zIndex: 1,
+      height: USER_PAGE_TOOLBAR_HEIGHT,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    details: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      // The picture rises over the toolbar.
+      zIndex: 2,
+      height: USER_PAGE_DETAILS_HEIGHT,
+      boxSizing: 'border-box',
+      backgroundColor: theme.palette.garvik.white,
+      paddingTop: 10,
+    },
+    detailsRow: {
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingLeft: 10,
+      paddingRight: 10,
+    },
+    rowGap: { height: 6 },
+    side: { minWidth: 0, maxWidth: `calc(50% - ${USER_PAGE_PICTURE_SIZE / 2 + 4}px)`, display: 'flex' },
+    // Twice the class, to outweigh the count's own padding, whichever sheet came first.
+    adsCount: { '&& > *': { paddingRight: 0 } },
+    picture: {
+      position: 'absolute',
+      top: -USER_PAGE_PICTURE_RISE,
+      left: `calc(50% - ${USER_PAGE_PICTURE_SIZE / 2}px)`,
+      width: USER_PAGE_PICTURE_SIZE,
+      height: USER_PAGE_PICTURE_SIZE,
+      borderRadius: '50%',
+    },
+  };
+});

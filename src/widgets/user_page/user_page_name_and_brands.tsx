@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
 import { SellerBrandLogosList } from '../users_list/card/seller_brand_logos_list';
 import { UserProLabel } from '../users_list/card/user_pro_label';
 import { userPageName, userPageTypeTag } from './user_page_texts';
@@ -11,54 +10,64 @@ import { userPageName, userPageTypeTag } from './user_page_texts';
  * the logos of the brands the business represents, each left out when the user has none.
  */
 export function UserPageNameAndBrands({ user }: { readonly user?: GarvikUserModel }): ReactNode {
+  const classes = useThemeClasses(userPageNameAndBrandsClasses);
   const name = userPageName(user);
   const tag = userPageTypeTag(user);
   const brands = user?.brands ?? [];
   return (
-    <Box
-      data-testid="user_page_name_and_brands"
-      sx={{ backgroundColor: 'garvik.white', pt: '12px', pb: '10px', px: '10px', textAlign: 'center' }}
-    >
+    <div data-testid="user_page_name_and_brands" className={classes.root}>
       {name !== undefined && (
-        <Typography
-          variant="headlineLarge"
-          component="h1"
-          data-testid="seller_page_name"
-          sx={{
-            m: 0,
-            lineHeight: 1.0,
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
+        <h1 data-testid="seller_page_name" className={classes.name}>
           {name}
           {user?.isPro === true && (
-            <Box component="span" sx={{ display: 'inline-flex', verticalAlign: 'middle', ml: '5px' }}>
+            <span className={classes.pro}>
               <UserProLabel user={user} />
-            </Box>
+            </span>
           )}
-        </Typography>
+        </h1>
       )}
-      <Box sx={{ height: 2 }} />
+      <div className={classes.gap} />
       {tag !== undefined && (
-        <Typography
-          variant="bodySmall"
-          noWrap
-          data-testid="user_page_type_tag"
-          sx={{ display: 'block', fontWeight: 700, lineHeight: 1.0 }}
-        >
+        <p data-testid="user_page_type_tag" className={classes.tag}>
           {tag}
-        </Typography>
+        </p>
       )}
       {brands.length > 0 && (
-        <Box sx={{ mt: '6px', height: 40, display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <div className={classes.brands}>
           <SellerBrandLogosList brands={brands} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const userPageNameAndBrandsClasses = createThemeClasses('user-page-name-and-brands', (theme) => ({
+  root: {
+    backgroundColor: theme.palette.garvik.white,
+    paddingTop: 12,
+    paddingBottom: 10,
+    paddingLeft: 10,
+    paddingRight: 10,
+    textAlign: 'center',
+  },
+  name: {
+    ...typographyRule(theme, 'headlineLarge'),
+    lineHeight: 1.0,
+    fontWeight: 700,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-word',
+  },
+  pro: { display: 'inline-flex', verticalAlign: 'middle', marginLeft: 5 },
+  gap: { height: 2 },
+  tag: {
+    ...typographyRule(theme, 'bodySmall'),
+    ...NO_WRAP,
+    display: 'block',
+    fontWeight: 700,
+    lineHeight: 1.0,
+  },
+  brands: { marginTop: 6, height: 40, display: 'flex', justifyContent: 'center', width: '100%' },
+}));

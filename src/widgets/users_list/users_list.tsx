@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../core/extensions/build_context_extension';
@@ -7,6 +6,7 @@ import { isWithinLoadMoreZone } from '../ads_list/ads_rows';
 import { AppListEmptyView } from '../app_list_empty_view';
 import { AppListLoadingView } from '../common/app_list_loading_view';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
+import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
 import { ListScrollController } from '../scroll/list_scroll_controller';
 import { UsersListCard } from './card/users_list_card';
 
@@ -74,11 +74,12 @@ export function UsersList({
   if (users && users.length === 0) items.push({ kind: 'empty' });
   else for (const user of users ?? []) items.push({ kind: 'user', user });
   const [initialCount] = useState(() => Math.min(items.length, INITIAL_ITEMS));
+  const classes = useThemeClasses(usersListClasses);
 
   if (!users) return <AppListLoadingView />;
 
   return (
-    <Box data-testid="users_list" sx={{ height: '100%', minHeight: 0 }}>
+    <div data-testid="users_list" className={classes.list}>
       <AppRefreshIndicator onRefresh={onRefresh}>
         <Virtuoso
           data={items}
@@ -94,16 +95,17 @@ export function UsersList({
             if (item.kind === 'header') return header;
             if (item.kind === 'empty') {
               return (
-                <Box sx={{ height: height * 0.6 }}>
+                // Most of the screen's height.
+                <div style={{ height: height * 0.6 }}>
                   <AppListEmptyView />
-                </Box>
+                </div>
               );
             }
             return <UsersListRow user={item.user} showBrandLogos={showBrandLogos} onUserTap={openUser} />;
           }}
         />
       </AppRefreshIndicator>
-    </Box>
+    </div>
   );
 }
 
@@ -123,3 +125,7 @@ const UsersListRow = memo(
     before.showBrandLogos === after.showBrandLogos &&
     before.onUserTap === after.onUserTap,
 );
+
+const usersListClasses = createThemeClasses('users-list', () => ({
+  list: { height: '100%', minHeight: 0 },
+}));

@@ -6,6 +6,7 @@ import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
 import { AppSelectableText } from '../../../widgets/common/app_selectable_text';
 import { messageText } from '../../../widgets/common/message_text';
+import { createThemeClasses, textRule, useThemeClasses } from '../../../widgets/common/theme_classes';
 import type { AdDetailsInfoItemModel } from '../bloc/ad_details_row_models';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';
 
@@ -18,6 +19,7 @@ export function withMeasure(value: string | undefined, measure: string | undefin
 /** One row of "Osnovne informacije": the label and its value, in two halves. */
 export function AdDetailsInfoItem({ item }: { readonly item: AdDetailsInfoItemModel }): ReactNode {
   const title = messageText(item.title);
+  const classes = useThemeClasses(adDetailsInfoItemClasses);
   return (
     <Box sx={{ px: '5px', pb: '5px' }}>
       <AdDetailsItemDecorator minHeight={32}>
@@ -28,16 +30,17 @@ export function AdDetailsInfoItem({ item }: { readonly item: AdDetailsInfoItemMo
             </Typography>
           </Tooltip>
           <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppSelectableText
-              text={withMeasure(item.value, item.measure)}
-              style={AppStyles.bodyLarge({ withWeight: 700 })}
-            />
+            <AppSelectableText text={withMeasure(item.value, item.measure)} className={classes.value} />
           </Box>
         </Box>
       </AdDetailsItemDecorator>
     </Box>
   );
 }
+
+const adDetailsInfoItemClasses = createThemeClasses('ad-details-info-item', (theme) => ({
+  value: textRule(theme, 'bodyLarge', { fontWeight: 700 }),
+}));
 
 /** The basic-information list; nothing without rows. */
 export function AdDetailsBasicInfo({

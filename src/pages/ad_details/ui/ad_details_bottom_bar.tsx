@@ -15,8 +15,9 @@ import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { UserCubit } from '../../../user/user_cubit';
+import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_base';
 import { AppButtonRounded } from '../../../widgets/app_buttons/app_button_rounded';
-import { AppBottomBar } from '../../../widgets/common/app_bottom_bar';
+import { AppBottomBar, appBottomBarClasses } from '../../../widgets/common/app_bottom_bar';
 import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
 import { useOverlayContext } from '../../../widgets/common/overlay_context';
@@ -35,12 +36,16 @@ export function sellerNumbersOf(ad: AdDetailsModel): string[] {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-export const adDetailsBottomBarClasses = createThemeClasses('ad-details-bottom-bar', () => ({
-  root: { display: 'flex', flexDirection: 'column', minHeight: 0 },
-  row: { display: 'flex', alignItems: 'center' },
-  heart: { width: 60, flex: '0 0 auto' },
-  call: { flex: '1 1 auto', minWidth: 0 },
-}));
+export const adDetailsBottomBarClasses = createThemeClasses(
+  'ad-details-bottom-bar',
+  () => ({
+    root: { display: 'flex', flexDirection: 'column', minHeight: 0 },
+    row: { display: 'flex', alignItems: 'center' },
+    heart: { width: 60, flex: '0 0 auto' },
+    call: { flex: '1 1 auto', minWidth: 0 },
+  }),
+  () => [appBottomBarClasses, appButtonBaseClasses],
+);
 
 /** The heart: red while the ad is among the user's favourites; a tap adds or removes it. */
 function FavoriteButton({ ad }: { readonly ad: AdDetailsModel }): ReactNode {

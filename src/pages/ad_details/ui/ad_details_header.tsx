@@ -4,13 +4,15 @@ import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { SystemBars } from '../../../platform/system_bars';
-import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
+import { AppBackButton, appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
+import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_base';
 import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
 import { easeInOut, type ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';
-import { Gallery } from '../gallery/ui/gallery';
+import { Gallery, galleryClasses } from '../gallery/ui/gallery';
 import { AdDetailsHeaderSummary } from './ad_details_header_summary';
 import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
 import { AdDetailsShareButton } from './ad_details_share_button';
@@ -35,38 +37,42 @@ export interface AdDetailsHeaderProps {
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render;
 // what follows the scroll position is set inline.
-export const adDetailsHeaderClasses = createThemeClasses('ad-details-header', (theme) => ({
-  bar: {
-    position: 'sticky',
-    top: 0,
-    zIndex: 2,
-    height: AD_DETAILS_TOOLBAR_HEIGHT + 1,
-    marginBottom: -(AD_DETAILS_TOOLBAR_HEIGHT + 1),
-    display: 'flex',
-    flexDirection: 'column',
-  },
-  toolbar: { height: AD_DETAILS_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' },
-  summary: {
-    flex: '1 1 auto',
-    minWidth: 0,
-    height: AD_DETAILS_TOOLBAR_HEIGHT,
-    paddingLeft: 5,
-    paddingRight: 5,
-    display: 'flex',
-    alignItems: 'center',
-  },
-  summaryBody: { width: '100%' },
-  actions: { width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' },
-  divider: { height: 1 },
-  gallery: { position: 'relative', overflow: 'hidden' },
-  fade: {
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    background: `linear-gradient(to bottom, ${colorWithAlpha(theme.palette.garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
-  },
-  labels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-}));
+export const adDetailsHeaderClasses = createThemeClasses(
+  'ad-details-header',
+  (theme) => ({
+    bar: {
+      position: 'sticky',
+      top: 0,
+      zIndex: 2,
+      height: AD_DETAILS_TOOLBAR_HEIGHT + 1,
+      marginBottom: -(AD_DETAILS_TOOLBAR_HEIGHT + 1),
+      display: 'flex',
+      flexDirection: 'column',
+    },
+    toolbar: { height: AD_DETAILS_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' },
+    summary: {
+      flex: '1 1 auto',
+      minWidth: 0,
+      height: AD_DETAILS_TOOLBAR_HEIGHT,
+      paddingLeft: 5,
+      paddingRight: 5,
+      display: 'flex',
+      alignItems: 'center',
+    },
+    summaryBody: { width: '100%' },
+    actions: { width: AD_DETAILS_TOOLBAR_HEIGHT, flex: 'none' },
+    divider: { height: 1 },
+    gallery: { position: 'relative', overflow: 'hidden' },
+    fade: {
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      background: `linear-gradient(to bottom, ${colorWithAlpha(theme.palette.garvik.black, 0.6 * 255)} 0%, transparent 40%)`,
+    },
+    labels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  }),
+  () => [appBackButtonClasses, headerBackIconClasses, appButtonBaseClasses, galleryClasses],
+);
 
 /** The picture of the collapsed summary: the photo last in view in the gallery, else the main photo. */
 export function summaryPictureOf(state: AdDetailsPageState): string | undefined {

@@ -18,7 +18,7 @@ import { ListScrollController } from '../../../widgets/scroll/list_scroll_contro
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import { AdDetailsLoadFailed } from '../bloc/ad_details_page_state';
 import { AdDetailsBasicInfo } from './ad_details_basic_info';
-import { AdDetailsBottomBar } from './ad_details_bottom_bar';
+import { AdDetailsBottomBar, adDetailsBottomBarClasses } from './ad_details_bottom_bar';
 import { AdDetailsCompatibilities } from './ad_details_compatibilities';
 import { AdDetailsDescription } from './ad_details_description';
 import {
@@ -26,7 +26,7 @@ import {
   AdDetailsHistory,
   AdDetailsSafetyEquipment,
 } from './ad_details_equipment';
-import { AdDetailsHeader } from './ad_details_header';
+import { AdDetailsHeader, adDetailsHeaderClasses } from './ad_details_header';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
 import { AdDetailsManage } from './ad_details_manage';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
@@ -34,8 +34,8 @@ import { AdDetailsReveal, AdDetailsRevealContext, useRevealSteps } from './ad_de
 import { AdDetailsSellerAds } from './ad_details_seller_ads';
 import { AdDetailsSimilarAds } from './ad_details_similar_ads';
 import { AdDetailsStatusWidget } from './ad_details_status_widget';
-import { AdDetailsTitle } from './ad_details_title';
-import { AdDetailsTopSpecs } from './ad_details_top_specs';
+import { AdDetailsTitle, adDetailsTitleClasses } from './ad_details_title';
+import { AdDetailsTopSpecs, adDetailsTopSpecsClasses } from './ad_details_top_specs';
 import { AdDetailsUser } from './ad_details_user';
 
 /** How far past its top the content must be pulled for the page to close when let go. */
@@ -52,18 +52,22 @@ export function pullClosesPage(pulledBy: number): boolean {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-export const adDetailsPageClasses = createThemeClasses('ad-details-page', (theme) => ({
-  page: { height: '100%' },
-  scroll: {
-    height: '100%',
-    overflowY: 'auto',
-    overscrollBehaviorY: 'contain',
-    backgroundColor: theme.palette.garvik.white,
-  },
-  column: { display: 'flex', flexDirection: 'column' },
-  // As it always stood: a share of a column that has no height of its own, so none.
-  line: { height: '100%' },
-}));
+export const adDetailsPageClasses = createThemeClasses(
+  'ad-details-page',
+  (theme) => ({
+    page: { height: '100%' },
+    scroll: {
+      height: '100%',
+      overflowY: 'auto',
+      overscrollBehaviorY: 'contain',
+      backgroundColor: theme.palette.garvik.white,
+    },
+    column: { display: 'flex', flexDirection: 'column' },
+    // As it always stood: a share of a column that has no height of its own, so none.
+    line: { height: '100%' },
+  }),
+  () => [adDetailsHeaderClasses, adDetailsTitleClasses, adDetailsTopSpecsClasses, adDetailsBottomBarClasses],
+);
 
 /** Follows a finger that drags the content down while it stands at its top. */
 function usePullToClose(scroller: () => HTMLElement | null, onClose: () => void) {

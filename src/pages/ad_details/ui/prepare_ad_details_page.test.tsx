@@ -62,6 +62,10 @@ describe('prepareAdDetailsPage', () => {
     expect(prepared).toEqual(
       expect.arrayContaining(['ad-details-page', 'ad-details-title', 'ad-details-gallery']),
     );
+    // Kit views of the first frame come with the page's views that draw them.
+    expect(writtenSheets()).toEqual(
+      expect.arrayContaining(['app-back-button', 'header-back-icon', 'app-button', 'app-bottom-bar']),
+    );
     prepareAdDetailsPage();
     expect(adPageSheets()).toEqual(prepared);
 

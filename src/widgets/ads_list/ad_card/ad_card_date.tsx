@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../../../config/app_styles';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { adCardDateText } from './ad_card_texts';
 
 /** How long ago the ad was published, aligned right; nothing without a date. */
-export function AdCardDate({ date, style }: { readonly date?: Date; readonly style?: TextStyle }): ReactNode {
+export function AdCardDate({ date }: { readonly date?: Date }): ReactNode {
   const classes = useThemeClasses(dateClasses);
   const text = adCardDateText(date);
   if (text === undefined) return null;
   return (
-    <span className={classes.date} data-testid="ad_card_date" style={style}>
+    <span className={classes.date} data-testid="ad_card_date">
       {text}
     </span>
   );

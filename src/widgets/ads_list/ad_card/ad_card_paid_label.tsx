@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../../config/app_styles';
 import { colorWithAlpha } from '../../common/color_alpha';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
 import { paidLabelText } from './ad_card_texts';
 
 /** "PLAĆEN OGLAS" on red: the label of a paid listing. */
@@ -16,7 +15,7 @@ export function AdCardPaidLabel(): ReactNode {
 
 const labelClasses = createThemeClasses('ad-card-paid-label', (theme) => ({
   label: {
-    ...AppStyles.labelMedium(),
+    ...textRule(theme, 'labelMedium'),
     color: theme.palette.garvik.white,
     display: 'inline-block',
     whiteSpace: 'nowrap',

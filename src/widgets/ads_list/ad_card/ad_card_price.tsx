@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../../config/app_styles';
 import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { adCardPriceTexts } from './ad_card_texts';
 
@@ -22,17 +21,16 @@ export function AdCardPrice({ fontSize, height, ...prices }: AdCardPriceProps): 
   const classes = useThemeClasses(priceClasses);
   const texts = adCardPriceTexts(prices);
   if (!texts) return null;
-  const style = AppStyles.headlineLarge({ withFontSize: fontSize, withHeight: height });
   return (
     <div className={classes.line} data-testid="ad_card_price" style={{ height: fontSize * height }}>
-      <span className={classes.price} style={{ fontSize: style.fontSize, lineHeight: style.lineHeight }}>
+      <span className={classes.price} style={{ fontSize, lineHeight: height }}>
         {texts.price}
       </span>
       {texts.oldPrice !== undefined && (
         <del
           className={classes.oldPrice}
           data-testid="ad_card_old_price"
-          style={{ fontSize: style.fontSize, lineHeight: style.lineHeight }}
+          style={{ fontSize, lineHeight: height }}
         >
           {texts.oldPrice}
         </del>

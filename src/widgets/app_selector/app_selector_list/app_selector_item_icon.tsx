@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppRadioButton } from '../../common/app_radio_button';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AppSelectorSvgIcon } from '../app_selector_svg_icon';
 
 /** A row's marker: its icon (blue when selected), else a radio circle when the item shows one. */
@@ -13,17 +13,22 @@ export function AppSelectorItemIcon({
   readonly iconSvg?: string;
   readonly showRadioButton: boolean;
 }): ReactNode {
+  const classes = useThemeClasses(appSelectorItemIconClasses);
   if (iconSvg !== undefined) {
     return (
-      <Box sx={{ pl: '15px', display: 'flex', flex: 'none' }}>
+      <div className={classes.icon}>
         <AppSelectorSvgIcon path={iconSvg} color={isSelected ? 'garvik.blue' : 'garvik.black'} />
-      </Box>
+      </div>
     );
   }
   if (!showRadioButton) return null;
   return (
-    <Box sx={{ pl: '15px', display: 'flex', flex: 'none' }}>
+    <div className={classes.icon}>
       <AppRadioButton selected={isSelected} />
-    </Box>
+    </div>
   );
 }
+
+const appSelectorItemIconClasses = createThemeClasses('app-selector-item-icon', () => ({
+  icon: { paddingLeft: 15, display: 'flex', flex: 'none' },
+}));

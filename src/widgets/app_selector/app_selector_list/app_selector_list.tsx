@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { type Components, type ContextProp, type ListProps, Virtuoso } from 'react-virtuoso';
-import { AppStyles } from '../../../config/app_styles';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppSpinner } from '../../common/app_spinner';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
 import { selectorTitle } from '../app_selector_texts';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
@@ -60,7 +59,8 @@ function ChipsHeader({ context }: { readonly context: ListContext }): ReactNode 
 
 /** Room under the last row, so it clears the apply button and the system's navigation area. */
 function ApplyClearance({ context }: { readonly context: ListContext }): ReactNode {
-  return <Box sx={{ height: context.footerHeight }} />;
+  // Its height follows the measured safe area.
+  return <div style={{ height: context.footerHeight }} />;
 }
 
 const LIST_COMPONENTS: Components<SelectorListEntry, ListContext> = {
@@ -80,6 +80,7 @@ export function AppSelectorList({
 }: {
   readonly nestedSelector: NestedSelectorView;
 }): ReactNode {
+  const classes = useThemeClasses(appSelectorListClasses);
   const cubit = useCubit(AppSelectorCubit);
   useState(() => cubit.onListShown());
   const state = useCubitState(cubit);
@@ -107,15 +108,15 @@ export function AppSelectorList({
   let content: ReactNode;
   if (!entries) {
     content = (
-      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={classes.loading}>
         <AppSpinner size={24} />
-      </Box>
+      </div>
     );
   } else if (entries.length === 0) {
     content = (
-      <Box role="status" sx={{ ...AppStyles.bodyLarge(), pt: '50px', textAlign: 'center' }}>
+      <div role="status" className={classes.empty}>
         {tr('Nema rezultata')}
-      </Box>
+      </div>
     );
   } else {
     content = (
@@ -143,23 +144,26 @@ export function AppSelectorList({
 
   return (
     <SelectorListScope value>
-      <Box
-        sx={{
-          position: 'relative',
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-        }}
-      >
-        <Box sx={{ px: '12px', flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div className={classes.root}>
+        <div className={classes.body}>
           <AppSelectorSearchField />
           {content}
-        </Box>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        </div>
+        <div className={classes.apply}>
           <AppSelectorApplyButton />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SelectorListScope>
   );
 }
+
+const appSelectorListClasses = createThemeClasses('app-selector-list', (theme) => {
+  const column = { flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 };
+  return {
+    root: { position: 'relative', ...column },
+    body: { paddingLeft: 12, paddingRight: 12, ...column },
+    apply: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    loading: { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    empty: { ...textRule(theme, 'bodyLarge'), paddingTop: 50, textAlign: 'center' },
+  };
+});

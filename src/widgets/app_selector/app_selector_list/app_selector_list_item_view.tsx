@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../../config/app_styles';
-import { StyledInkWell } from '../../common/styled_ink_well';
+import { AppInkWell } from '../../common/app_ink_well';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { AppSelectorItemIcon } from './app_selector_item_icon';
 import { AppSelectorToggleGroupButton } from './app_selector_toggle_group_button';
@@ -37,55 +36,64 @@ export function AppSelectorListItemView({
   childRows,
   testId,
 }: AppSelectorListItemViewProps): ReactNode {
+  const classes = useThemeClasses(appSelectorListItemClasses);
   const content = (
     <>
       {!hasChildren && (
         <AppSelectorItemIcon isSelected={isSelected} iconSvg={iconSvg} showRadioButton={showRadioButton} />
       )}
-      <Box
-        sx={{
-          ...AppStyles.bodyLarge({ withHeight: 1.0, withColor: isSelected ? 'garvik.darkBlue' : undefined }),
-          flex: '1 1 auto',
-          minWidth: 0,
-          px: '15px',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div className={classes.name} data-selected={isSelected || undefined}>
         {name}
-      </Box>
+      </div>
       {showValues && value !== undefined && value !== null && (
-        <Box sx={{ ...AppStyles.bodyLarge(), flex: 'none', pl: '10px', pr: '15px' }}>{String(value)}</Box>
+        <div className={classes.value}>{String(value)}</div>
       )}
       {showGroupToggle && <AppSelectorToggleGroupButton rows={childRows} />}
     </>
   );
-  const box = {
-    height: 50,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    border: '1px solid',
-    borderColor: 'garvik.border',
-    backgroundColor: isSelected ? 'garvik.listBackground' : 'garvik.white',
-  } as const;
   return (
-    <Box
-      data-testid={testId}
-      sx={{ backgroundColor: 'garvik.listBackground', pl: `${2 + 5 * nestingLevel}px`, pt: '2px', pr: '2px' }}
-    >
+    // The indent follows the row's level.
+    <div data-testid={testId} className={classes.row} style={{ paddingLeft: 2 + 5 * nestingLevel }}>
       {hasChildren ? (
-        <Box role="presentation" sx={box}>
+        <div role="presentation" className={classes.box} data-selected={isSelected || undefined}>
           {content}
-        </Box>
+        </div>
       ) : (
-        <StyledInkWell role="option" aria-selected={isSelected} onTap={onTap} sx={box}>
+        <AppInkWell role="option" aria-selected={isSelected} onTap={onTap} className={classes.box}>
           {content}
-        </StyledInkWell>
+        </AppInkWell>
       )}
-    </Box>
+    </div>
   );
 }
+
+const appSelectorListItemClasses = createThemeClasses('app-selector-list-item', (theme) => {
+  const palette = theme.palette.garvik;
+  return {
+    row: { backgroundColor: palette.listBackground, paddingTop: 2, paddingRight: 2 },
+    box: {
+      height: 50,
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      border: '1px solid',
+      borderColor: palette.border,
+      backgroundColor: palette.white,
+      '&[data-selected], &[aria-selected="true"]': { backgroundColor: palette.listBackground },
+    },
+    name: {
+      ...textRule(theme, 'bodyLarge', { lineHeight: 1.0 }),
+      flex: '1 1 auto',
+      minWidth: 0,
+      paddingLeft: 15,
+      paddingRight: 15,
+      overflow: 'hidden',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflowWrap: 'anywhere',
+      '&[data-selected]': { color: palette.darkBlue },
+    },
+    value: { ...textRule(theme, 'bodyLarge'), flex: 'none', paddingLeft: 10, paddingRight: 15 },
+  };
+});

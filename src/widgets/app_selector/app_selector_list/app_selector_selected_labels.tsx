@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { StringExtension } from '../../../core/extensions/string_extension';
 import { Assets } from '../../../core/gen/assets';
@@ -7,6 +6,7 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppButtonColor } from '../../app_buttons/app_button_color';
 import { AppLabelButton } from '../../app_buttons/app_label_button';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorState } from '../bloc/app_selector_state';
 
@@ -24,24 +24,13 @@ export function AppSelectorSelectedLabels({
   readonly onShowAllLabels: (showAll: boolean) => void;
 }): ReactNode {
   const cubit = useCubit(AppSelectorCubit);
+  const classes = useThemeClasses(appSelectorSelectedLabelsClasses);
   const selected = useCubitState(cubit, selection);
   if (!selected || selected.length === 0) return null;
   const collapsible = selected.length > COLLAPSED_LABELS;
   const shown = collapsible && !showAllLabels ? selected.slice(0, COLLAPSED_LABELS) : selected;
   return (
-    <Box
-      data-testid="app_selector_selected_labels"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: '6px',
-        rowGap: '7px',
-        pl: '4px',
-        pt: '4px',
-        pr: '4px',
-        pb: '7px',
-      }}
-    >
+    <div data-testid="app_selector_selected_labels" className={classes.labels}>
       {shown.map((item) => (
         <AppLabelButton
           key={item.id}
@@ -59,6 +48,19 @@ export function AppSelectorSelectedLabels({
           onTap={() => onShowAllLabels(!showAllLabels)}
         />
       )}
-    </Box>
+    </div>
   );
 }
+
+const appSelectorSelectedLabelsClasses = createThemeClasses('app-selector-selected-labels', () => ({
+  labels: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: 6,
+    rowGap: 7,
+    paddingLeft: 4,
+    paddingTop: 4,
+    paddingRight: 4,
+    paddingBottom: 7,
+  },
+}));

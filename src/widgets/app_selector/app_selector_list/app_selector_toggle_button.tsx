@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { tr } from '../../../platform/localization';
 import { AppTextButton } from '../../app_buttons/app_text_button';
+import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { allRowsChosen } from './list_entries';
@@ -13,15 +13,20 @@ export function AppSelectorToggleButton({
 }: {
   readonly rows: readonly AppSelectorListItemModel[];
 }): ReactNode {
+  const classes = useThemeClasses(appSelectorToggleButtonClasses);
   const cubit = useCubit(AppSelectorCubit);
   const all = allRowsChosen(rows);
   return (
-    <Box sx={{ pl: '10px', pr: '5px', flex: 'none' }}>
+    <div className={classes.toggle}>
       <AppTextButton
         text={tr(all ? 'Izbriši sve' : 'Izaberi sve')}
         color="garvik.blue"
         onPressed={() => (all ? cubit.deselectAllItems(rows) : cubit.selectAllItems(rows))}
       />
-    </Box>
+    </div>
   );
 }
+
+const appSelectorToggleButtonClasses = createThemeClasses('app-selector-toggle-button', () => ({
+  toggle: { paddingLeft: 10, paddingRight: 5, flex: 'none' },
+}));

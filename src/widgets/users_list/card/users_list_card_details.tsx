@@ -1,10 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppStyles } from '../../../config/app_styles';
 import { Assets } from '../../../core/gen/assets';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { AppSelectableText } from '../../common/app_selectable_text';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../../common/theme_classes';
 import { userAdsCountTexts, userCityName, usersListCardTitle } from './users_list_card_texts';
 
 /** The text column of a user card: name, user name, city, online state and number of ads. */
@@ -29,7 +27,7 @@ export function UsersListCardDetails({ user }: { readonly user?: GarvikUserModel
 
 /** The user name, upper-cased and selectable. */
 export function GarvikUsername({ user }: { readonly user?: GarvikUserModel }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const classes = useThemeClasses(detailsClasses);
   if (!user?.username) return null;
   return (
@@ -38,17 +36,14 @@ export function GarvikUsername({ user }: { readonly user?: GarvikUserModel }): R
         {Assets.icons.username.svg({ width: 15, color: theme.palette.garvik.black })}
       </div>
       <div className={classes.iconGap} />
-      <AppSelectableText
-        text={user.username.toUpperCase()}
-        style={AppStyles.bodyMedium({ withWeight: 400, withHeight: 1.1 })}
-      />
+      <AppSelectableText text={user.username.toUpperCase()} className={classes.username} />
     </div>
   );
 }
 
 /** The city of the user's first address, beside a blue pin. */
 export function GarvikUserCity({ user }: { readonly user?: GarvikUserModel }): ReactNode {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const classes = useThemeClasses(detailsClasses);
   const city = userCityName(user);
   if (city === undefined) return null;
@@ -124,6 +119,7 @@ const detailsClasses = createThemeClasses('users-list-card-details', (theme) => 
     centredIcon: { justifyContent: 'center' },
     iconGap: { width: 5, flex: 'none' },
     text: { margin: 0, ...theme.typography.bodyMedium },
+    username: textRule(theme, 'bodyMedium', { fontWeight: 400, lineHeight: 1.1 }),
     city: {
       margin: 0,
       ...theme.typography.bodyMedium,

@@ -10,7 +10,7 @@ import { MuiThemeScope } from '../../../../widgets/common/mui_theme_scope';
 import { NetworkImageCacheType } from '../../../../widgets/common/network_image_cache_type';
 import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme_classes';
 import type { EmblaApi } from './embla_api';
-import { GalleryCarouselIndicator } from './gallery_carousel_indicator';
+import { GalleryCarouselIndicator, galleryCarouselIndicatorClasses } from './gallery_carousel_indicator';
 import { clampIndex, shouldLoadPhoto } from './gallery_pages';
 import { GalleryPhotoView } from './gallery_photo_view';
 
@@ -43,15 +43,25 @@ export interface GalleryCarouselItemProps {
 }
 
 // Drawn in the page's first frame: static classes, not style objects serialised on every render.
-export const galleryClasses = createThemeClasses('ad-details-gallery', (theme) => ({
-  root: { position: 'relative', backgroundColor: theme.palette.garvik.lightFill, overflow: 'hidden' },
-  viewport: { overflow: 'hidden', height: '100%' },
-  item: { display: 'block', width: '100%' },
-  track: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
-  slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
-  photo: { width: '100%', position: 'relative' },
-  centred: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
-}));
+export const galleryClasses = createThemeClasses(
+  'ad-details-gallery',
+  (theme) => ({
+    root: { position: 'relative', backgroundColor: theme.palette.garvik.lightFill, overflow: 'hidden' },
+    viewport: { overflow: 'hidden', height: '100%' },
+    item: { display: 'block', width: '100%' },
+    track: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
+    slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+    photo: { width: '100%', position: 'relative' },
+    centred: {
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+  () => [galleryCarouselIndicatorClasses],
+);
 
 /** One photo of the gallery, covering its page; a tap opens the full-screen viewer. */
 export function GalleryCarouselItem({
