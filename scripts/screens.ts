@@ -36,11 +36,11 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'categories', path: '/categories', ready: { text: 'Automobili' } },
-  { name: 'ad_page', path: GOLF, ready: { text: 'Golf' } },
+  { name: 'ad_page', path: GOLF, ready: { text: 'Šifra oglasa' } },
   {
     name: 'ad_page_scrolled',
     path: GOLF,
-    ready: { text: 'Golf' },
+    ready: { text: 'Šifra oglasa' },
     afterReady: async (page) => {
       await page.mouse.wheel(0, 900);
       await page.waitForTimeout(800);
@@ -132,6 +132,7 @@ async function shoot(browser: Browser, screen: Screen, out: string): Promise<voi
     console.log(`ok   ${screen.name}`);
   } catch (error) {
     console.log(`FAIL ${screen.name}: ${(error as Error).message.split('\n')[0]}`);
+    await page.screenshot({ path: join(out, `${screen.name}.failed.png`) }).catch(() => undefined);
   } finally {
     await context.close();
   }
