@@ -19,7 +19,7 @@ import { useRouter } from '../../src/platform/router/use_router';
 import { testUserCubit } from '../../src/testing/test_user_cubit';
 import { ActiveFiltersPanel } from '../../src/widgets/active_filters/active_filters_panel';
 import { ActiveFiltersRepositoryProvider } from '../../src/widgets/active_filters/active_filters_repository_provider';
-import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
+import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 import { startHarnessServices } from './harness_app';
 
 /**

@@ -30,7 +30,6 @@ import { AppLabel } from '../../src/widgets/common/app_label';
 import { AppListLoadingView } from '../../src/widgets/common/app_list_loading_view';
 import { AppNetworkImage } from '../../src/widgets/common/app_network_image';
 import { AppNetworkSvg } from '../../src/widgets/common/app_network_svg';
-import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
 import { AppPopupMenuButton } from '../../src/widgets/common/app_popup_menu_button';
 import { AppProgressIndicator } from '../../src/widgets/common/app_progress_indicator';
 import { AppRadioButton } from '../../src/widgets/common/app_radio_button';
@@ -46,6 +45,7 @@ import { GenderSelector } from '../../src/widgets/common/gender_selector';
 import { GradientDivider } from '../../src/widgets/common/gradient_divider';
 import { HeaderBackIcon } from '../../src/widgets/common/header_back_icon';
 import { Measure } from '../../src/widgets/common/measure';
+import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 import { MaxWidth } from '../../src/widgets/max_width';
 
 /** Every view of the kit's base families on one page, for measuring and looking at in Chromium. */

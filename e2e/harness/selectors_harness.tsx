@@ -21,7 +21,7 @@ import { AppSelectorItemModel } from '../../src/widgets/app_selector/bloc/app_se
 import type { ItemSet } from '../../src/widgets/app_selector/bloc/item_set';
 import { AppPasswordField } from '../../src/widgets/app_text_filed/app_password_field';
 import { AppTextField } from '../../src/widgets/app_text_filed/app_text_field';
-import { AppOverlaysHost } from '../../src/widgets/common/app_overlays_host';
+import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 import { AppPopupField } from '../../src/widgets/popup_field/app_popup_field';
 import { BrandSelector } from '../../src/widgets/selectors/brand_selector';
 import { ConditionSelector } from '../../src/widgets/selectors/condition_selector';

@@ -14,7 +14,7 @@ import { useCubitState } from '../platform/cubit/use_cubit_state';
 import { redactLinkForLog } from '../platform/redaction';
 import type { StackRouter } from '../platform/router/stack_router';
 import type { WindowMetrics } from '../platform/window_metrics';
-import { createThemeClasses, useThemeClasses } from '../widgets/common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../widgets/common/theme/theme_classes';
 
 export interface InitializerListenerProps {
   /** The app router. */

@@ -7,7 +7,7 @@ import { Cubit } from '../platform/cubit/cubit';
 import { CubitProvider } from '../platform/cubit/cubit_react';
 import { withWrappedRoute } from '../platform/router/route_wrapper';
 import { captureLogs } from '../testing/log_capture';
-import { AppThemeProvider } from '../widgets/common/theme_classes';
+import { AppThemeProvider } from '../widgets/common/theme/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
 import { lazyPage, PageFamily } from './lazy_page';
 

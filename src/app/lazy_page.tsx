@@ -14,7 +14,7 @@ import { wrapRoutePage } from '../platform/router/route_wrapper';
  * The toolkit's theme layer: the pages loaded on demand are the ones that use the toolkit's
  * components, so its code comes with theirs and each of them stands in it.
  */
-const muiThemeScope = onDemand(() => import('../widgets/common/mui_theme_scope'));
+const muiThemeScope = onDemand(() => import('../widgets/common/theme/mui_theme_scope'));
 
 /** A page's code together with the toolkit's theme layer that it stands in. */
 async function withMuiThemeScope<P extends object>(

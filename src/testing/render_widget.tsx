@@ -16,9 +16,9 @@ import type { RouteFactory } from '../platform/router/route_page';
 import { defineRoutePage } from '../platform/router/route_page';
 import { RouterRoot } from '../platform/router/router_root';
 import type { WindowMetrics } from '../platform/window_metrics';
-import { AppOverlaysHost } from '../widgets/common/app_overlays_host';
-import { AppOverlays } from '../widgets/common/overlay_context';
-import { AppThemeProvider } from '../widgets/common/theme_classes';
+import { AppOverlaysHost } from '../widgets/common/overlays/app_overlays_host';
+import { AppOverlays } from '../widgets/common/overlays/overlay_context';
+import { AppThemeProvider } from '../widgets/common/theme/theme_classes';
 
 /** A cubit above the view: an existing one (the test owns and closes it) or one the provider creates. */
 export type ProvidedCubit = AnyCubit | CubitProviderSpec;

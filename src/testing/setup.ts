@@ -9,7 +9,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 // The toolkit's theme layer, which the app loads with the first page that uses the toolkit, is
 // here from the start: a test's page then waits only for the code the test itself gives it.
-await import('../widgets/common/mui_theme_scope');
+await import('../widgets/common/theme/mui_theme_scope');
 
 // jsdom lists (and cascades) a document's style sheets in the order their elements were put into it;
 // a browser does so in the document's order. Views that write their CSS in an insertion effect (after

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { tr } from '../platform/localization';
-import { AlwaysDraggableScrollView, CentredInScrollView } from './common/always_draggable_scroll_view';
 import { AppRefreshIndicator } from './common/app_refresh_indicator';
-import { createThemeClasses, textRule, useThemeClasses } from './common/theme_classes';
+import {
+  AlwaysDraggableScrollView,
+  CentredInScrollView,
+} from './common/gestures/always_draggable_scroll_view';
+import { createThemeClasses, textRule, useThemeClasses } from './common/theme/theme_classes';
 
 /**
  * An empty list: "Nema rezultata" in the middle of a view that still takes pulls; with

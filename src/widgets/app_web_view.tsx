@@ -4,7 +4,7 @@ import { AppLogger } from '../core/logging/app_logger';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/launcher';
 import { appOrigin } from '../platform/web_frame';
 import { AppSpinnerOverlay } from './common/app_spinner_overlay';
-import { createThemeClasses, useThemeClasses } from './common/theme_classes';
+import { createThemeClasses, useThemeClasses } from './common/theme/theme_classes';
 import { type WebViewPolicy, type WebViewTarget, webViewTargetOf } from './web_view_policy';
 
 /** The longest the spinner covers a page that has not finished loading. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './common/theme_classes';
+import { createThemeClasses, useThemeClasses } from './common/theme/theme_classes';
 
 /** The app-wide content width: wider screens centre their content in this width. */
 export const MAX_CONTENT_WIDTH = 1032;

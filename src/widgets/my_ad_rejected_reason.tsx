@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../core/gen/assets';
 import { tr } from '../platform/localization';
-import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './common/theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './common/theme/theme_classes';
 
 /** Where the rejection-reason box places its content: centred on the own-ads card, at the start on the ad page. */
 export type RejectedReasonAlignment = 'center' | 'start';

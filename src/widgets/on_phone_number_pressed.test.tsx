@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '../platform/launcher';
 import { captureLogs } from '../testing/log_capture';
 import { renderWidget } from '../testing/render_widget';
 import { AppUtils } from '../utils/app_utils';
-import { AppOverlays, useOverlayContext } from './common/overlay_context';
+import { AppOverlays, useOverlayContext } from './common/overlays/overlay_context';
 import { onPhoneNumberPressed } from './on_phone_number_pressed';
 
 afterEach(() => {

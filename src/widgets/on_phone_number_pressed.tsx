@@ -9,9 +9,9 @@ import { AppUtils } from '../utils/app_utils';
 import { AppButtonPrimary } from './app_buttons/app_button_primary';
 import { AppButtonSecondary } from './app_buttons/app_button_secondary';
 import { AppSelectableText } from './common/app_selectable_text';
-import type { OverlayContext } from './common/overlay_context';
+import type { OverlayContext } from './common/overlays/overlay_context';
 import { showAppDialog } from './common/show_app_dialog';
-import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './common/theme_classes';
+import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './common/theme/theme_classes';
 
 export interface PhoneNumberDialogOptions {
   /** Opens the call address; the browser's launcher by default. */

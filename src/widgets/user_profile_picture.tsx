@@ -3,8 +3,8 @@ import { SvgGenImage } from '../core/gen/asset_images';
 import type { UserModel } from '../model/user/user_model';
 import { AppUtils } from '../utils/app_utils';
 import { AppNetworkImage } from './common/app_network_image';
-import { NetworkImageCacheType } from './common/network_image_cache_type';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './common/theme_classes';
+import { NetworkImageCacheType } from './common/images/network_image_cache_type';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './common/theme/theme_classes';
 import { profilePictureContent } from './users_list/card/users_list_card_texts';
 
 export interface UserProfilePictureProps {

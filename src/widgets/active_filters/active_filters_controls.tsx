@@ -8,7 +8,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonColor } from '../app_buttons/app_button_color';
 import { AppLabelButton } from '../app_buttons/app_label_button';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 import { controlsLayoutOf } from './active_filters_rules';
 import { useActiveFilters } from './use_active_filters';
 

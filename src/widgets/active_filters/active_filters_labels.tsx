@@ -5,7 +5,7 @@ import type { ActiveFilterModel } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
 import { AppButtonColor } from '../app_buttons/app_button_color';
 import { AppLabelButton } from '../app_buttons/app_label_button';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { labelsLayoutOf } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
 import { useActiveFilters } from './use_active_filters';

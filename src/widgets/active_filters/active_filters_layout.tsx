@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { ActiveFiltersControls } from './active_filters_controls';
 import { ActiveFiltersLabels } from './active_filters_labels';
 import type { ActiveFiltersState } from './bloc/active_filters_state';

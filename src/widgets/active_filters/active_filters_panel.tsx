@@ -7,9 +7,9 @@ import { CubitProvider, useCubit, useCubitListener } from '../../platform/cubit/
 import { trMessage } from '../../platform/localization';
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
-import { AppSnackBarType } from '../common/app_snack_bar_queue';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
-import { useOverlayContext } from '../common/overlay_context';
+import { AppSnackBarType } from '../common/overlays/app_snack_bar_queue';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { showAppSnackBar } from '../common/show_app_snackbar';
 import { ActiveFiltersLayout } from './active_filters_layout';
 import { useActiveFiltersRepository } from './active_filters_repository_provider';

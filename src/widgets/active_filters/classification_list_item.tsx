@@ -10,7 +10,7 @@ import {
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
+} from '../common/theme/theme_classes';
 
 export interface ClassificationListItemProps {
   readonly name: string;

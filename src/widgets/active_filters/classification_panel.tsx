@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { CategoryModel } from '../../model/category_model';
 import type { ClassificationModel } from '../../model/classification_model';
 import { AppProgressIndicator } from '../common/app_progress_indicator';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { ActiveFilterLabel, LabelsWrap } from './active_filters_labels';
 import { type StripLayout, stripLayoutOf, tapResetsStrip } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';

@@ -9,7 +9,7 @@ import {
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
+} from '../common/theme/theme_classes';
 import { quickFiltersActiveOf } from './active_filters_rules';
 import type { ActiveFiltersState } from './bloc/active_filters_state';
 import { useActiveFilters } from './use_active_filters';

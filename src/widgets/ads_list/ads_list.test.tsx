@@ -8,7 +8,7 @@ import { route } from '../../platform/router/route_config';
 import { defineRoutePage } from '../../platform/router/route_page';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
-import { ImageFileCacheContext } from '../common/image_file_cache_context';
+import { ImageFileCacheContext } from '../common/images/image_file_cache_context';
 import { AdsList, type AdsListProps } from './ads_list';
 import {
   AdsListStatusFailure,

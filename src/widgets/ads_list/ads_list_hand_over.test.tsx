@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
-import { ImageFileCacheContext } from '../common/image_file_cache_context';
+import { ImageFileCacheContext } from '../common/images/image_file_cache_context';
 import { AdsList, type AdsListProps } from './ads_list';
 import { AdsListStatusSuccess } from './ads_list_status';
 

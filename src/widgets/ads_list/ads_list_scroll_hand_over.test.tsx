@@ -4,7 +4,7 @@ import { SCROLL_SETTLE_MS } from '../../platform/background_work';
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { adModels } from '../../testing/ad_models';
 import { renderWidget } from '../../testing/render_widget';
-import { ImageFileCacheContext } from '../common/image_file_cache_context';
+import { ImageFileCacheContext } from '../common/images/image_file_cache_context';
 import { AdsList } from './ads_list';
 import { AdsListStatusSuccess } from './ads_list_status';
 

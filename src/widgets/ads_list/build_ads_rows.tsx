@@ -12,7 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { AppLayout } from '../../config/app_layout';
 import type { AdModel } from '../../model/ad_model';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
 import { AD_CARD_THUMBNAIL_HEIGHT } from './ad_card/ad_card_thumbnail';
 import { adsRowsOf } from './ads_rows';

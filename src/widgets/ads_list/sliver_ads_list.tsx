@@ -4,7 +4,7 @@ import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { AdModel } from '../../model/ad_model';
 import { tr } from '../../platform/localization';
 import { AppSpinner } from '../common/app_spinner';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 import { AD_CARD_HEIGHT, AD_CARD_MARGIN } from './ad_card/ad_card';
 import { buildAdsRows, type RowPadding } from './build_ads_rows';
 

@@ -2,7 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
-import { useAppTheme } from '../common/theme_classes';
+import { useAppTheme } from '../common/theme/theme_classes';
 import { StyledButtonBase } from './styled_button_base';
 
 export interface AddMoreButtonProps {

@@ -4,7 +4,7 @@ import { HomeRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { RouterContext } from '../../platform/router/router_context';
 import { HeaderBackIcon } from '../common/header_back_icon';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { AppButtonBase } from './app_button_base';
 
 // On many first frames (the ad page's header among them): static classes, the size inline.

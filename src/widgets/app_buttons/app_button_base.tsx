@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRef } from 'react';
 import { AppInkWell, type AppInkWellProps, type InkFeedback } from '../common/app_ink_well';
-import { colorWithAlpha } from '../common/color_alpha';
+import { colorWithAlpha } from '../common/theme/color_alpha';
 import {
   createThemeClasses,
   type StyleRule,
   textRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+} from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 
 /**
  * The shapes of the app's buttons. Each names the box (its corners and frame), the touch area in

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { useAppTheme } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { useAppTheme } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { AppButtonBase } from './app_button_base';
 
 export interface AppIconButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { AppButtonBase, BUTTON_CONTENT, BUTTON_TRAILING } from './app_button_base';
 import { AppButtonColor } from './app_button_color';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
-import { colorWithAlpha } from '../common/color_alpha';
-import { useAppTheme } from '../common/theme_classes';
+import { colorWithAlpha } from '../common/theme/color_alpha';
+import { useAppTheme } from '../common/theme/theme_classes';
 import { AppButtonBase } from './app_button_base';
 
 /** "POKUŠAJTE PONOVO": always enabled; a tap runs `onRetry` when one is given. */

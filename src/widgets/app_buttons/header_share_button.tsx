@@ -3,10 +3,10 @@ import { Assets } from '../../core/gen/assets';
 import { AppLogger } from '../../core/logging/app_logger';
 import { tr } from '../../platform/localization';
 import { type ShareSheet, WebShareSheet } from '../../platform/share';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { useAppTheme } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { useAppTheme } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { AppButtonBase } from './app_button_base';
 
 export interface HeaderShareButtonProps {

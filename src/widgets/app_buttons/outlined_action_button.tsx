@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { AppButtonBase } from './app_button_base';
 
 export interface OutlinedActionButtonProps {

@@ -2,8 +2,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
-import { colorWithAlpha } from '../common/color_alpha';
-import { useAppTheme } from '../common/theme_classes';
+import { colorWithAlpha } from '../common/theme/color_alpha';
+import { useAppTheme } from '../common/theme/theme_classes';
 import { StyledButtonBase } from './styled_button_base';
 
 export interface RemoveButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { MaxWidth } from '../max_width';
 import { APP_HEADER_HEIGHT, headerWeights } from './app_page_layout_rules';
 import { HeaderLogo } from './header_logo';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRouter, useRouterStack } from '../../platform/router/use_router';
 import { AppBackButton } from '../app_buttons/app_back_button';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface AppPageHeaderProps {
   readonly title?: string;

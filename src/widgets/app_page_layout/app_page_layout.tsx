@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { MaxWidth } from '../max_width';
 import { LazyNavDrawer } from '../nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../nav_drawer/nav_drawer_rules';

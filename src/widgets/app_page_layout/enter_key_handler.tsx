@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface EnterKeyHandlerProps {
   /** Runs once for each press of Enter (or numpad Enter); held keys do not repeat it. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface HeaderActionButtonProps {
   readonly label?: string;

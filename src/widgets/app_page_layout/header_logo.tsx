@@ -3,7 +3,7 @@ import { Assets } from '../../core/gen/assets';
 import { AppRouter } from '../../core/routing/app_router';
 import { useRouter } from '../../platform/router/use_router';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 
 const LOGO = Assets.images.logoHeader.size;
 /** The logo's widest drawing. */

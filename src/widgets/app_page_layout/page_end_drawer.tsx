@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
-import { MuiThemeScope } from '../common/mui_theme_scope';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { MuiThemeScope } from '../common/theme/mui_theme_scope';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface PageEndDrawerProps {
   readonly open: boolean;

@@ -4,8 +4,8 @@ import { onDemand } from '../../platform/on_demand';
 import { usePopScope } from '../../platform/router/pop_scope';
 import { useFirstShown } from '../../platform/router/use_router';
 import { useScreenWork } from '../../platform/router/use_screen_work';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 
 type EndDrawerModule = typeof import('./page_end_drawer');
 

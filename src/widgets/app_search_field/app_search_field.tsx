@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../utils/text_editing_controller'
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { InputBounds } from '../app_text_filed/text_input_filters';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface AppSearchFieldProps {
   readonly testId?: string;

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { AppFieldController } from '../../utils/app_field_controller';
-import { BottomSheetPopSource } from '../common/bottom_sheet_pop_source';
+import { BottomSheetPopSource } from '../common/overlays/bottom_sheet_pop_source';
 import { AppSelector, type AppSelectorProps } from './app_selector';
 import { AppSelectorItemModel } from './bloc/app_selector_item_model';
 import type { ItemSet } from './bloc/item_set';

@@ -9,8 +9,8 @@ import {
   textRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+} from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { AppSelectorDropdownIcon } from './app_selector_dropdown_icon';
 import { AppSelectorSvgIcon } from './app_selector_svg_icon';
 import { selectorHintText } from './app_selector_texts';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import dropdownSymbol from '../../../assets/icons/dropdown.svg?symbol';
 import { Assets } from '../../core/gen/assets';
 import { inDocument } from '../../core/gen/document_symbol_image';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 
 // Every closed field of a form draws this arrow: from the document's own copy of it.
 const dropdown = inDocument(Assets.icons.dropdown, dropdownSymbol);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ColorExtension } from '../../core/extensions/color_extension';
 import { AppUtils } from '../../utils/app_utils';
 import { AppNetworkSvg } from '../common/app_network_svg';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 
 /**
  * An item's icon from the image host, 25 by 25 and tinted; a faint circle of the colour stands in

@@ -3,7 +3,7 @@ import { Assets } from '../../core/gen/assets';
 import { tr } from '../../platform/localization';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppIconButton } from '../app_buttons/app_icon_button';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { AppTextField } from './app_text_field';
 import { InputBounds } from './text_input_filters';
 

@@ -15,8 +15,8 @@ import { scrollIntoViewWhenKeyboardSettles } from '../../platform/scroll_into_vi
 import type { FocusNode } from '../../utils/focus_node';
 import { TextEditingController, type TextEditingValue } from '../../utils/text_editing_controller';
 import { AppFloatingLabel } from '../common/app_floating_label';
-import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import {
   applyInputFilters,
   plainNumberRule,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** The placeholder banner among the ad page's top specifications. */
 export function AdDetailsTopBanner(): ReactNode {

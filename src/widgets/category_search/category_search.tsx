@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import type { GroupModel } from '../../model/group_model';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { CategorySearchField } from './category_search_field';
 import { searchCategories } from './category_search_matching';
 import { CategorySearchResults } from './category_search_results';

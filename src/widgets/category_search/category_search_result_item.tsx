@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 import { categorySearchLabel, highlightRuns } from './category_search_matching';
 import type { CategorySearchResultModel } from './category_search_result_model';
 

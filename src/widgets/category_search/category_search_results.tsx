@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CategoryModel } from '../../model/category_model';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { CategorySearchResultItem } from './category_search_result_item';
 import type { CategorySearchResultModel } from './category_search_result_model';
 

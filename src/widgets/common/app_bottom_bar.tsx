@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MaxWidth } from '../max_width';
-import { colorWithAlpha } from './color_alpha';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { colorWithAlpha } from './theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /**
  * The translucent bar at the bottom of sheets and pages that holds their action buttons, above

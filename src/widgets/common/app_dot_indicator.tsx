@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorWithAlpha } from './color_alpha';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { colorWithAlpha } from './theme/color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 export interface AppDotIndicatorProps {
   readonly color: string;

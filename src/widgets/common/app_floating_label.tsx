@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RequiredMark } from './app_label';
-import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 export interface AppFloatingLabelProps {
   /** Nothing is shown without a text. */

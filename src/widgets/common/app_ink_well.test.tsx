@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../testing/render_widget';
 import { AppInkWell, type AppInkWellProps, type InkFeedback } from './app_ink_well';
-import { rippleGeometry } from './ink_ripple';
-import { StyledInkWell } from './styled_ink_well';
-import { LONG_PRESS_MS } from './use_touch_press';
+import { rippleGeometry } from './press/ink_ripple';
+import { StyledInkWell } from './press/styled_ink_well';
+import { LONG_PRESS_MS } from './press/use_touch_press';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,11 +1,11 @@
 import type { AriaAttributes, AriaRole, CSSProperties, ReactNode, Ref } from 'react';
 import { useRef } from 'react';
-import { colorWithAlpha } from './color_alpha';
-import { useInkRipple } from './ink_ripple';
-import { pressKeyHandlers } from './press_keys';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
-import { type PressCallbacks, splitPressCallbacks, useTouchPress } from './use_touch_press';
+import { useInkRipple } from './press/ink_ripple';
+import { pressKeyHandlers } from './press/press_keys';
+import { type PressCallbacks, splitPressCallbacks, useTouchPress } from './press/use_touch_press';
+import { colorWithAlpha } from './theme/color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 /** The ripple's drawing style: a disc in the splash colour, or a sparkle that fades out from its middle. */
 export type SplashFactory = 'ripple' | 'sparkle';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, ONE_LINE, textRule, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { createThemeClasses, ONE_LINE, textRule, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 export interface AppLabelProps {
   readonly text: string;

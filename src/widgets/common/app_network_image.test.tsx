@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryImageFileCache } from '../../platform/image_file_cache';
 import { renderWidget } from '../../testing/render_widget';
 import { AppNetworkImage } from './app_network_image';
-import { ImageFileCacheContext } from './image_file_cache_context';
-import { NetworkImageCacheType } from './network_image_cache_type';
+import { ImageFileCacheContext } from './images/image_file_cache_context';
+import { NetworkImageCacheType } from './images/network_image_cache_type';
 
 function imageOf(): HTMLImageElement {
   return screen.getByTestId('app_network_image').querySelector('img')!;

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useImageFileCache } from './image_file_cache_context';
-import { NetworkImageCacheType } from './network_image_cache_type';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
-import { UnsupportedImageIcon } from './unsupported_image_icon';
+import { useImageFileCache } from './images/image_file_cache_context';
+import { NetworkImageCacheType } from './images/network_image_cache_type';
+import { UnsupportedImageIcon } from './images/unsupported_image_icon';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export interface AppNetworkImageProps {
   /** Without an address the error box shows at once. */

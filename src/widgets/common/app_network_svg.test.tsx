@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorExtension } from '../../core/extensions/color_extension';
 import { renderWidget } from '../../testing/render_widget';
 import { AppNetworkSvg } from './app_network_svg';
-import { svgCache } from './svg_cache';
+import { svgCache } from './images/svg_cache';
 
 const HOSTILE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" onload="alert(1)"><script>alert(2)</script><rect width="10" height="10"/></svg>';

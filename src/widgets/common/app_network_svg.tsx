@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ColorFilter } from '../../core/extensions/color_extension';
 import { fetchSvgBytes, type NetworkSvgLoader } from '../../platform/network_svg_loader';
-import { type CachedSvg, svgCache } from './svg_cache';
+import { type CachedSvg, svgCache } from './images/svg_cache';
 
 export interface AppNetworkSvgProps {
   readonly url: string;

@@ -5,7 +5,7 @@ import { type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../platform/localization';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from './app_ink_well';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** One entry of a pop-up menu: the value it reports and what it shows. */
 export interface AppPopupMenuEntry<T> {

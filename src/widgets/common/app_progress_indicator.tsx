@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
-import { lightenColor } from './color_alpha';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { lightenColor } from './theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** An endless linear progress bar, 2 high, as wide as its parent. */
 /** `label` names the wait for assistive technology; "Učitavanje" (translated) by default. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** The round marker of a single-choice row: blue dot when selected, light grey otherwise. */
 export function AppRadioButton({ selected }: { readonly selected: boolean }): ReactNode {

@@ -2,8 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { tr } from '../../platform/localization';
 import { AppSpinner } from './app_spinner';
-import { canStartPull, pullDistance, REFRESH_DISPLACEMENT, releasesRefresh } from './refresh_gesture';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import {
+  canStartPull,
+  pullDistance,
+  REFRESH_DISPLACEMENT,
+  releasesRefresh,
+} from './gestures/refresh_gesture';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export interface AppRefreshIndicatorProps {
   readonly children: ReactNode;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export interface AppSelectableTextProps {
   readonly text: string;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { AppInkWell } from './app_ink_well';
-import { BottomSheetPopSource } from './bottom_sheet_pop_source';
 import { HeaderBackIcon } from './header_back_icon';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from './theme_classes';
+import { BottomSheetPopSource } from './overlays/bottom_sheet_pop_source';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from './theme/theme_classes';
 
 /** The height of a sheet's title bar, and the size of its close button. */
 export const TITLE_BAR_HEIGHT = 52;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** A small on/off indicator: a pill with a blue knob on the right when on, a red one on the left when off. */
 export function AppSmallToggleIcon({ value }: { readonly value: boolean }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/localization';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 /** The ring is drawn in a 44 by 44 view box, whatever the spinner's size. */
 const VIEW_BOX_SIZE = 44;

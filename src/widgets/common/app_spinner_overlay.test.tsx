@@ -7,7 +7,7 @@ import type { StackRouter } from '../../platform/router/stack_router';
 import { FakeWindowMetrics } from '../../platform/window_metrics';
 import { renderWidget } from '../../testing/render_widget';
 import { AppSpinnerOverlay, SpinnerOverlayPage, spinnerOverlaySize } from './app_spinner_overlay';
-import { AppOverlays, type OverlayContext, useOverlayContext } from './overlay_context';
+import { AppOverlays, type OverlayContext, useOverlayContext } from './overlays/overlay_context';
 import { showAppDialog } from './show_app_dialog';
 
 let captured: OverlayContext | undefined;

@@ -4,9 +4,9 @@ import { usePopScope } from '../../platform/router/pop_scope';
 import type { StackRouter } from '../../platform/router/stack_router';
 import { useRoute } from '../../platform/router/use_router';
 import { AppSpinner } from './app_spinner';
-import { colorWithAlpha } from './color_alpha';
-import type { OverlayContext } from './overlay_context';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import type { OverlayContext } from './overlays/overlay_context';
+import { colorWithAlpha } from './theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** The spinner's size: a fifth of the screen's width, at most 80. */
 export function spinnerOverlaySize(screenWidth: number): number {

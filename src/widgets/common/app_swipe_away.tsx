@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { dismissesAt, overscrollFriction, swipeAwayLook, tiltMatrix } from './swipe_away_look';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { dismissesAt, overscrollFriction, swipeAwayLook, tiltMatrix } from './gestures/swipe_away_look';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** How far a finger moves before the wrapper decides whether the drag is its own (vertical). */
 const DRAG_SLOP = 8;

@@ -6,9 +6,9 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { TimeOfDay } from '../../utils/time_of_day';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { AppInkWell } from './app_ink_well';
-import { useOverlayContext } from './overlay_context';
+import { useOverlayContext } from './overlays/overlay_context';
 import { showAppDialog } from './show_app_dialog';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 import { TimeEntryDialog } from './time_entry_dialog';
 
 export interface AppTimePickerProps {

@@ -1,7 +1,7 @@
 import Switch from '@mui/material/Switch';
 import { type ReactNode, useId } from 'react';
 import { AppInkWell } from './app_ink_well';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export interface AppToggleSwitchProps {
   readonly value: boolean;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { counterBadgeFontSize, counterBadgeText } from './counter_badge_text';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export interface CounterBadgeProps {
   /** A positive whole number; callers show no badge for 0. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DashedLinePainter } from './dashed_line_painter';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** A dashed line 1 high across its parent: dashes 3 long, gaps 3. */
 export function DashedDivider(): ReactNode {

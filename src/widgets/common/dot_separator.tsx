@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** A small light grey dot between two texts of a row. */
 export function DotSeparator(): ReactNode {

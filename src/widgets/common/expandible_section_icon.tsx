@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 export interface ExpandibleSectionIconProps {
   readonly expanded: boolean;

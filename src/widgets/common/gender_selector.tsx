@@ -4,7 +4,7 @@ import { GenderModel } from '../../model/user/gender_model';
 import { tr } from '../../platform/localization';
 import { AppInkWell } from './app_ink_well';
 import { AppLabel } from './app_label';
-import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from './theme/theme_classes';
 
 export interface GenderSelectorProps {
   readonly errorText?: string;

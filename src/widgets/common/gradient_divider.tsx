@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorWithAlpha } from './color_alpha';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { colorWithAlpha } from './theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** Padding as CSS takes it: one number for every side, or a CSS padding text. */
 export type Padding = number | string;

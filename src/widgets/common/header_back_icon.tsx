@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
-import { createThemeClasses, useAppTheme, useThemeClasses } from './theme_classes';
-import { resolveColor } from './theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from './theme/theme_classes';
+import { resolveColor } from './theme/theme_color';
 
 // In every page header's first frame: a static class.
 export const headerBackIconClasses = createThemeClasses('header-back-icon', () => ({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, textRule, useThemeClasses } from './theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from './theme/theme_classes';
 
 /** The unit of measure beside a numeric field, as tall as the field; nothing without a unit. */
 export function Measure({ unit }: { readonly unit?: string }): ReactNode {

@@ -4,9 +4,9 @@ import { renderWidget } from '../../testing/render_widget';
 import { AppListEmptyView } from '../app_list_empty_view';
 import { AppRefreshIndicator } from './app_refresh_indicator';
 import { ExpandibleSectionIcon } from './expandible_section_icon';
+import { REFRESH_DISPLACEMENT } from './gestures/refresh_gesture';
 import { HeaderBackIcon } from './header_back_icon';
 import { Measure } from './measure';
-import { REFRESH_DISPLACEMENT } from './refresh_gesture';
 
 const transformOf = (element: Element) => getComputedStyle(element).transform;
 

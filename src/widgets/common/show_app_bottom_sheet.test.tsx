@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { useRouter } from '../../platform/router/use_router';
 import { FakeWindowMetrics } from '../../platform/window_metrics';
 import { renderWidget } from '../../testing/render_widget';
-import { BottomSheetPopSource } from './bottom_sheet_pop_source';
-import { AppOverlays, useOverlayContext } from './overlay_context';
+import { BottomSheetPopSource } from './overlays/bottom_sheet_pop_source';
+import { AppOverlays, useOverlayContext } from './overlays/overlay_context';
 import {
   AppBottomSheetWarmUp,
   BOTTOM_SHEET_MAX_WIDTH,

@@ -23,12 +23,12 @@ import {
   useRouteOpeningSource,
 } from '../../platform/router/use_router';
 import { AppSelectorTitleBar } from './app_selector_title_bar';
-import { BottomSheetPopSource, popSourceOf } from './bottom_sheet_pop_source';
-import { MuiThemeScope } from './mui_theme_scope';
-import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
-import { SheetFade, SheetShown, SheetShownContext, SheetSlide } from './sheet_transitions';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
-import { useModalRouteClose } from './use_modal_route_close';
+import { BottomSheetPopSource, popSourceOf } from './overlays/bottom_sheet_pop_source';
+import { type OverlayContext, routerOf, useOverlayContext } from './overlays/overlay_context';
+import { SheetFade, SheetShown, SheetShownContext, SheetSlide } from './overlays/sheet_transitions';
+import { useModalRouteClose } from './overlays/use_modal_route_close';
+import { MuiThemeScope } from './theme/mui_theme_scope';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 export { BottomSheetPopSource };
 

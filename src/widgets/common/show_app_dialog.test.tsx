@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRouter } from '../../platform/router/use_router';
 import { renderWidget } from '../../testing/render_widget';
-import { AppOverlays, type OverlayContext, useOverlayContext } from './overlay_context';
+import { AppOverlays, type OverlayContext, useOverlayContext } from './overlays/overlay_context';
 import { showAppBottomSheet } from './show_app_bottom_sheet';
 import { showAppDialog } from './show_app_dialog';
 

@@ -4,10 +4,10 @@ import { alpha } from '@mui/material/styles';
 import { type ReactNode, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { rememberFocus } from '../../platform/focus_return';
-import { MuiThemeScope } from './mui_theme_scope';
-import { type OverlayContext, routerOf, useOverlayContext } from './overlay_context';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
-import { useModalRouteClose } from './use_modal_route_close';
+import { type OverlayContext, routerOf, useOverlayContext } from './overlays/overlay_context';
+import { useModalRouteClose } from './overlays/use_modal_route_close';
+import { MuiThemeScope } from './theme/mui_theme_scope';
+import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
 
 /** How long a dialog takes to fade in (and out). */
 export const DIALOG_FADE_MS = 200;

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../config/app_colors';
 import { captureLogs } from '../../testing/log_capture';
 import { renderWidget } from '../../testing/render_widget';
-import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
-import { AppOverlays, useOverlayContext } from './overlay_context';
+import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS } from './overlays/app_snack_bar_queue';
+import { AppOverlays, useOverlayContext } from './overlays/overlay_context';
 import { showAppBottomSheet } from './show_app_bottom_sheet';
 import { AppSnackBarType, type ShowAppSnackBarOptions, showAppSnackBar } from './show_app_snackbar';
 

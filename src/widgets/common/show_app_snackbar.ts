@@ -1,6 +1,6 @@
 import { AppLogger } from '../../core/logging/app_logger';
-import { AppSnackBarType } from './app_snack_bar_queue';
-import type { OverlayContext } from './overlay_context';
+import { AppSnackBarType } from './overlays/app_snack_bar_queue';
+import type { OverlayContext } from './overlays/overlay_context';
 
 export { AppSnackBarType };
 

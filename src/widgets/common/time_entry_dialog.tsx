@@ -5,7 +5,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { TimeOfDay } from '../../utils/time_of_day';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from './app_ink_well';
-import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './theme_classes';
+import { createThemeClasses, textRule, typographyRule, useThemeClasses } from './theme/theme_classes';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');

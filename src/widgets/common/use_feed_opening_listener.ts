@@ -13,7 +13,7 @@ import { trMessage } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { valueEquals } from '../../platform/value_equality';
 import { AppSpinnerOverlay } from './app_spinner_overlay';
-import { useOverlayContext } from './overlay_context';
+import { useOverlayContext } from './overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from './show_app_snackbar';
 
 /** A page's cubit whose status the page follows and hands back once it has reacted to it. */

@@ -13,7 +13,7 @@ import {
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
 import { LatLng } from './lat_lng';
 
 /** The map's default marker, anchored at its bottom centre. */

@@ -5,7 +5,7 @@ import { FakeGeolocationService, fakePosition, LocationPermission } from '../../
 import type { PlaceLocation, PlacePrediction, PlaceQuery, PlacesService } from '../../platform/places';
 import { captureLogs } from '../../testing/log_capture';
 import { renderWidget } from '../../testing/render_widget';
-import { AppOverlays, useOverlayContext } from '../common/overlay_context';
+import { AppOverlays, useOverlayContext } from '../common/overlays/overlay_context';
 import type { CoordinatesMapProps } from './coordinates_map';
 import { LatLng } from './lat_lng';
 import { PLACES_DEBOUNCE_MS, PLACES_LOOK_UP_TIMEOUT_MS } from './search_bar';

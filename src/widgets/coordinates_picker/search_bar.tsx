@@ -6,7 +6,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { withAnswerTimeout } from '../../data/common/answer_timeout';
 import { tr } from '../../platform/localization';
 import type { PlacePrediction, PlacesService } from '../../platform/places';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 import { LatLng } from './lat_lng';
 
 /** How long after the last keystroke suggestions are asked for. */

@@ -2,7 +2,7 @@ import { buildSettings } from '../../config/build_settings';
 import type { GeolocationService } from '../../platform/geolocation';
 import { tr } from '../../platform/localization';
 import { HttpPlacesService, type PlacesService } from '../../platform/places';
-import type { OverlayContext } from '../common/overlay_context';
+import type { OverlayContext } from '../common/overlays/overlay_context';
 import { showAppBottomSheet } from '../common/show_app_bottom_sheet';
 import { CoordinatesPicker } from './coordinates_picker';
 import type { LatLng } from './lat_lng';

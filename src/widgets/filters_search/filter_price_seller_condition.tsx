@@ -11,7 +11,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { AppTextField } from '../app_text_filed/app_text_field';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { ConditionSelector } from '../selectors/condition_selector';
 import { PriceTypeSelector } from '../selectors/price_type_selector';

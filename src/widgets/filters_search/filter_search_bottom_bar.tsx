@@ -8,7 +8,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
-import { useThemeClasses } from '../common/theme_classes';
+import { useThemeClasses } from '../common/theme/theme_classes';
 import { useCloseSheet } from '../text_search/use_close_sheet';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { filterSearchFormClasses } from './filter_search_form_classes';

@@ -9,7 +9,7 @@ import { tr } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
 import { useFirstShown } from '../../platform/router/use_router';
 import { useScreenWork } from '../../platform/router/use_screen_work';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import type { KeptAppBottomSheet } from '../common/show_app_bottom_sheet';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { useAppliedFilters } from '../search_panel/use_applied_filters';

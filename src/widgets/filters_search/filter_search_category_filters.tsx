@@ -17,7 +17,7 @@ import type { ServiceTypeModel } from '../../model/service_type_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
-import { useThemeClasses } from '../common/theme_classes';
+import { useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { BrandSelector } from '../selectors/brand_selector';
 import { NamedModelSelector } from '../selectors/named_model_selector';

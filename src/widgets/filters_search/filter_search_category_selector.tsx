@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CategoryActiveFilterModel, GroupActiveFilterModel } from '../../model/active_filter_model';
 import { tr } from '../../platform/localization';
-import { useThemeClasses } from '../common/theme_classes';
+import { useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { CategorySelector } from '../selectors/category_selector';
 import { CategorySelectorExpanded } from '../selectors/category_selector_expanded';

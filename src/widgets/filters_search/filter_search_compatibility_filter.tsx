@@ -5,7 +5,7 @@ import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { BrandSelector } from '../selectors/brand_selector';
 import { ProductSelector } from '../selectors/product_selector';
 import { YearSelector } from '../selectors/year_selector';

@@ -1,4 +1,4 @@
-import { createThemeClasses } from '../common/theme_classes';
+import { createThemeClasses } from '../common/theme/theme_classes';
 
 /** The layout of the filter form's fields: the room above a field, the gaps, two fields side by side. */
 export const filterSearchFormClasses = createThemeClasses('filter-search-form-layout', () => ({

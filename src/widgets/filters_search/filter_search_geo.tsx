@@ -7,7 +7,7 @@ import {
 import { CategoryFilterRankModel } from '../../model/category_filter_rank_model';
 import type { CityModel } from '../../model/city_model';
 import { tr } from '../../platform/localization';
-import { useThemeClasses } from '../common/theme_classes';
+import { useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { CitySelector } from '../selectors/city_selector';
 import { CountrySelector } from '../selectors/country_selector';

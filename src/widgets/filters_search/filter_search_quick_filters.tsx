@@ -7,7 +7,7 @@ import {
 import { tr } from '../../platform/localization';
 import { AppInkWell } from '../common/app_ink_well';
 import { AppRadioButton } from '../common/app_radio_button';
-import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { useFilterSearch } from './use_filter_search';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** A heading of the filter-search form: the text in blue capitals over a grey rule 2 wide. */
 export function FilterSearchSectionTitle({ title }: { readonly title: string }): ReactNode {

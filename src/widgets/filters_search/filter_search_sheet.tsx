@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { CubitProvider } from '../../platform/cubit/cubit_provider';
 import { tr } from '../../platform/localization';
-import type { OverlayContext } from '../common/overlay_context';
+import type { OverlayContext } from '../common/overlays/overlay_context';
 import { type KeptAppBottomSheet, keepAppBottomSheet } from '../common/show_app_bottom_sheet';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import type { FilterSearchCubit } from './bloc/filter_search_cubit';
 import { ClearFiltersButton } from './clear_filters_button';
 import { FilterSearchSheetContent } from './filters_search_form';

@@ -3,7 +3,7 @@ import { SortingActiveFilterModel } from '../../model/active_filter_model';
 import type { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
-import { useThemeClasses } from '../common/theme_classes';
+import { useThemeClasses } from '../common/theme/theme_classes';
 import { SearchScope } from '../search_panel/search_scope';
 import { itemsWithValue } from '../selectors/value_selector_items';
 import type { FilterSearchState } from './bloc/filter_search_state';

@@ -9,7 +9,7 @@ import { valueEquals } from '../../platform/value_equality';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { AppLabel } from '../common/app_label';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import type { FilterSearchState } from './bloc/filter_search_state';
 import { FieldMessage, Unit } from './filter_price_seller_condition';
 import {

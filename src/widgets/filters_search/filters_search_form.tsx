@@ -11,10 +11,10 @@ import { type RevealScheduler, useProgressiveReveal } from '../../platform/progr
 import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { useAppBottomSheetOpening, useAppBottomSheetOpeningSource } from '../common/show_app_bottom_sheet';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { easeInOut, ListScrollController } from '../scroll/list_scroll_controller';
 import { SearchScope } from '../search_panel/search_scope';
 import { FilterSearchCubit } from './bloc/filter_search_cubit';

@@ -8,7 +8,13 @@ import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
 import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkSvg } from '../common/app_network_svg';
-import { createThemeClasses, NO_WRAP, textRule, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  textRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme/theme_classes';
 import { categoriesOfGroup, groupRows } from './group_buttons_layout';
 
 /** A chosen category, or nothing for a group without categories. */

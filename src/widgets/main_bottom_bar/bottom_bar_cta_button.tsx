@@ -7,7 +7,7 @@ import { NewAdRoute } from '../../core/routing/app_router.gr';
 import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { centerButtonWidth } from './bottom_bar_items';
 import {
   BOTTOM_BAR_TAP_DELAY_MS,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppThemeData } from '../../config/app_theme_data';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '../app_page_layout/app_page_layout_rules';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { MaxWidth } from '../max_width';
 
 /** The bar's shadow: one shadow in the theme's shadow colour, blur 20, no offset or spread. */

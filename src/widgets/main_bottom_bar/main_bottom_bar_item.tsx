@@ -8,8 +8,8 @@ import {
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+} from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 
 /** The wait between a tap and its action, so the ripple shows first. */
 export const BOTTOM_BAR_TAP_DELAY_MS = 100;

@@ -20,7 +20,7 @@ import {
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
+} from '../common/theme/theme_classes';
 import { NavDrawerItem } from './nav_drawer_item';
 import { closeDrawerLater, pushWithoutWaiting } from './push_and_close_drawer';
 import { useCurrentRouteName } from './use_current_route_name';

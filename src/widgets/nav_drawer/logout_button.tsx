@@ -8,9 +8,9 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
 import { AppButtonSecondary } from '../app_buttons/app_button_secondary';
-import { type OverlayContext, useOverlayContext } from '../common/overlay_context';
+import { type OverlayContext, useOverlayContext } from '../common/overlays/overlay_context';
 import { showAppDialog } from '../common/show_app_dialog';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** What signing out needs of the place it was asked from. */
 export interface LogoutContext {

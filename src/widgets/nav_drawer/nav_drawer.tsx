@@ -25,7 +25,7 @@ import type { NotificationsState } from '../../user/notifications_state';
 import { UserCubit } from '../../user/user_cubit';
 import type { UserState } from '../../user/user_state';
 import { usePageFrame } from '../app_page_layout/page_frame';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { PullTab } from '../pull_tab/pull_tab';
 import { BusinessCatalogueMenu } from './business_catalogue_menu';
 import { LogoutButton, useLogoutContext } from './logout_button';

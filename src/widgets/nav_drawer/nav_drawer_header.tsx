@@ -5,7 +5,7 @@ import { APP_HEADER_HEIGHT } from '../app_page_layout/app_page_layout_rules';
 import { HeaderLogo } from '../app_page_layout/header_logo';
 import { AppInkWell } from '../common/app_ink_well';
 import { HeaderBackIcon } from '../common/header_back_icon';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 
 /** The drawer's head: the logo over the width and the close arrow at the end. */
 export function NavDrawerHeader(): ReactNode {

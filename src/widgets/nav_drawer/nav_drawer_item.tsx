@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { AppInkWell } from '../common/app_ink_well';
-import { colorWithAlpha } from '../common/color_alpha';
+import { colorWithAlpha } from '../common/theme/color_alpha';
 import {
   createThemeClasses,
   NO_WRAP,
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+} from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { isLightColor, navDrawerBadgeText } from './nav_drawer_rules';
 
 export interface NavDrawerItemProps {

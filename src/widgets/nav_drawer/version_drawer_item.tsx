@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
 import { AppUtils } from '../../utils/app_utils';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** The app's version at the end of the drawer; a long press offers the log files for sharing. */
 export function VersionDrawerItem(): ReactNode {

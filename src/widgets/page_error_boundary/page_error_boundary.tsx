@@ -3,7 +3,7 @@ import { AppLogger } from '../../core/logging/app_logger';
 import { pageErrorOf } from '../../data/common/page_error_of';
 import { trMessage } from '../../platform/localization';
 import { AppRetryButton } from '../app_buttons/app_retry_button';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface PageErrorBoundaryProps {
   /** The route whose page this is, for the log. */

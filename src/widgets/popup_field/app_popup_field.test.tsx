@@ -6,7 +6,7 @@ import { AppFieldController } from '../../utils/app_field_controller';
 import { FocusNode } from '../../utils/focus_node';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
-import { BottomSheetPopSource } from '../common/bottom_sheet_pop_source';
+import { BottomSheetPopSource } from '../common/overlays/bottom_sheet_pop_source';
 import { AppPopupField } from './app_popup_field';
 
 /** A sheet opens within a frame, but a busy test machine may take a while to draw it. */

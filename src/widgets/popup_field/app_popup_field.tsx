@@ -7,9 +7,9 @@ import type { AppFieldController } from '../../utils/app_field_controller';
 import type { FocusNode } from '../../utils/focus_node';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { BottomSheetPopSource, showAppBottomSheet } from '../common/show_app_bottom_sheet';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 
 /** Where a form scrolls a field it opens: a fifth of the free space above it, four fifths below. */
 export const FIELD_OPEN_ALIGNMENT = 0.2;

@@ -8,8 +8,8 @@ import { useCubitListener } from '../../platform/cubit/use_cubit_listener';
 import { HapticFeedback } from '../../platform/haptic_feedback';
 import { tr } from '../../platform/localization';
 import { usePageFrame } from '../app_page_layout/page_frame';
-import { colorWithAlpha } from '../common/color_alpha';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { colorWithAlpha } from '../common/theme/color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
 import { boundedPullTabTop, type PullTabBounds, pullTabBounds } from './pull_tab_bounds';
 
 /** Width of the area the tab lies in; the tab sits at its right end. */

@@ -5,7 +5,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
 import { AppPasswordField } from '../app_text_filed/app_password_field';
 import { AppSelectableText } from '../common/app_selectable_text';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { businessGreeting } from './business_greeting';
 import { RegistrationScreen } from './registration_screen';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type TrKey, tr } from '../../platform/localization';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** A section heading of the registration and profile forms: the title in blue capitals over a rule. */
 export function RegistrationFormSectionTitle({ title }: { readonly title: TrKey }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HeaderLogo } from '../app_page_layout/header_logo';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { MaxWidth } from '../max_width';
 
 /** The header's height below the top system inset. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppPageHeader } from '../app_page_layout/app_page_header';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
-import { resolveColor } from '../common/theme_color';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import { resolveColor } from '../common/theme/theme_color';
 import { MaxWidth } from '../max_width';
 import { RegistrationHeader } from './registration_header';
 

@@ -3,7 +3,7 @@ import { tr } from '../../platform/localization';
 import type { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppFloatingLabel } from '../common/app_floating_label';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { SMS_CODE_LENGTH, smsCodeText } from './sms_code_text';
 
 export interface SmsCodeFieldProps {

@@ -8,9 +8,9 @@ import type { TextEditingController } from '../../utils/text_editing_controller'
 import { AppButtonPrimary } from '../app_buttons/app_button_primary';
 import { AppInkWell } from '../common/app_ink_well';
 import { AppSelectableText } from '../common/app_selectable_text';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, ONE_LINE, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { RegistrationScreen } from './registration_screen';
 import { SmsCodeField } from './sms_code_field';
 import { browserSmsAutofill, useSmsCodeAutofill } from './use_sms_code_autofill';

@@ -7,7 +7,7 @@ import { SearchHistoryRepository } from '../../data/search_history/search_histor
 import { UsersRepository } from '../../data/users/users_repository';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
 import { useActiveFiltersRepository } from '../active_filters/active_filters_repository_provider';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { FilterSearchButton } from '../filters_search/filter_search_button';
 import { TextSearchButton } from '../text_search/text_search_button';
 import { SearchScope } from './search_scope';

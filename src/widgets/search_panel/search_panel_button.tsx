@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppInkWell } from '../common/app_ink_well';
 import { CounterBadge } from '../common/counter_badge';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 
 export interface SearchPanelButtonProps {
   readonly icon: ReactNode;

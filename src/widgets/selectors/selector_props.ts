@@ -1,5 +1,5 @@
 import type { AppFieldController } from '../../utils/app_field_controller';
-import type { BottomSheetPopSource } from '../common/bottom_sheet_pop_source';
+import type { BottomSheetPopSource } from '../common/overlays/bottom_sheet_pop_source';
 
 /** What every concrete selector takes beside its models. */
 export interface SelectorFieldProps {

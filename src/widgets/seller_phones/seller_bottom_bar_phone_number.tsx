@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppInkWell } from '../common/app_ink_well';
-import { colorWithAlpha } from '../common/color_alpha';
-import { useOverlayContext } from '../common/overlay_context';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { useOverlayContext } from '../common/overlays/overlay_context';
+import { colorWithAlpha } from '../common/theme/color_alpha';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { onPhoneNumberPressed } from '../on_phone_number_pressed';
 
 export interface SellerBottomBarPhoneNumberProps {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from '../common/app_ink_well';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
 /** How long the explanation stays after a tap. */
 export const TOOLTIP_SHOW_MS = 3000;

@@ -4,7 +4,7 @@ import { FocusNode } from '../../utils/focus_node';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppTextField } from '../app_text_filed/app_text_field';
 import { phoneNumberRule, TextInputFilters } from '../app_text_filed/text_input_filters';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
 // The digits of the number without the leading zeros of a national prefix, at most 15.
 const NATIONAL_NUMBER = [...phoneNumberRule(), TextInputFilters.deny(/^0+/)];

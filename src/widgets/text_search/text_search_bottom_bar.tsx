@@ -8,7 +8,7 @@ import { useRouter } from '../../platform/router/use_router';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../common/app_bottom_bar';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 
 /** The sheet's bar: save (where saving is offered) and search, side by side. */

@@ -6,7 +6,7 @@ import type { FilterModel } from '../../model/filter_model';
 import { useDeferredCubit } from '../../platform/cubit/deferred_cubit';
 import { tr } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { SearchPanelButton } from '../search_panel/search_panel_button';
 import { useAppliedFilters } from '../search_panel/use_applied_filters';
 import type { TextSearchCubit } from './bloc/text_search_cubit';

@@ -7,9 +7,9 @@ import { valueEquals } from '../../platform/value_equality';
 import { UserCubit } from '../../user/user_cubit';
 import { AppButtonRounded } from '../app_buttons/app_button_rounded';
 import { AppSpinnerOverlay } from '../common/app_spinner_overlay';
-import { useOverlayContext } from '../common/overlay_context';
+import { useOverlayContext } from '../common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../common/show_app_snackbar';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import {
   type TextSearchState,

@@ -13,7 +13,7 @@ import {
   typographyRule,
   useAppTheme,
   useThemeClasses,
-} from '../common/theme_classes';
+} from '../common/theme/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { useCloseSheet } from './use_close_sheet';
 

@@ -1,5 +1,5 @@
 import { tr } from '../../platform/localization';
-import type { OverlayContext } from '../common/overlay_context';
+import type { OverlayContext } from '../common/overlays/overlay_context';
 import { showAppBottomSheet } from '../common/show_app_bottom_sheet';
 import type { TextSearchCubit } from './bloc/text_search_cubit';
 import { TextSearchSheetContent } from './text_search_form';

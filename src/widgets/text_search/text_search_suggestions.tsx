@@ -3,7 +3,7 @@ import type { SearchSuggestionModel } from '../../model/search_suggestion_model'
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../platform/cubit/use_cubit_state';
 import { AppInkWell } from '../common/app_ink_well';
-import { createThemeClasses, textRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { TextSearchCubit } from './bloc/text_search_cubit';
 import { suggestionBreadcrumbs } from './suggestion_breadcrumbs';
 import { TextSearchHistory } from './text_search_history';

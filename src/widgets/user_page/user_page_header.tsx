@@ -8,9 +8,9 @@ import { AppBackButton } from '../app_buttons/app_back_button';
 import { HeaderShareButton } from '../app_buttons/header_share_button';
 import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkImage } from '../common/app_network_image';
-import { colorWithAlpha } from '../common/color_alpha';
-import { NetworkImageCacheType } from '../common/network_image_cache_type';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme_classes';
+import { NetworkImageCacheType } from '../common/images/network_image_cache_type';
+import { colorWithAlpha } from '../common/theme/color_alpha';
+import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
 import { easeInOut, type ListScrollController } from '../scroll/list_scroll_controller';
 import { UserProfilePicture } from '../user_profile_picture';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
-import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, NO_WRAP, typographyRule, useThemeClasses } from '../common/theme/theme_classes';
 import { SellerBrandLogosList } from '../users_list/card/seller_brand_logos_list';
 import { UserProLabel } from '../users_list/card/user_pro_label';
 import { userPageName, userPageTypeTag } from './user_page_texts';

@@ -6,7 +6,7 @@ import { isWithinLoadMoreZone } from '../ads_list/ads_rows';
 import { AppListEmptyView } from '../app_list_empty_view';
 import { AppListLoadingView } from '../common/app_list_loading_view';
 import { AppRefreshIndicator } from '../common/app_refresh_indicator';
-import { createThemeClasses, useThemeClasses } from '../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { ListScrollController } from '../scroll/list_scroll_controller';
 import { UsersListCard } from './card/users_list_card';
 

@@ -6,7 +6,7 @@ import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
 import { AppSelectableText } from '../../../widgets/common/app_selectable_text';
 import { messageText } from '../../../widgets/common/message_text';
-import { createThemeClasses, textRule, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import type { AdDetailsInfoItemModel } from '../bloc/ad_details_row_models';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';
 

@@ -19,10 +19,10 @@ import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_ba
 import { AppButtonRounded } from '../../../widgets/app_buttons/app_button_rounded';
 import { AppBottomBar, appBottomBarClasses } from '../../../widgets/common/app_bottom_bar';
 import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
-import { colorWithAlpha } from '../../../widgets/common/color_alpha';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
+import { colorWithAlpha } from '../../../widgets/common/theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { ExpandibleSectionIcon } from '../../../widgets/common/expandible_section_icon';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
 
 export interface AdDetailsCollapsibleSectionProps {
   readonly title: string;

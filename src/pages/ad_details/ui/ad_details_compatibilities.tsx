@@ -15,8 +15,8 @@ import { valueEquals } from '../../../platform/value_equality';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
 import { ExpandibleSectionIcon } from '../../../widgets/common/expandible_section_icon';
-import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { NetworkImageCacheType } from '../../../widgets/common/images/network_image_cache_type';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';
 import { compatibilityYearsText } from './compatibility_years';
 

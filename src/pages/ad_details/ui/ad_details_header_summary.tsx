@@ -7,7 +7,7 @@ import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { PriceTypeModel } from '../../../model/price_type_model';
 import { AppInkWell } from '../../../widgets/common/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
-import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
+import { NetworkImageCacheType } from '../../../widgets/common/images/network_image_cache_type';
 import { adDisplayTitle } from './ad_details_title';
 
 /** One line of the ad: its picture, title and price, for the collapsed header and the report page. */

@@ -12,8 +12,8 @@ import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { UserCubit } from '../../../user/user_cubit';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
-import { resolveColor } from '../../../widgets/common/theme_color';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
+import { resolveColor } from '../../../widgets/common/theme/theme_color';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import { AdDetailsItemDecorator } from './ad_details_section_title';
 

@@ -14,7 +14,7 @@ import { useRouter } from '../../../platform/router/use_router';
 import { valueEquals } from '../../../platform/value_equality';
 import { UserRepository } from '../../../user/user_repository';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 import type { AdDetailsPageState } from '../bloc/ad_details_page_state';

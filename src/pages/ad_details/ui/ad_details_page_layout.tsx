@@ -8,7 +8,7 @@ import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { MaxWidth } from '../../../widgets/max_width';
 import { NavDrawer } from '../../../widgets/nav_drawer/nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';

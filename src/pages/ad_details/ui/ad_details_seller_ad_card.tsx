@@ -8,8 +8,8 @@ import { tr } from '../../../platform/localization';
 import { AdCardPaidLabel } from '../../../widgets/ads_list/ad_card/ad_card_paid_label';
 import { AdCardPrice } from '../../../widgets/ads_list/ad_card/ad_card_price';
 import { AppNetworkImage } from '../../../widgets/common/app_network_image';
-import { NetworkImageCacheType } from '../../../widgets/common/network_image_cache_type';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { NetworkImageCacheType } from '../../../widgets/common/images/network_image_cache_type';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
 
 /** The width of a card in the seller's strip. */
 export const SELLER_AD_CARD_WIDTH = 160;

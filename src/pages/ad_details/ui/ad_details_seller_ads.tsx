@@ -9,7 +9,7 @@ import type { AdUserModel } from '../../../model/ad_user_model';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { AppProgressIndicator } from '../../../widgets/common/app_progress_indicator';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
 import { UserProfilePicture } from '../../../widgets/user_profile_picture';
 import { AdDetailsSellerAdCard, SELLER_AD_CARD_WIDTH } from './ad_details_seller_ad_card';
 

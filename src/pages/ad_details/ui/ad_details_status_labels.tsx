@@ -11,7 +11,7 @@ import { ListingStatusModel } from '../../../model/listing_status_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { tr } from '../../../platform/localization';
-import { colorWithAlpha } from '../../../widgets/common/color_alpha';
+import { colorWithAlpha } from '../../../widgets/common/theme/color_alpha';
 import { AdDetailsPageCubit } from '../bloc/ad_details_page_cubit';
 
 /** The colour of an own ad's status label on the gallery. */

@@ -1,7 +1,7 @@
 import type { TextStyle } from '../../../config/app_styles';
 import type { AppThemeData } from '../../../config/app_theme_data';
-import type { StyleRule } from '../../../widgets/common/theme_classes';
-import { resolveColor } from '../../../widgets/common/theme_color';
+import type { StyleRule } from '../../../widgets/common/theme/theme_classes';
+import { resolveColor } from '../../../widgets/common/theme/theme_color';
 
 /**
  * The CSS of a text that MUI's `Typography` (variant body1) would draw with `style` given as its

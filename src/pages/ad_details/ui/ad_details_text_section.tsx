@@ -4,8 +4,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
 import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
-import { colorWithAlpha } from '../../../widgets/common/color_alpha';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
+import { colorWithAlpha } from '../../../widgets/common/theme/color_alpha';
 
 /** How high a collapsing section stands while collapsed. */
 export const TEXT_SECTION_COLLAPSED_HEIGHT = 170;

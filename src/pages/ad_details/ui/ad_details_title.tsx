@@ -4,7 +4,7 @@ import { AppStyles } from '../../../config/app_styles';
 import { DoubleExtension } from '../../../core/extensions/double_extension';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
 import { PriceTypeModel } from '../../../model/price_type_model';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { textRule } from './ad_details_text_rule';
 
 /** The ad's display title: the composed one, else the entered one. */

@@ -4,7 +4,7 @@ import { AppStyles } from '../../../config/app_styles';
 import { AppUtils } from '../../../utils/app_utils';
 import { AdDetailsTopBanner } from '../../../widgets/banners/ad_details_top_banner';
 import { AppNetworkSvg } from '../../../widgets/common/app_network_svg';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import type { AdDetailsTopSpecModel } from '../bloc/ad_details_row_models';
 import { withMeasure } from './ad_details_basic_info';
 import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';

@@ -12,7 +12,7 @@ import type { PhoneModel } from '../../../model/user/phone_model';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { AppInkWell } from '../../../widgets/common/app_ink_well';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
 import { UserProfilePicture } from '../../../widgets/user_profile_picture';
 import { AdDetailsItemDecorator, AdDetailsSectionTitle } from './ad_details_section_title';

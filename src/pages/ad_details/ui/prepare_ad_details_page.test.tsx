@@ -6,7 +6,11 @@ import { MemoryKeyValueStore } from '../../../platform/storage/memory_key_value_
 import { adDetailsCubit, stubCarouselGlobals } from '../../../testing/ad_details_fixtures';
 import { renderWidget } from '../../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../../testing/shell_cubits';
-import { createThemeClasses, drawnAppTheme, useThemeClasses } from '../../../widgets/common/theme_classes';
+import {
+  createThemeClasses,
+  drawnAppTheme,
+  useThemeClasses,
+} from '../../../widgets/common/theme/theme_classes';
 import { AdDetailsPageLayout } from './ad_details_page_layout';
 import { prepareAdDetailsPage } from './prepare_ad_details_page';
 

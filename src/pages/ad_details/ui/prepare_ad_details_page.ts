@@ -1,6 +1,10 @@
 import { AppTheme } from '../../../config/app_theme';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
-import { drawnAppTheme, flushThemeClasses, prepareThemeClasses } from '../../../widgets/common/theme_classes';
+import {
+  drawnAppTheme,
+  flushThemeClasses,
+  prepareThemeClasses,
+} from '../../../widgets/common/theme/theme_classes';
 import { galleryMediaOf } from '../bloc/ad_details_sections';
 import { adDetailsPageClasses } from './ad_details_page_layout';
 

@@ -16,7 +16,7 @@ import {
   useActiveFiltersRepository,
 } from '../../../widgets/active_filters/active_filters_repository_provider';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { BusinessCatalogueCubit } from '../bloc/business_catalogue_cubit';
 import type { BusinessCatalogueState } from '../bloc/business_catalogue_state';

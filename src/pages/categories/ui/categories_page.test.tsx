@@ -12,7 +12,7 @@ import { FakeClassification, sampleCategories, sampleGroups } from '../../../tes
 import { captureLogs } from '../../../testing/log_capture';
 import { placeholderRoute, renderWidget } from '../../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../../testing/shell_cubits';
-import { AppOverlays } from '../../../widgets/common/overlay_context';
+import { AppOverlays } from '../../../widgets/common/overlays/overlay_context';
 import { CategoriesPage } from './categories_page';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

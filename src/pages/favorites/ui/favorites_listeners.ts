@@ -8,7 +8,7 @@ import { valueEquals } from '../../../platform/value_equality';
 import { UserCubit } from '../../../user/user_cubit';
 import type { UserState } from '../../../user/user_state';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 
 /**

@@ -15,7 +15,11 @@ import {
 } from '../../../widgets/ads_list/ads_list_status';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AdsListBanner } from '../../../widgets/banners/ads_list_banner';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../../../widgets/common/theme_classes';
+import {
+  createThemeClasses,
+  typographyRule,
+  useThemeClasses,
+} from '../../../widgets/common/theme/theme_classes';
 import type { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { HomeCubit } from '../bloc/home_cubit';
 import { HomeAdsListHeader } from './home_ads_list_header';

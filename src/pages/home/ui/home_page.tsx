@@ -21,9 +21,9 @@ import {
 } from '../../../widgets/ads_list/ads_list_status';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
-import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
 import { preloadNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';

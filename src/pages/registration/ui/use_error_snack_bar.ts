@@ -1,7 +1,7 @@
 import type { Cubit } from '../../../platform/cubit/cubit';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { trMessage } from '../../../platform/localization';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 
 /** A step's cubit that holds the key of its latest error until the page has shown it. */

@@ -7,7 +7,7 @@ import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { tr } from '../../../platform/localization';
 import { useRouter } from '../../../platform/router/use_router';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { awaitSignedInUser } from '../init/bloc/finish_registration';
 import { RegistrationInitCubit } from '../init/bloc/registration_init_cubit';

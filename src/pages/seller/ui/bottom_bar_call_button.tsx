@@ -3,7 +3,7 @@ import { Assets } from '../../../core/gen/assets';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { BottomBarCtaButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { onPhoneNumberPressed } from '../../../widgets/on_phone_number_pressed';
 import { SellerPageCubit } from '../bloc/seller_page_cubit';

@@ -5,8 +5,8 @@ import { Assets } from '../../../core/gen/assets';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { BrowserUrlLauncher, type UrlLauncher } from '../../../platform/launcher';
 import { tr } from '../../../platform/localization';
-import { colorWithAlpha } from '../../../widgets/common/color_alpha';
-import { StyledInkWell } from '../../../widgets/common/styled_ink_well';
+import { StyledInkWell } from '../../../widgets/common/press/styled_ink_well';
+import { colorWithAlpha } from '../../../widgets/common/theme/color_alpha';
 
 export interface NavigateButtonProps {
   readonly latitude?: number;

@@ -17,7 +17,7 @@ import {
 } from '../../../widgets/active_filters/active_filters_repository_provider';
 import { MAIN_BOTTOM_BAR_HEIGHT } from '../../../widgets/app_page_layout/app_page_layout_rules';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
 import { SellerPageCubit } from '../bloc/seller_page_cubit';
 import type { SellerPageState } from '../bloc/seller_page_state';

@@ -6,7 +6,7 @@ import { AppLogger } from '../../../core/logging/app_logger';
 import { tr } from '../../../platform/localization';
 import { StyledButtonBase } from '../../../widgets/app_buttons/styled_button_base';
 import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
-import { MuiThemeScope } from '../../../widgets/common/mui_theme_scope';
+import { MuiThemeScope } from '../../../widgets/common/theme/mui_theme_scope';
 
 /** "Share logs", offered after several failed retries: shares the app's logs for a report. */
 export function ShareLogsButton(): ReactNode {

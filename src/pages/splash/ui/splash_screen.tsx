@@ -19,7 +19,11 @@ import type { StackRouter } from '../../../platform/router/stack_router';
 import { useIsCurrentRoute, useRouter } from '../../../platform/router/use_router';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
-import { createThemeClasses, typographyRule, useThemeClasses } from '../../../widgets/common/theme_classes';
+import {
+  createThemeClasses,
+  typographyRule,
+  useThemeClasses,
+} from '../../../widgets/common/theme/theme_classes';
 import { preloadInitialAdsThumbnails } from './initial_ads_thumbnails';
 
 /** From this many retries on, the failure view also offers to share the logs. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { AdModel } from '../../../model/ad_model';
 import { AppInkWell } from '../../common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AdCardCity } from './ad_card_city';
 import { AdCardDate } from './ad_card_date';
 import { AdCardDetails } from './ad_card_details';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CityModel } from '../../../model/city_model';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 
 /** The ad's city in one line. */
 export function AdCardCity({ city }: { readonly city: CityModel }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AdCompatibilityModel } from '../../../model/ad_compatibility_model';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { compatibilitiesText } from './ad_card_texts';
 
 export interface AdCardCompatibilitiesProps {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { AdCompatibilityBrandModel } from '../../../model/ad_compatibility_brand_model';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkImage } from '../../common/app_network_image';
-import { NetworkImageCacheType } from '../../common/network_image_cache_type';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { NetworkImageCacheType } from '../../common/images/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 
 /** A strip of the logos of the brands a part fits, scrolling sideways when it is longer than the card. */
 export function AdCardCompatibilityBrandLogos({

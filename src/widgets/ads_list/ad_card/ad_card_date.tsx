@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { adCardDateText } from './ad_card_texts';
 
 /** How long ago the ad was published, aligned right; nothing without a date. */

@@ -4,7 +4,7 @@ import type { AdCompatibilityModel } from '../../../model/ad_compatibility_model
 import type { AdServiceModel } from '../../../model/ad_service_model';
 import type { AdServiceTypeModel } from '../../../model/ad_service_type_model';
 import type { SpecificationModel } from '../../../model/specification_model';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AdCardCompatibilities } from './ad_card_compatibilities';
 import { AdCardCompatibilityBrandLogos } from './ad_card_compatibility_brand_logos';
 import { AdCardSpecs } from './ad_card_specs';

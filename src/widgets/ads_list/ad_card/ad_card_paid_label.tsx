@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorWithAlpha } from '../../common/color_alpha';
-import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
+import { colorWithAlpha } from '../../common/theme/color_alpha';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme/theme_classes';
 import { paidLabelText } from './ad_card_texts';
 
 /** "PLAĆEN OGLAS" on red: the label of a paid listing. */

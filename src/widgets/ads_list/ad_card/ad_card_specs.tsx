@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SpecificationModel } from '../../../model/specification_model';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AdCardSpecEntry, SPEC_ENTRY_CLASS, SPEC_TEXT_CLASS } from './ad_card_spec_entry';
 import { adCardSpecEntries } from './ad_card_texts';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNetworkImage } from '../../common/app_network_image';
-import { NetworkImageCacheType } from '../../common/network_image_cache_type';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { NetworkImageCacheType } from '../../common/images/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 
 /** Height of the card's picture; the box is fixed, so nothing moves when the image arrives. */
 export const AD_CARD_THUMBNAIL_HEIGHT = 136;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 
 /** The ad's title in one line, blue while the card around it is pressed. */
 export function AdCardTitle({ title }: { readonly title: string }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorState } from '../bloc/app_selector_state';
 import { AppSelectorResetButton } from './app_selector_reset_button';

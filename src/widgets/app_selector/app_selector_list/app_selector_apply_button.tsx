@@ -4,7 +4,7 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppButtonRounded } from '../../app_buttons/app_button_rounded';
 import { AppBottomBar } from '../../common/app_bottom_bar';
-import { useOverlayContext } from '../../common/overlay_context';
+import { useOverlayContext } from '../../common/overlays/overlay_context';
 import { BottomSheetPopSource } from '../../common/show_app_bottom_sheet';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorState } from '../bloc/app_selector_state';

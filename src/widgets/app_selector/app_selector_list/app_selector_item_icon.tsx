@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRadioButton } from '../../common/app_radio_button';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AppSelectorSvgIcon } from '../app_selector_svg_icon';
 
 /** A row's marker: its icon (blue when selected), else a radio circle when the item shows one. */

@@ -5,7 +5,7 @@ import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppSpinner } from '../../common/app_spinner';
-import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme/theme_classes';
 import { selectorTitle } from '../app_selector_texts';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';

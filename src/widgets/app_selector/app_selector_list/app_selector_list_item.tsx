@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
-import { useOverlayContext } from '../../common/overlay_context';
+import { useOverlayContext } from '../../common/overlays/overlay_context';
 import { BottomSheetPopSource } from '../../common/show_app_bottom_sheet';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';

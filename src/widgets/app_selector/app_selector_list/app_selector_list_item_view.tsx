@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppInkWell } from '../../common/app_ink_well';
-import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, textRule, useThemeClasses } from '../../common/theme/theme_classes';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { AppSelectorItemIcon } from './app_selector_item_icon';
 import { AppSelectorToggleGroupButton } from './app_selector_toggle_group_button';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { tr } from '../../../platform/localization';
 import { AppTextButton } from '../../app_buttons/app_text_button';
-import { useOverlayContext } from '../../common/overlay_context';
+import { useOverlayContext } from '../../common/overlays/overlay_context';
 import { BottomSheetPopSource } from '../../common/show_app_bottom_sheet';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 

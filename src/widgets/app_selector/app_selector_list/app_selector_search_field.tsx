@@ -4,7 +4,7 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppSearchField } from '../../app_search_field/app_search_field';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 
 /** The search a text gives: trimmed, from two characters on; shorter input searches nothing. */

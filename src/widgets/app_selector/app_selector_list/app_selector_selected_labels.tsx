@@ -6,7 +6,7 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../platform/localization';
 import { AppButtonColor } from '../../app_buttons/app_button_color';
 import { AppLabelButton } from '../../app_buttons/app_label_button';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorState } from '../bloc/app_selector_state';
 

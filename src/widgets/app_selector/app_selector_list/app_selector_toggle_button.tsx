@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { tr } from '../../../platform/localization';
 import { AppTextButton } from '../../app_buttons/app_text_button';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { AppSelectorCubit } from '../bloc/app_selector_cubit';
 import type { AppSelectorListItemModel } from '../bloc/app_selector_list_item_model';
 import { allRowsChosen } from './list_entries';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { BrandModel } from '../../../model/brand_model';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNetworkImage } from '../../common/app_network_image';
-import { NetworkImageCacheType } from '../../common/network_image_cache_type';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { NetworkImageCacheType } from '../../common/images/network_image_cache_type';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 
 /** The logos of the brands a business represents, in a row as wide as its content. */
 export function SellerBrandLogosList({ brands }: { readonly brands: readonly BrandModel[] }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { AppInkWell } from '../../common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { UserProfilePicture } from '../../user_profile_picture';
 import { UserProLabel } from './user_pro_label';
 import { UsersListCardBrandLogos } from './users_list_card_brand_logos';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
-import { createThemeClasses, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, useThemeClasses } from '../../common/theme/theme_classes';
 import { SellerBrandLogosList } from './seller_brand_logos_list';
 
 /** The strip under a dealer's card with the logos of the brands it represents. */

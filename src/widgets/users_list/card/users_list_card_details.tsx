@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../core/gen/assets';
 import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { AppSelectableText } from '../../common/app_selectable_text';
-import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../../common/theme_classes';
+import { createThemeClasses, textRule, useAppTheme, useThemeClasses } from '../../common/theme/theme_classes';
 import { userAdsCountTexts, userCityName, usersListCardTitle } from './users_list_card_texts';
 
 /** The text column of a user card: name, user name, city, online state and number of ads. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { tr } from '../../../../platform/localization';
-import { colorWithAlpha } from '../../../../widgets/common/color_alpha';
-import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme_classes';
+import { colorWithAlpha } from '../../../../widgets/common/theme/color_alpha';
+import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme/theme_classes';
 import { dotScale, dotsWindowStart, MAX_VISIBLE_DOTS } from './gallery_pages';
 
 const DOT = 6;

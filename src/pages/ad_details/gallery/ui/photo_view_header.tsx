@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../../../core/extensions/build_context_extension';
 import { AppBackButton } from '../../../../widgets/app_buttons/app_back_button';
-import { colorWithAlpha } from '../../../../widgets/common/color_alpha';
+import { colorWithAlpha } from '../../../../widgets/common/theme/color_alpha';
 
 /** The viewer's bar height. */
 export const PHOTO_VIEW_HEADER_HEIGHT = 65;

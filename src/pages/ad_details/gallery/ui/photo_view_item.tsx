@@ -3,7 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { MediaModel } from '../../../../model/media_model';
 import { AppSpinner } from '../../../../widgets/common/app_spinner';
-import { UnsupportedImageIcon } from '../../../../widgets/common/unsupported_image_icon';
+import { UnsupportedImageIcon } from '../../../../widgets/common/images/unsupported_image_icon';
 import { usePhotoGestures } from './use_photo_gestures';
 
 /** How far a photo can be zoomed in, from its fitted size. */

@@ -22,7 +22,7 @@ import type { ItemSet } from '../../../../widgets/app_selector/bloc/item_set';
 import { AppTextField } from '../../../../widgets/app_text_filed/app_text_field';
 import { AppSpinner } from '../../../../widgets/common/app_spinner';
 import { AppSpinnerOverlay } from '../../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../../widgets/common/show_app_snackbar';
 import { MaxWidth } from '../../../../widgets/max_width';
 import { NavDrawer } from '../../../../widgets/nav_drawer/nav_drawer';

@@ -5,7 +5,7 @@ import { tr } from '../../../../platform/localization';
 import { useRouter } from '../../../../platform/router/use_router';
 import { AppButtonPrimary } from '../../../../widgets/app_buttons/app_button_primary';
 import { AppButtonSecondary } from '../../../../widgets/app_buttons/app_button_secondary';
-import type { OverlayContext } from '../../../../widgets/common/overlay_context';
+import type { OverlayContext } from '../../../../widgets/common/overlays/overlay_context';
 import { showAppDialog } from '../../../../widgets/common/show_app_dialog';
 
 function ConfirmationContent({ phoneNumber }: { readonly phoneNumber: string }): ReactNode {

@@ -18,7 +18,7 @@ import { FocusNode } from '../../../../utils/focus_node';
 import { TextEditingController } from '../../../../utils/text_editing_controller';
 import { AppButtonPrimary } from '../../../../widgets/app_buttons/app_button_primary';
 import { AppSpinnerOverlay } from '../../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../../widgets/common/overlays/overlay_context';
 import { showAppSnackBar } from '../../../../widgets/common/show_app_snackbar';
 import { RegistrationScreen } from '../../../../widgets/registration/registration_screen';
 import { CountrySelector } from '../../../../widgets/selectors/country_selector';

@@ -10,7 +10,7 @@ import { useRouter } from '../../../../platform/router/use_router';
 import { FocusNode } from '../../../../utils/focus_node';
 import { TextEditingController } from '../../../../utils/text_editing_controller';
 import { AppSpinnerOverlay } from '../../../../widgets/common/app_spinner_overlay';
-import { useOverlayContext } from '../../../../widgets/common/overlay_context';
+import { useOverlayContext } from '../../../../widgets/common/overlays/overlay_context';
 import { SMS_CODE_LENGTH } from '../../../../widgets/registration/sms_code_text';
 import { SmsCodeView } from '../../../../widgets/registration/sms_code_view';
 import { dialledPhone } from '../../phone_number/bloc/phone_number_page_cubit';

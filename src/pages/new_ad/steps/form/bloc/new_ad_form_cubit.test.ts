@@ -33,7 +33,7 @@ import {
   shape,
   signedInUser,
 } from '../../../../../testing/new_ad_form_harness';
-import { BottomSheetPopSource } from '../../../../../widgets/common/bottom_sheet_pop_source';
+import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
 import { NewAdFormRetryLoading } from './new_ad_form_page_status';
 import { NewAdFormRank } from './new_ad_form_rank';
 import { NewAdFormState } from './new_ad_form_state';

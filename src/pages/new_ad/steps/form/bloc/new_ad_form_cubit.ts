@@ -14,7 +14,7 @@ import { PageDismissed, PageError, PageIdle, PageLoading } from '../../../../../
 import type { CurrentUserModel } from '../../../../../model/user/current_user_model';
 import type { GarvikUserModel } from '../../../../../model/user/garvik_user_model';
 import { Cubit } from '../../../../../platform/cubit/cubit';
-import { BottomSheetPopSource } from '../../../../../widgets/common/bottom_sheet_pop_source';
+import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
 import { NewAdFormCategoryHelper } from './new_ad_form_category_helper';
 import { NewAdFormFieldsHelper } from './new_ad_form_fields_helper';
 import { NewAdFormGeoHelper } from './new_ad_form_geo_helper';

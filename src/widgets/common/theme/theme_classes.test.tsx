@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { render, screen } from '@testing-library/react';
 import { act, type ReactNode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appThemeData } from '../../config/app_theme_data';
-import { renderWidget } from '../../testing/render_widget';
+import { appThemeData } from '../../../config/app_theme_data';
+import { renderWidget } from '../../../testing/render_widget';
 import {
   AppThemeProvider,
   createThemeClasses,

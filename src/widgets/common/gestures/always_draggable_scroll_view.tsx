@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
+import { createThemeClasses, useThemeClasses } from '../theme/theme_classes';
 
 /**
  * A vertical scroll view as high as the room it is given, holding content of that height, that

@@ -13,8 +13,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AppThemeData } from '../../config/app_theme_data';
-import { useAppTheme } from './theme_classes';
+import type { AppThemeData } from '../../../config/app_theme_data';
+import { useAppTheme } from '../theme/theme_classes';
 
 /**
  * Whether the sheet around the transitions shows, where the sheet says so itself rather than

@@ -1,6 +1,6 @@
 import { createContext, useContext, useInsertionEffect } from 'react';
-import { type AppThemeData, appThemeData, type TextVariant } from '../../config/app_theme_data';
-import { fallbackLocale } from '../../platform/localization';
+import { type AppThemeData, appThemeData, type TextVariant } from '../../../config/app_theme_data';
+import { fallbackLocale } from '../../../platform/localization';
 import { resolveColor } from './theme_color';
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
-import { RouterContext } from '../../platform/router/router_context';
-import type { StackRouter } from '../../platform/router/stack_router';
+import { RouterContext } from '../../../platform/router/router_context';
+import type { StackRouter } from '../../../platform/router/stack_router';
 import { AppSnackBarQueue } from './app_snack_bar_queue';
 import { SpinnerOverlayState } from './spinner_overlay_state';
 

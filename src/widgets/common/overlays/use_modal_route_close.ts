@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { usePopScope } from '../../platform/router/pop_scope';
-import { useRoute, useRouteOpening } from '../../platform/router/use_router';
+import { usePopScope } from '../../../platform/router/pop_scope';
+import { useRoute, useRouteOpening } from '../../../platform/router/use_router';
 
 export interface ModalRouteClose {
   /**

@@ -2,8 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../config/app_theme';
-import { appThemeData } from '../../config/app_theme_data';
+import { AppTheme } from '../../../config/app_theme';
+import { appThemeData } from '../../../config/app_theme_data';
 import { MuiThemeScope } from './mui_theme_scope';
 import { AppThemeProvider } from './theme_classes';
 

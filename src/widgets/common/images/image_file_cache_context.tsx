@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ImageFileCache } from '../../platform/image_file_cache';
+import { ImageFileCache } from '../../../platform/image_file_cache';
 
 /**
  * The image file cache that network images use: the app-wide one (the same instance the service

@@ -1,4 +1,4 @@
-import type { AppThemeData } from '../../config/app_theme_data';
+import type { AppThemeData } from '../../../config/app_theme_data';
 import { AppSnackBarType } from './app_snack_bar_queue';
 
 /** The background of a snackbar of the kind: the kit's blue, green, orange or red. */

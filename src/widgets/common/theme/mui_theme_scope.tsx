@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../config/app_theme';
+import { AppTheme } from '../../../config/app_theme';
 import { useAppTheme } from './theme_classes';
 
 /**

@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { AppInkWell } from './app_ink_well';
+import { AppInkWell } from '../app_ink_well';
 
 /**
  * `AppInkWell` laid out through the toolkit's style props (`sx`), for views drawn now and then (a

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useViewContext } from '../../core/extensions/build_context_extension';
+import { useViewContext } from '../../../core/extensions/build_context_extension';
+import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from '../theme/theme_classes';
 import { type AppSnackBarQueue, SNACK_BAR_TRANSITION_MS } from './app_snack_bar_queue';
 import { snackBarBackground, snackBarTextColor } from './snack_bar_colors';
-import { createThemeClasses, type StyleRule, useAppTheme, useThemeClasses } from './theme_classes';
 
 /** Space between a snackbar and the screen's left, right and bottom edges. */
 const SNACK_BAR_MARGIN = 16;

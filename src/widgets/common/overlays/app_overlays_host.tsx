@@ -7,13 +7,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { whenNextFrameDrawn } from '../../platform/background_work';
-import { rememberFocus } from '../../platform/focus_return';
-import { RouterContext } from '../../platform/router/router_context';
+import { whenNextFrameDrawn } from '../../../platform/background_work';
+import { rememberFocus } from '../../../platform/focus_return';
+import { RouterContext } from '../../../platform/router/router_context';
+import { SpinnerOverlayBox } from '../app_spinner_overlay';
+import { createThemeClasses, useThemeClasses } from '../theme/theme_classes';
 import { AppSnackBarHost } from './app_snack_bar_host';
-import { SpinnerOverlayBox } from './app_spinner_overlay';
 import { type AppOverlays, AppOverlaysContext, appOverlays } from './overlay_context';
-import { createThemeClasses, useThemeClasses } from './theme_classes';
 
 export interface AppOverlaysHostProps {
   readonly children?: ReactNode;
