@@ -26,6 +26,7 @@ import { useOverlayContext } from '../../src/widgets/common/overlays/overlay_con
 import { showAppBottomSheet } from '../../src/widgets/common/show_app_bottom_sheet';
 import { showAppDialog } from '../../src/widgets/common/show_app_dialog';
 import { AppSnackBarType, showAppSnackBar } from '../../src/widgets/common/show_app_snackbar';
+import { createThemeClasses, useThemeClasses } from '../../src/widgets/common/theme/theme_classes';
 import { LatLng } from '../../src/widgets/coordinates_picker/lat_lng';
 import { showCoordinatesPicker } from '../../src/widgets/coordinates_picker/show_coordinates_picker';
 import { onPhoneNumberPressed } from '../../src/widgets/on_phone_number_pressed';
@@ -130,8 +131,11 @@ function Brands(): ReactNode {
   );
 }
 
+const confirmationClasses = createThemeClasses('harness-confirmation', () => ({ choice: { flex: '1 1 0' } }));
+
 function Confirmation(): ReactNode {
   const router = useRouter();
+  const classes = useThemeClasses(confirmationClasses);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <Typography variant="headlineMedium" component="h2" sx={{ m: 0, textAlign: 'center' }}>
@@ -142,13 +146,13 @@ function Confirmation(): ReactNode {
           text="Ne"
           height={56}
           onPressed={() => router.maybePop(false)}
-          sx={{ flex: '1 1 0' }}
+          className={classes.choice}
         />
         <AppButtonPrimary
           text="Da"
           height={56}
           onPressed={() => router.maybePop(true)}
-          sx={{ flex: '1 1 0' }}
+          className={classes.choice}
         />
       </Box>
     </Box>

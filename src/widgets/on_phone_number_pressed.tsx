@@ -78,7 +78,7 @@ function PhoneNumberDialogContent({
           iconSize={24}
           maxLines={2}
           onPressed={copy}
-          sx={{ flex: '1 1 0', minWidth: 0 }}
+          className={classes.button}
         />
         <AppButtonPrimary
           text={tr('pozovi broj')}
@@ -91,7 +91,7 @@ function PhoneNumberDialogContent({
           maxLines={2}
           disabled={!canCall}
           onPressed={call}
-          sx={{ flex: '1 1 0', minWidth: 0 }}
+          className={classes.button}
         />
       </div>
     </div>
@@ -104,6 +104,8 @@ const phoneNumberDialogClasses = createThemeClasses('phone-number-dialog', (them
   number: { marginTop: 20 },
   numberText: textRule(theme, 'titleLarge'),
   buttons: { marginTop: 40, display: 'flex', gap: 10, width: '100%' },
+  // The two choices share the row evenly, whatever their texts.
+  button: { flex: '1 1 0', minWidth: 0 },
 }));
 
 /**

@@ -1,8 +1,6 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { BUTTON_CONTENT } from './app_button_base';
-import { StyledButtonBase } from './styled_button_base';
+import { AppButtonBase, BUTTON_CONTENT } from './app_button_base';
 
 export interface AppButtonPrimaryProps {
   readonly text?: string;
@@ -24,8 +22,8 @@ export interface AppButtonPrimaryProps {
   readonly testId?: string;
   /** The accessible name when the button shows no text. */
   readonly label?: string;
-  /** Placement of the button in its parent (margins, flex). */
-  readonly sx?: SxProps<Theme>;
+  /** Placement of the button in its parent (margins, flex), as a static class of the caller's. */
+  readonly className?: string;
 }
 
 /** The font size of a primary button's text: a third of its height, at least 15. */
@@ -52,11 +50,11 @@ export function AppButtonPrimary({
   maxLines = 1,
   testId,
   label,
-  sx,
+  className,
 }: AppButtonPrimaryProps): ReactNode {
   const hasText = text !== undefined && text !== '';
   return (
-    <StyledButtonBase
+    <AppButtonBase
       shape="box"
       height={height}
       colors={
@@ -78,7 +76,7 @@ export function AppButtonPrimary({
       onTap={onPressed}
       testId={testId}
       aria-label={hasText ? undefined : label}
-      sx={sx}
+      className={className}
       icon={icon?.svg({
         width: iconSize ?? height / 2,
         height: iconSize ?? height / 2,

@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
 import { AppButtonPrimary } from './app_button_primary';
@@ -11,7 +10,8 @@ export interface AppButtonSecondaryProps {
   readonly iconSize?: number;
   readonly maxLines?: number;
   readonly testId?: string;
-  readonly sx?: SxProps<Theme>;
+  /** Placement of the button in its parent, as a static class of the caller's. */
+  readonly className?: string;
 }
 
 /** The grey second choice beside a primary button (the "Ne" of a question); never disabled. */

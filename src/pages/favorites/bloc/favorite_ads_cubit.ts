@@ -1,18 +1,23 @@
 import { pageErrorOf } from '../../../data/common/page_error_of';
+import type { AdModel } from '../../../model/ad_model';
 import { PageError, PageIdle } from '../../../model/page_status';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { PagedList } from '../../../platform/cubit/paged_list';
 import type { UserRepository } from '../../../user/user_repository';
 import {
+  type AdsListStatus,
   AdsListStatusInitial,
   AdsListStatusLoading,
   AdsListStatusNoMoreData,
   blocksNextPage,
 } from '../../../widgets/ads_list/ads_list_status';
-import { FavoriteAdsState } from './favorite_ads_state';
+import { FavoritesListState } from './favorites_list_state';
 
 /** The page size of both favourites lists. */
 export const FAVORITES_PAGE_SIZE = 36;
+
+/** The saved ads and the ads list's status. */
+export type FavoriteAdsState = FavoritesListState<AdModel, AdsListStatus>;
 
 export type FavoriteAdsSource = Pick<UserRepository, 'getFavoriteAds'>;
 
@@ -24,29 +29,29 @@ export class FavoriteAdsCubit extends Cubit<FavoriteAdsState> {
   private readonly list = new PagedList();
 
   constructor(private readonly userRepository: FavoriteAdsSource) {
-    super(new FavoriteAdsState());
+    super(new FavoritesListState({ listStatus: AdsListStatusInitial.instance }));
   }
 
   async fetchFavoriteAds(): Promise<void> {
-    if (blocksNextPage(this.state.adsListStatus)) return;
+    if (blocksNextPage(this.state.listStatus)) return;
     const page = this.state.page ?? 1;
-    this.emit(this.state.copyWith({ adsListStatus: () => AdsListStatusLoading.instance }));
+    this.emit(this.state.copyWith({ listStatus: () => AdsListStatusLoading.instance }));
     await this.list.loadPage({
       fetch: () => this.userRepository.getFavoriteAds(page, FAVORITES_PAGE_SIZE),
       onPage: (answer) => {
         // The repository answers nothing for every failure it swallowed.
         if (answer === undefined) throw new Error('No ads found');
-        const loaded = this.state.ads ?? [];
+        const loaded = this.state.items ?? [];
         if (answer.length === 0) {
           this.emit(
-            this.state.copyWith({ ads: () => loaded, adsListStatus: () => AdsListStatusNoMoreData.instance }),
+            this.state.copyWith({ items: () => loaded, listStatus: () => AdsListStatusNoMoreData.instance }),
           );
           return;
         }
         this.emit(
           this.state.copyWith({
-            ads: () => [...loaded, ...answer],
-            adsListStatus: () => AdsListStatusInitial.instance,
+            items: () => [...loaded, ...answer],
+            listStatus: () => AdsListStatusInitial.instance,
             page: () => page + 1,
           }),
         );
@@ -56,8 +61,8 @@ export class FavoriteAdsCubit extends Cubit<FavoriteAdsState> {
         this.emit(
           this.state.copyWith({
             pageStatus: () => new PageError(message),
-            adsListStatus: () => AdsListStatusInitial.instance,
-            ads: () => this.state.ads ?? [],
+            listStatus: () => AdsListStatusInitial.instance,
+            items: () => this.state.items ?? [],
           }),
         );
       },
@@ -69,9 +74,9 @@ export class FavoriteAdsCubit extends Cubit<FavoriteAdsState> {
     this.list.restart();
     this.emit(
       this.state.copyWith({
-        ads: () => undefined,
+        items: () => undefined,
         page: () => undefined,
-        adsListStatus: () => AdsListStatusInitial.instance,
+        listStatus: () => AdsListStatusInitial.instance,
       }),
     );
     await this.fetchFavoriteAds();

@@ -1,11 +1,15 @@
 import { pageErrorOf } from '../../../data/common/page_error_of';
 import { PageError, PageIdle } from '../../../model/page_status';
+import type { GarvikUserModel } from '../../../model/user/garvik_user_model';
 import { Cubit } from '../../../platform/cubit/cubit';
 import { PagedList } from '../../../platform/cubit/paged_list';
 import type { UserRepository } from '../../../user/user_repository';
 import { UsersListStatus } from '../../../widgets/users_list/users_list_status';
 import { FAVORITES_PAGE_SIZE } from './favorite_ads_cubit';
-import { FavoriteUsersState } from './favorite_users_state';
+import { FavoritesListState } from './favorites_list_state';
+
+/** The saved sellers and the users list's status. */
+export type FavoriteUsersState = FavoritesListState<GarvikUserModel, UsersListStatus>;
 
 export type FavoriteUsersSource = Pick<UserRepository, 'getFavoriteUsers'>;
 
@@ -17,7 +21,7 @@ export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
   private readonly list = new PagedList();
 
   constructor(private readonly userRepository: FavoriteUsersSource) {
-    super(new FavoriteUsersState());
+    super(new FavoritesListState({ listStatus: UsersListStatus.idle }));
   }
 
   async fetchFavoriteUsers(): Promise<void> {
@@ -30,16 +34,16 @@ export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
       onPage: (answer) => {
         // The repository answers nothing for every failure it swallowed.
         if (answer === undefined) throw new Error('No users found');
-        const loaded = this.state.users ?? [];
+        const loaded = this.state.items ?? [];
         if (answer.length === 0) {
           this.emit(
-            this.state.copyWith({ users: () => loaded, listStatus: () => UsersListStatus.noMoreData }),
+            this.state.copyWith({ items: () => loaded, listStatus: () => UsersListStatus.noMoreData }),
           );
           return;
         }
         this.emit(
           this.state.copyWith({
-            users: () => [...loaded, ...answer],
+            items: () => [...loaded, ...answer],
             listStatus: () => UsersListStatus.idle,
             page: () => page + 1,
           }),
@@ -51,7 +55,7 @@ export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
           this.state.copyWith({
             pageStatus: () => new PageError(message),
             listStatus: () => UsersListStatus.idle,
-            users: () => this.state.users ?? [],
+            items: () => this.state.items ?? [],
           }),
         );
       },
@@ -63,7 +67,7 @@ export class FavoriteUsersCubit extends Cubit<FavoriteUsersState> {
     this.list.restart();
     this.emit(
       this.state.copyWith({
-        users: () => undefined,
+        items: () => undefined,
         page: () => undefined,
         listStatus: () => UsersListStatus.idle,
         pageStatus: () => new PageIdle(),

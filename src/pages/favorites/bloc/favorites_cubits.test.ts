@@ -64,9 +64,9 @@ function adsHarness(): Harness {
     resetStatus: () => cubit.resetStatus(),
     close: () => cubit.close(),
     item: (index) => AdResponse.fromJson(adCardJson(index)).toModel(),
-    ids: () => cubit.state.ads?.map((ad) => ad.id as number),
+    ids: () => cubit.state.items?.map((ad) => ad.id as number),
     phase: () => {
-      const status = cubit.state.adsListStatus;
+      const status = cubit.state.listStatus;
       if (status !== AdsListStatusInitial.instance && adsPhase(status) === 'ready')
         throw new Error('unexpected');
       return adsPhase(status);
@@ -86,7 +86,7 @@ function usersHarness(): Harness {
     resetStatus: () => cubit.resetStatus(),
     close: () => cubit.close(),
     item: (index) => new GarvikUserModel({ id: 1000 + index, username: `prodavac-${index}` }),
-    ids: () => cubit.state.users?.map((user) => user.id as number),
+    ids: () => cubit.state.items?.map((user) => user.id as number),
     phase: () => usersPhase[cubit.state.listStatus],
     pageStatus: () => cubit.state.pageStatus,
     page: () => cubit.state.page,

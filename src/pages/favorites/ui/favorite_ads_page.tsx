@@ -30,8 +30,8 @@ export function FavoriteAdsPage(): ReactNode {
 
 function FavoriteAdsView(): ReactNode {
   const cubit = useCubit(FavoriteAdsCubit);
-  const ads = useCubitState(cubit, (state) => state.ads);
-  const status = useCubitState(cubit, (state) => state.adsListStatus);
+  const ads = useCubitState(cubit, (state) => state.items);
+  const status = useCubitState(cubit, (state) => state.listStatus);
   const router = useRouter();
   const { bottomSafeArea } = useViewContext();
   const padding = useMemo(
@@ -41,7 +41,7 @@ function FavoriteAdsView(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once, when the view opens
   useEffect(() => {
-    if (cubit.state.ads === undefined || cubit.state.ads.length === 0) void cubit.fetchFavoriteAds();
+    if (cubit.state.items === undefined || cubit.state.items.length === 0) void cubit.fetchFavoriteAds();
   }, []);
 
   const onLoadMore = useCallback(() => void cubit.fetchFavoriteAds(), [cubit]);

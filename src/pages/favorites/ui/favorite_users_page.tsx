@@ -25,11 +25,11 @@ export function FavoriteUsersPage(): ReactNode {
 
 function FavoriteUsersView(): ReactNode {
   const cubit = useCubit(FavoriteUsersCubit);
-  const users = useCubitState(cubit, (state) => state.users);
+  const users = useCubitState(cubit, (state) => state.items);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once, when the view opens
   useEffect(() => {
-    if (cubit.state.users === undefined || cubit.state.users.length === 0) void cubit.refreshList();
+    if (cubit.state.items === undefined || cubit.state.items.length === 0) void cubit.refreshList();
   }, []);
 
   const onLoadMore = useCallback(() => void cubit.fetchFavoriteUsers(), [cubit]);
