@@ -127,6 +127,25 @@ function inlineAsset(file: string): boolean | undefined {
   return undefined;
 }
 
+/**
+ * The page's own start-up screen (`index.html`) draws the splash screen's two pictures, inlined as
+ * addresses of their own files, so the first paint needs nothing fetched.
+ */
+function bootScreenPictures(assetsDir: string): Plugin {
+  const picture = (name: string) =>
+    `data:image/svg+xml,${encodeURIComponent(readFileSync(join(assetsDir, 'images', name), 'utf8').trim())}`;
+  return {
+    name: 'garvik-boot-screen-pictures',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace('%GARVIK_BOOT_LOGO%', picture('garvik.svg'))
+          .replace('%GARVIK_BOOT_BRAND%', picture('brivan.svg')),
+    },
+  };
+}
+
 /** The built app carries only the Montenegrin entries whose text differs from their key. */
 function montenegrinIdentityTexts(): Plugin {
   return {
@@ -254,6 +273,7 @@ export default defineConfig({
     montenegrinIdentityTexts(),
     contentSecurityPolicyPlugin(settings),
     preconnectPlugin(settings),
+    bootScreenPictures(fileURLToPath(new URL('./assets', import.meta.url))),
     startUpPreloads(),
     startUpCompileHints(),
     sourceMapsOutsideTheApp(),

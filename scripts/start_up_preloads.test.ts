@@ -67,10 +67,10 @@ function linksOf(tags: ReturnType<typeof startUpPreloadTags>): string[] {
 }
 
 describe('startUpPreloadTags', () => {
-  it('readies the views and their chunks, and links their style sheets, each once', () => {
+  it('readies the views and their chunks, and fetches their style sheets ahead, each once', () => {
     expect(linksOf(startUpPreloadTags(bundle, entry, options))).toEqual([
-      'stylesheet /assets/main-1.css',
-      'stylesheet /assets/views-1.css',
+      'preload /assets/main-1.css',
+      'preload /assets/views-1.css',
       'modulepreload /assets/main-1.js',
       'modulepreload /assets/views-1.js',
       'modulepreload /assets/own-1.js',

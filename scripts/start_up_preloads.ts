@@ -125,7 +125,9 @@ export function startUpPreloadTags(
       if (!pageCss.has(css)) styles.add(css);
     }
   }
-  for (const css of styles) link({ rel: 'stylesheet', crossorigin: true, href: base + css });
+  // The views' styles are fetched ahead but block no paint: the page's own start-up screen is styled
+  // inline, and the views' import applies them (and waits for them) before the views evaluate.
+  for (const css of styles) link({ rel: 'preload', as: 'style', crossorigin: true, href: base + css });
   for (const chunk of later) {
     link({ rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName });
   }

@@ -2,7 +2,6 @@ import { FIRST_SCREEN_FONTS } from '../config/first_screen_fonts';
 // First of all, before the start-up code below is evaluated.
 import './open_session_store';
 import { afterFirstPaint, loadFontFaces } from '../platform/font_preload';
-import './main.css';
 import { startUp } from './start_up';
 
 // The page's first script. The session store opens first (see `open_session_store`); the start-up

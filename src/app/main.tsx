@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import './main.css';
 import { appThemeData } from '../config/app_theme_data';
 import { AppInitializer } from '../core/app_initializer';
 import { AppLogger } from '../core/logging/app_logger';
