@@ -81,7 +81,7 @@ describe('a production build with https roots', () => {
 });
 
 describe('the built page', () => {
-  it("carries the start-up code in the page's script, asks ahead for the views, has both compiled whole; the page's own stylesheet holds the first screen's faces", {
+  it("carries the start-up code in the page's script, asks ahead for the views, has both compiled whole; its style sheets, asked for ahead, hold the first screen's faces, and its start-up screen paints without them", {
     timeout: 120_000,
   }, async () => {
     const outDir = await build({});
@@ -128,9 +128,12 @@ describe('the built page', () => {
         false,
       );
     }
-    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
-      (found) => found[1]!,
-    );
+    // No style sheet holds back the page's first paint: they are asked for ahead, and the page's
+    // own start-up screen, styled inline, draws its pictures as inlined images.
+    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).toMatch(/<img class="garvik-boot-logo" alt="Garvik" src="data:image\/svg\+xml,%3Csvg/);
+    expect(html).toMatch(/<img class="garvik-boot-brand" alt="" src="data:image\/svg\+xml,%3Csvg/);
+    const sheets = named('preload', /\.css$/);
     const css = (await Promise.all(sheets.map((sheet) => readFile(join(outDir, sheet), 'utf8')))).join('\n');
     const fonts = [...css.matchAll(/assets\/titillium-web-([a-z-]+-\d+)-normal-[^"'/)]+\.woff2/g)];
     expect(fonts.map((found) => found[1])).toEqual(
