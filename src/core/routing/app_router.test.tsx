@@ -127,6 +127,7 @@ const BUILT_PAGE_ROUTES = [
   'ServicesRoute',
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
+  'NewAdRoute',
 ];
 
 beforeEach(() => {
