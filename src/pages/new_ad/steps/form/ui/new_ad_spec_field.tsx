@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import type { FormFieldModel } from '../../../../../model/form_field_model';
 import type { FormSpecificationModel } from '../../../../../model/form_specification_model';
 import { FormSpecificationType } from '../../../../../model/form_specification_type';
-import type { NewAdFieldModel } from '../../../../../model/new_ad_field_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -13,14 +12,13 @@ import { AppSelectorItemModel } from '../../../../../widgets/app_selector/bloc/a
 import { allowedCharactersTyping } from '../../../../../widgets/app_text_filed/allowed_characters_typing';
 import { AppTextField } from '../../../../../widgets/app_text_filed/app_text_field';
 import { Measure } from '../../../../../widgets/common/measure';
-import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
-import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
-import { AppPopupField } from '../../../../../widgets/popup_field/app_popup_field';
 import { AppTextFieldTooltip } from '../../../../../widgets/text_fields/app_text_field_tooltip';
 import { NewAdFormCubit } from '../bloc/new_ad_form_cubit';
 import type { NewAdFormState } from '../bloc/new_ad_form_state';
 import { specTextTimesRatio } from '../bloc/new_ad_spec_ratio';
-import { fieldMessageText, useNewAdFieldReport } from './new_ad_field_report';
+import { NewAdFieldBox } from './new_ad_field_box';
+import { fieldMessageText, useNewAdField } from './new_ad_field_rules';
+import { NewAdPopupField } from './new_ad_popup_field';
 
 interface SpecFieldProps {
   readonly field: FormFieldModel;
@@ -61,8 +59,7 @@ function SpecSuffix({ specification }: { readonly specification: FormSpecificati
  * field.
  */
 export function NewAdSpecInput({ field }: SpecFieldProps): ReactNode {
-  const cubit = useCubit(NewAdFormCubit);
-  const classes = useThemeClasses(specFieldClasses);
+  const { cubit, report, error } = useNewAdField(field);
   const specification = field.specification;
   const id = specification?.id;
   const [controller] = useState(() => new TextEditingController(storedSpecText(cubit.state, id) ?? ''));
@@ -72,7 +69,6 @@ export function NewAdSpecInput({ field }: SpecFieldProps): ReactNode {
     controller.getSnapshot,
     controller.getSnapshot,
   ).text;
-  const [error, report] = useNewAdFieldReport(field);
   const tied = useCubitState(cubit, (state) => field.findDependentRatioSpecInput(state.fields));
 
   // The stored value wins over the shown text whenever the stored set changes.
@@ -124,8 +120,8 @@ export function NewAdSpecInput({ field }: SpecFieldProps): ReactNode {
   );
 
   return (
-    <div data-testid={`new_ad_spec_input_${specification.id}`} className={classes.field}>
-      <SpecPopupField
+    <div data-testid={`new_ad_spec_input_${specification.id}`}>
+      <NewAdPopupField
         field={field}
         focusNode={focusNode}
         title={specification.title}
@@ -136,13 +132,13 @@ export function NewAdSpecInput({ field }: SpecFieldProps): ReactNode {
         builder={(inSheet) =>
           inSheet ? (
             <>
-              {input(true)}
+              <NewAdFieldBox>{input(true)}</NewAdFieldBox>
               {tied !== undefined ? (
                 <NewAdDependentSpecInput field={tied} text={text} onChanged={updateFromDependent} />
               ) : null}
             </>
           ) : (
-            input(false)
+            <NewAdFieldBox>{input(false)}</NewAdFieldBox>
           )
         }
       />
@@ -152,8 +148,7 @@ export function NewAdSpecInput({ field }: SpecFieldProps): ReactNode {
 
 /** A specification picked from its options; one option, also where the definition allows several. */
 export function NewAdSpecSelector({ field }: SpecFieldProps): ReactNode {
-  const cubit = useCubit(NewAdFormCubit);
-  const classes = useThemeClasses(specFieldClasses);
+  const { cubit, report, closed, error } = useNewAdField(field);
   const specification = field.specification;
   // Empty options are not offered; the others keep their place in the definition as their id.
   const [items] = useState(() =>
@@ -162,23 +157,24 @@ export function NewAdSpecSelector({ field }: SpecFieldProps): ReactNode {
     ),
   );
   const stored = useCubitState(cubit, (state) => storedSpecText(state, specification?.id));
-  const [error, report] = useNewAdFieldReport(field);
   if (specification === undefined) return null;
   const chosen = stored === undefined ? undefined : items.find((item) => item.name === stored);
   return (
-    <div data-testid={`new_ad_spec_selector_${specification.id}`} className={classes.field}>
-      <AppSelector
-        controller={field.controller}
-        items={items}
-        selectedItems={chosen === undefined ? [] : [chosen]}
-        label={specification.title}
-        isRequired={field.required}
-        disabled={field.disabled}
-        disableIfEmpty
-        error={error}
-        onSelected={(selection) => report(selection?.[0]?.name)}
-        onClose={(source: BottomSheetPopSource) => cubit.onFieldClosed(field, source)}
-      />
+    <div data-testid={`new_ad_spec_selector_${specification.id}`}>
+      <NewAdFieldBox>
+        <AppSelector
+          controller={field.controller}
+          items={items}
+          selectedItems={chosen === undefined ? [] : [chosen]}
+          label={specification.title}
+          isRequired={field.required}
+          disabled={field.disabled}
+          disableIfEmpty
+          error={error}
+          onSelected={(selection) => report(selection?.[0]?.name)}
+          onClose={closed}
+        />
+      </NewAdFieldBox>
     </div>
   );
 }
@@ -199,7 +195,6 @@ export interface NewAdDependentSpecInputProps {
  */
 export function NewAdDependentSpecInput({ field, text, onChanged }: NewAdDependentSpecInputProps): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
-  const classes = useThemeClasses(specFieldClasses);
   const [controller] = useState(() => new TextEditingController());
   const error = useCubitState(cubit, (state) => state.errorOf(field));
   const ratio = field?.specification?.dependentRatio;
@@ -214,7 +209,7 @@ export function NewAdDependentSpecInput({ field, text, onChanged }: NewAdDepende
   if (field === undefined || specification === undefined) return null;
   const typing = allowedCharactersTyping(specification.allowedCharacters);
   return (
-    <div className={classes.field}>
+    <NewAdFieldBox>
       <AppTextField
         testId={`spec_dependent_input_${specification.id}`}
         controller={controller}
@@ -229,45 +224,6 @@ export function NewAdDependentSpecInput({ field, text, onChanged }: NewAdDepende
         errorText={fieldMessageText(error)}
         onChanged={onChanged}
       />
-    </div>
-  );
-}
-
-const specFieldClasses = createThemeClasses('new-ad-spec-field', () => ({
-  field: { paddingLeft: 15, paddingRight: 15, paddingTop: 15 },
-}));
-
-/**
- * A field edited in its sheet: every closing is reported to the form, and a dismissal by a tap
- * outside or a swipe also to the field, which drops what was typed.
- */
-function SpecPopupField({
-  field,
-  focusNode,
-  title,
-  onApply,
-  onDismissed,
-  builder,
-}: {
-  readonly field: NewAdFieldModel;
-  readonly focusNode: FocusNode;
-  readonly title: string;
-  readonly onApply: () => void;
-  readonly onDismissed: () => void;
-  readonly builder: (inSheet: boolean) => ReactNode;
-}): ReactNode {
-  const cubit = useCubit(NewAdFormCubit);
-  return (
-    <AppPopupField
-      controller={field.controller}
-      triggerNode={focusNode}
-      title={title}
-      builder={builder}
-      onApply={onApply}
-      onClose={(source) => {
-        cubit.onFieldClosed(field, source);
-        if (source === BottomSheetPopSource.unknown) onDismissed();
-      }}
-    />
+    </NewAdFieldBox>
   );
 }
