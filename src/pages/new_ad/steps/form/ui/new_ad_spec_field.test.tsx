@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AllowedCharactersModel } from '../../../../../model/allowed_characters_model';
@@ -166,8 +166,6 @@ describe('NewAdSpecField', () => {
     await apply(user, sheet);
     sheet = await openSheet(user, 5);
     await user.type(within(sheet).getByTestId('spec_input_5'), '1');
-    // Escape is the sheet's own key: the focus leaves the input for the sheet first.
-    act(() => sheet.focus());
     await user.keyboard('{Escape}');
     await sheetGone();
     expect(await screen.findByTestId('spec_input_5')).toHaveValue('90');
