@@ -93,6 +93,15 @@ test.describe('the new-ad form step: specifications', () => {
   });
 });
 
+test("a number given as a specification's default value shows and stays as its text", async ({ page }) => {
+  await openForm(page, 'Čamci');
+  await page.getByTestId('new_ad_form_rank_switcher_button_detailed').tap();
+  await expect(page.getByTestId('spec_input_25')).toHaveValue('1');
+  await page.getByTestId('new_ad_form_rank_switcher_button_basic').tap();
+  await page.getByTestId('new_ad_form_rank_switcher_button_detailed').tap();
+  await expect(page.getByTestId('spec_input_25')).toHaveValue('1');
+});
+
 test.describe('the new-ad form step: compatibility', () => {
   test('category, brand, model and years open one after another; "Dodaj još" up to five; universal hides the entries', async ({
     page,
@@ -115,6 +124,8 @@ test.describe('the new-ad form step: compatibility', () => {
     const first = page.getByTestId('new_ad_compatibility_0');
     await expect(first.getByTestId('new_ad_compatibility_brand_selector')).toContainText('Audi');
     await expect(first.getByTestId('new_ad_compatibility_year_from_selector')).toContainText('2019');
+    await page.getByTestId('new_ad_compatibilities').evaluate((section) => section.scrollIntoView());
+    await shot(page, 'compatibility_entry');
 
     const add = page.getByTestId('new_ad_compatibility_add_button');
     for (let entries = 1; entries < 5; entries++) {
