@@ -4,14 +4,16 @@ import {
   SpecificationActiveFilterModel,
   SpecificationFilterRangeModel,
 } from '../../model/active_filter_model';
-import { AllowedCharactersModel } from '../../model/allowed_characters_model';
 import type { CategoryFilterSpecificationModel } from '../../model/category_filter_specification_model';
 import type { EquipmentFilterModel } from '../../model/equipment_filter_model';
 import type { FilterModel } from '../../model/filter_model';
 import { FilterSortByValueModel } from '../../model/filter_sort_by_value_model';
 import { type TrKey, tr, trMessage } from '../../platform/localization';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
-import type { AppKeyboardType } from '../app_text_filed/app_text_field';
+import {
+  type AllowedCharactersTyping,
+  allowedCharactersTyping,
+} from '../app_text_filed/allowed_characters_typing';
 import { type TextInputFilter, TextInputFilters } from '../app_text_filed/text_input_filters';
 
 /**
@@ -82,18 +84,10 @@ export const priceInputRules: readonly TextInputFilter[] = Object.freeze([
 ]);
 
 /** The keyboard and the character rules of a specification's text field. */
-export function specificationTyping(specification: CategoryFilterSpecificationModel | undefined): {
-  readonly keyboardType: AppKeyboardType;
-  readonly inputFormatters: readonly TextInputFilter[];
-} {
-  const allowed = specification?.allowedCharacters;
-  const keyboardType = AllowedCharactersModel.keyboardType(allowed);
-  const pattern = AllowedCharactersModel.inputFormatter(allowed);
-  const rules = pattern === undefined ? [] : [TextInputFilters.allow(pattern)];
-  // The decimal keyboard brings no rule of its own: as in the kit's number fields, a keystroke or
-  // paste that would bring a second point is refused, so a bound always reads as one number.
-  if (keyboardType === 'decimal') rules.push(TextInputFilters.refuse(/[.].*[.]/));
-  return { keyboardType, inputFormatters: rules };
+export function specificationTyping(
+  specification: CategoryFilterSpecificationModel | undefined,
+): AllowedCharactersTyping {
+  return allowedCharactersTyping(specification?.allowedCharacters);
 }
 
 /** The four sort choices, in their fixed order, each carrying its sort value. */

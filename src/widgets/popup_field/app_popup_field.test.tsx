@@ -129,6 +129,19 @@ describe('AppPopupField', () => {
     expect(controller.isOpen).toBe(false);
   });
 
+  it('closes as a dismissal when Escape is typed in the sheet’s input', async () => {
+    const closes: BottomSheetPopSource[] = [];
+    const { user } = await renderField({ onClose: (source) => closes.push(source) });
+    await user.click(screen.getByRole('textbox', { name: 'Naslov' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Naslov oglasa' }, SHEET_WAIT);
+    const entry = within(sheet).getByRole('textbox', { name: 'Naslov' });
+    await user.click(entry);
+    expect(entry).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(closes).toEqual([BottomSheetPopSource.unknown]), SHEET_WAIT);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('does nothing when the trigger takes the focus while the sheet is open', async () => {
     const { controller, triggerNode } = await renderField();
     act(() => controller.open());

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { tr } from '../../platform/localization';
@@ -46,6 +46,7 @@ export function AppPopupField({
   onClose,
 }: AppPopupFieldProps): ReactNode {
   const overlay = useOverlayContext();
+  const classes = useThemeClasses(appPopupFieldClasses);
   const [isOpen, setOpen] = useState(false);
   const [height, setHeight] = useState(0);
   const [slot, setSlot] = useState<HTMLElement | null>(null);
@@ -90,6 +91,12 @@ export function AppPopupField({
     overlay.router?.maybePop(source);
   };
 
+  const onSheetKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    closePopup(BottomSheetPopSource.unknown);
+  };
+
   const handlers = useRef({ openPopup, closePopup });
   handlers.current = { openPopup, closePopup };
 
@@ -126,7 +133,17 @@ export function AppPopupField({
           {builder(false)}
         </div>
       )}
-      {isOpen && slot && createPortal(builder(true), slot)}
+      {isOpen &&
+        slot &&
+        createPortal(
+          // The content is the sheet's in the page but the field's in the view tree, so its keys
+          // never reach the sheet's own handlers: Escape typed in an input closes the sheet here.
+          // biome-ignore lint/a11y/noStaticElementInteractions: it only hears the keys of the inputs inside it
+          <div className={classes.portal} onKeyDown={onSheetKeyDown}>
+            {builder(true)}
+          </div>,
+          slot,
+        )}
     </>
   );
 }
@@ -162,6 +179,10 @@ function PopupSheetContent({
     </div>
   );
 }
+
+const appPopupFieldClasses = createThemeClasses('app-popup-field', () => ({
+  portal: { display: 'contents' },
+}));
 
 const popupSheetContentClasses = createThemeClasses('app-popup-field-sheet', () => ({
   content: { position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 },

@@ -27,8 +27,9 @@ import {
   indexByValue,
   isFilled,
 } from './new_ad_form_displayed_fields';
-import { decimalTextOf, readDecimal, roundHalfAwayFromZero } from './new_ad_form_numbers';
+import { decimalTextOf } from './new_ad_form_numbers';
 import { NewAdSpecModel } from './new_ad_spec_model';
+import { specTextOverRatio } from './new_ad_spec_ratio';
 import { UserFieldModel } from './user_field_model';
 
 const TAG = 'NewAdFormFieldsHelper';
@@ -248,10 +249,8 @@ export class NewAdFormFieldsHelper {
     if (dependent === undefined || ratio === undefined || spec?.dependentType !== FormSpecDependentType.same)
       return;
     const partner = this.state.specs.filter((entry) => entry.id !== dependent);
-    const number = readDecimal(text ?? '');
-    if (number !== undefined && ratio !== 0) {
-      partner.push(new NewAdSpecModel(dependent, String(roundHalfAwayFromZero(number / ratio))));
-    }
+    const partnerText = specTextOverRatio(text, ratio);
+    if (partnerText !== undefined) partner.push(new NewAdSpecModel(dependent, partnerText));
     this.cubit.emit(this.state.copyWith({ specs: partner }));
   }
 
