@@ -93,6 +93,7 @@ test('account 1: the profile sections, an information page in a sheet, the name 
   await birthday.fill('');
   await birthday.pressSequentially('14051990');
   await expect(birthday).toHaveValue('14.05.1990');
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/profile_name_sheet.png`, animations: 'disabled' });
   await name.getByTestId('profile_form_cta_button').tap();
   await expect(snackBar(page).filter({ hasText: 'Uspješno sačuvano!' })).toBeVisible({ timeout: 15_000 });
@@ -115,6 +116,7 @@ test('account 1: the profile sections, an information page in a sheet, the name 
   await emailField.fill('a@b.c');
   await email.getByTestId('profile_form_cta_button').tap();
   await expect(email.getByText('Invalid email format')).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/profile_email_sheet.png`, animations: 'disabled' });
   await email.getByTestId('profile_form_cancel_button').tap();
   await expect(email).toHaveCount(0);
@@ -122,6 +124,7 @@ test('account 1: the profile sections, an information page in a sheet, the name 
   const messages = await openSheet(page, profile, 'profile_form_notifications_tile');
   const toggle = messages.getByTestId('profile_form_messages_toggle').getByRole('switch');
   await expect(toggle).toBeChecked();
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/profile_messages_sheet.png`, animations: 'disabled' });
   await messages.getByText('Dozvoli poruke').tap();
   await expect(toggle).not.toBeChecked();
@@ -147,6 +150,7 @@ test("account 10's password, then signing out", async ({ page, request }) => {
   await repeat.fill('tajna123');
   await sheet.getByTestId('profile_form_cta_button').tap();
   await expect(sheet.getByText('Lozinke se ne poklapaju')).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/profile_password_sheet.png`, animations: 'disabled' });
   expect(updates).toEqual([]);
   await repeat.fill('Tajna123');

@@ -68,7 +68,7 @@ const twoLines = {
   minWidth: 0,
 } as const;
 
-const notificationListItemClasses = createThemeClasses('notification-list-item', (theme) => ({
+export const notificationListItemClasses = createThemeClasses('notification-list-item', (theme) => ({
   row: {
     display: 'flex',
     alignItems: 'center',

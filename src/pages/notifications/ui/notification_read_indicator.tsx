@@ -48,7 +48,7 @@ export function TappableReadIndicator({
   );
 }
 
-const readIndicatorClasses = createThemeClasses('notification-read-indicator', () => ({
+export const readIndicatorClasses = createThemeClasses('notification-read-indicator', () => ({
   dot: { display: 'block', flex: 'none', width: 10, height: 10, borderRadius: '50%' },
   touch: { flex: 'none', padding: 10, display: 'flex' },
 }));

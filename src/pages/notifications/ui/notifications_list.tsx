@@ -60,6 +60,6 @@ export function NotificationsList(): ReactNode {
   );
 }
 
-const notificationsListClasses = createThemeClasses('notifications-list', () => ({
+export const notificationsListClasses = createThemeClasses('notifications-list', () => ({
   list: { height: '100%', minHeight: 0 },
 }));

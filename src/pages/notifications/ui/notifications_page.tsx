@@ -14,7 +14,9 @@ import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_a
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { BottomBarNewAdButton } from '../../../widgets/main_bottom_bar/bottom_bar_cta_button';
 import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar';
-import { NotificationsList } from './notifications_list';
+import { notificationListItemClasses } from './notification_list_item';
+import { readIndicatorClasses } from './notification_read_indicator';
+import { NotificationsList, notificationsListClasses } from './notifications_list';
 import { NotificationsManageButton } from './notifications_manage_button';
 import { NotificationsPageProgressIndicator } from './notifications_page_progress_indicator';
 
@@ -66,8 +68,12 @@ export function NotificationsPage(): ReactNode {
   );
 }
 
-const notificationsPageClasses = createThemeClasses('notifications-page', () => ({
-  column: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
-  list: { position: 'relative', flex: '1 1 0', minHeight: 0 },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-}));
+export const notificationsPageClasses = createThemeClasses(
+  'notifications-page',
+  () => ({
+    column: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+    list: { position: 'relative', flex: '1 1 0', minHeight: 0 },
+    progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  }),
+  () => [notificationsListClasses, notificationListItemClasses, readIndicatorClasses],
+);
