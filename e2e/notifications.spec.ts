@@ -49,6 +49,10 @@ test('account 1 reads its notifications: newest first, marked read a second afte
   const reads = recordReads(page);
   const notifications = await openNotifications(page);
   const rows = notifications.getByTestId('notification_list_item');
+  // Newest first: the rows' dates (dd.MM.yy) never go up down the list.
+  const days = await rows.getByTestId('notification_list_item_date').allTextContents();
+  const sortable = days.map((day) => day.split('.').reverse().join(''));
+  expect(sortable).toEqual([...sortable].sort().reverse());
   const flags = await readFlags(rows);
   expect(flags.length).toBeGreaterThan(1);
   const unread = flags.filter((flag) => flag === 'false').length;
@@ -84,7 +88,12 @@ test('account 1 reads its notifications: newest first, marked read a second afte
   await expect(badge).toHaveText(String(unread - 1));
 
   await notifications.getByTestId('notifications_manage_button').tap();
-  await page.getByText('Označi sve kao nepročitano').tap();
+  const unreadEntry = page.getByTestId('notifications_mark_all_unread_button');
+  await expect(unreadEntry).toHaveText('Označi sve kao nepročitano');
+  // Measured once the menu has grown to its size.
+  await expect.poll(async () => (await unreadEntry.boundingBox())?.height).toBe(48);
+  await page.screenshot({ path: `${SHOTS}/notifications_menu.png`, animations: 'disabled' });
+  await unreadEntry.tap();
   await expect.poll(() => readFlags(rows)).toEqual(flags.map(() => 'false'));
   await expect(badge).toHaveText(String(flags.length));
   const dots = rows.getByTestId('notification_read_indicator');

@@ -44,7 +44,9 @@ export const NotificationListItem = memo(
               {title}
             </span>
             {notification.createdAt !== undefined && (
-              <span className={classes.date}>{notificationRowDate(notification.createdAt)}</span>
+              <span data-testid="notification_list_item_date" className={classes.date}>
+                {notificationRowDate(notification.createdAt)}
+              </span>
             )}
           </div>
           {message !== '' && (

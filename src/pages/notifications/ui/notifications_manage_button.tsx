@@ -4,6 +4,8 @@ import { NotificationsCubit } from '../../../user/notifications_cubit';
 import { AppPopupMenuButton } from '../../../widgets/common/app_popup_menu_button';
 import { createThemeClasses, textRule, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 
+const ENTRY_HEIGHT = 48;
+
 /** The menu's choices, in their order. */
 enum Action {
   markAllAsRead = 'markAllAsRead',
@@ -21,11 +23,13 @@ export function NotificationsManageButton(): ReactNode {
         {
           value: Action.markAllAsRead,
           testId: 'notifications_mark_all_read_button',
+          height: ENTRY_HEIGHT,
           child: <span className={classes.entry}>Označi sve kao pročitano</span>,
         },
         {
           value: Action.markAllAsUnread,
           testId: 'notifications_mark_all_unread_button',
+          height: ENTRY_HEIGHT,
           child: <span className={classes.entry}>Označi sve kao nepročitano</span>,
         },
       ]}
@@ -38,5 +42,5 @@ export function NotificationsManageButton(): ReactNode {
 }
 
 const notificationsManageButtonClasses = createThemeClasses('notifications-manage-button', (theme) => ({
-  entry: { ...textRule(theme, 'bodyLarge'), display: 'flex', alignItems: 'center', minHeight: 48 },
+  entry: textRule(theme, 'bodyLarge'),
 }));
