@@ -27,7 +27,8 @@ import {
 } from './bench_support';
 
 const RUNS = 5;
-const COUNT = 1000;
+/** How many notifications account 1 gets; another number (BENCH_NOTIFICATIONS) shows what the list's length costs. */
+const COUNT = Number(process.env.BENCH_NOTIFICATIONS ?? 1000);
 const TARGET_FIRST_FRAME_MS = 150;
 const TARGET_NODES = 400;
 const TARGET_TASK_MS = 50;
