@@ -187,8 +187,12 @@ const NewAdSuccessPage = lazyPage(
   () => newAdPages().then((m) => m.NewAdSuccessPage),
   newAdFamily,
 );
-const NotificationsPage = lazyPage('NotificationsPage', () =>
-  import('../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
+const notificationsFamily = new PageFamily();
+const notificationsPages = () => import('./pages/notifications_pages');
+const NotificationsPage = lazyPage(
+  'NotificationsPage',
+  () => notificationsPages().then((m) => m.NotificationsPage),
+  notificationsFamily,
 );
 const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.PaymentPage), paymentFamily);
 const PaymentPageFail = lazyPage(

@@ -21,8 +21,10 @@ import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
 import type newAdCompatibility from '../../assets/langs/sr/new_ad_compatibility.json';
 import type newAdForm from '../../assets/langs/sr/new_ad_form.json';
+import type notifications from '../../assets/langs/sr/notifications.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
+import type profileForm from '../../assets/langs/sr/profile_form.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -43,7 +45,9 @@ type SrTable =
   | typeof newAd
   | typeof newAdCompatibility
   | typeof newAdForm
+  | typeof notifications
   | typeof profile
+  | typeof profileForm
   | typeof payments
   | typeof registration
   | typeof search

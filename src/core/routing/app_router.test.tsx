@@ -128,6 +128,8 @@ const BUILT_PAGE_ROUTES = [
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
   'NewAdRoute',
+  'ProfileRoute',
+  'NotificationsRoute',
 ];
 
 beforeEach(() => {

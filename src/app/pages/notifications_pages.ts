@@ -1,0 +1,2 @@
+// The notifications page's code, loaded on demand.
+export { NotificationsPage } from '../../pages/notifications/ui/notifications_page';
