@@ -14,6 +14,7 @@ import { PageDismissed, PageError, PageIdle, PageLoading } from '../../../../../
 import type { CurrentUserModel } from '../../../../../model/user/current_user_model';
 import type { GarvikUserModel } from '../../../../../model/user/garvik_user_model';
 import { Cubit } from '../../../../../platform/cubit/cubit';
+import type { TrKey } from '../../../../../platform/translation_keys';
 import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
 import { NewAdFormCategoryHelper } from './new_ad_form_category_helper';
 import { NewAdFormFieldsHelper } from './new_ad_form_fields_helper';
@@ -58,6 +59,7 @@ export interface NewAdFormPosterFields {
 }
 
 const TAG = 'NewAdFormCubit';
+const CORRECT_THE_FORM: TrKey = 'Please correct the form errors';
 
 /**
  * The ad form and, beyond it, the whole new-ad flow (also editing an ad): one cubit that every
@@ -251,5 +253,13 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
 
   onPriceOnRequestToggled(priceOnRequest: boolean): void {
     this.fieldsHelper.onPriceOnRequestToggled(priceOnRequest);
+  }
+
+  /** The submit button: an invalid form shows its messages and the error; nothing is sent yet. */
+  async onSubmitPressed(): Promise<void> {
+    if (this.validate()) return;
+    // A validation that could not run has already put its own error up.
+    if (this.state.pageStatus instanceof PageError) return;
+    this.emit(this.state.copyWith({ pageStatus: new PageError(CORRECT_THE_FORM) }));
   }
 }
