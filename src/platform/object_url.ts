@@ -17,3 +17,12 @@ export function useObjectUrl(blob: Blob | undefined): string | undefined {
   }, [blob]);
   return url;
 }
+
+/** An address of a blob in memory, valid until `revokeObjectUrl`. */
+export function createObjectUrl(blob: Blob): string {
+  return URL.createObjectURL(blob);
+}
+
+export function revokeObjectUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}

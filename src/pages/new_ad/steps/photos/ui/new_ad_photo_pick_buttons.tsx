@@ -150,7 +150,7 @@ export function NewAdPhotoSmallPickButton({
 }
 
 const pickButtonsClasses = createThemeClasses('new-ad-photo-pick-buttons', (theme) => ({
-  bigColumn: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 },
+  bigColumn: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, marginBottom: 20 },
   tile: {
     width: '100%',
     height: 150,
