@@ -45,8 +45,8 @@ export function NewAdPhotoPreview({
         >
           {url && <img src={url} alt="" className={classes.image} draggable={false} />}
         </AppInkWell>
-        <PhotoPreviewIndexBadge index={index} />
         <PhotoUploadStatus image={image} onRetry={onRetry} />
+        <PhotoPreviewIndexBadge index={index} />
         {rotating && (
           <div className={classes.rotating}>
             <AppSpinner size={24} />
