@@ -92,6 +92,13 @@ export class NewAdPhotosCubit extends Cubit<NewAdPhotosState> {
     const next = mine.map((image) => {
       const stored = byFile.get(image.file);
       if (!stored || stored.existingMedia !== image.existingMedia) return image;
+      if (
+        stored.uploadedImageUrl === image.uploadedImageUrl &&
+        stored.progress === image.progress &&
+        stored.uploadState === image.uploadState
+      ) {
+        return image;
+      }
       return image.copyWith({
         uploadedImageUrl: stored.uploadedImageUrl,
         progress: stored.progress,
