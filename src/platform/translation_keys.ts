@@ -21,6 +21,7 @@ import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
 import type newAdCompatibility from '../../assets/langs/sr/new_ad_compatibility.json';
 import type newAdForm from '../../assets/langs/sr/new_ad_form.json';
+import type newAdPhotos from '../../assets/langs/sr/new_ad_photos.json';
 import type notifications from '../../assets/langs/sr/notifications.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
@@ -44,6 +45,7 @@ type SrTable =
   | typeof myAds
   | typeof newAd
   | typeof newAdCompatibility
+  | typeof newAdPhotos
   | typeof newAdForm
   | typeof notifications
   | typeof profile

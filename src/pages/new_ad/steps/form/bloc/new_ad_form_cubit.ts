@@ -38,6 +38,7 @@ export type NewAdFormStore = Pick<
   | 'currentUserStream'
   | 'listings'
   | 'getCategoryBySeoWithForm'
+  | 'retryUpload'
 >;
 export type NewAdFormGeo = Pick<
   GeoRepository,
@@ -189,6 +190,11 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
 
   resetStatus(): void {
     this.emit(this.state.copyWith({ pageStatus: new PageIdle() }));
+  }
+
+  /** Sends a photo whose upload failed again (the photo strip's retry). */
+  retryImageUpload(file: File): void {
+    this.newAdRepository.retryUpload(file);
   }
 
   onFieldChanged(
