@@ -14,6 +14,7 @@ import { PageDismissed, PageError, PageIdle, PageLoading } from '../../../../../
 import type { CurrentUserModel } from '../../../../../model/user/current_user_model';
 import type { GarvikUserModel } from '../../../../../model/user/garvik_user_model';
 import { Cubit } from '../../../../../platform/cubit/cubit';
+import type { TrKey } from '../../../../../platform/translation_keys';
 import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
 import { AdFormData } from './ad_form_data';
 import { NewAdFormCategoryHelper } from './new_ad_form_category_helper';

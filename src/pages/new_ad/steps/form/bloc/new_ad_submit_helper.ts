@@ -46,7 +46,7 @@ export class NewAdSubmitHelper {
 
   async onSubmitPressed(): Promise<void> {
     if (!this.cubit.validate()) {
-      this.cubit.emit(this.state.copyWith({ pageStatus: new PageError('Please correct the form errors') }));
+      this.refuseInvalidForm();
       return;
     }
     if (this.state.adToEdit !== undefined) {
@@ -76,8 +76,13 @@ export class NewAdSubmitHelper {
 
   private resubmit(): void {
     if (this.cubit.validate()) void this._submitForm();
-    else
-      this.cubit.emit(this.state.copyWith({ pageStatus: new PageError('Please correct the form errors') }));
+    else this.refuseInvalidForm();
+  }
+
+  /** A validation that could not run has already put its own error up. */
+  private refuseInvalidForm(): void {
+    if (this.state.pageStatus instanceof PageError) return;
+    this.cubit.emit(this.state.copyWith({ pageStatus: new PageError('Please correct the form errors') }));
   }
 
   private async _completeEditing(): Promise<void> {
