@@ -68,9 +68,6 @@ export interface NewAdRepository {
   /** Sends the changes of an edited ad; the answer's ad, none when it has none. */
   updateAd(request: UpdateAdRequest): Promise<AdDetailsModel | undefined>;
 
-  /** Starts again the uploads of the photos whose every attempt failed; returns at once. */
-  retryFailedUploads(): void;
-
   /** One photo of an edited ad as a JPEG file, from the image file cache. */
   downloadImage(url: string): Promise<File>;
 

@@ -204,8 +204,6 @@ export class NewAdRepositoryImpl implements NewAdRepository {
     }
   }
 
-  retryFailedUploads(): void {}
-
   async downloadImage(url: string): Promise<File> {
     try {
       const file = await this.imageFiles.getFile(url);

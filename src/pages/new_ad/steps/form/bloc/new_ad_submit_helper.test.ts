@@ -5,7 +5,7 @@ import { NewAdResponse } from '../../../../../api/response/new_ad_response';
 import { AuthUser } from '../../../../../core/services/auth_user';
 import { NewAdBusinessUser } from '../../../../../data/new_ad/new_ad_business_user';
 import { NewAdFreeUser } from '../../../../../data/new_ad/new_ad_free_user';
-import { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
+import { NewAdImageModel, NewAdImageUploadState } from '../../../../../data/new_ad/new_ad_image_model';
 import { AdDetailsModel } from '../../../../../model/ad_details_model';
 import { FormFieldType } from '../../../../../model/form_field_type';
 import {
@@ -188,8 +188,11 @@ describe('NewAdSubmitHelper: the wait for the uploads', () => {
   it('restarts the failed uploads, then sends as soon as the last photo has its name', async () => {
     vi.useFakeTimers();
     const { cubit, api, store } = await signedInForm();
-    const retry = vi.spyOn(store, 'retryFailedUploads');
-    const waiting = new NewAdImageModel({ file: new File(['x'], 'late.jpg') });
+    const retry = vi.spyOn(store, 'retryFailedUploads').mockImplementation(() => undefined);
+    const waiting = new NewAdImageModel({
+      file: new File(['x'], 'late.jpg'),
+      uploadState: NewAdImageUploadState.uploading,
+    });
     store.images = [waiting];
     await settle();
     api.addAd.mockResolvedValue(answer(published));
@@ -208,7 +211,13 @@ describe('NewAdSubmitHelper: the wait for the uploads', () => {
   it('gives up after 180 s with the time-out message, keeping the photos', async () => {
     vi.useFakeTimers();
     const { cubit, api, store } = await signedInForm();
-    store.images = [new NewAdImageModel({ file: new File(['x'], 'stuck.jpg') })];
+    vi.spyOn(store, 'retryFailedUploads').mockImplementation(() => undefined);
+    store.images = [
+      new NewAdImageModel({
+        file: new File(['x'], 'stuck.jpg'),
+        uploadState: NewAdImageUploadState.uploading,
+      }),
+    ];
     await settle();
     const done = cubit.onSubmitPressed();
     await vi.advanceTimersByTimeAsync(179_000);
@@ -218,6 +227,22 @@ describe('NewAdSubmitHelper: the wait for the uploads', () => {
     expectStatus(cubit.state.pageStatus, new PageError('Images upload timeout, try again'));
     expect(api.addAd).not.toHaveBeenCalled();
     expect(store.images).toHaveLength(1);
+  });
+
+  it('does not wait for a photo whose upload failed again: the time-out message comes at once', async () => {
+    vi.useFakeTimers();
+    const { cubit, api, store } = await signedInForm();
+    vi.spyOn(store, 'retryFailedUploads').mockImplementation(() => undefined);
+    store.images = [
+      uploadedPhoto('ok.jpg'),
+      new NewAdImageModel({ file: new File(['x'], 'bad.jpg'), uploadState: NewAdImageUploadState.failed }),
+    ];
+    await settle();
+    const done = cubit.onSubmitPressed();
+    await vi.advanceTimersByTimeAsync(200);
+    await done;
+    expectStatus(cubit.state.pageStatus, new PageError('Images upload timeout, try again'));
+    expect(api.addAd).not.toHaveBeenCalled();
   });
 
   it('with no photos at all returns after 100 ms and sends no photo list', async () => {

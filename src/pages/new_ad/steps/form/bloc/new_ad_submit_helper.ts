@@ -4,7 +4,6 @@ import { AppLogger } from '../../../../../core/logging/app_logger';
 import { describeError } from '../../../../../data/common/answer_status';
 import { NewAdBusinessUser } from '../../../../../data/new_ad/new_ad_business_user';
 import { NewAdFreeUser } from '../../../../../data/new_ad/new_ad_free_user';
-import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import {
   PageCompleted,
   PageCompletedWithData,
@@ -133,7 +132,7 @@ export class NewAdSubmitHelper {
 
   /** Whether a new photo has no uploaded name yet (`inFlightOnly`: and is still uploading). */
   private _hasPendingUploads(inFlightOnly: boolean): boolean {
-    return (this.state.images ?? []).some((image) => (inFlightOnly ? isUploading(image) : isPending(image)));
+    return (this.state.images ?? []).some((image) => (inFlightOnly ? image.isUploading : image.isPending));
   }
 
   private async _handleNewAdResponse(response: NewAdResponse): Promise<void> {
@@ -161,14 +160,4 @@ export class NewAdSubmitHelper {
       }),
     );
   }
-}
-
-/** A new photo that has no uploaded name yet. */
-function isPending(image: NewAdImageModel): boolean {
-  return image.existingMedia === undefined && image.uploadedImageUrl === undefined;
-}
-
-/** A pending photo whose upload is still running. */
-function isUploading(image: NewAdImageModel): boolean {
-  return isPending(image);
 }
