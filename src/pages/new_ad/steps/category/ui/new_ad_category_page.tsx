@@ -36,7 +36,11 @@ import { NewAdFormDivider } from '../../../ui/new_ad_form_divider';
 import { NewAdSectionHeadline } from '../../../ui/new_ad_section_headline';
 import { NewAdFormCubit } from '../../form/bloc/new_ad_form_cubit';
 import { NewAdCategoryCubit } from '../bloc/new_ad_category_cubit';
-import { flattenedCategories, type NewAdCategoryState } from '../bloc/new_ad_category_state';
+import {
+  flattenedCategories,
+  type NewAdCategoryState,
+  recentCategoriesOf,
+} from '../bloc/new_ad_category_state';
 
 const TAG = 'NewAdCategoryPage';
 
