@@ -1,9 +1,9 @@
-import { ApiRequestError } from '../../../../../api/api_request_error';
 import { CitiesByCountryRequest } from '../../../../../api/request/cities_by_country_request';
 import { LocationsByCityRequest } from '../../../../../api/request/locations_by_city_request';
 import { AppLogger } from '../../../../../core/logging/app_logger';
 import type { CategoriesRepository } from '../../../../../data/categories/categories_repository';
 import { describeError } from '../../../../../data/common/answer_status';
+import { pageErrorOf } from '../../../../../data/common/page_error_of';
 import type { GeoRepository } from '../../../../../data/geo/geo_repository';
 import type { NewAdRepository } from '../../../../../data/new_ad/new_ad_repository';
 import type { CategoryModel } from '../../../../../model/category_model';
@@ -65,8 +65,7 @@ export class NewAdCategoryCubit extends Cubit<NewAdCategoryState> {
       ]);
       this.emit(this.state.copyWith({ status: () => new PageIdle() }));
     } catch (error) {
-      const message = error instanceof ApiRequestError ? error.message : describeError(error);
-      AppLogger.e(`${TAG}._fetchData: ${message}`, { error });
+      const message = pageErrorOf(error, `${TAG}._fetchData`);
       this.emit(this.state.copyWith({ status: () => new PageError(message) }));
     }
   }
