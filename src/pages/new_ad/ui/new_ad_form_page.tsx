@@ -38,6 +38,7 @@ import {
   NewAdFormWaitForCodeInput,
   NewAdFormWaitForPasswordInput,
 } from '../steps/form/bloc/new_ad_form_page_status';
+import type { NewAdFormState } from '../steps/form/bloc/new_ad_form_state';
 import { NewAdFormFields } from '../steps/form/ui/new_ad_form_fields';
 import { NewAdFormMessageDialog } from '../steps/form/ui/new_ad_form_message_dialog';
 import { NewAdFormRankSwitcher } from '../steps/form/ui/new_ad_form_rank_switcher';
@@ -56,11 +57,12 @@ const TAG = 'NewAdFormPage';
  */
 export function NewAdFormPage(): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
+  // The listener is there before the load starts, so it hears the load's first status.
+  useNewAdFormStatusListener(cubit);
   useNewAdStepCheck(
     () => cubit.state.category !== undefined && cubit.state.images !== undefined,
     () => void cubit.fetchData(),
   );
-  useNewAdFormStatusListener(cubit);
   return <AppPageLayout backgroundColor="garvik.listBackground" body={<NewAdFormBody />} />;
 }
 
@@ -123,6 +125,8 @@ function reactToStatus(
     showAppSnackBar({ context, message: trMessage(status.message ?? ''), type: AppSnackBarType.success });
     cubit.resetStatus();
   } else if (status instanceof PageError) {
+    // A form that failed to load stays on its error view, whose retry is the way on.
+    if (isLoadFailure(cubit.state)) return;
     showAppSnackBar({ context, message: trMessage(status.message), type: AppSnackBarType.error });
     cubit.resetStatus();
   } else if (status instanceof PageDismissed) {
@@ -131,16 +135,22 @@ function reactToStatus(
   }
 }
 
+/** An error while the category's form is still missing: its load failed. */
+function isLoadFailure(state: NewAdFormState): boolean {
+  return state.pageStatus instanceof PageError && state.categoryWithForm === undefined;
+}
+
 /** Nothing until the flow has its category and photos; then the header over the loader, the error or the form. */
 function NewAdFormBody(): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
   const ready = useCubitState(cubit, (state) => state.category !== undefined && state.images !== undefined);
   const status = useCubitState(cubit, (state) => state.pageStatus);
+  const loadFailed = useCubitState(cubit, isLoadFailure);
   const classes = useThemeClasses(newAdFormPageClasses);
   if (!ready) return null;
   let content: ReactNode;
   if (status instanceof NewAdFormRetryLoading) content = <PageLoader />;
-  else if (status instanceof PageError) content = <PageErrorView status={status} />;
+  else if (status instanceof PageError && loadFailed) content = <PageErrorView status={status} />;
   else content = <FormColumn />;
   return (
     <div data-testid="new_ad_form_page" className={classes.page}>

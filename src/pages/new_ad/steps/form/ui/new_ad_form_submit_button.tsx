@@ -13,17 +13,18 @@ export function NewAdFormSubmitButton(): ReactNode {
   return (
     <>
       <NewAdFormDivider />
-      <AppButtonPrimary
-        testId="new_ad_form_submit_button"
-        text={tr('Pošalji oglas')}
-        height={56}
-        className={classes.button}
-        onPressed={() => void cubit.onSubmitPressed()}
-      />
+      <div className={classes.place}>
+        <AppButtonPrimary
+          testId="new_ad_form_submit_button"
+          text={tr('Pošalji oglas')}
+          height={56}
+          onPressed={() => void cubit.onSubmitPressed()}
+        />
+      </div>
     </>
   );
 }
 
 const newAdFormSubmitButtonClasses = createThemeClasses('new-ad-form-submit-button', () => ({
-  button: { margin: 15 },
+  place: { padding: 15, display: 'flex', flexDirection: 'column' },
 }));
