@@ -127,7 +127,13 @@ const BUILT_PAGE_ROUTES = [
   'ServicesRoute',
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
+  'NewAdRoute',
+  'NewAdFormRoute',
+  'NewAdPhotosRoute',
 ];
+
+/** Steps that go home when opened by their address: only the table's answer is theirs to check. */
+const STEPS_NEEDING_INPUT = ['NewAdFormRoute', 'NewAdPhotosRoute'];
 
 beforeEach(() => {
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
@@ -251,7 +257,7 @@ describe('AppRouter route table', () => {
     expect(shownChain(resolved)).toEqual(chain);
     expect(resolved.currentPath).toBe(path);
     const standIns = chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
-    if (standIns.length === 0) return;
+    if (standIns.length === 0 || STEPS_NEEDING_INPUT.includes(chain.at(-1) ?? '')) return;
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);
     expect(history.path).toBe(path);
@@ -295,17 +301,28 @@ describe('AppRouter route table', () => {
       'MyAdDetailsRouteArgs{key: null, seo: golf-ad1, category: cars}',
     ],
   ])('makes the arguments of %s from the address', async (path, name, text) => {
-    const { router } = await renderRouter(path);
-    if (BUILT_PAGE_ROUTES.includes(name)) {
+    const routeChain = (start: StackRouter) => {
       const chain: RouteData[] = [];
       for (
-        let current: StackRouter | undefined = router;
+        let current: StackRouter | undefined = start;
         current?.current;
         current = current.current.childRouter
       ) {
         chain.push(current.current);
       }
-      expect(String(chain.find((entry) => entry.name === name)?.args)).toBe(text);
+      return chain;
+    };
+    // A step that needs its input goes home once shown: the table's answer alone holds the arguments.
+    const resolved = makeRouter();
+    await resolved.replaceAllPath(path);
+    const resolvedChain = routeChain(resolved);
+    if (STEPS_NEEDING_INPUT.includes(resolvedChain.at(-1)?.name ?? '')) {
+      expect(String(resolvedChain.find((entry) => entry.name === name)?.args)).toBe(text);
+      return;
+    }
+    const { router } = await renderRouter(path);
+    if (BUILT_PAGE_ROUTES.includes(name)) {
+      expect(String(routeChain(router).find((entry) => entry.name === name)?.args)).toBe(text);
     } else {
       expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
     }

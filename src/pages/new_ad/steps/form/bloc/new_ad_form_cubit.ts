@@ -48,6 +48,7 @@ export type NewAdFormStore = Pick<
   | 'newAdData'
   | 'submitAd'
   | 'retryFailedUploads'
+  | 'retryUpload'
 >;
 export type NewAdFormGeo = Pick<
   GeoRepository,
@@ -206,6 +207,11 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
 
   resetStatus(): void {
     this.emit(this.state.copyWith({ pageStatus: new PageIdle() }));
+  }
+
+  /** Sends a photo whose upload failed again (the photo strip's retry). */
+  retryImageUpload(file: File): void {
+    this.newAdRepository.retryUpload(file);
   }
 
   onFieldChanged(

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaModel } from '../../../../model/media_model';
-import { FakeFullScreenMode } from '../../../../platform/full_screen';
-import { stubCarouselGlobals } from '../../../../testing/ad_details_fixtures';
-import { captureLogs } from '../../../../testing/log_capture';
-import { renderWidget } from '../../../../testing/render_widget';
+import { MediaModel } from '../../model/media_model';
+import { FakeFullScreenMode } from '../../platform/full_screen';
+import { stubCarouselGlobals } from '../../testing/ad_details_fixtures';
+import { captureLogs } from '../../testing/log_capture';
+import { renderWidget } from '../../testing/render_widget';
 import { GalleryPhotoView } from './gallery_photo_view';
 import { DOUBLE_TAP_MS, PHOTO_LONG_PRESS_MS } from './use_photo_gestures';
 

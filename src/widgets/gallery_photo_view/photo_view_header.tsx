@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useViewContext } from '../../../../core/extensions/build_context_extension';
-import { AppBackButton } from '../../../../widgets/app_buttons/app_back_button';
-import { colorWithAlpha } from '../../../../widgets/common/theme/color_alpha';
+import { useViewContext } from '../../core/extensions/build_context_extension';
+import { AppBackButton } from '../app_buttons/app_back_button';
+import { colorWithAlpha } from '../common/theme/color_alpha';
 
 /** The viewer's bar height. */
 export const PHOTO_VIEW_HEADER_HEIGHT = 65;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { MediaModel } from '../../../../model/media_model';
-import { AppSpinner } from '../../../../widgets/common/app_spinner';
-import { UnsupportedImageIcon } from '../../../../widgets/common/images/unsupported_image_icon';
+import type { MediaModel } from '../../model/media_model';
+import { AppSpinner } from '../common/app_spinner';
+import { UnsupportedImageIcon } from '../common/images/unsupported_image_icon';
 import { usePhotoGestures } from './use_photo_gestures';
 
 /** How far a photo can be zoomed in, from its fitted size. */
