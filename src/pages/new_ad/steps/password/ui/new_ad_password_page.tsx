@@ -10,10 +10,10 @@ import { useCubitListener } from '../../../../../platform/cubit/use_cubit_listen
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
 import { trMessage } from '../../../../../platform/localization';
 import { useRouter } from '../../../../../platform/router/use_router';
-import { AppPageLayout } from '../../../../../widgets/app_page_layout/app_page_layout';
 import { AppSpinnerOverlay } from '../../../../../widgets/common/app_spinner_overlay';
 import { useOverlayContext } from '../../../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../../../widgets/common/show_app_snackbar';
+import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
 import { PasswordView } from '../../../../../widgets/registration/password_view';
 import { NewAdFormCubit } from '../../form/bloc/new_ad_form_cubit';
 import { NewAdPasswordCubit } from '../bloc/new_ad_password_cubit';
@@ -39,6 +39,7 @@ function NewAdPasswordBody(): ReactNode {
   const state = useCubitState(cubit);
   const router = useRouter();
   const context = useOverlayContext();
+  const classes = useThemeClasses(stepClasses);
 
   useEffect(() => {
     if (cubit.state.businessUser === undefined) AppRouter.forceHome(router);
@@ -68,19 +69,21 @@ function NewAdPasswordBody(): ReactNode {
 
   const user = state.businessUser;
   return (
-    <AppPageLayout
-      backgroundColor="garvik.white"
-      body={
-        user === undefined ? null : (
-          <PasswordView
-            name={user.name}
-            username={user.username}
-            onPasswordChanged={(text) => cubit.onPasswordChanged(text)}
-            onSubmit={() => cubit.onPasswordSubmitted()}
-            submitDisabled={!state.hasPassword}
-          />
-        )
-      }
-    />
+    // A sign-in screen of its own: the registration header stands where the app's header would.
+    <div className={classes.screen}>
+      {user === undefined ? null : (
+        <PasswordView
+          name={user.name}
+          username={user.username}
+          onPasswordChanged={(text) => cubit.onPasswordChanged(text)}
+          onSubmit={() => cubit.onPasswordSubmitted()}
+          submitDisabled={!state.hasPassword}
+        />
+      )}
+    </div>
   );
 }
+
+const stepClasses = createThemeClasses('new-ad-password-step', (theme) => ({
+  screen: { height: '100%', backgroundColor: theme.palette.garvik.white },
+}));

@@ -12,10 +12,10 @@ import { trMessage } from '../../../../../platform/localization';
 import { useRouter } from '../../../../../platform/router/use_router';
 import { FocusNode } from '../../../../../utils/focus_node';
 import { TextEditingController } from '../../../../../utils/text_editing_controller';
-import { AppPageLayout } from '../../../../../widgets/app_page_layout/app_page_layout';
 import { AppSpinnerOverlay } from '../../../../../widgets/common/app_spinner_overlay';
 import { useOverlayContext } from '../../../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../../../widgets/common/show_app_snackbar';
+import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
 import { SmsCodeView } from '../../../../../widgets/registration/sms_code_view';
 import { NewAdFormCubit } from '../../form/bloc/new_ad_form_cubit';
 import { NewAdSmsCubit } from '../bloc/new_ad_sms_cubit';
@@ -45,6 +45,7 @@ function NewAdSmsCodeBody(): ReactNode {
   const state = useCubitState(cubit);
   const router = useRouter();
   const context = useOverlayContext();
+  const classes = useThemeClasses(stepClasses);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
 
@@ -82,24 +83,26 @@ function NewAdSmsCodeBody(): ReactNode {
 
   const phone = state.freeUser?.phone;
   return (
-    <AppPageLayout
-      backgroundColor="garvik.white"
-      body={
-        phone === undefined || phone === '' ? null : (
-          <SmsCodeView
-            controller={controller}
-            focusNode={focusNode}
-            phoneNumber={phone}
-            onWrongNumber={() => router.navigate(NewAdFormRoute()).catch(logNavigation)}
-            onCodeChanged={onCodeChanged}
-            countdown={state.smsCountdown}
-            onResend={() => void onResend()}
-            attempt={state.attempt}
-            showHeader
-            contentInsets="46px 24px 40px 24px"
-          />
-        )
-      }
-    />
+    // A sign-in screen of its own: the registration header stands where the app's header would.
+    <div className={classes.screen}>
+      {phone === undefined || phone === '' ? null : (
+        <SmsCodeView
+          controller={controller}
+          focusNode={focusNode}
+          phoneNumber={phone}
+          onWrongNumber={() => router.navigate(NewAdFormRoute()).catch(logNavigation)}
+          onCodeChanged={onCodeChanged}
+          countdown={state.smsCountdown}
+          onResend={() => void onResend()}
+          attempt={state.attempt}
+          showHeader
+          contentInsets="46px 24px 40px 24px"
+        />
+      )}
+    </div>
   );
 }
+
+const stepClasses = createThemeClasses('new-ad-sms-step', (theme) => ({
+  screen: { height: '100%', backgroundColor: theme.palette.garvik.white },
+}));
