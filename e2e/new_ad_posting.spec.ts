@@ -1,4 +1,11 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  test,
+} from '@playwright/test';
 import { CONTROL, collectTokens, control, expectNoSecretsStored, storeSession } from './startup_support';
 
 // Posting an ad through the whole flow against the development back end: the category step, one
@@ -83,6 +90,13 @@ async function reachForm(page: Page): Promise<void> {
   await expect(page.getByTestId('new_ad_form_scroll').getByTestId('new_ad_category_headline')).toHaveText(
     'Kategorija: Karoserija',
   );
+}
+
+/** The signed-in sample private user, before the app first runs. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId: 1, token });
 }
 
 /** The ad's own required fields. */
@@ -225,10 +239,8 @@ test('a business number asks for its password: none is refused, the right one se
 });
 
 test('an account at its package limit is told so and keeps the filled form', async ({ page, request }) => {
-  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
   await control(request, 'ad-limit', { userId: 1, adLimit: 0 });
-  await page.goto('/manifest.webmanifest');
-  await storeSession(page, { userId: 1, token });
+  await signIn(page, request);
   await reachForm(page);
   await expect(page.getByTestId('new_ad_user_fields')).toHaveCount(0);
   await fillAd(page);
@@ -241,4 +253,27 @@ test('an account at its package limit is told so and keeps the filled form', asy
   await expect(page).toHaveURL(/\/new-ad\/form$/);
   await expect(page.getByTestId('new_ad_title_input')).toHaveValue('Prednji branik');
   await expect(page.getByTestId('new_ad_price_inline_input')).toHaveValue('120');
+});
+
+test('photos whose uploads failed are sent again by "Pošalji oglas" once the image service is back, at once', async ({
+  page,
+  request,
+}) => {
+  const adBodies = bodiesOf(page, '/ads/add');
+  await signIn(page, request);
+  await control(request, 'failure-mode', { mode: '500', path: '/ads/uploadImage' });
+  await reachForm(page);
+  await expect(page.getByTestId('new_ad_form_scroll').getByTestId('photo_upload_retry')).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await fillAd(page);
+  await control(request, 'failure-mode', { mode: 'none' });
+  const started = Date.now();
+  await submit(page);
+  await expect(page).toHaveURL(/\/new-ad\/success$/, { timeout: 15_000 });
+  // Well before the 180 s the wait would allow a photo that never uploads.
+  expect(Date.now() - started).toBeLessThan(15_000);
+  expect(adBodies.at(-1)?.uploadedImages).toEqual([
+    expect.objectContaining({ main: true, priority: 0, visible: true }),
+  ]);
 });
