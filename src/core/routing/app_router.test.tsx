@@ -128,6 +128,7 @@ const BUILT_PAGE_ROUTES = [
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
   'NewAdRoute',
+  'NewAdCategoryRoute',
   'NewAdFormRoute',
   'NewAdPhotosRoute',
 ];

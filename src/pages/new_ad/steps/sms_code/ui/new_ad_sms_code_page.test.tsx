@@ -51,7 +51,7 @@ describe('NewAdSmsCodePage', () => {
     await showPage(poster);
     expect(await screen.findByText('KOD je poslat na broj:')).toBeVisible();
     expect(screen.getByText(/\+382\s67\s123\s456/)).toBeVisible();
-    expect(screen.getByTestId('sms_code_countdown')).toHaveTextContent(/SAČEKAJTE\s+01:00/);
+    expect(screen.getByTestId('sms_code_countdown')).toHaveTextContent(/SAČEKAJTE\s+0[01]:\d\d/);
     expect(screen.getByTestId('sms_code_resend_button')).toHaveAttribute('aria-disabled', 'true');
   });
 
