@@ -129,8 +129,6 @@ const BUILT_PAGE_ROUTES = [
   'FavoriteUsersRoute',
   'NewAdRoute',
   'NewAdCategoryRoute',
-  'NewAdFormRoute',
-  'NewAdPhotosRoute',
 ];
 
 /** Steps that go home when opened by their address: only the table's answer is theirs to check. */

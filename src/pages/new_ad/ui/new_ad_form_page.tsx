@@ -8,6 +8,7 @@ import {
   NewAdSmsCodeRoute,
   NewAdSuccessRoute,
 } from '../../../core/routing/app_router.gr';
+import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
 import {
   PageCompleted,
   PageDismissed,
@@ -16,7 +17,7 @@ import {
   type PageStatus,
   PageSuccess,
 } from '../../../model/page_status';
-import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubit, useOptionalCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr, trMessage } from '../../../platform/localization';
@@ -56,7 +57,13 @@ const TAG = 'NewAdFormPage';
  * it. Opened without a category or photos it goes home; otherwise it loads the form.
  */
 export function NewAdFormPage(): ReactNode {
-  const cubit = useCubit(NewAdFormCubit);
+  const cubit = useOptionalCubit(NewAdFormCubit);
+  // A page above that provides no form yet (an edit page still being built) gets the route's stand-in.
+  if (cubit === undefined) return <RoutePlaceholder />;
+  return <NewAdFormStep cubit={cubit} />;
+}
+
+function NewAdFormStep({ cubit }: { readonly cubit: NewAdFormCubit }): ReactNode {
   // The listener is there before the load starts, so it hears the load's first status.
   useNewAdFormStatusListener(cubit);
   useNewAdStepCheck(

@@ -320,3 +320,25 @@ describe('NewAdFormFieldsHelper rank', () => {
     expect([cubit.state.brand?.id, cubit.state.title]).toEqual([1, 'Audi A4']);
   });
 });
+
+describe('NewAdFormFieldsHelper rebuilds', () => {
+  it('keep the entries that did not change, with their controllers, and renew the changed ones', async () => {
+    const { cubit } = await loadedForm({ signedIn: true });
+    const brand = fieldOf(cubit, FormFieldType.brand);
+    const geo = cubit.state.fields?.find(
+      (field) => field instanceof FormFieldModel && field.type === FormFieldType.geo,
+    );
+    const group = () =>
+      cubit.state.fields?.find(
+        (field) => field instanceof FormFieldModel && field.type === FormFieldType.priceAndDescription,
+      );
+    const groupBefore = group();
+    cubit.setRank(NewAdFormRank.detailed);
+    expect(fieldOf(cubit, FormFieldType.brand)).toBe(brand);
+    expect(fieldOf(cubit, FormFieldType.brand).controller).toBe(brand.controller);
+    expect(cubit.state.fields).toContain(geo);
+    // The price group gains the reduced price in the detailed form: a new entry.
+    expect(group()).not.toBe(groupBefore);
+    expect(group()).not.toEqual(groupBefore);
+  });
+});

@@ -82,8 +82,17 @@ export class NewAdFormFieldsHelper {
     return this.cubit.state;
   }
 
+  /**
+   * An entry that comes out of the rebuild equal to one shown before stays that entry, with its
+   * controller: its view (and a sheet it has open) keeps working unchanged, and only the entries
+   * that changed are drawn again.
+   */
   updateDisplayedFields(): void {
-    this.cubit.emit(this.state.copyWith({ fields: _updateDisplayedFields(this.state) }));
+    const shown = this.state.fields ?? [];
+    const fields = _updateDisplayedFields(this.state).map(
+      (field) => shown.find((before) => valueEquals(before, field)) ?? field,
+    );
+    this.cubit.emit(this.state.copyWith({ fields }));
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { FormFieldModel } from '../../../../../model/form_field_model';
 import { FormFieldType } from '../../../../../model/form_field_type';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
@@ -42,8 +42,15 @@ export function categoryFieldKey(field: FormFieldModel): string {
   return `${field.type?.name ?? 'unknown'}_${field.uuid}`;
 }
 
-/** One field of the category's form, by its kind. */
-export function NewAdFormCategoryField({ field }: { readonly field: FormFieldModel }): ReactNode {
+/**
+ * One field of the category's form, by its kind. A rebuild of the form keeps the entries that did
+ * not change, so their views are not drawn again; each view follows the form's state itself.
+ */
+export const NewAdFormCategoryField = memo(function NewAdFormCategoryField({
+  field,
+}: {
+  readonly field: FormFieldModel;
+}): ReactNode {
   const classes = useThemeClasses(newAdFormCategoryFieldClasses);
   if (field.type === FormFieldType.equipment)
     return <NewAdEquipmentSelector field={field} testId={`new_ad_form_equipment_${field.group ?? ''}`} />;
@@ -55,7 +62,7 @@ export function NewAdFormCategoryField({ field }: { readonly field: FormFieldMod
       {field.type?.name ?? ''}
     </span>
   );
-}
+});
 
 const newAdFormCategoryFieldClasses = createThemeClasses('new-ad-form-category-field', () => ({
   hidden: { display: 'none' },

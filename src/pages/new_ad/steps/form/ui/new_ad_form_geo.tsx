@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { FormFieldModel } from '../../../../../model/form_field_model';
 import { FormFieldType } from '../../../../../model/form_field_type';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -32,7 +32,7 @@ export function NewAdFormGeo({ field }: FieldViewProps): ReactNode {
 }
 
 // Every place is asked for, whatever the definition marks; clearing a choice moves on to nothing.
-function GeoEntry({ field }: FieldViewProps): ReactNode {
+const GeoEntry = memo(function GeoEntry({ field }: FieldViewProps): ReactNode {
   const classes = useThemeClasses(newAdFormGeoClasses);
   const { cubit, report, closed, controller, disabled, error } = useNewAdField(field);
   const countries = useCubitState(cubit, (state) => state.countries);
@@ -85,7 +85,7 @@ function GeoEntry({ field }: FieldViewProps): ReactNode {
     default:
       return null;
   }
-}
+});
 
 const newAdFormGeoClasses = createThemeClasses('new-ad-form-geo', () => ({
   below: { marginTop: 15 },

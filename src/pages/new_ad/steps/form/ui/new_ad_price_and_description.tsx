@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { FormFieldModel } from '../../../../../model/form_field_model';
 import { FormFieldType } from '../../../../../model/form_field_type';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -42,7 +42,8 @@ export function NewAdPriceAndDescription({ field }: FieldViewProps): ReactNode {
   );
 }
 
-function PriceGroupEntry({ field }: FieldViewProps): ReactNode {
+// An entry that stays the same when its group is rebuilt is not drawn again.
+const PriceGroupEntry = memo(function PriceGroupEntry({ field }: FieldViewProps): ReactNode {
   switch (field.type) {
     case FormFieldType.price:
       return <NewAdPrice field={field} />;
@@ -61,7 +62,7 @@ function PriceGroupEntry({ field }: FieldViewProps): ReactNode {
         </NewAdFieldBox>
       );
   }
-}
+});
 
 /**
  * A text controller that follows one value of the form: it starts with it and takes it again
