@@ -165,3 +165,28 @@ test('with the image service failing every photo shows its retry; after recovery
   await expect(strip.locator('[data-uploaded="true"]')).toHaveCount(2);
   await expect(strip.getByTestId('photo_upload_retry')).toHaveCount(0);
 });
+
+test('a quarter turn gives the photo a new file turned on its side; a tap opens it full screen', async ({
+  page,
+}) => {
+  await openPhotosStep(page);
+  await pickPhotos(page, ['wide.jpg']);
+  const cell = page.locator('[data-photo-preview]');
+  await expect(cell).toHaveCount(1);
+  const before = await cell.getAttribute('data-testid');
+  await cell.getByTestId('rotate_clockwise_button').tap();
+  await expect(cell).not.toHaveAttribute('data-testid', before ?? '');
+  await expect(cell.locator('[data-rotating="false"]')).toHaveCount(1);
+  // The thumbnail of the 800 by 600 photo now stands upright: taller than wide.
+  const size = await cell
+    .locator('img')
+    .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+  expect(size[1]).toBeGreaterThan(size[0] ?? 0);
+
+  await cell.getByRole('button', { name: 'Slika 1' }).tap();
+  const viewer = page.getByTestId('gallery_photo_view');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('img').first()).toHaveJSProperty('complete', true);
+  await page.getByTestId('photo_view_back_button').tap();
+  await expect(viewer).toHaveCount(0);
+});

@@ -93,6 +93,16 @@ describe('image upload', () => {
     expect(answer.status).toBe(400);
     expect(typeof answer.json.error).toBe('string');
   });
+
+  it('fails the upload with 500 while the failure mode names its path, and takes photos again after', async () => {
+    await sandbox.control('failure-mode', { mode: '500', path: '/ads/uploadImage' });
+    expect((await upload(JPEG)).status).toBe(500);
+    expect((await upload(JPEG)).status).toBe(500);
+    await sandbox.control('failure-mode', { mode: 'none' });
+    const answer = await upload(JPEG);
+    expect(answer.status).toBe(200);
+    expect(answer.json.images).toHaveLength(1);
+  });
 });
 
 describe('posting and editing an ad', () => {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '../../core/logging/app_logger';
@@ -8,6 +7,7 @@ import { tr } from '../../platform/localization';
 import { useRouter } from '../../platform/router/use_router';
 import { AppUtils } from '../../utils/app_utils';
 import { AppSwipeAway } from '../common/app_swipe_away';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import type { EmblaApi } from './embla_api';
 import { clampIndex, shouldLoadPhoto } from './gallery_pages';
 import { PhotoViewHeader } from './photo_view_header';
@@ -135,8 +135,9 @@ export function GalleryPhotoView({
 
   const close = () => router.maybePop();
 
+  const classes = useThemeClasses(galleryPhotoViewClasses);
   return (
-    <Box
+    <div
       role="dialog"
       aria-modal="true"
       aria-label={alt}
@@ -148,25 +149,19 @@ export function GalleryPhotoView({
       onPointerDownCapture={(event) => addPointer(event.pointerId)}
       onPointerUpCapture={(event) => removePointer(event.pointerId)}
       onPointerCancelCapture={(event) => removePointer(event.pointerId)}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: 'garvik.black',
-        overflow: 'hidden',
-        zIndex: (theme) => theme.zIndex.modal,
-        transition: 'background-color 200ms',
-      }}
+      className={classes.root}
     >
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' }}>
-        <Box sx={{ display: 'flex', height: '100%' }}>
+      <div ref={emblaRef} className={classes.viewport}>
+        <div className={classes.track}>
           {photos.map((photo, index) => (
-            <Box
+            // biome-ignore lint/a11y/useSemanticElements: the carousel pattern's slide, not a form's field set
+            <div
               key={photo.fd || photo.localPath || index}
               role="group"
               aria-roledescription="slide"
               aria-label={tr('Fotografija {} od {}', [String(index + 1), String(photos.length)])}
               aria-hidden={index !== current}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              className={classes.slide}
             >
               <AppSwipeAway onDismiss={idle ? close : undefined}>
                 <PhotoViewItem
@@ -178,14 +173,28 @@ export function GalleryPhotoView({
                   onLongPress={share}
                 />
               </AppSwipeAway>
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <PhotoViewHeader isFullScreen={isFullScreen} />
       <PhotoViewThumbnails photos={photos} embla={embla} initialIndex={start} isFullScreen={isFullScreen} />
-    </Box>
+    </div>
   );
 }
 
 const ignoreZoom = () => {};
+
+const galleryPhotoViewClasses = createThemeClasses('gallery-photo-view', (theme) => ({
+  root: {
+    position: 'fixed',
+    inset: 0,
+    backgroundColor: theme.palette.garvik.black,
+    overflow: 'hidden',
+    zIndex: theme.zIndex.modal,
+    transition: 'background-color 200ms',
+  },
+  viewport: { overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' },
+  track: { display: 'flex', height: '100%' },
+  slide: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+}));

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { MediaModel } from '../../model/media_model';
 import { AppSpinner } from '../common/app_spinner';
 import { UnsupportedImageIcon } from '../common/images/unsupported_image_icon';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { usePhotoGestures } from './use_photo_gestures';
 
 /** How far a photo can be zoomed in, from its fitted size. */
@@ -48,6 +48,7 @@ export function PhotoViewItem({
   onTap,
   onLongPress,
 }: PhotoViewItemProps): ReactNode {
+  const classes = useThemeClasses(photoViewItemClasses);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [zoomed, setZoomed] = useState(false);
   const zoomedRef = useRef(false);
@@ -90,18 +91,18 @@ export function PhotoViewItem({
   };
 
   return (
-    <Box
+    <div
       ref={frame}
       {...gestures}
       data-testid="photo_view_item"
       data-zoomed={zoomed}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      className={classes.frame}
     >
       {source === undefined || phase === 'failed' ? (
         <Centre>
-          <Box sx={{ color: 'garvik.grey', display: 'flex' }}>
+          <div className={classes.unsupported}>
             <UnsupportedImageIcon size={50} />
-          </Box>
+          </div>
         </Centre>
       ) : (
         <>
@@ -128,45 +129,40 @@ export function PhotoViewItem({
               contentStyle={{ width: '100%', height: '100%' }}
             >
               {load && (
-                <Box
-                  component="img"
+                <img
                   src={source}
                   alt={alt}
                   draggable={false}
                   decoding="async"
                   onLoad={() => setPhase('loaded')}
                   onError={() => setPhase('failed')}
-                  sx={{
-                    display: 'block',
-                    width: '100%',
-                    height: '100%',
-                    objectFit: 'contain',
-                    visibility: phase === 'loaded' ? 'visible' : 'hidden',
-                    userSelect: 'none',
-                  }}
+                  className={classes.image}
+                  style={{ visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
                 />
               )}
             </TransformComponent>
           </TransformWrapper>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
 function Centre({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const classes = useThemeClasses(photoViewItemClasses);
+  return <div className={classes.centre}>{children}</div>;
 }
+
+const photoViewItemClasses = createThemeClasses('photo-view-item', (theme) => ({
+  frame: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+  unsupported: { color: theme.palette.garvik.grey, display: 'flex' },
+  image: { display: 'block', width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' },
+  centre: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+}));

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { MediaModel } from '../../model/media_model';
 import { tr } from '../../platform/localization';
+import { AppInkWell } from '../common/app_ink_well';
 import { AppNetworkImage } from '../common/app_network_image';
 import { AppSpinner } from '../common/app_spinner';
 import { NetworkImageCacheType } from '../common/images/network_image_cache_type';
-import { StyledInkWell } from '../common/press/styled_ink_well';
+import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { animateCarouselTo } from './animate_carousel';
 import type { EmblaApi } from './embla_api';
 import { nearestPage, THUMBNAIL_WIDTH, thumbnailScrollTarget } from './gallery_pages';
@@ -33,37 +33,20 @@ export function PhotoViewThumbnailItem({
   label,
   onTap,
 }: PhotoViewThumbnailItemProps): ReactNode {
+  const classes = useThemeClasses(photoViewThumbnailsClasses);
   return (
-    <Box
-      sx={{
-        width: THUMBNAIL_WIDTH,
-        height: THUMBNAILS_HEIGHT,
-        px: '2px',
-        boxSizing: 'border-box',
-        flex: 'none',
-      }}
-    >
-      <StyledInkWell
+    <div className={classes.item}>
+      <AppInkWell
         onTap={onTap}
         borderRadius={4}
         role="button"
         aria-label={label}
         aria-current={selected ? 'true' : undefined}
         data-testid="photo_view_thumbnail"
-        sx={{ width: '100%', height: '100%', display: 'block' }}
+        className={classes.tap}
       >
-        <Box
-          data-selected={selected}
-          sx={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            border: 3,
-            borderColor: selected ? 'garvik.orange' : 'transparent',
-            borderRadius: '4px',
-          }}
-        >
-          <Box sx={{ width: '100%', height: '100%', borderRadius: '2px', overflow: 'hidden' }}>
+        <div data-selected={selected} className={`${classes.frame} ${selected ? classes.selected : ''}`}>
+          <div className={classes.clip}>
             {photo.fd ? (
               <AppNetworkImage
                 url={photo.fd}
@@ -71,31 +54,18 @@ export function PhotoViewThumbnailItem({
                 alt=""
                 cacheType={NetworkImageCacheType.disk}
                 placeholder={
-                  <Box
-                    sx={{
-                      width: '100%',
-                      height: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
+                  <div className={classes.placeholder}>
                     <AppSpinner size={10} />
-                  </Box>
+                  </div>
                 }
               />
             ) : photo.localPath ? (
-              <Box
-                component="img"
-                src={photo.localPath}
-                alt=""
-                sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
+              <img src={photo.localPath} alt="" className={classes.local} />
             ) : null}
-          </Box>
-        </Box>
-      </StyledInkWell>
-    </Box>
+          </div>
+        </div>
+      </AppInkWell>
+    </div>
   );
 }
 
@@ -187,43 +157,72 @@ export function PhotoViewThumbnails({
     stopPaging.current = embla ? animateCarouselTo(embla, index, THUMBNAIL_PAGING_MS) : undefined;
   };
 
+  const classes = useThemeClasses(photoViewThumbnailsClasses);
   return (
-    <Box
+    <div
       data-testid="photo_view_thumbnails"
       data-hidden={isFullScreen}
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        height: THUMBNAILS_HEIGHT,
-        bottom: isFullScreen ? -(THUMBNAILS_HEIGHT + bottomSafeArea) : 10 + bottomSafeArea,
-        transition: 'bottom 100ms linear',
-        zIndex: 2,
-      }}
+      className={classes.root}
+      style={{ bottom: isFullScreen ? -(THUMBNAILS_HEIGHT + bottomSafeArea) : 10 + bottomSafeArea }}
     >
-      <Box
-        ref={strip}
-        sx={{
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        <Box sx={{ display: 'flex', width: 'max-content', mx: 'auto', height: '100%' }}>
+      <div ref={strip} className={classes.strip}>
+        <div className={classes.row}>
           {photos.map((photo, index) => (
             <PhotoViewThumbnailItem
-              key={photo.id ?? photo.fd}
+              key={photo.id ?? (photo.fd || photo.localPath || index)}
               photo={photo}
               selected={index === currentIndex}
               label={tr('Fotografija {} od {}', [String(index + 1), String(count)])}
               onTap={() => onThumbnailTap(index)}
             />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const photoViewThumbnailsClasses = createThemeClasses('photo-view-thumbnails', (theme) => ({
+  item: {
+    width: THUMBNAIL_WIDTH,
+    height: THUMBNAILS_HEIGHT,
+    padding: '0 2px',
+    boxSizing: 'border-box',
+    flex: 'none',
+  },
+  tap: { width: '100%', height: '100%', display: 'block' },
+  frame: {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    border: '3px solid transparent',
+    borderRadius: 4,
+  },
+  selected: { borderColor: theme.palette.garvik.orange },
+  clip: { width: '100%', height: '100%', borderRadius: 2, overflow: 'hidden' },
+  placeholder: {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  local: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+  root: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: THUMBNAILS_HEIGHT,
+    transition: 'bottom 100ms linear',
+    zIndex: 2,
+  },
+  strip: {
+    height: '100%',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    overscrollBehaviorX: 'contain',
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+  },
+  row: { display: 'flex', width: 'max-content', margin: '0 auto', height: '100%' },
+}));

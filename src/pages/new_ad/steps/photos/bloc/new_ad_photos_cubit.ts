@@ -92,6 +92,13 @@ export class NewAdPhotosCubit extends Cubit<NewAdPhotosState> {
     const next = mine.map((image) => {
       const stored = byFile.get(image.file);
       if (!stored || stored.existingMedia !== image.existingMedia) return image;
+      if (
+        stored.uploadedImageUrl === image.uploadedImageUrl &&
+        stored.progress === image.progress &&
+        stored.uploadState === image.uploadState
+      ) {
+        return image;
+      }
       return image.copyWith({
         uploadedImageUrl: stored.uploadedImageUrl,
         progress: stored.progress,
@@ -161,28 +168,28 @@ export class NewAdPhotosCubit extends Cubit<NewAdPhotosState> {
     return remaining;
   }
 
-  /** Turns each file upright, one after the other, and appends them; an undecodable one is refused. */
+  /**
+   * Turns each file upright, one after the other, and appends each as soon as it is ready, so the
+   * previews come one by one instead of all in one long frame; an undecodable one is refused.
+   */
   private async onFilesSelected(files: readonly File[]): Promise<void> {
-    const added: NewAdImageModel[] = [];
     let refused = false;
     for (const file of files) {
       try {
         const worked = await this.imageWork.upright(file, this.options.maxUploadBytes);
-        added.push(
-          new NewAdImageModel({ file: worked.file, thumbnail: worked.thumbnail, sourceName: file.name }),
-        );
+        const added = new NewAdImageModel({
+          file: worked.file,
+          thumbnail: worked.thumbnail,
+          sourceName: file.name,
+        });
+        this.emit(this.state.copyWith({ images: () => [...(this.state.images ?? []), added] }));
       } catch (error) {
         if (!(error instanceof UndecodableImageError)) throw error;
         AppLogger.w(`${TAG}._onFilesSelected: Not a picture: ${file.name}`);
         refused = true;
       }
     }
-    this.emit(
-      this.state.copyWith({
-        images: () => [...(this.state.images ?? []), ...added],
-        status: () => (refused ? new PageError('Something went wrong') : this.state.status),
-      }),
-    );
+    if (refused) this.emit(this.state.copyWith({ status: () => new PageError('Something went wrong') }));
   }
 
   private failed(method: string, error: unknown): void {

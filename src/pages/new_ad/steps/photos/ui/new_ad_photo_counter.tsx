@@ -15,7 +15,13 @@ export function NewAdPhotoCounter(): ReactNode {
   const count = useCubitState(cubit, (state) => state.visibleImages?.length ?? 0);
   const max = useCubitState(cubit, (state) => state.maxPhotos);
   const classes = useThemeClasses(newAdPhotoCounterClasses);
-  if (max === undefined) return <AppSpinner size={12} />;
+  if (max === undefined) {
+    return (
+      <span className={classes.spinner}>
+        <AppSpinner size={12} />
+      </span>
+    );
+  }
   return (
     <span className={classes.counter} data-testid="new_ad_photo_counter">
       {`${count}/`}
@@ -28,5 +34,7 @@ const newAdPhotoCounterClasses = createThemeClasses('new-ad-photo-counter', (the
   counter: {
     ...textRule(theme, 'bodyMedium', { color: 'garvik.grey', fontWeight: 500 }),
     textAlign: 'right',
+    paddingRight: 15,
   },
+  spinner: { display: 'flex', paddingRight: 15 },
 }));

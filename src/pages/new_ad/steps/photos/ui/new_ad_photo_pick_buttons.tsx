@@ -9,6 +9,7 @@ import { AppInkWell } from '../../../../../widgets/common/app_ink_well';
 import {
   createThemeClasses,
   textRule,
+  useAppTheme,
   useThemeClasses,
 } from '../../../../../widgets/common/theme/theme_classes';
 import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
@@ -62,9 +63,15 @@ function BigButtons({ onPick, onTake }: PickActions): ReactNode {
 
 function InfoItem({ text, testId }: { readonly text: string; readonly testId: string }): ReactNode {
   const classes = useThemeClasses(pickButtonsClasses);
+  const theme = useAppTheme();
   return (
     <div className={classes.info} data-testid={testId}>
-      {Assets.icons.roundCheck.svg({ width: 16, height: 16, color: 'garvik.blue', className: classes.check })}
+      {Assets.icons.roundCheck.svg({
+        width: 16,
+        height: 16,
+        color: theme.palette.garvik.blue,
+        className: classes.check,
+      })}
       <span className={classes.infoText}>{text}</span>
     </div>
   );

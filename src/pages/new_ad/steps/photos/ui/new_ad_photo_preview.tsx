@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { tr } from '../../../../../platform/localization';
 import { useObjectUrl } from '../../../../../platform/object_url';
@@ -10,26 +10,31 @@ import { PhotoPreviewControls } from './photo_preview_controls';
 import { PhotoPreviewIndexBadge } from './photo_preview_index_badge';
 import { PhotoUploadStatus } from './photo_upload_status';
 
+/** What a preview's taps do, by the photo's position; one object for the whole grid. */
+export interface NewAdPhotoPreviewActions {
+  open(index: number): void;
+  rotate(index: number, clockwise: boolean): void;
+  remove(index: number): void;
+  retry(index: number): void;
+}
+
 export interface NewAdPhotoPreviewProps {
   readonly image: NewAdImageModel;
   /** Its position among the shown photos. */
   readonly index: number;
   readonly rotating: boolean;
-  readonly onOpen: () => void;
-  readonly onRotate: (clockwise: boolean) => void;
-  readonly onDelete: () => void;
-  readonly onRetry: () => void;
+  readonly actions: NewAdPhotoPreviewActions;
 }
 
-/** One photo of the grid: the picture with its number and upload state, and its controls below. */
-export function NewAdPhotoPreview({
+/**
+ * One photo of the grid: the picture with its number and upload state, and its controls below.
+ * Drawn again only when its own props change: a drag moves every tile's frame on every frame.
+ */
+export const NewAdPhotoPreview = memo(function NewAdPhotoPreview({
   image,
   index,
   rotating,
-  onOpen,
-  onRotate,
-  onDelete,
-  onRetry,
+  actions,
 }: NewAdPhotoPreviewProps): ReactNode {
   const classes = useThemeClasses(newAdPhotoPreviewClasses);
   const url = useObjectUrl(image.thumbnail ?? image.file);
@@ -38,25 +43,28 @@ export function NewAdPhotoPreview({
       <div className={classes.imageArea}>
         <AppInkWell
           feedback="none"
-          onTap={onOpen}
+          onTap={() => actions.open(index)}
           className={classes.imageTap}
           aria-label={tr('Slika {}', [String(index + 1)])}
           role="button"
         >
           {url && <img src={url} alt="" className={classes.image} draggable={false} />}
         </AppInkWell>
+        <PhotoUploadStatus image={image} onRetry={() => actions.retry(index)} />
         <PhotoPreviewIndexBadge index={index} />
-        <PhotoUploadStatus image={image} onRetry={onRetry} />
         {rotating && (
           <div className={classes.rotating}>
             <AppSpinner size={24} />
           </div>
         )}
       </div>
-      <PhotoPreviewControls onRotate={onRotate} onDelete={onDelete} />
+      <PhotoPreviewControls
+        onRotate={(clockwise) => actions.rotate(index, clockwise)}
+        onDelete={() => actions.remove(index)}
+      />
     </div>
   );
-}
+});
 
 const newAdPhotoPreviewClasses = createThemeClasses('new-ad-photo-preview', (theme) => ({
   card: {

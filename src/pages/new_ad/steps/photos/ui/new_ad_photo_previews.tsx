@@ -14,7 +14,7 @@ import {
   sortableKeyboardCoordinates,
   useSortable,
 } from '@dnd-kit/sortable';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -22,7 +22,7 @@ import { useElementWidth } from '../../../../../platform/element_width';
 import { useRouter } from '../../../../../platform/router/use_router';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
 import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
-import { NewAdPhotoPreview } from './new_ad_photo_preview';
+import { NewAdPhotoPreview, type NewAdPhotoPreviewActions } from './new_ad_photo_preview';
 import { onNewAdPhotoPreviewTap } from './on_new_ad_photo_preview_tap';
 import { previewColumns, previewTileWidth } from './preview_grid';
 
@@ -46,6 +46,15 @@ export function NewAdPhotoPreviews(): ReactNode {
     }),
     useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const actions = useMemo<NewAdPhotoPreviewActions>(
+    () => ({
+      open: (index) => onNewAdPhotoPreviewTap(router, cubit.state.visibleImages, index),
+      rotate: (index, clockwise) => void cubit.rotate(index, clockwise),
+      remove: (index) => cubit.deleteFile(index),
+      retry: (index) => cubit.retryUpload(index),
+    }),
+    [cubit, router],
   );
   if (!images || images.length === 0) return null;
   const ids = images.map((image) => image.file.name);
@@ -72,10 +81,7 @@ export function NewAdPhotoPreviews(): ReactNode {
                 image={image}
                 index={index}
                 rotating={rotating.has(image.file)}
-                onOpen={() => onNewAdPhotoPreviewTap(router, cubit.state.visibleImages, index)}
-                onRotate={(clockwise) => void cubit.rotate(index, clockwise)}
-                onDelete={() => cubit.deleteFile(index)}
-                onRetry={() => cubit.retryUpload(index)}
+                actions={actions}
               />
             ))}
           </div>
@@ -90,10 +96,7 @@ interface SortablePreviewProps {
   readonly image: NewAdImageModel;
   readonly index: number;
   readonly rotating: boolean;
-  readonly onOpen: () => void;
-  readonly onRotate: (clockwise: boolean) => void;
-  readonly onDelete: () => void;
-  readonly onRetry: () => void;
+  readonly actions: NewAdPhotoPreviewActions;
 }
 
 function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {

@@ -3,7 +3,11 @@ import type { SvgGenImage } from '../../../../../core/gen/asset_images';
 import { Assets } from '../../../../../core/gen/assets';
 import { tr } from '../../../../../platform/localization';
 import { AppInkWell } from '../../../../../widgets/common/app_ink_well';
-import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
+import {
+  createThemeClasses,
+  useAppTheme,
+  useThemeClasses,
+} from '../../../../../widgets/common/theme/theme_classes';
 
 export interface PhotoPreviewControlsProps {
   readonly onRotate: (clockwise: boolean) => void;
@@ -13,6 +17,7 @@ export interface PhotoPreviewControlsProps {
 /** Turn left, delete (at once, no question), turn right. */
 export function PhotoPreviewControls({ onRotate, onDelete }: PhotoPreviewControlsProps): ReactNode {
   const classes = useThemeClasses(photoPreviewControlsClasses);
+  const theme = useAppTheme();
   return (
     <div className={classes.row}>
       <ControlButton
@@ -23,7 +28,7 @@ export function PhotoPreviewControls({ onRotate, onDelete }: PhotoPreviewControl
       />
       <ControlButton
         icon={Assets.icons.roundClose}
-        color="garvik.red"
+        color={theme.palette.garvik.red}
         label={tr('Obriši sliku')}
         testId="delete_button"
         onTap={onDelete}

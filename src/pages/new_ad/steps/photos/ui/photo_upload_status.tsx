@@ -8,6 +8,7 @@ import { colorWithAlpha } from '../../../../../widgets/common/theme/color_alpha'
 import {
   createThemeClasses,
   textRule,
+  useAppTheme,
   useThemeClasses,
 } from '../../../../../widgets/common/theme/theme_classes';
 
@@ -25,6 +26,7 @@ export interface PhotoUploadStatusProps {
  */
 export function PhotoUploadStatus({ image, onRetry, compact = false }: PhotoUploadStatusProps): ReactNode {
   const classes = useThemeClasses(photoUploadStatusClasses);
+  const theme = useAppTheme();
   if (image.isUploading) {
     return (
       <div className={classes.layer} data-testid="photo_upload_progress" data-progress={image.progress ?? 0}>
@@ -50,7 +52,7 @@ export function PhotoUploadStatus({ image, onRetry, compact = false }: PhotoUplo
       {Assets.icons.refresh.svg({
         width: compact ? 20 : 24,
         height: compact ? 20 : 24,
-        color: 'garvik.white',
+        color: theme.palette.garvik.white,
       })}
       {!compact && <span className={classes.text}>{tr('Slanje slike nije uspjelo')}</span>}
       {!compact && <span className={classes.action}>{tr('Pošalji ponovo')}</span>}
