@@ -52,7 +52,6 @@ async function closeSheets(page: Page): Promise<void> {
     await page.touchscreen.tap(206, 60);
     await page.waitForTimeout(400);
   }
-  if (process.env.DEBUG_SHOT) await page.screenshot({ path: '/tmp/flow_debug.png' });
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
