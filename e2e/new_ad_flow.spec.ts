@@ -11,7 +11,7 @@ test('a step of the new-ad flow opened by its address goes to the home feed', as
 
 test('the new-ad flow opens at its category step', async ({ page }) => {
   await page.goto('/new-ad');
-  await expect(page.getByTestId('route_NewAdCategoryRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('new_ad_category_page')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/new-ad$/);
 });
 

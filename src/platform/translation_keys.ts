@@ -20,6 +20,7 @@ import type kitShell from '../../assets/langs/sr/kit_shell.json';
 import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
 import type newAdCompatibility from '../../assets/langs/sr/new_ad_compatibility.json';
+import type newAdFlow from '../../assets/langs/sr/new_ad_flow.json';
 import type newAdForm from '../../assets/langs/sr/new_ad_form.json';
 import type newAdPhotos from '../../assets/langs/sr/new_ad_photos.json';
 import type notifications from '../../assets/langs/sr/notifications.json';
@@ -45,6 +46,7 @@ type SrTable =
   | typeof myAds
   | typeof newAd
   | typeof newAdCompatibility
+  | typeof newAdFlow
   | typeof newAdPhotos
   | typeof newAdForm
   | typeof notifications

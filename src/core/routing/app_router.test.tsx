@@ -132,6 +132,7 @@ const BUILT_PAGE_ROUTES = [
   'NotificationsRoute',
   'NewAdFormRoute',
   'NewAdPhotosRoute',
+  'NewAdCategoryRoute',
 ];
 
 /** Steps that go home when opened by their address: only the table's answer is theirs to check. */
