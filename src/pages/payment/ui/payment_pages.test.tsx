@@ -171,8 +171,8 @@ describe('PaymentPage', () => {
 
   it('shows a listed bank in the frame and, once the back end says paid, the success with the ad’s code', async () => {
     const { tab, user, router, share } = await startPayment();
-    const frame = await screen.findByTestId('app_web_view_frame');
-    expect(frame).toHaveAttribute('src', `${BANK}/pay?purchaseId=7`);
+    const bankPage = await screen.findByTestId('app_web_view_frame');
+    expect(bankPage.getAttribute('src')).toBe(`${BANK}/pay?purchaseId=7`);
     expect(screen.getByText('Online plaćanje')).toBeInTheDocument();
     // A message from any other origin is no result.
     tab.post(`${SITE}/successful-payment?purchaseId=7`, BANK);
@@ -202,7 +202,8 @@ describe('PaymentPage', () => {
 
     await user.click(screen.getByTestId('payment_view_ad_button'));
     await screen.findByTestId('route_MyAdsRoute');
-    expect((router.current?.args as MyAdsRouteArgs).loadAd).toEqual(adData);
+    const args = router.current?.args as MyAdsRouteArgs;
+    expect(args.loadAd).toEqual(adData);
     expect(tab.session.read()).toBeUndefined();
   });
 
