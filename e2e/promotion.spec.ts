@@ -1,0 +1,123 @@
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { control, storeSession } from './startup_support';
+
+// The whole app on the harness server, entered at the success step of posting with a freshly
+// created ad, against the development back end as account 1; the banks' test pages live on
+// another origin, and their result pages hand the address back to this server.
+const HARNESS = 'http://127.0.0.1:5174';
+const API = 'http://127.0.0.1:8085';
+const BANK = 'http://localhost:8090';
+const SHOTS = '/work/wt/shots/pay';
+
+interface CreatedAd {
+  readonly seo: string;
+  readonly code: string;
+  readonly link: string;
+}
+
+/** A new ad as the posting form sends it. */
+const NEW_AD = {
+  title: '1.6 TDI Comfortline',
+  price: 8900,
+  priceType: 1,
+  swapp: 'No',
+  description: 'Odlično stanje.',
+  duration: 0,
+  category: 1,
+  brand: 1,
+  product: 1001,
+  country: 1,
+  region: 2,
+  city: 1,
+  location: 0,
+  specifications: [
+    { id: 1, value: '2013' },
+    { id: 9, value: 'Crvena' },
+  ],
+  condition: 'used',
+  listing: 1,
+  priceOnRequest: false,
+};
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+  await control(request, 'app-origin', { origin: HARNESS });
+});
+
+test.afterAll(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+/** Signs account 1 in, posts an ad as it and opens the success step with that ad. */
+async function openSuccessStep(
+  page: Page,
+  request: APIRequestContext,
+  { frame }: { readonly frame?: string } = {},
+): Promise<CreatedAd> {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  const answer = await request.post(`${API}/ads/add`, { data: { ...NEW_AD, userId: 1, token, locale: 'ME', client: 'garvik-android' } });
+  const { ad } = (await answer.json()) as { ad?: CreatedAd };
+  if (!ad) throw new Error(`The ad was not created: ${await answer.text()}`);
+  await page.goto(`${HARNESS}/e2e/harness/index.html`);
+  await storeSession(page, { userId: 1, token });
+  const query = new URLSearchParams({ seo: ad.seo, code: ad.code, link: ad.link });
+  if (frame) query.set('frame', frame);
+  await page.goto(`${HARNESS}/e2e/harness/promotion.html?${query}`);
+  await expect(page.getByText('Besplatan oglas je poslat!')).toBeVisible({ timeout: 30_000 });
+  return ad;
+}
+
+/** The JSON body of the next request to `path`. */
+function nextBody(page: Page, path: RegExp): Promise<Record<string, unknown>> {
+  return page
+    .waitForRequest((request: Request) => request.method() === 'POST' && path.test(new URL(request.url()).pathname))
+    .then((request) => request.postDataJSON() as Record<string, unknown>);
+}
+
+/** From the step: promote with the chosen package and open the instructions. */
+async function promote(page: Page): Promise<Record<string, unknown>> {
+  const added = nextBody(page, /\/promoRequest\/(add|update)$/);
+  await page.getByTestId('listing_cta_button').tap();
+  const body = await added;
+  await expect(page.getByRole('dialog', { name: 'Instrukcije za plaćanje' })).toBeVisible();
+  return body;
+}
+
+test('the success step offers package 3, and paying by card ends on the success and the ad in my ads', async ({
+  page,
+  request,
+}) => {
+  const ad = await openSuccessStep(page, request);
+  await expect(page.getByText('Ubrzo će biti pregledan od strane administratora!')).toBeVisible();
+  const chosen = page.getByTestId('listing_item').filter({ hasText: 'IZABRANO' });
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toContainText('PROMO 10');
+  await expect(chosen).toContainText('9.99€');
+  await page.screenshot({ path: `${SHOTS}/success_step.png`, animations: 'disabled' });
+
+  const added = await promote(page);
+  expect(added).toMatchObject({ listing: 3 });
+  expect(typeof added.adId).toBe('number');
+  const sheet = page.getByRole('dialog', { name: 'Instrukcije za plaćanje' });
+  await expect(sheet.getByTestId('new_ad_payment_offline_price')).toHaveText('9.99 €');
+  await expect(sheet.getByTestId('new_ad_payment_offline_code')).toHaveText(ad.code);
+  await expect(sheet.getByText('Svrha uplate:')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment_instructions.png`, animations: 'disabled' });
+
+  const transaction = nextBody(page, /^\/v2\/transaction$/);
+  await sheet.getByTestId('new_ad_pay_button').tap();
+  expect(await transaction).toMatchObject({ phone: expect.any(String), amount: '9.99', listing: 3, adCode: ad.code });
+  await page.waitForURL(`${BANK}/bank/nlb/pay**`);
+  await page.getByRole('link', { name: 'Plati' }).tap();
+  await page.waitForURL(`${HARNESS}/payment/return**`);
+  await expect(page.getByText('Uspješno plaćanje')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Online Uplata')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/payment_success.png`, animations: 'disabled' });
+
+  // A reload of the return keeps its outcome.
+  await page.reload();
+  await expect(page.getByText('Uspješno plaćanje')).toBeVisible({ timeout: 30_000 });
+
+  await page.getByTestId('payment_view_ad_button').tap();
+  await expect(page.locator('[data-route-name="MyAdsRoute"]')).toBeVisible({ timeout: 15_000 });
+});
