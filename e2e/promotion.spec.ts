@@ -55,7 +55,9 @@ async function openSuccessStep(
   { frame }: { readonly frame?: string } = {},
 ): Promise<CreatedAd> {
   const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
-  const answer = await request.post(`${API}/ads/add`, { data: { ...NEW_AD, userId: 1, token, locale: 'ME', client: 'garvik-android' } });
+  const answer = await request.post(`${API}/ads/add`, {
+    data: { ...NEW_AD, userId: 1, token, locale: 'ME', client: 'garvik-android' },
+  });
   const { ad } = (await answer.json()) as { ad?: CreatedAd };
   if (!ad) throw new Error(`The ad was not created: ${await answer.text()}`);
   await page.goto(`${HARNESS}/e2e/harness/index.html`);
@@ -70,7 +72,9 @@ async function openSuccessStep(
 /** The JSON body of the next request to `path`. */
 function nextBody(page: Page, path: RegExp): Promise<Record<string, unknown>> {
   return page
-    .waitForRequest((request: Request) => request.method() === 'POST' && path.test(new URL(request.url()).pathname))
+    .waitForRequest(
+      (request: Request) => request.method() === 'POST' && path.test(new URL(request.url()).pathname),
+    )
     .then((request) => request.postDataJSON() as Record<string, unknown>);
 }
 
@@ -106,7 +110,12 @@ test('the success step offers package 3, and paying by card ends on the success 
 
   const transaction = nextBody(page, /^\/v2\/transaction$/);
   await sheet.getByTestId('new_ad_pay_button').tap();
-  expect(await transaction).toMatchObject({ phone: expect.any(String), amount: '9.99', listing: 3, adCode: ad.code });
+  expect(await transaction).toMatchObject({
+    phone: expect.any(String),
+    amount: '9.99',
+    listing: 3,
+    adCode: ad.code,
+  });
   await page.waitForURL(`${BANK}/bank/nlb/pay**`);
   await page.getByRole('link', { name: 'Plati' }).tap();
   await page.waitForURL(`${HARNESS}/payment/return**`);
