@@ -130,3 +130,127 @@ test('the success step offers package 3, and paying by card ends on the success 
   await page.getByTestId('payment_view_ad_button').tap();
   await expect(page.locator('[data-route-name="MyAdsRoute"]')).toBeVisible({ timeout: 15_000 });
 });
+
+test('a refused card ends on the refusal, and "POKUŠAJTE PONOVO" leads back to the instructions', async ({
+  page,
+  request,
+}) => {
+  const ad = await openSuccessStep(page, request);
+  await promote(page);
+  await page.getByTestId('new_ad_pay_button').tap();
+  await page.waitForURL(`${BANK}/bank/nlb/pay**`);
+  await page.getByRole('link', { name: 'Odbij karticu' }).tap();
+  await expect(page.getByText('Vaša uplata je odbijena')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Uspješno plaćanje')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/payment_fail.png`, animations: 'disabled' });
+  await page.getByRole('button', { name: 'POKUŠAJTE PONOVO' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Instrukcije za plaćanje' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('new_ad_payment_offline_price')).toHaveText('9.99 €');
+  await expect(sheet.getByTestId('new_ad_payment_offline_code')).toHaveText(ad.code);
+});
+
+test('the fallback gateway confirms through the transfer look-up with the issued track id, and refuses another', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'payment-gateway', { fallback: true });
+  await openSuccessStep(page, request);
+  await promote(page);
+  const sheet = page.getByRole('dialog', { name: 'Instrukcije za plaćanje' });
+  // The fallback bank shows no logo of the default one.
+  await expect(sheet.getByTestId('payment_cards_bank_logo')).toHaveCount(0);
+  await sheet.getByTestId('new_ad_pay_button').tap();
+  await page.waitForURL(`${BANK}/brivan/PaymentInit.php**`);
+  const bankAddress = new URL(page.url());
+  const trackId = bankAddress.searchParams.get('trackid') ?? '';
+  expect(trackId).toMatch(/^\d+-PROMO 10$/);
+  expect(bankAddress.searchParams.get('amount')).toBe('9.99');
+  expect(bankAddress.search).toContain('PROMO%2010');
+
+  const lookUp = nextBody(page, /\/transfer\/get$/);
+  await page.getByRole('link', { name: 'Plati' }).tap();
+  expect(await lookUp).toMatchObject({ trackId });
+  await expect(page.getByText('Uspješno plaćanje')).toBeVisible({ timeout: 30_000 });
+
+  // Another payment of the same tab, whose result address names a track id it never issued.
+  await page.goto(`${HARNESS}/e2e/harness/index.html`);
+  const ad = (await request
+    .post(`${API}/ads/add`, {
+      data: {
+        ...NEW_AD,
+        ...((await control(request, 'sign-in', { userId: 1 })) as object),
+        locale: 'ME',
+        client: 'garvik-android',
+      },
+    })
+    .then((answer) => answer.json())) as { ad: CreatedAd };
+  await page.goto(`${HARNESS}/e2e/harness/promotion.html?${new URLSearchParams({ ...ad.ad })}`);
+  await promote(page);
+  await page.getByTestId('new_ad_pay_button').tap();
+  await page.waitForURL(`${BANK}/brivan/PaymentInit.php**`);
+  let askedBackEnd = false;
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/transfer/get')) askedBackEnd = true;
+  });
+  const foreign = `http://127.0.0.1:8090/trans-result?paymentid=1&trackid=${encodeURIComponent('1-PROMO 10')}`;
+  await page.goto(`${HARNESS}/payment/return?url=${encodeURIComponent(foreign)}`);
+  await expect(page.getByText('Vaša uplata je odbijena')).toBeVisible({ timeout: 30_000 });
+  expect(askedBackEnd).toBe(false);
+});
+
+test('a listed bank runs in the app’s frame, which hands its result back by a message', async ({
+  page,
+  request,
+}) => {
+  await openSuccessStep(page, request, { frame: BANK });
+  await promote(page);
+  await page.getByTestId('new_ad_pay_button').tap();
+  const bank = page.frameLocator('[data-testid="app_web_view_frame"]');
+  await expect(bank.getByRole('link', { name: 'Plati' })).toBeVisible({ timeout: 30_000 });
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:5174\//);
+  await page.screenshot({ path: `${SHOTS}/payment_webview_framed.png`, animations: 'disabled' });
+  await bank.getByRole('link', { name: 'Plati' }).tap();
+  await expect(page.getByText('Uspješno plaćanje')).toBeVisible({ timeout: 30_000 });
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:5174\//);
+});
+
+test('two presses on the step send one request and one update, and the step leads to my ads or home', async ({
+  page,
+  request,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (/\/promoRequest\//.test(path)) requests.push(path);
+  });
+  await openSuccessStep(page, request);
+  await promote(page);
+  await page
+    .getByRole('dialog', { name: 'Instrukcije za plaćanje' })
+    .getByRole('button', { name: 'Zatvori' })
+    .tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('listing_item').filter({ hasText: 'TOP 30' }).tap();
+  const updated = await promote(page);
+  expect(updated).toMatchObject({ listing: 4, promoRequestId: expect.any(Number) });
+  expect(requests).toEqual(['/promoRequest/add', '/promoRequest/update']);
+  await page
+    .getByRole('dialog', { name: 'Instrukcije za plaćanje' })
+    .getByRole('button', { name: 'Zatvori' })
+    .tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByTestId('view_ad_button').tap();
+  await expect(page.locator('[data-route-name="MyAdsRoute"]')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('new_ad_success_page')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the store-purchase page goes home at once', async ({ page }) => {
+  await page.goto('/purchase');
+  await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+});
