@@ -254,3 +254,17 @@ test('the store-purchase page goes home at once', async ({ page }) => {
   await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the transfer instructions are saved as a picture, downloaded where the browser cannot share it', async ({
+  page,
+  request,
+}) => {
+  await openSuccessStep(page, request);
+  await promote(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Screenshot - sačuvaj uputstvo' }).tap();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('image.png');
+  await saved.saveAs(`${SHOTS}/instructions_picture.png`);
+  await expect(page.getByText('Nešto nije u redu')).toHaveCount(0);
+});
