@@ -268,3 +268,23 @@ test('the transfer instructions are saved as a picture, downloaded where the bro
   await saved.saveAs(`${SHOTS}/instructions_picture.png`);
   await expect(page.getByText('Nešto nije u redu')).toHaveCount(0);
 });
+
+test('a result the bank has not decided says so, and checking again after the bank decides shows the success', async ({
+  page,
+  request,
+}) => {
+  await openSuccessStep(page, request);
+  await promote(page);
+  await page.getByTestId('new_ad_pay_button').tap();
+  await page.waitForURL(`${BANK}/bank/nlb/pay**`);
+  const purchaseId = new URL(page.url()).searchParams.get('purchaseId') ?? '';
+  // The result address comes before the bank has decided.
+  const early = `http://127.0.0.1:8090/successful-payment?purchaseId=${purchaseId}`;
+  await page.goto(`${HARNESS}/payment/return?url=${encodeURIComponent(early)}`);
+  await expect(page.getByText('Uplata na čekanju')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Uspješno plaćanje')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/payment_pending.png`, animations: 'disabled' });
+  await request.get(`${BANK}/bank/nlb/confirm?purchaseId=${purchaseId}&result=ok`, { maxRedirects: 0 });
+  await page.getByRole('button', { name: 'Provjeri ponovo' }).tap();
+  await expect(page.getByText('Uspješno plaćanje')).toBeVisible();
+});
