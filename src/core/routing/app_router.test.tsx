@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
+import { AdRepository } from '../../data/ad/ad_repository';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
 import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
+import { PaymentsRepository } from '../../data/payments/payments_repository';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { UsersData } from '../../data/users/users_data';
 import { UsersRepository } from '../../data/users/users_repository';
@@ -127,6 +129,9 @@ const BUILT_PAGE_ROUTES = [
   'ServicesRoute',
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
+  'NewAdRoute',
+  'InAppPurchaseRoute',
+  'PaymentReturnRoute',
 ];
 
 beforeEach(() => {
@@ -149,6 +154,13 @@ beforeEach(() => {
   );
   registerFeedServices(DI.locator);
   registerSellerServices(DI.locator);
+  // The promotion and payment pages' sources: nothing is asked of them here.
+  const unused = () =>
+    new Proxy({} as never, {
+      get: (_target, name) => () => Promise.reject(new Error(`${String(name)} is not used here`)),
+    });
+  DI.locator.registerSingleton(AdRepository, unused());
+  DI.locator.registerSingleton(PaymentsRepository, unused());
   DI.locator.registerSingleton(
     NewAdRepository,
     new NewAdRepositoryImpl(() => Promise.reject(new Error('no form here')), {
@@ -295,8 +307,11 @@ describe('AppRouter route table', () => {
       'MyAdDetailsRouteArgs{key: null, seo: golf-ad1, category: cars}',
     ],
   ])('makes the arguments of %s from the address', async (path, name, text) => {
-    const { router } = await renderRouter(path);
     if (BUILT_PAGE_ROUTES.includes(name)) {
+      // The table's answer alone: a built page may move on by itself (the return from a bank
+      // without a payment under way goes home).
+      const router = makeRouter();
+      await router.replaceAllPath(path);
       const chain: RouteData[] = [];
       for (
         let current: StackRouter | undefined = router;
@@ -307,6 +322,7 @@ describe('AppRouter route table', () => {
       }
       expect(String(chain.find((entry) => entry.name === name)?.args)).toBe(text);
     } else {
+      await renderRouter(path);
       expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
     }
   });
