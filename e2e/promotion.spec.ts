@@ -150,10 +150,8 @@ test('a refused card ends on the refusal, and "POKUŠAJTE PONOVO" leads back to 
   await expect(sheet.getByTestId('new_ad_payment_offline_code')).toHaveText(ad.code);
 });
 
-test('the fallback gateway confirms through the transfer look-up with the issued track id, and refuses another', async ({
-  page,
-  request,
-}) => {
+/** Promotes through the fallback gateway and opens its bank page; the bank page's address. */
+async function openFallbackBank(page: Page, request: APIRequestContext): Promise<URL> {
   await control(request, 'payment-gateway', { fallback: true });
   await openSuccessStep(page, request);
   await promote(page);
@@ -162,41 +160,44 @@ test('the fallback gateway confirms through the transfer look-up with the issued
   await expect(sheet.getByTestId('payment_cards_bank_logo')).toHaveCount(0);
   await sheet.getByTestId('new_ad_pay_button').tap();
   await page.waitForURL(`${BANK}/brivan/PaymentInit.php**`);
-  const bankAddress = new URL(page.url());
+  return new URL(page.url());
+}
+
+test('the fallback gateway confirms the payment through the transfer look-up with the issued track id', async ({
+  page,
+  request,
+}) => {
+  const bankAddress = await openFallbackBank(page, request);
   const trackId = bankAddress.searchParams.get('trackid') ?? '';
   expect(trackId).toMatch(/^\d+-PROMO 10$/);
   expect(bankAddress.searchParams.get('amount')).toBe('9.99');
   expect(bankAddress.search).toContain('PROMO%2010');
-
-  const lookUp = nextBody(page, /\/transfer\/get$/);
+  const { last } = (await (await request.get(`${API}/__control/requests`)).json()) as { last: number };
   await page.getByRole('link', { name: 'Plati' }).tap();
-  expect(await lookUp).toMatchObject({ trackId });
   await expect(page.getByText('Uspješno plaćanje')).toBeVisible({ timeout: 30_000 });
+  // The back end finds a transfer only by its payment id together with the track id the app
+  // issued: one answered look-up means the app asked with that track id.
+  const { requests } = (await (await request.get(`${API}/__control/requests?since=${last}`)).json()) as {
+    requests: { path: string; status: number }[];
+  };
+  expect(requests.filter((entry) => entry.path === '/transfer/get')).toEqual([
+    expect.objectContaining({ status: 200 }),
+  ]);
+});
 
-  // Another payment of the same tab, whose result address names a track id it never issued.
-  await page.goto(`${HARNESS}/e2e/harness/index.html`);
-  const ad = (await request
-    .post(`${API}/ads/add`, {
-      data: {
-        ...NEW_AD,
-        ...((await control(request, 'sign-in', { userId: 1 })) as object),
-        locale: 'ME',
-        client: 'garvik-android',
-      },
-    })
-    .then((answer) => answer.json())) as { ad: CreatedAd };
-  await page.goto(`${HARNESS}/e2e/harness/promotion.html?${new URLSearchParams({ ...ad.ad })}`);
-  await promote(page);
-  await page.getByTestId('new_ad_pay_button').tap();
-  await page.waitForURL(`${BANK}/brivan/PaymentInit.php**`);
-  let askedBackEnd = false;
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/transfer/get')) askedBackEnd = true;
-  });
+test('the fallback gateway refuses a result address naming a track id it never issued, unasked', async ({
+  page,
+  request,
+}) => {
+  await openFallbackBank(page, request);
+  const { last } = (await (await request.get(`${API}/__control/requests`)).json()) as { last: number };
   const foreign = `http://127.0.0.1:8090/trans-result?paymentid=1&trackid=${encodeURIComponent('1-PROMO 10')}`;
   await page.goto(`${HARNESS}/payment/return?url=${encodeURIComponent(foreign)}`);
   await expect(page.getByText('Vaša uplata je odbijena')).toBeVisible({ timeout: 30_000 });
-  expect(askedBackEnd).toBe(false);
+  const { requests } = (await (await request.get(`${API}/__control/requests?since=${last}`)).json()) as {
+    requests: { path: string }[];
+  };
+  expect(requests.map((entry) => entry.path)).not.toContain('/transfer/get');
 });
 
 test('a listed bank runs in the app’s frame, which hands its result back by a message', async ({
