@@ -289,3 +289,44 @@ test('a result the bank has not decided says so, and checking again after the ba
   await page.getByRole('button', { name: 'Provjeri ponovo' }).tap();
   await expect(page.getByText('Uspješno plaćanje')).toBeVisible();
 });
+
+test('two presses in one ad’s promotion sheet send one request and one update', async ({ page, request }) => {
+  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
+  const session = { userId: 1, token, locale: 'ME', client: 'garvik-android' };
+  const added = await request.post(`${API}/ads/add`, { data: { ...NEW_AD, ...session } });
+  const { ad } = (await added.json()) as { ad: CreatedAd };
+  const found = await request.post(`${API}/ads/getBySeo`, {
+    data: { seo: ad.seo, forApp: true, ...session },
+  });
+  const { ad: details } = (await found.json()) as { ad: { id: number } };
+  await page.goto(`${HARNESS}/e2e/harness/index.html`);
+  await storeSession(page, { userId: 1, token });
+  const query = new URLSearchParams({ sheet: 'promote', adId: String(details.id), code: ad.code });
+  await page.goto(`${HARNESS}/e2e/harness/promotion.html?${query}`);
+  const paths: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (/\/promoRequest\//.test(path)) paths.push(path);
+  });
+  await page.getByTestId('harness_promote_button').tap({ timeout: 30_000 });
+  const sheet = page.getByTestId('promote_page_dialog');
+  await expect(sheet.getByTestId('listing_item')).toHaveCount(3);
+  await expect(sheet.getByTestId('listing_item').filter({ hasText: 'IZABRANO' })).toContainText('TOP 30');
+  await page.screenshot({ path: `${SHOTS}/promotion_sheet.png`, animations: 'disabled' });
+
+  const first = nextBody(page, /\/promoRequest\/add$/);
+  await sheet.getByTestId('listing_cta_button').tap();
+  expect(await first).toMatchObject({ adId: details.id, listing: 4 });
+  const instructions = page.getByRole('dialog', { name: 'Instrukcije za plaćanje' });
+  await expect(instructions.getByTestId('new_ad_payment_offline_price')).toHaveText('19.99 €');
+  await instructions.getByRole('button', { name: 'Zatvori' }).tap();
+  await expect(instructions).toHaveCount(0);
+
+  await sheet.getByTestId('listing_item').filter({ hasText: 'PROMO 10' }).tap();
+  const second = nextBody(page, /\/promoRequest\/update$/);
+  await sheet.getByTestId('listing_cta_button').tap();
+  expect(await second).toMatchObject({ listing: 3, promoRequestId: expect.any(Number) });
+  await expect(instructions.getByTestId('new_ad_payment_offline_price')).toHaveText('9.99 €');
+  expect(paths).toEqual(['/promoRequest/add', '/promoRequest/update']);
+  await expect(page.getByText('Već promovisano')).toHaveCount(0);
+});
