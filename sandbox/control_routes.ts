@@ -109,6 +109,16 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     return jsonReply({ fallback });
   });
 
+  // Where the result pages send the tab back (an app served on another port); reset forgets it.
+  router.post('/__control/app-origin', (req, ctx) => {
+    const origin = new Body(req.body).optString('origin');
+    if (origin === undefined || !/^https?:\/\/[^/]+$/.test(origin)) {
+      throw new ApiFailure('"origin" must be an origin such as "http://127.0.0.1:5174"', 400);
+    }
+    ctx.state.controls.appOrigin = origin;
+    return jsonReply({ origin });
+  });
+
   // Signs a sample user in without the SMS or password step; the answer carries the session.
   router.post('/__control/sign-in', (req, ctx) => {
     const userId = new Body(req.body).int('userId');

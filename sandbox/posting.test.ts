@@ -585,6 +585,20 @@ describe('promotion and payments', () => {
     },
   );
 
+  it('hands the result back to the app origin a test names, until a reset', async () => {
+    expect((await sandbox.control('app-origin', { origin: 'http://127.0.0.1:5174' })).json).toEqual({
+      origin: 'http://127.0.0.1:5174',
+    });
+    expect((await sandbox.request(`${sandbox.urls.web}successful-payment?purchaseId=1`)).text).toContain(
+      'var app="http://127.0.0.1:5174"',
+    );
+    expect((await sandbox.control('app-origin', { origin: 'http://127.0.0.1:5174/path' })).status).toBe(400);
+    await sandbox.control('reset', {});
+    expect((await sandbox.request(`${sandbox.urls.web}successful-payment?purchaseId=1`)).text).toContain(
+      'var app="http://127.0.0.1:4173"',
+    );
+  });
+
   it('confirms a fallback-gateway payment through the transfer look-up', async () => {
     await sandbox.control('payment-gateway', { fallback: true });
     const ad = own(1, 'Published');

@@ -47,6 +47,8 @@ export interface Controls {
   tokenRotation: boolean;
   /** Promotion requests tell the app to pay through the fallback card gateway. */
   useFallbackGateway: boolean;
+  /** The app origin the result pages hand the bank's address back to, in place of the setting's. */
+  appOrigin?: string;
 }
 
 /** What the back end made of one request with a body: the fields its handler never read. */

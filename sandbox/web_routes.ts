@@ -66,7 +66,8 @@ export function paymentResultPage(path: string, appOrigin: string): Reply {
 /** A small page naming its path ("uslovi-koriscenja/app"), or the ad's title for an ad address. */
 export function sitePage(path: string, ctx: ApiContext): Reply {
   const trimmed = safeDecode(path).replace(/^\/+|\/+$/g, '');
-  if (isPaymentResultPath(trimmed)) return paymentResultPage(trimmed, ctx.state.settings.appOrigin);
+  if (isPaymentResultPath(trimmed))
+    return paymentResultPage(trimmed, ctx.state.controls.appOrigin ?? ctx.state.settings.appOrigin);
   const segments = trimmed.split('/').filter(Boolean);
   const adSegment = segments.find((segment) => /-ad\d+/.test(segment));
   const ad = adSegment ? ctx.state.adBySeo(adSegment) : undefined;

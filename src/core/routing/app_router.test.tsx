@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
+import { AdRepository } from '../../data/ad/ad_repository';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
 import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
+import { PaymentsRepository } from '../../data/payments/payments_repository';
 import { RegisterRepository } from '../../data/register/register_repository';
 import { UsersData } from '../../data/users/users_data';
 import { UsersRepository } from '../../data/users/users_repository';
@@ -133,6 +135,8 @@ const BUILT_PAGE_ROUTES = [
   'NewAdFormRoute',
   'NewAdPhotosRoute',
   'NewAdCategoryRoute',
+  'InAppPurchaseRoute',
+  'PaymentReturnRoute',
 ];
 
 /** Steps that go home when opened by their address: only the table's answer is theirs to check. */
@@ -158,6 +162,13 @@ beforeEach(() => {
   );
   registerFeedServices(DI.locator);
   registerSellerServices(DI.locator);
+  // The promotion and payment pages' sources: nothing is asked of them here.
+  const unused = () =>
+    new Proxy({} as never, {
+      get: (_target, name) => () => Promise.reject(new Error(`${String(name)} is not used here`)),
+    });
+  DI.locator.registerSingleton(AdRepository, unused());
+  DI.locator.registerSingleton(PaymentsRepository, unused());
   DI.locator.registerSingleton(
     NewAdRepository,
     new NewAdRepositoryImpl(() => Promise.reject(new Error('no form here')), {
@@ -315,20 +326,17 @@ describe('AppRouter route table', () => {
       }
       return chain;
     };
-    // A step that needs its input goes home once shown: the table's answer alone holds the arguments.
+    // A built page may move on once shown (a step without its input goes home, and so does the
+    // return from a bank without a payment under way): the table's answer alone holds the arguments.
     const resolved = makeRouter();
     await resolved.replaceAllPath(path);
     const resolvedChain = routeChain(resolved);
-    if (STEPS_NEEDING_INPUT.includes(resolvedChain.at(-1)?.name ?? '')) {
+    if (BUILT_PAGE_ROUTES.includes(name) || STEPS_NEEDING_INPUT.includes(resolvedChain.at(-1)?.name ?? '')) {
       expect(String(resolvedChain.find((entry) => entry.name === name)?.args)).toBe(text);
       return;
     }
-    const { router } = await renderRouter(path);
-    if (BUILT_PAGE_ROUTES.includes(name)) {
-      expect(String(routeChain(router).find((entry) => entry.name === name)?.args)).toBe(text);
-    } else {
-      expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
-    }
+    await renderRouter(path);
+    expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
   });
 
   it('makes the arguments of /login from the address: no follow-up action', async () => {

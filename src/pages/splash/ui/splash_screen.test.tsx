@@ -91,6 +91,10 @@ describe('deepLinkRoutePath', () => {
     ['https://garvik.me/ads/automobili/golf-ad1', '/ads/automobili/golf-ad1'],
     ['https://garvik.me//ads//automobili/golf-ad1', '/ads/automobili/golf-ad1'],
     ['garvik:ads/automobili/golf-ad1', '/ads/automobili/golf-ad1'],
+    [
+      'https://garvik.me/payment/return?url=https%3A%2F%2Fwww.garvik.me%2Fsuccessful-payment%3FpurchaseId%3D7',
+      '/payment/return?url=https%3A%2F%2Fwww.garvik.me%2Fsuccessful-payment%3FpurchaseId%3D7',
+    ],
   ])('%s opens %s', (link, path) => {
     expect(deepLinkRoutePath(new URL(link))).toBe(path);
   });

@@ -64,11 +64,14 @@ function whenPreparedFeedDrawn(router: StackRouter): Promise<void> {
   return Promise.race([router.whenPreparedDrawn(), bound]).finally(() => clearTimeout(timer));
 }
 
-/** "/" followed by the link's path, every "//" made "/". */
+/**
+ * "/" followed by the link's path, every "//" made "/", and its query: a route may read its
+ * arguments there (the bank's result address on the way back from a card payment).
+ */
 export function deepLinkRoutePath(uri: URL): string {
   let path = `/${uri.pathname}`;
   while (path.includes('//')) path = path.replaceAll('//', '/');
-  return path;
+  return `${path}${uri.search}`;
 }
 
 /**
