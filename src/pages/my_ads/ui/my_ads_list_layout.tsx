@@ -1,0 +1,41 @@
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { AdsListStatusInitial, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
+import { MyAdsCubit } from '../bloc/my_ads_cubit';
+import type { MyAdsPageSection } from '../bloc/my_ads_page_section';
+import { MyAdsList } from './my_ads_list';
+
+/**
+ * One section's page: loads the section the first time it is built with nothing held (an empty
+ * section is asked again each time), and feeds its list from the section's statuses.
+ */
+export function MyAdsListLayout({ section }: { readonly section: MyAdsPageSection }): ReactNode {
+  const cubit = useCubit(MyAdsCubit);
+  const ads = useCubitState(cubit, (state) => state.adsOf(section));
+  const loading = useCubitState(cubit, (state) => state.isSectionLoading(section));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page is first built
+  useEffect(() => {
+    const held = section.adStatuses.some((status) => (cubit.state.ads.get(status)?.length ?? 0) > 0);
+    if (!held) for (const status of section.adStatuses) void cubit.onReloadList(status);
+  }, []);
+
+  const onLoadMore = useCallback(() => {
+    for (const status of section.adStatuses) void cubit._loadList(status);
+  }, [cubit, section]);
+  const onRefresh = useCallback(
+    () => Promise.all(section.adStatuses.map((status) => cubit.onReloadList(status))),
+    [cubit, section],
+  );
+
+  return (
+    <MyAdsList
+      ads={ads}
+      phase={loading ? AdsListStatusLoading.instance : AdsListStatusInitial.instance}
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+      section={section}
+    />
+  );
+}
