@@ -14,6 +14,11 @@ export class NewAdImageModel extends ValueObject {
   readonly progress?: number;
   /** The media record of an edited ad's photo. */
   readonly existingMedia?: MediaModel;
+  /**
+   * An edited ad's photo that could not be downloaded: its file is empty, so it is drawn from its
+   * media's address, and it stays the ad's photo as it was.
+   */
+  readonly downloadFailed?: boolean;
 
   constructor(init: Fields<NewAdImageModel>) {
     super();
@@ -21,6 +26,7 @@ export class NewAdImageModel extends ValueObject {
     this.uploadedImageUrl = init.uploadedImageUrl;
     this.progress = init.progress;
     this.existingMedia = init.existingMedia;
+    this.downloadFailed = init.downloadFailed;
     Object.freeze(this);
   }
 }
