@@ -152,7 +152,8 @@ const FavoriteUsersPage = lazyPage('FavoriteUsersPage', () =>
 const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
   import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
 );
-const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage), myAdsFamily);
+// Editing an own ad runs on the new-ad flow's form cubit, created as the new-ad page creates it.
+const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdRoutePage), myAdsFamily);
 const MyAdDetailsPage = lazyPage(
   'MyAdDetailsPage',
   () => myAdsPages().then((m) => m.MyAdDetailsPage),

@@ -111,7 +111,15 @@ export function MyAdsListPage(): ReactNode {
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <MyAdsHeader />
-          <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              '& > *': { flex: '1 1 auto', minHeight: 0 },
+            }}
+          >
             <MaxWidth>
               <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
                 <MyAdsTabBar />

@@ -84,6 +84,7 @@ export function MyAdCardGeneralActions({ ad }: { readonly ad: AdModel }): ReactN
           <OutlinedActionButton
             text={tr('Izmijeni')}
             icon={Assets.icons.edit}
+            layout="stacked"
             testId="my_ads_card_edit"
             disabled={sold}
             onTap={() => void edit()}
@@ -93,6 +94,7 @@ export function MyAdCardGeneralActions({ ad }: { readonly ad: AdModel }): ReactN
           <OutlinedActionButton
             text={tr('Obnovi')}
             icon={Assets.icons.refresh}
+            layout="stacked"
             testId="my_ads_card_refresh"
             disabled={!canRefresh}
             onTap={() => void cubit.onRefreshAdPressed(ad)}
@@ -105,6 +107,7 @@ export function MyAdCardGeneralActions({ ad }: { readonly ad: AdModel }): ReactN
           <OutlinedActionButton
             text={tr('Prodato')}
             icon={Assets.icons.sold}
+            layout="stacked"
             testId="my_ads_card_sold"
             disabled={sold || rejected}
             onTap={() => void sell()}
@@ -123,6 +126,7 @@ function TogglePausedButton({ ad }: { readonly ad: AdModel }): ReactNode {
         text={tr('Aktiviraj')}
         icon={Assets.icons.activate}
         color="garvik.red"
+        layout="stacked"
         testId="my_ads_card_activate"
         onTap={() => void cubit.onTogglePausedPressed(ad)}
       />
@@ -132,6 +136,7 @@ function TogglePausedButton({ ad }: { readonly ad: AdModel }): ReactNode {
     <OutlinedActionButton
       text={tr('Pauziraj')}
       icon={Assets.icons.pause}
+      layout="stacked"
       testId="my_ads_card_pause"
       disabled={ad.status !== AdStatusModel.published}
       onTap={() => void cubit.onTogglePausedPressed(ad)}

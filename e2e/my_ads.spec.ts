@@ -1,0 +1,251 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { control, storeSession } from './startup_support';
+
+const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/my_ads';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterAll(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+/** Signs the account in through the back end's control and stores the session. */
+async function signIn(page: Page, request: Parameters<typeof control>[0], userId: number): Promise<void> {
+  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId, token });
+}
+
+/** The bodies of the user's ads' list requests (36 a page). */
+function recordListRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/ads/list')) return;
+    const body = (request.postDataJSON() ?? {}) as Record<string, unknown>;
+    if (body.adUser !== undefined) bodies.push(body);
+  });
+  return bodies;
+}
+
+async function openMyAds(page: Page): Promise<ReturnType<Page['locator']>> {
+  await page.goto('/my-ads');
+  const screen = page.locator('[data-route-name="MyAdsListRoute"]');
+  await expect(screen.getByTestId('my_ads_header')).toBeVisible({ timeout: 20_000 });
+  return screen;
+}
+
+const TABS = [
+  ['published', 'AKTIVNI', 'Published'],
+  ['unpublished', 'NA ČEKANJU', 'Unpublished'],
+  ['rejected', 'ODBIJENI', 'Rejected'],
+  ['inactive', 'NEAKTIVNI', 'Paused'],
+  ['sold', 'PRODATI', 'Sold'],
+] as const;
+
+test('the user’s ads: the header, the five tabs, and each tab asks for its own status', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 10);
+  const bodies = recordListRequests(page);
+  const screen = await openMyAds(page);
+  await expect(screen.getByRole('heading', { name: 'MOJI OGLASI' })).toBeVisible();
+  for (const [name, title] of TABS) await expect(screen.getByTestId(`my_ads_tab_${name}`)).toHaveText(title);
+  await expect(
+    screen.getByTestId('my_ads_list_published').locator('[data-testid^="my_ad_card_"]').first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/tab_published.png`, animations: 'disabled' });
+
+  for (const [name, , status] of TABS.slice(1)) {
+    await screen.getByTestId(`my_ads_tab_${name}`).tap();
+    await expect(screen.getByTestId(`my_ads_tab_${name}`)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => bodies.some((body) => body.status === status)).toBe(true);
+    await expect(
+      screen.getByTestId(`my_ads_list_${name}`).getByTestId(`my_ads_list_header_${name}`),
+    ).toBeInViewport();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/tab_${name}.png`, animations: 'disabled' });
+  }
+  expect(bodies.find((body) => body.status === 'Unpublished')).toMatchObject({
+    status: 'Unpublished',
+    adUser: 10,
+    showProfile: true,
+    limit: 36,
+  });
+});
+
+/** The ads the user's ads' lists answered with, by status, as the back end wrote them. */
+function recordListedAds(page: Page): Map<string, { seo: string; code: string; user: number }[]> {
+  const byStatus = new Map<string, { seo: string; code: string; user: number }[]>();
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/ads/list')) return;
+    const body = (request.postDataJSON() ?? {}) as { status?: string; adUser?: number };
+    if (body.adUser === undefined || body.status === undefined) return;
+    const answer = (await response.json().catch(() => ({}))) as {
+      freeAds?: { seo: string; code: string; user: number }[];
+      paidAds?: { seo: string; code: string; user: number }[];
+    };
+    byStatus.set(body.status, [...(answer.paidAds ?? []), ...(answer.freeAds ?? [])]);
+  });
+  return byStatus;
+}
+
+/** The cards of a section's list (each keyed by its ad's code). */
+const cardsOf = (list: ReturnType<Page['locator']>) =>
+  list.locator('[data-testid^="my_ad_card_"]').filter({ has: list.page().getByTestId('my_ad_card_extra') });
+
+test('owner actions: the countdown, a refresh, the automatic refresh, a pause and a sale', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 10);
+  const screen = await openMyAds(page);
+  const published = screen.getByTestId('my_ads_list_published');
+  const cards = cardsOf(published);
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+
+  // The ad refreshed 10 hours ago counts down from 38 hours, its refresh button disabled.
+  const waiting = cards.filter({ hasText: /Obnovi za 3[78]:/ }).first();
+  await waiting.scrollIntoViewIfNeeded();
+  await expect(waiting.getByTestId('my_ad_card_refresh_message')).toHaveText(
+    /Obnovi za (38:00:00|37:59:5\d)/,
+  );
+  await expect(waiting.getByTestId('my_ads_card_refresh')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/card_countdown.png`, animations: 'disabled' });
+
+  // "Obnovi" on an ad that may be refreshed: the success, then its own countdown runs.
+  const free = cards.filter({ hasText: 'Dostupna obnova oglasa' }).first();
+  const freeKey = (await free.getAttribute('data-testid')) ?? '';
+  const refreshed = published.getByTestId(freeKey);
+  await refreshed.getByTestId('my_ads_card_refresh').tap();
+  await expect(page.getByText('Uspješno obnovljeno')).toBeVisible();
+  await expect(refreshed.getByTestId('my_ad_card_refresh_message')).toHaveText(/Obnovi za 47:59:5\d/);
+  const first = await refreshed.getByTestId('my_ad_card_refresh_message').textContent();
+  await expect(refreshed.getByTestId('my_ad_card_refresh_message')).not.toHaveText(first ?? '');
+  await expect(refreshed.getByTestId('my_ads_card_refresh')).toBeDisabled();
+
+  // "Auto obnova" switches the ad's automatic refresh.
+  await refreshed.getByTestId('my_ads_card_auto_refresh').first().tap();
+  await expect(page.getByText('Uspješno sačuvano')).toBeVisible();
+
+  // "Pauziraj": the ad moves to "Neaktivni", where it offers "Aktiviraj".
+  const paused = cards.nth(0);
+  const pausedKey = (await paused.getAttribute('data-testid')) ?? '';
+  await published.getByTestId(pausedKey).getByTestId('my_ads_card_pause').tap();
+  await expect(page.getByText('Uspješno ste promijenili status oglasa')).toBeVisible();
+  await expect(published.getByTestId(pausedKey)).toHaveCount(0);
+  await screen.getByTestId('my_ads_tab_inactive').tap();
+  const inactive = screen.getByTestId('my_ads_list_inactive');
+  await expect(inactive.getByTestId(pausedKey).getByTestId('my_ads_card_activate')).toBeVisible();
+  await expect(inactive.getByTestId(pausedKey).getByTestId('my_ads_card_activate')).toHaveText('Aktiviraj');
+  await page.screenshot({ path: `${SHOTS}/card_paused.png`, animations: 'disabled' });
+
+  // "Prodato" asks first; "Da" sells the ad, which shows under "Prodati".
+  await screen.getByTestId('my_ads_tab_published').tap();
+  const sold = cardsOf(published).first();
+  const soldKey = (await sold.getAttribute('data-testid')) ?? '';
+  await published.getByTestId(soldKey).getByTestId('my_ads_card_sold').tap();
+  const dialog = page.getByTestId('my_ads_sold_dialog');
+  await expect(dialog).toContainText('Da li ste sigurni da želite označiti oglas kao prodat?');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/dialog_sold.png`, animations: 'disabled' });
+  await dialog.getByTestId('my_ads_card_sold_confirm').tap();
+  await expect(page.getByText('Uspješno ste označili oglas kao prodan')).toBeVisible();
+  await screen.getByTestId('my_ads_tab_sold').tap();
+  const soldList = screen.getByTestId('my_ads_list_sold');
+  await expect(soldList.getByTestId(soldKey)).toBeVisible();
+  // A sold ad has no owner's bar.
+  await expect(soldList.getByTestId(soldKey).getByTestId('my_ads_card_edit')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/card_sold.png`, animations: 'disabled' });
+});
+
+test('a fourth refresh in a day meets the limit: its dialog offers to call the administrator', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 1);
+  const screen = await openMyAds(page);
+  const published = screen.getByTestId('my_ads_list_published');
+  await expect(cardsOf(published).first()).toBeVisible({ timeout: 20_000 });
+  for (let done = 0; done < 3; done++) {
+    const free = cardsOf(published).filter({ hasText: 'Dostupna obnova oglasa' }).first();
+    await free.scrollIntoViewIfNeeded();
+    await free.getByTestId('my_ads_card_refresh').tap();
+    await expect(page.getByText('Uspješno obnovljeno')).toBeVisible();
+    await expect(page.getByTestId('app_spinner_overlay')).toHaveCount(0);
+    await expect(page.getByText('Uspješno obnovljeno')).toHaveCount(0, { timeout: 15_000 });
+  }
+  const fourth = cardsOf(published).filter({ hasText: 'Dostupna obnova oglasa' }).first();
+  await fourth.scrollIntoViewIfNeeded();
+  await fourth.getByTestId('my_ads_card_refresh').tap();
+  const dialog = page.getByTestId('my_ads_limit_reached_dialog');
+  await expect(dialog.getByRole('heading', { name: 'Dosegnut limit obnavljanja' })).toBeVisible();
+  await expect(dialog.getByTestId('call_support_button')).toHaveText('POZOVI ADMINISTRATORA');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/dialog_limit_reached.png`, animations: 'disabled' });
+});
+
+test('a rejected ad shows the moderator’s reason, and a thumbnail opens the owner’s ad page', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 1);
+  const screen = await openMyAds(page);
+  await screen.getByTestId('my_ads_tab_rejected').tap();
+  const rejected = cardsOf(screen.getByTestId('my_ads_list_rejected')).first();
+  await expect(rejected.getByTestId('my_ad_rejected_reason')).toContainText('Razlog odbijanja oglasa:', {
+    timeout: 20_000,
+  });
+  await expect(rejected.getByTestId('call_support_button')).toBeVisible();
+  await expect(rejected.getByTestId('my_ads_card_refresh')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/card_rejected.png`, animations: 'disabled' });
+
+  for (const [name] of TABS.slice(1, 2)) {
+    await screen.getByTestId(`my_ads_tab_${name}`).tap();
+    const card = cardsOf(screen.getByTestId(`my_ads_list_${name}`)).first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByTestId('my_ads_card_pause')).toBeDisabled();
+    await expect(card.getByTestId('my_ads_card_sold')).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/card_${name}.png`, animations: 'disabled' });
+  }
+
+  await screen.getByTestId('my_ads_tab_published').tap();
+  const card = cardsOf(screen.getByTestId('my_ads_list_published')).first();
+  await card.getByTestId('my_ad_card_tapable').tap();
+  const owner = page.locator('[data-route-name="MyAdDetailsRoute"]');
+  await expect(owner.getByTestId('ad_details_owner_bar')).toBeVisible({ timeout: 20_000 });
+  await expect(owner.getByTestId('ad_details_owner_bar').getByTestId('my_ads_card_pause')).toBeEnabled();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/owner_ad_page.png`, animations: 'disabled' });
+});
+
+test('editing is refused for a sold ad and for another user’s ad', async ({ page, request }) => {
+  await signIn(page, request, 10);
+  const listed = recordListedAds(page);
+  const screen = await openMyAds(page);
+  await screen.getByTestId('my_ads_tab_sold').tap();
+  await expect.poll(() => listed.get('Sold')?.length ?? 0).toBeGreaterThan(0);
+  const soldSeo = listed.get('Sold')![0]!.seo;
+
+  await page.goto(`/my-ads/edit/${soldSeo}`);
+  const refusal = page.getByTestId('edit_ad_not_allowed');
+  await expect(refusal).toContainText('Ne možete da izmenite oglas koji je prodat', { timeout: 20_000 });
+  await page.screenshot({ path: `${SHOTS}/edit_refused_sold.png`, animations: 'disabled' });
+
+  // The Golf ad is another seller's.
+  await page.goto('/my-ads/edit/golf-7-2015-ad123456');
+  await expect(page.getByTestId('edit_ad_not_allowed')).toContainText(
+    'Ne možete da izmenite oglas koji nije vaš',
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.screenshot({ path: `${SHOTS}/edit_refused_other.png`, animations: 'disabled' });
+});
