@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/app_routes';
+import { AdRepository } from '../../data/ad/ad_repository';
 import { GeoRepository } from '../../data/geo/geo_repository';
 import { NewAdRepository } from '../../data/new_ad/new_ad_repository';
 import { NewAdRepositoryImpl } from '../../data/new_ad/new_ad_repository_impl';
@@ -13,6 +14,7 @@ import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
+import { stubCarouselGlobals } from '../../testing/ad_details_fixtures';
 import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_registration';
 import { registerFeedServices } from '../../testing/feed_services';
 import { registerSellerServices } from '../../testing/seller_services';
@@ -119,6 +121,10 @@ const BUILT_PAGE_ROUTES = [
   'AdDetailsRouteLayout',
   'AdReportRoute',
   'SellerRoute',
+  'MyAdsRoute',
+  'MyAdsListRoute',
+  'EditAdRoute',
+  'MyAdDetailsRoute',
   'BusinessCatalogueRoute',
   'AutoLotsRoute',
   'DealersRoute',
@@ -130,6 +136,7 @@ const BUILT_PAGE_ROUTES = [
 ];
 
 beforeEach(() => {
+  stubCarouselGlobals();
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
   // The catalogue's and the favourites' lists: nothing found.
@@ -149,6 +156,14 @@ beforeEach(() => {
   );
   registerFeedServices(DI.locator);
   registerSellerServices(DI.locator);
+  // The user's ads' owner actions: nothing is pressed here.
+  DI.locator.registerSingleton(
+    AdRepository,
+    new Proxy({} as AdRepository, {
+      get: (_target, name) => () =>
+        Promise.reject(new Error(`AdRepository.${String(name)} is not used here`)),
+    }),
+  );
   DI.locator.registerSingleton(
     NewAdRepository,
     new NewAdRepositoryImpl(() => Promise.reject(new Error('no form here')), {
@@ -159,6 +174,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   await DI.resetForTesting();
 });
 
@@ -250,7 +266,9 @@ describe('AppRouter route table', () => {
     await resolved.replaceAllPath(path);
     expect(shownChain(resolved)).toEqual(chain);
     expect(resolved.currentPath).toBe(path);
-    const standIns = chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
+    // The edit page shows its form steps only once the ad is loaded and may be edited.
+    const gated = chain.includes('EditAdRoute');
+    const standIns = gated ? [] : chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
     if (standIns.length === 0) return;
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);
