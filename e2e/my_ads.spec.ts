@@ -245,7 +245,7 @@ test('a rejected ad shows the moderator’s reason, and a thumbnail opens the ow
 });
 
 test('editing is refused for a sold ad and for another user’s ad', async ({ page, request }) => {
-  await signIn(page, request, 10);
+  await signIn(page, request, 1);
   const listed = recordListedAds(page);
   const screen = await openMyAds(page);
   await screen.getByTestId('my_ads_tab_sold').tap();
@@ -257,7 +257,7 @@ test('editing is refused for a sold ad and for another user’s ad', async ({ pa
   await expect(refusal).toContainText('Ne možete da izmenite oglas koji je prodat', { timeout: 20_000 });
   await page.screenshot({ path: `${SHOTS}/edit_refused_sold.png`, animations: 'disabled' });
 
-  // The Golf ad is another seller's.
+  // The Golf ad is account 10's.
   await page.goto('/my-ads/edit/golf-7-2015-ad123456');
   await expect(page.getByTestId('edit_ad_not_allowed')).toContainText(
     'Ne možete da izmenite oglas koji nije vaš',

@@ -57,7 +57,8 @@ export class EditAdCubit extends Cubit<EditAdState> {
     private readonly authService: EditAdSession,
   ) {
     super(EditAdState.initial());
-    this._init();
+    // Started after the form cubit above it, which resets the flow when it starts.
+    this.whenStarted(() => this._init());
   }
 
   private _init(): void {
