@@ -44,6 +44,9 @@ function buildSettings() {
     productionApiRoot: env.GARVIK_PRODUCTION_API_ROOT ?? `http://${devHost}:8088/`,
     // Base of icons, logos and user pictures given as paths (ad photos come as full addresses).
     imageBaseUrl,
+    // The largest photo the image service takes, in bytes: a bigger one is scaled down to fit
+    // before it is sent (the sandbox takes 15 MB).
+    imageUploadMaxBytes: Number(env.GARVIK_IMAGE_UPLOAD_MAX_BYTES ?? 15 * 1024 * 1024),
     shortLinkRoot: env.GARVIK_SHORT_LINK_ROOT ?? `http://${devHost}:8089/`,
     webSiteRoot: env.GARVIK_WEB_SITE_ROOT ?? `http://${devHost}:8090/`,
     smsTest: (env.GARVIK_SMS_TEST ?? 'true') === 'true',

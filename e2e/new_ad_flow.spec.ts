@@ -14,3 +14,9 @@ test('the new-ad flow opens at its category step', async ({ page }) => {
   await expect(page.getByTestId('route_NewAdCategoryRoute')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/new-ad$/);
 });
+
+test('the photos step opened by its address goes to the home feed', async ({ page }) => {
+  await page.goto('/new-ad/photos');
+  await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+});

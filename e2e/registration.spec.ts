@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { CONTROL, control, storedTexts } from './startup_support';
+import { CONTROL, collectTokens, control, expectNoSecretsStored } from './startup_support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -10,41 +10,6 @@ test.afterAll(async ({ request }) => {
 });
 
 const FLOW = '[data-route-name="RegistrationRoute"]';
-
-/** Every session token the back end hands out while the page runs. */
-function collectTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', async (response) => {
-    if (!/:8087\/v2\//.test(response.url())) return;
-    try {
-      const text = await response.text();
-      for (const match of text.matchAll(/"token"\s*:\s*"([^"]+)"/g)) tokens.push(match[1]!);
-    } catch {
-      // a body that is gone holds no token
-    }
-  });
-  return tokens;
-}
-
-/**
- * After a journey: nothing secret in plain storage or in the log files. Waits until the log file
- * holds `logged` (so the journey's lines were written), then looks at every stored text.
- */
-async function expectNoSecretsStored(page: Page, logged: string, secrets: readonly string[]) {
-  expect(secrets.length).toBeGreaterThan(0);
-  await expect
-    .poll(
-      async () =>
-        (await storedTexts(page)).some(
-          ({ where, text }) => /^OPFS .*\/logs\//.test(where) && text.includes(logged),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  for (const { where, text } of await storedTexts(page)) {
-    for (const secret of secrets) expect(text, `${where} holds a secret`).not.toContain(secret);
-  }
-}
 
 async function enterNumber(page: Page, digits: string) {
   const field = page.getByTestId('phone_number_field');

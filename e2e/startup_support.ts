@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** The development back end's control endpoints. */
 export const CONTROL = 'http://127.0.0.1:8085/__control';
@@ -147,4 +147,39 @@ export async function storedTexts(page: Page): Promise<{ where: string; text: st
     await walk(await navigator.storage.getDirectory(), '');
     return found;
   });
+}
+
+/** Every session token the back end hands out while the page runs. */
+export function collectTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!/:8087\/v2\//.test(response.url())) return;
+    try {
+      const text = await response.text();
+      for (const match of text.matchAll(/"token"\s*:\s*"([^"]+)"/g)) tokens.push(match[1]!);
+    } catch {
+      // a body that is gone holds no token
+    }
+  });
+  return tokens;
+}
+
+/**
+ * After a journey: nothing secret in plain storage or in the log files. Waits until the log file
+ * holds `logged` (so the journey's lines were written), then looks at every stored text.
+ */
+export async function expectNoSecretsStored(page: Page, logged: string, secrets: readonly string[]) {
+  expect(secrets.length).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (await storedTexts(page)).some(
+          ({ where, text }) => /^OPFS .*\/logs\//.test(where) && text.includes(logged),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  for (const { where, text } of await storedTexts(page)) {
+    for (const secret of secrets) expect(text, `${where} holds a secret`).not.toContain(secret);
+  }
 }

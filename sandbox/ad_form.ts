@@ -44,6 +44,23 @@ function readImages(ctx: ApiContext, request: Body, key: string, mediaCreatedAt:
   });
 }
 
+/**
+ * The photos of an ad body form one sequence: at most one of them is the main photo and no two
+ * share a place. Both lists count together, since an update sends the ad's own photos ("media")
+ * beside the new ones.
+ */
+function checkPhotoSequence(request: Body): void {
+  const photos = [...(request.objects('media') ?? []), ...(request.objects('uploadedImages') ?? [])];
+  if (photos.filter((photo) => photo.optBool('main') === true).length > 1) {
+    throw new ApiFailure('More than one photo is marked "main"', 400);
+  }
+  const places = photos.flatMap((photo) => {
+    const priority = photo.optInt('priority');
+    return priority === undefined ? [] : [priority];
+  });
+  if (new Set(places).size !== places.length) throw new ApiFailure('Two photos share a "priority"', 400);
+}
+
 function readCompatibilities(ctx: ApiContext, request: Body): SandboxCompatibility[] | undefined {
   const list = request.objects('compatibilities');
   if (!list) return undefined;
@@ -186,6 +203,7 @@ export function applyAdFields(ctx: ApiContext, ad: SandboxAd, request: Body, edi
 
 /** A new ad of the poster, waiting for approval, with the photos uploaded for it. */
 export function createAd(ctx: ApiContext, request: Body, userId: number): SandboxAd {
+  checkPhotoSequence(request);
   // Every new ad starts on the free listing; a paid package is bought later through a promotion.
   const listing = ctx.state.catalogue.listing(request.optInt('listing') ?? 1);
   if (!listing || listing.price > 0) throw new ApiFailure('"listing" must be the free listing', 400);
@@ -230,6 +248,7 @@ export function createAd(ctx: ApiContext, request: Body, userId: number): Sandbo
 
 /** Applies an update-ad body: fields, the flags of the photos the ad had, and new photos. */
 export function updateAd(ctx: ApiContext, ad: SandboxAd, request: Body): void {
+  checkPhotoSequence(request);
   applyAdFields(ctx, ad, request, true);
   for (const entry of request.objects('media') ?? []) {
     const media = ad.media.find((item) => item.id === entry.int('id'));

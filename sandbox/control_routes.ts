@@ -141,6 +141,18 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
   });
 
   // Moderation: sets an ad's status (for instance publishing a posted ad) and tells its owner.
+  // An account's ad limit: every active package of the account allows that many active ads
+  // (0 puts the account at its limit at once). A reset restores the packages.
+  router.post('/__control/ad-limit', (req, ctx) => {
+    const request = new Body(req.body);
+    const user = ctx.state.user(request.int('userId'));
+    if (!user) throw new ApiFailure('No such user', 404);
+    const adLimit = request.int('adLimit');
+    if (adLimit < 0) throw new ApiFailure('"adLimit" must not be negative', 400);
+    for (const item of user.packages) item.adLimit = adLimit;
+    return jsonReply({ userId: user.id, adLimit });
+  });
+
   router.post('/__control/ad-status', (req, ctx) => {
     const request = new Body(req.body);
     const ad = ctx.state.ad(request.int('adId'));

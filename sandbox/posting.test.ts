@@ -195,6 +195,39 @@ describe('posting and editing an ad', () => {
     expect(sandbox.state.ads.length).toBe(count);
   });
 
+  it('the ad-limit control puts an account at its limit', async () => {
+    const session = await sandbox.signIn(1);
+    await sandbox.control('ad-limit', { userId: 1, adLimit: 0 });
+    expect((await sandbox.v1('/ads/add', { ...newAd(), ...session })).json.adStatus).toBe(1);
+  });
+
+  it.each([
+    [
+      'two main photos',
+      [
+        { main: true, priority: 0 },
+        { main: true, priority: 1 },
+      ],
+    ],
+    [
+      'a repeated priority',
+      [
+        { main: true, priority: 0 },
+        { main: false, priority: 0 },
+      ],
+    ],
+  ])('refuses a new ad whose photos carry %s with 400', async (_case, flags) => {
+    const session = await sandbox.signIn(1);
+    const photos = (await upload(JPEG, JPEG)).json.images as string[];
+    const count = sandbox.state.ads.length;
+    const answer = await sandbox.v1('/ads/add', {
+      ...newAd({ uploadedImages: flags.map((flag, i) => ({ fd: photos[i], visible: true, ...flag })) }),
+      ...session,
+    });
+    expect(answer.status).toBe(400);
+    expect(sandbox.state.ads.length).toBe(count);
+  });
+
   it("updates the owner's ad, drops a discarded photo and refuses a stranger", async () => {
     const session = await sandbox.signIn(10);
     const ad = sandbox.state.ad(GOLF_AD.id)!;

@@ -19,6 +19,8 @@ declare const __GARVIK_SETTINGS__: {
   readonly devHost: string;
   readonly productionApiRoot: string;
   readonly imageBaseUrl: string;
+  /** The largest photo the image service takes, in bytes. */
+  readonly imageUploadMaxBytes: number;
   readonly shortLinkRoot: string;
   readonly webSiteRoot: string;
   readonly smsTest: boolean;

@@ -16,6 +16,7 @@ import { RouterRoot } from '../../src/platform/router/router_root';
 import { NotificationsCubit } from '../../src/user/notifications_cubit';
 import { UserCubit } from '../../src/user/user_cubit';
 import { UserRepository } from '../../src/user/user_repository';
+import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 
 /** The app's services as start-up registers them, with the Montenegrin texts loaded. */
 export async function startHarnessServices(): Promise<void> {
@@ -25,9 +26,13 @@ export async function startHarnessServices(): Promise<void> {
 
 /**
  * Shows `routes` (the first at "/") in a root router under the app's theme and the app-wide
- * cubits (settings, user, notifications), as the app's root view does.
+ * cubits (settings, user, notifications), as the app's root view does; with `overlays`, under the
+ * host of the snackbars, dialogs and the spinner overlay too.
  */
-export function showHarness(routes: readonly RouteConfig[]): void {
+export function showHarness(
+  routes: readonly RouteConfig[],
+  options: { readonly overlays?: boolean } = {},
+): void {
   const router = new RootStackRouter({ routes, initialPath: '/' });
   const auth = AuthService.getInstance();
   const providers = [
@@ -39,7 +44,10 @@ export function showHarness(routes: readonly RouteConfig[]): void {
     <ThemeProvider theme={AppTheme.lightThemeData('sr')}>
       <CssBaseline />
       <MultiCubitProvider providers={providers}>
-        <RouterRoot router={router} />
+        <RouterRoot
+          router={router}
+          builder={options.overlays ? (content) => <AppOverlaysHost>{content}</AppOverlaysHost> : undefined}
+        />
       </MultiCubitProvider>
     </ThemeProvider>,
   );

@@ -73,6 +73,8 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
   /** The client's own bound (30 s unless the client was given another) when absent. */
   readonly timeoutMs?: number;
+  /** Hears how much of the request's body was sent, from 0 to 1 (where the size is known). */
+  readonly onUploadProgress?: (fraction: number) => void;
 }
 
 function isFormData(value: unknown): value is FormData {
@@ -190,6 +192,11 @@ export abstract class RestClient {
       // The size limit: enforced by the HTTP client itself where it can (Node), and by the
       // download's progress in the browser, before a huge body is ever parsed.
       maxContentLength: this.maxAnswerBytes,
+      onUploadProgress: bound.onUploadProgress
+        ? (progress) => {
+            if (progress.total) bound.onUploadProgress?.(Math.min(1, progress.loaded / progress.total));
+          }
+        : undefined,
       onDownloadProgress: (progress) => {
         if (progress.loaded > this.maxAnswerBytes) {
           abort.abort(new AnswerTooLargeError(path, this.maxAnswerBytes));

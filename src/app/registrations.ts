@@ -78,6 +78,7 @@ export const registerServices: Registrations = (locator, { preferences, clients 
     return new NewAdRepositoryImpl(
       () => import('../api/ad_form_client').then(({ AdFormClient }) => client.alongside(AdFormClient)),
       locator.get(ImageFileCache),
+      clients.imagesClient,
     );
   });
   locator.registerLazySingleton(AdRepository, () => {

@@ -19,6 +19,9 @@ import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
 import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
+import type newAdFlow from '../../assets/langs/sr/new_ad_flow.json';
+import type newAdForm from '../../assets/langs/sr/new_ad_form.json';
+import type newAdPhotos from '../../assets/langs/sr/new_ad_photos.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
 import type registration from '../../assets/langs/sr/registration.json';
@@ -39,6 +42,9 @@ type SrTable =
   | typeof kitShell
   | typeof myAds
   | typeof newAd
+  | typeof newAdFlow
+  | typeof newAdPhotos
+  | typeof newAdForm
   | typeof profile
   | typeof payments
   | typeof registration

@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
+import type { GetSmsCodeRequest } from '../api/request/get_sms_code_request';
+import type { GetSmsCodeResponse } from '../api/response/get_sms_code_response';
+import type { AuthUser } from '../core/services/auth_user';
 import { NewAdImageModel } from '../data/new_ad/new_ad_image_model';
 import { type NewAdApi, NewAdRepositoryImpl } from '../data/new_ad/new_ad_repository_impl';
-import type { RegisterRepository } from '../data/register/register_repository';
 import type { BrandModel } from '../model/brand_model';
 import type { CategoryModel } from '../model/category_model';
 import type { CategoryWithFormModel } from '../model/category_with_form_model';
@@ -78,13 +80,19 @@ export async function formHarness(options: HarnessOptions = {}) {
   const auth = {
     currentUser: options.signedIn === true ? sessionUser() : undefined,
     currentUserStream: authController.stream,
+    login: vi.fn<(user: AuthUser) => Promise<void>>(async () => undefined),
   };
-  const cubit = new NewAdFormCubit(store, geo, catalogue, {} as RegisterRepository, users, auth);
+  const register = {
+    getSmsCode: vi.fn<(request: GetSmsCodeRequest) => Promise<GetSmsCodeResponse | undefined>>(
+      async () => undefined,
+    ),
+  };
+  const cubit = new NewAdFormCubit(store, geo, catalogue, register, users, auth);
   // The category and photo steps fill the store after the flow began.
   if (options.category !== null) store.category = options.category ?? CARS;
   store.images = [photo()];
   await settle();
-  return { cubit, store, api, geo, catalogue, users, auth, authController, countriesController };
+  return { cubit, store, api, geo, catalogue, users, auth, register, authController, countriesController };
 }
 
 /** The cubit after its form loaded. */

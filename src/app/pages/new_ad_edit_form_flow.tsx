@@ -2,21 +2,13 @@ import type { ReactNode } from 'react';
 import { PageCompletedWithData } from '../../model/page_status';
 import type { EditedAdFormData } from '../../pages/my_ads/edit/bloc/edit_ad_cubit';
 import type { EditAdFormFlow } from '../../pages/my_ads/edit/edit_ad_page';
+import { AdFormData } from '../../pages/new_ad/steps/form/bloc/ad_form_data';
 import { NewAdFormCubit } from '../../pages/new_ad/steps/form/bloc/new_ad_form_cubit';
 import type { NewAdFormState } from '../../pages/new_ad/steps/form/bloc/new_ad_form_state';
 import { NewAdFormCubitProvider } from '../../pages/new_ad/ui/new_ad_form_cubit_provider';
 import { useCubit } from '../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../platform/cubit/cubit_react';
 import { valueEquals } from '../../platform/value_equality';
-
-/** Whether the form's completion carries an edited ad's snapshot (the form step in edit mode). */
-function isEditedAdFormData(data: unknown): data is EditedAdFormData {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as Partial<EditedAdFormData>).toUpdateAdRequest === 'function'
-  );
-}
 
 const statusChanged = (previous: NewAdFormState, next: NewAdFormState) =>
   !valueEquals(previous.pageStatus, next.pageStatus);

@@ -133,7 +133,13 @@ const BUILT_PAGE_ROUTES = [
   'ServicesRoute',
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
+  'NewAdRoute',
+  'NewAdFormRoute',
+  'NewAdPhotosRoute',
 ];
+
+/** Steps that go home when opened by their address: only the table's answer is theirs to check. */
+const STEPS_NEEDING_INPUT = ['NewAdFormRoute', 'NewAdPhotosRoute'];
 
 beforeEach(() => {
   stubCarouselGlobals();
@@ -269,7 +275,7 @@ describe('AppRouter route table', () => {
     // The edit page shows its form steps only once the ad is loaded and may be edited.
     const gated = chain.includes('EditAdRoute');
     const standIns = gated ? [] : chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
-    if (standIns.length === 0) return;
+    if (standIns.length === 0 || STEPS_NEEDING_INPUT.includes(chain.at(-1) ?? '')) return;
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);
     expect(history.path).toBe(path);
@@ -313,17 +319,28 @@ describe('AppRouter route table', () => {
       'MyAdDetailsRouteArgs{key: null, seo: golf-ad1, category: cars}',
     ],
   ])('makes the arguments of %s from the address', async (path, name, text) => {
-    const { router } = await renderRouter(path);
-    if (BUILT_PAGE_ROUTES.includes(name)) {
+    const routeChain = (start: StackRouter) => {
       const chain: RouteData[] = [];
       for (
-        let current: StackRouter | undefined = router;
+        let current: StackRouter | undefined = start;
         current?.current;
         current = current.current.childRouter
       ) {
         chain.push(current.current);
       }
-      expect(String(chain.find((entry) => entry.name === name)?.args)).toBe(text);
+      return chain;
+    };
+    // A step that needs its input goes home once shown: the table's answer alone holds the arguments.
+    const resolved = makeRouter();
+    await resolved.replaceAllPath(path);
+    const resolvedChain = routeChain(resolved);
+    if (STEPS_NEEDING_INPUT.includes(resolvedChain.at(-1)?.name ?? '')) {
+      expect(String(resolvedChain.find((entry) => entry.name === name)?.args)).toBe(text);
+      return;
+    }
+    const { router } = await renderRouter(path);
+    if (BUILT_PAGE_ROUTES.includes(name)) {
+      expect(String(routeChain(router).find((entry) => entry.name === name)?.args)).toBe(text);
     } else {
       expect(await screen.findByTestId(`route_${name}_args`)).toHaveTextContent(text);
     }

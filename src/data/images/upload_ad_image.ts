@@ -15,6 +15,8 @@ export interface UploadAdImageOptions {
   readonly logPrefix?: string;
   /** The number of the attempt this call makes (1 when not given). */
   readonly attempt?: number;
+  /** Hears how much of the photo was sent, from 0 to 1. */
+  readonly onProgress?: (fraction: number) => void;
 }
 
 /**
@@ -31,7 +33,10 @@ export async function uploadAdImage(
   const attempt = options.attempt ?? 1;
   const logPrefix = options.logPrefix ?? 'NewAdRepositoryImpl.uploadImage';
   try {
-    const result = await client.uploadImages([file]);
+    const onUploadProgress = options.onProgress;
+    const result = await (onUploadProgress
+      ? client.uploadImages([file], { onUploadProgress })
+      : client.uploadImages([file]));
     if (result.data.error !== undefined) throw new ApiRequestError(result.data.error);
     const status = statusOf(result);
     if (!isSuccessStatus(status)) throw new Error(`Image upload failed, status: ${status}`);
@@ -42,6 +47,6 @@ export async function uploadAdImage(
     AppLogger.e(`${logPrefix}: ${error instanceof Error ? error.message : String(error)}`, { error });
     // Written so that an attempt number that is no number also ends the retries.
     if (!(attempt < IMAGE_UPLOAD_MAX_ATTEMPTS)) throw error;
-    return uploadAdImage(client, file, { logPrefix, attempt: attempt + 1 });
+    return uploadAdImage(client, file, { ...options, logPrefix, attempt: attempt + 1 });
   }
 }

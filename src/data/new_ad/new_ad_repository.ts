@@ -18,8 +18,8 @@ import type { NewAdImageModel } from './new_ad_image_model';
  * its broadcast stream, also when it did not change; a listener reads the current value here first
  * and then listens (the streams replay nothing).
  *
- * The photo uploads (every picked photo without a name on the image service, three at a time)
- * belong here too; they come with the photos step, which starts them.
+ * The photo uploads belong here too: the photos step starts them when the poster continues, and
+ * each photo's entry in `images` carries its upload's progress, its failure and at last its name.
  */
 export interface NewAdRepository {
   /** The category chosen in the category step, or the edited ad's. */
@@ -70,6 +70,25 @@ export interface NewAdRepository {
 
   /** One photo of an edited ad as a file of its own image type (JPEG when unnamed), from the image file cache. */
   downloadImage(url: string): Promise<File>;
+
+  /**
+   * Uploads every new photo without a name on the image service (three at a time) that is not on
+   * its way already; one photo's failure stops no other. True when all of them were uploaded;
+   * false without a photo list or when one failed (that photo is marked failed).
+   */
+  uploadNewImageFiles(): Promise<boolean>;
+
+  /** One file to the image service: the stored name; four attempts, the last failure thrown. */
+  uploadTempImage(file: File, attempt?: number, onProgress?: (fraction: number) => void): Promise<string>;
+
+  /**
+   * Starts again every failed photo's upload (and any other still pending), at once, without
+   * waiting: afterwards a photo without a name is either uploading or failed again.
+   */
+  retryFailedUploads(): void;
+
+  /** Starts again one failed photo's upload (matched by its file). */
+  retryUpload(file: File): void;
 }
 
 /** The service locator's key of the NewAdRepository. */

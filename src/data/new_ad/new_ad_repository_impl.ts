@@ -1,9 +1,11 @@
 import type { AdFormClient } from '../../api/ad_form_client';
 import { ApiRequestError } from '../../api/api_request_error';
+import { MultipartFile } from '../../api/multipart_file';
 import { GetCategoryBySeoWithFormRequest } from '../../api/request/get_category_by_seo_with_form_request';
 import type { NewAdRequest } from '../../api/request/new_ad_request';
 import type { UpdateAdRequest } from '../../api/request/update_ad_request';
 import type { NewAdDataResponse, NewAdResponse } from '../../api/response/new_ad_response';
+import { AppUrls } from '../../config/app_urls';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { AdDetailsModel } from '../../model/ad_details_model';
 import type { CategoryModel } from '../../model/category_model';
@@ -14,9 +16,10 @@ import { delay, type Observable, StreamController } from '../../platform/broadca
 import type { ImageFileCache } from '../../platform/image_file_cache';
 import { describeError, isSuccessStatus, statusOf } from '../common/answer_status';
 import { MAX_LOAD_ATTEMPTS, retryPauseMs } from '../common/retry';
+import { type ImageUploadApi, uploadAdImage } from '../images/upload_ad_image';
 import type { NewAdBusinessUser } from './new_ad_business_user';
 import type { NewAdFreeUser } from './new_ad_free_user';
-import type { NewAdImageModel } from './new_ad_image_model';
+import { type NewAdImageModel, NewAdImageUploadState } from './new_ad_image_model';
 import type { NewAdRepository } from './new_ad_repository';
 
 /** The client calls the flow makes. */
@@ -26,6 +29,12 @@ export type NewAdApi = Pick<AdFormClient, 'getCategoryBySeoWithForm' | 'addAd' |
 export type NewAdImageFiles = Pick<ImageFileCache, 'getFile'>;
 
 const TAG = 'NewAdRepositoryImpl';
+
+/** How many photos are sent at the same time. */
+export const UPLOAD_BATCH_SIZE = 3;
+
+/** The least change of a photo's upload progress that is published (each one redraws the photos). */
+const PROGRESS_STEP = 0.05;
 
 /** A published value: the current one and its broadcast stream. */
 class Published<T> {
@@ -60,6 +69,8 @@ export class NewAdRepositoryImpl implements NewAdRepository {
   /** Forms by category slug; an entry holding none counts as a miss. */
   private readonly formCache = new Map<string, CategoryWithFormModel | undefined>();
   private client?: Promise<NewAdApi>;
+  /** The files whose upload is queued or running: a second run never sends one twice. */
+  private readonly inFlight = new Set<File>();
 
   freeUser: NewAdFreeUser | undefined;
   businessUser: NewAdBusinessUser | undefined;
@@ -68,6 +79,7 @@ export class NewAdRepositoryImpl implements NewAdRepository {
   constructor(
     private readonly api: () => Promise<NewAdApi>,
     private readonly imageFiles: NewAdImageFiles,
+    private readonly uploads: ImageUploadApi = noUploads,
   ) {}
 
   get category(): CategoryModel | undefined {
@@ -205,6 +217,113 @@ export class NewAdRepositoryImpl implements NewAdRepository {
     }
   }
 
+  /**
+   * Uploads every pending photo that is not on its way already, three at a time, batch after
+   * batch. A photo whose every attempt failed is marked failed on its own entry and stops no
+   * other; it waits for `retryFailedUploads` or `retryUpload` (or the next run). True when every
+   * photo of the run was uploaded.
+   */
+  async uploadNewImageFiles(): Promise<boolean> {
+    const images = this.images;
+    if (images === undefined) return false;
+    const files = images
+      .filter((image) => image.isPending && !this.inFlight.has(image.file))
+      .map((i) => i.file);
+    if (files.length === 0) return true;
+    // Marked before the first send, so a submit that looks now already waits for all of them.
+    for (const file of files) this.inFlight.add(file);
+    this.updateImages(files, (image) =>
+      image.copyWith({ uploadState: NewAdImageUploadState.uploading, progress: 0 }),
+    );
+    let allUploaded = true;
+    for (let start = 0; start < files.length; start += UPLOAD_BATCH_SIZE) {
+      const batch = files.slice(start, start + UPLOAD_BATCH_SIZE);
+      const results = await Promise.all(batch.map((file) => this.uploadAndUpdatePhoto(file)));
+      if (results.includes(false)) allUploaded = false;
+    }
+    return allUploaded;
+  }
+
+  /** Starts again the uploads of every photo that failed; the ones on their way go on. */
+  retryFailedUploads(): void {
+    void this.uploadNewImageFiles();
+  }
+
+  /** Starts again the upload of one failed photo. */
+  retryUpload(file: File): void {
+    const image = this.images?.find((candidate) => candidate.file === file);
+    if (image === undefined || !image.isPending || this.inFlight.has(file)) return;
+    this.inFlight.add(file);
+    this.updateImages([file], (entry) =>
+      entry.copyWith({ uploadState: NewAdImageUploadState.uploading, progress: 0 }),
+    );
+    void this.uploadAndUpdatePhoto(file);
+  }
+
+  /**
+   * Uploads one file and gives the name the image service stored it under; four attempts at
+   * most, the last one's failure thrown.
+   */
+  uploadTempImage(file: File, attempt = 1, onProgress?: (fraction: number) => void): Promise<string> {
+    const part = MultipartFile.fromFile(file, 'image/jpeg');
+    return uploadAdImage(this.uploads, part, { logPrefix: `${TAG}.uploadTempImage`, attempt, onProgress });
+  }
+
+  /** One photo of a run: sent, then its result written into whatever list the store holds. */
+  private async uploadAndUpdatePhoto(file: File): Promise<boolean> {
+    let shown = 0;
+    const onProgress = (fraction: number) => {
+      // The last step is the answer's: a photo at 100 % that still waits would read as done.
+      const next = Math.min(fraction, 0.95);
+      if (next - shown < PROGRESS_STEP) return;
+      shown = next;
+      this.updateImages([file], (image) => (image.isUploading ? image.copyWith({ progress: next }) : image));
+    };
+    try {
+      const name = await this.uploadTempImage(file, 1, onProgress);
+      this.inFlight.delete(file);
+      this.updateImageIfRelevant(file, name);
+      return true;
+    } catch (error) {
+      this.inFlight.delete(file);
+      AppLogger.e(`${TAG}.uploadNewImageFiles: Upload failed: ${describeError(error)}`, { error });
+      this.updateImages([file], (image) =>
+        image.copyWith({ uploadState: NewAdImageUploadState.failed, progress: undefined }),
+      );
+      return false;
+    }
+  }
+
+  private updateImageIfRelevant(file: File, name: string): void {
+    const found = this.images?.some((image) => image.file === file) ?? false;
+    if (!found) {
+      AppLogger.w(
+        `${TAG}.uploadNewImageFiles: Uploaded image is outdated, skipping update: ${AppUrls.imageBaseUrl}${name}`,
+      );
+      return;
+    }
+    this.updateImages([file], (image) =>
+      image.copyWith({ uploadedImageUrl: name, progress: 1, uploadState: undefined }),
+    );
+  }
+
+  /**
+   * Writes a copy of the current list with the photos of these files changed, matched by the very
+   * same file; a list that no longer holds any of them is left alone.
+   */
+  private updateImages(files: readonly File[], change: (image: NewAdImageModel) => NewAdImageModel): void {
+    const images = this.images;
+    if (images === undefined) return;
+    let changed = false;
+    const next = images.map((image) => {
+      if (!files.includes(image.file)) return image;
+      const updated = change(image);
+      if (updated !== image) changed = true;
+      return updated;
+    });
+    if (changed) this.images = next;
+  }
+
   /** The form client, loaded once; a failed load is tried again by the next call. */
   private formClient(): Promise<NewAdApi> {
     if (this.client !== undefined) return this.client;
@@ -216,6 +335,10 @@ export class NewAdRepositoryImpl implements NewAdRepository {
     return loading;
   }
 }
+
+const noUploads: ImageUploadApi = {
+  uploadImages: () => Promise.reject(new Error('No image upload client')),
+};
 
 function logFailure(prefix: string, error: unknown): void {
   const text = error instanceof ApiRequestError ? error.message : describeError(error);

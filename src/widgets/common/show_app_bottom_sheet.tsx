@@ -99,8 +99,11 @@ function focusOnceShown(sheet: HTMLElement): void {
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
-/** A tap in the sheet outside a text field takes the focus from the field (the keyboard closes). */
-function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
+/**
+ * A tap in the area outside a text field takes the focus from the area's field (the keyboard
+ * closes): the click handler of sheets and forms.
+ */
+export function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
   const target = event.target;
   if (target instanceof Element && target.closest(TEXT_FIELDS)) return;
   const focused = event.currentTarget.ownerDocument.activeElement;

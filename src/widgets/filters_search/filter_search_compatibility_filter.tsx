@@ -4,6 +4,7 @@ import type { CategoryFilterModel } from '../../model/category_filter_model';
 import { tr } from '../../platform/localization';
 import { AppSelector } from '../app_selector/app_selector';
 import { AppSelectorItemModel } from '../app_selector/bloc/app_selector_item_model';
+import { AppCheckBox } from '../common/app_check_box';
 import { AppInkWell } from '../common/app_ink_well';
 import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 import { BrandSelector } from '../selectors/brand_selector';
@@ -176,7 +177,7 @@ export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): Reac
         onTap={toggle}
         className={classes.universal}
       >
-        <CheckBox checked={universal} />
+        <AppCheckBox checked={universal} />
         <div className={classes.gap} />
         <span className={classes.universalText}>{tr('Ovaj predmet je univerzalan')}</span>
       </AppInkWell>
@@ -184,41 +185,11 @@ export function FilterSearchCompatibilityUniversal({ testId }: FieldProps): Reac
   );
 }
 
-/** A square box, filled in blue with a white tick while checked, white while not. */
-function CheckBox({ checked }: { readonly checked: boolean }): ReactNode {
-  const classes = useThemeClasses(compatibilityClasses);
-  return (
-    <div aria-hidden className={classes.checkBox} data-checked={checked || undefined}>
-      {checked ? (
-        <svg width="14" height="14" viewBox="0 0 14 14" fill="none" aria-hidden="true">
-          <path d="M2.5 7.2l3 3 6-6.4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      ) : null}
-    </div>
-  );
-}
-
 const compatibilityClasses = createThemeClasses('filter-search-compatibility', (theme) => {
-  const palette = theme.palette.garvik;
   return {
     field: { marginTop: 20 },
     universal: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', borderRadius: '3px' },
     gap: { width: 10, flex: 'none' },
     universalText: textRule(theme, 'bodyMedium', { color: 'garvik.nearBlack' }),
-    checkBox: {
-      width: 20,
-      height: 20,
-      flex: 'none',
-      boxSizing: 'border-box',
-      borderRadius: '3px',
-      border: '1px solid',
-      borderColor: palette.border,
-      backgroundColor: palette.white,
-      color: palette.white,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      '&[data-checked]': { borderColor: palette.blue, backgroundColor: palette.blue },
-    },
   };
 });

@@ -8,3 +8,11 @@ export const SMS_CODE_LENGTH = 6;
 export function smsCodeText(input: string): string {
   return input.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH);
 }
+
+/** How often a resend countdown's text is refreshed. */
+export const SMS_COUNTDOWN_TICK_MS = 300;
+
+/** The wait before a code may be asked for again: 60 s after the first two, 300 s from the third on. */
+export function smsResendWaitMs(attempt: number): number {
+  return attempt > 2 ? 300_000 : 60_000;
+}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
 import { RouterOutlet } from '../../../platform/router/router_outlet';
 import { NewAdFormCubitProvider } from './new_ad_form_cubit_provider';
 
@@ -7,9 +6,7 @@ import { NewAdFormCubitProvider } from './new_ad_form_cubit_provider';
 export function NewAdPage(): ReactNode {
   return (
     <NewAdFormCubitProvider>
-      <RoutePlaceholder>
-        <RouterOutlet />
-      </RoutePlaceholder>
+      <RouterOutlet />
     </NewAdFormCubitProvider>
   );
 }

@@ -9,10 +9,10 @@ import { AppSpinner } from '../../../../widgets/common/app_spinner';
 import { NetworkImageCacheType } from '../../../../widgets/common/images/network_image_cache_type';
 import { MuiThemeScope } from '../../../../widgets/common/theme/mui_theme_scope';
 import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme/theme_classes';
-import type { EmblaApi } from './embla_api';
+import type { EmblaApi } from '../../../../widgets/gallery_photo_view/embla_api';
+import { clampIndex, shouldLoadPhoto } from '../../../../widgets/gallery_photo_view/gallery_pages';
+import { GalleryPhotoView } from '../../../../widgets/gallery_photo_view/gallery_photo_view';
 import { GalleryCarouselIndicator, galleryCarouselIndicatorClasses } from './gallery_carousel_indicator';
-import { clampIndex, shouldLoadPhoto } from './gallery_pages';
-import { GalleryPhotoView } from './gallery_photo_view';
 
 export interface GalleryProps {
   readonly photos: readonly MediaModel[];

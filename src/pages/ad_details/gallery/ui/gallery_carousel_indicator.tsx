@@ -2,7 +2,11 @@ import { type ReactNode, useRef } from 'react';
 import { tr } from '../../../../platform/localization';
 import { colorWithAlpha } from '../../../../widgets/common/theme/color_alpha';
 import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme/theme_classes';
-import { dotScale, dotsWindowStart, MAX_VISIBLE_DOTS } from './gallery_pages';
+import {
+  dotScale,
+  dotsWindowStart,
+  MAX_VISIBLE_DOTS,
+} from '../../../../widgets/gallery_photo_view/gallery_pages';
 
 const DOT = 6;
 const DOT_SPACING = 8;

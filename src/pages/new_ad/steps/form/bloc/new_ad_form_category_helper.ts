@@ -30,6 +30,7 @@ export class NewAdFormCategoryHelper {
     const listingsField = categoryWithForm?.fields.find((field) => field.type === FormFieldType.listings);
     this.cubit.newAdRepository.listings = listingsField?.listings;
     this.cubit.updateFields();
+    this.cubit.editHelper.fillOutFormWithAdData(this.cubit.newAdRepository.adToEdit);
   }
 
   fetchProducts(): Promise<void> {

@@ -14,14 +14,19 @@ import { PageDismissed, PageError, PageIdle, PageLoading } from '../../../../../
 import type { CurrentUserModel } from '../../../../../model/user/current_user_model';
 import type { GarvikUserModel } from '../../../../../model/user/garvik_user_model';
 import { Cubit } from '../../../../../platform/cubit/cubit';
+import type { TrKey } from '../../../../../platform/translation_keys';
 import { BottomSheetPopSource } from '../../../../../widgets/common/overlays/bottom_sheet_pop_source';
+import { AdFormData } from './ad_form_data';
 import { NewAdFormCategoryHelper } from './new_ad_form_category_helper';
+import { NewAdFormEditHelper } from './new_ad_form_edit_helper';
 import { NewAdFormFieldsHelper } from './new_ad_form_fields_helper';
 import { NewAdFormGeoHelper } from './new_ad_form_geo_helper';
+import { NewAdFormLoginHelper } from './new_ad_form_login_helper';
 import { NewAdFormRetryLoading } from './new_ad_form_page_status';
 import type { NewAdFormRank } from './new_ad_form_rank';
 import { NewAdFormState } from './new_ad_form_state';
 import { NewAdFormValidator } from './new_ad_form_validator';
+import { NewAdSubmitHelper } from './new_ad_submit_helper';
 import { RequestGenerations } from './request_generations';
 import type { UserFieldModel } from './user_field_model';
 
@@ -37,6 +42,13 @@ export type NewAdFormStore = Pick<
   | 'currentUserStream'
   | 'listings'
   | 'getCategoryBySeoWithForm'
+  | 'freeUser'
+  | 'businessUser'
+  | 'adToEdit'
+  | 'newAdData'
+  | 'submitAd'
+  | 'retryFailedUploads'
+  | 'retryUpload'
 >;
 export type NewAdFormGeo = Pick<
   GeoRepository,
@@ -47,7 +59,8 @@ export type NewAdFormCatalogue = Pick<
   'getProductsByBrandAndCategory' | 'getServiceTypesByService' | 'getBrandsByCategory'
 >;
 export type NewAdFormUsers = Pick<UsersRepository, 'getUserByUsername'>;
-export type NewAdFormAuth = Pick<AuthService, 'currentUser' | 'currentUserStream'>;
+export type NewAdFormAuth = Pick<AuthService, 'currentUser' | 'currentUserStream' | 'login'>;
+export type NewAdFormRegistration = Pick<RegisterRepository, 'getSmsCode'>;
 
 /**
  * Stores the signed-out poster's field values (sign-in during posting); the form passes every
@@ -73,8 +86,11 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
   readonly fieldsHelper: NewAdFormFieldsHelper;
   readonly geoHelper: NewAdFormGeoHelper;
   readonly validator: NewAdFormValidator;
-  /** The poster's fields' store; comes with sign-in during posting. */
-  posterFields?: NewAdFormPosterFields;
+  readonly loginHelper: NewAdFormLoginHelper;
+  readonly submitHelper: NewAdSubmitHelper;
+  readonly editHelper: NewAdFormEditHelper;
+  /** The poster's fields' store: the login helper. */
+  readonly posterFields: NewAdFormPosterFields;
   /** One request generation per option list; an older generation's answer is dropped. */
   readonly generations = new RequestGenerations();
 
@@ -82,7 +98,7 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
     readonly newAdRepository: NewAdFormStore,
     readonly geoRepository: NewAdFormGeo,
     readonly categoriesRepository: NewAdFormCatalogue,
-    readonly registerRepository: RegisterRepository,
+    readonly registerRepository: NewAdFormRegistration,
     readonly usersRepository: NewAdFormUsers,
     readonly authService: NewAdFormAuth,
   ) {
@@ -91,6 +107,10 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
     this.fieldsHelper = new NewAdFormFieldsHelper(this);
     this.geoHelper = new NewAdFormGeoHelper(this);
     this.validator = new NewAdFormValidator(this);
+    this.loginHelper = new NewAdFormLoginHelper(this);
+    this.submitHelper = new NewAdSubmitHelper(this);
+    this.editHelper = new NewAdFormEditHelper(this);
+    this.posterFields = this.loginHelper;
     this.whenStarted(() => this._start());
   }
 
@@ -189,6 +209,11 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
     this.emit(this.state.copyWith({ pageStatus: new PageIdle() }));
   }
 
+  /** Sends a photo whose upload failed again (the photo strip's retry). */
+  retryImageUpload(file: File): void {
+    this.newAdRepository.retryUpload(file);
+  }
+
   onFieldChanged(
     field: NewAdFieldModel | undefined,
     value: unknown,
@@ -251,5 +276,53 @@ export class NewAdFormCubit extends Cubit<NewAdFormState> {
 
   onPriceOnRequestToggled(priceOnRequest: boolean): void {
     this.fieldsHelper.onPriceOnRequestToggled(priceOnRequest);
+  }
+
+  /** Asks for an SMS code (or the business password) for the signed-out poster. */
+  requestSms(): Promise<void> {
+    return this.loginHelper.requestSms();
+  }
+
+  onSubmitPressed(): Promise<void> {
+    return this.submitHelper.onSubmitPressed();
+  }
+
+  onPasswordSubmitted(password: string): void {
+    this.submitHelper.onPasswordSubmitted(password);
+  }
+
+  onSmsCodeInput(code: string): void {
+    this.submitHelper.onSmsCodeInput(code);
+  }
+
+  /** The form as it will be sent: the store's category and photos, the state's values, the poster's sign-in. */
+  get formData(): AdFormData {
+    const state = this.state;
+    const store = this.newAdRepository;
+    return new AdFormData({
+      category: store.category,
+      images: store.images,
+      brand: state.brand,
+      product: state.product,
+      service: state.service,
+      serviceType: state.serviceType,
+      condition: state.condition,
+      compatibilities: state.compatibilities,
+      specs: state.specs,
+      title: state.title,
+      description: state.description,
+      price: state.price,
+      discountedPrice: state.discountedPrice,
+      priceType: state.priceType,
+      priceOnRequest: state.priceOnRequest,
+      duration: state.duration,
+      swapp: state.swapp,
+      equipment: state.equipment,
+      country: state.country,
+      city: state.city,
+      location: state.location,
+      freeUser: store.freeUser,
+      businessUser: store.businessUser,
+    });
   }
 }

@@ -92,10 +92,6 @@ export class NewAdFormFieldsHelper {
    */
   onFieldChanged(field: NewAdFieldModel, value: unknown, openNext: boolean): void {
     if (field instanceof UserFieldModel) {
-      if (this.cubit.posterFields === undefined) {
-        AppLogger.w(`${TAG}.onFieldChanged: no store for the poster's ${field.type}`);
-        return;
-      }
       this.cubit.posterFields.onUserFieldChanged(field, value);
     } else if (field instanceof FormFieldModel) {
       if (!this.store(field, value)) {
