@@ -19,6 +19,7 @@ import { NewAdImageModel } from '../../src/data/new_ad/new_ad_image_model';
 import { NewAdRepository } from '../../src/data/new_ad/new_ad_repository';
 import type { CategoryModel } from '../../src/model/category_model';
 import { NewAdFormCubit } from '../../src/pages/new_ad/steps/form/bloc/new_ad_form_cubit';
+import { NewAdFormRank } from '../../src/pages/new_ad/steps/form/bloc/new_ad_form_rank';
 import { NewAdFormPage } from '../../src/pages/new_ad/ui/new_ad_form_page';
 import { NewAdPage } from '../../src/pages/new_ad/ui/new_ad_page';
 import { MultiCubitProvider, useCubit } from '../../src/platform/cubit/cubit_provider';
@@ -42,12 +43,23 @@ import { startHarnessServices } from './harness_app';
 declare global {
   interface Window {
     newAdFormHarnessReady?: boolean;
+    /** With "?bench=1": the flow waits on its category step until `open` is called. */
+    newAdFormHarness?: NewAdFormHarness;
   }
+}
+
+export interface NewAdFormHarness {
+  /**
+   * Loads the category's form into the flow's cache, sets the rank and opens the form's route;
+   * settles with the time of the opening (`performance.now()`).
+   */
+  open(options: { readonly detailed: boolean }): Promise<number>;
 }
 
 const params = new URLSearchParams(location.search);
 const categoryTitle = params.get('category') ?? 'Automobili';
 const direct = params.get('at') === 'form';
+const bench = params.get('bench') === '1';
 
 function flatten(categories: readonly CategoryModel[]): CategoryModel[] {
   return categories.flatMap((category) => [category, ...flatten(category.children ?? [])]);
@@ -81,7 +93,20 @@ function FlowStart({ category }: { readonly category: CategoryModel }): ReactNod
     const filled = cubit.stream.subscribe((state) => {
       if (state.category === undefined || state.images === undefined) return;
       filled.unsubscribe();
-      void router.navigate(NewAdFormRoute());
+      if (!bench) {
+        void router.navigate(NewAdFormRoute());
+        return;
+      }
+      window.newAdFormHarness = {
+        open: async ({ detailed }) => {
+          await DI.instanceOf(NewAdRepository).getCategoryBySeoWithForm(category.seo);
+          cubit.setRank(detailed ? NewAdFormRank.detailed : NewAdFormRank.basic);
+          const openedAt = performance.now();
+          void router.navigate(NewAdFormRoute());
+          return openedAt;
+        },
+      };
+      window.newAdFormHarnessReady = true;
     });
     return () => {
       clearTimeout(start);
@@ -135,7 +160,7 @@ async function main(): Promise<void> {
       </ThemeProvider>
     </AppThemeProvider>,
   );
-  window.newAdFormHarnessReady = true;
+  if (!bench) window.newAdFormHarnessReady = true;
 }
 
 void main();
