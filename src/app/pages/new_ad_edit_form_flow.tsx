@@ -23,7 +23,8 @@ function CompletionListener({
     cubit,
     (state) => {
       const status = state.pageStatus;
-      if (status instanceof PageCompletedWithData && isEditedAdFormData(status.data))
+      // The form step completes an edit with its snapshot; a new ad is sent by the form itself.
+      if (status instanceof PageCompletedWithData && status.data instanceof AdFormData)
         onCompleted(status.data);
     },
     statusChanged,
