@@ -267,3 +267,82 @@ test('editing is refused for a sold ad and for another user’s ad', async ({ pa
   );
   await page.screenshot({ path: `${SHOTS}/edit_refused_other.png`, animations: 'disabled' });
 });
+
+/** A long press on one preview, then a slow drag onto another, by touch (CDP). */
+async function touchDrag(page: Page, from: string, to: string) {
+  const previews = page.getByTestId('new_ad_photo_previews');
+  const start = await previews.getByTestId(from).boundingBox();
+  const end = await previews.getByTestId(to).boundingBox();
+  if (!start || !end) throw new Error('previews not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  const x0 = start.x + start.width / 2;
+  const y0 = start.y + 40;
+  const x1 = end.x + end.width / 2;
+  const y1 = end.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
+  await page.waitForTimeout(400);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const previewIds = (page: Page) =>
+  page
+    .locator('[data-photo-preview]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
+
+test('editing an own ad: its form with brand and model locked, one photo deleted, another first, the update sent', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 10);
+  const bodies = recordListRequests(page);
+  const screen = await openMyAds(page);
+  const published = screen.getByTestId('my_ads_list_published');
+  const card = cardsOf(published).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const code = ((await card.getAttribute('data-testid')) ?? '').replace('my_ad_card_', '');
+  await card.getByTestId('my_ads_card_edit').tap();
+
+  await expect(page.getByText('IZMIJENI OGLAS', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(`Uredi detalje oglasa (${code})`)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('new_ad_brand_selector')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: `${SHOTS}/edit_form.png`, animations: 'disabled' });
+
+  await page.getByTestId('edit_photos_button').tap();
+  await expect(page.locator('[data-photo-preview]').first()).toBeVisible({ timeout: 20_000 });
+  const before = await previewIds(page);
+  expect(before.length).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('new_ad_photo_previews').getByTestId(before[1]!).getByTestId('delete_button').tap();
+  await expect.poll(() => previewIds(page)).toEqual([before[0], ...before.slice(2)]);
+  await touchDrag(page, before[2]!, before[0]!);
+  await expect.poll(async () => (await previewIds(page))[0]).toBe(before[2]);
+  await page.screenshot({ path: `${SHOTS}/edit_photos.png`, animations: 'disabled' });
+  await page.getByTestId('new_ad_photo_continue_button').tap();
+
+  const update = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/ads/update'),
+  );
+  const listedBefore = bodies.length;
+  await page.getByRole('button', { name: 'Pošalji oglas' }).tap();
+  const body = (await update).postDataJSON() as {
+    media: { id: number; main: boolean; visible: boolean }[];
+    status: unknown;
+    mediaMeta: unknown;
+  };
+  expect(body.status).toBeNull();
+  expect(body.mediaMeta).toBeNull();
+  expect(body.media.filter((entry) => entry.main)).toHaveLength(1);
+  expect(body.media.filter((entry) => !entry.visible)).toHaveLength(1);
+  // Back in the list, which asks again for the page that holds the ad.
+  await expect(page.locator('[data-route-name="MyAdsListRoute"]').getByTestId('my_ads_header')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => bodies.length).toBeGreaterThan(listedBefore);
+});
