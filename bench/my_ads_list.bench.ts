@@ -27,7 +27,11 @@ const TARGET_TAB_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${CONTROL}/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${CONTROL}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return response.json();
 }
@@ -144,6 +148,8 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       await allowTsxFunctions(page);
       await observeLongTasks(page);
+      // The photos as the back end's image host sends them, unless left out to see the list alone.
+      if (process.env.BENCH_NO_IMAGES) await page.route('http://127.0.0.1:8088/**', (route) => route.abort());
       let pages = 0;
       page.on('requestfinished', (request) => {
         if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/ads/list')) return;

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import type { AdStatusModel } from '../../../model/ad_status_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
@@ -28,7 +28,18 @@ export function sectionStatusesToLoad(
  */
 export function MyAdsListLayout({ section }: { readonly section: MyAdsPageSection }): ReactNode {
   const cubit = useCubit(MyAdsCubit);
-  const ads = useCubitState(cubit, (state) => state.adsOf(section));
+  // The held lists themselves, compared by identity: a thousand ads are not compared one by one
+  // on every state of the screen.
+  const lists = useCubitState(
+    cubit,
+    (state) => section.adStatuses.map((status) => state.ads.get(status)),
+    (previous, next) =>
+      section.adStatuses.some((status) => previous.ads.get(status) !== next.ads.get(status)),
+  );
+  const ads = useMemo(
+    () => (lists.some((list) => list === undefined) ? undefined : lists.flatMap((list) => list ?? [])),
+    [lists],
+  );
   const loading = useCubitState(cubit, (state) => state.isSectionLoading(section));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page is first built
