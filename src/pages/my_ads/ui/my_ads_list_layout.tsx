@@ -1,26 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
-import type { AdStatusModel } from '../../../model/ad_status_model';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { AdsListStatusInitial, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
 import { MyAdsCubit } from '../bloc/my_ads_cubit';
 import type { MyAdsPageSection } from '../bloc/my_ads_page_section';
-import type { MyAdsState } from '../bloc/my_ads_state';
 import { MyAdsList } from './my_ads_list';
-
-/**
- * The statuses a section's page loads when it is first built: all of them when together they hold
- * no ad, and otherwise any that was never loaded (an action elsewhere may have loaded the paused
- * list alone, and the section shows nothing until its expired list is there too).
- */
-export function sectionStatusesToLoad(
-  state: MyAdsState,
-  section: MyAdsPageSection,
-): readonly AdStatusModel[] {
-  const held = section.adStatuses.some((status) => (state.ads.get(status)?.length ?? 0) > 0);
-  if (!held) return section.adStatuses;
-  return section.adStatuses.filter((status) => state.ads.get(status) === undefined);
-}
+import { sectionStatusesToLoad } from './my_ads_section_loading';
 
 /**
  * One section's page: loads the section the first time it is built with nothing held (an empty
