@@ -29,6 +29,11 @@ function recordListRequests(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** Waits until the section's page has come to rest in full view (the pages slide sideways). */
+async function settled(list: ReturnType<Page['locator']>): Promise<void> {
+  await expect(list).toBeInViewport({ ratio: 0.99 });
+}
+
 async function openMyAds(page: Page): Promise<ReturnType<Page['locator']>> {
   await page.goto('/my-ads');
   const screen = page.locator('[data-route-name="MyAdsListRoute"]');
@@ -69,6 +74,7 @@ test('the user’s ads: the header, the five tabs, and each tab asks for its own
       screen.getByTestId(`my_ads_list_${name}`).getByTestId(`my_ads_list_header_${name}`),
     ).toBeInViewport();
     await page.waitForTimeout(500);
+    await settled(screen.getByTestId(`my_ads_list_${name}`));
     await page.screenshot({ path: `${SHOTS}/tab_${name}.png`, animations: 'disabled' });
   }
   expect(bodies.find((body) => body.status === 'Unpublished')).toMatchObject({
@@ -155,10 +161,12 @@ test('owner actions: the countdown, a refresh, the automatic refresh, a pause an
     .poll(() => (listed.get('Paused') ?? []).map((ad) => `my_ad_card_${ad.code}`))
     .toContain(pausedKey);
   await expect(cardsOf(inactive).first().getByTestId('my_ads_card_activate')).toHaveText('Aktiviraj');
+  await settled(inactive);
   await page.screenshot({ path: `${SHOTS}/card_paused.png`, animations: 'disabled' });
 
   // "Prodato" asks first; "Da" sells the ad, which shows under "Prodati".
   await screen.getByTestId('my_ads_tab_published').tap();
+  await settled(published);
   const sold = cardsOf(published).first();
   const soldKey = (await sold.getAttribute('data-testid')) ?? '';
   await published.getByTestId(soldKey).getByTestId('my_ads_card_sold').tap();
@@ -173,6 +181,7 @@ test('owner actions: the countdown, a refresh, the automatic refresh, a pause an
   await expect(soldList.getByTestId(soldKey)).toBeVisible();
   // A sold ad has no owner's bar.
   await expect(soldList.getByTestId(soldKey).getByTestId('my_ads_card_edit')).toHaveCount(0);
+  await settled(soldList);
   await page.screenshot({ path: `${SHOTS}/card_sold.png`, animations: 'disabled' });
 });
 
@@ -223,6 +232,7 @@ test('a rejected ad shows the moderator’s reason, and a thumbnail opens the ow
   await expect(rejected.getByTestId('call_support_button')).toBeVisible();
   await expect(rejected.getByTestId('my_ads_card_refresh')).toHaveCount(0);
   await page.waitForTimeout(300);
+  await settled(screen.getByTestId('my_ads_list_rejected'));
   await page.screenshot({ path: `${SHOTS}/card_rejected.png`, animations: 'disabled' });
 
   for (const [name] of TABS.slice(1, 2)) {
@@ -231,6 +241,7 @@ test('a rejected ad shows the moderator’s reason, and a thumbnail opens the ow
     await expect(card).toBeVisible({ timeout: 20_000 });
     await expect(card.getByTestId('my_ads_card_pause')).toBeDisabled();
     await expect(card.getByTestId('my_ads_card_sold')).toBeEnabled();
+    await settled(screen.getByTestId(`my_ads_list_${name}`));
     await page.screenshot({ path: `${SHOTS}/card_${name}.png`, animations: 'disabled' });
   }
 

@@ -134,6 +134,7 @@ const BUILT_PAGE_ROUTES = [
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
   'NewAdRoute',
+  'NewAdCategoryRoute',
   'NewAdFormRoute',
   'NewAdPhotosRoute',
 ];
