@@ -191,6 +191,16 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     return jsonReply({ userId: user.id, adLimit });
   });
 
+  // The long-list bench: the account gets `count` more published ads (1,000 by default).
+  router.post('/__control/published-ads', (req, ctx) => {
+    const request = new Body(req.body);
+    const user = ctx.state.user(request.int('userId'));
+    if (!user) throw new ApiFailure('No such user', 404);
+    const count = request.optInt('count') ?? 1000;
+    if (count < 0 || count > 5000) throw new ApiFailure('"count" must be between 0 and 5000', 400);
+    return jsonReply({ userId: user.id, published: ctx.state.addPublishedAds(user.id, count) });
+  });
+
   router.post('/__control/ad-status', (req, ctx) => {
     const request = new Body(req.body);
     const ad = ctx.state.ad(request.int('adId'));

@@ -53,6 +53,18 @@ describe("the sample accounts' own ads", () => {
     },
   );
 
+  it('the long-list control gives an account a thousand published ads of its own, each its own ad, until a reset', async () => {
+    const answer = await sandbox.control('published-ads', { userId: 90 });
+    expect(answer.json).toEqual({ userId: 90, published: 1000 });
+    const ads = await ownList(90, 'Published');
+    expect(ads).toHaveLength(1000);
+    expect(new Set(ads.map((ad) => ad.id)).size).toBe(1000);
+    expect(new Set(ads.map((ad) => ad.seo)).size).toBe(1000);
+    expect(ads.every((ad) => ad.user === 90 && ad.code === String(ad.id))).toBe(true);
+    await sandbox.control('reset', {});
+    expect(await ownList(90, 'Published')).toHaveLength(0);
+  });
+
   it('account 10 has a published ad refreshed exactly 10 hours before the reference time', async () => {
     const ads = await ownList(10, 'Published');
     const refreshed = ads.filter(

@@ -196,6 +196,41 @@ export class SandboxState {
     return this.users.find((user) => user.phones.some((entry) => normalizePhone(entry.phone) === wanted));
   }
 
+  /**
+   * Gives the account `count` more published ads, copies of the published ads of the sample data
+   * in turn, each with its own id, code and slug, the newest first a minute apart (the long-list
+   * bench). A reset takes them away again.
+   */
+  addPublishedAds(userId: number, count: number): number {
+    const sources = this.ads.filter((ad) => ad.status === 'Published');
+    let nextId = Math.max(...this.ads.map((ad) => ad.id)) + 1;
+    const now = this.clock();
+    for (let index = 0; index < count && sources.length > 0; index++) {
+      const source = sources[index % sources.length]!;
+      const id = nextId++;
+      const at = new Date(now - (index + 1) * 60_000).toISOString();
+      this.ads.push({
+        ...structuredClone(source),
+        id,
+        code: String(id),
+        seo: `${source.seo.replace(/-ad\d+$/, '')}-ad${id}`,
+        user: userId,
+        status: 'Published',
+        listing: 1,
+        listingStatus: undefined,
+        listingActivated: undefined,
+        listingExpiration: undefined,
+        promoRequest: undefined,
+        createdAt: at,
+        activated: at,
+        updatedAt: at,
+        refreshed: undefined,
+        autoRefresh: false,
+      });
+    }
+    return this.ads.filter((ad) => ad.user === userId && ad.status === 'Published').length;
+  }
+
   ad(id: number | undefined): SandboxAd | undefined {
     return id === undefined ? undefined : this.ads.find((ad) => ad.id === id);
   }

@@ -152,7 +152,8 @@ const FavoriteUsersPage = lazyPage('FavoriteUsersPage', () =>
 const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
   import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
 );
-const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdPage), myAdsFamily);
+// Editing an own ad runs on the new-ad flow's form cubit, created as the new-ad page creates it.
+const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdRoutePage), myAdsFamily);
 const MyAdDetailsPage = lazyPage(
   'MyAdDetailsPage',
   () => myAdsPages().then((m) => m.MyAdDetailsPage),
@@ -344,10 +345,18 @@ export const appRoutes: AppRouteTable = (router) => {
         }),
         screen({
           page: MyAdDetailsRoute,
-          build: ({ args }) => <MyAdDetailsPage seo={args.seo} category={args.category} />,
+          build: ({ args }) => (
+            <MyAdDetailsPage
+              seo={args.seo}
+              category={args.category}
+              adPage={({ seo, myAd, ownerActions }) => (
+                <AdDetailsPage seo={seo} myAd={myAd} ownerActions={ownerActions} />
+              )}
+            />
+          ),
           path: 'ads/:category/:seo',
-          // The ad page binds its layout and report page itself, so they show once the own-ads page
-          // shows the ad page for its own ad; until then these stand as placeholders.
+          // The ad page shown for the owner binds its layout and report page itself: the table
+          // gives their addresses only.
           children: [
             screen({ page: AdDetailsRouteLayout, build: () => <RoutePlaceholder />, path: '' }),
             // Not guarded here: the user's ads are guarded themselves.

@@ -15,6 +15,7 @@ import type { RouteConfig } from '../../platform/router/route_config';
 import { RouteData } from '../../platform/router/route_data';
 import { RouterRoot } from '../../platform/router/router_root';
 import type { StackRouter } from '../../platform/router/stack_router';
+import { stubCarouselGlobals } from '../../testing/ad_details_fixtures';
 import { FakeGeoRepository, FakeRegisterRepository } from '../../testing/fake_registration';
 import { registerFeedServices } from '../../testing/feed_services';
 import { registerSellerServices } from '../../testing/seller_services';
@@ -121,6 +122,10 @@ const BUILT_PAGE_ROUTES = [
   'AdDetailsRouteLayout',
   'AdReportRoute',
   'SellerRoute',
+  'MyAdsRoute',
+  'MyAdsListRoute',
+  'EditAdRoute',
+  'MyAdDetailsRoute',
   'BusinessCatalogueRoute',
   'AutoLotsRoute',
   'DealersRoute',
@@ -143,6 +148,7 @@ const BUILT_PAGE_ROUTES = [
 const STEPS_NEEDING_INPUT = ['NewAdFormRoute', 'NewAdPhotosRoute'];
 
 beforeEach(() => {
+  stubCarouselGlobals();
   DI.locator.registerSingleton(RegisterRepository, new FakeRegisterRepository());
   DI.locator.registerSingleton(GeoRepository, new FakeGeoRepository());
   // The catalogue's and the favourites' lists: nothing found.
@@ -179,6 +185,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   await DI.resetForTesting();
 });
 
@@ -270,7 +277,9 @@ describe('AppRouter route table', () => {
     await resolved.replaceAllPath(path);
     expect(shownChain(resolved)).toEqual(chain);
     expect(resolved.currentPath).toBe(path);
-    const standIns = chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
+    // The edit page shows its form steps only once the ad is loaded and may be edited.
+    const gated = chain.includes('EditAdRoute');
+    const standIns = gated ? [] : chain.filter((entry) => !BUILT_PAGE_ROUTES.includes(entry));
     if (standIns.length === 0 || STEPS_NEEDING_INPUT.includes(chain.at(-1) ?? '')) return;
     const { router, history } = await renderRouter(path);
     expect(shownChain(router)).toEqual(chain);

@@ -18,6 +18,7 @@ export interface NewAdImageFields {
   readonly thumbnail?: Blob;
   readonly sourceName?: string;
   readonly uploadState?: NewAdImageUploadState;
+  readonly downloadFailed?: boolean;
 }
 
 /**
@@ -42,6 +43,11 @@ export class NewAdImageModel extends ValueObject {
   readonly sourceName?: string;
   /** The upload's state while the photo has no name on the image service. */
   readonly uploadState?: NewAdImageUploadState;
+  /**
+   * An edited ad's photo that could not be downloaded: its file is empty, so it is drawn from its
+   * media's address, and it stays the ad's photo as it was.
+   */
+  readonly downloadFailed?: boolean;
 
   constructor(init: NewAdImageFields) {
     super();
@@ -52,6 +58,7 @@ export class NewAdImageModel extends ValueObject {
     this.thumbnail = init.thumbnail;
     this.sourceName = init.sourceName;
     this.uploadState = init.uploadState;
+    this.downloadFailed = init.downloadFailed;
     Object.freeze(this);
   }
 

@@ -68,7 +68,7 @@ export interface NewAdRepository {
   /** Sends the changes of an edited ad; the answer's ad, none when it has none. */
   updateAd(request: UpdateAdRequest): Promise<AdDetailsModel | undefined>;
 
-  /** One photo of an edited ad as a JPEG file, from the image file cache. */
+  /** One photo of an edited ad as a file of its own image type (JPEG when unnamed), from the image file cache. */
   downloadImage(url: string): Promise<File>;
 
   /**

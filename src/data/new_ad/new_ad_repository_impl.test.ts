@@ -231,11 +231,16 @@ describe('NewAdRepositoryImpl submit and update', () => {
 });
 
 describe('NewAdRepositoryImpl.downloadImage', () => {
-  it('gives the cached file as a JPEG under its name', async () => {
-    const getFile = vi.fn(async () => new File(['bytes'], 'photo-1', { type: 'application/octet-stream' }));
+  it.each([
+    ['application/octet-stream', 'image/jpeg'],
+    ['', 'image/jpeg'],
+    ['image/svg+xml', 'image/svg+xml'],
+    ['image/png', 'image/png'],
+  ])('gives the cached file of type %j as %j under its name', async (cached, given) => {
+    const getFile = vi.fn(async () => new File(['bytes'], 'photo-1', { type: cached }));
     const file = await storeOver(fakeApi(), getFile).downloadImage('https://img/photo-1');
     expect(getFile).toHaveBeenCalledWith('https://img/photo-1');
-    expect([file.name, file.type, await file.text()]).toEqual(['photo-1', 'image/jpeg', 'bytes']);
+    expect([file.name, file.type, await file.text()]).toEqual(['photo-1', given, 'bytes']);
   });
 
   it('logs and passes on a failed download', async () => {

@@ -207,6 +207,9 @@ export class NewAdRepositoryImpl implements NewAdRepository {
   async downloadImage(url: string): Promise<File> {
     try {
       const file = await this.imageFiles.getFile(url);
+      // An image keeps its own type (the photos of an ad may be PNG, WebP or SVG); only a body
+      // the host did not name as an image is taken for a JPEG.
+      if (file.type.startsWith('image/')) return file;
       return new File([file], file.name, { type: 'image/jpeg' });
     } catch (error) {
       logFailure(`${TAG}.downloadImage: `, error);

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { SvgGenImage } from '../../core/gen/asset_images';
-import { createThemeClasses, useAppTheme, useThemeClasses } from '../common/theme/theme_classes';
+import {
+  createThemeClasses,
+  NO_WRAP,
+  textRule,
+  useAppTheme,
+  useThemeClasses,
+} from '../common/theme/theme_classes';
 import { resolveColor } from '../common/theme/theme_color';
 import { AppButtonBase } from './app_button_base';
 
@@ -13,6 +19,11 @@ export interface OutlinedActionButtonProps {
   /** Tints the icon and the text; the icon as drawn and black text when absent. */
   readonly color?: string;
   readonly testId?: string;
+  /**
+   * `stacked`: the icon above a small one-line text, for a row of several actions that share a
+   * card's width; `row` (the default): the icon before the text.
+   */
+  readonly layout?: 'row' | 'stacked';
 }
 
 /** A white action with a light grey border, an icon and a text (the actions of the user's ad cards). */
@@ -24,9 +35,15 @@ export function OutlinedActionButton({
   disabled = false,
   color,
   testId,
+  layout = 'row',
 }: OutlinedActionButtonProps): ReactNode {
   const theme = useAppTheme();
   const classes = useThemeClasses(outlinedActionButtonClasses);
+  const drawnIcon = icon.svg({
+    width: 18,
+    height: 18,
+    color: color === undefined ? undefined : resolveColor(theme, color),
+  });
   return (
     <AppButtonBase
       shape="card"
@@ -35,21 +52,23 @@ export function OutlinedActionButton({
       disabled={disabled}
       testId={testId}
       onTap={onTap}
-      icon={
-        <div className={classes.icon}>
-          {icon.svg({
-            width: 18,
-            height: 18,
-            color: color === undefined ? undefined : resolveColor(theme, color),
-          })}
-        </div>
+      icon={layout === 'row' ? <div className={classes.icon}>{drawnIcon}</div> : undefined}
+      aria-label={layout === 'row' ? undefined : text}
+      label={
+        layout === 'row' ? (
+          text
+        ) : (
+          <span className={classes.stacked}>
+            <span className={classes.stackedIcon}>{drawnIcon}</span>
+            <span className={classes.stackedText}>{text}</span>
+          </span>
+        )
       }
-      label={text}
     />
   );
 }
 
-const outlinedActionButtonClasses = createThemeClasses('outlined-action-button', () => ({
+const outlinedActionButtonClasses = createThemeClasses('outlined-action-button', (theme) => ({
   icon: {
     width: 24,
     height: 24,
@@ -58,5 +77,13 @@ const outlinedActionButtonClasses = createThemeClasses('outlined-action-button',
     flex: 'none',
     marginRight: 8,
     display: 'flex',
+  },
+  stacked: { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' },
+  stackedIcon: { width: 24, height: 24, padding: 3, boxSizing: 'border-box', display: 'flex' },
+  stackedText: {
+    ...textRule(theme, 'bodySmall', { lineHeight: 1.2 }),
+    color: 'inherit',
+    ...NO_WRAP,
+    maxWidth: '100%',
   },
 }));

@@ -22,6 +22,11 @@ export interface SearchPanelProps {
   readonly scope: SearchScope;
   /** Restricts the filter search to one seller's ads: the seller as the page has loaded it. */
   readonly seller?: GarvikUserModel;
+  /**
+   * Restricts the filter search to one seller's ads by user name only, when the screen has no
+   * record of the seller (the filter search loads it): the user's own ads.
+   */
+  readonly sellerUsername?: string;
   readonly testId?: string;
 }
 
@@ -36,6 +41,7 @@ export function SearchPanel({
   autoOpenFilterSearch = false,
   scope,
   seller,
+  sellerUsername,
   testId,
 }: SearchPanelProps): ReactNode {
   const repository = useActiveFiltersRepository();
@@ -63,7 +69,7 @@ export function SearchPanel({
           new FilterSearchCubit(
             repository,
             DI.instanceOf(CategoriesRepository),
-            seller?.username,
+            seller?.username ?? sellerUsername,
             DI.instanceOf(GeoRepository),
             scope,
             DI.instanceOf(SearchRepository),

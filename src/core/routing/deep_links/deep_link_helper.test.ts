@@ -182,7 +182,15 @@ describe('DeepLinkHelper.normalizeDeepLink', () => {
 });
 
 describe('DeepLinkHelper.normalizeDeepLink with the app routes known', () => {
-  const appPaths = new Set(['/categories', '/my-ads', '/favorite-ads', '/home', '/login']);
+  const appPaths = new Set([
+    '/categories',
+    '/my-ads',
+    '/favorite-ads',
+    '/home',
+    '/login',
+    '/my-ads/edit/golf-7-2015-ad123456',
+    '/my-ads/ads/automobili/golf-7-2015-ad123456',
+  ]);
 
   beforeEach(() => {
     vi.spyOn(DeepLinkHelper, 'isAppPath').mockImplementation((path) => appPaths.has(path));
@@ -194,6 +202,14 @@ describe('DeepLinkHelper.normalizeDeepLink with the app routes known', () => {
       const link = new URL(`http://127.0.0.1:4173${path}`);
       expect((await DeepLinkHelper.normalizeDeepLink(link))?.href).toBe(link.href);
       expect(resolved).toEqual([]);
+    },
+  );
+
+  it.each([['/my-ads/edit/golf-7-2015-ad123456'], ['/my-ads/ads/automobili/golf-7-2015-ad123456']])(
+    'opens the app route %s that holds an ad slug as it is, not as the public ad page',
+    async (path) => {
+      const link = new URL(`http://127.0.0.1:4173${path}`);
+      expect((await DeepLinkHelper.normalizeDeepLink(link))?.href).toBe(link.href);
     },
   );
 

@@ -13,7 +13,8 @@ const AD_SEO_SEGMENT = /-ad\d/;
 /**
  * The app's link for a marketplace address: a fixed page's path, or the ad page's path for an ad
  * address (after unwrapping a "link" query and resolving a short link, unless `isAppPath` says the
- * one-segment path is an app route); other links come back unchanged.
+ * one-segment path is an app route); other links, and app routes that hold an ad's slug, come back
+ * unchanged.
  */
 export async function normalizeLink(link: URL, isAppPath: (path: string) => boolean): Promise<URL> {
   // Only the incoming link names a fixed page, never one taken from its query or a short link.
@@ -24,6 +25,9 @@ export async function normalizeLink(link: URL, isAppPath: (path: string) => bool
   }
   const candidate = extractLinkQuery(link) ?? link;
   const resolved = await resolveUri(candidate, isAppPath);
+  // An address of the app's own that names an ad (editing an own ad, the owner's ad page) is
+  // opened as it is, not as the public ad page.
+  if (pathSegmentsOf(resolved).length > 1 && isAppPath(resolved.pathname)) return resolved;
   const ad = parseAdCategoryAndSeo(resolved);
   if (!ad) return resolved;
   const [category, seo] = ad;

@@ -1,8 +1,153 @@
-import type { ReactNode } from 'react';
-import { RoutePlaceholder } from '../../../core/routing/route_placeholder';
-import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useViewContext } from '../../../core/extensions/build_context_extension';
+import { AppLogger } from '../../../core/logging/app_logger';
+import { MyAdDetailsRoute } from '../../../core/routing/app_router.gr';
+import { useCubit } from '../../../platform/cubit/cubit_provider';
+import { useCubitListener } from '../../../platform/cubit/cubit_react';
+import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { useRouter } from '../../../platform/router/use_router';
+import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
+import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
+import { MaxWidth } from '../../../widgets/max_width';
+import { LazyNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';
+import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
+import { PullTab } from '../../../widgets/pull_tab/pull_tab';
+import { MyAdsCubit } from '../bloc/my_ads_cubit';
+import { MyAdsPageSection } from '../bloc/my_ads_page_section';
+import type { MyAdsState } from '../bloc/my_ads_state';
+import { MyAdsHeader } from './my_ads_header';
+import { MyAdsListLayout } from './my_ads_list_layout';
+import { MyAdsTabBar } from './my_ads_tab_bar';
 
-/** The lists of the user's ads (the default page of my ads). */
+/** A page change takes effect when the pages still rest on it this long after it. */
+export const MY_ADS_PAGE_SETTLE_MS = 100;
+/** How long a tab tap's move of the pages takes (embla's own duration units, about 300 ms). */
+const TAB_MOVE_DURATION = 30;
+
+const activeSectionChanged = (previous: MyAdsState, next: MyAdsState) =>
+  previous.activeSection !== next.activeSection;
+const adToOpenChanged = (previous: MyAdsState, next: MyAdsState) => previous.adToOpen !== next.adToOpen;
+
+/**
+ * The user's ads: the blue header, the sections' tabs and one page per section swiped sideways,
+ * with the navigation drawer at the end. A page is built the first time it is shown and kept,
+ * with its scroll position, afterwards.
+ */
 export function MyAdsListPage(): ReactNode {
-  return <AppPageLayout backgroundColor="garvik.listBackground" body={<RoutePlaceholder />} />;
+  const cubit = useCubit(MyAdsCubit);
+  const router = useRouter();
+  const context = useViewContext();
+  const gesturesMode = useAndroidGesturesMode();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [start] = useState(() => cubit.state.activeSection.index);
+  const active = useCubitState(cubit, (state) => state.activeSection);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const build = useCallback(
+    (index: number) => setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index]))),
+    [],
+  );
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      build(index);
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        const section = MyAdsPageSection.values[index];
+        if (section === undefined || embla.selectedScrollSnap() !== index) return;
+        cubit.setActiveSection(section);
+        cubit.onActiveSectionChanged(section);
+      }, MY_ADS_PAGE_SETTLE_MS);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      clearTimeout(settleTimer.current);
+    };
+  }, [embla, cubit, build]);
+
+  // A tab tap sets the section; the pages follow it.
+  useCubitListener(
+    cubit,
+    (state) => {
+      const index = state.activeSection.index;
+      build(index);
+      if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+    },
+    activeSectionChanged,
+  );
+
+  useCubitListener(
+    cubit,
+    (state) => {
+      const ad = state.adToOpen;
+      if (ad === undefined) return;
+      if (!ad.seo) {
+        AppLogger.e(`MyAdsListPage.openAd: Ad to open has no SEO: ${String(ad)}`);
+        return;
+      }
+      cubit.consumeAdToOpen();
+      router.push(MyAdDetailsRoute({ seo: ad.seo })).catch((error: unknown) => {
+        AppLogger.e(`MyAdsListPage.openAd: ${String(error)}`, { error });
+      });
+    },
+    adToOpenChanged,
+  );
+
+  return (
+    <Box data-testid="my_ads_list_page" sx={{ height: '100%' }}>
+      <PageFrame
+        isEndDrawerOpen={drawerOpen}
+        onEndDrawerChanged={setDrawerOpen}
+        endDrawer={(open) => <LazyNavDrawer isDrawerOpen={open} />}
+        endDrawerWidth={navDrawerWidth(context.width)}
+        enableEndDrawerEdgeSwipe={!gesturesMode}
+        backgroundColor="garvik.white"
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <MyAdsHeader />
+          <Box
+            sx={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              '& > *': { flex: '1 1 auto', minHeight: 0 },
+            }}
+          >
+            <MaxWidth>
+              <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+                <MyAdsTabBar />
+                <Box
+                  ref={emblaRef}
+                  data-testid="my_ads_pages"
+                  // A sideways swipe moves the pages and never takes the browser back a page.
+                  sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
+                >
+                  <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+                    {MyAdsPageSection.values.map((section) => (
+                      <Box
+                        key={section.name}
+                        data-testid={`my_ads_list_${section.name}`}
+                        aria-hidden={section !== active || undefined}
+                        sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+                      >
+                        {built.has(section.index) && <MyAdsListLayout section={section} />}
+                      </Box>
+                    ))}
+                  </Box>
+                </Box>
+              </Box>
+            </MaxWidth>
+          </Box>
+        </Box>
+        <PullTab right={0} isDrawerOpen={false} />
+      </PageFrame>
+    </Box>
+  );
 }

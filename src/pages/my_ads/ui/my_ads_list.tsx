@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useViewContext } from '../../../core/extensions/build_context_extension';
+import type { AdModel } from '../../../model/ad_model';
+import { type AdsListStatus, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
+import { isWithinLoadMoreZone } from '../../../widgets/ads_list/ads_rows';
+import { AppListEmptyView } from '../../../widgets/app_list_empty_view';
+import { AppProgressIndicator } from '../../../widgets/common/app_progress_indicator';
+import { AppRefreshIndicator } from '../../../widgets/common/app_refresh_indicator';
+import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
+import type { MyAdsPageSection } from '../bloc/my_ads_page_section';
+import { MyAdCard } from './card/my_ad_card';
+import { MyAdsListHeader } from './my_ads_list_header';
+
+export interface MyAdsListProps {
+  /** The section's ads; absent while any of its lists is not loaded. */
+  readonly ads?: readonly AdModel[];
+  readonly phase: AdsListStatus;
+  readonly onLoadMore: () => void;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly section: MyAdsPageSection;
+}
+
+/** A first guess at a card's height, for cards not measured yet. */
+const CARD_HEIGHT = 300;
+/** Cards drawn before the list is laid out (where it never is, as in tests without layout). */
+const INITIAL_ITEMS = 4;
+
+type Item =
+  { readonly kind: 'header' } | { readonly kind: 'ad'; readonly ad: AdModel; readonly isLast: boolean };
+
+/**
+ * A section's cards, built only near the visible part, under the section's header: a spinner
+ * while the section loads, the empty view (which still pulls) when it has nothing, and a thin bar
+ * at the bottom while a further page loads. Scrolling within three screen heights of the end asks
+ * for the next page.
+ */
+export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsListProps): ReactNode {
+  const { height, bottomSafeArea } = useViewContext();
+  const [controller] = useState(() => new ListScrollController());
+  const latest = useRef({ onLoadMore, height });
+  latest.current = { onLoadMore, height };
+  useEffect(() => {
+    const stop = controller.addListener(() => {
+      const { onLoadMore: loadMore, height: screenHeight } = latest.current;
+      if (isWithinLoadMoreZone(controller.offset, controller.maxScrollExtent, screenHeight)) loadMore();
+    });
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+  const attach = useCallback(
+    (element: HTMLElement | Window | null) =>
+      controller.attach(element instanceof HTMLElement ? element : undefined),
+    [controller],
+  );
+  const [initialCount] = useState(() => Math.min((ads?.length ?? 0) + 1, INITIAL_ITEMS));
+
+  if (ads === undefined) {
+    return (
+      <Column section={section}>
+        <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppSpinner size={24} />
+        </Box>
+      </Column>
+    );
+  }
+  if (ads.length === 0) {
+    return (
+      <Column section={section}>
+        <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
+          <AppListEmptyView onRefresh={onRefresh} />
+        </Box>
+      </Column>
+    );
+  }
+  const last = ads[ads.length - 1];
+  const items: Item[] = [
+    { kind: 'header' },
+    ...ads.map((ad) => ({ kind: 'ad' as const, ad, isLast: ad === last })),
+  ];
+  return (
+    <Box
+      data-testid={`my_ads_list_${section.name}_cards`}
+      sx={{ position: 'relative', height: '100%', minHeight: 0 }}
+    >
+      <AppRefreshIndicator onRefresh={onRefresh}>
+        <Virtuoso
+          data={items}
+          scrollerRef={attach}
+          initialItemCount={initialCount}
+          defaultItemHeight={CARD_HEIGHT}
+          increaseViewportBy={{ top: CARD_HEIGHT, bottom: CARD_HEIGHT * 2 }}
+          style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+          computeItemKey={(index, item) =>
+            item.kind === 'ad' ? `my_ad_card_${item.ad.code ?? item.ad.id}` : `header_${index}`
+          }
+          components={LIST_COMPONENTS}
+          itemContent={(_index, item) =>
+            item.kind === 'header' ? (
+              <MyAdsListHeader section={section} />
+            ) : (
+              <MyAdCardRow ad={item.ad} isLast={item.isLast} />
+            )
+          }
+        />
+      </AppRefreshIndicator>
+      {phase instanceof AdsListStatusLoading && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: bottomSafeArea + 10 }}>
+          <AppProgressIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Column({
+  section,
+  children,
+}: {
+  readonly section: MyAdsPageSection;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <MyAdsListHeader section={section} />
+      {children}
+    </Box>
+  );
+}
+
+/** The list's end keeps the bottom safe area and 10 more free. */
+function ListFooter(): ReactNode {
+  const { bottomSafeArea } = useViewContext();
+  return <Box sx={{ height: bottomSafeArea + 10 }} />;
+}
+
+const LIST_COMPONENTS = { Footer: ListFooter };
+
+/** One card, drawn again only when its ad or its place at the end changes. */
+const MyAdCardRow = memo(
+  function MyAdCardRow({ ad, isLast }: { readonly ad: AdModel; readonly isLast: boolean }): ReactNode {
+    return <MyAdCard ad={ad} isLast={isLast} />;
+  },
+  (before, after) => before.ad === after.ad && before.isLast === after.isLast,
+);
