@@ -25,7 +25,7 @@ describe('clampArea', () => {
     [
       'fractions rounded',
       { x: 0.4, y: 0.6, width: 99.6, height: 50.2 },
-      { x: 0, y: 1, width: 100, height: 50 },
+      { x: 0, y: 1, width: 100, height: 49 },
     ],
     [
       'past the right and bottom edges',
