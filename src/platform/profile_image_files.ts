@@ -147,3 +147,16 @@ export function profileImageFiles(): ProfileImageFiles {
   shared ??= new ProfileImageFiles();
   return shared;
 }
+
+/** A picture file shown by address while a view needs it; `release` frees the address. */
+export interface PictureAddress {
+  readonly url: string;
+  release(): void;
+}
+
+/** Reads a picked file and gives an address an image element can show it from. */
+export async function pictureAddressOf(file: Blob): Promise<PictureAddress> {
+  const bytes = await file.arrayBuffer();
+  const url = URL.createObjectURL(new Blob([bytes], { type: file.type }));
+  return { url, release: () => URL.revokeObjectURL(url) };
+}

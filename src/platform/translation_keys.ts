@@ -21,6 +21,7 @@ import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
+import type profileSections from '../../assets/langs/sr/profile_sections.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -40,6 +41,7 @@ type SrTable =
   | typeof myAds
   | typeof newAd
   | typeof profile
+  | typeof profileSections
   | typeof payments
   | typeof registration
   | typeof search
