@@ -19,8 +19,10 @@ import type kitOverlays from '../../assets/langs/sr/kit_overlays.json';
 import type kitShell from '../../assets/langs/sr/kit_shell.json';
 import type myAds from '../../assets/langs/sr/my_ads.json';
 import type newAd from '../../assets/langs/sr/new_ad.json';
+import type notifications from '../../assets/langs/sr/notifications.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
+import type profileForm from '../../assets/langs/sr/profile_form.json';
 import type profileSections from '../../assets/langs/sr/profile_sections.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
@@ -40,7 +42,9 @@ type SrTable =
   | typeof kitShell
   | typeof myAds
   | typeof newAd
+  | typeof notifications
   | typeof profile
+  | typeof profileForm
   | typeof profileSections
   | typeof payments
   | typeof registration

@@ -93,6 +93,8 @@ export interface AppTextFieldProps {
   readonly ariaLabel?: string;
   /** The keyboard layout when it differs from what `keyboardType` asks for (the phone field's "tel"). */
   readonly inputMode?: 'text' | 'decimal' | 'tel' | 'email' | 'url' | 'numeric' | 'search';
+  /** An input of the e-mail type (the browser's own address checks and autofill); text by default. */
+  readonly inputType?: 'email';
   /** Called when the input gets or loses the focus. */
   readonly onFocusChange?: (focused: boolean) => void;
 }
@@ -178,6 +180,7 @@ export function AppTextField({
   enterKeyHint,
   ariaLabel,
   inputMode,
+  inputType,
   onFocusChange,
 }: AppTextFieldProps): ReactNode {
   const classes = useThemeClasses(appTextFieldClasses);
@@ -211,6 +214,8 @@ export function AppTextField({
   useLayoutEffect(() => {
     const element = input.current;
     if (!element || element.ownerDocument.activeElement !== element) return;
+    // An e-mail input has no selection to set (it reads as null and setting it throws).
+    if (element.selectionStart === null) return;
     if (element.selectionStart !== value.selectionStart || element.selectionEnd !== value.selectionEnd) {
       element.setSelectionRange(value.selectionStart, value.selectionEnd);
     }
@@ -229,7 +234,9 @@ export function AppTextField({
       // The rules changed the edit: show what they kept now, so the refused characters never
       // flash and the cursor stays where the rules put it.
       element.value = accepted.text;
-      element.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
+      if (element.selectionStart !== null) {
+        element.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
+      }
     }
     text.value = accepted;
     if (accepted.text !== previous.text) onChanged?.(accepted.text);
@@ -307,7 +314,7 @@ export function AppTextField({
         {prefix}
         <InputElement
           {...common}
-          {...(multiline ? { rows: maxLines } : { type: obscureText ? 'password' : 'text' })}
+          {...(multiline ? { rows: maxLines } : { type: obscureText ? 'password' : (inputType ?? 'text') })}
           className={`${classes.input} ${textClass}`}
         />
         {suffix}
