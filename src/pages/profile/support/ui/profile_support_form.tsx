@@ -74,11 +74,11 @@ function SupportFields(): ReactNode {
 }
 
 function errorOf(
-  errors: ReadonlyMap<FormFieldModel, { key: Parameters<typeof tr>[0] }>,
+  errors: ReadonlyMap<FormFieldModel, ProfileFieldMessage>,
   field: FormFieldModel,
-) {
+): string | undefined {
   const message = errors.get(field);
-  return message === undefined ? undefined : tr(message.key);
+  return message === undefined ? undefined : tr(message.key, message.args ?? []);
 }
 
 /** A text of the request; the message itself (specification 1515) has 5 lines. */
