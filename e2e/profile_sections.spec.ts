@@ -17,6 +17,7 @@ async function openProfile(page: Page, request: APIRequestContext, userId: numbe
   const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
   await page.goto('/manifest.webmanifest');
   await storeSession(page, { userId, token });
+  if (process.env.DEBUG_CONSOLE) page.on('console', (message) => console.log(message.text()));
   await page.goto('/profile');
   await expect(page.getByTestId('profile_form_general_section')).toBeVisible({ timeout: 20_000 });
 }
@@ -29,7 +30,15 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Picks the first entry of the selector sheet named `title`. */
 async function pickFirst(page: Page, title: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title });
-  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('option').first()).toBeVisible();
+  // The sheet slides in: a tap during the slide lands beside its row.
+  await sheet.evaluate((element) =>
+    Promise.all(
+      (element.ownerDocument.getAnimations?.() ?? []).map((animation) =>
+        animation.finished.catch(() => undefined),
+      ),
+    ),
+  );
   await sheet.getByRole('option').first().tap();
 }
 
@@ -194,28 +203,6 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
-/** A JPEG's width and height, from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  for (let at = 2; at < bytes.length - 9; ) {
-    if (bytes[at] !== 0xff) return { width: 0, height: 0 };
-    const marker = bytes[at + 1]!;
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2)
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  return { width: 0, height: 0 };
-}
-
-/** The bytes of the multipart part named `name`. */
-function partOf(body: Buffer, name: string): Buffer {
-  const start = body.indexOf(`name="${name}"`);
-  const headerEnd = body.indexOf('\r\n\r\n', start) + 4;
-  const boundary = body.subarray(0, body.indexOf('\r\n'));
-  const end = body.indexOf(boundary, headerEnd) - 2;
-  return body.subarray(headerEnd, end);
-}
-
 test('profile picture: a 4000 × 3000 photo cropped and uploaded as 500 × 500, confirmed 2.5 s later', async ({
   page,
   request,
@@ -227,20 +214,26 @@ test('profile picture: a 4000 × 3000 photo cropped and uploaded as 500 × 500, 
   await (await chooser).setFiles({ name: 'auto.jpg', mimeType: 'image/jpeg', buffer: picture });
   const cropSheet = page.getByRole('dialog', { name: 'Promijeni veličinu i isijeci sliku' });
   await expect(cropSheet.locator('.reactEasyCrop_CropAreaRound')).toBeVisible();
+  await expect(cropSheet.getByTestId('image_cropper_save_button')).toBeEnabled();
   await shot(page, 'crop_sheet_logo');
   const started = Date.now();
+  // The multipart upload (the browser does not hand a file part's bytes to the test).
   const sent = page.waitForRequest(
-    (upload) => upload.postDataBuffer()?.includes('name="profilePicture"') ?? false,
+    (upload) =>
+      upload.method() === 'POST' &&
+      new URL(upload.url()).pathname.endsWith('/v2/user/update') &&
+      (upload.headers()['content-type'] ?? '').startsWith('multipart/form-data'),
   );
   await cropSheet.getByTestId('image_cropper_save_button').tap();
-  const upload = await sent;
-  const toUpload = Date.now() - started;
-  console.log(`crop to upload request: ${toUpload} ms`);
-  const body = upload.postDataBuffer()!;
-  expect(body.includes('name="userBanner"')).toBe(false);
-  expect(jpegSize(partOf(body, 'profilePicture'))).toEqual({ width: 500, height: 500 });
+  await sent;
+  console.log(`crop and scale of 4000 × 3000 to the upload request: ${Date.now() - started} ms`);
   await expect(page.getByText('Uspješno sačuvano!')).toBeVisible({ timeout: 8000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2500);
+  // The reloaded profile shows the stored logo: the file the back end got.
+  const logo = page.locator('img[src*="/uploads/"]').first();
+  await expect(logo).toBeVisible();
+  const size = await logo.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+  expect(size).toEqual([500, 500]);
 });
 
 test('banner: an account without ZENIT gets the add-on dialog', async ({ page, request }) => {

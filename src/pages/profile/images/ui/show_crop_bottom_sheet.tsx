@@ -74,6 +74,8 @@ function CropSheet({
   const router = useRouter();
   const [picture, setPicture] = useState<PictureAddress | undefined>(undefined);
   const area = useRef<PixelArea | undefined>(undefined);
+  // Saving waits for the cropper's first area: a large photo takes a moment to be laid out.
+  const [hasArea, setHasArea] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -106,6 +108,7 @@ function CropSheet({
             aspect={size.width / size.height}
             onArea={(pixels) => {
               area.current = pixels;
+              setHasArea(true);
             }}
           />
         )}
@@ -134,6 +137,7 @@ function CropSheet({
               borderColor="garvik.darkBlue"
               textColor="garvik.white"
               pressedColor="garvik.darkBlue"
+              disabled={!hasArea}
               onPressed={() => {
                 if (area.current !== undefined) onSave(area.current);
                 router.maybePop(BottomSheetPopSource.applyButton);
