@@ -17,7 +17,6 @@ async function openProfile(page: Page, request: APIRequestContext, userId: numbe
   const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
   await page.goto('/manifest.webmanifest');
   await storeSession(page, { userId, token });
-  if (process.env.DEBUG_CONSOLE) page.on('console', (message) => console.log(message.text()));
   await page.goto('/profile');
   await expect(page.getByTestId('profile_form_general_section')).toBeVisible({ timeout: 20_000 });
 }
@@ -27,10 +26,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
-/** Picks the first entry of the selector sheet named `title`. */
-async function pickFirst(page: Page, title: string): Promise<void> {
+/** Picks an entry (the first by default) of the selector sheet named `title`. */
+async function pickFirst(page: Page, title: string, position = 0): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title });
-  await expect(sheet.getByRole('option').first()).toBeVisible();
+  await expect(sheet.getByRole('option').nth(position)).toBeVisible();
   // The sheet slides in: a tap during the slide lands beside its row.
   await sheet.evaluate((element) =>
     Promise.all(
@@ -39,7 +38,7 @@ async function pickFirst(page: Page, title: string): Promise<void> {
       ),
     ),
   );
-  await sheet.getByRole('option').first().tap();
+  await sheet.getByRole('option').nth(position).tap();
 }
 
 /** The multipart or JSON body of the next update request that contains `key`. */
@@ -61,9 +60,9 @@ function bodyOf(text: string | null): Record<string, unknown> {
   }
 }
 
-async function chooseGeography(page: Page, block: Locator, index: number): Promise<void> {
+async function chooseGeography(page: Page, block: Locator, index: number, country = 0): Promise<void> {
   await block.getByTestId(`profile_country_selector_${index}`).tap();
-  await pickFirst(page, 'Država');
+  await pickFirst(page, 'Država', country);
   await pickFirst(page, 'Grad');
   await pickFirst(page, 'Lokacija');
 }
@@ -81,7 +80,8 @@ test('addresses: a new block with its selectors, a point on the map, working hou
   await sheet.getByTestId('profile_add_address_button').tap();
   const block = sheet.getByTestId('profile_address_block_1');
   await expect(block).toBeInViewport();
-  await chooseGeography(page, block, 1);
+  // Srbija: the stored address lies in Crna Gora already.
+  await chooseGeography(page, block, 1, 1);
   await block.getByTestId('profile_street_field_1').fill('Bulevar Svetog Petra Cetinjskog 1');
   await block.getByTestId('profile_zip_field_1').fill('81000');
 

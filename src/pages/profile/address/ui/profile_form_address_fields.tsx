@@ -73,6 +73,14 @@ export function ProfileFormAddressFields({
     location: new AppFieldController(),
   }));
   const block = useRef<HTMLDivElement>(null);
+  // The next selector opens once the chosen one's sheet has gone: opened while it is still up, the
+  // closing would take the new sheet instead.
+  const next = useRef<AppFieldController | undefined>(undefined);
+  const openNext = () => {
+    const opener = next.current;
+    next.current = undefined;
+    opener?.open();
+  };
 
   // A new address comes into view once it is drawn.
   useEffect(() => {
@@ -106,9 +114,10 @@ export function ProfileFormAddressFields({
                 controller={openers.country}
                 onChoice={(country) => {
                   cubit.onCountryChanged(index, country);
-                  if (country !== undefined) openers.city.open();
+                  next.current = country === undefined ? undefined : openers.city;
                   revalidate();
                 }}
+                onClose={openNext}
               />
             );
           case ProfileFieldType.city:
@@ -120,9 +129,10 @@ export function ProfileFormAddressFields({
                 controller={openers.city}
                 onChoice={(city) => {
                   cubit.onCityChanged(index, city);
-                  if (city !== undefined) openers.location.open();
+                  next.current = city === undefined ? undefined : openers.location;
                   revalidate();
                 }}
+                onClose={openNext}
               />
             );
           case ProfileFieldType.location:
@@ -158,6 +168,8 @@ export function ProfileFormAddressFields({
 interface SelectorProps<T> extends FieldProps {
   readonly controller: AppFieldController;
   readonly onChoice: (value: T | undefined) => void;
+  /** After the list sheet has closed. */
+  readonly onClose?: () => void;
 }
 
 export function ProfileCountrySelector({
@@ -165,6 +177,7 @@ export function ProfileCountrySelector({
   index,
   controller,
   onChoice,
+  onClose,
 }: SelectorProps<CountryModel>): ReactNode {
   const classes = useThemeClasses(profileAddressFieldsClasses);
   const cubit = useCubit(ProfileAddressCubit);
@@ -180,6 +193,7 @@ export function ProfileCountrySelector({
         error={profileFieldErrorText(state.validationErrors, field)}
         controller={controller}
         onChanged={onChoice}
+        onClose={onClose}
       />
     </div>
   );
@@ -190,6 +204,7 @@ export function ProfileCitySelector({
   index,
   controller,
   onChoice,
+  onClose,
 }: SelectorProps<CityModel>): ReactNode {
   const classes = useThemeClasses(profileAddressFieldsClasses);
   const cubit = useCubit(ProfileAddressCubit);
@@ -208,6 +223,7 @@ export function ProfileCitySelector({
         controller={controller}
         disabled={country === undefined && (regions?.length ?? 0) === 0}
         onChanged={(cities) => onChoice(cities?.[0])}
+        onClose={onClose}
       />
     </div>
   );
