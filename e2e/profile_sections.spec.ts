@@ -77,15 +77,18 @@ test('addresses: a new block with its selectors, a point on the map, working hou
   await expect(sheet.getByRole('heading', { name: 'ADRESA 1:' })).toBeVisible();
   await shot(page, 'addresses_sheet');
 
+  const stored = await sheet.getByTestId(/^profile_address_block_/).count();
   await sheet.getByTestId('profile_add_address_button').tap();
-  const block = sheet.getByTestId('profile_address_block_1');
+  // The new block comes after the stored addresses.
+  const at = stored;
+  const block = sheet.getByTestId(`profile_address_block_${at}`);
   await expect(block).toBeInViewport();
   // Srbija: the stored address lies in Crna Gora already.
-  await chooseGeography(page, block, 1, 1);
-  await block.getByTestId('profile_street_field_1').fill('Bulevar Svetog Petra Cetinjskog 1');
-  await block.getByTestId('profile_zip_field_1').fill('81000');
+  await chooseGeography(page, block, at, 1);
+  await block.getByTestId(`profile_street_field_${at}`).fill('Bulevar Svetog Petra Cetinjskog 1');
+  await block.getByTestId(`profile_zip_field_${at}`).fill('81000');
 
-  await block.getByTestId('profile_pick_coordinates_button_1').tap();
+  await block.getByTestId(`profile_pick_coordinates_button_${at}`).tap();
   const picker = page.getByRole('dialog', { name: 'Izaberi na mapi' });
   const map = picker.getByTestId('coordinates_map');
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
@@ -98,15 +101,24 @@ test('addresses: a new block with its selectors, a point on the map, working hou
   await picker.getByTestId('coordinates_picker_set_button').tap();
   await expect(block.getByTestId('mini_map').locator('.leaflet-marker-icon')).toBeVisible();
 
-  await block.getByTestId('profile_time_picker_monfriFrom_1').tap();
+  await block.getByTestId(`profile_time_picker_monfriFrom_${at}`).tap();
   const clock = page.getByRole('dialog', { name: 'PON-PET: OD' });
   await expect(clock.getByRole('textbox', { name: 'Sati' })).toHaveValue('08');
   await shot(page, 'time_picker');
   await clock.getByRole('button', { name: 'SAČUVAJ' }).tap();
-  await expect(block.getByTestId('profile_time_picker_monfriFrom_1').locator('input')).toHaveValue('08:00');
+  await expect(block.getByTestId(`profile_time_picker_monfriFrom_${at}`).locator('input')).toHaveValue(
+    '08:00',
+  );
   await block.scrollIntoViewIfNeeded();
   await shot(page, 'addresses_new_block');
 
+  // A stored address of the sample data may lack its location, which the save asks for.
+  for (let index = 0; index < at; index++) {
+    const location = sheet.getByTestId(`profile_location_selector_${index}`);
+    if (!((await location.textContent()) ?? '').includes('Izaberi')) continue;
+    await location.tap();
+    await pickFirst(page, 'Lokacija');
+  }
   const sent = nextUpdate(page, 'addressesAdd');
   await sheet.getByTestId('profile_form_cta_button').tap();
   const body = bodyOf((await sent).postData());
