@@ -173,7 +173,9 @@ function ImageButton({
         pressedFill: 'garvik.white',
         pressedContent: 'garvik.blue',
       }}
-      icon={icon.svg({ width: 24, height: 24, color: 'currentColor' })}
+      icon={icon.svg({ width: 24, height: 24, color: 'currentColor', style: { marginRight: 8 } })}
+      // Two lines of their own sizes in the 48 high box: the shape's headline capitals would not fit.
+      labelStyle={{ textTransform: 'none', fontSize: 14, lineHeight: 1.15, minWidth: 0 }}
       label={
         <span className={classes.texts}>
           <span className={classes.title}>{title.toUpperCase()}</span>
