@@ -56,6 +56,7 @@ test('profile sections speed figures', async ({ page, request }) => {
   const longest: number[] = [];
   const uploads: number[] = [];
   const frames: number[] = [];
+  let blocks = 0;
   for (let round = 0; round < 3; round++) {
     await page.goto('/profile');
     const logo = page.getByTestId('profile_images_buttons_logo');
@@ -106,20 +107,25 @@ test('profile sections speed figures', async ({ page, request }) => {
         },
         { capture: true, once: true },
       );
+      // Checked in every frame: the sheet's slide changes nothing a mutation observer would report.
       bench.__shown = new Promise<number>((resolve) => {
-        const check = () => {
-          const block = document.querySelector('[data-testid="profile_address_block_2"]');
-          if (block === null || !block.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        const frame = () => {
+          const blocks = document.querySelectorAll('[data-testid^="profile_address_block_"]');
+          const block = blocks[blocks.length - 1];
+          if (
+            block === undefined ||
+            !block.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+          ) {
+            requestAnimationFrame(frame);
             return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
-            channel.port2.postMessage(undefined);
-          });
+          }
+          (window as unknown as { __blocks: number }).__blocks = blocks.length;
+          // Once this frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(undefined);
         };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        requestAnimationFrame(frame);
       });
     });
     await tile.tap();
@@ -130,8 +136,11 @@ test('profile sections speed figures', async ({ page, request }) => {
         return shown - (bench.__tapAt ?? shown);
       }),
     );
+    blocks = await page.evaluate(() => (window as unknown as { __blocks: number }).__blocks);
     // The maps fill in after the first frame.
-    await expect(page.locator('[data-testid="profile_address_block_2"] .leaflet-container')).toBeVisible();
+    await expect(page.locator('[data-testid^="profile_address_block_"] .leaflet-container')).toHaveCount(
+      blocks,
+    );
   }
   const runs = (values: number[]) => `[${values.map((value) => value.toFixed(0)).join(', ')}]`;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -144,6 +153,6 @@ test('profile sections speed figures', async ({ page, request }) => {
   );
   const frame = median(frames);
   console.log(
-    `FIGURE addresses sheet of three addresses with maps, tap to first frame: ${frame.toFixed(0)} ms (target ≤ 200 ms) ${frame <= 200 ? 'ok' : 'OVER'}  ${runs(frames)}`,
+    `FIGURE addresses sheet of ${blocks} addresses with maps, tap to first frame: ${frame.toFixed(0)} ms (target ≤ 200 ms) ${frame <= 200 ? 'ok' : 'OVER'}  ${runs(frames)}`,
   );
 });
