@@ -35,7 +35,7 @@ function ProfileSupportSheet(): ReactNode {
   useProfileFormStatusListener(cubit, (state) => state.pageStatus);
   return (
     <ProfileFormSheetLayout
-      content={<SupportFields />}
+      content={<ProfileSupportFields />}
       bar={
         <ProfileFormBottomBar
           showSaveButton
@@ -47,7 +47,8 @@ function ProfileSupportSheet(): ReactNode {
   );
 }
 
-function SupportFields(): ReactNode {
+/** The loaded fields in their order: an input or a single choice each, nothing for other kinds. */
+export function ProfileSupportFields(): ReactNode {
   const cubit = useCubit(ProfileSupportCubit);
   const classes = useThemeClasses(profileSupportClasses);
   const fields = useCubitState(cubit, (state) => state.fields);
