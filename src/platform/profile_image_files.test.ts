@@ -97,4 +97,28 @@ describe('ProfileImageFiles', () => {
     port.onerror?.({} as ErrorEvent);
     await expect(pending).rejects.toThrow('Worker stopped');
   });
+
+  it.each([
+    [
+      'closed without a choice (cancel)',
+      (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')),
+      undefined,
+    ],
+    [
+      'a chosen picture',
+      (input: HTMLInputElement) => {
+        Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([1])], 'a.jpg')] });
+        input.dispatchEvent(new Event('change'));
+      },
+      'a.jpg',
+    ],
+  ])('the gallery chooser gives nothing or the file: %s', async (_, act, name) => {
+    const files = new ProfileImageFiles(() => fakeWorker(() => ({ ok: true })).port);
+    const picked = files.pickFromGallery(100);
+    const input = document.querySelector<HTMLInputElement>('input[data-testid="profile_gallery_input"]');
+    expect(input?.accept).toBe('image/*');
+    act(input!);
+    expect((await picked)?.name).toBe(name);
+    expect(document.querySelector('input[data-testid="profile_gallery_input"]')).toBeNull();
+  });
 });
