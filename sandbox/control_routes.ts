@@ -140,6 +140,34 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     });
   });
 
+  // A long notifications list for one user (speed checks): replaces the user's own notifications
+  // with `count` generated ones, one a minute back from now, every third one unread.
+  router.post('/__control/notifications', (req, ctx) => {
+    const request = new Body(req.body);
+    const userId = request.int('userId');
+    const count = request.int('count');
+    if (!ctx.state.users.some((user) => user.id === userId)) throw new ApiFailure('No such user', 404);
+    if (count < 0 || count > 10_000) throw new ApiFailure('"count" must be 0 to 10000', 400);
+    ctx.state.notifications = ctx.state.notifications.filter(
+      (notification) => notification.user !== userId && notification.listedFor !== userId,
+    );
+    const now = ctx.state.now();
+    for (let index = 0; index < count; index++) {
+      const at = new Date(now - index * 60_000).toISOString();
+      ctx.state.notifications.push({
+        id: ctx.state.nextId('notification'),
+        user: userId,
+        title: `Obavještenje ${index + 1}`,
+        message: `Poruka broj ${index + 1} o vašem nalogu i oglasima.`,
+        action: 'info',
+        read: index % 3 !== 0,
+        createdAt: at,
+        updatedAt: at,
+      });
+    }
+    return jsonReply({ userId, count });
+  });
+
   // Moderation: sets an ad's status (for instance publishing a posted ad) and tells its owner.
   router.post('/__control/ad-status', (req, ctx) => {
     const request = new Body(req.body);

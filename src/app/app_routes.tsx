@@ -93,6 +93,17 @@ export function warmUpLikelyPages(): Promise<unknown> {
     });
   return Promise.all([adPage, adBySeoAnswer.load()]);
 }
+/**
+ * Fetches the notifications page's code and writes the styles of its first frame, so that a tap on
+ * "Poruke" waits for neither: a background job after start-up, behind the ad page's.
+ */
+export function warmUpNotificationsPage(): Promise<unknown> {
+  return notificationsFamily
+    .warmAll()
+    .then(notificationsPages)
+    .then((pages) => runInBackground(() => pages.prepareNotificationsPage()));
+}
+
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
   return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
@@ -187,8 +198,12 @@ const NewAdSuccessPage = lazyPage(
   () => newAdPages().then((m) => m.NewAdSuccessPage),
   newAdFamily,
 );
-const NotificationsPage = lazyPage('NotificationsPage', () =>
-  import('../pages/notifications/ui/notifications_page').then((m) => m.NotificationsPage),
+const notificationsFamily = new PageFamily();
+const notificationsPages = () => import('./pages/notifications_pages');
+const NotificationsPage = lazyPage(
+  'NotificationsPage',
+  () => notificationsPages().then((m) => m.NotificationsPage),
+  notificationsFamily,
 );
 const PaymentPage = lazyPage('PaymentPage', () => paymentPages().then((m) => m.PaymentPage), paymentFamily);
 const PaymentPageFail = lazyPage(

@@ -19,7 +19,7 @@ import { RouterRoot } from '../platform/router/router_root';
 import { AppOverlaysHost } from '../widgets/common/overlays/app_overlays_host';
 import { AppThemeProvider } from '../widgets/common/theme/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
-import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages } from './app_routes';
+import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages, warmUpNotificationsPage } from './app_routes';
 import { InitializerListener } from './initializer_listener';
 import {
   adSlugOfStartAddress,
@@ -164,6 +164,7 @@ export async function main(): Promise<void> {
       void runInBackground(warmUpLikelyPages, { delayMs: WARM_UP_DELAY_MS, priority: 'high' }).catch(
         () => {},
       );
+      void runInBackground(warmUpNotificationsPage, { delayMs: WARM_UP_DELAY_MS }).catch(() => {});
     });
   }
   AppInitializer.setSystemChromeSettings();

@@ -127,6 +127,8 @@ const BUILT_PAGE_ROUTES = [
   'ServicesRoute',
   'FavoriteAdsRoute',
   'FavoriteUsersRoute',
+  'ProfileRoute',
+  'NotificationsRoute',
 ];
 
 beforeEach(() => {

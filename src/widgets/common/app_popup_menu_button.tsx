@@ -13,6 +13,8 @@ export interface AppPopupMenuEntry<T> {
   readonly child: ReactNode;
   readonly testId?: string;
   readonly disabled?: boolean;
+  /** The entry's height; the toolkit's own when absent. */
+  readonly height?: number;
 }
 
 export interface AppPopupMenuButtonProps<T> {
@@ -73,6 +75,9 @@ export function AppPopupMenuButton<T>({
             key={index}
             data-testid={entry.testId}
             disabled={entry.disabled}
+            style={
+              entry.height === undefined ? undefined : { minHeight: entry.height, boxSizing: 'border-box' }
+            }
             onClick={() => {
               close();
               onSelected(entry.value);

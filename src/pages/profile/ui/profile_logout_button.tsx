@@ -40,6 +40,7 @@ const profileLogoutButtonClasses = createThemeClasses('profile-logout-button', (
   row: {
     display: 'flex',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     height: PROFILE_FORM_ROW_HEIGHT,
     backgroundColor: theme.palette.garvik.white,
   },

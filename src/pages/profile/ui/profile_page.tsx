@@ -23,27 +23,28 @@ import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
 import { PullTab } from '../../../widgets/pull_tab/pull_tab';
 import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import { PROFILE_FORM_SNACKBAR_MARGIN } from '../bloc/profile_form_status';
-import { ProfilePageCubit } from '../bloc/profile_page_cubit';
+import { ProfilePageCubit, type ProfileSession, USER_NOT_FOUND } from '../bloc/profile_page_cubit';
 import type { ProfilePageState } from '../bloc/profile_page_state';
 import { ProfileImages } from '../images/ui/profile_images';
 import { ProfileForm } from './profile_form';
 import { ProfilePageHeader, ProfilePageNameAndBrands } from './profile_page_header';
 
-/** The signed-in user's own profile: the public look of it on top, then every setting. */
-export function ProfilePage(): ReactNode {
+/**
+ * The signed-in user's own profile: the public look of it on top, then every setting. The session
+ * is the app's own unless a test gives one.
+ */
+export function ProfilePage({ session }: { readonly session?: ProfileSession }): ReactNode {
   return (
     <CubitProvider
       create={() =>
         new ProfilePageCubit(
           DI.instanceOf(UserRepository),
           DI.instanceOf(UsersRepository),
-          AuthService.getInstance(),
+          session ?? AuthService.getInstance(),
         )
       }
     >
-      <ProfilePageListener>
-        <ProfilePageView />
-      </ProfilePageListener>
+      <ProfilePageView />
     </CubitProvider>
   );
 }
@@ -51,8 +52,11 @@ export function ProfilePage(): ReactNode {
 const statusChanged = (previous: ProfilePageState, next: ProfilePageState) =>
   !valueEquals(previous.pageStatus, next.pageStatus);
 
-/** The spinner while loading, the page's messages as snackbars, and the home feed when it cannot load. */
-function ProfilePageListener({ children }: { readonly children: ReactNode }): ReactNode {
+/**
+ * The spinner while loading, the page's messages as snackbars, and the home feed when it cannot
+ * load. "User not found" is shown as it stands.
+ */
+function useProfilePageListener(): void {
   const cubit = useCubit(ProfilePageCubit);
   const context = useOverlayContext();
   useCubitListener(
@@ -67,7 +71,7 @@ function ProfilePageListener({ children }: { readonly children: ReactNode }): Re
         if (message === undefined || message === '') return;
         showAppSnackBar({
           context,
-          message: trMessage(message),
+          message: message === USER_NOT_FOUND ? message : trMessage(message),
           type,
           bottomMargin: PROFILE_FORM_SNACKBAR_MARGIN,
         });
@@ -88,7 +92,6 @@ function ProfilePageListener({ children }: { readonly children: ReactNode }): Re
     },
     [cubit, context],
   );
-  return children;
 }
 
 function ProfilePageView(): ReactNode {
@@ -99,6 +102,8 @@ function ProfilePageView(): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [controller] = useState(() => new ListScrollController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // Listening starts before the first load, whose refusal may come at once.
+  useProfilePageListener();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it opens
   useEffect(() => {
     void cubit.fetchUserData();
