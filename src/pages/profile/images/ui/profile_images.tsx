@@ -191,10 +191,23 @@ const profileImagesClasses = createThemeClasses('profile-images', (theme) => ({
   row: { display: 'flex', gap: 10, padding: '10px 15px' },
   button: { flex: '1 1 0', minWidth: 0 },
   texts: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, gap: 2 },
+  // Doubled to stand above the button shape's own label type.
   title: {
-    ...textRule(theme, 'titleMedium', { color: 'inherit', fontWeight: 700 }),
-    ...NO_WRAP,
-    maxWidth: '100%',
+    '&&': {
+      ...textRule(theme, 'bodyMedium', { color: 'inherit', fontWeight: 700 }),
+      fontSize: 14,
+      lineHeight: 1.15,
+      ...NO_WRAP,
+      maxWidth: '100%',
+    },
   },
-  subtitle: { ...textRule(theme, 'bodySmall', { color: 'inherit' }), ...NO_WRAP, maxWidth: '100%' },
+  subtitle: {
+    '&&': {
+      ...textRule(theme, 'bodySmall', { color: 'inherit' }),
+      fontSize: 11,
+      lineHeight: 1.15,
+      ...NO_WRAP,
+      maxWidth: '100%',
+    },
+  },
 }));
