@@ -110,8 +110,9 @@ test('profile sections speed figures', async ({ page, request }) => {
       // Checked in every frame: the sheet's slide changes nothing a mutation observer would report.
       bench.__shown = new Promise<number>((resolve) => {
         const frame = () => {
+          // The sheet's first frame: its first block on screen.
           const blocks = document.querySelectorAll('[data-testid^="profile_address_block_"]');
-          const block = blocks[blocks.length - 1];
+          const block = blocks[0];
           if (
             block === undefined ||
             !block.checkVisibility({ visibilityProperty: true, opacityProperty: true })
