@@ -27,6 +27,7 @@ import type notifications from '../../assets/langs/sr/notifications.json';
 import type payments from '../../assets/langs/sr/payments.json';
 import type profile from '../../assets/langs/sr/profile.json';
 import type profileForm from '../../assets/langs/sr/profile_form.json';
+import type profileSections from '../../assets/langs/sr/profile_sections.json';
 import type registration from '../../assets/langs/sr/registration.json';
 import type search from '../../assets/langs/sr/search.json';
 import type seller from '../../assets/langs/sr/seller.json';
@@ -52,6 +53,7 @@ type SrTable =
   | typeof notifications
   | typeof profile
   | typeof profileForm
+  | typeof profileSections
   | typeof payments
   | typeof registration
   | typeof search

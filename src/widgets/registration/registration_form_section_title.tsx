@@ -2,12 +2,21 @@ import type { ReactNode } from 'react';
 import { type TrKey, tr } from '../../platform/localization';
 import { createThemeClasses, textRule, useThemeClasses } from '../common/theme/theme_classes';
 
-/** A section heading of the registration and profile forms: the title in blue capitals over a rule. */
-export function RegistrationFormSectionTitle({ title }: { readonly title: TrKey }): ReactNode {
+/**
+ * A section heading of the registration and profile forms: the title in blue capitals over a rule.
+ * A heading made of several texts ("Adresa 2 - Radno vrijeme:") comes translated as `text`.
+ */
+export function RegistrationFormSectionTitle(
+  props: ({ readonly title: TrKey } | { readonly text: string }) & {
+    /** Room around the heading where it differs from the form's own, as a static class of the caller's. */
+    readonly className?: string;
+  },
+): ReactNode {
   const classes = useThemeClasses(registrationFormSectionTitleClasses);
+  const text = 'title' in props ? tr(props.title) : props.text;
   return (
-    <div className={classes.root}>
-      <h2 className={classes.title}>{tr(title).toLocaleUpperCase()}</h2>
+    <div className={props.className ?? classes.root}>
+      <h2 className={classes.title}>{text.toLocaleUpperCase()}</h2>
     </div>
   );
 }

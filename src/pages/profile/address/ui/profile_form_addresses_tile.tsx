@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
+import { tr } from '../../../../platform/localization';
+import { ProfileFormTile } from '../../ui/profile_form_tile';
+import { ProfileAddressesForm } from './profile_addresses_form';
 
-/** The addresses tile's place in the basic-information section; its section comes separately. */
-export function ProfileFormAddressesTile(_props: { readonly user: CurrentUserModel }): ReactNode {
-  return null;
+/** "Adrese" in the basic-information section. */
+export function ProfileFormAddressesTile({ user }: { readonly user: CurrentUserModel }): ReactNode {
+  return (
+    <ProfileFormTile
+      title={tr('Adrese')}
+      subtitle={tr('Upravljajte svojim adresama')}
+      testId="profile_form_addresses_tile"
+      content={<ProfileAddressesForm user={user} />}
+    />
+  );
 }

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../../../platform/localization';
+import { ProfileFormTile } from '../../ui/profile_form_tile';
+import { ProfilePhonesForm } from './profile_phones_form';
 
-/** The phones tile's place in the basic-information section; its section comes separately. */
+/** "KONTAKT Telefoni" in the basic-information section. */
 export function ProfilePhonesTile(): ReactNode {
-  return null;
+  return (
+    <ProfileFormTile
+      title={tr('KONTAKT Telefoni')}
+      subtitle={tr('Upravljajte brojevima telefona')}
+      testId="profile_form_phones_tile"
+      content={<ProfilePhonesForm />}
+    />
+  );
 }

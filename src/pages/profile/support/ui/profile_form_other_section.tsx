@@ -6,9 +6,10 @@ import { tr } from '../../../../platform/localization';
 import { ProfilePageCubit } from '../../bloc/profile_page_cubit';
 import { ProfileFormNotificationsTile } from '../../notifications/ui/profile_form_notifications_tile';
 import { ProfileFormSection } from '../../ui/profile_form_section';
+import { ProfileFormSupportTile } from './profile_form_support_tile';
 
 /**
- * "OSTALA PODEŠAVANJA" with the messages tile; the support tile joins it with the support form.
+ * "OSTALA PODEŠAVANJA" with the messages and support tiles.
  * Nothing until the user is loaded.
  */
 export function ProfileFormOtherSection(): ReactNode {
@@ -21,6 +22,7 @@ export function ProfileFormOtherSection(): ReactNode {
       testId="profile_form_other_section"
     >
       <ProfileFormNotificationsTile user={user} />
+      <ProfileFormSupportTile user={user} />
     </ProfileFormSection>
   );
 }

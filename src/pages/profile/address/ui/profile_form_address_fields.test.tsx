@@ -1,0 +1,139 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountryRegionModel } from '../../../../model/country_region_model';
+import { GeoModel } from '../../../../model/user/geo_model';
+import { PackageModel } from '../../../../model/user/package_model';
+import { UserTypeModel } from '../../../../model/user_type_model';
+import {
+  centar,
+  FakeGeoRepository,
+  FakeRegisterRepository,
+  fullAddress,
+  montenegro,
+  newAccount,
+  podgorica,
+  settleView,
+} from '../../../../testing/fake_registration';
+import { renderWidget } from '../../../../testing/render_widget';
+import { ProfileAddressCubit } from '../bloc/profile_address_cubit';
+import { ProfileAddressList } from './profile_form_address_fields';
+
+vi.mock('react-virtuoso', async (original) => ({
+  ...(await original<typeof import('react-virtuoso')>()),
+  Virtuoso: (await import('../../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
+}));
+
+let geo: FakeGeoRepository;
+
+beforeEach(() => {
+  geo = new FakeGeoRepository();
+  geo.serverCountries = [montenegro];
+  geo.regionsByCountry.set(1, [new CountryRegionModel({ id: 11, name: 'Središnji', cities: [podgorica] })]);
+  geo.locationsByCity.set(1, [centar]);
+  Element.prototype.scrollIntoView = vi.fn();
+});
+
+const business = new UserTypeModel({ id: 3 });
+const threeAddresses = [new PackageModel({ locationLimit: 3 })];
+
+async function renderAddresses(fields: Parameters<typeof newAccount>[0]) {
+  const cubit = new ProfileAddressCubit(geo, new FakeRegisterRepository(), newAccount(fields));
+  const rendered = await renderWidget(<ProfileAddressList />, { cubits: [cubit], router: {} });
+  await settleView();
+  return { ...rendered, cubit };
+}
+
+const street = (index: number) => screen.getByTestId(`profile_street_field_${index}`) as HTMLInputElement;
+
+describe('the address list', () => {
+  it('offers "Dodaj još adresa" to a user without any address; it adds a first, main block', async () => {
+    const { user, cubit } = await renderAddresses({ userAddresses: [], packages: threeAddresses });
+    expect(screen.queryByTestId('profile_address_block_0')).toBeNull();
+    await user.click(screen.getByTestId('profile_add_address_button'));
+    const block = await screen.findByTestId('profile_address_block_0');
+    expect(within(block).getByRole('heading', { name: 'ADRESA 1:' })).toBeInTheDocument();
+    expect(cubit.state.addresses).toHaveLength(1);
+    expect(cubit.state.addresses[0]?.main).toBe(true);
+  });
+
+  it('after a removal every block shows the address now at its position, street included', async () => {
+    const { user } = await renderAddresses({
+      packages: threeAddresses,
+      userAddresses: [
+        fullAddress.copyWith({ street: 'Njegoševa 1' }),
+        new GeoModel({ id: 41, country: montenegro, street: 'Bokeška 2', main: false }),
+        new GeoModel({ id: 42, country: montenegro, street: 'Hercegovačka 3', main: false }),
+      ],
+    });
+    expect([street(0).value, street(1).value, street(2).value]).toEqual([
+      'Njegoševa 1',
+      'Bokeška 2',
+      'Hercegovačka 3',
+    ]);
+    const second = screen.getByTestId('profile_address_block_1');
+    await user.click(within(second).getByTestId('profile_remove_address_button'));
+    await waitFor(() => expect(screen.queryByTestId('profile_address_block_2')).toBeNull());
+    expect([street(0).value, street(1).value]).toEqual(['Njegoševa 1', 'Hercegovačka 3']);
+  });
+
+  it.each([
+    ['a private user with one address allowed: no title, no toggle, no add, no remove', undefined, []],
+    ['a business user with one address allowed: "ADRESA:"', business, ['ADRESA:']],
+  ] as const)('%s', async (_, type, headings) => {
+    await renderAddresses({ type, userAddresses: [fullAddress] });
+    const block = screen.getByTestId('profile_address_block_0');
+    const titles = within(block)
+      .queryAllByRole('heading')
+      .map((heading) => heading.textContent)
+      .filter((text) => text?.startsWith('ADRESA'));
+    expect(titles).toEqual(headings);
+    expect(screen.queryByTestId('profile_add_address_button')).toBeNull();
+    expect(screen.queryByTestId('profile_remove_address_button')).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Glavna adresa' })).toBeNull();
+  });
+
+  it('gives the postcode a number keyboard', async () => {
+    await renderAddresses({ userAddresses: [fullAddress] });
+    const zip = screen.getByTestId('profile_zip_field_0');
+    expect(zip).toHaveAttribute('inputmode', 'numeric');
+  });
+
+  it('greys the main address toggle; turning another on moves the mark', async () => {
+    const { user, cubit } = await renderAddresses({
+      packages: threeAddresses,
+      userAddresses: [fullAddress, new GeoModel({ id: 41, country: montenegro, main: false })],
+    });
+    const toggles = screen.getAllByRole('switch', { name: 'Glavna adresa' });
+    expect(toggles[0]).toBeChecked();
+    expect(toggles[0]).toBeDisabled();
+    await user.click(toggles[1]!);
+    expect(cubit.state.addresses.map((address) => address.main)).toEqual([false, true]);
+  });
+});
+
+describe('working hours', () => {
+  it("keeps a day's clear button off while both times are empty, and clears both once one is set", async () => {
+    const { user, cubit } = await renderAddresses({
+      type: business,
+      userAddresses: [fullAddress.copyWith({ saturdayFrom: '09:00' })],
+    });
+    const clearMonFri = screen.getByTestId('profile_clear_time_button_monfriFrom_0');
+    const clearSaturday = screen.getByTestId('profile_clear_time_button_saturdayFrom_0');
+    expect(clearMonFri).toHaveAttribute('aria-disabled', 'true');
+    expect(clearSaturday).not.toHaveAttribute('aria-disabled', 'true');
+    await user.click(clearSaturday);
+    expect(cubit.state.addresses[0]?.saturdayFrom).toBeUndefined();
+    await waitFor(() => expect(clearSaturday).toHaveAttribute('aria-disabled', 'true'));
+  });
+
+  it.each([
+    ['monfriFrom', '08'],
+    ['monfriTo', '17'],
+    ['saturdayTo', '14'],
+  ])('an empty %s picker opens at %s:00', async (type, hours) => {
+    const { user } = await renderAddresses({ type: business, userAddresses: [fullAddress] });
+    await user.click(screen.getByTestId(`profile_time_picker_${type}_0`));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('textbox', { name: 'Sati' })).toHaveValue(hours);
+  });
+});
