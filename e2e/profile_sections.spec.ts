@@ -252,6 +252,7 @@ test('banner: an account without ZENIT gets the add-on dialog', async ({ page, r
   await openProfile(page, request, 11);
   await page.getByTestId('profile_images_buttons_banner').tap();
   await expect(page.getByText('Aktivirajte ZENIT dodatak!')).toBeVisible();
+  await expect(page.getByTestId('call_support_button')).toHaveText('Pozovi administratora');
   await shot(page, 'banner_addon_dialog');
 });
 
