@@ -372,7 +372,7 @@ test('a card’s promote button opens the promotion sheet, whose press asks to p
   const screen = await openMyAds(page);
   const list = screen.getByTestId('my_ads_list_published');
   await settled(list);
-  const button = list.getByTestId('my_ads_card_promote').and(page.locator(':enabled')).first();
+  const button = list.locator('[data-testid="my_ads_card_promote"]:not([aria-disabled])').first();
   await button.scrollIntoViewIfNeeded();
   await button.tap();
   const sheet = page.getByTestId('promote_page_dialog');
