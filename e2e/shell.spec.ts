@@ -66,7 +66,7 @@ test('the bottom bar switches between the home feed, the messages and the new-ad
 
   await page.getByTestId('bottom_bar_notifications').tap();
   const messages = page.locator('[data-route-name="NotificationsRoute"]');
-  await expect(messages.getByTestId('route_NotificationsRoute')).toBeVisible();
+  await expect(messages.getByTestId('notifications_page')).toBeVisible();
   await expect(messages.getByTestId('bottom_bar_notifications')).toHaveAttribute('data-active', 'true');
   await expect(messages.getByTestId('bottom_bar_home')).toHaveAttribute('data-active', 'false');
 
