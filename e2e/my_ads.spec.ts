@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { control, storeSession } from './startup_support';
+import { CONTROL, control, storeSession } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/my_ads';
 
@@ -87,6 +87,7 @@ test('the user’s ads: the header, the five tabs, and each tab asks for its own
 
 /** The ads the user's ads' lists answered with, by status, as the back end wrote them. */
 interface ListedAd {
+  readonly id: number;
   readonly seo: string;
   readonly code: string;
   readonly user: number;
@@ -279,10 +280,24 @@ test('editing is refused for a sold ad and for another user’s ad', async ({ pa
   await page.screenshot({ path: `${SHOTS}/edit_refused_other.png`, animations: 'disabled' });
 });
 
+/** The element's box once it stands still (a page that was just opened still slides in). */
+async function restingBox(target: ReturnType<Page['locator']>) {
+  let last = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const still = now !== null && JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** A long press on one preview, then a slow drag onto another, by touch (CDP). */
 async function touchDrag(page: Page, from: string, to: string) {
   const previews = page.getByTestId('new_ad_photo_previews');
-  const start = await previews.getByTestId(from).boundingBox();
+  const start = await restingBox(previews.getByTestId(from));
   const end = await previews.getByTestId(to).boundingBox();
   if (!start || !end) throw new Error('previews not on screen');
   const cdp = await page.context().newCDPSession(page);
@@ -292,7 +307,8 @@ async function touchDrag(page: Page, from: string, to: string) {
   const x1 = end.x + end.width / 2;
   const y1 = end.y + 40;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-  await page.waitForTimeout(400);
+  // The finger moves only once the photo has lifted: a move before the long press ends cancels it.
+  await expect(previews.getByTestId(from)).toHaveAttribute('data-dragging', 'true');
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -356,6 +372,75 @@ test('editing an own ad: its form with brand and model locked, one photo deleted
     timeout: 20_000,
   });
   await expect.poll(() => bodies.length).toBeGreaterThan(listedBefore);
+});
+
+test('editing an ad one of whose photos fails to download: counted, drawn from its address, moved first and sent', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 10);
+  const listed = recordListedAds(page);
+  const screen = await openMyAds(page);
+  const card = cardsOf(screen.getByTestId('my_ads_list_published')).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const code = ((await card.getAttribute('data-testid')) ?? '').replace('my_ad_card_', '');
+  await expect.poll(() => listed.get('Published')?.some((ad) => ad.code === code)).toBe(true);
+  const adId = listed.get('Published')!.find((ad) => ad.code === code)!.id;
+  // The image host fails the first request of the ad's second photo only: the edit's download.
+  await control(request, 'failure-mode', { mode: '500', path: `images/ads/${adId}/2.svg`, count: 1 });
+  const loaded = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' && new URL(answer.url()).pathname.endsWith('/ads/getBySeo'),
+  );
+  await card.getByTestId('my_ads_card_edit').tap();
+  const { ad } = (await (await loaded).json()) as { ad: { media: { id: number; fd: string }[] } };
+  const failedMedia = ad.media.find((media) => media.fd.endsWith(`/images/ads/${adId}/2.svg`));
+  expect(failedMedia).toBeDefined();
+
+  await expect(page.getByText('Broj fotografija koje nije moguće učitati: 1')).toBeVisible({
+    timeout: 20_000,
+  });
+  // The download met the failure, which switched itself off.
+  expect(((await (await request.get(`${CONTROL}/failure-mode`)).json()) as { mode: string }).mode).toBe(
+    'none',
+  );
+  const strip = page.getByTestId('new_ad_form_photos');
+  await expect(strip.getByTestId('2.svg').locator('img[data-loaded]')).toHaveAttribute(
+    'src',
+    failedMedia!.fd,
+  );
+  await page.screenshot({ path: `${SHOTS}/edit_form_photo_not_downloaded.png`, animations: 'disabled' });
+
+  await page.getByTestId('edit_photos_button').tap();
+  const previews = page.getByTestId('new_ad_photo_previews');
+  await expect(previews.getByTestId('2.svg').locator('img[data-loaded]')).toHaveAttribute(
+    'src',
+    failedMedia!.fd,
+  );
+  const before = await previewIds(page);
+  expect(before[1]).toBe('2.svg');
+  await touchDrag(page, '2.svg', before[0]!);
+  await expect.poll(async () => (await previewIds(page))[0]).toBe('2.svg');
+  await page.screenshot({ path: `${SHOTS}/edit_photos_not_downloaded.png`, animations: 'disabled' });
+  await page.getByTestId('new_ad_photo_continue_button').tap();
+
+  const update = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/ads/update'),
+  );
+  await page.getByRole('button', { name: 'Pošalji oglas' }).tap();
+  const body = (await update).postDataJSON() as {
+    media: { id: number; main: boolean; priority: number; visible: boolean }[];
+  };
+  expect(body.media).toHaveLength(ad.media.length);
+  expect(body.media.find((entry) => entry.id === failedMedia!.id)).toEqual({
+    id: failedMedia!.id,
+    main: true,
+    priority: 0,
+    visible: true,
+  });
+  await expect(page.locator('[data-route-name="MyAdsListRoute"]').getByTestId('my_ads_header')).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test('a card’s promote button opens the promotion sheet, whose press asks to promote that ad', async ({

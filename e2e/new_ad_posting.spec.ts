@@ -74,9 +74,20 @@ async function typeInSheet(page: Page, opener: Locator, text: string): Promise<v
   await closeSheets(page);
 }
 
-/** From the category step to the form of "Karoserija" with one uploaded photo. */
-async function reachForm(page: Page): Promise<void> {
-  await page.goto('/new-ad');
+/**
+ * From the category step to the form of "Karoserija" with one uploaded photo; `fromHome` enters
+ * the flow by the bottom bar's "Dodaj oglas" on the home feed instead of by its address.
+ */
+async function reachForm(
+  page: Page,
+  { fromHome = false }: { readonly fromHome?: boolean } = {},
+): Promise<void> {
+  if (fromHome) {
+    await page.goto('/');
+    await page.locator('[data-route-name="HomeRoute"]').getByTestId('bottom_bar_new_ad_button').tap();
+  } else {
+    await page.goto('/new-ad');
+  }
   await expect(page.getByText('Šta oglašavate?')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('textbox').first().fill('Karoser');
   await page.getByText('Karoserija').first().tap();
@@ -275,4 +286,63 @@ test('photos whose uploads failed are sent again by "Pošalji oglas" once the im
   expect(adBodies.at(-1)?.uploadedImages).toEqual([
     expect.objectContaining({ main: true, priority: 0, visible: true }),
   ]);
+});
+
+test('account 1 posts an ad from "Dodaj oglas": the free ad\'s success step promotes it with package 3 and shows it under "NA ČEKANJU"', async ({
+  page,
+  request,
+}) => {
+  const promotions = bodiesOf(page, '/promoRequest/add');
+  await signIn(page, request);
+  const added = page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/ads/add',
+  );
+  await reachForm(page, { fromHome: true });
+  await fillAd(page);
+  await closeSheets(page);
+  await page.getByRole('button', { name: 'Pošalji oglas' }).tap();
+  const { ad } = (await (await added).json()) as { ad: { code: string; seo: string } };
+
+  await expect(page).toHaveURL(/\/new-ad\/success$/, { timeout: 15_000 });
+  await expect(page.getByText('Besplatan oglas je poslat!')).toBeVisible();
+  await expect(page.getByText('Ubrzo će biti pregledan od strane administratora!')).toBeVisible();
+  const chosen = page.getByTestId('listing_item').filter({ hasText: 'IZABRANO' });
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen).toContainText('PROMO 10');
+  await shot(page, 'posted_success_step');
+
+  await page.getByRole('button', { name: 'PROMOVIŠI OGLAS' }).tap();
+  const instructions = page.getByRole('dialog', { name: 'Instrukcije za plaćanje' });
+  await expect(instructions).toBeVisible({ timeout: 15_000 });
+  expect(promotions).toEqual([expect.objectContaining({ adId: expect.any(Number), listing: 3 })]);
+  await instructions.getByRole('button', { name: 'Zatvori' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const waiting = page.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname === '/ads/list' &&
+      (answer.request().postDataJSON() as { status?: string } | null)?.status === 'Unpublished',
+  );
+  await page.getByTestId('view_ad_button').tap();
+  const listed = (await (await waiting).json()) as Record<
+    'freeAds' | 'paidAds',
+    { id: number; code: string }[]
+  >;
+  // The promotion asked for was the new ad's.
+  const newAd = [...(listed.paidAds ?? []), ...(listed.freeAds ?? [])].find(
+    (entry) => entry.code === ad.code,
+  );
+  expect(newAd?.id).toBe(promotions[0]?.adId);
+  const myAds = page.locator('[data-route-name="MyAdsRoute"]');
+  await expect(myAds.getByTestId('my_ads_tab_unpublished')).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
+  await expect(
+    myAds.getByTestId('my_ads_list_unpublished').getByTestId(`my_ad_card_${ad.code}`),
+  ).toBeAttached({
+    timeout: 15_000,
+  });
+  // The new ad, found among the waiting ones, opens on the owner's ad page.
+  await expect(page.locator('[data-route-name="MyAdDetailsRoute"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`${ad.seo}$`));
 });

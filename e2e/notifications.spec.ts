@@ -116,10 +116,21 @@ test("account 10's rejected ad notification opens the ad's editing", async ({ pa
     .tap();
   const sheet = page.getByRole('dialog', { name: 'Notifikacija' });
   const edit = sheet.getByTestId('notification_edit_ad');
-  await expect(edit).toBeVisible();
+  await expect(edit).toHaveText('Izmijeni podatke oglasa');
   await page.screenshot({ path: `${SHOTS}/notification_sheet_edit.png`, animations: 'disabled' });
+  const loaded = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' && new URL(answer.url()).pathname.endsWith('/ads/getBySeo'),
+  );
   await edit.tap();
   // The ad's editing under the user's ads, for the rejected ad's slug.
-  await expect(page.locator('[data-route-name="EditAdRoute"]')).toBeAttached({ timeout: 20_000 });
+  const editing = page.locator('[data-route-name="EditAdRoute"]');
+  await expect(editing).toBeAttached({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/my-ads\/edit\/[a-z0-9-]+-ad\d+$/);
+  const { ad } = (await (await loaded).json()) as { ad: { code: string; seo: string; status: string } };
+  expect(ad.status).toBe('Rejected');
+  expect(page.url()).toContain(`/my-ads/edit/${ad.seo}`);
+  await expect(editing.getByText('IZMIJENI OGLAS', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(editing.getByText(`Uredi detalje oglasa (${ad.code})`)).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${SHOTS}/notification_edit_ad.png`, animations: 'disabled' });
 });

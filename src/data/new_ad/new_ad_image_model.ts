@@ -67,6 +67,14 @@ export class NewAdImageModel extends ValueObject {
     return this.existingMedia === undefined || this.existingMedia.visible;
   }
 
+  /**
+   * The address an edited ad's photo is drawn from when it could not be downloaded (it has no
+   * content of its own); absent for every other photo.
+   */
+  get remoteAddress(): string | undefined {
+    return this.downloadFailed === true ? this.existingMedia?.fd || undefined : undefined;
+  }
+
   /** Picked in this flow (not one of the edited ad's own photos). */
   get isNew(): boolean {
     return this.existingMedia === undefined;

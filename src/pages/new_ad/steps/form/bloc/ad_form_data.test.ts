@@ -194,4 +194,24 @@ describe('AdFormData.toUpdateAdRequest', () => {
     expect(all.filter((photo: { main: boolean }) => photo.main)).toHaveLength(1);
     expect(new Set(all.map((photo: { priority: number }) => photo.priority)).size).toBe(all.length);
   });
+
+  it('sends a kept photo that could not be downloaded in "media" in its place, like the others', () => {
+    const notDownloaded = new NewAdImageModel({
+      file: new File([], '2.svg'),
+      existingMedia: new MediaModel({
+        id: 22,
+        fd: 'http://images.test/ads/2.svg',
+        main: false,
+        visible: true,
+      }),
+      downloadFailed: true,
+    });
+    const images = [notDownloaded, existing(11), uploaded('new.jpg')];
+    const body = new AdFormData({ images }).toUpdateAdRequest(1, []).toJson();
+    expect(body.media).toEqual([
+      { id: 22, main: true, priority: 0, visible: true },
+      { id: 11, main: false, priority: 1, visible: true },
+    ]);
+    expect(body.uploadedImages).toEqual([{ fd: 'up-new.jpg', main: false, priority: 2, visible: true }]);
+  });
 });

@@ -74,10 +74,19 @@ export interface NewAdFormPhotoProps {
   readonly onRetry: () => void;
 }
 
-/** One photo of the strip: its file at 80 %, covered by the uploaded picture once there is one. */
+/**
+ * One photo of the strip: its file at 80 %, covered by the uploaded picture once there is one; a
+ * photo with no content of its own shows the picture at its address alone.
+ */
 export function NewAdFormPhoto({ image, index, onTap, onRetry }: NewAdFormPhotoProps): ReactNode {
   const classes = useThemeClasses(newAdFormPhotosClasses);
-  const local = useObjectUrl(image.thumbnail ?? image.file);
+  // The uploaded picture, or an edited ad's photo that could not be downloaded, comes from the
+  // image host; only the others have content of their own to show.
+  const remote =
+    image.uploadedImageUrl !== undefined
+      ? `${AppUrls.imageBaseUrl}${image.uploadedImageUrl}`
+      : image.remoteAddress;
+  const local = useObjectUrl(image.remoteAddress === undefined ? (image.thumbnail ?? image.file) : undefined);
   return (
     <div
       className={classes.item}
@@ -92,9 +101,9 @@ export function NewAdFormPhoto({ image, index, onTap, onRetry }: NewAdFormPhotoP
         className={classes.tap}
       >
         {local && <img src={local} alt="" className={`${classes.picture} ${classes.local}`} />}
-        {image.uploadedImageUrl !== undefined && (
+        {remote !== undefined && (
           <div className={classes.remote}>
-            <AppNetworkImage url={`${AppUrls.imageBaseUrl}${image.uploadedImageUrl}`} fit="cover" alt="" />
+            <AppNetworkImage url={remote} fit="cover" alt="" />
           </div>
         )}
       </AppInkWell>

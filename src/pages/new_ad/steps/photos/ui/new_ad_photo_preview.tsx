@@ -3,6 +3,7 @@ import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_mo
 import { tr } from '../../../../../platform/localization';
 import { useObjectUrl } from '../../../../../platform/object_url';
 import { AppInkWell } from '../../../../../widgets/common/app_ink_well';
+import { AppNetworkImage } from '../../../../../widgets/common/app_network_image';
 import { AppSpinner } from '../../../../../widgets/common/app_spinner';
 import { colorWithAlpha } from '../../../../../widgets/common/theme/color_alpha';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
@@ -37,7 +38,10 @@ export const NewAdPhotoPreview = memo(function NewAdPhotoPreview({
   actions,
 }: NewAdPhotoPreviewProps): ReactNode {
   const classes = useThemeClasses(newAdPhotoPreviewClasses);
-  const url = useObjectUrl(image.thumbnail ?? image.file);
+  // A photo without content of its own (an edited ad's that could not be downloaded) is drawn
+  // from its address on the image host.
+  const address = image.remoteAddress;
+  const url = useObjectUrl(address === undefined ? (image.thumbnail ?? image.file) : undefined);
   return (
     <div className={classes.card} data-rotating={rotating} inert={rotating}>
       <div className={classes.imageArea}>
@@ -48,7 +52,13 @@ export const NewAdPhotoPreview = memo(function NewAdPhotoPreview({
           aria-label={tr('Slika {}', [String(index + 1)])}
           role="button"
         >
-          {url && <img src={url} alt="" className={classes.image} draggable={false} />}
+          {address !== undefined ? (
+            <div className={classes.remote} data-testid="photo_preview_remote">
+              <AppNetworkImage url={address} fit="cover" alt="" />
+            </div>
+          ) : (
+            url && <img src={url} alt="" className={classes.image} draggable={false} />
+          )}
         </AppInkWell>
         <PhotoUploadStatus image={image} onRetry={() => actions.retry(index)} />
         <PhotoPreviewIndexBadge index={index} />
@@ -87,6 +97,7 @@ const newAdPhotoPreviewClasses = createThemeClasses('new-ad-photo-preview', (the
   },
   imageTap: { width: '100%', height: '100%', display: 'block' },
   image: { width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' },
+  remote: { width: '100%', height: '100%', pointerEvents: 'none' },
   rotating: {
     position: 'absolute',
     inset: 0,

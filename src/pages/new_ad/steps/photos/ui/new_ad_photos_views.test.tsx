@@ -5,6 +5,7 @@ import { NewAdImageModel, NewAdImageUploadState } from '../../../../../data/new_
 import type { NewAdRepository } from '../../../../../data/new_ad/new_ad_repository';
 import { CategoryModel } from '../../../../../model/category_model';
 import type { CategoryWithFormModel } from '../../../../../model/category_with_form_model';
+import { MediaModel } from '../../../../../model/media_model';
 import { StreamController } from '../../../../../platform/broadcast';
 import type { ImagePicker } from '../../../../../platform/image_picker';
 import type { ImageWork, WorkedImage } from '../../../../../platform/image_work/image_work';
@@ -21,6 +22,25 @@ import { NewAdPhotosPage } from './new_ad_photos_page';
 const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
 const photo = (name: string, uploadState?: NewAdImageUploadState) =>
   new NewAdImageModel({ file: file(name), sourceName: name, uploadState });
+const PHOTO_HOST = 'http://images.test/images/ads/7/';
+/** An edited ad's own photo that could not be downloaded: an empty file and its media's address. */
+const notDownloaded = (name: string, id: number) =>
+  new NewAdImageModel({
+    file: new File([], name),
+    existingMedia: new MediaModel({
+      id,
+      fd: `${PHOTO_HOST}${name}`,
+      main: false,
+      visible: true,
+      priority: 1,
+    }),
+    downloadFailed: true,
+  });
+/** Whether an in-memory address was made for this very blob (files compare equal by content). */
+const madeUrlFor = (blob: Blob) => vi.mocked(URL.createObjectURL).mock.calls.some(([made]) => made === blob);
+/** The address each picture of a photo's cell is drawn from. */
+const picturesOf = (cell: HTMLElement) =>
+  [...cell.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 function photosCubit(
   options: { images?: NewAdImageModel[]; limit?: 'never' | number; work?: ImageWork } = {},
@@ -131,6 +151,25 @@ describe('NewAdPhotoPreviews', () => {
     );
   });
 
+  it('draws a photo that could not be downloaded from its address, and still deletes it', async () => {
+    const failed = notDownloaded('2.svg', 22);
+    const { cubit } = photosCubit({ images: [photo('a.jpg'), failed, photo('c.jpg')] });
+    const { user } = await renderWidget(<NewAdPhotoPreviews />, { cubits: [cubit], router: {} });
+    const cell = screen.getByTestId('2.svg');
+    expect(picturesOf(cell)).toEqual([`${PHOTO_HOST}2.svg`]);
+    expect(picturesOf(screen.getByTestId('a.jpg'))).toEqual(['blob:photo']);
+    expect(madeUrlFor(failed.file)).toBe(false);
+    expect(within(cell).queryByTestId('photo_upload_retry')).toBeNull();
+    await user.click(within(cell).getByRole('button', { name: 'Obriši sliku' }));
+    await waitFor(() => expect(previews().map((shown) => shown.dataset.testid)).toEqual(['a.jpg', 'c.jpg']));
+    // Kept hidden at the end, so the update can say it was removed.
+    expect(cubit.state.images?.map((image) => [image.file.name, image.isVisible])).toEqual([
+      ['a.jpg', true],
+      ['c.jpg', true],
+      ['2.svg', false],
+    ]);
+  });
+
   it("shows a failed photo's retry, which sends that photo again", async () => {
     const { cubit, store } = photosCubit({
       images: [photo('a.jpg'), photo('b.jpg', NewAdImageUploadState.failed)],
@@ -182,6 +221,19 @@ describe('NewAdFormPhotos', () => {
       within(screen.getByTestId('failed.jpg')).getByRole('button', { name: 'Pošalji ponovo' }),
     );
     expect(retry).toHaveBeenCalledWith(failed.file);
+  });
+});
+
+describe('NewAdFormPhotos with an edited ad', () => {
+  it('draws a photo that could not be downloaded from its address alone, the others from their files', async () => {
+    const { cubit, store } = await formHarness();
+    const failed = notDownloaded('2.svg', 22);
+    store.images = [photo('a.jpg'), failed];
+    await settle();
+    await renderWidget(<NewAdFormPhotos />, { cubits: [cubit], router: {} });
+    expect(picturesOf(screen.getByTestId('2.svg'))).toEqual([`${PHOTO_HOST}2.svg`]);
+    expect(picturesOf(screen.getByTestId('a.jpg'))).toEqual(['blob:photo']);
+    expect(madeUrlFor(failed.file)).toBe(false);
   });
 });
 

@@ -9,18 +9,24 @@ import { MuiThemeScope } from '../../../../../widgets/common/theme/mui_theme_sco
 import { GalleryPhotoView } from '../../../../../widgets/gallery_photo_view/gallery_photo_view';
 
 /**
- * The viewer's photos: an uploaded photo by its address on the image host, any other by an
- * address of its file in memory (given back when the viewer closes).
+ * The viewer's photos: an uploaded photo, or one that has no content of its own, by its address on
+ * the image host; any other by an address of its file in memory (given back when the viewer closes).
  */
 export function photosForViewer(
   photos: readonly NewAdImageModel[],
   makeUrl: (file: File) => string,
 ): MediaModel[] {
-  return photos.map((photo) =>
-    photo.uploadedImageUrl !== undefined
-      ? new MediaModel({ fd: `${AppUrls.imageBaseUrl}${photo.uploadedImageUrl}`, visible: true, main: false })
-      : new MediaModel({ fd: '', localPath: makeUrl(photo.file), visible: true, main: false }),
-  );
+  return photos.map((photo) => {
+    if (photo.uploadedImageUrl !== undefined)
+      return new MediaModel({
+        fd: `${AppUrls.imageBaseUrl}${photo.uploadedImageUrl}`,
+        visible: true,
+        main: false,
+      });
+    const address = photo.remoteAddress;
+    if (address !== undefined) return new MediaModel({ fd: address, visible: true, main: false });
+    return new MediaModel({ fd: '', localPath: makeUrl(photo.file), visible: true, main: false });
+  });
 }
 
 /** Opens the step's or the strip's photos full screen, at `index`. */
