@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { previewIds, touchDrag } from './photo_previews_support';
 
 const HARNESS = `${process.env.GARVIK_HARNESS_ORIGIN ?? 'http://127.0.0.1:5174'}/e2e/harness/new_ad_photos.html`;
 const CONTROL = 'http://127.0.0.1:8085/__control/failure-mode';
@@ -48,35 +49,6 @@ async function pickPhotos(page: Page, names: readonly string[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('new_ad_photo_gallery_button').tap();
   await (await chooser).setFiles(files);
-}
-
-const previewIds = (page: Page) =>
-  page
-    .locator('[data-photo-preview]')
-    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
-
-/** A long press on one preview, then a slow drag onto another, by touch (CDP). */
-async function touchDrag(page: Page, from: string, to: string) {
-  const start = await page.getByTestId(from).boundingBox();
-  const end = await page.getByTestId(to).boundingBox();
-  if (!start || !end) throw new Error('previews not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  const x0 = start.x + start.width / 2;
-  const y0 = start.y + 40;
-  const x1 = end.x + end.width / 2;
-  const y1 = end.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-  // The finger rests for the long press that lifts the photo.
-  await page.waitForTimeout(400);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.afterEach(async ({ request }) => {
