@@ -11,7 +11,7 @@ import { CONTROL, collectTokens, control, expectNoSecretsStored, storeSession } 
 // Posting an ad through the whole flow against the development back end: the category step, one
 // photo, the form, and for a signed-out poster the SMS-code or password step.
 
-const SHOTS = '/work/wt/shots/flow';
+const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/new_ad_posting';
 const shots = process.env.NEW_AD_FLOW_SHOTS === '1';
 
 test.beforeEach(async ({ request }) => {

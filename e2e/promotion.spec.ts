@@ -7,7 +7,7 @@ import { control, storeSession } from './startup_support';
 const HARNESS = 'http://127.0.0.1:5174';
 const API = 'http://127.0.0.1:8085';
 const BANK = 'http://localhost:8090';
-const SHOTS = '/work/wt/shots/pay';
+const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/promotion';
 
 interface CreatedAd {
   readonly seo: string;
