@@ -174,6 +174,9 @@ function Cropper({
       cropShape={circleUi ? 'round' : 'rect'}
       showGrid={false}
       zoomWithScroll
+      // Its rules come with the imported style sheet: a style element of its own, put in on
+      // opening and taken out on saving, restyles the whole page each time.
+      disableAutomaticStylesInjection
       onCropChange={setPosition}
       onZoomChange={setZoom}
       onCropComplete={(_: Area, pixels: Area) => onArea(pixels)}
