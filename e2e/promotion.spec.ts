@@ -44,6 +44,18 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'app-origin', { origin: HARNESS });
 });
 
+// The return from a bank opens the whole app on the harness server, which compiles the app's
+// modules on their first request: once, before the journeys, rather than inside one of their waits.
+test.beforeAll(async ({ browser }) => {
+  test.setTimeout(240_000);
+  const page = await browser.newPage();
+  await page.goto(`${HARNESS}/payment/return?url=${encodeURIComponent('https://example.invalid/')}`);
+  await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 200_000 });
+  await page.goto(`${HARNESS}/my-ads`);
+  await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 60_000 });
+  await page.close();
+});
+
 test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
