@@ -1,4 +1,11 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Page,
+  request as playwrightRequest,
+  type Request,
+  test,
+} from '@playwright/test';
 import { control, storeSession } from './startup_support';
 
 // The whole app on the harness server, entered at the success step of posting with a freshly
@@ -48,11 +55,17 @@ test.beforeEach(async ({ request }) => {
 // modules on their first request: once, before the journeys, rather than inside one of their waits.
 test.beforeAll(async ({ browser }) => {
   test.setTimeout(240_000);
+  const api = await playwrightRequest.newContext();
+  const { token } = (await control(api, 'sign-in', { userId: 1 })) as { token: string };
+  await api.dispose();
   const page = await browser.newPage();
+  await page.goto(`${HARNESS}/e2e/harness/index.html`);
+  await storeSession(page, { userId: 1, token });
+  // Without a payment under way the return goes home: the app's start, the return page and the feed.
   await page.goto(`${HARNESS}/payment/return?url=${encodeURIComponent('https://example.invalid/')}`);
   await expect(page.locator('[data-route-name="HomeRoute"]')).toBeVisible({ timeout: 200_000 });
   await page.goto(`${HARNESS}/my-ads`);
-  await expect(page.locator('[data-route-name="RegistrationRoute"]')).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('[data-route-name="MyAdsRoute"]')).toBeVisible({ timeout: 60_000 });
   await page.close();
 });
 
