@@ -81,3 +81,40 @@ test('a group button lists its categories; a search finds one by its name withou
   await expect(field).toHaveValue('');
   await expect(categories.getByTestId('categories_page_list')).toBeVisible();
 });
+
+/** Whether the middle of the pull tab that stood at `box` is covered by an open sheet. */
+function sheetCovers(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  return page.evaluate(
+    ({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null) return 'nothing';
+      if (hit.closest('[data-testid="pull_tab"]')) return 'tab';
+      return hit.closest('[role="dialog"]') === null ? 'page' : 'sheet';
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+test('the pull tab lies over the category lists of the page and under the sheets of their selectors', async ({
+  page,
+}) => {
+  const categories = await openCategories(page);
+  const tab = categories.getByTestId('pull_tab').first();
+  const box = (await tab.boundingBox())!;
+  expect(await sheetCovers(page, box)).toBe('tab');
+  await categories.getByTestId('group_button_1').tap();
+  const group = page.getByRole('dialog', { name: 'Vozila' });
+  await expect(group.getByRole('option').first()).toBeVisible();
+  await expect.poll(() => sheetCovers(page, box)).toBe('sheet');
+
+  await page.goto('/new-ad');
+  const step = page.getByTestId('new_ad_category_page');
+  await expect(step.getByTestId('new_ad_category_selector')).toBeVisible({ timeout: 15_000 });
+  const stepTab = (await page.getByTestId('pull_tab').first().boundingBox())!;
+  expect(await sheetCovers(page, stepTab)).toBe('tab');
+  await step.getByTestId('new_ad_category_selector').tap();
+  const expanded = page.getByRole('dialog', { name: 'Kategorija' });
+  await expect(expanded.getByRole('option').first()).toBeVisible();
+  await expect.poll(() => sheetCovers(page, stepTab)).toBe('sheet');
+  await page.screenshot({ path: `${SHOTS}/expanded_selector.png`, animations: 'disabled' });
+});

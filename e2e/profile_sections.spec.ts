@@ -83,8 +83,8 @@ test('addresses: a new block with its selectors, a point on the map, working hou
   const at = stored;
   const block = sheet.getByTestId(`profile_address_block_${at}`);
   await expect(block).toBeInViewport();
-  // Srbija: the stored address lies in Crna Gora already.
-  await chooseGeography(page, block, at, 1);
+  // Crna Gora, the country of the stored addresses too: their choice is not the new block's.
+  await chooseGeography(page, block, at);
   await block.getByTestId(`profile_street_field_${at}`).fill('Bulevar Svetog Petra Cetinjskog 1');
   await block.getByTestId(`profile_zip_field_${at}`).fill('81000');
 

@@ -12,6 +12,7 @@ import {
   montenegro,
   newAccount,
   podgorica,
+  serbia,
   settleView,
 } from '../../../../testing/fake_registration';
 import { renderWidget } from '../../../../testing/render_widget';
@@ -27,7 +28,7 @@ let geo: FakeGeoRepository;
 
 beforeEach(() => {
   geo = new FakeGeoRepository();
-  geo.serverCountries = [montenegro];
+  geo.serverCountries = [montenegro, serbia];
   geo.regionsByCountry.set(1, [new CountryRegionModel({ id: 11, name: 'Središnji', cities: [podgorica] })]);
   geo.locationsByCity.set(1, [centar]);
   Element.prototype.scrollIntoView = vi.fn();
@@ -90,6 +91,32 @@ describe('the address list', () => {
     expect(screen.queryByTestId('profile_add_address_button')).toBeNull();
     expect(screen.queryByTestId('profile_remove_address_button')).toBeNull();
     expect(screen.queryByRole('switch', { name: 'Glavna adresa' })).toBeNull();
+  });
+
+  it('lets a new block choose the country that the stored blocks already have, then asks for its city', async () => {
+    const { user, cubit } = await renderAddresses({
+      type: business,
+      packages: threeAddresses,
+      userAddresses: [
+        fullAddress,
+        new GeoModel({ id: 41, country: montenegro, city: podgorica, main: false }),
+      ],
+    });
+    await user.click(screen.getByTestId('profile_add_address_button'));
+    await user.click(await screen.findByTestId('profile_country_selector_2'));
+    const countries = await screen.findByRole('dialog', { name: 'Država' });
+    const option = within(countries).getByRole('option', { name: /Crna Gora/ });
+    expect(option).toHaveAttribute('aria-selected', 'false');
+    await user.click(option);
+
+    expect(await screen.findByRole('dialog', { name: 'Grad' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Država' })).toBeNull());
+    expect(cubit.state.addresses.map((address) => address.country?.name)).toEqual([
+      'Crna Gora',
+      'Crna Gora',
+      'Crna Gora',
+    ]);
+    expect(screen.getByTestId('profile_country_selector_2')).toHaveTextContent('Crna Gora');
   });
 
   it('gives the postcode a number keyboard', async () => {
