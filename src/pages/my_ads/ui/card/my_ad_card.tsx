@@ -60,6 +60,33 @@ export function MyAdCard({ ad, isLast }: { readonly ad: AdModel; readonly isLast
   );
 }
 
+/**
+ * What a card's place in a scrolling list shows until the card is drawn: the card's frame at the
+ * card's height (as last drawn, else a guess) with the thumbnail's grey box, and the divider.
+ */
+export function MyAdCardPlaceholder({
+  height,
+  isLast,
+}: {
+  readonly height: number;
+  readonly isLast: boolean;
+}): ReactNode {
+  const classes = useThemeClasses(myAdCardClasses);
+  return (
+    <div
+      data-testid="my_ad_card_placeholder"
+      aria-hidden
+      className={`${classes.outer} ${classes.placeholder}`}
+      style={{ height }}
+    >
+      <div className={`${classes.card} ${classes.placeholderCard}`}>
+        <div className={classes.thumbnail} />
+      </div>
+      {!isLast && <div className={classes.divider} />}
+    </div>
+  );
+}
+
 function MyAdCardThumbnailArea({ ad }: { readonly ad: AdModel }): ReactNode {
   const classes = useThemeClasses(myAdCardClasses);
   const router = useRouter();
@@ -264,7 +291,9 @@ const myAdCardClasses = createThemeClasses('my-ad-card', (theme) => {
       display: 'flex',
       flexDirection: 'column',
     },
-    divider: { height: 1, backgroundColor: garvik.gradientDivider, marginTop: 10 },
+    placeholder: { boxSizing: 'border-box' },
+    placeholderCard: { flex: '1 1 auto', minHeight: 0 },
+    divider: { flex: 'none', height: 1, backgroundColor: garvik.gradientDivider, marginTop: 10 },
     row: { display: 'flex', alignItems: 'flex-start' },
     details: { flex: '1 1 0', minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column' },
     thumbnailArea: {
