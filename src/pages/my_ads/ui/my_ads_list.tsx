@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import type { AdModel } from '../../../model/ad_model';
+import type { AdStatusModel } from '../../../model/ad_status_model';
 import { runWhenIdle } from '../../../platform/idle_task';
 import { type AdsListStatus, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
 import { isWithinLoadMoreZone } from '../../../widgets/ads_list/ads_rows';
@@ -50,6 +51,7 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
     deferral: { current: false, queue: new IdleDrawingQueue(runWhenIdle) },
     heights: new Map(),
     lastHeight: CARD_HEIGHT,
+    barHeights: new Map(),
   }));
   useEffect(() => {
     const stop = controller.addListener(() => {
@@ -163,16 +165,22 @@ const LIST_COMPONENTS = { Footer: ListFooter };
 
 /**
  * How a list has its cards drawn: once it scrolls, a card coming into its range is drawn in the
- * browser's idle moments, not within the scroll's frames; until then its place shows the card's
- * frame at the height the card had when last drawn (else at the height of the card drawn last).
+ * browser's idle moments, not within the scroll's frames, in two steps of about equal cost: the
+ * card without the owner's bar, then the bar. Until then its place shows the card's frame at the
+ * height the card had when last drawn (else at the height of the card drawn last), and the bar's
+ * place an empty box at the height the last bar of that status had.
  */
 interface CardDrawing {
   readonly deferral: DeferredCards;
   readonly heights: Map<string, number>;
   lastHeight: number;
+  readonly barHeights: Map<AdStatusModel | undefined, number>;
 }
 
 const cardKeyOf = (ad: AdModel) => ad.code ?? String(ad.id);
+
+/** Nothing drawn yet, the card without its bar, the whole card. */
+type CardStage = 0 | 1 | 2;
 
 /** One card, drawn again only when its ad or its place at the end changes. */
 const MyAdCardRow = memo(
@@ -185,30 +193,35 @@ const MyAdCardRow = memo(
     readonly isLast: boolean;
     readonly drawing: CardDrawing;
   }): ReactNode {
-    const [drawn, setDrawn] = useState(() => !drawing.deferral.current);
+    const [stage, setStage] = useState<CardStage>(() => (drawing.deferral.current ? 0 : 2));
     const box = useRef<HTMLDivElement>(null);
-    const [owner] = useState(() => ({}));
+    const [owner] = useState(() => ({ withoutBar: 0 }));
     const key = cardKeyOf(ad);
+    const barHeight = drawing.barHeights.get(ad.status) ?? 0;
     useEffect(() => {
-      if (drawn) return;
+      if (stage === 2) return;
       const queue = drawing.deferral.queue;
       queue.request(owner, () => {
-        flushSync(() => setDrawn(true));
+        flushSync(() => setStage(stage === 0 ? 1 : 2));
         // Laid out here, in the idle moment, so that the next frame has only to paint it.
         const height = box.current?.offsetHeight ?? 0;
-        if (height > 0) {
-          drawing.heights.set(key, height);
-          drawing.lastHeight = height;
+        if (height === 0) return;
+        if (stage === 0) {
+          owner.withoutBar = height - barHeight;
+          return;
         }
+        drawing.heights.set(key, height);
+        drawing.lastHeight = height;
+        drawing.barHeights.set(ad.status, Math.max(0, height - owner.withoutBar));
       });
       return () => queue.cancel(owner);
-    }, [drawn, drawing, owner, key]);
-    if (!drawn) {
+    }, [stage, drawing, owner, key, ad.status, barHeight]);
+    if (stage === 0) {
       return <MyAdCardPlaceholder height={drawing.heights.get(key) ?? drawing.lastHeight} isLast={isLast} />;
     }
     return (
       <div ref={box}>
-        <MyAdCard ad={ad} isLast={isLast} />
+        <MyAdCard ad={ad} isLast={isLast} pendingBarHeight={stage === 1 ? barHeight : undefined} />
       </div>
     );
   },
