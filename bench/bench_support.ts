@@ -88,7 +88,11 @@ const SANDBOX = 'http://127.0.0.1:8085/__control';
  * back end on its fixed ports (a running one is used as it is, reset to its sample data).
  */
 export async function serveApp(): Promise<BenchServer> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' });
+  // Unminified when profiling (`BENCH_PROFILE`), so that the profile names the app's functions.
+  const minify = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...minify], {
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('vite build failed');
 
   let closeSandbox: (() => Promise<void>) | undefined;

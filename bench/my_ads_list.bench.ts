@@ -63,6 +63,24 @@ async function loadAll(page: Page, pages: () => number): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
+/** The profile's functions by their own time, dearest first. */
+function printProfile(profile: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
+  });
+  for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
+  }
+}
+
 async function scrollTopToBottom(page: Page) {
   return page.evaluate(
     async ({ selector, speed }) => {
@@ -167,7 +185,25 @@ export async function run(): Promise<void> {
         .waitFor({ state: 'visible', timeout: 60_000 });
       await loadAll(page, () => pages);
       const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
+      // A profile or a trace (written to `BENCH_TRACE`) covers the first run's scroll only.
+      const profiling = index === 0 && Boolean(process.env.BENCH_PROFILE);
+      const tracing = index === 0 && Boolean(process.env.BENCH_TRACE);
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      if (tracing) {
+        await browser.startTracing(page, {
+          path: process.env.BENCH_TRACE,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+      }
       const scroll = await scrollTopToBottom(page);
+      if (tracing) await browser.stopTracing();
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(profile as unknown as Parameters<typeof printProfile>[0]);
+      }
       await page.evaluate((selector) => {
         const scroller = document.querySelector<HTMLElement>(selector);
         if (scroller) scroller.scrollTop = 0;

@@ -41,7 +41,16 @@ const STATUS_COLORS: ReadonlyMap<AdStatusModel, string> = new Map([
 ]);
 
 /** One of the user's ads: thumbnail and status, title, specifications, price, extras and the owner's bar. */
-export function MyAdCard({ ad, isLast }: { readonly ad: AdModel; readonly isLast: boolean }): ReactNode {
+export function MyAdCard({
+  ad,
+  isLast,
+  pendingBarHeight,
+}: {
+  readonly ad: AdModel;
+  readonly isLast: boolean;
+  /** Given, the owner's bar is not drawn yet: an empty box of this height keeps its place. */
+  readonly pendingBarHeight?: number;
+}): ReactNode {
   const classes = useThemeClasses(myAdCardClasses);
   return (
     <div data-testid={`my_ad_card_${ad.code ?? ad.id}`} className={classes.outer}>
@@ -53,9 +62,40 @@ export function MyAdCard({ ad, isLast }: { readonly ad: AdModel; readonly isLast
           </div>
         </div>
         <MyAdCardExtra ad={ad} />
-        <MyAdActions ad={ad} showRejectedReason />
+        {pendingBarHeight === undefined ? (
+          <MyAdActions ad={ad} showRejectedReason />
+        ) : (
+          <div data-testid="my_ad_card_pending_bar" style={{ height: pendingBarHeight }} />
+        )}
       </div>
       {!isLast && <div data-testid="my_ad_card_divider" className={classes.divider} />}
+    </div>
+  );
+}
+
+/**
+ * What a card's place in a scrolling list shows until the card is drawn: the card's frame at the
+ * card's height (as last drawn, else a guess) with the thumbnail's grey box, and the divider.
+ */
+export function MyAdCardPlaceholder({
+  height,
+  isLast,
+}: {
+  readonly height: number;
+  readonly isLast: boolean;
+}): ReactNode {
+  const classes = useThemeClasses(myAdCardClasses);
+  return (
+    <div
+      data-testid="my_ad_card_placeholder"
+      aria-hidden
+      className={`${classes.outer} ${classes.placeholder}`}
+      style={{ height }}
+    >
+      <div className={`${classes.card} ${classes.placeholderCard}`}>
+        <div className={classes.thumbnail} />
+      </div>
+      {!isLast && <div className={classes.divider} />}
     </div>
   );
 }
@@ -264,7 +304,9 @@ const myAdCardClasses = createThemeClasses('my-ad-card', (theme) => {
       display: 'flex',
       flexDirection: 'column',
     },
-    divider: { height: 1, backgroundColor: garvik.gradientDivider, marginTop: 10 },
+    placeholder: { boxSizing: 'border-box' },
+    placeholderCard: { flex: '1 1 auto', minHeight: 0 },
+    divider: { flex: 'none', height: 1, backgroundColor: garvik.gradientDivider, marginTop: 10 },
     row: { display: 'flex', alignItems: 'flex-start' },
     details: { flex: '1 1 0', minWidth: 0, marginLeft: 8, display: 'flex', flexDirection: 'column' },
     thumbnailArea: {
