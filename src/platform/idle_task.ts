@@ -11,7 +11,9 @@ export const IDLE_TASK_TIMEOUT_MS = 2_000;
 /**
  * Runs `task` when the page has nothing else to do (between frames, after input and rendering),
  * at the latest after `IDLE_TASK_TIMEOUT_MS`. Where the browser has no idle callbacks it runs on
- * a short timer with a slice of a few milliseconds.
+ * a short timer with a slice of a few milliseconds, marked as timed out: the timer knows of no
+ * idle moment, and a task that waits for a longer slice than it offers would otherwise wait for
+ * good.
  */
 export function runWhenIdle(task: (deadline: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') {
@@ -20,6 +22,6 @@ export function runWhenIdle(task: (deadline: IdleDeadline) => void): void {
   }
   setTimeout(() => {
     const end = performance.now() + 8;
-    task({ timeRemaining: () => Math.max(0, end - performance.now()) });
+    task({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
   }, 50);
 }

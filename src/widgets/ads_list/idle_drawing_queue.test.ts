@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { IdleDeadline } from '../../platform/idle_task';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type IdleDeadline, runWhenIdle } from '../../platform/idle_task';
 import { IdleDrawingQueue, SLICE_BUDGET_MS } from './idle_drawing_queue';
 
 /** A queue on a hand-driven clock and idle scheduler; steps are timed by the clock's moves. */
@@ -142,5 +142,32 @@ describe('IdleDrawingQueue', () => {
     expect(slices).toHaveLength(1);
     slice(50);
     expect(ran).toEqual(['after']);
+  });
+});
+
+describe('IdleDrawingQueue on the timer of a browser without idle callbacks', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('lets a drawing queue whose steps cost more than the slice still draw, one step a slice', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    let clock = 0;
+    const queue = new IdleDrawingQueue(runWhenIdle, () => clock);
+    const ran: string[] = [];
+    // Dear steps raise the queue's estimate to its 10 ms top, above the timer's 8 ms slice.
+    for (const name of ['a', 'b', 'c']) {
+      queue.request({}, () => {
+        ran.push(name);
+        clock += 20;
+      });
+    }
+    vi.advanceTimersByTime(50);
+    expect(ran).toEqual(['a']);
+    vi.advanceTimersByTime(50);
+    vi.advanceTimersByTime(50);
+    expect(ran).toEqual(['a', 'b', 'c']);
   });
 });
