@@ -76,7 +76,8 @@ describe('NewAdFormUserFields', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
     expect(cubit.state.newFormUser?.name).toBeUndefined();
-    expect(screen.getByTestId('new_ad_user_name_input')).toHaveValue('');
+    // The field stands in for its input until its sheet has finished closing.
+    expect(await screen.findByTestId('new_ad_user_name_input')).toHaveValue('');
   });
 
   it('the city waits for a country, the location for a city, and the phone shows the dial code of the country', async () => {
