@@ -108,6 +108,26 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('probe_page')).toHaveTextContent('first');
   });
 
+  it('puts the page in place of its load as an ordinary update once the code is there', async () => {
+    const { load, calls } = controlledLoader<ProbeProps>();
+    const Page = lazyPage('ProbePage', load);
+    const { container } = await renderPage(<Page label="first" />);
+    expect(container).toBeEmptyDOMElement();
+
+    // Outside an act, as in the browser: a suspended part let through by its retry would wait for
+    // the retry's throttle (a timer, held here), an ordinary update is drawn at once.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      calls[0]!.resolve(ProbePage);
+      for (let turn = 0; turn < 20 && screen.queryByTestId('probe_page') === null; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(screen.getByTestId('probe_page')).toHaveTextContent('first');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds the page at once once its code is loaded, without loading it again', async () => {
     const load = vi.fn(async () => ProbePage);
     const Page = lazyPage('ProbePage', load);

@@ -4,6 +4,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
   useState,
 } from 'react';
 import { AppLogger } from '../core/logging/app_logger';
@@ -30,6 +31,8 @@ class PageCode<P extends object> {
   /** The page with its wrapper, once its code is here: shown at once, without suspending. */
   loaded: ComponentType<P> | undefined;
   private warming: Promise<void> | undefined;
+  /** The showings waiting for the code of the current load. */
+  private readonly waiting = new Set<(page: ComponentType<P>) => void>();
 
   constructor(
     private readonly name: string,
@@ -58,6 +61,7 @@ class PageCode<P extends object> {
         const page = this.keep(await withMuiThemeScope(this.load));
         // The family's other pages are ready before this one shows, so none of them suspends it.
         await this.family?.warmOthers(this);
+        for (const show of [...this.waiting]) show(page);
         return { default: page };
       } catch (error) {
         AppLogger.e(`lazyPage: Failed to load ${this.name}: ${String(error)}`, { error });
@@ -66,6 +70,17 @@ class PageCode<P extends object> {
         throw error;
       }
     });
+  }
+
+  /**
+   * Calls `show` with the page once the current load has brought its code (and its family's),
+   * when the suspended showing would be let through; gives back the way to stop waiting.
+   */
+  whenShown(show: (page: ComponentType<P>) => void): () => void {
+    this.waiting.add(show);
+    return () => {
+      this.waiting.delete(show);
+    };
   }
 
   /** Fetches the code without showing the page, so that its first showing does not wait. */
@@ -127,7 +142,16 @@ function OnDemandPage<P extends object>({
   readonly pageProps: P;
 }): ReactNode {
   // One load per showing of the page: a retry after a failure mounts the page anew.
-  const [Page] = useState(() => code.loaded ?? code.current);
+  const [Page, setPage] = useState<ComponentType<P>>(() => code.loaded ?? code.current);
+  const waiting = Page !== code.loaded;
+  // The page is put in place of the suspended load as an ordinary update once its code is here.
+  // Let through by React's retry instead, it would be built in low-priority slices, with a frame
+  // drawn between each two (and the styles of the whole document looked at again in each), so
+  // its first frame would come a good deal later.
+  useEffect(() => {
+    if (!waiting) return;
+    return code.whenShown((page) => setPage(() => page));
+  }, [code, waiting]);
   return (
     <Suspense fallback={null}>
       <Page {...pageProps} />
