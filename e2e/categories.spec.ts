@@ -100,8 +100,13 @@ test('the pull tab lies over the category lists of the page and under the sheets
 }) => {
   const categories = await openCategories(page);
   const tab = categories.getByTestId('pull_tab').first();
+  // The page may still be sliding in: the tab is hit where it stands once it has come to rest.
+  const tabHit = async (target: Locator) => {
+    const at = await target.boundingBox();
+    return at === null ? 'nothing' : sheetCovers(page, at);
+  };
+  await expect.poll(() => tabHit(tab)).toBe('tab');
   const box = (await tab.boundingBox())!;
-  expect(await sheetCovers(page, box)).toBe('tab');
   await categories.getByTestId('group_button_1').tap();
   const group = page.getByRole('dialog', { name: 'Vozila' });
   await expect(group.getByRole('option').first()).toBeVisible();
@@ -110,8 +115,8 @@ test('the pull tab lies over the category lists of the page and under the sheets
   await page.goto('/new-ad');
   const step = page.getByTestId('new_ad_category_page');
   await expect(step.getByTestId('new_ad_category_selector')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => tabHit(page.getByTestId('pull_tab').first())).toBe('tab');
   const stepTab = (await page.getByTestId('pull_tab').first().boundingBox())!;
-  expect(await sheetCovers(page, stepTab)).toBe('tab');
   await step.getByTestId('new_ad_category_selector').tap();
   const expanded = page.getByRole('dialog', { name: 'Kategorija' });
   await expect(expanded.getByRole('option').first()).toBeVisible();

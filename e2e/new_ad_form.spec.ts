@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { dismiss } from './sheet_support';
 
 // The form step against the development back end, reached as the category and photo steps leave
 // the flow: the cubit of the flow's page, "Automobili" and one photo in the flow's store.
@@ -20,13 +21,6 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function choose(dialog: Locator, option: string): Promise<void> {
   await dialog.getByRole('option', { name: option, exact: true }).first().tap();
-}
-
-/** Closes the open sheet as a tap outside it does; the auto-advance stops. */
-async function dismiss(page: Page, dialog: Locator): Promise<void> {
-  await expect(dialog).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('the new-ad form step', () => {

@@ -158,9 +158,11 @@ test('"Dodaj oglas" asks what is advertised; a hand-picked category opens the ph
   await expect(page.getByText('Šta oglašavate?')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Izaberite ručno')).toBeVisible();
   await expect(page.getByText('Ranije ste se oglašavali u:')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Vozila' })).toBeVisible();
+  // The feed under the step still shows while the step slides in: its own group button.
+  const vehicles = page.getByTestId('new_ad_category_page').getByRole('button', { name: 'Vozila' });
+  await expect(vehicles).toBeVisible();
   await shot(page, 'category_step');
-  await page.getByRole('button', { name: 'Vozila' }).tap();
+  await vehicles.tap();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('option', { name: 'Automobili' }).tap();
   await expect(page.getByText('Dodaj sliku')).toBeVisible();

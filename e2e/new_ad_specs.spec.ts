@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { dismiss } from './sheet_support';
 
 // The form step's specification inputs and compatibility editor against the development back end,
 // reached as the category and photo steps leave the flow (the form's harness page).
@@ -22,13 +23,6 @@ const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function choose(dialog: Locator, option: string): Promise<void> {
   await dialog.getByRole('option', { name: option, exact: true }).first().tap();
-}
-
-/** Closes the open sheet as a tap outside it does; the auto-advance stops. */
-async function dismiss(page: Page, dialog: Locator = page.getByRole('dialog')): Promise<void> {
-  await expect(dialog).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
 }
 
 async function applySheet(page: Page, dialog: Locator): Promise<void> {
