@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { previewIds, touchDrag } from './photo_previews_support';
-import { CONTROL, control, storeSession } from './startup_support';
+import { CONTROL, control, signInThroughControl } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/my_ads';
 
@@ -11,13 +11,6 @@ test.beforeEach(async ({ request }) => {
 test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
-
-/** Signs the account in through the back end's control and stores the session. */
-async function signIn(page: Page, request: Parameters<typeof control>[0], userId: number): Promise<void> {
-  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
-  await page.goto('/manifest.webmanifest');
-  await storeSession(page, { userId, token });
-}
 
 /** The bodies of the user's ads' list requests (36 a page). */
 function recordListRequests(page: Page): Record<string, unknown>[] {
@@ -54,7 +47,7 @@ test('the user’s ads: the header, the five tabs, and each tab asks for its own
   page,
   request,
 }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const bodies = recordListRequests(page);
   const screen = await openMyAds(page);
   await expect(screen.getByRole('heading', { name: 'MOJI OGLASI' })).toBeVisible();
@@ -120,7 +113,7 @@ test('owner actions: the countdown, a refresh, the automatic refresh, a pause an
   page,
   request,
 }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const listed = recordListedAds(page);
   const screen = await openMyAds(page);
   const published = screen.getByTestId('my_ads_list_published');
@@ -191,7 +184,7 @@ test('a fourth refresh in a day meets the limit: its dialog offers to call the a
   page,
   request,
 }) => {
-  await signIn(page, request, 1);
+  await signInThroughControl(page, request, 1);
   const listed = recordListedAds(page);
   const screen = await openMyAds(page);
   const published = screen.getByTestId('my_ads_list_published');
@@ -224,7 +217,7 @@ test('a rejected ad shows the moderator’s reason, and a thumbnail opens the ow
   page,
   request,
 }) => {
-  await signIn(page, request, 1);
+  await signInThroughControl(page, request, 1);
   const screen = await openMyAds(page);
   await screen.getByTestId('my_ads_tab_rejected').tap();
   const rejected = cardsOf(screen.getByTestId('my_ads_list_rejected')).first();
@@ -258,7 +251,7 @@ test('a rejected ad shows the moderator’s reason, and a thumbnail opens the ow
 });
 
 test('editing is refused for a sold ad and for another user’s ad', async ({ page, request }) => {
-  await signIn(page, request, 1);
+  await signInThroughControl(page, request, 1);
   const listed = recordListedAds(page);
   const screen = await openMyAds(page);
   await screen.getByTestId('my_ads_tab_sold').tap();
@@ -285,7 +278,7 @@ test('editing an own ad: its form with brand and model locked, one photo deleted
   page,
   request,
 }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const bodies = recordListRequests(page);
   const screen = await openMyAds(page);
   const published = screen.getByTestId('my_ads_list_published');
@@ -335,7 +328,7 @@ test('editing an ad one of whose photos fails to download: counted, drawn from i
   page,
   request,
 }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const listed = recordListedAds(page);
   const screen = await openMyAds(page);
   const card = cardsOf(screen.getByTestId('my_ads_list_published')).first();
@@ -404,7 +397,7 @@ test('a card’s promote button opens the promotion sheet, whose press asks to p
   page,
   request,
 }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const promotions: Record<string, unknown>[] = [];
   page.on('request', (sent: Request) => {
     if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/promoRequest/add')) {

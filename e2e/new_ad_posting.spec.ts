@@ -1,12 +1,11 @@
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type Request,
-  test,
-} from '@playwright/test';
-import { CONTROL, collectTokens, control, expectNoSecretsStored, storeSession } from './startup_support';
+  CONTROL,
+  collectTokens,
+  control,
+  expectNoSecretsStored,
+  signInThroughControl,
+} from './startup_support';
 
 // Posting an ad through the whole flow against the development back end: the category step, one
 // photo, the form, and for a signed-out poster the SMS-code or password step.
@@ -100,13 +99,6 @@ async function reachForm(
   await expect(page.getByTestId('new_ad_form_scroll').getByTestId('new_ad_category_headline')).toHaveText(
     'Kategorija: Karoserija',
   );
-}
-
-/** The signed-in sample private user, before the app first runs. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = (await control(request, 'sign-in', { userId: 1 })) as { token: string };
-  await page.goto('/manifest.webmanifest');
-  await storeSession(page, { userId: 1, token });
 }
 
 /** The ad's own required fields. */
@@ -252,7 +244,7 @@ test('a business number asks for its password: none is refused, the right one se
 
 test('an account at its package limit is told so and keeps the filled form', async ({ page, request }) => {
   await control(request, 'ad-limit', { userId: 1, adLimit: 0 });
-  await signIn(page, request);
+  await signInThroughControl(page, request);
   await reachForm(page);
   await expect(page.getByTestId('new_ad_user_fields')).toHaveCount(0);
   await fillAd(page);
@@ -272,7 +264,7 @@ test('photos whose uploads failed are sent again by "Pošalji oglas" once the im
   request,
 }) => {
   const adBodies = bodiesOf(page, '/ads/add');
-  await signIn(page, request);
+  await signInThroughControl(page, request);
   await control(request, 'failure-mode', { mode: '500', path: '/ads/uploadImage' });
   await reachForm(page);
   await expect(page.getByTestId('new_ad_form_scroll').getByTestId('photo_upload_retry')).toHaveCount(1, {
@@ -295,7 +287,7 @@ test('account 1 posts an ad from "Dodaj oglas": the free ad\'s success step prom
   request,
 }) => {
   const promotions = bodiesOf(page, '/promoRequest/add');
-  await signIn(page, request);
+  await signInThroughControl(page, request);
   const added = page.waitForResponse(
     (answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/ads/add',
   );

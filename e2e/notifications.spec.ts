@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { control, storeSession } from './startup_support';
+import { control, signInThroughControl } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/notifications';
 
@@ -10,12 +10,6 @@ test.beforeEach(async ({ request }) => {
 test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
-
-async function signIn(page: Page, request: Parameters<typeof control>[0], userId: number): Promise<void> {
-  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
-  await page.goto('/manifest.webmanifest');
-  await storeSession(page, { userId, token });
-}
 
 /** The bodies of the app's mark-as-read requests. */
 function recordReads(page: Page): unknown[] {
@@ -45,7 +39,7 @@ test('account 1 reads its notifications: newest first, marked read a second afte
   page,
   request,
 }) => {
-  await signIn(page, request, 1);
+  await signInThroughControl(page, request, 1);
   const reads = recordReads(page);
   const notifications = await openNotifications(page);
   const rows = notifications.getByTestId('notification_list_item');
@@ -107,7 +101,7 @@ test('account 1 reads its notifications: newest first, marked read a second afte
 });
 
 test("account 10's rejected ad notification opens the ad's editing", async ({ page, request }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const notifications = await openNotifications(page);
   await notifications
     .getByTestId('notification_list_item')

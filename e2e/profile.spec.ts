@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { control, storeSession } from './startup_support';
+import { control, signInThroughControl } from './startup_support';
 
 const SHOTS = process.env.GARVIK_SHOTS_DIR ?? 'test-results/profile';
 
@@ -13,12 +13,6 @@ test.beforeEach(async ({ request }) => {
 test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
-
-async function signIn(page: Page, request: Parameters<typeof control>[0], userId: number): Promise<void> {
-  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
-  await page.goto('/manifest.webmanifest');
-  await storeSession(page, { userId, token });
-}
 
 /** The bodies of the profile updates the app sends. */
 function recordUpdates(page: Page): Record<string, unknown>[] {
@@ -53,7 +47,7 @@ test('account 1: the profile sections, an information page in a sheet, the name 
   page,
   request,
 }) => {
-  await signIn(page, request, 1);
+  await signInThroughControl(page, request, 1);
   const updates = recordUpdates(page);
   const profile = await openProfile(page);
   const general = profile.getByTestId('profile_form_general_section');
@@ -135,7 +129,7 @@ test('account 1: the profile sections, an information page in a sheet, the name 
 });
 
 test("account 10's password, then signing out", async ({ page, request }) => {
-  await signIn(page, request, 10);
+  await signInThroughControl(page, request, 10);
   const updates = recordUpdates(page);
   const profile = await openProfile(page);
   const sheet = await openSheet(page, profile, 'profile_form_password_tile');

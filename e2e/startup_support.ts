@@ -183,3 +183,17 @@ export async function expectNoSecretsStored(page: Page, logged: string, secrets:
     for (const secret of secrets) expect(text, `${where} holds a secret`).not.toContain(secret);
   }
 }
+
+/**
+ * Signs the sample account in through the back end's control and stores its session on the app's
+ * origin, before the app first runs there.
+ */
+export async function signInThroughControl(
+  page: Page,
+  request: APIRequestContext,
+  userId = 1,
+): Promise<void> {
+  const { token } = (await control(request, 'sign-in', { userId })) as { token: string };
+  await page.goto('/manifest.webmanifest');
+  await storeSession(page, { userId, token });
+}
