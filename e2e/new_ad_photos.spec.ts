@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PREVIEW_COLUMN_GAP, previewTileWidth } from '../src/pages/new_ad/steps/photos/ui/preview_grid';
 import { previewIds, touchDrag } from './photo_previews_support';
 
 const HARNESS = `${process.env.GARVIK_HARNESS_ORIGIN ?? 'http://127.0.0.1:5174'}/e2e/harness/new_ad_photos.html`;
@@ -51,6 +52,20 @@ async function pickPhotos(page: Page, names: readonly string[]) {
   await (await chooser).setFiles(files);
 }
 
+/** Where the previews stand: their left edges and widths (to a tenth of a pixel) and their rows. */
+async function previewBoxes(page: Page) {
+  const boxes = await page
+    .locator('[data-photo-preview]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect));
+  const tops = [...new Set(boxes.map((box) => Math.round(box.top)))].sort((a, b) => a - b);
+  const tenth = (value: number) => Math.round(value * 10) / 10;
+  return boxes.map((box) => ({
+    left: tenth(box.left),
+    row: tops.indexOf(Math.round(box.top)),
+    width: tenth(box.width),
+  }));
+}
+
 test.afterEach(async ({ request }) => {
   await request.post(CONTROL, { data: { mode: 'none' } });
 });
@@ -63,6 +78,12 @@ test('three photos picked, the third dragged first takes the orange badge, and t
   await expect(page.locator('[data-photo-preview]')).toHaveCount(3);
   await expect(page.getByText('Izmijeni slike')).toBeVisible();
   await expect(page.getByTestId('new_ad_photo_counter')).toHaveText('3/15');
+  // Two columns sharing the width between the margins, the third photo under the first.
+  await expect.poll(() => previewBoxes(page)).toEqual([
+    { left: 15, row: 0, width: previewTileWidth(382, 2) },
+    { left: 15 + previewTileWidth(382, 2) + PREVIEW_COLUMN_GAP, row: 0, width: previewTileWidth(382, 2) },
+    { left: 15, row: 1, width: previewTileWidth(382, 2) },
+  ]);
   const before = await previewIds(page);
   const [first, , third] = before as [string, string, string];
   await expect(page.getByTestId(first).getByTestId('photo_preview_index_badge')).toHaveAttribute(

@@ -18,13 +18,12 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
-import { useElementWidth } from '../../../../../platform/element_width';
 import { useRouter } from '../../../../../platform/router/use_router';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
 import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
 import { NewAdPhotoPreview, type NewAdPhotoPreviewActions } from './new_ad_photo_preview';
 import { onNewAdPhotoPreviewTap } from './on_new_ad_photo_preview_tap';
-import { previewColumns, previewTileWidth } from './preview_grid';
+import { PREVIEW_COLUMN_GAP, PREVIEW_THREE_COLUMNS_OVER, tileTransform } from './preview_grid';
 
 /** How long a finger rests on a photo before it lifts for dragging, and how far it may wander. */
 export const DRAG_PRESS_DELAY_MS = 250;
@@ -39,7 +38,6 @@ export function NewAdPhotoPreviews(): ReactNode {
   const rotating = useCubitState(cubit, (state) => state.rotatingImages);
   const router = useRouter();
   const classes = useThemeClasses(newAdPhotoPreviewsClasses);
-  const [measure, width] = useElementWidth<HTMLDivElement>();
   const sensors = useSensors(
     useSensor(TouchSensor, {
       activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
@@ -64,16 +62,11 @@ export function NewAdPhotoPreviews(): ReactNode {
     const to = ids.indexOf(String(over.id));
     if (from >= 0 && to >= 0) cubit.reorderImages(from, to);
   };
-  const columns = previewColumns(width ?? 0);
-  const tileWidth = width === undefined ? undefined : previewTileWidth(width, columns);
   return (
-    <div ref={measure} className={classes.root} data-testid="new_ad_photo_previews" data-columns={columns}>
+    <div className={classes.root} data-testid="new_ad_photo_previews">
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div
-            className={classes.grid}
-            style={{ gridTemplateColumns: `repeat(${columns}, ${tileWidth ?? 0}px)` }}
-          >
+          <div className={classes.grid}>
             {images.map((image, index) => (
               <SortablePreview
                 key={image.file.name}
@@ -106,12 +99,7 @@ function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {
     disabled: preview.rotating,
     transition: { duration: MOVE_DURATION_MS, easing: 'ease' },
   });
-  const style: CSSProperties = {
-    transform: transform
-      ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0)`
-      : undefined,
-    transition,
-  };
+  const style: CSSProperties = { transform: tileTransform(transform), transition };
   return (
     <div
       ref={setNodeRef}
@@ -129,8 +117,17 @@ function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {
 }
 
 const newAdPhotoPreviewsClasses = createThemeClasses('new-ad-photo-previews', () => ({
-  root: { marginBottom: 20 },
-  grid: { display: 'grid', columnGap: 8, rowGap: 12, justifyContent: 'start' },
+  // The columns follow the grid's own width in CSS, so a first photo lays the grid out once.
+  root: { marginBottom: 20, containerType: 'inline-size' },
+  grid: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+    columnGap: PREVIEW_COLUMN_GAP,
+    rowGap: 12,
+    [`@container (width > ${PREVIEW_THREE_COLUMNS_OVER}px)`]: {
+      gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+    },
+  },
   cell: {
     position: 'relative',
     touchAction: 'manipulation',
