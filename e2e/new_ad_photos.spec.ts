@@ -79,11 +79,13 @@ test('three photos picked, the third dragged first takes the orange badge, and t
   await expect(page.getByText('Izmijeni slike')).toBeVisible();
   await expect(page.getByTestId('new_ad_photo_counter')).toHaveText('3/15');
   // Two columns sharing the width between the margins, the third photo under the first.
-  await expect.poll(() => previewBoxes(page)).toEqual([
-    { left: 15, row: 0, width: previewTileWidth(382, 2) },
-    { left: 15 + previewTileWidth(382, 2) + PREVIEW_COLUMN_GAP, row: 0, width: previewTileWidth(382, 2) },
-    { left: 15, row: 1, width: previewTileWidth(382, 2) },
-  ]);
+  await expect
+    .poll(() => previewBoxes(page))
+    .toEqual([
+      { left: 15, row: 0, width: previewTileWidth(382, 2) },
+      { left: 15 + previewTileWidth(382, 2) + PREVIEW_COLUMN_GAP, row: 0, width: previewTileWidth(382, 2) },
+      { left: 15, row: 1, width: previewTileWidth(382, 2) },
+    ]);
   const before = await previewIds(page);
   const [first, , third] = before as [string, string, string];
   await expect(page.getByTestId(first).getByTestId('photo_preview_index_badge')).toHaveAttribute(
