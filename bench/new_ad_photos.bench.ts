@@ -1,7 +1,9 @@
 // The photos step of posting, in a production build at 4x CPU, median of 5 runs:
-// - ten 4000x3000 photos picked at once: the longest main-thread task while they are turned
-//   upright, thumbnailed and shown (target: none over 50 ms), and the time until all ten previews
-//   show;
+// - ten 4000x3000 photos picked at once: the longest main-thread task from the moment the picker
+//   hands them to the page while they are turned upright, thumbnailed and shown (target: none over
+//   50 ms), and the time until all ten previews show; beside it, as it was first measured, the
+//   longest task from the tap on the gallery button (which also counts the tap's own work: the
+//   waiting overlay going up and the picker opening);
 // - dragging a photo across a grid of 15 by touch: the share of dropped frames (target under 2 %).
 // Figures only, no assertions.
 //
@@ -29,7 +31,7 @@ const TARGET_DROPPED = 0.02;
 
 declare global {
   interface Window {
-    __bench: { longTasks: number[] };
+    __bench: { longTasks: { start: number; duration: number }[]; pickedAt?: number };
     newAdPhotosHarnessReady?: boolean;
   }
 }
@@ -37,11 +39,23 @@ declare global {
 async function observe(page: Page): Promise<void> {
   await allowTsxFunctions(page);
   await page.addInitScript(() => {
-    const bench = { longTasks: [] as number[] };
+    const bench: Window['__bench'] = { longTasks: [] };
     window.__bench = bench;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
     }).observe({ type: 'longtask', buffered: true });
+    // The picker's answer: the chosen files reach the page with the input's change.
+    document.addEventListener(
+      'change',
+      (event) => {
+        if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
+          bench.pickedAt ??= performance.now();
+        }
+      },
+      { capture: true },
+    );
   });
 }
 
@@ -174,7 +188,7 @@ export async function run(): Promise<void> {
     const big = await drawPhotos(page, dir, 10, 4000, 3000);
     const small = await drawPhotos(page, dir, 15, 1200, 900);
 
-    const pickRuns: { shown: number; longest: number }[] = [];
+    const pickRuns: { shown: number; longest: number; fromTap: number }[] = [];
     const dragRuns: { share: number; frames: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -182,10 +196,19 @@ export async function run(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await page.evaluate(() => {
         window.__bench.longTasks.length = 0;
+        window.__bench.pickedAt = undefined;
       });
       const shown = await pick(page, big);
-      const longest = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks));
-      pickRuns.push({ shown, longest });
+      const { longest, fromTap } = await page.evaluate(() => {
+        const { longTasks, pickedAt = 0 } = window.__bench;
+        // A task that was running when the files came (the change's own) counts.
+        const afterPick = longTasks.filter((task) => task.start + task.duration > pickedAt);
+        return {
+          longest: Math.max(0, ...afterPick.map((task) => task.duration)),
+          fromTap: Math.max(0, ...longTasks.map((task) => task.duration)),
+        };
+      });
+      pickRuns.push({ shown, longest, fromTap });
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await openStep(page, url);
@@ -198,11 +221,15 @@ export async function run(): Promise<void> {
     const each = (values: readonly number[], digits = 0) =>
       values.map((value) => value.toFixed(digits)).join(' ');
     const longest = median(pickRuns.map((r) => r.longest));
+    const fromTap = median(pickRuns.map((r) => r.fromTap));
     const shown = median(pickRuns.map((r) => r.shown));
     const share = median(dragRuns.map((r) => r.share));
     print(`  ten 4000x3000 photos, ${CPU_RATE}x CPU, median of ${RUNS}`);
     print(
       `  longest main-thread task              ${longest.toFixed(0).padStart(6)} ms   (target <= ${TARGET_LONG_TASK_MS} ms)${flag(longest > TARGET_LONG_TASK_MS)}  runs ${each(pickRuns.map((r) => r.longest))}`,
+    );
+    print(
+      `  the same from the tap on the button   ${fromTap.toFixed(0).padStart(6)} ms   (as first measured)  runs ${each(pickRuns.map((r) => r.fromTap))}`,
     );
     print(
       `  until all ten previews show           ${shown.toFixed(0).padStart(6)} ms   runs ${each(pickRuns.map((r) => r.shown))}`,
