@@ -14,13 +14,14 @@ import {
   sortableKeyboardCoordinates,
   useSortable,
 } from '@dnd-kit/sortable';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
 import { useRouter } from '../../../../../platform/router/use_router';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
 import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
+import type { NewAdPhotosState } from '../bloc/new_ad_photos_state';
 import { NewAdPhotoPreview, type NewAdPhotoPreviewActions } from './new_ad_photo_preview';
 import { onNewAdPhotoPreviewTap } from './on_new_ad_photo_preview_tap';
 import { PREVIEW_COLUMN_GAP, PREVIEW_THREE_COLUMNS_OVER, tileTransform } from './preview_grid';
@@ -35,6 +36,9 @@ export const MOVE_DURATION_MS = 200;
 export function NewAdPhotoPreviews(): ReactNode {
   const cubit = useCubit(NewAdPhotosCubit);
   const images = useCubitState(cubit, (state) => state.visibleImages);
+  // Kept while the photos and their order stay, so one photo's new upload state or thumbnail
+  // redraws that photo's tile only, not every sortable tile.
+  const ids = useCubitState(cubit, visibleIds);
   const rotating = useCubitState(cubit, (state) => state.rotatingImages);
   const router = useRouter();
   const classes = useThemeClasses(newAdPhotoPreviewsClasses);
@@ -55,7 +59,6 @@ export function NewAdPhotoPreviews(): ReactNode {
     [cubit, router],
   );
   if (!images || images.length === 0) return null;
-  const ids = images.map((image) => image.file.name);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const from = ids.indexOf(String(active.id));
@@ -92,7 +95,12 @@ interface SortablePreviewProps {
   readonly actions: NewAdPhotoPreviewActions;
 }
 
-function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {
+function visibleIds(state: NewAdPhotosState): string[] {
+  return state.visibleImages?.map((image) => image.file.name) ?? [];
+}
+
+/** One sortable tile, drawn again only when its own photo, place or turning changes. */
+const SortablePreview = memo(function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {
   const classes = useThemeClasses(newAdPhotoPreviewsClasses);
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
@@ -114,7 +122,7 @@ function SortablePreview({ id, ...preview }: SortablePreviewProps): ReactNode {
       <NewAdPhotoPreview {...preview} />
     </div>
   );
-}
+});
 
 const newAdPhotoPreviewsClasses = createThemeClasses('new-ad-photo-previews', () => ({
   // The columns follow the grid's own width in CSS, so a first photo lays the grid out once.
