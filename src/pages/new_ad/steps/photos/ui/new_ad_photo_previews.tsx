@@ -24,7 +24,7 @@ import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
 import type { NewAdPhotosState } from '../bloc/new_ad_photos_state';
 import { NewAdPhotoPreview, type NewAdPhotoPreviewActions } from './new_ad_photo_preview';
 import { onNewAdPhotoPreviewTap } from './on_new_ad_photo_preview_tap';
-import { PREVIEW_COLUMN_GAP, PREVIEW_THREE_COLUMNS_OVER, tileTransform } from './preview_grid';
+import { PREVIEW_COLUMN_GAP, PREVIEW_THREE_COLUMNS_OVER } from './preview_grid';
 
 /** How long a finger rests on a photo before it lifts for dragging, and how far it may wander. */
 export const DRAG_PRESS_DELAY_MS = 250;
@@ -107,7 +107,12 @@ const SortablePreview = memo(function SortablePreview({ id, ...preview }: Sortab
     disabled: preview.rotating,
     transition: { duration: MOVE_DURATION_MS, easing: 'ease' },
   });
-  const style: CSSProperties = { transform: tileTransform(transform), transition };
+  const style: CSSProperties = {
+    transform: transform
+      ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0)`
+      : undefined,
+    transition,
+  };
   return (
     <div
       ref={setNodeRef}
