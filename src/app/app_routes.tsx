@@ -67,6 +67,7 @@ const myAdsPages = () => import('./pages/my_ads_pages');
 const newAdPages = () => import('./pages/new_ad_pages');
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
+const notificationsPages = () => import('./pages/notifications_pages');
 
 // A page that shows child pages of its own (its nested router) has their code made ready with its
 // own, so the page and its first child show at once.
@@ -77,11 +78,13 @@ const newAdFamily = new PageFamily();
 const myAdsFamily = new PageFamily([newAdFamily]);
 const paymentFamily = new PageFamily();
 const registrationFamily = new PageFamily();
+const notificationsFamily = new PageFamily();
 
 /**
- * Fetches the code that the most likely next step needs: opening an ad from the feed (the ad page
- * and the reader of its answer), so a tap on a card waits for the back end only. Once it is in,
- * the styles of the ad page's first frame are written, as a background job of their own; both go
+ * Fetches the code that the most likely next steps need: opening an ad from the feed (the ad page
+ * and the reader of its answer), so a tap on a card waits for the back end only, and the bottom
+ * bar's notifications page. Once a page's code is in, the styles of its first frame are written
+ * (and the notifications page's fonts loaded), as a background job of its own; the ad page's go
  * ahead of the other background work.
  */
 export function warmUpLikelyPages(): Promise<unknown> {
@@ -91,7 +94,13 @@ export function warmUpLikelyPages(): Promise<unknown> {
     .then((pages) => {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
-  return Promise.all([adPage, adBySeoAnswer.load()]);
+  const notifications = notificationsFamily
+    .warmAll()
+    .then(notificationsPages)
+    .then((pages) => {
+      void runInBackground(() => pages.prepareNotificationsPage()).catch(() => undefined);
+    });
+  return Promise.all([adPage, adBySeoAnswer.load(), notifications]);
 }
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
@@ -188,8 +197,6 @@ const NewAdSuccessPage = lazyPage(
   () => newAdPages().then((m) => m.NewAdSuccessPage),
   newAdFamily,
 );
-const notificationsFamily = new PageFamily();
-const notificationsPages = () => import('./pages/notifications_pages');
 const NotificationsPage = lazyPage(
   'NotificationsPage',
   () => notificationsPages().then((m) => m.NotificationsPage),
