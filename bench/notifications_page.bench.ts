@@ -12,8 +12,10 @@
  *   (target: none over 50 ms).
  *
  * The page looks for the rows itself, in every animation frame from the tap on, and the long tasks
- * are those the browser reports that start once the answer has arrived. The opening is the moment
- * the timer the item starts on the tap fires: the page notes it in that timer's own callback.
+ * are those the browser reports that start once the answer has arrived (the driver's own script
+ * for waiting is built in the page before the tap, so none of them is the driver's). The opening
+ * is the moment the timer the item starts on the tap fires: the page notes it in that timer's own
+ * callback.
  *
  * `BENCH_PROFILE=1` prints where the first run's main thread spent its time from the tap until the
  * new list has been taken in; `BENCH_TRACE=<file>` writes a trace of the same span.
@@ -227,6 +229,10 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     // Signed in, with the list loaded by the service: the badge counts its unread notifications.
     await item.getByTestId('counter_badge').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_500);
+    // The driver's own script for waiting on the page's state, which it builds in the page on its
+    // first wait (88 ms of evaluation at 4x), is built here, so that no long task of the driver
+    // falls among those of the page taking in a new list.
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const shown = page.evaluate(() => (window as unknown as PageWatch).__rowsShown);
