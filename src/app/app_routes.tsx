@@ -81,11 +81,11 @@ const registrationFamily = new PageFamily();
 const notificationsFamily = new PageFamily();
 
 /**
- * Fetches the code that the most likely next steps need: opening an ad from the feed (the ad page
- * and the reader of its answer), so a tap on a card waits for the back end only, and the bottom
- * bar's notifications page. Once a page's code is in, the styles of its first frame are written
- * (and the notifications page's fonts loaded), as a background job of its own; the ad page's go
- * ahead of the other background work.
+ * Fetches the code that the most likely next step needs: opening an ad from the feed (the ad page
+ * and the reader of its answer), so a tap on a card waits for the back end only. Once it is in,
+ * the styles of the ad page's first frame are written, as a background job of their own; both go
+ * ahead of the other background work. The code of the next likeliest, the bottom bar's
+ * notifications page, comes once the ad page's is in (`warmUpNotificationsPage`).
  */
 export function warmUpLikelyPages(): Promise<unknown> {
   const adPage = adDetailsFamily
@@ -94,14 +94,23 @@ export function warmUpLikelyPages(): Promise<unknown> {
     .then((pages) => {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
-  const notifications = notificationsFamily
+  const notifications = adPage.then(warmUpNotificationsPage);
+  return Promise.all([adPage, adBySeoAnswer.load(), notifications]);
+}
+
+/**
+ * Fetches the notifications page's code; once it is in, its first frame's styles are written and
+ * the faces of its rows loaded, as a background job of its own.
+ */
+function warmUpNotificationsPage(): Promise<void> {
+  return notificationsFamily
     .warmAll()
     .then(notificationsPages)
     .then((pages) => {
       void runInBackground(() => pages.prepareNotificationsPage()).catch(() => undefined);
     });
-  return Promise.all([adPage, adBySeoAnswer.load(), notifications]);
 }
+
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
   return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
