@@ -115,6 +115,21 @@ export async function serveApp(): Promise<BenchServer> {
   };
 }
 
+/** A build made before (a copy of an earlier `dist/`), served as it is, to measure beside this one. */
+export async function serveBuilt(outDir: string): Promise<BenchServer> {
+  const { preview } = await import('vite');
+  const port = await freePort();
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'error',
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
 /**
  * A harness page (`input`, an HTML file of `e2e/harness/`) in a production build of its own, so
  * that the figures are those of the shipped code; unminified when profiling (`BENCH_PROFILE`).

@@ -67,6 +67,7 @@ const myAdsPages = () => import('./pages/my_ads_pages');
 const newAdPages = () => import('./pages/new_ad_pages');
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
+const notificationsPages = () => import('./pages/notifications_pages');
 
 // A page that shows child pages of its own (its nested router) has their code made ready with its
 // own, so the page and its first child show at once.
@@ -77,12 +78,14 @@ const newAdFamily = new PageFamily();
 const myAdsFamily = new PageFamily([newAdFamily]);
 const paymentFamily = new PageFamily();
 const registrationFamily = new PageFamily();
+const notificationsFamily = new PageFamily();
 
 /**
  * Fetches the code that the most likely next step needs: opening an ad from the feed (the ad page
  * and the reader of its answer), so a tap on a card waits for the back end only. Once it is in,
  * the styles of the ad page's first frame are written, as a background job of their own; both go
- * ahead of the other background work.
+ * ahead of the other background work. The code of the next likeliest, the bottom bar's
+ * notifications page, comes once the ad page's is in (`warmUpNotificationsPage`).
  */
 export function warmUpLikelyPages(): Promise<unknown> {
   const adPage = adDetailsFamily
@@ -91,8 +94,23 @@ export function warmUpLikelyPages(): Promise<unknown> {
     .then((pages) => {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
-  return Promise.all([adPage, adBySeoAnswer.load()]);
+  const notifications = adPage.then(warmUpNotificationsPage);
+  return Promise.all([adPage, adBySeoAnswer.load(), notifications]);
 }
+
+/**
+ * Fetches the notifications page's code; once it is in, its first frame's styles are written and
+ * the faces of its rows loaded, as a background job of its own.
+ */
+function warmUpNotificationsPage(): Promise<void> {
+  return notificationsFamily
+    .warmAll()
+    .then(notificationsPages)
+    .then((pages) => {
+      void runInBackground(() => pages.prepareNotificationsPage()).catch(() => undefined);
+    });
+}
+
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
   return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
@@ -188,8 +206,6 @@ const NewAdSuccessPage = lazyPage(
   () => newAdPages().then((m) => m.NewAdSuccessPage),
   newAdFamily,
 );
-const notificationsFamily = new PageFamily();
-const notificationsPages = () => import('./pages/notifications_pages');
 const NotificationsPage = lazyPage(
   'NotificationsPage',
   () => notificationsPages().then((m) => m.NotificationsPage),

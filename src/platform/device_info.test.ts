@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo, FakeDeviceInfo, parseUserAgent, wholeHours } from './device_info';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDeviceInfo, FakeDeviceInfo, parseUserAgent, timeZoneName, wholeHours } from './device_info';
 
 const PIXEL =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -111,6 +111,47 @@ describe('BrowserDeviceInfo', () => {
     const zone = new BrowserDeviceInfo().timeZone(new Date('2025-07-01T12:00:00Z'));
     expect(typeof zone.name).toBe('string');
     expect(zone.offsetMinutes).toBe(-new Date('2025-07-01T12:00:00Z').getTimezoneOffset() || 0);
+  });
+});
+
+describe('timeZoneName', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const intlZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it.each([
+    ['the clock names the zone', { Now: { timeZoneId: () => 'Europe/Podgorica' } }, () => 'Europe/Podgorica'],
+    ['no clock', undefined, intlZone],
+    ['a clock without a zone look-up', { Now: {} }, intlZone],
+    ['a clock that names no zone', { Now: { timeZoneId: () => '' } }, intlZone],
+  ])('%s', (_case, temporal, expected) => {
+    expect(timeZoneName(temporal)).toBe(expected());
+  });
+
+  it('is empty where neither the clock nor a date format can name the zone', () => {
+    vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no time-zone data');
+    });
+    expect(timeZoneName(undefined)).toBe('');
+    expect(
+      timeZoneName({
+        Now: {
+          timeZoneId: () => {
+            throw new RangeError('no time-zone data');
+          },
+        },
+      }),
+    ).toBe('');
+  });
+
+  it("gives the device's zone with the offset of the moment asked", () => {
+    const at = new Date('2025-01-15T12:00:00Z');
+    expect(new BrowserDeviceInfo().timeZone(at)).toEqual({
+      name: timeZoneName(),
+      offsetMinutes: -at.getTimezoneOffset() || 0,
+    });
   });
 });
 

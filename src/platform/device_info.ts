@@ -32,6 +32,29 @@ export interface DeviceInfo {
   timeZone(at?: Date): TimeZoneInfo;
 }
 
+/** What a browser with the `Temporal` clock has of it. */
+interface TemporalClock {
+  readonly Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The name of the device's time zone ("Europe/Podgorica"); empty without time-zone support. The
+ * `Temporal` clock names it at once; a date format, made only for want of it, first loads its
+ * locale's calendar data, which took about 100 ms on a phone.
+ */
+export function timeZoneName(
+  temporal: TemporalClock | undefined = (globalThis as { Temporal?: TemporalClock }).Temporal,
+): string {
+  try {
+    const id = temporal?.Now?.timeZoneId?.();
+    if (typeof id === 'string' && id !== '') return id;
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // no time-zone support: the name stays empty
+    return '';
+  }
+}
+
 /** The offset in whole hours, truncated toward zero (90 minutes ahead: 1; 330 behind: -5). */
 export function wholeHours(offsetMinutes: number): number {
   return Math.trunc(offsetMinutes / 60) || 0;
@@ -124,13 +147,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   timeZone(at: Date = new Date()): TimeZoneInfo {
-    let name = '';
-    try {
-      name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-    } catch {
-      // no time-zone support: the name stays empty
-    }
-    return { name, offsetMinutes: -at.getTimezoneOffset() || 0 };
+    return { name: timeZoneName(), offsetMinutes: -at.getTimezoneOffset() || 0 };
   }
 
   private userAgentData(): UserAgentData | undefined {

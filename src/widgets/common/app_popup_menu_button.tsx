@@ -105,7 +105,7 @@ function MoreVerticalIcon({ className }: { readonly className: string }): ReactN
 /** The toolkit's overlay of an icon button under the mouse or the finger. */
 const GREY_OVERLAY = 'rgba(0, 0, 0, 0.04)';
 
-const popupMenuButtonClasses = createThemeClasses('app-popup-menu-button', (theme) => ({
+export const popupMenuButtonClasses = createThemeClasses('app-popup-menu-button', (theme) => ({
   // The tooltip's anchor: it takes the button's place in the line, as the button would.
   face: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none', color: theme.palette.garvik.grey },
   dots: { display: 'block', width: 24, height: 24, fill: 'currentColor' },

@@ -21,7 +21,7 @@ export function AppProgressIndicator({ label }: { readonly label?: string }): Re
 }
 
 // Two bars of the primary colour chase each other over a light track of it.
-const appProgressIndicatorClasses = createThemeClasses('app-progress-indicator', (theme) => ({
+export const appProgressIndicatorClasses = createThemeClasses('app-progress-indicator', (theme) => ({
   track: {
     position: 'relative',
     overflow: 'hidden',

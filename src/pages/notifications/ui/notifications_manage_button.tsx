@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { NotificationsCubit } from '../../../user/notifications_cubit';
-import { AppPopupMenuButton } from '../../../widgets/common/app_popup_menu_button';
+import { AppPopupMenuButton, popupMenuButtonClasses } from '../../../widgets/common/app_popup_menu_button';
 import { createThemeClasses, textRule, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 
 const ENTRY_HEIGHT = 48;
@@ -41,6 +41,8 @@ export function NotificationsManageButton(): ReactNode {
   );
 }
 
-const notificationsManageButtonClasses = createThemeClasses('notifications-manage-button', (theme) => ({
-  entry: textRule(theme, 'bodyLarge'),
-}));
+export const notificationsManageButtonClasses = createThemeClasses(
+  'notifications-manage-button',
+  (theme) => ({ entry: textRule(theme, 'bodyLarge') }),
+  () => [popupMenuButtonClasses],
+);

@@ -6,8 +6,9 @@ import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { tr, trMessage } from '../../../platform/localization';
 import { valueEquals } from '../../../platform/value_equality';
 import { NotificationsCubit } from '../../../user/notifications_cubit';
-import { AppPageHeader } from '../../../widgets/app_page_layout/app_page_header';
+import { AppPageHeader, appPageHeaderClasses } from '../../../widgets/app_page_layout/app_page_header';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
+import { appProgressIndicatorClasses } from '../../../widgets/common/app_progress_indicator';
 import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
 import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { AppSnackBarType, showAppSnackBar } from '../../../widgets/common/show_app_snackbar';
@@ -17,7 +18,7 @@ import { MainBottomBar } from '../../../widgets/main_bottom_bar/main_bottom_bar'
 import { notificationListItemClasses } from './notification_list_item';
 import { readIndicatorClasses } from './notification_read_indicator';
 import { NotificationsList, notificationsListClasses } from './notifications_list';
-import { NotificationsManageButton } from './notifications_manage_button';
+import { NotificationsManageButton, notificationsManageButtonClasses } from './notifications_manage_button';
 import { NotificationsPageProgressIndicator } from './notifications_page_progress_indicator';
 
 /**
@@ -68,12 +69,19 @@ export function NotificationsPage(): ReactNode {
   );
 }
 
-const notificationsPageClasses = createThemeClasses(
+export const notificationsPageClasses = createThemeClasses(
   'notifications-page',
   () => ({
     column: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
     list: { position: 'relative', flex: '1 1 0', minHeight: 0 },
     progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   }),
-  () => [notificationsListClasses, notificationListItemClasses, readIndicatorClasses],
+  () => [
+    appPageHeaderClasses,
+    notificationsManageButtonClasses,
+    notificationsListClasses,
+    notificationListItemClasses,
+    readIndicatorClasses,
+    appProgressIndicatorClasses,
+  ],
 );
