@@ -86,7 +86,7 @@ const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('NewAdFormFields drawing', () => {
   it('draws the entries on the screen and just below it at once, the others in idle moments in their order', async () => {
-    // 400 px of screen: the entries up to 500 px (a quarter screen below) come at once.
+    // 400 px of screen: the entries up to 440 px (a tenth of a screen below) come at once.
     const harness = await showFields({ height: 400 });
     expect(
       ['new_ad_brand_selector', 'new_ad_product_selector', 'new_ad_condition_selector'].map(shown),
@@ -146,7 +146,7 @@ describe('NewAdFormFields drawing', () => {
   });
 
   it('a rank switch keeps the views already drawn and draws the added entries on the screen at once, the others later', async () => {
-    // 700 px of screen: up to 875 px at once.
+    // 700 px of screen: up to 770 px at once.
     const harness = await showFields({ height: 700, rank: NewAdFormRank.basic });
     harness.idleUntilDone();
     const brand = screen.getByTestId('new_ad_brand_selector');

@@ -19,7 +19,7 @@ import { NewAdFormUserFields } from './new_ad_form_user_fields';
  * How far below the screen's bottom entries are still drawn with the frame that shows them, as a
  * share of the screen's height: a short scroll finds them there.
  */
-const DRAWN_BELOW_SCREEN = 0.25;
+const DRAWN_BELOW_SCREEN = 0.1;
 
 export interface NewAdFormFieldsProps {
   /** Where the entries out of sight wait for idle moments; one of the list's own by default. */
