@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
 import { tr } from '../../../../../platform/localization';
 import { FocusNode } from '../../../../../utils/focus_node';
@@ -28,9 +28,10 @@ function titleOf(word: string): string {
 
 /**
  * The signed-out poster's fields at the end of the form: name, country, city, location and phone.
- * Nothing while somebody is signed in.
+ * Nothing while somebody is signed in. A rebuild of the form's list that keeps the group is not
+ * drawn again here; each field follows the form's state itself.
  */
-export function NewAdFormUserFields({ field }: UserFieldProps): ReactNode {
+export const NewAdFormUserFields = memo(function NewAdFormUserFields({ field }: UserFieldProps): ReactNode {
   const { cubit } = useNewAdField(field);
   const signedIn = useCubitState(cubit, (state) => state.currentUser !== undefined);
   if (signedIn) return null;
@@ -43,7 +44,7 @@ export function NewAdFormUserFields({ field }: UserFieldProps): ReactNode {
       ))}
     </div>
   );
-}
+});
 
 function UserField({ field }: UserFieldProps): ReactNode {
   switch (field.type) {
