@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfo, FakeDeviceInfo, parseUserAgent, wholeHours } from './device_info';
+import {
+  BrowserDeviceInfo,
+  FakeDeviceInfo,
+  hostTimeZoneName,
+  parseUserAgent,
+  wholeHours,
+} from './device_info';
 
 const PIXEL =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -111,6 +117,38 @@ describe('BrowserDeviceInfo', () => {
     const zone = new BrowserDeviceInfo().timeZone(new Date('2025-07-01T12:00:00Z'));
     expect(typeof zone.name).toBe('string');
     expect(zone.offsetMinutes).toBe(-new Date('2025-07-01T12:00:00Z').getTimezoneOffset() || 0);
+  });
+});
+
+describe('hostTimeZoneName', () => {
+  const formatterZone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  it.each([
+    [
+      'the clock of the date-time API',
+      { Temporal: { Now: { timeZoneId: () => 'Europe/Podgorica' } } },
+      'Europe/Podgorica',
+    ],
+    ['the formatter when there is no such clock', {}, formatterZone],
+    [
+      'the formatter when the clock gives no name',
+      { Temporal: { Now: { timeZoneId: () => '' } } },
+      formatterZone,
+    ],
+    [
+      'the formatter when the clock fails',
+      {
+        Temporal: {
+          Now: {
+            timeZoneId: () => {
+              throw new RangeError('no zone');
+            },
+          },
+        },
+      },
+      formatterZone,
+    ],
+  ])('names the zone from %s', (_case, host, expected) => {
+    expect(hostTimeZoneName(host)).toBe(expected);
   });
 });
 

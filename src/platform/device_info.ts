@@ -37,6 +37,30 @@ export function wholeHours(offsetMinutes: number): number {
   return Math.trunc(offsetMinutes / 60) || 0;
 }
 
+interface HostClock {
+  readonly Temporal?: { readonly Now?: { readonly timeZoneId?: () => string } };
+}
+
+/**
+ * The device's IANA time-zone name ("" when the browser gives none). The date-time API's clock
+ * names it at once; a browser without it gives it through a date formatter, whose first making
+ * loads the locale's date patterns (some 50 ms of the main thread on a phone).
+ */
+export function hostTimeZoneName(host: HostClock = globalThis as HostClock): string {
+  try {
+    const id = host.Temporal?.Now?.timeZoneId?.();
+    if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // the formatter below answers instead
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // no time-zone support: the name stays empty
+    return '';
+  }
+}
+
 const UA_PATTERNS: readonly [name: string, pattern: RegExp][] = [
   ['android', /Android[ /]?([\d._]+)?/],
   ['ios', /(?:iPhone|iPad|iPod|CPU) OS ([\d_]+)/],
@@ -124,13 +148,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   timeZone(at: Date = new Date()): TimeZoneInfo {
-    let name = '';
-    try {
-      name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-    } catch {
-      // no time-zone support: the name stays empty
-    }
-    return { name, offsetMinutes: -at.getTimezoneOffset() || 0 };
+    return { name: hostTimeZoneName(), offsetMinutes: -at.getTimezoneOffset() || 0 };
   }
 
   private userAgentData(): UserAgentData | undefined {
