@@ -204,6 +204,37 @@ test("a cold start at the ad page's address asks for the ad once, beside the ini
   expect(events.indexOf('ad asked')).toBeLessThan(events.indexOf('first page in'));
 });
 
+test("a cold start at a seller's address fetches the seller page's code and its answer's reader while the splash screen shows", async ({
+  page,
+}) => {
+  // When the splash screen leaves the document, beside when each script was asked for.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashGoneAt?: number };
+    new MutationObserver(() => {
+      if (w.__splashGoneAt === undefined && document.readyState !== 'loading') {
+        const seen = document.querySelector('[data-testid="splash_page"], [data-testid="boot_splash"]');
+        if (!seen) w.__splashGoneAt = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/user/autocentar');
+  const seller = page.locator('[data-route-name="SellerRoute"]');
+  await expect(seller).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
+  const { goneAt, asked } = await page.evaluate(() => ({
+    goneAt: (window as unknown as { __splashGoneAt?: number }).__splashGoneAt,
+    asked: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop() ?? '', at: entry.startTime })),
+  }));
+  expect(goneAt).toBeDefined();
+  for (const script of ['seller_page', 'users_repository_remote', 'get_user_by_username_response']) {
+    const entry = asked.find(({ name }) => name.startsWith(`${script}-`) && name.endsWith('.js'));
+    expect(entry, script).toBeDefined();
+    expect(entry!.at, script).toBeLessThan(goneAt!);
+  }
+});
+
 test('a one-segment short link is resolved through the short-link service', async ({ page }) => {
   const resolved = page.waitForRequest(
     (request) => request.url().includes(':8089/') && request.url().includes('AbC12'),

@@ -111,6 +111,19 @@ function warmUpNotificationsPage(): Promise<void> {
     });
 }
 
+/**
+ * A start at a seller's address opens the seller's page once start-up succeeds: its code, the
+ * sellers' repository it asks and the reader of the seller's answer come while start-up still runs,
+ * so the page asks for the seller as soon as it shows instead of after three rounds of code loads.
+ */
+export function warmUpSellerPage(): Promise<unknown> {
+  return Promise.all([
+    SellerPage.warm(),
+    import('../data/users/users_repository_remote'),
+    import('../api/response/get_user_by_username_response'),
+  ]);
+}
+
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
   return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));

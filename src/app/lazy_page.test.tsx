@@ -266,6 +266,28 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches one page ahead of its first showing, which then shows at once without loading again', async () => {
+    const load = vi.fn(async () => ProbePage);
+    const Page = lazyPage('ProbePage', load);
+    await Page.warm();
+    await Page.warm();
+    render(<Page label="ready" />);
+    expect(screen.getByTestId('probe_page')).toHaveTextContent('ready');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page whose fetch ahead failed load its code again when it shows', async () => {
+    const load = vi
+      .fn<() => Promise<ComponentType<ProbeProps>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => later(ProbePage));
+    const Page = lazyPage('ProbePage', load);
+    await expect(Page.warm()).resolves.toBeUndefined();
+    await renderPage(<Page label="after" />);
+    expect(await screen.findByTestId('probe_page')).toHaveTextContent('after');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('starts one state holder of a page whose child page still waits for its code, and closes it', async () => {
     const made: PageStateCubit[] = [];
     const Child = lazyPage('Child', () => later(ProbePage));

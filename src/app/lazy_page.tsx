@@ -174,8 +174,14 @@ export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   family?: PageFamily,
-): ComponentType<P> {
+): LazyRoutePage<P> {
   const code = new PageCode(name, load, family);
   const page = (props: P) => <OnDemandPage code={code} pageProps={props} />;
-  return Object.assign(page, { displayName: `OnDemand(${name})` });
+  return Object.assign(page, { displayName: `OnDemand(${name})`, warm: () => code.warm() });
 }
+
+/** A route page loaded on demand, whose code can also be fetched ahead of its first showing. */
+export type LazyRoutePage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code without showing it; settles once it is in or has failed (never rejects). */
+  warm(): Promise<void>;
+};

@@ -5,6 +5,7 @@ import { appThemeData } from '../config/app_theme_data';
 import { AppInitializer } from '../core/app_initializer';
 import { AppLogger } from '../core/logging/app_logger';
 import { AppRouter } from '../core/routing/app_router';
+import { SellerRoute } from '../core/routing/app_router.gr';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthGuard } from '../core/routing/guards/auth_guard';
 import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
@@ -20,7 +21,7 @@ import { RouterRoot } from '../platform/router/router_root';
 import { AppOverlaysHost } from '../widgets/common/overlays/app_overlays_host';
 import { AppThemeProvider } from '../widgets/common/theme/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
-import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages } from './app_routes';
+import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages, warmUpSellerPage } from './app_routes';
 import { InitializerListener } from './initializer_listener';
 import {
   adSlugOfStartAddress,
@@ -157,6 +158,9 @@ export async function main(): Promise<void> {
       startAdAnswer()
         ?.then(preloadAdMainPhoto)
         .catch(() => {});
+    } else if (router.matchPath(globalThis.location.pathname)?.[0]?.config.name === SellerRoute.routeName) {
+      // A start at a seller's address: the seller's page, in the same way.
+      void warmUpSellerPage().catch(() => {});
     }
     // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
     // the first tap, as background work; fetched earlier, it would compete with start-up's own

@@ -126,6 +126,17 @@ describe('timeZoneName', () => {
     ['no clock', undefined, intlZone],
     ['a clock without a zone look-up', { Now: {} }, intlZone],
     ['a clock that names no zone', { Now: { timeZoneId: () => '' } }, intlZone],
+    [
+      'a clock that fails',
+      {
+        Now: {
+          timeZoneId: () => {
+            throw new RangeError('no zone');
+          },
+        },
+      },
+      intlZone,
+    ],
   ])('%s', (_case, temporal, expected) => {
     expect(timeZoneName(temporal)).toBe(expected());
   });

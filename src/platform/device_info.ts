@@ -48,6 +48,10 @@ export function timeZoneName(
   try {
     const id = temporal?.Now?.timeZoneId?.();
     if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // the date format below answers instead
+  }
+  try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   } catch {
     // no time-zone support: the name stays empty
