@@ -5,6 +5,8 @@ import { control, storeSession } from './startup_support';
 // (bench/profile_sections.bench.ts runs this file); they fail nothing but an unfinished run.
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const USER = 10;
+/** The addresses of the account, each with a point on the map. */
+const ADDRESSES = 3;
 
 test.skip(!process.env.GARVIK_FIGURES, 'speed figures: run by the bench');
 
@@ -12,7 +14,7 @@ async function openProfile(page: Page, request: Parameters<typeof control>[0]): 
   await control(request, 'reset');
   const { token } = (await control(request, 'sign-in', { userId: USER })) as { token: string };
   // Three addresses, each with a point on the map.
-  await control(request, 'addresses', { userId: USER, count: 3 });
+  await control(request, 'addresses', { userId: USER, count: ADDRESSES });
   await page.goto('/manifest.webmanifest');
   await storeSession(page, { userId: USER, token });
   await page.goto('/profile');
@@ -147,16 +149,11 @@ test('profile sections speed figures', async ({ page, request }) => {
       bench.__shown = new Promise<number>((resolve) => {
         const frame = () => {
           // The sheet's first frame: its first block on screen.
-          const blocks = document.querySelectorAll('[data-testid^="profile_address_block_"]');
-          const block = blocks[0];
-          if (
-            block === undefined ||
-            !block.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-          ) {
+          const block = document.querySelector('[data-testid^="profile_address_block_"]');
+          if (block === null || !block.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
             requestAnimationFrame(frame);
             return;
           }
-          (window as unknown as { __blocks: number }).__blocks = blocks.length;
           // Once this frame is painted.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());
@@ -173,11 +170,11 @@ test('profile sections speed figures', async ({ page, request }) => {
         return shown - (bench.__tapAt ?? shown);
       }),
     );
-    blocks = await page.evaluate(() => (window as unknown as { __blocks: number }).__blocks);
-    // The maps fill in after the first frame.
+    // The blocks below the first screen and the maps fill in after the first frame.
     await expect(page.locator('[data-testid^="profile_address_block_"] .leaflet-container')).toHaveCount(
-      blocks,
+      ADDRESSES,
     );
+    blocks = await page.locator('[data-testid^="profile_address_block_"]').count();
   }
   const runs = (values: number[]) => `[${values.map((value) => value.toFixed(0)).join(', ')}]`;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
