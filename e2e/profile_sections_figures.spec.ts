@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { control, storeSession } from './startup_support';
 
@@ -48,7 +49,7 @@ interface CropFigures {
 }
 
 /** Picks the photo with the button, crops it in the sheet and saves it, up to its upload request. */
-async function cropOnce(page: Page, button: string, picture: Buffer): Promise<CropFigures> {
+async function cropOnce(page: Page, button: string, picture: string): Promise<CropFigures> {
   await page.goto('/profile');
   const opener = page.getByTestId(button);
   await expect(opener).toBeVisible({ timeout: 30_000 });
@@ -65,7 +66,9 @@ async function cropOnce(page: Page, button: string, picture: Buffer): Promise<Cr
         bench.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
   });
-  await picker.setFiles({ name: 'auto.jpg', mimeType: 'image/jpeg', buffer: picture });
+  // A file on disk, as the gallery gives it: handed over as bytes, the photo would be copied
+  // into the page by script, in the measured task.
+  await picker.setFiles(picture);
   const save = page.getByTestId('image_cropper_save_button');
   await expect(save).toBeEnabled({ timeout: 30_000 });
   // The photo is laid out and the user looks at it before saving.
@@ -108,10 +111,11 @@ async function cropOnce(page: Page, button: string, picture: Buffer): Promise<Cr
   };
 }
 
-test('profile sections speed figures', async ({ page, request }) => {
+test('profile sections speed figures', async ({ page, request }, testInfo) => {
   test.setTimeout(300_000);
   await openProfile(page, request);
-  const picture = await photo(page);
+  const picture = testInfo.outputPath('auto.jpg');
+  writeFileSync(picture, await photo(page));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   const crops = {

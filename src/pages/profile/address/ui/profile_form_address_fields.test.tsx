@@ -155,6 +155,7 @@ describe('the address list', () => {
             geo,
             new FakeRegisterRepository(),
             newAccount({
+              type: business,
               packages: threeAddresses,
               userAddresses: [
                 fullAddress.copyWith({ street: 'Njegoševa 1' }),
@@ -172,7 +173,10 @@ describe('the address list', () => {
       }
       expect(blocks().map((block) => block.dataset.testid)).toEqual(['profile_address_block_0']);
       expect(street(0).value).toBe('Njegoševa 1');
+      // Its working hours, at the foot of the first screen, come after it too.
+      expect(screen.queryByTestId('profile_time_picker_monfriFrom_0')).toBeNull();
       await waitFor(() => expect(blocks()).toHaveLength(3));
+      await screen.findByTestId('profile_time_picker_monfriFrom_0');
       expect([street(1).value, street(2).value]).toEqual(['Bokeška 2', 'Hercegovačka 3']);
       // In order, each with its "Dodaj" and "Obriši" row where it belongs.
       expect(blocks().map((block) => block.dataset.testid)).toEqual([
@@ -204,7 +208,8 @@ describe('working hours', () => {
       type: business,
       userAddresses: [fullAddress.copyWith({ saturdayFrom: '09:00' })],
     });
-    const clearMonFri = screen.getByTestId('profile_clear_time_button_monfriFrom_0');
+    // The working hours come in an idle moment after the sheet's first frame.
+    const clearMonFri = await screen.findByTestId('profile_clear_time_button_monfriFrom_0');
     const clearSaturday = screen.getByTestId('profile_clear_time_button_saturdayFrom_0');
     expect(clearMonFri).toHaveAttribute('aria-disabled', 'true');
     expect(clearSaturday).not.toHaveAttribute('aria-disabled', 'true');
@@ -219,7 +224,7 @@ describe('working hours', () => {
     ['saturdayTo', '14'],
   ])('an empty %s picker opens at %s:00', async (type, hours) => {
     const { user } = await renderAddresses({ type: business, userAddresses: [fullAddress] });
-    await user.click(screen.getByTestId(`profile_time_picker_${type}_0`));
+    await user.click(await screen.findByTestId(`profile_time_picker_${type}_0`));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('textbox', { name: 'Sati' })).toHaveValue(hours);
   });

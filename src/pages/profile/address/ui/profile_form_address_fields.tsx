@@ -72,9 +72,29 @@ export function ProfileAddressList(): ReactNode {
 }
 
 /**
- * Where an address's block goes: drawn at once, or, for a block after the first one in the sheet's
- * first drawing (below what the sheet first shows), in an idle moment after the sheet is up.
+ * A part of the addresses sheet that its first drawing leaves out when `later` is set (it lies
+ * below what the sheet first shows): drawn in an idle moment after the sheet is up. Outside the
+ * first drawing it is drawn at once.
  */
+function DrawnWhenIdle({
+  later,
+  children,
+}: {
+  readonly later: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const drawing = useContext(AddressDrawingContext);
+  const [drawn, setDrawn] = useState(() => !later || drawing?.firstDrawing !== true);
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    if (drawn || drawing === undefined) return;
+    drawing.queue.request(owner, () => flushSync(() => setDrawn(true)));
+    return () => drawing.queue.cancel(owner);
+  }, [drawn, drawing, owner]);
+  return drawn ? children : null;
+}
+
+/** Where an address's block goes: the blocks after the first one come after the sheet's first frame. */
 function ProfileAddressBlockSlot({
   group,
   index,
@@ -82,15 +102,11 @@ function ProfileAddressBlockSlot({
   readonly group: ProfileFieldModel;
   readonly index: number;
 }): ReactNode {
-  const drawing = useContext(AddressDrawingContext);
-  const [drawn, setDrawn] = useState(() => index === 0 || drawing?.firstDrawing !== true);
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    if (drawn || drawing === undefined) return;
-    drawing.queue.request(owner, () => flushSync(() => setDrawn(true)));
-    return () => drawing.queue.cancel(owner);
-  }, [drawn, drawing, owner]);
-  return drawn ? <ProfileFormAddressFields group={group} index={index} /> : null;
+  return (
+    <DrawnWhenIdle later={index > 0}>
+      <ProfileFormAddressFields group={group} index={index} />
+    </DrawnWhenIdle>
+  );
 }
 
 /** The block of one address: its heading, one view per field of the group, the add and remove row. */
@@ -192,7 +208,12 @@ export function ProfileFormAddressFields({
           case ProfileFieldType.coordinates:
             return <ProfileMapLocation key={child.id} field={child} index={index} />;
           case ProfileFieldType.workingHours:
-            return <ProfileWorkingHours key={child.id} group={child} index={index} />;
+            // At the foot of the first screen and below it: after the sheet's first frame.
+            return (
+              <DrawnWhenIdle key={child.id} later>
+                <ProfileWorkingHours group={child} index={index} />
+              </DrawnWhenIdle>
+            );
           default:
             return null;
         }
