@@ -191,6 +191,41 @@ export function registerControlRoutes(router: Router<ApiContext>): void {
     return jsonReply({ userId: user.id, adLimit });
   });
 
+  // An account with `count` addresses in all (its own first, then branches in its main address's
+  // city a little apart), every one with a point on the map; at most its package's location limit.
+  router.post('/__control/addresses', (req, ctx) => {
+    const request = new Body(req.body);
+    const user = ctx.state.user(request.int('userId'));
+    if (!user) throw new ApiFailure('No such user', 404);
+    const count = request.int('count');
+    const limit = Math.max(
+      1,
+      ...user.packages.filter((item) => !item.expired).map((item) => item.locationLimit),
+    );
+    if (count < 1 || count > limit) throw new ApiFailure(`"count" must be between 1 and ${limit}`, 400);
+    const main = user.addresses.find((address) => address.main) ?? user.addresses[0];
+    const city = ctx.state.catalogue.city(main?.city ?? 1);
+    if (!city) throw new ApiFailure('No city for the branches', 400);
+    const addresses = user.addresses.slice(0, count).map((address) => ({ ...address }));
+    while (addresses.length < count) {
+      addresses.push({
+        id: ctx.state.nextId('address'),
+        country: city.country,
+        region: city.region,
+        city: city.id,
+        street: `Poslovnica ${addresses.length + 1}`,
+        main: false,
+      });
+    }
+    for (const [index, address] of addresses.entries()) {
+      address.lat ??= city.lat + index * 0.002;
+      address.lon ??= city.lon + index * 0.002;
+    }
+    if (!addresses.some((address) => address.main)) addresses[0]!.main = true;
+    user.addresses = addresses;
+    return jsonReply({ userId: user.id, addresses: addresses.length });
+  });
+
   // The long-list bench: the account gets `count` more published ads (1,000 by default).
   router.post('/__control/published-ads', (req, ctx) => {
     const request = new Body(req.body);

@@ -59,3 +59,42 @@ describe('the account without phone or address', () => {
     expect((await reload(session)).phones).toEqual([expect.objectContaining({ phone, visible: true })]);
   });
 });
+
+describe('the addresses control', () => {
+  const business = SAMPLE_ACCOUNTS.businessUser.id;
+
+  it.each([1, 2, 3])(
+    'gives the business account %i addresses, each with a point and one main',
+    async (count) => {
+      const session = await sandbox.signIn(business);
+      const before = (await reload(session)).userAddresses;
+      expect((await sandbox.control('addresses', { userId: business, count })).json).toEqual({
+        userId: business,
+        addresses: count,
+      });
+      const addresses: { id: number; lat: number; lon: number; main: boolean }[] = (await reload(session))
+        .userAddresses;
+      expect(addresses).toHaveLength(count);
+      // Its own addresses come first, as they were.
+      expect(addresses.slice(0, before.length).map((address) => address.id)).toEqual(
+        before.slice(0, count).map((address: { id: number }) => address.id),
+      );
+      expect(new Set(addresses.map((address) => address.id)).size).toBe(count);
+      for (const address of addresses) {
+        expect([typeof address.lat, typeof address.lon]).toEqual(['number', 'number']);
+      }
+      expect(new Set(addresses.map((address) => `${address.lat},${address.lon}`)).size).toBe(count);
+      expect(addresses.filter((address) => address.main)).toHaveLength(1);
+    },
+  );
+
+  it.each([0, 4])(
+    'refuses %i addresses, beyond the package, and keeps the account as it was',
+    async (count) => {
+      const session = await sandbox.signIn(business);
+      const before = (await reload(session)).userAddresses;
+      expect((await sandbox.control('addresses', { userId: business, count })).status).toBe(400);
+      expect((await reload(session)).userAddresses).toEqual(before);
+    },
+  );
+});

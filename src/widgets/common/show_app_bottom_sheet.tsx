@@ -199,6 +199,17 @@ interface SheetFrameProps {
 const KEPT_ROOT = { visibility: 'visible' } as const;
 
 /**
+ * The modal's root covers its layer and clips nothing, so it never scrolls; the toolkit still sets
+ * its scroll to 0 on every opening, which makes the browser lay the whole page out then and there,
+ * in the task that opens the sheet, ahead of the frame that lays it out anyway. Its scroll stays 0
+ * without that.
+ */
+function stillRoot(root: HTMLElement | null): void {
+  if (root === null || Object.hasOwn(root, 'scrollTop')) return;
+  Object.defineProperty(root, 'scrollTop', { configurable: true, get: () => 0, set: () => undefined });
+}
+
+/**
  * Whether the modal under a sheet is open: with the sheet, except that a kept sheet's modal
  * opens once the sheet's first frame is on screen. Opening the modal takes the page's other
  * parts from screen readers, sets up the focus trap and measures the modal (a layout of the whole
@@ -304,9 +315,15 @@ function SheetFrame({
         },
       },
     };
-    if (!enableDrag) return <Drawer {...drawer}>{body}</Drawer>;
+    if (!enableDrag)
+      return (
+        <Drawer ref={stillRoot} {...drawer}>
+          {body}
+        </Drawer>
+      );
     return (
       <SwipeableDrawer
+        ref={stillRoot}
         {...drawer}
         onClose={close}
         onOpen={() => undefined}

@@ -28,6 +28,7 @@ import type { ProfilePageState } from '../bloc/profile_page_state';
 import { ProfileImages } from '../images/ui/profile_images';
 import { ProfileForm } from './profile_form';
 import { ProfilePageHeader, ProfilePageNameAndBrands } from './profile_page_header';
+import { ProfileSheetsWarmUp } from './profile_sheets_warm_up';
 
 /**
  * The signed-in user's own profile: the public look of it on top, then every setting. The session
@@ -136,6 +137,7 @@ function ProfilePageView(): ReactNode {
         </MaxWidth>
       </div>
       <PullTab right={0} isDrawerOpen={drawerOpen} />
+      <ProfileSheetsWarmUp />
     </PageFrame>
   );
 }

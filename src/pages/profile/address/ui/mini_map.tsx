@@ -3,12 +3,14 @@ import L, { type Map as LeafletMap } from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 import { AppUrls } from '../../../../config/app_urls';
 import { whenNextFrameDrawn } from '../../../../platform/background_work';
 import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme/theme_classes';
 import type { LatLng } from '../../../../widgets/coordinates_picker/lat_lng';
+import { AddressDrawingContext } from './address_drawing';
 
 /** The zoom of the mini map, and of the picker it opens. */
 export const MINI_MAP_ZOOM = 17;
@@ -43,14 +45,21 @@ function TapAndFollow({ point, onTap }: { readonly point: LatLng; readonly onTap
 
 /**
  * A small card of the map around a point with its one marker, no controls; the fingers may move
- * it, a tap reports. The map is made after the card's first frame is on screen, so a sheet of
- * several addresses opens at once and the maps fill in after.
+ * it, a tap reports. The card has its size at once; the map in it is made after the card's first
+ * frame is on screen, in the sheet an idle moment and one map at a time, so a sheet of several
+ * addresses opens at once and the maps fill in after.
  */
 export function MiniMap({ point, onTap, tileUrl = AppUrls.mapTileUrl }: MiniMapProps): ReactNode {
   const classes = useThemeClasses(miniMapClasses);
   const [ready, setReady] = useState(false);
   const made = useRef<LeafletMap | null>(null);
-  useEffect(() => whenNextFrameDrawn(() => setReady(true)), []);
+  const drawing = useContext(AddressDrawingContext);
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    if (drawing === undefined) return whenNextFrameDrawn(() => setReady(true));
+    drawing.queue.request(owner, () => flushSync(() => setReady(true)));
+    return () => drawing.queue.cancel(owner);
+  }, [drawing, owner]);
   return (
     <div className={classes.card} data-testid="mini_map">
       {ready && (

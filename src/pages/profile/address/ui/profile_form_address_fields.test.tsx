@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryRegionModel } from '../../../../model/country_region_model';
 import { GeoModel } from '../../../../model/user/geo_model';
 import { PackageModel } from '../../../../model/user/package_model';
 import { UserTypeModel } from '../../../../model/user_type_model';
+import { makeHeld } from '../../../../platform/cubit/cubit';
 import {
   centar,
   FakeGeoRepository,
@@ -41,8 +42,12 @@ async function renderAddresses(fields: Parameters<typeof newAccount>[0]) {
   const cubit = new ProfileAddressCubit(geo, new FakeRegisterRepository(), newAccount(fields));
   const rendered = await renderWidget(<ProfileAddressList />, { cubits: [cubit], router: {} });
   await settleView();
+  // The blocks after the first one come in the page's idle moments.
+  await waitFor(() => expect(blocks()).toHaveLength(cubit.state.addressGroups.length));
   return { ...rendered, cubit };
 }
+
+const blocks = () => screen.queryAllByTestId(/^profile_address_block_\d+$/);
 
 const street = (index: number) => screen.getByTestId(`profile_street_field_${index}`) as HTMLInputElement;
 
@@ -136,6 +141,65 @@ describe('the address list', () => {
     await user.click(toggles[1]!);
     expect(cubit.state.addresses.map((address) => address.main)).toEqual([false, true]);
   });
+
+  it.each([
+    ['started before the sheet', false],
+    // As the sheet's provider does: its groups come with the cubit's start, after the first render.
+    ['started once the sheet is drawn', true],
+  ])(
+    'draws the first address at once and the ones after it in the idle moments after (cubit %s)',
+    async (_, late) => {
+      const held = makeHeld(
+        () =>
+          new ProfileAddressCubit(
+            geo,
+            new FakeRegisterRepository(),
+            newAccount({
+              type: business,
+              packages: threeAddresses,
+              userAddresses: [
+                fullAddress.copyWith({ street: 'Njegoševa 1' }),
+                new GeoModel({ id: 41, country: montenegro, street: 'Bokeška 2', main: false }),
+                new GeoModel({ id: 42, country: montenegro, street: 'Hercegovačka 3', main: false }),
+              ],
+            }),
+          ),
+      );
+      if (!late) held.start();
+      await renderWidget(<ProfileAddressList />, { cubits: [held.value], router: {} });
+      if (late) {
+        expect(blocks()).toEqual([]);
+        await act(async () => held.start());
+      }
+      expect(blocks().map((block) => block.dataset.testid)).toEqual(['profile_address_block_0']);
+      expect(street(0).value).toBe('Njegoševa 1');
+      // Its working hours, at the foot of the first screen, come after it too.
+      expect(screen.queryByTestId('profile_time_picker_monfriFrom_0')).toBeNull();
+      await waitFor(() => expect(blocks()).toHaveLength(3));
+      await screen.findByTestId('profile_time_picker_monfriFrom_0');
+      expect([street(1).value, street(2).value]).toEqual(['Bokeška 2', 'Hercegovačka 3']);
+      // In order, each with its "Dodaj" and "Obriši" row where it belongs.
+      expect(blocks().map((block) => block.dataset.testid)).toEqual([
+        'profile_address_block_0',
+        'profile_address_block_1',
+        'profile_address_block_2',
+      ]);
+      expect(within(blocks()[0]!).queryByTestId('profile_add_address_button')).toBeNull();
+    },
+  );
+
+  it('draws every block at once when an address is added after the sheet is up', async () => {
+    const { user } = await renderAddresses({
+      packages: threeAddresses,
+      userAddresses: [
+        fullAddress,
+        new GeoModel({ id: 41, country: montenegro, street: 'Bokeška 2', main: false }),
+      ],
+    });
+    await user.click(screen.getByTestId('profile_add_address_button'));
+    expect(blocks()).toHaveLength(3);
+    expect(street(1).value).toBe('Bokeška 2');
+  });
 });
 
 describe('working hours', () => {
@@ -144,7 +208,8 @@ describe('working hours', () => {
       type: business,
       userAddresses: [fullAddress.copyWith({ saturdayFrom: '09:00' })],
     });
-    const clearMonFri = screen.getByTestId('profile_clear_time_button_monfriFrom_0');
+    // The working hours come in an idle moment after the sheet's first frame.
+    const clearMonFri = await screen.findByTestId('profile_clear_time_button_monfriFrom_0');
     const clearSaturday = screen.getByTestId('profile_clear_time_button_saturdayFrom_0');
     expect(clearMonFri).toHaveAttribute('aria-disabled', 'true');
     expect(clearSaturday).not.toHaveAttribute('aria-disabled', 'true');
@@ -159,7 +224,7 @@ describe('working hours', () => {
     ['saturdayTo', '14'],
   ])('an empty %s picker opens at %s:00', async (type, hours) => {
     const { user } = await renderAddresses({ type: business, userAddresses: [fullAddress] });
-    await user.click(screen.getByTestId(`profile_time_picker_${type}_0`));
+    await user.click(await screen.findByTestId(`profile_time_picker_${type}_0`));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('textbox', { name: 'Sati' })).toHaveValue(hours);
   });

@@ -1,13 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { CityModel } from '../../../../model/city_model';
 import type { CountryModel } from '../../../../model/country_model';
 import type { LocationModel } from '../../../../model/location_model';
 import { whenNextFrameDrawn } from '../../../../platform/background_work';
 import { useCubit } from '../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../platform/cubit/use_cubit_state';
+import { runWhenIdle } from '../../../../platform/idle_task';
 import { tr } from '../../../../platform/localization';
 import { AppFieldController } from '../../../../utils/app_field_controller';
 import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { IdleDrawingQueue } from '../../../../widgets/ads_list/idle_drawing_queue';
 import { AddMoreButton } from '../../../../widgets/app_buttons/add_more_button';
 import { RemoveButton } from '../../../../widgets/app_buttons/remove_button';
 import { AppTextField } from '../../../../widgets/app_text_filed/app_text_field';
@@ -20,6 +23,7 @@ import { LocationSelector } from '../../../../widgets/selectors/location_selecto
 import { type ProfileFieldModel, ProfileFieldType } from '../../bloc/profile_field_model';
 import { profileFieldErrorText } from '../../ui/profile_field_error';
 import { ProfileAddressCubit } from '../bloc/profile_address_cubit';
+import { type AddressDrawing, AddressDrawingContext } from './address_drawing';
 import { addressBlockTitle } from './address_texts';
 import { ProfileMapLocation } from './profile_map_location';
 import { ProfileWorkingHours } from './profile_working_hours';
@@ -39,11 +43,22 @@ export function ProfileAddressList(): ReactNode {
   const groups = useCubitState(cubit, (state) => state.addressGroups);
   const canAdd = useCubitState(cubit, (state) => state.canAddAddress);
   const classes = useThemeClasses(profileAddressFieldsClasses);
+  const [drawing] = useState<AddressDrawing>(() => ({
+    firstDrawing: true,
+    queue: new IdleDrawingQueue(runWhenIdle),
+  }));
+  // The cubit lays out its groups once it has started, after the sheet's first render.
+  const hasGroups = groups.length > 0;
+  useEffect(() => {
+    if (hasGroups) drawing.firstDrawing = false;
+  }, [drawing, hasGroups]);
   return (
     <div data-testid="profile_addresses_form" className={classes.list}>
-      {groups.map((group, index) => (
-        <ProfileFormAddressFields key={group.id} group={group} index={index} />
-      ))}
+      <AddressDrawingContext value={drawing}>
+        {groups.map((group, index) => (
+          <ProfileAddressBlockSlot key={group.id} group={group} index={index} />
+        ))}
+      </AddressDrawingContext>
       {groups.length === 0 && canAdd && (
         <AddMoreButton
           testId="profile_add_address_button"
@@ -53,6 +68,44 @@ export function ProfileAddressList(): ReactNode {
         />
       )}
     </div>
+  );
+}
+
+/**
+ * A part of the addresses sheet that its first drawing leaves out when `later` is set (it lies
+ * below what the sheet first shows): drawn in an idle moment after the sheet is up. Outside the
+ * first drawing it is drawn at once.
+ */
+function DrawnWhenIdle({
+  later,
+  children,
+}: {
+  readonly later: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const drawing = useContext(AddressDrawingContext);
+  const [drawn, setDrawn] = useState(() => !later || drawing?.firstDrawing !== true);
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    if (drawn || drawing === undefined) return;
+    drawing.queue.request(owner, () => flushSync(() => setDrawn(true)));
+    return () => drawing.queue.cancel(owner);
+  }, [drawn, drawing, owner]);
+  return drawn ? children : null;
+}
+
+/** Where an address's block goes: the blocks after the first one come after the sheet's first frame. */
+function ProfileAddressBlockSlot({
+  group,
+  index,
+}: {
+  readonly group: ProfileFieldModel;
+  readonly index: number;
+}): ReactNode {
+  return (
+    <DrawnWhenIdle later={index > 0}>
+      <ProfileFormAddressFields group={group} index={index} />
+    </DrawnWhenIdle>
   );
 }
 
@@ -155,7 +208,12 @@ export function ProfileFormAddressFields({
           case ProfileFieldType.coordinates:
             return <ProfileMapLocation key={child.id} field={child} index={index} />;
           case ProfileFieldType.workingHours:
-            return <ProfileWorkingHours key={child.id} group={child} index={index} />;
+            // At the foot of the first screen and below it: after the sheet's first frame.
+            return (
+              <DrawnWhenIdle key={child.id} later>
+                <ProfileWorkingHours group={child} index={index} />
+              </DrawnWhenIdle>
+            );
           default:
             return null;
         }
