@@ -94,6 +94,23 @@ describe('parseDateLenient', () => {
     ]);
   });
 
+  it('gives a date of its own at every reading of the same text', () => {
+    const first = parseDateLenient('2024-05-01T10:00:00Z')!;
+    first.setFullYear(2000);
+    const second = parseDateLenient('2024-05-01T10:00:00Z');
+    expect(second).not.toBe(first);
+    expect(second?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['2024-05-01T10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
+    ['2024-05-01T10:00:00.250-0130', '2024-05-01T11:30:00.250Z'],
+    [' 2024-05-01T10:00:00Z ', '2024-05-01T10:00:00.000Z'],
+  ])('reads %j again as the same moment', (text, moment) => {
+    expect(parseDateLenient(text)?.toISOString()).toBe(moment);
+    expect(parseDateLenient(text)?.toISOString()).toBe(moment);
+  });
+
   it('reads zoned and space-separated forms', () => {
     expect(parseDateLenient('2024-05-01T10:00:00Z')?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
     expect(parseDateLenient('2024-05-01 10:00:00')?.getHours()).toBe(10);

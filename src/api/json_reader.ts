@@ -253,12 +253,20 @@ export function jsonValueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** The moments of the zoned times read lately, by their text. */
+const zonedTimes = new Map<string, number>();
+const ZONED_TIMES_KEPT = 8192;
+const WITH_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
 /**
  * Lenient ISO-8601 date parsing for conversions into domain values: a missing text or one that
  * does not parse gives undefined, never an error.
  */
 export function parseDateLenient(text: string | undefined | null): Date | undefined {
   if (text === undefined || text === null) return undefined;
+  // Lists asked for again (a poll every minute) bring the same times over and over.
+  const known = zonedTimes.get(text);
+  if (known !== undefined) return new Date(known);
   const trimmed = text.trim();
   if (trimmed === '' || !/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return undefined;
   // "2024-05-01 10:00:00" is accepted like the "T" form; a date alone is local midnight, like a
@@ -267,5 +275,11 @@ export function parseDateLenient(text: string | undefined | null): Date | undefi
     ? `${trimmed}T00:00:00`
     : trimmed.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2');
   const time = Date.parse(normalised);
-  return Number.isNaN(time) ? undefined : new Date(time);
+  if (Number.isNaN(time)) return undefined;
+  // Only a time with its zone means the same moment whatever the device's zone becomes.
+  if (WITH_ZONE.test(trimmed)) {
+    if (zonedTimes.size >= ZONED_TIMES_KEPT) zonedTimes.clear();
+    zonedTimes.set(text, time);
+  }
+  return new Date(time);
 }

@@ -15,4 +15,14 @@ export class NotificationDataModel extends ValueObject {
     this.edit = init.edit;
     Object.freeze(this);
   }
+
+  override equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (
+      !(other instanceof NotificationDataModel) ||
+      Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)
+    )
+      return false;
+    return Object.is(this.ad, other.ad) && this.seo === other.seo && this.edit === other.edit;
+  }
 }

@@ -27,4 +27,30 @@ export class NotificationModel extends ValueObject {
     this.updatedAt = init.updatedAt;
     Object.freeze(this);
   }
+
+  /**
+   * Every field by value, as the structural default does, written out: a poll compares whole
+   * lists of these, and the generic walk over keys costs several times more per notification.
+   */
+  override equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof NotificationModel) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this))
+      return false;
+    return (
+      Object.is(this.id, other.id) &&
+      this.read === other.read &&
+      Object.is(this.user, other.user) &&
+      this.title === other.title &&
+      this.message === other.message &&
+      this.action === other.action &&
+      sameTime(this.createdAt, other.createdAt) &&
+      sameTime(this.updatedAt, other.updatedAt) &&
+      (this.data === other.data ||
+        (this.data !== undefined && other.data !== undefined && this.data.equals(other.data)))
+    );
+  }
+}
+
+function sameTime(a: Date | undefined, b: Date | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());
 }

@@ -72,6 +72,59 @@ describe('NotificationsCubit', () => {
     await cubit.close();
   });
 
+  it.each<[string, (id: number, createdAt: string) => NotificationModel, boolean]>([
+    ['the same notifications in new objects', (id, createdAt) => note(id, createdAt), true],
+    ['one of them read now', (id, createdAt) => note(id, createdAt, id === 3), false],
+    [
+      'one of them with another time',
+      (id, createdAt) => note(id, id === 1 ? '2024-01-02T00:00:00Z' : createdAt),
+      false,
+    ],
+  ])(
+    'takes in a poll that brings %s, keeping the shown list only when it is equal',
+    async (_name, make, kept) => {
+      const times: [number, string][] = [
+        [1, '2024-01-01T00:00:00Z'],
+        [2, '2024-03-01T00:00:00Z'],
+        [3, '2024-02-01T00:00:00Z'],
+      ];
+      const cubit = new NotificationsCubit(session, service);
+      lists.add(
+        new NotificationsListModel({ userId: 7, notifications: times.map(([id, at]) => note(id, at)) }),
+      );
+      await flush();
+      const shown = cubit.state.notifications;
+      const next = times.map(([id, at]) => make(id, at));
+      lists.add(new NotificationsListModel({ userId: 7, notifications: next }));
+      await flush();
+      expect(cubit.state.notifications === shown).toBe(kept);
+      // Whatever was kept, the list shown is the one the poll brought, newest first.
+      expect(cubit.state.notifications).toEqual([...next].sort(newestFirst));
+      expect(cubit.state.notifications?.map((entry) => [entry.id, entry.read])).toEqual(
+        [...next].sort(newestFirst).map((entry) => [entry.id, entry.read]),
+      );
+      await cubit.close();
+    },
+  );
+
+  it('shows a poll with one notification more or fewer in full', async () => {
+    const cubit = new NotificationsCubit(session, service);
+    lists.add(new NotificationsListModel({ userId: 7, notifications: [note(1, '2024-01-01T00:00:00Z')] }));
+    await flush();
+    lists.add(
+      new NotificationsListModel({
+        userId: 7,
+        notifications: [note(1, '2024-01-01T00:00:00Z'), note(2, '2024-02-01T00:00:00Z')],
+      }),
+    );
+    await flush();
+    expect(cubit.state.notifications?.map((entry) => entry.id)).toEqual([2, 1]);
+    lists.add(new NotificationsListModel({ userId: 7, notifications: [note(2, '2024-02-01T00:00:00Z')] }));
+    await flush();
+    expect(cubit.state.notifications?.map((entry) => entry.id)).toEqual([2]);
+    await cubit.close();
+  });
+
   it('shows a back-end error once and keeps the list', async () => {
     const cubit = new NotificationsCubit(session, service);
     lists.add(new NotificationsListModel({ userId: 7, notifications: [note(1)] }));

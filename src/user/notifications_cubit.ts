@@ -29,6 +29,12 @@ export function newestFirst(a: NotificationModel, b: NotificationModel): number 
   return b.createdAt.getTime() - a.createdAt.getTime();
 }
 
+function sameItems(a: readonly NotificationModel[], b: readonly NotificationModel[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!a[i]!.equals(b[i])) return false;
+  return true;
+}
+
 /**
  * The signed-in user's notifications for the whole app (the notifications page, the badges).
  * Every list it shows is one the notifications service published; its own requests only ask the
@@ -96,7 +102,11 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       return;
     }
     const list = model?.notifications ? [...model.notifications].sort(newestFirst) : undefined;
-    this.emit(this.state.copyWith({ notifications: list, userId: model?.userId, status: new PageIdle() }));
+    // A poll mostly brings the list already shown: keeping the shown one then spares every view
+    // that follows the list another walk over it.
+    const held = this.state.notifications;
+    const notifications = list !== undefined && held !== undefined && sameItems(list, held) ? held : list;
+    this.emit(this.state.copyWith({ notifications, userId: model?.userId, status: new PageIdle() }));
   }
 
   private _onCurrentUserChanged(user: { readonly id: number } | undefined): void {

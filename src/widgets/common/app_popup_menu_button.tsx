@@ -35,6 +35,9 @@ export function AppPopupMenuButton<T>({
   const face = useRef<HTMLSpanElement>(null);
   const classes = useThemeClasses(popupMenuButtonClasses);
   const menuId = useId();
+  // The closed menu draws nothing, yet the toolkit's menu, popover and modal cost a screen's first
+  // frame a good part of its time: the menu is built from its first opening on.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const close = () => setAnchor(null);
   return (
     <>
@@ -55,38 +58,41 @@ export function AppPopupMenuButton<T>({
             onTap={() => {
               setEntries(itemBuilder());
               setAnchor(face.current);
+              setMenuBuilt(true);
             }}
             icon={<MoreVerticalIcon className={classes.dots} />}
           />
         </span>
       </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: -12, horizontal: 'right' }}
-        slotProps={{ paper: { elevation: 1, className: classes.paper } }}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are rebuilt at every opening
-            key={index}
-            data-testid={entry.testId}
-            disabled={entry.disabled}
-            style={
-              entry.height === undefined ? undefined : { minHeight: entry.height, boxSizing: 'border-box' }
-            }
-            onClick={() => {
-              close();
-              onSelected(entry.value);
-            }}
-          >
-            {entry.child}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuBuilt && (
+        <Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={close}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: -12, horizontal: 'right' }}
+          slotProps={{ paper: { elevation: 1, className: classes.paper } }}
+        >
+          {entries.map((entry, index) => (
+            <MenuItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries are rebuilt at every opening
+              key={index}
+              data-testid={entry.testId}
+              disabled={entry.disabled}
+              style={
+                entry.height === undefined ? undefined : { minHeight: entry.height, boxSizing: 'border-box' }
+              }
+              onClick={() => {
+                close();
+                onSelected(entry.value);
+              }}
+            >
+              {entry.child}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GenderModel } from '../../model/user/gender_model';
 import { renderWidget } from '../../testing/render_widget';
@@ -111,5 +111,26 @@ describe('AppPopupMenuButton', () => {
     await user.click(screen.getByRole('button', { name: 'Više' }));
     await user.click(screen.getByRole('menuitem', { name: 'Obriši sve' }));
     expect(onSelected).toHaveBeenCalledWith('delete');
+  });
+
+  it('shows no entry until it is opened, and opens again with entries built anew', async () => {
+    const onSelected = vi.fn();
+    let opening = 0;
+    const { user } = await renderWidget(
+      <AppPopupMenuButton
+        itemBuilder={() => {
+          opening += 1;
+          return [{ value: opening, child: `Izbor ${opening}` }];
+        }}
+        onSelected={onSelected}
+      />,
+    );
+    expect(screen.queryByRole('menu')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Više' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Izbor 1' }));
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Više' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Izbor 2' }));
+    expect(onSelected.mock.calls).toEqual([[1], [2]]);
   });
 });

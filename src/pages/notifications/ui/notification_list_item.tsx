@@ -37,24 +37,21 @@ export const NotificationListItem = memo(
         <ReadIndicator
           read={read}
           color={read ? NotificationView.indicatorColorRead : NotificationView.indicatorColorUnread}
+          className={message === '' ? classes.dot : classes.dotBesideMessage}
         />
-        <div className={classes.texts}>
-          <div className={classes.firstLine}>
-            <span className={classes.title} data-read={read}>
-              {title}
-            </span>
-            {notification.createdAt !== undefined && (
-              <span data-testid="notification_list_item_date" className={classes.date}>
-                {notificationRowDate(notification.createdAt)}
-              </span>
-            )}
-          </div>
-          {message !== '' && (
-            <span className={classes.message} data-read={read}>
-              {message}
-            </span>
-          )}
-        </div>
+        <span className={classes.title} data-read={read}>
+          {title}
+        </span>
+        {notification.createdAt !== undefined && (
+          <span data-testid="notification_list_item_date" className={classes.date}>
+            {notificationRowDate(notification.createdAt)}
+          </span>
+        )}
+        {message !== '' && (
+          <span className={classes.message} data-read={read}>
+            {message}
+          </span>
+        )}
       </AppInkWell>
     );
   },
@@ -70,29 +67,36 @@ const twoLines = {
   minWidth: 0,
 } as const;
 
+// One grid for the whole row, so that a row is six elements: the dot in the first column, centred
+// on the texts; the title and its date on the first line (15 after the dot, 10 between them); the
+// message under both, 4 below.
 export const notificationListItemClasses = createThemeClasses('notification-list-item', (theme) => ({
   row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 15,
+    display: 'grid',
+    gridTemplateColumns: '10px minmax(0, 1fr) auto',
+    alignItems: 'start',
+    rowGap: 4,
     padding: '12px 15px',
     boxSizing: 'border-box',
     borderBottom: `1px solid ${theme.palette.garvik.divider}`,
     backgroundColor: theme.palette.garvik.listBackground,
     '&[data-read="true"]': { backgroundColor: theme.palette.garvik.white },
   },
-  texts: { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
-  firstLine: { display: 'flex', alignItems: 'flex-start', gap: 10 },
+  dot: { alignSelf: 'center' },
+  dotBesideMessage: { alignSelf: 'center', gridRow: '1 / span 2' },
   title: {
     ...textRule(theme, 'bodyLarge', { fontWeight: 600 }),
     ...twoLines,
-    flex: '1 1 auto',
+    gridColumn: 2,
+    marginLeft: 15,
     '&[data-read="true"]': { fontWeight: 400 },
   },
-  date: { ...textRule(theme, 'bodySmall'), flex: 'none', whiteSpace: 'nowrap' },
+  date: { ...textRule(theme, 'bodySmall'), gridColumn: 3, marginLeft: 10, whiteSpace: 'nowrap' },
   message: {
     ...textRule(theme, 'bodyMedium', { color: 'garvik.black', fontWeight: 400 }),
     ...twoLines,
+    gridColumn: '2 / 4',
+    marginLeft: 15,
     '&[data-read="true"]': { color: theme.palette.garvik.grey },
   },
 }));

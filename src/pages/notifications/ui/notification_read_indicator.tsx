@@ -6,16 +6,19 @@ import { createThemeClasses, useThemeClasses } from '../../../widgets/common/the
 export function ReadIndicator({
   read,
   color,
+  className,
 }: {
   readonly read: boolean;
   readonly color: string;
+  /** Its place in the caller's layout. */
+  readonly className?: string;
 }): ReactNode {
   const classes = useThemeClasses(readIndicatorClasses);
   return (
     <span
       data-testid="notification_read_indicator"
       data-read={read}
-      className={classes.dot}
+      className={className === undefined ? classes.dot : `${classes.dot} ${className}`}
       style={{ backgroundColor: color }}
     />
   );
