@@ -36,7 +36,7 @@ export function AppPageHeader({ title, backButtonKey, actions, onBack }: AppPage
   );
 }
 
-const appPageHeaderClasses = createThemeClasses('app-page-header', (theme) => ({
+export const appPageHeaderClasses = createThemeClasses('app-page-header', (theme) => ({
   root: { flex: 'none', backgroundColor: theme.palette.garvik.white },
   bar: {
     display: 'grid',

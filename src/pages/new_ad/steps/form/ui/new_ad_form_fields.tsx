@@ -8,12 +8,30 @@ import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
 import { runWhenIdle } from '../../../../../platform/idle_task';
 import type { AppFieldController } from '../../../../../utils/app_field_controller';
 import { IdleDrawingQueue } from '../../../../../widgets/ads_list/idle_drawing_queue';
+import { appSelectorClasses } from '../../../../../widgets/app_selector/app_selector';
+import { appSelectorButtonClasses } from '../../../../../widgets/app_selector/app_selector_button';
+import { appSelectorDropdownIconClasses } from '../../../../../widgets/app_selector/app_selector_dropdown_icon';
+import { appTextFieldClasses } from '../../../../../widgets/app_text_filed/app_text_field';
+import { appCheckBoxClasses } from '../../../../../widgets/common/app_check_box';
+import { appFloatingLabelClasses } from '../../../../../widgets/common/app_floating_label';
+import { appLabelClasses } from '../../../../../widgets/common/app_label';
+import { measureClasses } from '../../../../../widgets/common/measure';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
+import { appPopupFieldClasses } from '../../../../../widgets/popup_field/app_popup_field';
+import { appTextFieldTooltipClasses } from '../../../../../widgets/text_fields/app_text_field_tooltip';
+import { phoneNumberFieldClasses } from '../../../../../widgets/text_fields/phone_number_field';
 import { NewAdFormCubit } from '../bloc/new_ad_form_cubit';
 import { UserFieldModel } from '../bloc/user_field_model';
+import { newAdFieldBoxClasses } from './new_ad_field_box';
 import { controllersOf, expectedFieldHeight, storesWhenShown } from './new_ad_field_heights';
-import { categoryFieldKey, NewAdFormCategoryField } from './new_ad_form_category_field';
+import {
+  categoryFieldKey,
+  NewAdFormCategoryField,
+  newAdFormCategoryFieldClasses,
+} from './new_ad_form_category_field';
+import { newAdFormGeoClasses } from './new_ad_form_geo';
 import { NewAdFormUserFields } from './new_ad_form_user_fields';
+import { newAdPriceOnRequestToggleClasses } from './new_ad_price_on_request_toggle';
 
 /**
  * How far below the screen's bottom entries are still drawn with the frame that shows them, as a
@@ -173,6 +191,27 @@ const FieldPlaceholder = memo(function FieldPlaceholder({
   );
 });
 
-const newAdFormFieldsClasses = createThemeClasses('new-ad-form-fields', () => ({
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
-}));
+export const newAdFormFieldsClasses = createThemeClasses(
+  'new-ad-form-fields',
+  () => ({
+    column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  }),
+  // The sheets the fields on the form's first screen are drawn with, in the order they are drawn.
+  () => [
+    newAdFormCategoryFieldClasses,
+    newAdFieldBoxClasses,
+    appSelectorClasses,
+    appSelectorButtonClasses,
+    appSelectorDropdownIconClasses,
+    appFloatingLabelClasses,
+    appLabelClasses,
+    appPopupFieldClasses,
+    appTextFieldClasses,
+    measureClasses,
+    appTextFieldTooltipClasses,
+    newAdFormGeoClasses,
+    newAdPriceOnRequestToggleClasses,
+    appCheckBoxClasses,
+    phoneNumberFieldClasses,
+  ],
+);
