@@ -73,7 +73,12 @@ describe('prepareNewAdFormPage', () => {
     expect(frameSheets(prepared)).toEqual(expect.arrayContaining(FRAME_SHEETS));
     // The fields of the first screen come with the form's list.
     expect(prepared).toEqual(
-      expect.arrayContaining(['new-ad-form-category-field', 'app-selector', 'app-text-field', 'app-check-box']),
+      expect.arrayContaining([
+        'new-ad-form-category-field',
+        'app-selector',
+        'app-text-field',
+        'app-check-box',
+      ]),
     );
     prepareNewAdFormPage();
     expect(writtenSheets()).toEqual(prepared);

@@ -78,11 +78,19 @@ export function NewAdFormFields({ drawingQueue }: NewAdFormFieldsProps = {}): Re
   /** Openers whose entry was asked to open before it was drawn: they open once it is. */
   const reopen = useRef(new Set<AppFieldController>());
 
-  // Entries a new list no longer holds are forgotten, so that they wait again when they come back.
+  // Entries a new list no longer holds are forgotten, so that they wait again when they come back;
+  // so are the entries it holds in another form (a group whose fields differ between the ranks):
+  // drawn again, they wait like new ones, and only those on the screen are drawn at once.
   let keys = drawn.keys;
   if (drawn.fields !== fields) {
-    const current = new Set((fields ?? []).map(entryKey));
-    keys = new Set([...drawn.keys].filter((key) => current.has(key)));
+    const previous = new Map((drawn.fields ?? []).map((field, index) => [entryKey(field, index), field]));
+    const kept = new Set(
+      (fields ?? [])
+        .map((field, index) => [entryKey(field, index), field] as const)
+        .filter(([key, field]) => previous.get(key) === field)
+        .map(([key]) => key),
+    );
+    keys = new Set([...drawn.keys].filter((key) => kept.has(key)));
     setDrawn({ fields, keys });
   }
 
