@@ -193,6 +193,21 @@ describe('NewAdFormFields drawing', () => {
     },
   );
 
+  it('the price group changed by its own toggle, below the screen, changes where it stands', async () => {
+    const harness = await showFields({ height: 400 });
+    harness.idleUntilDone();
+    const toggle = screen.getByTestId('new_ad_inline_price_on_request');
+    expect(shown('new_ad_price_inline_input')).toBe(true);
+
+    await act(async () => {
+      harness.cubit.onPriceOnRequestToggled(true);
+      await settle();
+    });
+    expect(screen.getByTestId('new_ad_inline_price_on_request')).toBe(toggle);
+    expect(shown('new_ad_price_inline_input')).toBe(false);
+    expect(placeholders()).toHaveLength(0);
+  });
+
   it('a list that goes away leaves no drawing step waiting', async () => {
     const harness = await showFields({ height: 400 });
     expect(harness.queue.waiting).toBeGreaterThan(0);

@@ -21,6 +21,7 @@ import { appPopupFieldClasses } from '../../../../../widgets/popup_field/app_pop
 import { appTextFieldTooltipClasses } from '../../../../../widgets/text_fields/app_text_field_tooltip';
 import { phoneNumberFieldClasses } from '../../../../../widgets/text_fields/phone_number_field';
 import { NewAdFormCubit } from '../bloc/new_ad_form_cubit';
+import type { NewAdFormRank } from '../bloc/new_ad_form_rank';
 import { UserFieldModel } from '../bloc/user_field_model';
 import { newAdFieldBoxClasses } from './new_ad_field_box';
 import { controllersOf, expectedFieldHeight, storesWhenShown } from './new_ad_field_heights';
@@ -54,6 +55,8 @@ function entryKey(field: NewAdFieldModel, index: number): string {
 /** The entries drawn, for the list of entries they were picked from. */
 interface DrawnEntries {
   readonly fields: readonly NewAdFieldModel[] | undefined;
+  /** The rank the list was picked for. */
+  readonly rank: NewAdFormRank;
   readonly keys: ReadonlySet<string>;
 }
 
@@ -67,31 +70,34 @@ interface DrawnEntries {
 export function NewAdFormFields({ drawingQueue }: NewAdFormFieldsProps = {}): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
   const fields = useCubitState(cubit, (state) => state.fields);
+  const rank = useCubitState(cubit, (state) => state.rank);
   // Until the category's form is there, the poster's group stands alone, above where it will stand.
   const placed = useCubitState(cubit, (state) => state.categoryWithForm !== undefined);
   const view = useViewContext();
   const classes = useThemeClasses(newAdFormFieldsClasses);
   const [queue] = useState(() => drawingQueue ?? new IdleDrawingQueue(runWhenIdle));
-  const [drawn, setDrawn] = useState<DrawnEntries>(() => ({ fields, keys: new Set() }));
+  const [drawn, setDrawn] = useState<DrawnEntries>(() => ({ fields, rank, keys: new Set() }));
   const column = useRef<HTMLDivElement>(null);
   const owners = useRef(new Map<string, object>());
   /** Openers whose entry was asked to open before it was drawn: they open once it is. */
   const reopen = useRef(new Set<AppFieldController>());
 
-  // Entries a new list no longer holds are forgotten, so that they wait again when they come back;
-  // so are the entries it holds in another form (a group whose fields differ between the ranks):
-  // drawn again, they wait like new ones, and only those on the screen are drawn at once.
+  // Entries a new list no longer holds are forgotten, so that they wait again when they come back.
+  // A rank switch forgets as well the entries it changes (the price group, whose fields differ
+  // between the ranks): they wait like new ones, and only those on the screen are drawn at once.
+  // Other changes (a group's own toggle) change a drawn entry where it stands.
   let keys = drawn.keys;
   if (drawn.fields !== fields) {
     const previous = new Map((drawn.fields ?? []).map((field, index) => [entryKey(field, index), field]));
+    const switched = drawn.rank !== rank;
     const kept = new Set(
       (fields ?? [])
         .map((field, index) => [entryKey(field, index), field] as const)
-        .filter(([key, field]) => previous.get(key) === field)
+        .filter(([key, field]) => previous.has(key) && (!switched || previous.get(key) === field))
         .map(([key]) => key),
     );
     keys = new Set([...drawn.keys].filter((key) => kept.has(key)));
-    setDrawn({ fields, keys });
+    setDrawn({ fields, rank, keys });
   }
 
   const draw = useCallback(
@@ -99,7 +105,7 @@ export function NewAdFormFields({ drawingQueue }: NewAdFormFieldsProps = {}): Re
       setDrawn((previous) =>
         added.every((key) => previous.keys.has(key))
           ? previous
-          : { fields: previous.fields, keys: new Set([...previous.keys, ...added]) },
+          : { ...previous, keys: new Set([...previous.keys, ...added]) },
       ),
     [],
   );
