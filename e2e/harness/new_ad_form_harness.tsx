@@ -22,6 +22,8 @@ import { NewAdFormCubit } from '../../src/pages/new_ad/steps/form/bloc/new_ad_fo
 import { NewAdFormRank } from '../../src/pages/new_ad/steps/form/bloc/new_ad_form_rank';
 import { NewAdFormPage } from '../../src/pages/new_ad/ui/new_ad_form_page';
 import { NewAdPage } from '../../src/pages/new_ad/ui/new_ad_page';
+import { prepareNewAdFormPage } from '../../src/pages/new_ad/ui/prepare_new_ad_form_page';
+import { runInBackground } from '../../src/platform/background_work';
 import { MultiCubitProvider, useCubit } from '../../src/platform/cubit/cubit_provider';
 import { RootStackRouter } from '../../src/platform/router/root_stack_router';
 import { route } from '../../src/platform/router/route_config';
@@ -79,6 +81,10 @@ async function chosenCategory(): Promise<CategoryModel> {
 function FlowStart({ category }: { readonly category: CategoryModel }): ReactNode {
   const router = useRouter();
   const cubit = useCubit(NewAdFormCubit);
+  // As the app's routes do once the flow's page is up: the form's first frame is prepared in the background.
+  useEffect(() => {
+    void runInBackground(prepareNewAdFormPage, { priority: 'high' }).catch(() => undefined);
+  }, []);
   useEffect(() => {
     // The flow's cubit starts the flow clean once its page is up; the steps fill it after that.
     const start = setTimeout(() => {

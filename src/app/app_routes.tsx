@@ -124,6 +124,18 @@ export function warmUpSellerPage(): Promise<unknown> {
   ]);
 }
 
+/**
+ * Gives back `page` (the new-ad flow's page or the edit page, whose first steps come before the
+ * form) and has the styles of the form's first frame written while the user is on those steps, as
+ * a background job of its own, once the flow's code is in.
+ */
+function withNewAdFormPrepared<P>(page: P): P {
+  void newAdPages()
+    .then((pages) => runInBackground(() => pages.prepareNewAdFormPage(), { priority: 'high' }))
+    .catch(() => undefined);
+  return page;
+}
+
 /** The ad page's main photo starts loading ahead of the page, once the page's code is there. */
 export function preloadAdMainPhoto(ad: AdDetailsModel): Promise<void> {
   return adDetailsPages().then((pages) => pages.preloadAdMainPhoto(ad));
@@ -184,7 +196,11 @@ const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
   import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
 );
 // Editing an own ad runs on the new-ad flow's form cubit, created as the new-ad page creates it.
-const EditAdPage = lazyPage('EditAdPage', () => myAdsPages().then((m) => m.EditAdRoutePage), myAdsFamily);
+const EditAdPage = lazyPage(
+  'EditAdPage',
+  () => myAdsPages().then((m) => withNewAdFormPrepared(m.EditAdRoutePage)),
+  myAdsFamily,
+);
 const MyAdDetailsPage = lazyPage(
   'MyAdDetailsPage',
   () => myAdsPages().then((m) => m.MyAdDetailsPage),
@@ -198,7 +214,11 @@ const NewAdCategoryPage = lazyPage(
   newAdFamily,
 );
 const NewAdFormPage = lazyPage('NewAdFormPage', () => newAdPages().then((m) => m.NewAdFormPage), newAdFamily);
-const NewAdPage = lazyPage('NewAdPage', () => newAdPages().then((m) => m.NewAdPage), newAdFamily);
+const NewAdPage = lazyPage(
+  'NewAdPage',
+  () => newAdPages().then((m) => withNewAdFormPrepared(m.NewAdPage)),
+  newAdFamily,
+);
 const NewAdPasswordPage = lazyPage(
   'NewAdPasswordPage',
   () => newAdPages().then((m) => m.NewAdPasswordPage),

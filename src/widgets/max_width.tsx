@@ -14,7 +14,7 @@ export function MaxWidth({ children }: { readonly children: ReactNode }): ReactN
   );
 }
 
-const maxWidthClasses = createThemeClasses('max-width', () => ({
+export const maxWidthClasses = createThemeClasses('max-width', () => ({
   outer: { display: 'flex', justifyContent: 'center', width: '100%' },
   inner: { flex: '1 1 auto', minWidth: 0, maxWidth: MAX_CONTENT_WIDTH },
 }));

@@ -7,3 +7,4 @@ export { NewAdSmsCodePage } from '../../pages/new_ad/steps/sms_code/ui/new_ad_sm
 export { NewAdSuccessPage } from '../../pages/new_ad/steps/success/ui/new_ad_success_page';
 export { NewAdFormPage } from '../../pages/new_ad/ui/new_ad_form_page';
 export { NewAdPage } from '../../pages/new_ad/ui/new_ad_page';
+export { prepareNewAdFormPage } from '../../pages/new_ad/ui/prepare_new_ad_form_page';

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
+import { appInkWellClasses } from '../common/app_ink_well';
 import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
-import { MaxWidth } from '../max_width';
+import { MaxWidth, maxWidthClasses } from '../max_width';
 import { APP_HEADER_HEIGHT, headerWeights } from './app_page_layout_rules';
-import { HeaderLogo } from './header_logo';
+import { headerActionButtonClasses } from './header_action_button';
+import { HeaderLogo, headerLogoClasses } from './header_logo';
 import { HeaderMyAdsButton, HeaderUserButton } from './header_user_button';
 
 /** The top header of every page frame: the logo on the left, the user's buttons on the right. */
@@ -32,13 +34,17 @@ export function AppHeader(): ReactNode {
   );
 }
 
-const appHeaderClasses = createThemeClasses('app-header', (theme) => ({
-  header: {
-    flex: 'none',
-    backgroundColor: theme.palette.garvik.white,
-    borderBottom: `1px solid ${theme.palette.garvik.divider}`,
-  },
-  row: { display: 'flex', height: APP_HEADER_HEIGHT, boxSizing: 'border-box' },
-  logo: { minWidth: 0, display: 'flex' },
-  buttons: { minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
-}));
+export const appHeaderClasses = createThemeClasses(
+  'app-header',
+  (theme) => ({
+    header: {
+      flex: 'none',
+      backgroundColor: theme.palette.garvik.white,
+      borderBottom: `1px solid ${theme.palette.garvik.divider}`,
+    },
+    row: { display: 'flex', height: APP_HEADER_HEIGHT, boxSizing: 'border-box' },
+    logo: { minWidth: 0, display: 'flex' },
+    buttons: { minWidth: 0, display: 'flex', justifyContent: 'flex-end' },
+  }),
+  () => [maxWidthClasses, headerLogoClasses, appInkWellClasses, headerActionButtonClasses],
+);

@@ -4,10 +4,10 @@ import { createThemeClasses, useThemeClasses } from '../common/theme/theme_class
 import { MaxWidth } from '../max_width';
 import { LazyNavDrawer } from '../nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../nav_drawer/nav_drawer_rules';
-import { PullTab } from '../pull_tab/pull_tab';
-import { AppHeader } from './app_header';
+import { PullTab, pullTabClasses } from '../pull_tab/pull_tab';
+import { AppHeader, appHeaderClasses } from './app_header';
 import { bodyBottomPadding } from './app_page_layout_rules';
-import { PageFrame } from './page_frame';
+import { PageFrame, pageFrameClasses } from './page_frame';
 import { useAndroidGesturesMode } from './use_android_gestures_mode';
 
 export interface AppPageLayoutProps {
@@ -63,15 +63,19 @@ export function AppPageLayout({
   );
 }
 
-const appPageLayoutClasses = createThemeClasses('app-page-layout', () => ({
-  column: { display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' },
-  body: {
-    flex: '1 1 auto',
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    // The centred content column takes the body's whole height.
-    '& > *': { flex: '1 1 auto', minHeight: 0 },
-  },
-}));
+export const appPageLayoutClasses = createThemeClasses(
+  'app-page-layout',
+  () => ({
+    column: { display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' },
+    body: {
+      flex: '1 1 auto',
+      minHeight: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      boxSizing: 'border-box',
+      // The centred content column takes the body's whole height.
+      '& > *': { flex: '1 1 auto', minHeight: 0 },
+    },
+  }),
+  () => [pageFrameClasses, appHeaderClasses, pullTabClasses],
+);

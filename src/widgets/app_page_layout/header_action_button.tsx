@@ -27,7 +27,7 @@ export function HeaderButtonSpace(): ReactNode {
   return <div className={classes.space} />;
 }
 
-const headerActionButtonClasses = createThemeClasses('header-action-button', (theme) => ({
+export const headerActionButtonClasses = createThemeClasses('header-action-button', (theme) => ({
   button: {
     flexDirection: 'column',
     alignItems: 'center',

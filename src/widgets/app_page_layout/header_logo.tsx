@@ -32,7 +32,7 @@ export function HeaderLogo(): ReactNode {
   );
 }
 
-const headerLogoClasses = createThemeClasses('header-logo', () => ({
+export const headerLogoClasses = createThemeClasses('header-logo', () => ({
   // The tap area is the picture's own width, so a tap beside the logo does not open the feed.
   area: {
     height: '100%',

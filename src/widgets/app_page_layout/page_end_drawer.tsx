@@ -48,7 +48,7 @@ export function PageEndDrawer({
   );
 }
 
-const pageEndDrawerClasses = createThemeClasses('page-end-drawer', (theme) => ({
+export const pageEndDrawerClasses = createThemeClasses('page-end-drawer', (theme) => ({
   // Twice the class, to outweigh the toolkit's own paper styles.
   paper: { '&&': { overflow: 'visible', backgroundColor: theme.palette.garvik.white } },
 }));

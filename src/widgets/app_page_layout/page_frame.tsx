@@ -149,7 +149,7 @@ export function PageFrame({
   );
 }
 
-const pageFrameClasses = createThemeClasses('page-frame', () => ({
+export const pageFrameClasses = createThemeClasses('page-frame', () => ({
   frame: { position: 'relative', height: '100%', overflow: 'hidden' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
   centerButton: { position: 'absolute', left: '50%', top: 0, transform: 'translateX(-50%)', zIndex: 1 },

@@ -243,7 +243,7 @@ function NestedAppSelector({
   );
 }
 
-const appSelectorClasses = createThemeClasses('app-selector', () => ({
+export const appSelectorClasses = createThemeClasses('app-selector', () => ({
   actions: { display: 'flex', alignItems: 'center' },
   actionsGap: { width: 10, flex: 'none' },
   list: { flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' },

@@ -18,7 +18,7 @@ export function AppCheckBox({ checked }: { readonly checked: boolean }): ReactNo
   );
 }
 
-const appCheckBoxClasses = createThemeClasses('app-check-box', (theme) => {
+export const appCheckBoxClasses = createThemeClasses('app-check-box', (theme) => {
   const palette = theme.palette.garvik;
   return {
     box: {

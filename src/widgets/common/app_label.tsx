@@ -37,7 +37,7 @@ export function RequiredMark({ size }: { readonly size: 'large' | 'medium' }): R
   );
 }
 
-const appLabelClasses = createThemeClasses('app-label', (theme) => {
+export const appLabelClasses = createThemeClasses('app-label', (theme) => {
   const mark = { flex: 'none', whiteSpace: 'pre' };
   return {
     root: { display: 'inline-flex', alignItems: 'flex-end', maxWidth: '100%' },

@@ -75,7 +75,7 @@ export function AppSpinner({
   );
 }
 
-const appSpinnerClasses = createThemeClasses('app-spinner', (theme) => ({
+export const appSpinnerClasses = createThemeClasses('app-spinner', (theme) => ({
   root: {
     display: 'block',
     flex: 'none',

@@ -93,7 +93,7 @@ export function SpinnerOverlayPage({ router }: SpinnerOverlayPageProps): ReactNo
   );
 }
 
-const spinnerOverlayClasses = createThemeClasses('app-spinner-overlay', (theme) => ({
+export const spinnerOverlayClasses = createThemeClasses('app-spinner-overlay', (theme) => ({
   spinner: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
   box: {
     position: 'absolute',

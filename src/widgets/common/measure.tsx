@@ -12,7 +12,7 @@ export function Measure({ unit }: { readonly unit?: string }): ReactNode {
   );
 }
 
-const measureClasses = createThemeClasses('measure', (theme) => ({
+export const measureClasses = createThemeClasses('measure', (theme) => ({
   unit: {
     display: 'flex',
     alignItems: 'center',

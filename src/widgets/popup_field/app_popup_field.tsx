@@ -180,7 +180,7 @@ function PopupSheetContent({
   );
 }
 
-const appPopupFieldClasses = createThemeClasses('app-popup-field', () => ({
+export const appPopupFieldClasses = createThemeClasses('app-popup-field', () => ({
   portal: { display: 'contents' },
 }));
 

@@ -149,7 +149,7 @@ export function PullTab({ left, right, isDrawerOpen }: PullTabProps): ReactNode 
   );
 }
 
-const pullTabClasses = createThemeClasses('pull-tab', (theme) => {
+export const pullTabClasses = createThemeClasses('pull-tab', (theme) => {
   const { garvik } = theme.palette;
   return {
     area: {

@@ -58,7 +58,7 @@ export function AppTextFieldTooltip({ message, icon }: AppTextFieldTooltipProps)
   );
 }
 
-const appTextFieldTooltipClasses = createThemeClasses('app-text-field-tooltip', (theme) => ({
+export const appTextFieldTooltipClasses = createThemeClasses('app-text-field-tooltip', (theme) => ({
   root: { flex: 'none', width: 24, height: 24, display: 'flex', justifyContent: 'flex-end' },
   // The tooltip's anchor: it takes the button's place, as the button would.
   anchor: { display: 'inline-flex', verticalAlign: 'middle', flex: 'none' },

@@ -67,7 +67,7 @@ function DialCode({ dialCode }: { readonly dialCode: number | string }): ReactNo
   );
 }
 
-const phoneNumberFieldClasses = createThemeClasses('phone-number-field', (theme) => ({
+export const phoneNumberFieldClasses = createThemeClasses('phone-number-field', (theme) => ({
   // The field's input keeps the page's font.
   number: { ...textRule(theme, 'titleMedium', { lineHeight: 1.2 }), fontFamily: 'inherit' },
   dialCode: {

@@ -26,7 +26,7 @@ export function NewAdCategoryHeadline(): ReactNode {
   );
 }
 
-const newAdCategoryHeadlineClasses = createThemeClasses('new-ad-category-headline', (theme) => ({
+export const newAdCategoryHeadlineClasses = createThemeClasses('new-ad-category-headline', (theme) => ({
   band: {
     display: 'flex',
     alignItems: 'baseline',

@@ -7,6 +7,6 @@ export function NewAdFormDivider(): ReactNode {
   return <div data-testid="new_ad_form_divider" className={classes.bar} />;
 }
 
-const newAdFormDividerClasses = createThemeClasses('new-ad-form-divider', (theme) => ({
+export const newAdFormDividerClasses = createThemeClasses('new-ad-form-divider', (theme) => ({
   bar: { height: 6, marginTop: 12, flex: 'none', backgroundColor: theme.palette.garvik.divider },
 }));

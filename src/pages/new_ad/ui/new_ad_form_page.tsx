@@ -23,10 +23,14 @@ import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { tr, trMessage } from '../../../platform/localization';
 import type { StackRouter } from '../../../platform/router/stack_router';
 import { useRouter } from '../../../platform/router/use_router';
+import { appBackButtonClasses } from '../../../widgets/app_buttons/app_back_button';
+import { appButtonBaseClasses } from '../../../widgets/app_buttons/app_button_base';
 import { AppRetryButton } from '../../../widgets/app_buttons/app_retry_button';
+import { appPageHeaderClasses } from '../../../widgets/app_page_layout/app_page_header';
 import { AppPageLayout } from '../../../widgets/app_page_layout/app_page_layout';
-import { AppSpinner } from '../../../widgets/common/app_spinner';
-import { AppSpinnerOverlay } from '../../../widgets/common/app_spinner_overlay';
+import { AppSpinner, appSpinnerClasses } from '../../../widgets/common/app_spinner';
+import { AppSpinnerOverlay, spinnerOverlayClasses } from '../../../widgets/common/app_spinner_overlay';
+import { headerBackIconClasses } from '../../../widgets/common/header_back_icon';
 import { useOverlayContext } from '../../../widgets/common/overlays/overlay_context';
 import { dismissKeyboard } from '../../../widgets/common/show_app_bottom_sheet';
 import { showAppDialog } from '../../../widgets/common/show_app_dialog';
@@ -40,14 +44,22 @@ import {
   NewAdFormWaitForPasswordInput,
 } from '../steps/form/bloc/new_ad_form_page_status';
 import type { NewAdFormState } from '../steps/form/bloc/new_ad_form_state';
-import { NewAdFormFields } from '../steps/form/ui/new_ad_form_fields';
+import { NewAdFormFields, newAdFormFieldsClasses } from '../steps/form/ui/new_ad_form_fields';
 import { NewAdFormMessageDialog } from '../steps/form/ui/new_ad_form_message_dialog';
-import { NewAdFormRankSwitcher } from '../steps/form/ui/new_ad_form_rank_switcher';
-import { NewAdFormSubmitButton } from '../steps/form/ui/new_ad_form_submit_button';
-import { NewAdFormPhotos } from '../steps/photos/ui/new_ad_form_photos';
-import { NewAdCategoryHeadline } from './new_ad_category_headline';
+import {
+  NewAdFormRankSwitcher,
+  newAdFormRankSwitcherClasses,
+} from '../steps/form/ui/new_ad_form_rank_switcher';
+import {
+  NewAdFormSubmitButton,
+  newAdFormSubmitButtonClasses,
+} from '../steps/form/ui/new_ad_form_submit_button';
+import { NewAdFormPhotos, newAdFormPhotosClasses } from '../steps/photos/ui/new_ad_form_photos';
+import { photoUploadStatusClasses } from '../steps/photos/ui/photo_upload_status';
+import { NewAdCategoryHeadline, newAdCategoryHeadlineClasses } from './new_ad_category_headline';
 import { NewAdFlowHeader } from './new_ad_flow_header';
-import { NewAdSectionHeadline } from './new_ad_section_headline';
+import { newAdFormDividerClasses } from './new_ad_form_divider';
+import { NewAdSectionHeadline, newAdSectionHeadlineClasses } from './new_ad_section_headline';
 import { useNewAdStepCheck } from './use_new_ad_step_check';
 
 const TAG = 'NewAdFormPage';
@@ -222,19 +234,45 @@ function PageErrorView({ status }: { readonly status: PageError }): ReactNode {
   );
 }
 
-const newAdFormPageClasses = createThemeClasses('new-ad-form-page', (theme) => ({
-  page: { display: 'flex', flexDirection: 'column', height: '100%' },
-  scroll: { flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
-  gap7: { height: 7, flex: 'none' },
-  center: {
-    flex: '1 1 0',
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loaderGap: { height: 130 },
-  errorColumn: { display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '0 20px', gap: 20 },
-  message: { ...textRule(theme, 'bodyLarge'), margin: 0, textAlign: 'center' },
-}));
+export const newAdFormPageClasses = createThemeClasses(
+  'new-ad-form-page',
+  (theme) => ({
+    page: { display: 'flex', flexDirection: 'column', height: '100%' },
+    scroll: { flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+    gap7: { height: 7, flex: 'none' },
+    center: {
+      flex: '1 1 0',
+      minHeight: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    loaderGap: { height: 130 },
+    errorColumn: {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      margin: '0 20px',
+      gap: 20,
+    },
+    message: { ...textRule(theme, 'bodyLarge'), margin: 0, textAlign: 'center' },
+  }),
+  // The sheets of the form's first frame, in the order they are drawn: written ahead, they cost it nothing.
+  () => [
+    appPageHeaderClasses,
+    appBackButtonClasses,
+    appButtonBaseClasses,
+    headerBackIconClasses,
+    newAdCategoryHeadlineClasses,
+    newAdSectionHeadlineClasses,
+    newAdFormPhotosClasses,
+    photoUploadStatusClasses,
+    newAdFormRankSwitcherClasses,
+    newAdFormFieldsClasses,
+    newAdFormSubmitButtonClasses,
+    newAdFormDividerClasses,
+    spinnerOverlayClasses,
+    appSpinnerClasses,
+  ],
+);

@@ -25,7 +25,7 @@ export function NewAdSectionHeadline({ title, subtitle, margin }: NewAdSectionHe
   );
 }
 
-const newAdSectionHeadlineClasses = createThemeClasses('new-ad-section-headline', (theme) => ({
+export const newAdSectionHeadlineClasses = createThemeClasses('new-ad-section-headline', (theme) => ({
   root: { display: 'flex', flexDirection: 'column', margin: '15px 15px 10px 15px' },
   title: { ...typographyRule(theme, 'headlineLarge'), lineHeight: 1.24 },
   subtitle: { ...textRule(theme, 'bodyMedium'), margin: '0 0 10px 0' },

@@ -14,7 +14,7 @@ export function NewAdFieldBox({
   return <div className={classes[`top${top}`]}>{children}</div>;
 }
 
-const newAdFieldBoxClasses = createThemeClasses('new-ad-field-box', () => ({
+export const newAdFieldBoxClasses = createThemeClasses('new-ad-field-box', () => ({
   top0: { margin: '0 15px' },
   top5: { margin: '5px 15px 0 15px' },
   top15: { margin: '15px 15px 0 15px' },

@@ -64,6 +64,6 @@ export const NewAdFormCategoryField = memo(function NewAdFormCategoryField({
   );
 });
 
-const newAdFormCategoryFieldClasses = createThemeClasses('new-ad-form-category-field', () => ({
+export const newAdFormCategoryFieldClasses = createThemeClasses('new-ad-form-category-field', () => ({
   hidden: { display: 'none' },
 }));

@@ -169,6 +169,45 @@ describe('NewAdFormFields drawing', () => {
     expect(shown('new_ad_form_equipment_history')).toBe(true);
   });
 
+  it.each([
+    // 400 px: the price group stands far below the screen and waits like the entries added.
+    { height: 400, drawnAtOnce: false },
+    // Everything stands on the screen: the group is drawn again with the switch's frame.
+    { height: 3000, drawnAtOnce: true },
+  ])(
+    'a rank switch that changes the price group draws it again like a new entry (screen $height px)',
+    async ({ height, drawnAtOnce }) => {
+      const harness = await showFields({ height, rank: NewAdFormRank.basic });
+      harness.idleUntilDone();
+      expect(shown('new_ad_price_inline_input')).toBe(true);
+      expect(shown('new_ad_inline_discounted_price')).toBe(false);
+
+      await harness.switchTo(NewAdFormRank.detailed);
+      // Never the basic form's group on the detailed form: the new group, or its room while it waits.
+      expect(shown('new_ad_inline_discounted_price')).toBe(drawnAtOnce);
+      expect(shown('new_ad_price_inline_input')).toBe(drawnAtOnce);
+      harness.idleUntilDone();
+      expect(shown('new_ad_inline_discounted_price')).toBe(true);
+      expect(shown('new_ad_price_inline_input')).toBe(true);
+      expect(placeholders()).toHaveLength(0);
+    },
+  );
+
+  it('the price group changed by its own toggle, below the screen, changes where it stands', async () => {
+    const harness = await showFields({ height: 400 });
+    harness.idleUntilDone();
+    const toggle = screen.getByTestId('new_ad_inline_price_on_request');
+    expect(shown('new_ad_price_inline_input')).toBe(true);
+
+    await act(async () => {
+      harness.cubit.onPriceOnRequestToggled(true);
+      await settle();
+    });
+    expect(screen.getByTestId('new_ad_inline_price_on_request')).toBe(toggle);
+    expect(shown('new_ad_price_inline_input')).toBe(false);
+    expect(placeholders()).toHaveLength(0);
+  });
+
   it('a list that goes away leaves no drawing step waiting', async () => {
     const harness = await showFields({ height: 400 });
     expect(harness.queue.waiting).toBeGreaterThan(0);

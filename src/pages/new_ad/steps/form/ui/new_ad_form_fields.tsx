@@ -8,12 +8,31 @@ import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
 import { runWhenIdle } from '../../../../../platform/idle_task';
 import type { AppFieldController } from '../../../../../utils/app_field_controller';
 import { IdleDrawingQueue } from '../../../../../widgets/ads_list/idle_drawing_queue';
+import { appSelectorClasses } from '../../../../../widgets/app_selector/app_selector';
+import { appSelectorButtonClasses } from '../../../../../widgets/app_selector/app_selector_button';
+import { appSelectorDropdownIconClasses } from '../../../../../widgets/app_selector/app_selector_dropdown_icon';
+import { appTextFieldClasses } from '../../../../../widgets/app_text_filed/app_text_field';
+import { appCheckBoxClasses } from '../../../../../widgets/common/app_check_box';
+import { appFloatingLabelClasses } from '../../../../../widgets/common/app_floating_label';
+import { appLabelClasses } from '../../../../../widgets/common/app_label';
+import { measureClasses } from '../../../../../widgets/common/measure';
 import { createThemeClasses, useThemeClasses } from '../../../../../widgets/common/theme/theme_classes';
+import { appPopupFieldClasses } from '../../../../../widgets/popup_field/app_popup_field';
+import { appTextFieldTooltipClasses } from '../../../../../widgets/text_fields/app_text_field_tooltip';
+import { phoneNumberFieldClasses } from '../../../../../widgets/text_fields/phone_number_field';
 import { NewAdFormCubit } from '../bloc/new_ad_form_cubit';
+import type { NewAdFormRank } from '../bloc/new_ad_form_rank';
 import { UserFieldModel } from '../bloc/user_field_model';
+import { newAdFieldBoxClasses } from './new_ad_field_box';
 import { controllersOf, expectedFieldHeight, storesWhenShown } from './new_ad_field_heights';
-import { categoryFieldKey, NewAdFormCategoryField } from './new_ad_form_category_field';
+import {
+  categoryFieldKey,
+  NewAdFormCategoryField,
+  newAdFormCategoryFieldClasses,
+} from './new_ad_form_category_field';
+import { newAdFormGeoClasses } from './new_ad_form_geo';
 import { NewAdFormUserFields } from './new_ad_form_user_fields';
+import { newAdPriceOnRequestToggleClasses } from './new_ad_price_on_request_toggle';
 
 /**
  * How far below the screen's bottom entries are still drawn with the frame that shows them, as a
@@ -36,6 +55,8 @@ function entryKey(field: NewAdFieldModel, index: number): string {
 /** The entries drawn, for the list of entries they were picked from. */
 interface DrawnEntries {
   readonly fields: readonly NewAdFieldModel[] | undefined;
+  /** The rank the list was picked for. */
+  readonly rank: NewAdFormRank;
   readonly keys: ReadonlySet<string>;
 }
 
@@ -49,23 +70,34 @@ interface DrawnEntries {
 export function NewAdFormFields({ drawingQueue }: NewAdFormFieldsProps = {}): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
   const fields = useCubitState(cubit, (state) => state.fields);
+  const rank = useCubitState(cubit, (state) => state.rank);
   // Until the category's form is there, the poster's group stands alone, above where it will stand.
   const placed = useCubitState(cubit, (state) => state.categoryWithForm !== undefined);
   const view = useViewContext();
   const classes = useThemeClasses(newAdFormFieldsClasses);
   const [queue] = useState(() => drawingQueue ?? new IdleDrawingQueue(runWhenIdle));
-  const [drawn, setDrawn] = useState<DrawnEntries>(() => ({ fields, keys: new Set() }));
+  const [drawn, setDrawn] = useState<DrawnEntries>(() => ({ fields, rank, keys: new Set() }));
   const column = useRef<HTMLDivElement>(null);
   const owners = useRef(new Map<string, object>());
   /** Openers whose entry was asked to open before it was drawn: they open once it is. */
   const reopen = useRef(new Set<AppFieldController>());
 
   // Entries a new list no longer holds are forgotten, so that they wait again when they come back.
+  // A rank switch forgets as well the entries it changes (the price group, whose fields differ
+  // between the ranks): they wait like new ones, and only those on the screen are drawn at once.
+  // Other changes (a group's own toggle) change a drawn entry where it stands.
   let keys = drawn.keys;
   if (drawn.fields !== fields) {
-    const current = new Set((fields ?? []).map(entryKey));
-    keys = new Set([...drawn.keys].filter((key) => current.has(key)));
-    setDrawn({ fields, keys });
+    const previous = new Map((drawn.fields ?? []).map((field, index) => [entryKey(field, index), field]));
+    const switched = drawn.rank !== rank;
+    const kept = new Set(
+      (fields ?? [])
+        .map((field, index) => [entryKey(field, index), field] as const)
+        .filter(([key, field]) => previous.has(key) && (!switched || previous.get(key) === field))
+        .map(([key]) => key),
+    );
+    keys = new Set([...drawn.keys].filter((key) => kept.has(key)));
+    setDrawn({ fields, rank, keys });
   }
 
   const draw = useCallback(
@@ -73,7 +105,7 @@ export function NewAdFormFields({ drawingQueue }: NewAdFormFieldsProps = {}): Re
       setDrawn((previous) =>
         added.every((key) => previous.keys.has(key))
           ? previous
-          : { fields: previous.fields, keys: new Set([...previous.keys, ...added]) },
+          : { ...previous, keys: new Set([...previous.keys, ...added]) },
       ),
     [],
   );
@@ -173,6 +205,27 @@ const FieldPlaceholder = memo(function FieldPlaceholder({
   );
 });
 
-const newAdFormFieldsClasses = createThemeClasses('new-ad-form-fields', () => ({
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
-}));
+export const newAdFormFieldsClasses = createThemeClasses(
+  'new-ad-form-fields',
+  () => ({
+    column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  }),
+  // The sheets the fields on the form's first screen are drawn with, in the order they are drawn.
+  () => [
+    newAdFormCategoryFieldClasses,
+    newAdFieldBoxClasses,
+    appSelectorClasses,
+    appSelectorButtonClasses,
+    appSelectorDropdownIconClasses,
+    appFloatingLabelClasses,
+    appLabelClasses,
+    appPopupFieldClasses,
+    appTextFieldClasses,
+    measureClasses,
+    appTextFieldTooltipClasses,
+    newAdFormGeoClasses,
+    newAdPriceOnRequestToggleClasses,
+    appCheckBoxClasses,
+    phoneNumberFieldClasses,
+  ],
+);

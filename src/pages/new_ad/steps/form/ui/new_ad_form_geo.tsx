@@ -87,6 +87,6 @@ const GeoEntry = memo(function GeoEntry({ field }: FieldViewProps): ReactNode {
   }
 });
 
-const newAdFormGeoClasses = createThemeClasses('new-ad-form-geo', () => ({
+export const newAdFormGeoClasses = createThemeClasses('new-ad-form-geo', () => ({
   below: { marginTop: 15 },
 }));

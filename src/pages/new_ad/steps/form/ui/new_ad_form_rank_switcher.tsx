@@ -70,7 +70,7 @@ export function NewAdFormRankSwitcherButton({
   );
 }
 
-const newAdFormRankSwitcherClasses = createThemeClasses('new-ad-form-rank-switcher', (theme) => {
+export const newAdFormRankSwitcherClasses = createThemeClasses('new-ad-form-rank-switcher', (theme) => {
   const palette = theme.palette.garvik;
   return {
     row: { display: 'flex', gap: 8, margin: '12px 15px 0 15px' },

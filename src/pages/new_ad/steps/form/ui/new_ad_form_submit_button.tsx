@@ -25,6 +25,6 @@ export function NewAdFormSubmitButton(): ReactNode {
   );
 }
 
-const newAdFormSubmitButtonClasses = createThemeClasses('new-ad-form-submit-button', () => ({
+export const newAdFormSubmitButtonClasses = createThemeClasses('new-ad-form-submit-button', () => ({
   place: { padding: 15, display: 'flex', flexDirection: 'column' },
 }));

@@ -46,8 +46,11 @@ export function NewAdPriceOnRequestToggle({
   );
 }
 
-const newAdPriceOnRequestToggleClasses = createThemeClasses('new-ad-price-on-request-toggle', (theme) => ({
-  place: { margin: '10px 15px 0 15px' },
-  row: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 10, borderRadius: 3 },
-  text: textRule(theme, 'bodyMedium', { color: 'garvik.nearBlack' }),
-}));
+export const newAdPriceOnRequestToggleClasses = createThemeClasses(
+  'new-ad-price-on-request-toggle',
+  (theme) => ({
+    place: { margin: '10px 15px 0 15px' },
+    row: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 10, borderRadius: 3 },
+    text: textRule(theme, 'bodyMedium', { color: 'garvik.nearBlack' }),
+  }),
+);

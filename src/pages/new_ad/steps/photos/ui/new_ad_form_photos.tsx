@@ -112,7 +112,7 @@ export function NewAdFormPhoto({ image, index, onTap, onRetry }: NewAdFormPhotoP
   );
 }
 
-const newAdFormPhotosClasses = createThemeClasses('new-ad-form-photos', (theme) => ({
+export const newAdFormPhotosClasses = createThemeClasses('new-ad-form-photos', (theme) => ({
   row: {
     display: 'flex',
     gap: 6,

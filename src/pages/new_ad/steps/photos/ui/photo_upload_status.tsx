@@ -60,7 +60,7 @@ export function PhotoUploadStatus({ image, onRetry, compact = false }: PhotoUplo
   );
 }
 
-const photoUploadStatusClasses = createThemeClasses('photo-upload-status', (theme) => ({
+export const photoUploadStatusClasses = createThemeClasses('photo-upload-status', (theme) => ({
   layer: {
     position: 'absolute',
     inset: 0,
