@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { MyAdDetailsRoute } from '../../../core/routing/app_router.gr';
@@ -131,14 +131,12 @@ export function MyAdsListPage(): ReactNode {
                 >
                   <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
                     {MyAdsPageSection.values.map((section) => (
-                      <Box
+                      <MyAdsSectionPage
                         key={section.name}
-                        data-testid={`my_ads_list_${section.name}`}
-                        aria-hidden={section !== active || undefined}
-                        sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-                      >
-                        {built.has(section.index) && <MyAdsListLayout section={section} />}
-                      </Box>
+                        section={section}
+                        hidden={section !== active}
+                        built={built.has(section.index)}
+                      />
                     ))}
                   </Box>
                 </Box>
@@ -151,3 +149,27 @@ export function MyAdsListPage(): ReactNode {
     </Box>
   );
 }
+
+/**
+ * One section's page in the row of pages. A tab change draws only the pages whose visibility or
+ * building changes: a section's list (a thousand cards' worth of rows) is not drawn again for it.
+ */
+const MyAdsSectionPage = memo(function MyAdsSectionPage({
+  section,
+  hidden,
+  built,
+}: {
+  readonly section: MyAdsPageSection;
+  readonly hidden: boolean;
+  readonly built: boolean;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={`my_ads_list_${section.name}`}
+      aria-hidden={hidden || undefined}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+    >
+      {built && <MyAdsListLayout section={section} />}
+    </Box>
+  );
+});
