@@ -41,46 +41,6 @@ export function MyAdsListPage(): ReactNode {
   const context = useViewContext();
   const gesturesMode = useAndroidGesturesMode();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [start] = useState(() => cubit.state.activeSection.index);
-  const active = useCubitState(cubit, (state) => state.activeSection);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
-  const build = useCallback(
-    (index: number) => setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index]))),
-    [],
-  );
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      build(index);
-      clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        const section = MyAdsPageSection.values[index];
-        if (section === undefined || embla.selectedScrollSnap() !== index) return;
-        cubit.setActiveSection(section);
-        cubit.onActiveSectionChanged(section);
-      }, MY_ADS_PAGE_SETTLE_MS);
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      clearTimeout(settleTimer.current);
-    };
-  }, [embla, cubit, build]);
-
-  // A tab tap sets the section; the pages follow it.
-  useCubitListener(
-    cubit,
-    (state) => {
-      const index = state.activeSection.index;
-      build(index);
-      if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
-    },
-    activeSectionChanged,
-  );
 
   useCubitListener(
     cubit,
@@ -123,29 +83,81 @@ export function MyAdsListPage(): ReactNode {
             <MaxWidth>
               <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
                 <MyAdsTabBar />
-                <Box
-                  ref={emblaRef}
-                  data-testid="my_ads_pages"
-                  // A sideways swipe moves the pages and never takes the browser back a page.
-                  sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
-                >
-                  <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-                    {MyAdsPageSection.values.map((section) => (
-                      <MyAdsSectionPage
-                        key={section.name}
-                        section={section}
-                        hidden={section !== active}
-                        built={built.has(section.index)}
-                      />
-                    ))}
-                  </Box>
-                </Box>
+                <MyAdsPages />
               </Box>
             </MaxWidth>
           </Box>
         </Box>
         <PullTab right={0} isDrawerOpen={false} />
       </PageFrame>
+    </Box>
+  );
+}
+
+/**
+ * The sections' pages side by side, swiped sideways and moved by the tabs: a tab change draws this
+ * row of pages, not the screen around it (its header, drawer and frame).
+ */
+function MyAdsPages(): ReactNode {
+  const cubit = useCubit(MyAdsCubit);
+  const [start] = useState(() => cubit.state.activeSection.index);
+  const active = useCubitState(cubit, (state) => state.activeSection);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const build = useCallback(
+    (index: number) => setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index]))),
+    [],
+  );
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      build(index);
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        const section = MyAdsPageSection.values[index];
+        if (section === undefined || embla.selectedScrollSnap() !== index) return;
+        cubit.setActiveSection(section);
+        cubit.onActiveSectionChanged(section);
+      }, MY_ADS_PAGE_SETTLE_MS);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      clearTimeout(settleTimer.current);
+    };
+  }, [embla, cubit, build]);
+
+  // A tab tap sets the section; the pages follow it.
+  useCubitListener(
+    cubit,
+    (state) => {
+      const index = state.activeSection.index;
+      build(index);
+      if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+    },
+    activeSectionChanged,
+  );
+
+  return (
+    <Box
+      ref={emblaRef}
+      data-testid="my_ads_pages"
+      // A sideways swipe moves the pages and never takes the browser back a page.
+      sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {MyAdsPageSection.values.map((section) => (
+          <MyAdsSectionPage
+            key={section.name}
+            section={section}
+            hidden={section !== active}
+            built={built.has(section.index)}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }
