@@ -66,11 +66,15 @@ function Host(): ReactNode {
   return list(ads);
 }
 
-/** Runs the idle slice waiting first, with room for one step of any cost. */
+/**
+ * Runs the idle slice waiting first, with room for one step of any cost: the slice is used up
+ * once a step has run, however quickly it ran.
+ */
 function idleMoment(): void {
   const slice = slices.shift();
   expect(slice).toBeDefined();
-  act(() => slice!({ timeRemaining: () => 50 }));
+  let asked = 0;
+  act(() => slice!({ timeRemaining: () => (asked++ === 0 ? 50 : 0) }));
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
@@ -81,6 +81,8 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
     [controller, drawing],
   );
   const [initialCount] = useState(() => Math.min((ads?.length ?? 0) + 1, INITIAL_ITEMS));
+  // The same rows while the ads stay the same: the list then has nothing new to look at.
+  const items = useMemo(() => (ads === undefined ? [] : itemsOf(ads)), [ads]);
 
   if (ads === undefined) {
     return (
@@ -100,11 +102,6 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
       </Column>
     );
   }
-  const last = ads[ads.length - 1];
-  const items: Item[] = [
-    { kind: 'header' },
-    ...ads.map((ad) => ({ kind: 'ad' as const, ad, isLast: ad === last })),
-  ];
   return (
     <Box
       data-testid={`my_ads_list_${section.name}_cards`}
@@ -138,6 +135,11 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
       )}
     </Box>
   );
+}
+
+function itemsOf(ads: readonly AdModel[]): Item[] {
+  const last = ads[ads.length - 1];
+  return [{ kind: 'header' }, ...ads.map((ad) => ({ kind: 'ad' as const, ad, isLast: ad === last }))];
 }
 
 function Column({

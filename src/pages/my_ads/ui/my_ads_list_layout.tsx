@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
 import { AdsListStatusInitial, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
@@ -11,7 +11,11 @@ import { sectionStatusesToLoad } from './my_ads_section_loading';
  * One section's page: loads the section the first time it is built with nothing held (an empty
  * section is asked again each time), and feeds its list from the section's statuses.
  */
-export function MyAdsListLayout({ section }: { readonly section: MyAdsPageSection }): ReactNode {
+export const MyAdsListLayout = memo(function MyAdsListLayout({
+  section,
+}: {
+  readonly section: MyAdsPageSection;
+}): ReactNode {
   const cubit = useCubit(MyAdsCubit);
   // The held lists themselves, compared by identity: a thousand ads are not compared one by one
   // on every state of the screen.
@@ -49,4 +53,4 @@ export function MyAdsListLayout({ section }: { readonly section: MyAdsPageSectio
       section={section}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { MyAdDetailsRoute } from '../../../core/routing/app_router.gr';
@@ -41,46 +41,6 @@ export function MyAdsListPage(): ReactNode {
   const context = useViewContext();
   const gesturesMode = useAndroidGesturesMode();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [start] = useState(() => cubit.state.activeSection.index);
-  const active = useCubitState(cubit, (state) => state.activeSection);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
-  const build = useCallback(
-    (index: number) => setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index]))),
-    [],
-  );
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      build(index);
-      clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        const section = MyAdsPageSection.values[index];
-        if (section === undefined || embla.selectedScrollSnap() !== index) return;
-        cubit.setActiveSection(section);
-        cubit.onActiveSectionChanged(section);
-      }, MY_ADS_PAGE_SETTLE_MS);
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      clearTimeout(settleTimer.current);
-    };
-  }, [embla, cubit, build]);
-
-  // A tab tap sets the section; the pages follow it.
-  useCubitListener(
-    cubit,
-    (state) => {
-      const index = state.activeSection.index;
-      build(index);
-      if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
-    },
-    activeSectionChanged,
-  );
 
   useCubitListener(
     cubit,
@@ -123,25 +83,7 @@ export function MyAdsListPage(): ReactNode {
             <MaxWidth>
               <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
                 <MyAdsTabBar />
-                <Box
-                  ref={emblaRef}
-                  data-testid="my_ads_pages"
-                  // A sideways swipe moves the pages and never takes the browser back a page.
-                  sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
-                >
-                  <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-                    {MyAdsPageSection.values.map((section) => (
-                      <Box
-                        key={section.name}
-                        data-testid={`my_ads_list_${section.name}`}
-                        aria-hidden={section !== active || undefined}
-                        sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-                      >
-                        {built.has(section.index) && <MyAdsListLayout section={section} />}
-                      </Box>
-                    ))}
-                  </Box>
-                </Box>
+                <MyAdsPages />
               </Box>
             </MaxWidth>
           </Box>
@@ -151,3 +93,95 @@ export function MyAdsListPage(): ReactNode {
     </Box>
   );
 }
+
+/**
+ * The sections' pages side by side, swiped sideways and moved by the tabs: a tab change draws this
+ * row of pages, not the screen around it (its header, drawer and frame).
+ */
+function MyAdsPages(): ReactNode {
+  const cubit = useCubit(MyAdsCubit);
+  const [start] = useState(() => cubit.state.activeSection.index);
+  const active = useCubitState(cubit, (state) => state.activeSection);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const build = useCallback(
+    (index: number) => setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index]))),
+    [],
+  );
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      build(index);
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        const section = MyAdsPageSection.values[index];
+        if (section === undefined || embla.selectedScrollSnap() !== index) return;
+        cubit.setActiveSection(section);
+        cubit.onActiveSectionChanged(section);
+      }, MY_ADS_PAGE_SETTLE_MS);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      clearTimeout(settleTimer.current);
+    };
+  }, [embla, cubit, build]);
+
+  // A tab tap sets the section; the pages follow it.
+  useCubitListener(
+    cubit,
+    (state) => {
+      const index = state.activeSection.index;
+      build(index);
+      if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+    },
+    activeSectionChanged,
+  );
+
+  return (
+    <Box
+      ref={emblaRef}
+      data-testid="my_ads_pages"
+      // A sideways swipe moves the pages and never takes the browser back a page.
+      sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {MyAdsPageSection.values.map((section) => (
+          <MyAdsSectionPage
+            key={section.name}
+            section={section}
+            hidden={section !== active}
+            built={built.has(section.index)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * One section's page in the row of pages. A tab change draws only the pages whose visibility or
+ * building changes: a section's list (a thousand cards' worth of rows) is not drawn again for it.
+ */
+const MyAdsSectionPage = memo(function MyAdsSectionPage({
+  section,
+  hidden,
+  built,
+}: {
+  readonly section: MyAdsPageSection;
+  readonly hidden: boolean;
+  readonly built: boolean;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={`my_ads_list_${section.name}`}
+      aria-hidden={hidden || undefined}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+    >
+      {built && <MyAdsListLayout section={section} />}
+    </Box>
+  );
+});
