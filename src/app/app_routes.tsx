@@ -84,8 +84,7 @@ const notificationsFamily = new PageFamily();
  * Fetches the code that the most likely next step needs: opening an ad from the feed (the ad page
  * and the reader of its answer), so a tap on a card waits for the back end only. Once it is in,
  * the styles of the ad page's first frame are written, as a background job of their own; both go
- * ahead of the other background work. The code of the next likeliest, the bottom bar's
- * notifications page, comes once the ad page's is in (`warmUpNotificationsPage`).
+ * ahead of the other background work.
  */
 export function warmUpLikelyPages(): Promise<unknown> {
   const adPage = adDetailsFamily
@@ -94,15 +93,15 @@ export function warmUpLikelyPages(): Promise<unknown> {
     .then((pages) => {
       void runInBackground(() => pages.prepareAdDetailsPage(), { priority: 'high' }).catch(() => undefined);
     });
-  const notifications = adPage.then(warmUpNotificationsPage);
-  return Promise.all([adPage, adBySeoAnswer.load(), notifications]);
+  return Promise.all([adPage, adBySeoAnswer.load()]);
 }
 
 /**
  * Fetches the notifications page's code; once it is in, its first frame's styles are written and
- * the faces of its rows loaded, as a background job of its own.
+ * the faces of its rows loaded, as a background job of its own. Only a signed-in user reaches the
+ * page, and it comes after the ad page's code, the likelier next step.
  */
-function warmUpNotificationsPage(): Promise<void> {
+export function warmUpNotificationsPage(): Promise<void> {
   return notificationsFamily
     .warmAll()
     .then(notificationsPages)

@@ -9,6 +9,7 @@ import { SellerRoute } from '../core/routing/app_router.gr';
 import { DeepLinkHelper } from '../core/routing/deep_links/deep_link_helper';
 import { AuthGuard } from '../core/routing/guards/auth_guard';
 import { LoggingNavigationObserver } from '../core/routing/observers/logging_navigation_observer';
+import { AuthService } from '../core/services/auth_service';
 import { preloadInitialAdsThumbnails } from '../pages/splash/ui/initial_ads_thumbnails';
 import { prepareHomeFeed } from '../pages/splash/ui/splash_screen';
 import { exposeAppProbe } from '../platform/app_probe';
@@ -21,7 +22,13 @@ import { RouterRoot } from '../platform/router/router_root';
 import { AppOverlaysHost } from '../widgets/common/overlays/app_overlays_host';
 import { AppThemeProvider } from '../widgets/common/theme/theme_classes';
 import { PageErrorBoundary } from '../widgets/page_error_boundary/page_error_boundary';
-import { appRoutes, preloadAdMainPhoto, warmUpLikelyPages, warmUpSellerPage } from './app_routes';
+import {
+  appRoutes,
+  preloadAdMainPhoto,
+  warmUpLikelyPages,
+  warmUpNotificationsPage,
+  warmUpSellerPage,
+} from './app_routes';
 import { InitializerListener } from './initializer_listener';
 import {
   adSlugOfStartAddress,
@@ -165,10 +172,13 @@ export async function main(): Promise<void> {
     // Once start-up has shown the feed and it has had its time, the ad page's code comes ahead of
     // the first tap, as background work; fetched earlier, it would compete with start-up's own
     // loads and drawing.
+    // A signed-in user's notifications page follows, the bottom bar's likeliest next tap.
     whenStartedUp(() => {
-      void runInBackground(warmUpLikelyPages, { delayMs: WARM_UP_DELAY_MS, priority: 'high' }).catch(
-        () => {},
-      );
+      void runInBackground(warmUpLikelyPages, { delayMs: WARM_UP_DELAY_MS, priority: 'high' })
+        .then(() =>
+          AuthService.getInstance().authUser !== undefined ? warmUpNotificationsPage() : undefined,
+        )
+        .catch(() => {});
     });
   }
   AppInitializer.setSystemChromeSettings();
