@@ -290,3 +290,77 @@ describe('AdsList', () => {
     expect(cards.map((card) => card.dataset.adId)).toEqual(['7']);
   });
 });
+
+describe('AdsList laid out for the width it is given', () => {
+  /** A resize observer the test reports through, and a count of the list's reads of its size. */
+  function observedLayout(width: number) {
+    const observers: { callback: () => void; observed: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly entry: { callback: () => void; observed: Element[] };
+        constructor(callback: () => void) {
+          this.entry = { callback, observed: [] };
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.observed = [];
+        }
+      },
+    );
+    const reads = { count: 0 };
+    const widthSpy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      reads.count++;
+      return width;
+    });
+    const heightSpy = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 900);
+    /** Reports the layout to every observer still observing, as the browser does after laying out. */
+    const report = () =>
+      act(() => {
+        for (const observer of observers) if (observer.observed.length > 0) observer.callback();
+      });
+    const restore = () => {
+      widthSpy.mockRestore();
+      heightSpy.mockRestore();
+      vi.unstubAllGlobals();
+    };
+    return { report, reads, restore };
+  }
+  const cardsInFirstRow = () => within(screen.getAllByTestId('ads_row')[0]!).getAllByTestId('ad_card').length;
+
+  it('shown at once, lays its rows out for its measured width from its first frame', async () => {
+    const layout = observedLayout(700);
+    try {
+      await renderWidget(list({ ads: adModels(12) }));
+      expect(cardsInFirstRow()).toBe(3);
+    } finally {
+      layout.restore();
+    }
+  });
+
+  it('built out of sight, reads no layout in its build and takes its width from the first report', async () => {
+    const layout = observedLayout(700);
+    try {
+      const FeedRoute = defineRoutePage({ name: 'FeedRoute', build: () => list({ ads: adModels(12) }) });
+      const { router } = await renderWidget(<div data-testid="first_screen" />, {
+        router: { routes: [route({ page: FeedRoute, path: '/feed' })] },
+      });
+      const feed = FeedRoute();
+      act(() => router.prepareReplace(feed));
+      await act(() => router.whenPreparedDrawn());
+      expect(layout.reads.count).toBe(0);
+
+      layout.report();
+      expect(cardsInFirstRow()).toBe(3);
+      act(() => void router.replace(feed));
+      await waitFor(() => expect(screen.queryByTestId('first_screen')).toBeNull());
+      expect(cardsInFirstRow()).toBe(3);
+    } finally {
+      layout.restore();
+    }
+  });
+});

@@ -12,7 +12,7 @@ import {
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { AdModel } from '../../model/ad_model';
-import { afterNextFrame } from '../../platform/background_work';
+import { afterNextFrame, whenNextFrameDrawn } from '../../platform/background_work';
 import { runWhenIdle } from '../../platform/idle_task';
 import { trMessage } from '../../platform/localization';
 import { onDemand } from '../../platform/on_demand';
@@ -165,6 +165,8 @@ export function AdsList({
   // The rows are laid out for the width the list is given, not the screen's; until it is
   // measured, the screen's width stands in.
   const width = measuredWidth > 0 ? measuredWidth : Math.min(screenWidth, 1032);
+  const shownAtMount = useFirstShown();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at mount
   useEffect(() => {
     const element = sizer.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -172,7 +174,10 @@ export function AdsList({
       setMeasuredWidth(element.clientWidth);
       setMeasuredHeight(element.clientHeight);
     };
-    measure();
+    // Built ahead, out of sight, the list waits for the observer's first report, which comes once
+    // the browser has laid the page out for its next frame: measured here, it would make the
+    // browser lay out the whole page there and then, in the middle of the build's one long task.
+    if (shownAtMount) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -290,8 +295,15 @@ export function AdsList({
     if (missing > 0) setFirstRows((count) => count + Math.ceil(missing / ROW_HEIGHT));
   }, [scroller]);
   useLayoutEffect(() => {
-    if (windowed.rows || drawnItems >= items.length) return;
+    if (!shown || windowed.rows || drawnItems >= items.length) return;
     drawFirstRows();
+  });
+  // Built ahead, out of sight, the list measures itself once the browser has laid the page out
+  // for its next frame: measured in the commit, it would make the browser lay out the whole page
+  // there and then, in the middle of the build's one long task.
+  useEffect(() => {
+    if (shown || windowed.rows || drawnItems >= items.length) return;
+    return whenNextFrameDrawn(drawFirstRows);
   });
   useEffect(() => {
     if (!scroller || windowed.rows) return;
