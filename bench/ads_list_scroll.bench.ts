@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import {
   allowTsxFunctions,
+  type CpuProfile,
   launchChromium,
   median,
   newPhoneContext,
   print,
+  printProfile,
   runWhenStarted,
   serveHarness,
 } from './bench_support';
@@ -184,23 +186,8 @@ export async function run(): Promise<void> {
       }, SPEED_PX_PER_S);
       if (tracing) await browser.stopTracing();
       if (profiling) {
-        const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-          profile: {
-            nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-            samples: number[];
-            timeDeltas: number[];
-          };
-        };
-        const self = new Map<string, number>();
-        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-        profile.samples.forEach((id, index) => {
-          const frame = byId.get(id)!.callFrame;
-          const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-          self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
-        });
-        for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-          print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
-        }
+        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(profile as unknown as CpuProfile);
       }
       await page.waitForTimeout(300);
       const longTasks = await page.evaluate(

@@ -14,6 +14,30 @@ export function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
+/** A CPU profile as the browser's profiler gives it (the parts read here). */
+export interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+  }[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/** Prints the profile's 40 functions that held the main thread longest (their own time), dearest first. */
+export function printProfile(profile: CpuProfile): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
+  });
+  for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    print(`    ${(time / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  }
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -115,32 +139,9 @@ export async function serveApp(): Promise<BenchServer> {
   };
 }
 
-/** A build made before (a copy of an earlier `dist/`), served as it is, to measure beside this one. */
-export async function serveBuilt(outDir: string): Promise<BenchServer> {
+/** `outDir`'s build served with `vite preview` on a free port; `cleanUp` runs once it has stopped. */
+async function previewBuild(outDir: string, cleanUp: () => void = () => undefined): Promise<BenchServer> {
   const { preview } = await import('vite');
-  const port = await freePort();
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'error',
-  });
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
-  };
-}
-
-/**
- * A harness page (`input`, an HTML file of `e2e/harness/`) in a production build of its own, so
- * that the figures are those of the shipped code; unminified when profiling (`BENCH_PROFILE`).
- */
-export async function serveHarness(input: string): Promise<BenchServer> {
-  const { build, preview } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
-  await build({
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE, rollupOptions: { input } },
-  });
   const port = await freePort();
   const server = await preview({
     build: { outDir },
@@ -151,10 +152,31 @@ export async function serveHarness(input: string): Promise<BenchServer> {
     origin: `http://127.0.0.1:${port}`,
     close: async () => {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      rmSync(outDir, { recursive: true, force: true });
-      rmSync(sourceMapsFolder(outDir), { recursive: true, force: true });
+      cleanUp();
     },
   };
+}
+
+/** A build made before (a copy of an earlier `dist/`), served as it is, to measure beside this one. */
+export function serveBuilt(outDir: string): Promise<BenchServer> {
+  return previewBuild(outDir);
+}
+
+/**
+ * A harness page (`input`, an HTML file of `e2e/harness/`) in a production build of its own, so
+ * that the figures are those of the shipped code; unminified when profiling (`BENCH_PROFILE`).
+ */
+export async function serveHarness(input: string): Promise<BenchServer> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'garvik-bench-'));
+  await build({
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE, rollupOptions: { input } },
+  });
+  return previewBuild(outDir, () => {
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(sourceMapsFolder(outDir), { recursive: true, force: true });
+  });
 }
 
 /**

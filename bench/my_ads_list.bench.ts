@@ -7,11 +7,13 @@ import type { Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
   allowTsxFunctions,
+  type CpuProfile,
   launchChromium,
   machineSpeedLine,
   median,
   newPhoneContext,
   print,
+  printProfile,
   runWhenStarted,
   serveApp,
 } from './bench_support';
@@ -61,24 +63,6 @@ async function loadAll(page: Page, pages: () => number): Promise<void> {
     await page.waitForTimeout(300);
   }
   await page.waitForTimeout(1_000);
-}
-
-/** The profile's functions by their own time, dearest first. */
-function printProfile(profile: {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-}): void {
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  profile.samples.forEach((id, index) => {
-    const frame = byId.get(id)!.callFrame;
-    const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
-  });
-  for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-    print(`    ${(time / 1000).toFixed(0).padStart(7)} ms  ${key}`);
-  }
 }
 
 async function scrollTopToBottom(page: Page) {
@@ -202,7 +186,7 @@ export async function run(): Promise<void> {
       if (tracing) await browser.stopTracing();
       if (profiling) {
         const { profile } = await cdp.send('Profiler.stop');
-        printProfile(profile as unknown as Parameters<typeof printProfile>[0]);
+        printProfile(profile as unknown as CpuProfile);
       }
       await page.evaluate((selector) => {
         const scroller = document.querySelector<HTMLElement>(selector);

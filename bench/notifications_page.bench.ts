@@ -25,11 +25,13 @@ import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
   allowTsxFunctions,
+  type CpuProfile,
   launchChromium,
   machineSpeedLine,
   median,
   newPhoneContext,
   print,
+  printProfile,
   runWhenStarted,
   serveApp,
   serveBuilt,
@@ -107,24 +109,6 @@ function longestTaskSince(page: Page, from: number): Promise<number> {
       ),
     from,
   );
-}
-
-/** The functions that held the main thread longest (self time), from a CPU profile. */
-function printProfile(profile: {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-}): void {
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  profile.samples.forEach((id, index) => {
-    const frame = byId.get(id)!.callFrame;
-    const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0));
-  });
-  for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-    print(`    ${(time / 1000).toFixed(1).padStart(7)} ms  ${key}`);
-  }
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -263,7 +247,7 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     if (tracing) await browser.stopTracing();
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
-      printProfile(profile as unknown as Parameters<typeof printProfile>[0]);
+      printProfile(profile as unknown as CpuProfile);
     }
     let longest = await longestTaskSince(page, arrived);
     let most = await countNodes(page);
