@@ -1,4 +1,6 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   allowTsxFunctions,
@@ -15,7 +17,7 @@ import {
   serveHarness,
 } from './bench_support';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_MS = 100;
 const SANDBOX = 'http://127.0.0.1:8085/__control';
 const HARNESS = 'e2e/harness/new_ad_form.html';
@@ -147,12 +149,77 @@ async function timeRankSwitch(page: Page, watcher: Watcher): Promise<{ screen: n
   });
 }
 
+/** The main thread's own work in a span, from a trace: the kinds of work the span is made of. */
+const WORK = new Set([
+  'FunctionCall',
+  'RunMicrotasks',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'FireAnimationFrame',
+  'ParseHTML',
+]);
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph?: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly cat?: string;
+  readonly args?: { readonly name?: string };
+}
+
+/**
+ * The time the page's main thread spent working (its own CPU time, which a busy machine does not
+ * stretch) from the trace's mark `from` to its mark "bench painted", in milliseconds.
+ */
+function mainThreadWork(file: string, from: string): number {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = (name: string) =>
+    events.find((event) => event.cat?.includes('blink.user_timing') && event.name === name)?.ts ?? 0;
+  const start = mark(from);
+  const end = mark('bench painted');
+  const main = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const work = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        WORK.has(event.name) &&
+        main.has(`${event.pid}:${event.tid}`) &&
+        event.ts >= start &&
+        event.ts < end,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let coveredUntil = 0;
+  for (const event of work) {
+    if (event.ts < coveredUntil) continue;
+    total += event.tdur ?? event.dur ?? 0;
+    coveredUntil = event.ts + (event.dur ?? 0);
+  }
+  return total / 1000;
+}
+
 /** The figures of one way of watching, run by run. */
 interface Figures {
   readonly opening: number[];
   readonly openingAll: number[];
   readonly switching: number[];
   readonly switchingAll: number[];
+  /** With `BENCH_CPU`: the main thread's work in the spans of `opening` and `switching`. */
+  readonly openingWork: number[];
+  readonly switchingWork: number[];
 }
 
 /** One build's figures, by the way they were watched. */
@@ -170,7 +237,9 @@ const WATCHERS = (process.env.BENCH_WATCHERS ?? 'frames,mutations').split(',') a
  * measures that one too, the two taking turns run by run, so that both see the same load of the
  * machine. `BENCH_PROFILE=1` prints where the main thread spent the first run's opening and rank
  * switch of this build (`BENCH_PROFILE_RUN` another run's); `BENCH_TRACE=<path>` writes a trace of
- * each to `<path>.opening.json` and `<path>.switch.json`.
+ * each to `<path>.opening.json` and `<path>.switch.json`; `BENCH_CPU=1` traces every run and prints
+ * beside the times the main thread's own CPU time in each span, which a busy machine stretches
+ * less (the trace's own cost is in it, the same for both builds).
  */
 export async function run(): Promise<void> {
   let closeSandbox: (() => Promise<void>) | undefined;
@@ -186,7 +255,10 @@ export async function run(): Promise<void> {
     name: index === 0 ? 'this build' : `the build in ${compareFolder}`,
     url: `${served.origin}/${HARNESS}?bench=1`,
     watched: new Map(
-      WATCHERS.map((watcher) => [watcher, { opening: [], openingAll: [], switching: [], switchingAll: [] }]),
+      WATCHERS.map((watcher) => [
+        watcher,
+        { opening: [], openingAll: [], switching: [], switchingAll: [], openingWork: [], switchingWork: [] },
+      ]),
     ),
   }));
   const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
@@ -203,6 +275,8 @@ export async function run(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
 
     let profiles = 0;
+    // With `BENCH_CPU`, every span is traced, for the main thread's own work in it.
+    const workFolder = process.env.BENCH_CPU ? mkdtempSync(join(tmpdir(), 'garvik-bench-trace-')) : undefined;
     const profiled = async <T>(profiling: boolean, measure: () => Promise<T>, trace?: string): Promise<T> => {
       if (trace !== undefined) {
         await browser.startTracing(page, {
@@ -243,7 +317,9 @@ export async function run(): Promise<void> {
             build === builds[0] &&
             watcher === WATCHERS[0];
           const profiling = first && Boolean(process.env.BENCH_PROFILE);
-          const trace = first ? process.env.BENCH_TRACE : undefined;
+          const trace =
+            (first ? process.env.BENCH_TRACE : undefined) ??
+            (workFolder && join(workFolder, `${run}-${builds.indexOf(build)}-${watcher}`));
           await page.goto(build.url);
           await page.waitForFunction(() => window.newAdFormHarnessReady === true);
           await page.waitForTimeout(1_000);
@@ -253,6 +329,8 @@ export async function run(): Promise<void> {
             () => timeOpening(page, watcher),
             trace && `${trace}.opening.json`,
           );
+          if (workFolder && trace)
+            figures.openingWork.push(mainThreadWork(`${trace}.opening.json`, 'bench opened'));
           figures.opening.push(opened.screen);
           figures.openingAll.push(opened.all);
           await page.waitForTimeout(500);
@@ -262,6 +340,8 @@ export async function run(): Promise<void> {
             () => timeRankSwitch(page, watcher),
             trace && `${trace}.switch.json`,
           );
+          if (workFolder && trace)
+            figures.switchingWork.push(mainThreadWork(`${trace}.switch.json`, 'bench tapped'));
           figures.switching.push(switched.screen);
           figures.switchingAll.push(switched.all);
         }
@@ -290,6 +370,10 @@ export async function run(): Promise<void> {
             figures.switching,
           );
           untargeted('  … to the frame that shows every field', figures.switchingAll);
+          if (figures.openingWork.length > 0) {
+            untargeted("  the main thread's own work (CPU) in the opening's span", figures.openingWork);
+            untargeted("  the main thread's own work (CPU) in the rank switch's span", figures.switchingWork);
+          }
         } else {
           untargeted(
             '  as measured before, looking after every change (its looks lay the page out): the opening',
@@ -300,6 +384,7 @@ export async function run(): Promise<void> {
       }
     }
     print(machineSpeedLine());
+    if (workFolder) rmSync(workFolder, { recursive: true, force: true });
   } finally {
     await browser.close();
     await compared?.close();
