@@ -35,6 +35,8 @@ async function show(feedback: InkFeedback, props: Partial<AppInkWellProps> = {})
 }
 
 const ripplesOf = (area: HTMLElement) => area.querySelector('[data-ink="ripples"]');
+/** How many ripples the area shows. */
+const rippleCount = (area: HTMLElement) => area.querySelectorAll('[data-ink="ripples"] > span').length;
 
 describe.each(FEEDBACKS)('AppInkWell, feedback %s: the press contract', (feedback) => {
   it('a tap reports the press, its end and the tap, in that order, and leaves no highlight', async () => {
@@ -159,10 +161,10 @@ describe('AppInkWell: what each feedback shows', () => {
     const { area } = await show('ink');
     fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5, pointerType });
     act(() => vi.advanceTimersByTime(restMs));
-    expect(ripplesOf(area)?.childElementCount).toBe(expected);
+    expect(rippleCount(area)).toBe(expected);
     fireEvent.pointerCancel(area);
     // A press that ends takes its ripple away (at once where nothing animates).
-    expect(ripplesOf(area)?.childElementCount).toBe(0);
+    expect(rippleCount(area)).toBe(0);
   });
 
   it('a quick touch measures the area as it comes down, so its lift lays nothing out, and the ripple grows from the touch point', async () => {

@@ -90,14 +90,14 @@ export function AppInkWell(props: AppInkWellProps): ReactNode {
   const effects = feedback !== 'none';
   const ripple = effects || splashFactory !== undefined;
   const look = splashFactory === 'sparkle' ? 'sparkle' : feedback === 'field' ? 'field' : 'ripple';
-  const ripples = useRef<HTMLDivElement>(null);
-  const inkRipple = useInkRipple(ripples, {
+  const element = useRef<HTMLDivElement | null>(null);
+  const inkRipple = useInkRipple(element, {
+    hostClass: classes.ripples,
     rippleClass: classes[look],
     fromOpacity: RIPPLE_OPACITIES[look][0],
     toOpacity: RIPPLE_OPACITIES[look][1],
     easing: theme.transitions.easing.easeInOut,
   });
-  const element = useRef<HTMLDivElement | null>(null);
   const { handlers, tap } = useTouchPress({
     ...callbacks,
     // A field takes the focus as it is tapped, as the field it draws would.
@@ -140,7 +140,6 @@ export function AppInkWell(props: AppInkWellProps): ReactNode {
       style={style as CSSProperties}
     >
       {children}
-      {ripple && <div ref={ripples} className={classes.ripples} data-ink="ripples" aria-hidden />}
     </div>
   );
 }

@@ -7,6 +7,8 @@ export const TOUCH_RIPPLE_DELAY_MS = 80;
 export const RIPPLE_MS = 550;
 
 export interface InkRippleLook {
+  /** The class of the element the ripples are drawn in, over the whole area. */
+  readonly hostClass: string;
   /** The class of a ripple's element: its shape and colour, and its opacity once spread. */
   readonly rippleClass: string;
   /** The opacity a ripple starts to spread from. */
@@ -32,9 +34,11 @@ export function rippleGeometry(
 /**
  * The ripple of a press: it grows from the touch point over the whole area (at once for a mouse,
  * after `TOUCH_RIPPLE_DELAY_MS` for a finger, so a scroll's touch shows none), and fades as the
- * press ends. A quick tap still shows it, as the finger lifts. Plain elements in `host`, outside React.
+ * press ends. A quick tap still shows it, as the finger lifts. Plain elements in an element of
+ * `area`'s own, outside React, that the first ripple makes: an area never pressed carries none, so
+ * a screen of many areas is drawn with that many elements fewer.
  */
-export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippleLook): PressFeedback {
+export function useInkRipple(area: RefObject<HTMLElement | null>, look: InkRippleLook): PressFeedback {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Where the pending ripple stands, measured as the press starts.
   const pending = useRef<{ size: number; left: number; top: number } | undefined>(undefined);
@@ -45,9 +49,10 @@ export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippl
 
   const show = () => {
     const point = pending.current;
-    const parent = host.current;
-    if (point === undefined || parent === null || shown.current !== undefined) return;
-    const { rippleClass, fromOpacity, toOpacity, easing } = lookRef.current;
+    const owner = area.current;
+    if (point === undefined || owner === null || shown.current !== undefined) return;
+    const { hostClass, rippleClass, fromOpacity, toOpacity, easing } = lookRef.current;
+    const parent = rippleHost(owner, hostClass);
     const { size, left, top } = point;
     const ripple = parent.ownerDocument.createElement('span');
     ripple.className = rippleClass;
@@ -95,4 +100,17 @@ export function useInkRipple(host: RefObject<HTMLElement | null>, look: InkRippl
       else ripple.remove();
     },
   };
+}
+
+/** The element of `area`'s own that its ripples are drawn in, made the first time. */
+function rippleHost(area: HTMLElement, hostClass: string): HTMLElement {
+  for (const child of area.children) {
+    if (child instanceof HTMLElement && child.dataset.ink === 'ripples') return child;
+  }
+  const host = area.ownerDocument.createElement('div');
+  host.className = hostClass;
+  host.dataset.ink = 'ripples';
+  host.setAttribute('aria-hidden', 'true');
+  area.appendChild(host);
+  return host;
 }
