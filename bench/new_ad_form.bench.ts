@@ -46,10 +46,11 @@ declare global {
 /**
  * How the page finds the frame that shows what is waited for:
  * - `frames`: it looks in each animation frame, before the frame's own layout, so that looking
- *   costs the page nothing the frame would not do anyway;
+ *   costs the page nothing the frame would not do anyway; the rank switch's tap is a tap at a point;
  * - `mutations`: it looks after every change of the page, in the middle of the page's own work,
- *   and so lays the page out there too (each look forces a layout). The figures measured that
- *   way are printed as well, apart, to compare with what was measured so before.
+ *   and so lays the page out there too (each look forces a layout); the tap is the driver's tap on
+ *   the button, which checks in the page that the button takes it. The figures measured that way
+ *   are printed as well, apart, to compare with what was measured so before.
  */
 type Watcher = 'frames' | 'mutations';
 
@@ -126,6 +127,9 @@ async function timeRankSwitch(page: Page, watcher: Watcher): Promise<{ screen: n
   await page.getByTestId('new_ad_form_rank_switcher_button_basic').tap();
   await page.waitForFunction((selector) => document.querySelector(selector) === null, DETAILED_ONLY);
   await page.waitForTimeout(300);
+  const detailed = page.getByTestId('new_ad_form_rank_switcher_button_detailed');
+  // Where the finger comes down, found before the clock starts.
+  const box = watcher === 'frames' ? await detailed.boundingBox() : null;
   await watchPaint(page, DETAILED_SELECTED, DETAILED_ONLY, watcher);
   await page.evaluate(() => {
     const bench = window as unknown as { __tapAt?: number };
@@ -138,7 +142,11 @@ async function timeRankSwitch(page: Page, watcher: Watcher): Promise<{ screen: n
       { capture: true, once: true },
     );
   });
-  await page.getByTestId('new_ad_form_rank_switcher_button_detailed').tap();
+  // A tap at a point: the driver's tap on an element checks, as the finger comes down, that the
+  // element takes it, and that check's work in the page would count as the switch's. The figures
+  // measured before keep that tap.
+  if (box === null) await detailed.tap();
+  else await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(async () => {
     const painted = await window.__painted!;
     const allPainted = await window.__allPainted!;
