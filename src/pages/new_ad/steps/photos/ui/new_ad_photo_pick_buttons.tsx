@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import type { SvgGenImage } from '../../../../../core/gen/asset_images';
 import { Assets } from '../../../../../core/gen/assets';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
@@ -17,7 +17,10 @@ import { NewAdPhotosCubit } from '../bloc/new_ad_photos_cubit';
 /** The gallery and camera buttons: big tiles before the first photo, one small row after it. */
 export function NewAdPhotoPickButtons(): ReactNode {
   const cubit = useCubit(NewAdPhotosCubit);
-  const hasVisible = useCubitState(cubit, (state) => (state.visibleImages?.length ?? 0) > 0);
+  const latestHasVisible = useCubitState(cubit, (state) => (state.visibleImages?.length ?? 0) > 0);
+  // The small row comes in the same pausable render as the grid's first tile (whose new tiles are
+  // drawn so), not a moment before it; the big tiles come back at once with the last removal.
+  const hasVisible = useDeferredValue(latestHasVisible) && latestHasVisible;
   const pick = () => void cubit.tryToPickImages();
   const take = () => void cubit.tryToTakePhoto();
   return hasVisible ? (

@@ -14,7 +14,7 @@ import {
   sortableKeyboardCoordinates,
   useSortable,
 } from '@dnd-kit/sortable';
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -35,10 +35,19 @@ export const MOVE_DURATION_MS = 200;
 /** The grid of the shown photos: a long press lifts a photo, dropping it elsewhere moves it. */
 export function NewAdPhotoPreviews(): ReactNode {
   const cubit = useCubit(NewAdPhotosCubit);
-  const images = useCubitState(cubit, (state) => state.visibleImages);
+  const latestImages = useCubitState(cubit, (state) => state.visibleImages);
   // Kept while the photos and their order stay, so one photo's new upload state or thumbnail
   // redraws that photo's tile only, not every sortable tile.
-  const ids = useCubitState(cubit, visibleIds);
+  const latestIds = useCubitState(cubit, visibleIds);
+  // Newly picked photos get their tiles in a render React may pause, so that one photo's tile
+  // (the first one also sets up the grid and its drag machinery) never holds the page in one
+  // piece while the others are still being worked on. Any other change (a move, a turn, a
+  // removal) is drawn at once: a dropped photo must land in its new place in the same frame.
+  const deferredImages = useDeferredValue(latestImages);
+  const deferredIds = useDeferredValue(latestIds);
+  const grown = (latestImages?.length ?? 0) > (deferredImages?.length ?? 0);
+  const images = grown ? deferredImages : latestImages;
+  const ids = grown ? deferredIds : latestIds;
   const rotating = useCubitState(cubit, (state) => state.rotatingImages);
   const router = useRouter();
   const classes = useThemeClasses(newAdPhotoPreviewsClasses);
