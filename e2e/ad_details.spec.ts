@@ -179,8 +179,10 @@ test('the header turns into a white bar with the summary once the gallery has sc
 }) => {
   await page.goto(GOLF);
   await expect(page.getByTestId('ad_details_title')).toBeVisible({ timeout: 15_000 });
-  // The sections below the top follow a frame later; the page is only then long enough to scroll.
+  // The sections below the top follow in idle moments, one after the other, the description last:
+  // the page is only then long enough to scroll.
   await expect(page.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
+  await expect(page.getByTestId('ad_details_description')).toBeVisible();
   const header = page.getByTestId('ad_details_header');
   const summary = page.getByTestId('ad_details_header_summary');
   await expect(header).toHaveAttribute('data-collapsed', 'false');

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { garvikPalette } from '../../config/app_colors';
 import { BrandModel } from '../../model/brand_model';
@@ -67,6 +67,42 @@ describe('UserPageHeader', () => {
     expect(screen.queryByTestId('user_page_banner') !== null).toBe(bannerShown);
     expect(screen.getByTestId('user_page_back_button')).toBeVisible();
     expect(screen.getByTestId('user_page_share_button')).toBeVisible();
+  });
+
+  it('fades the banner as the section scrolls, from the position it has once its first frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    let offset = (213.75 - 112) / 2;
+    const reads = vi.fn(() => offset);
+    Object.defineProperty(scroller, 'scrollTop', { get: reads, configurable: true });
+    const controller = new ListScrollController();
+    controller.attach(scroller);
+    try {
+      await renderWidget(<UserPageHeader user={withBanner} scrollController={controller} />, {
+        windowMetrics: new FakeWindowMetrics({ width: 400 }),
+      });
+      const opacity = () => Number(screen.getByTestId('user_page_banner').style.opacity);
+      // Built without reading the position, which would lay the page out in the middle of its build.
+      expect(reads).not.toHaveBeenCalled();
+      expect(opacity()).toBe(1);
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(opacity()).toBeCloseTo(0.5, 6);
+      offset = 213.75 - 112;
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      expect(opacity()).toBe(0);
+    } finally {
+      controller.attach(null);
+      scroller.remove();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("shows the user's details in the band", async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import type { GarvikUserModel } from '../../model/user/garvik_user_model';
+import { whenNextFrameDrawn } from '../../platform/background_work';
 import { tr } from '../../platform/localization';
 import { SystemBars } from '../../platform/system_bars';
 import { AppUtils } from '../../utils/app_utils';
@@ -118,8 +119,14 @@ function useBannerVisibility(
   useEffect(() => {
     if (!hasBanner) return undefined;
     const update = () => setVisibility(userPageBannerVisibility(scrollController.offset, expandedHeight));
-    update();
-    return scrollController.addListener(update);
+    // The position the section already has is read once its frame is drawn, when the browser has
+    // laid the page out: read here, in the page's build, it would lay out the whole page first.
+    const cancel = whenNextFrameDrawn(update);
+    const stop = scrollController.addListener(update);
+    return () => {
+      cancel();
+      stop();
+    };
   }, [scrollController, expandedHeight, hasBanner]);
   return hasBanner ? visibility : 1;
 }

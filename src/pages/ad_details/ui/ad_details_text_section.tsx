@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppStyles } from '../../../config/app_styles';
 import { tr } from '../../../platform/localization';
 import { TEXT_COLOR_SPLASH } from '../../../widgets/common/app_ink_well';
@@ -34,10 +35,16 @@ export function AdDetailsTextSection({
     const element = content.current;
     if (!element) return;
     const measure = () => setContentHeight(element.scrollHeight);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the browser has laid the page out for its next frame,
+    // before that frame is painted: reading the height here instead would lay out the whole page
+    // in the middle of its build. Drawn at once, so that the frame already holds the control.
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   const bodyHeight = expanded ? contentHeight : Math.min(contentHeight, TEXT_SECTION_COLLAPSED_HEIGHT);

@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { CityModel } from '../../../../model/city_model';
 import type { CountryModel } from '../../../../model/country_model';
 import type { LocationModel } from '../../../../model/location_model';
@@ -10,6 +9,7 @@ import { runWhenIdle } from '../../../../platform/idle_task';
 import { tr } from '../../../../platform/localization';
 import { AppFieldController } from '../../../../utils/app_field_controller';
 import { TextEditingController } from '../../../../utils/text_editing_controller';
+import { DrawnWhenIdle } from '../../../../widgets/ads_list/drawn_when_idle';
 import { IdleDrawingQueue } from '../../../../widgets/ads_list/idle_drawing_queue';
 import { AddMoreButton } from '../../../../widgets/app_buttons/add_more_button';
 import { RemoveButton } from '../../../../widgets/app_buttons/remove_button';
@@ -71,29 +71,6 @@ export function ProfileAddressList(): ReactNode {
   );
 }
 
-/**
- * A part of the addresses sheet that its first drawing leaves out when `later` is set (it lies
- * below what the sheet first shows): drawn in an idle moment after the sheet is up. Outside the
- * first drawing it is drawn at once.
- */
-function DrawnWhenIdle({
-  later,
-  children,
-}: {
-  readonly later: boolean;
-  readonly children: ReactNode;
-}): ReactNode {
-  const drawing = useContext(AddressDrawingContext);
-  const [drawn, setDrawn] = useState(() => !later || drawing?.firstDrawing !== true);
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    if (drawn || drawing === undefined) return;
-    drawing.queue.request(owner, () => flushSync(() => setDrawn(true)));
-    return () => drawing.queue.cancel(owner);
-  }, [drawn, drawing, owner]);
-  return drawn ? children : null;
-}
-
 /** Where an address's block goes: the blocks after the first one come after the sheet's first frame. */
 function ProfileAddressBlockSlot({
   group,
@@ -102,8 +79,9 @@ function ProfileAddressBlockSlot({
   readonly group: ProfileFieldModel;
   readonly index: number;
 }): ReactNode {
+  const drawing = useContext(AddressDrawingContext);
   return (
-    <DrawnWhenIdle later={index > 0}>
+    <DrawnWhenIdle queue={drawing?.queue} later={index > 0 && drawing?.firstDrawing === true}>
       <ProfileFormAddressFields group={group} index={index} />
     </DrawnWhenIdle>
   );
@@ -118,6 +96,7 @@ export function ProfileFormAddressFields({
   readonly index: number;
 }): ReactNode {
   const classes = useThemeClasses(profileAddressFieldsClasses);
+  const drawing = useContext(AddressDrawingContext);
   const cubit = useCubit(ProfileAddressCubit);
   const user = useCubitState(cubit, (state) => state.user);
   const [openers] = useState(() => ({
@@ -210,7 +189,7 @@ export function ProfileFormAddressFields({
           case ProfileFieldType.workingHours:
             // At the foot of the first screen and below it: after the sheet's first frame.
             return (
-              <DrawnWhenIdle key={child.id} later>
+              <DrawnWhenIdle key={child.id} queue={drawing?.queue} later={drawing?.firstDrawing === true}>
                 <ProfileWorkingHours group={child} index={index} />
               </DrawnWhenIdle>
             );
