@@ -56,6 +56,7 @@ import { runInBackground } from '../platform/background_work';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
 import { lazyPage, PageFamily } from './lazy_page';
+import { newAdStoreCode } from './registrations';
 
 // The pages that start-up never shows are loaded when a route first shows them; the pages of one
 // flow or family come in one piece, so moving between its steps waits for nothing.
@@ -64,7 +65,9 @@ const businessCataloguePages = () => import('./pages/business_catalogue_pages');
 const webLinkPages = () => import('./pages/web_link_pages');
 const favoritesPages = () => import('./pages/favorites_pages');
 const myAdsPages = () => import('./pages/my_ads_pages');
-const newAdPages = () => import('./pages/new_ad_pages');
+// The new-ad store's code comes with the pages that use it.
+const newAdPages = () =>
+  Promise.all([import('./pages/new_ad_pages'), newAdStoreCode.load()]).then(([pages]) => pages);
 const paymentPages = () => import('./pages/payment_pages');
 const registrationPages = () => import('./pages/registration_pages');
 const notificationsPages = () => import('./pages/notifications_pages');
@@ -197,7 +200,10 @@ const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
 // Editing an own ad runs on the new-ad flow's form cubit, created as the new-ad page creates it.
 const EditAdPage = lazyPage(
   'EditAdPage',
-  () => myAdsPages().then((m) => withNewAdFormPrepared(m.EditAdRoutePage)),
+  () =>
+    Promise.all([myAdsPages(), newAdStoreCode.load()]).then(([m]) =>
+      withNewAdFormPrepared(m.EditAdRoutePage),
+    ),
   myAdsFamily,
 );
 const MyAdDetailsPage = lazyPage(

@@ -1,6 +1,7 @@
 import { AppStorage } from '../core/app_storage/app_storage';
 import type { Registrations } from '../core/di/di';
 import { loadedOnFirstCall } from '../core/di/loaded_on_first_call';
+import { ServiceLocatorError } from '../core/di/service_locator';
 import { AuthService } from '../core/services/auth_service';
 import { AdRepository } from '../data/ad/ad_repository';
 import { AdsRepository } from '../data/ads/ads_repository';
@@ -11,7 +12,6 @@ import { DynamicLinksRepository } from '../data/dynamic_links/dynamic_links_repo
 import { GeoRepository } from '../data/geo/geo_repository';
 import { GeoRepositoryRemote } from '../data/geo/geo_repository_remote';
 import { NewAdRepository } from '../data/new_ad/new_ad_repository';
-import { NewAdRepositoryImpl } from '../data/new_ad/new_ad_repository_impl';
 import { PaymentsRepository } from '../data/payments/payments_repository';
 import { RegisterRepository } from '../data/register/register_repository';
 import { RegisterRepositoryRemote } from '../data/register/register_repository_remote';
@@ -24,6 +24,7 @@ import { UsersRepository } from '../data/users/users_repository';
 import type { SearchHistoryEntry } from '../model/search_history_entry';
 import { StreamController } from '../platform/broadcast';
 import { ImageFileCache } from '../platform/image_file_cache';
+import { onDemand } from '../platform/on_demand';
 import { UserRepository } from '../user/user_repository';
 import { UserRepositoryRemote } from '../user/user_repository_remote';
 
@@ -40,8 +41,17 @@ import { UserRepositoryRemote } from '../user/user_repository_remote';
  *     locator.registerLazySingleton(AdsRepository, () => new AdsRepositoryRemote(clients.apiV1Client, …));
  *
  * The repositories that the first screen never calls, and that only answer with promises, bring
- * their code with their first call (`loadedOnFirstCall`) instead of weighing on the start-up.
+ * their code with their first call (`loadedOnFirstCall`) instead of weighing on the start-up; the
+ * new-ad store's comes with the pages that use it (`newAdStoreCode`).
  */
+/**
+ * The new-ad store's code: only the new-ad flow and the editing of an own ad use the store, so its
+ * code comes with their pages (the route table loads it beside them) rather than with the
+ * start-up. The store has fields and streams that its users read at once, so it cannot stand
+ * behind a stand-in that waits for its first call; it is looked up once its code is there.
+ */
+export const newAdStoreCode = onDemand(() => import('../data/new_ad/new_ad_repository_impl'));
+
 export const registerServices: Registrations = (locator, { preferences, clients }) => {
   // The app's preferences on the process's preferences store.
   locator.registerSingleton(AppStorage, new AppStorage(preferences));
@@ -74,8 +84,12 @@ export const registerServices: Registrations = (locator, { preferences, clients 
       ),
   );
   locator.registerLazySingleton(NewAdRepository, () => {
+    const code = newAdStoreCode.current;
+    if (code === undefined) {
+      throw new ServiceLocatorError('NewAdRepository is looked up before its code has loaded');
+    }
     const client = clients.apiV1Client;
-    return new NewAdRepositoryImpl(
+    return new code.NewAdRepositoryImpl(
       () => import('../api/ad_form_client').then(({ AdFormClient }) => client.alongside(AdFormClient)),
       locator.get(ImageFileCache),
       clients.imagesClient,

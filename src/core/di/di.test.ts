@@ -3,7 +3,7 @@ import { ApiV1Client } from '../../api/api_v1_client';
 import { ApiV2Client } from '../../api/api_v2_client';
 import { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { ImagesClient } from '../../api/images_client';
-import { registerServices } from '../../app/registrations';
+import { newAdStoreCode, registerServices } from '../../app/registrations';
 import { AppUrls } from '../../config/app_urls';
 import { AdRepository } from '../../data/ad/ad_repository';
 import { AdRepositoryRemote } from '../../data/ad/ad_repository_remote';
@@ -239,6 +239,8 @@ describe('DI repositories', () => {
   ] as const;
 
   it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {
+    // The new-ad store is looked up once its code has come (the route table loads it with its pages).
+    await newAdStoreCode.load();
     await DI.init(registerServices);
     const first: unknown = DI.instanceOf(token as never);
     expect(first).toBeInstanceOf(type);
