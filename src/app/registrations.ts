@@ -14,7 +14,6 @@ import { GeoRepositoryRemote } from '../data/geo/geo_repository_remote';
 import { NewAdRepository } from '../data/new_ad/new_ad_repository';
 import { PaymentsRepository } from '../data/payments/payments_repository';
 import { RegisterRepository } from '../data/register/register_repository';
-import { RegisterRepositoryRemote } from '../data/register/register_repository_remote';
 import { SearchRepository } from '../data/search/search_repository';
 import { SearchRepositoryRemote } from '../data/search/search_repository_remote';
 import { SearchHistoryRepository } from '../data/search_history/search_history_repository';
@@ -24,7 +23,7 @@ import { UsersRepository } from '../data/users/users_repository';
 import type { SearchHistoryEntry } from '../model/search_history_entry';
 import { StreamController } from '../platform/broadcast';
 import { ImageFileCache } from '../platform/image_file_cache';
-import { onDemand } from '../platform/on_demand';
+import { type OnDemand, onDemand } from '../platform/on_demand';
 import { UserRepository } from '../user/user_repository';
 import { UserRepositoryRemote } from '../user/user_repository_remote';
 
@@ -42,15 +41,28 @@ import { UserRepositoryRemote } from '../user/user_repository_remote';
  *
  * The repositories that the first screen never calls, and that only answer with promises, bring
  * their code with their first call (`loadedOnFirstCall`) instead of weighing on the start-up; the
- * new-ad store's comes with the pages that use it (`newAdStoreCode`).
+ * new-ad and registration stores' comes with the pages that use them (`newAdStoreCode`,
+ * `registerStoreCode`).
  */
 /**
- * The new-ad store's code: only the new-ad flow and the editing of an own ad use the store, so its
- * code comes with their pages (the route table loads it beside them) rather than with the
- * start-up. The store has fields and streams that its users read at once, so it cannot stand
- * behind a stand-in that waits for its first call; it is looked up once its code is there.
+ * The code of the stores that only some pages use: they come with those pages (the route table
+ * loads them beside the pages' own code) rather than with the start-up. The stores have fields
+ * and streams that their users read at once, so they cannot stand behind a stand-in that waits
+ * for their first call; they are looked up once their code is there.
  */
+/** The new-ad store: the new-ad flow and the editing of an own ad. */
 export const newAdStoreCode = onDemand(() => import('../data/new_ad/new_ad_repository_impl'));
+/** The registration store: the registration, the profile, the new-ad form, purchases and saved searches. */
+export const registerStoreCode = onDemand(() => import('../data/register/register_repository_remote'));
+
+/** The code of `code`, which a lookup of the store `name` needs loaded. */
+function loaded<T>(code: OnDemand<T>, name: string): T {
+  const current = code.current;
+  if (current === undefined) {
+    throw new ServiceLocatorError(`${name} is looked up before its code has loaded`);
+  }
+  return current;
+}
 
 export const registerServices: Registrations = (locator, { preferences, clients }) => {
   // The app's preferences on the process's preferences store.
@@ -64,13 +76,19 @@ export const registerServices: Registrations = (locator, { preferences, clients 
   locator.registerLazySingleton(GeoRepository, () => new GeoRepositoryRemote(clients.apiV1Client));
   locator.registerLazySingleton(
     RegisterRepository,
-    () =>
-      new RegisterRepositoryRemote(clients.apiV2Client, {
+    () => {
+      const { RegisterRepositoryRemote } = loaded(registerStoreCode, 'RegisterRepository');
+      return new RegisterRepositoryRemote(clients.apiV2Client, {
         sessionUser: AuthService.getInstance().authUserStream,
-      }),
+      });
+    },
     {
-      dispose: (repository) =>
-        repository instanceof RegisterRepositoryRemote ? repository.dispose() : undefined,
+      dispose: (repository) => {
+        const code = registerStoreCode.current;
+        return code !== undefined && repository instanceof code.RegisterRepositoryRemote
+          ? repository.dispose()
+          : undefined;
+      },
     },
   );
   locator.registerLazySingleton(UserRepository, () => new UserRepositoryRemote(clients.apiV1Client));
@@ -84,12 +102,9 @@ export const registerServices: Registrations = (locator, { preferences, clients 
       ),
   );
   locator.registerLazySingleton(NewAdRepository, () => {
-    const code = newAdStoreCode.current;
-    if (code === undefined) {
-      throw new ServiceLocatorError('NewAdRepository is looked up before its code has loaded');
-    }
+    const { NewAdRepositoryImpl } = loaded(newAdStoreCode, 'NewAdRepository');
     const client = clients.apiV1Client;
-    return new code.NewAdRepositoryImpl(
+    return new NewAdRepositoryImpl(
       () => import('../api/ad_form_client').then(({ AdFormClient }) => client.alongside(AdFormClient)),
       locator.get(ImageFileCache),
       clients.imagesClient,
