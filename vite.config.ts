@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { isMontenegrinTextsFile, withoutIdentityTexts } from './scripts/montenegrin_texts';
 import { pictureFolderPlugin } from './scripts/picture_folder';
@@ -298,6 +298,8 @@ export default defineConfig({
       Object.entries(settings).map(([key, value]) => [`__GARVIK_SETTINGS__.${key}`, JSON.stringify(value)]),
     ),
   },
+  // RxJS's ES2015 build: native classes instead of its ES5 build's helpers, less code for the same work.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Source maps are made for crash reports but not published with the app (`sourceMapsOutsideTheApp`).

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { registerServices } from '../../src/app/registrations';
+import { newAdStoreCode, registerServices, registerStoreCode } from '../../src/app/registrations';
 import { AppTheme } from '../../src/config/app_theme';
 import { DI } from '../../src/core/di/di';
 import { AuthService } from '../../src/core/services/auth_service';
@@ -18,9 +18,12 @@ import { UserCubit } from '../../src/user/user_cubit';
 import { UserRepository } from '../../src/user/user_repository';
 import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 
-/** The app's services as start-up registers them, with the Montenegrin texts loaded. */
+/**
+ * The app's services as start-up registers them, with the Montenegrin texts loaded, and the
+ * code of the new-ad and registration stores, which the app loads with the pages that use them.
+ */
 export async function startHarnessServices(): Promise<void> {
-  await setLocale('sr');
+  await Promise.all([setLocale('sr'), newAdStoreCode.load(), registerStoreCode.load()]);
   await DI.init(registerServices);
 }
 

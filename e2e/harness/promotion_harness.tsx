@@ -6,6 +6,7 @@
 import '../../src/app/open_session_store';
 import '../../src/app/main.css';
 import { NewAdDataResponse } from '../../src/api/response/new_ad_response';
+import { newAdStoreCode } from '../../src/app/registrations';
 import { startUp } from '../../src/app/start_up';
 import { buildSettings } from '../../src/config/build_settings';
 import { DI } from '../../src/core/di/di';
@@ -25,6 +26,8 @@ if (query.get('sheet') === 'promote') {
 }
 
 async function enterSuccessStep(): Promise<void> {
+  // The flow's store, whose code came with the flow's pages in the posting steps.
+  await newAdStoreCode.load();
   const store = DI.instanceOf(NewAdRepository);
   // The flow page starts a clean flow when it opens; here it opens on the step the posting reached.
   const resetFlow = store.resetFlow.bind(store);

@@ -56,6 +56,7 @@ import { runInBackground } from '../platform/background_work';
 import { type RouteConfig, type RouteConfigSpec, route } from '../platform/router/route_config';
 import { SpinnerOverlayPage } from '../widgets/common/app_spinner_overlay';
 import { lazyPage, PageFamily } from './lazy_page';
+import { newAdStoreCode, registerStoreCode } from './registrations';
 
 // The pages that start-up never shows are loaded when a route first shows them; the pages of one
 // flow or family come in one piece, so moving between its steps waits for nothing.
@@ -64,9 +65,14 @@ const businessCataloguePages = () => import('./pages/business_catalogue_pages');
 const webLinkPages = () => import('./pages/web_link_pages');
 const favoritesPages = () => import('./pages/favorites_pages');
 const myAdsPages = () => import('./pages/my_ads_pages');
-const newAdPages = () => import('./pages/new_ad_pages');
+// The code of the stores that a family's pages use comes with the pages.
+const newAdPages = () =>
+  Promise.all([import('./pages/new_ad_pages'), newAdStoreCode.load(), registerStoreCode.load()]).then(
+    ([pages]) => pages,
+  );
 const paymentPages = () => import('./pages/payment_pages');
-const registrationPages = () => import('./pages/registration_pages');
+const registrationPages = () =>
+  Promise.all([import('./pages/registration_pages'), registerStoreCode.load()]).then(([pages]) => pages);
 const notificationsPages = () => import('./pages/notifications_pages');
 
 // A page that shows child pages of its own (its nested router) has their code made ready with its
@@ -192,12 +198,17 @@ const FavoriteUsersPage = lazyPage('FavoriteUsersPage', () =>
   favoritesPages().then((m) => m.FavoriteUsersPage),
 );
 const InAppPurchasePage = lazyPage('InAppPurchasePage', () =>
-  import('../pages/in_app_purchase/ui/in_app_purchase_page').then((m) => m.InAppPurchasePage),
+  Promise.all([import('../pages/in_app_purchase/ui/in_app_purchase_page'), registerStoreCode.load()]).then(
+    ([m]) => m.InAppPurchasePage,
+  ),
 );
 // Editing an own ad runs on the new-ad flow's form cubit, created as the new-ad page creates it.
 const EditAdPage = lazyPage(
   'EditAdPage',
-  () => myAdsPages().then((m) => withNewAdFormPrepared(m.EditAdRoutePage)),
+  () =>
+    Promise.all([myAdsPages(), newAdStoreCode.load(), registerStoreCode.load()]).then(([m]) =>
+      withNewAdFormPrepared(m.EditAdRoutePage),
+    ),
   myAdsFamily,
 );
 const MyAdDetailsPage = lazyPage(
@@ -265,7 +276,9 @@ const PaymentPageWebview = lazyPage(
   paymentFamily,
 );
 const ProfilePage = lazyPage('ProfilePage', () =>
-  import('../pages/profile/ui/profile_page').then((m) => m.ProfilePage),
+  Promise.all([import('../pages/profile/ui/profile_page'), registerStoreCode.load()]).then(
+    ([m]) => m.ProfilePage,
+  ),
 );
 const BusinessLoginPage = lazyPage(
   'BusinessLoginPage',
@@ -293,7 +306,9 @@ const SmsCodePage = lazyPage(
   registrationFamily,
 );
 const SavedSearchPage = lazyPage('SavedSearchPage', () =>
-  import('../pages/search/saved_search/ui/saved_search_page').then((m) => m.SavedSearchPage),
+  Promise.all([import('../pages/search/saved_search/ui/saved_search_page'), registerStoreCode.load()]).then(
+    ([m]) => m.SavedSearchPage,
+  ),
 );
 // Shown only when the back end asks for a newer version.
 const VersionUpdatePage = lazyPage('VersionUpdatePage', () =>

@@ -52,4 +52,52 @@ describe('StreamController', () => {
     expect(error).not.toHaveBeenCalled();
     expect(controller.hasListener).toBe(false);
   });
+
+  it('delivers the values of every stream in the order they were added, a value added meanwhile after them', async () => {
+    const first = new StreamController<string>();
+    const second = new StreamController<string>();
+    const seen: string[] = [];
+    first.stream.subscribe((value) => {
+      seen.push(`first ${value}`);
+      if (value === 'a') second.add('added while delivering');
+    });
+    second.stream.subscribe((value) => seen.push(`second ${value}`));
+
+    first.add('a');
+    second.add('b');
+    first.add('c');
+    void Promise.resolve().then(() => seen.push('a task queued between the adds'));
+    await flush();
+    await flush();
+
+    expect(seen).toEqual([
+      'first a',
+      'second b',
+      'first c',
+      'a task queued between the adds',
+      'second added while delivering',
+    ]);
+  });
+
+  it('a listener that leaves before the delivery gets nothing; one that throws keeps no other from its value', async () => {
+    const controller = new StreamController<number>();
+    const gone = vi.fn();
+    const throwing = vi.fn(() => {
+      throw new Error('listener failed');
+    });
+    const staying = vi.fn();
+    const subscription = controller.stream.subscribe(gone);
+    controller.stream.subscribe(throwing);
+    controller.stream.subscribe(staying);
+    const reported = vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as never);
+
+    controller.add(1);
+    subscription.unsubscribe();
+    await flush();
+
+    reported.mockRestore();
+    expect(gone).not.toHaveBeenCalled();
+    expect(throwing).toHaveBeenCalledWith(1);
+    expect(staying).toHaveBeenCalledWith(1);
+  });
 });

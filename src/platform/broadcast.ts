@@ -1,4 +1,4 @@
-import { asapScheduler, Observable, observeOn, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
 
 /** The listeners of every broadcast stream at this moment (counted in development builds only). */
 let liveListeners = 0;
@@ -20,6 +20,38 @@ function counted<T>(source: Observable<T>): Observable<T> {
   });
 }
 
+/** The deliveries of every stream that wait for the next microtask, in the order they were queued. */
+let pending: (() => void)[] | undefined;
+
+/**
+ * Runs `delivery` in a microtask, together with every other delivery queued before that microtask
+ * runs; one queued while they run waits for a microtask of its own.
+ */
+function deliverSoon(delivery: () => void): void {
+  if (pending === undefined) {
+    const batch: (() => void)[] = [];
+    pending = batch;
+    void Promise.resolve().then(() => {
+      pending = undefined;
+      for (const run of batch) run();
+    });
+  }
+  pending.push(delivery);
+}
+
+/** `source`'s values and its end, each handed on in a later microtask; a listener gone by then gets nothing. */
+function deliveredLater<T>(source: Observable<T>): Observable<T> {
+  return new Observable<T>((subscriber) =>
+    source.subscribe({
+      next: (value) =>
+        deliverSoon(() => {
+          if (!subscriber.closed) subscriber.next(value);
+        }),
+      complete: () => deliverSoon(() => subscriber.complete()),
+    }),
+  );
+}
+
 /**
  * A broadcast stream of values: every listener subscribed at the time of `add` receives the value,
  * delivered asynchronously (in a microtask, never inside `add`); nothing is replayed to a later
@@ -30,8 +62,8 @@ export class StreamController<T> {
   private readonly subject = new Subject<T>();
   private closed = false;
   readonly stream: Observable<T> = import.meta.env.DEV
-    ? counted(this.subject.asObservable().pipe(observeOn(asapScheduler)))
-    : this.subject.asObservable().pipe(observeOn(asapScheduler));
+    ? counted(deliveredLater(this.subject))
+    : deliveredLater(this.subject);
 
   add(value: T): void {
     if (!this.closed) this.subject.next(value);

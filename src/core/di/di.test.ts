@@ -3,7 +3,7 @@ import { ApiV1Client } from '../../api/api_v1_client';
 import { ApiV2Client } from '../../api/api_v2_client';
 import { DynamicLinksClient } from '../../api/dynamic_links_client';
 import { ImagesClient } from '../../api/images_client';
-import { registerServices } from '../../app/registrations';
+import { newAdStoreCode, registerServices, registerStoreCode } from '../../app/registrations';
 import { AppUrls } from '../../config/app_urls';
 import { AdRepository } from '../../data/ad/ad_repository';
 import { AdRepositoryRemote } from '../../data/ad/ad_repository_remote';
@@ -239,6 +239,9 @@ describe('DI repositories', () => {
   ] as const;
 
   it.each(registered)('%s is a lazy singleton created anew after a reset', async (_, token, type) => {
+    // The new-ad and registration stores are looked up once their code has come (the route table
+    // loads it with their pages).
+    await Promise.all([newAdStoreCode.load(), registerStoreCode.load()]);
     await DI.init(registerServices);
     const first: unknown = DI.instanceOf(token as never);
     expect(first).toBeInstanceOf(type);
@@ -253,6 +256,7 @@ describe('DI repositories', () => {
   it('the registration store forgets its password and verified user at a sign-out and when a reset drops it', async () => {
     AuthService.resetForTesting();
     try {
+      await registerStoreCode.load();
       await DI.init(registerServices);
       const store = DI.instanceOf(RegisterRepository);
       store.businessPassword = 'hunter2';

@@ -104,6 +104,34 @@ describe('AppLogger before and at init', () => {
     );
   });
 
+  it('keeps the lines logged while the file is prepared and writes them in order after the earlier ones', async () => {
+    AppLogger.i('Early.message: before init');
+    const started = AppLogger.init();
+    AppLogger.i('Early.message: while the file is prepared');
+    expect(AppLogger.isInitialized).toBe(false);
+    await started;
+    AppLogger.i('Late.message: after init');
+    await AppLogger.flush();
+    expect((await text(AppLogger.currentLogFile!)).slice(header().length)).toBe(
+      `[${START_TEXT}] INFO: Early.message: before init\n` +
+        `[${START_TEXT}] INFO: Early.message: while the file is prepared\n` +
+        `[${START_TEXT}] INFO: Late.message: after init\n`,
+    );
+  });
+
+  it('a reset while the file is prepared leaves the next logger to start afresh', async () => {
+    const abandoned = AppLogger.init();
+    setUp({ storedUserId: async () => undefined });
+    await abandoned;
+    expect(AppLogger.isInitialized).toBe(false);
+    AppLogger.i('Next.message: after the reset');
+    const file = await initAndSettle();
+    const content = await text(file);
+    expect(content.match(/Session started at/g)).toHaveLength(1);
+    expect(content.split('\n')).toContain('No stored Auth User found.');
+    expect(content.endsWith(`[${START_TEXT}] INFO: Next.message: after the reset\n`)).toBe(true);
+  });
+
   it('writes "No stored Auth User found." when nobody is stored', async () => {
     setUp({ storedUserId: async () => undefined });
     const file = await initAndSettle();
