@@ -124,11 +124,14 @@ describe('StackView', () => {
     expect(mounts.get('home')).toBe(homeMounts);
   });
 
-  it('leaves the page below a non-opaque route visible but inert', async () => {
+  it("leaves the page below a non-opaque route visible, and inert from the route's first frame on", async () => {
     const { router } = await renderRouter();
     act(() => void router.push(WaitingRoute({ build: () => <div data-testid="waiting_overlay">…</div> })));
     expect(screen.getByTestId('waiting_overlay')).toBeVisible();
+    expect(layerOf('waiting_overlay')).not.toHaveAttribute('inert');
     expect(layerOf('home_page')).toBeVisible();
+    await afterFirstFrame();
+    expect(layerOf('waiting_overlay')).not.toHaveAttribute('inert');
     expect(layerOf('home_page')).toHaveAttribute('inert');
     act(() => void router.push(SellerRoute({ username: 'x' })));
     expect(layerOf('home_page')).not.toBeVisible();
