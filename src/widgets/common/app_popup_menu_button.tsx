@@ -1,8 +1,9 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { tr } from '../../platform/localization';
+import { useScreenWork } from '../../platform/router/use_screen_work';
 import { AppButtonBase } from '../app_buttons/app_button_base';
 import { TEXT_COLOR_SPLASH } from './app_ink_well';
 import { createThemeClasses, useThemeClasses } from './theme/theme_classes';
@@ -38,32 +39,40 @@ export function AppPopupMenuButton<T>({
   // The closed menu draws nothing, yet the toolkit's menu, popover and modal cost a screen's first
   // frame a good part of its time: the menu is built from its first opening on.
   const [menuBuilt, setMenuBuilt] = useState(false);
+  // The tooltip, the toolkit's too, shows only on a hover, a focus or a long press: it is built at
+  // the screen's first idle moment, so that its code and styles are no part of the first frame.
+  const [tooltipBuilt, setTooltipBuilt] = useState(false);
+  const scheduleWork = useScreenWork();
+  useEffect(() => {
+    if (!tooltipBuilt) return scheduleWork(() => setTooltipBuilt(true));
+  }, [tooltipBuilt, scheduleWork]);
   const close = () => setAnchor(null);
+  const button = (
+    <span ref={face} className={classes.face}>
+      <AppButtonBase
+        shape="square"
+        size={40}
+        radius="50%"
+        hoverColor={GREY_OVERLAY}
+        highlightColor={GREY_OVERLAY}
+        splashColor={TEXT_COLOR_SPLASH}
+        aria-label={tr('Više')}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        testId={testId}
+        onTap={() => {
+          setEntries(itemBuilder());
+          setAnchor(face.current);
+          setMenuBuilt(true);
+        }}
+        icon={<MoreVerticalIcon className={classes.dots} />}
+      />
+    </span>
+  );
   return (
     <>
-      <Tooltip title={tr('Više')}>
-        <span ref={face} className={classes.face}>
-          <AppButtonBase
-            shape="square"
-            size={40}
-            radius="50%"
-            hoverColor={GREY_OVERLAY}
-            highlightColor={GREY_OVERLAY}
-            splashColor={TEXT_COLOR_SPLASH}
-            aria-label={tr('Više')}
-            aria-haspopup="menu"
-            aria-controls={anchor ? menuId : undefined}
-            aria-expanded={anchor ? true : undefined}
-            testId={testId}
-            onTap={() => {
-              setEntries(itemBuilder());
-              setAnchor(face.current);
-              setMenuBuilt(true);
-            }}
-            icon={<MoreVerticalIcon className={classes.dots} />}
-          />
-        </span>
-      </Tooltip>
+      {tooltipBuilt ? <Tooltip title={tr('Više')}>{button}</Tooltip> : button}
       {menuBuilt && (
         <Menu
           id={menuId}
