@@ -214,10 +214,11 @@ function stillRoot(root: HTMLElement | null): void {
  * first frame is on screen. Opening the modal takes the page's other parts from screen readers,
  * sets up the focus trap and measures the modal (a layout of the whole page), none of which the
  * first frame shows; until then the sheet's layer is inert (a kept sheet's) or the sheet takes no
- * barrier tap for one frame (any other).
+ * barrier tap for one frame (any other). A kept sheet built while it is already shown (opened
+ * before it was drawn ahead) is drawn whole in that task anyway, and opens its modal with it.
  */
-function useModalOpen(open: boolean): boolean {
-  const [settled, setSettled] = useState(false);
+function useModalOpen(open: boolean, kept: boolean): boolean {
+  const [settled, setSettled] = useState(kept && open);
   useEffect(() => {
     if (!open) {
       setSettled(false);
@@ -244,7 +245,7 @@ function SheetFrame({
   const view = useViewContext();
   const titleId = useId();
   const classes = useThemeClasses(appBottomSheetClasses);
-  const modalOpen = useModalOpen(open);
+  const modalOpen = useModalOpen(open, kept);
   const handlers = useRef({ onClose, onExited });
   handlers.current = { onClose, onExited };
   const maxHeight = Math.max(
