@@ -67,6 +67,16 @@ const userByIdAnswer = lazyReader(() =>
 const similarAdsAnswer = lazyReader(() =>
   import('./response/similar_ads_list_response').then((m) => m.SimilarAdsListResponse.fromJson),
 );
+// The address forms' lists: asked for together, and again on every change of country or city.
+const countriesAnswer = lazyReader(() =>
+  import('./response/countries_list_response').then((m) => m.CountriesListResponse.fromJson),
+);
+const citiesByCountryAnswer = lazyReader(() =>
+  import('./response/cities_by_country_response').then((m) => m.CitiesByCountryResponse.fromJson),
+);
+const locationsByCityAnswer = lazyReader(() =>
+  import('./response/locations_by_city_response').then((m) => m.LocationsByCityResponse.fromJson),
+);
 
 /**
  * Typed client of API version 1: the feed, catalogue, geography, account and saved-search
@@ -88,42 +98,21 @@ export class ApiV1Client extends RestClient {
   }
 
   getCountries(options?: RequestOptions): Promise<ApiResult<CountriesListResponse>> {
-    return this.call(
-      '/country/list',
-      lazyReader(() =>
-        import('./response/countries_list_response').then((m) => m.CountriesListResponse.fromJson),
-      ),
-      {},
-      options,
-    );
+    return this.call('/country/list', countriesAnswer, {}, options);
   }
 
   getCitiesByCountry(
     request: CitiesByCountryRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<CitiesByCountryResponse>> {
-    return this.call(
-      '/city/listByCountryWithinRegions',
-      lazyReader(() =>
-        import('./response/cities_by_country_response').then((m) => m.CitiesByCountryResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/city/listByCountryWithinRegions', citiesByCountryAnswer, { body: request }, options);
   }
 
   getLocationsByCity(
     request: LocationsByCityRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<LocationsByCityResponse>> {
-    return this.call(
-      '/location/listByCity',
-      lazyReader(() =>
-        import('./response/locations_by_city_response').then((m) => m.LocationsByCityResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/location/listByCity', locationsByCityAnswer, { body: request }, options);
   }
 
   /** `appVersion` goes out as the header "appVersion" only when given (the start-up's first load). */

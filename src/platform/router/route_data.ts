@@ -60,6 +60,8 @@ export class RouteData<A = unknown> {
   /** Whether the route stands on its router's stack: from its creation on, for all but a kept route. */
   private onStack: boolean;
   private openings: number;
+  /** The opening whose view has begun to leave (`markLeaving`); 0 for none. */
+  private leavingIn = 0;
   private readonly builder: { build(route: RouteData<A>): ReactNode };
   private readonly listeners = new Set<() => void>();
   private readonly popScopes = new Set<PopScopeHandle>();
@@ -162,6 +164,24 @@ export class RouteData<A = unknown> {
 
   /** `opening`, for `useSyncExternalStore` over `subscribe`. */
   readonly getOpening = (): number => this.opening;
+
+  /**
+   * Whether the view of this opening has begun to leave on its own (a sheet sliding away before
+   * it pops its route): the page below takes the touches and the focus back from then on.
+   */
+  get isLeaving(): boolean {
+    return this.leavingIn !== 0 && this.leavingIn === this.opening;
+  }
+
+  /** `isLeaving`, for `useSyncExternalStore` over `subscribe`. */
+  readonly getLeaving = (): boolean => this.isLeaving;
+
+  /** Marks the view of `opening` (the current one by default) as leaving; another opening's mark is ignored. */
+  markLeaving(opening: number = this.opening): void {
+    if (opening === 0 || opening !== this.opening || this.leavingIn === opening) return;
+    this.leavingIn = opening;
+    this.notify();
+  }
 
   /** `opening` to read and follow, as one stable value. */
   readonly openingSource = { get: this.getOpening, subscribe: this.subscribe } as const;

@@ -124,15 +124,40 @@ describe('StackView', () => {
     expect(mounts.get('home')).toBe(homeMounts);
   });
 
-  it('leaves the page below a non-opaque route visible but inert', async () => {
+  it("leaves the page below a non-opaque route visible, and inert from the route's first frame on", async () => {
     const { router } = await renderRouter();
     act(() => void router.push(WaitingRoute({ build: () => <div data-testid="waiting_overlay">…</div> })));
     expect(screen.getByTestId('waiting_overlay')).toBeVisible();
+    expect(layerOf('waiting_overlay')).not.toHaveAttribute('inert');
     expect(layerOf('home_page')).toBeVisible();
+    await afterFirstFrame();
+    expect(layerOf('waiting_overlay')).not.toHaveAttribute('inert');
     expect(layerOf('home_page')).toHaveAttribute('inert');
     act(() => void router.push(SellerRoute({ username: 'x' })));
     expect(layerOf('home_page')).not.toBeVisible();
     expect(layerOf('waiting_overlay')).not.toBeVisible();
+  });
+
+  it('gives the page below a modal its touches back once the modal marks its view as leaving, before it goes', async () => {
+    const { router } = await renderRouter();
+    let modal!: RouteData;
+    act(() => {
+      void router.pushModal({ build: () => <div data-testid="leaving_sheet" />, transition: 'none' });
+      modal = router.current!;
+    });
+    await afterFirstFrame();
+    expect(layerOf('home_page')).toHaveAttribute('inert');
+    // A mark of another opening changes nothing.
+    act(() => modal.markLeaving(2));
+    expect(layerOf('home_page')).toHaveAttribute('inert');
+    act(() => modal.markLeaving());
+    expect(modal.isLeaving).toBe(true);
+    expect(layerOf('home_page')).not.toHaveAttribute('inert');
+    expect(layerOf('leaving_sheet')).toBeVisible();
+    expect(layerOf('leaving_sheet')).not.toHaveAttribute('inert');
+    act(() => void router.popForced());
+    expect(screen.queryByTestId('leaving_sheet')).toBeNull();
+    expect(layerOf('home_page')).not.toHaveAttribute('inert');
   });
 
   it('shows a nested router in its host page, whose pages get the nested router and keep their state', async () => {

@@ -320,16 +320,29 @@ interface KeptOpening {
 }
 
 /**
- * The route whose layer takes touches and the focus: the top one, except in the first frame of
- * a kept modal route's opening. Making a layer inert, or no longer inert, restyles every element
- * in it, so the page below goes inert and the kept route's layer becomes reachable only once that
- * frame is on screen: until then the route shows, still inert, over the page that was on top.
+ * The routes whose layers take touches and the focus: the top one, except in the first frame of
+ * a modal route's opening and while a modal's view leaves. Making a layer inert, or no longer
+ * inert, restyles every element in it, so the page below a modal goes inert only once that frame
+ * is on screen; a kept route's layer (inert while it is kept) becomes reachable then too, showing
+ * still inert over the page that was on top until then. A modal's own barrier covers the page
+ * below in that frame. A modal whose view has begun to leave (`RouteData.markLeaving`) gives the
+ * page below its touches back then, not in the frame that takes the modal away.
  */
-function useReachableTop(top: RouteData | undefined): RouteData | undefined {
+function useReachable(
+  top: RouteData | undefined,
+  below: RouteData | undefined,
+): readonly (RouteData | undefined)[] {
   const [reached, setReached] = useState<KeptOpening | undefined>(undefined);
   const previous = useRef(top);
   const opening = top?.opening ?? 0;
-  const holding = top?.kept === true && (reached?.route !== top || reached.opening !== opening);
+  const modal = top !== undefined && (top.kept || !top.opaque);
+  const holding =
+    modal && previous.current !== top && (reached?.route !== top || reached.opening !== opening);
+  const leaving = useSyncExternalStore(
+    top?.subscribe ?? noSubscription,
+    top?.getLeaving ?? notLeaving,
+    top?.getLeaving ?? notLeaving,
+  );
   useEffect(() => {
     if (!holding || top === undefined) {
       previous.current = top;
@@ -337,8 +350,13 @@ function useReachableTop(top: RouteData | undefined): RouteData | undefined {
     }
     return whenNextFrameDrawn(() => setReached({ route: top, opening }));
   }, [holding, top, opening]);
-  return holding ? previous.current : top;
+  if (modal && leaving && below !== undefined) return [below, top];
+  if (!holding) return [top];
+  return top?.kept ? [previous.current] : [previous.current, top];
 }
+
+const noSubscription = () => () => undefined;
+const notLeaving = () => false;
 
 /**
  * Shows a router's stack: every route keeps its page mounted, so pages below the top keep their
@@ -381,7 +399,7 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
   const { layers } = current;
   const visible = visibleRoutes(layers);
   const top = stack.at(-1);
-  const reachable = useReachableTop(top);
+  const reachable = useReachable(top, stack.at(-2));
   const last = layers.at(-1);
   let parallaxRoute: RouteData | undefined;
   let parallaxDirection: 'out' | 'in' = 'out';
@@ -401,7 +419,7 @@ export function StackView({ router }: { readonly router: StackRouter }): ReactNo
       route={layer.route}
       phase={layer.phase}
       visible={visible.has(layer.route)}
-      interactive={layer.route === reachable && layer.phase !== 'exiting'}
+      interactive={reachable.includes(layer.route) && layer.phase !== 'exiting'}
       parallax={layer.route === parallaxRoute ? parallax : undefined}
       swipeBack={
         layer.route === top &&

@@ -196,7 +196,7 @@ interface SheetFrameProps {
   readonly children: ReactNode;
 }
 
-const KEPT_ROOT = { visibility: 'visible' } as const;
+const SHOWN_ROOT = { visibility: 'visible' } as const;
 
 /**
  * The modal's root covers its layer and clips nothing, so it never scrolls; the toolkit still sets
@@ -210,23 +210,24 @@ function stillRoot(root: HTMLElement | null): void {
 }
 
 /**
- * Whether the modal under a sheet is open: with the sheet, except that a kept sheet's modal
- * opens once the sheet's first frame is on screen. Opening the modal takes the page's other
- * parts from screen readers, sets up the focus trap and measures the modal (a layout of the whole
- * page), none of which the first frame shows; until then the sheet's layer is inert all the same.
+ * Whether the modal under a sheet is open: with the sheet, except that it opens once the sheet's
+ * first frame is on screen. Opening the modal takes the page's other parts from screen readers,
+ * sets up the focus trap and measures the modal (a layout of the whole page), none of which the
+ * first frame shows; until then the sheet's layer is inert (a kept sheet's) or the sheet takes no
+ * barrier tap for one frame (any other). A kept sheet built while it is already shown (opened
+ * before it was drawn ahead) is drawn whole in that task anyway, and opens its modal with it.
  */
 function useModalOpen(open: boolean, kept: boolean): boolean {
-  const [settled, setSettled] = useState(open);
+  const [settled, setSettled] = useState(kept && open);
   useEffect(() => {
     if (!open) {
       setSettled(false);
       return;
     }
-    // Only a kept sheet waits for its first frame: any other opens its modal with the sheet.
-    if (settled || !kept) return;
+    if (settled) return;
     return whenNextFrameDrawn(() => setSettled(true));
-  }, [open, settled, kept]);
-  return kept ? open && settled : open;
+  }, [open, settled]);
+  return open && settled;
 }
 
 /** The drawer with the sheet's look around the title bar, the divider and the content. */
@@ -291,7 +292,8 @@ function SheetFrame({
         // A kept sheet stays drawn between its openings.
         keepMounted: true,
         className: classes.root,
-        style: kept ? KEPT_ROOT : undefined,
+        // The modal hides its root while it is closed: a sheet shown ahead of its modal stays seen.
+        style: kept || open ? SHOWN_ROOT : undefined,
       },
       slots: { transition: SheetSlide },
       slotProps: {
@@ -336,11 +338,11 @@ function SheetFrame({
         {body}
       </SwipeableDrawer>
     );
-  }, [modalOpen, kept, classes, view.keyboardHeight, titleId, maxHeight, enableDrag, body]);
+  }, [modalOpen, open, kept, classes, view.keyboardHeight, titleId, maxHeight, enableDrag, body]);
 
-  // A kept sheet's transitions follow the sheet, ahead of its modal.
-  const [shown] = useState(() => new SheetShown(kept ? open : undefined));
-  useLayoutEffect(() => shown.set(kept ? open : undefined), [shown, kept, open]);
+  // The sheet's transitions follow the sheet, ahead of its modal.
+  const [shown] = useState(() => new SheetShown(open));
+  useLayoutEffect(() => shown.set(open), [shown, open]);
   return <SheetShownContext.Provider value={shown}>{drawerElement}</SheetShownContext.Provider>;
 }
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWidget } from '../../../testing/render_widget';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { AppTextField } from '../../../widgets/app_text_filed/app_text_field';
@@ -33,6 +33,19 @@ function SectionFields() {
 }
 
 describe('ProfileSheetsWarmUp', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('loads the light extended-Latin face of the sheet texts once the page is idle, not before', async () => {
+    const load = vi.fn((_font: string, _sample?: string) => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    await renderWidget(<ProfileSheetsWarmUp />, { router: {} });
+    expect(load).not.toHaveBeenCalled();
+    await screen.findByTestId('app_bottom_sheet_warm_up');
+    expect(load.mock.calls).toEqual([[expect.stringMatching(/^300 16px \S+$/), 'aš']]);
+  });
+
   it('draws the sheet parts out of sight once the page is idle, then takes them away', async () => {
     await renderWidget(<ProfileSheetsWarmUp />, { router: {} });
     expect(screen.queryByTestId('app_bottom_sheet_warm_up')).toBeNull();

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { whenNextFrameDrawn } from '../../../platform/background_work';
 import { usePopScope } from '../../../platform/router/pop_scope';
 import { useRoute, useRouteOpening } from '../../../platform/router/use_router';
 
@@ -18,7 +19,8 @@ export interface ModalRouteClose {
  * The closing of a sheet's or dialog's route with its leaving animation. Every pop request that
  * reaches the route (the system back action, content popping with a result) is taken over: the
  * view animates out, then the route is removed with the request's result. Forced pops still pass
- * at once. A kept route goes through this on each of its openings.
+ * at once. A kept route goes through this on each of its openings. Once the leaving has begun
+ * (a frame after the close), the page below is reachable again.
  */
 export function useModalRouteClose(): ModalRouteClose {
   const route = useRoute();
@@ -33,6 +35,9 @@ export function useModalRouteClose(): ModalRouteClose {
       if (current === 0 || pending.current?.opening === current) return;
       pending.current = { opening: current, result };
       setClosedIn(current);
+      // The page below takes its touches back while the view leaves, in a frame of its own: the
+      // frame that takes the view away then has no page to restyle.
+      whenNextFrameDrawn(() => route.markLeaving(current));
     },
     [route],
   );

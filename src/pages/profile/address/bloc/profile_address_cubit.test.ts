@@ -182,6 +182,32 @@ describe('ProfileAddressCubit: the choice lists', () => {
     expect(cubit.state.locations.get(1)).toEqual([centar, zabjelo]);
   });
 
+  it.each([
+    ['runs later', false],
+    ['is closed before that', true],
+  ])(
+    'asks for the lists only when their deferred asking runs, and not at all once the cubit %s',
+    async (_case, closed) => {
+      const geo = new FakeGeoRepository();
+      geo.serverCountries = [montenegro, serbia];
+      let ask: (() => void) | undefined;
+      const cubit = new ProfileAddressCubit(geo, new FakeRegisterRepository(), user(), (later) => {
+        ask = later;
+      });
+      recordStatuses(cubit);
+      await settle();
+      // The blocks are laid out at once; the lists wait.
+      expect(tree(cubit)).toHaveLength(1);
+      expect(geo.getCountries).not.toHaveBeenCalled();
+      if (closed) await cubit.close();
+      ask?.();
+      await settle();
+      expect(geo.getCountries).toHaveBeenCalledTimes(closed ? 0 : 1);
+      expect(geo.getCitiesByCountry).toHaveBeenCalledTimes(closed ? 0 : 1);
+      if (!closed) expect(cubit.state.countries).toEqual([montenegro, serbia]);
+    },
+  );
+
   it('a country change clears the city and location and loads that country once', async () => {
     const { cubit, geo } = await open();
     cubit.onCountryChanged(0, serbia);

@@ -43,10 +43,15 @@ export function addressLimitMessage(limit: number): string {
  * the back end's texts.
  */
 export class ProfileAddressCubit extends ProfileSectionCubit<ProfileAddressState> {
+  /**
+   * `listsLater` runs the first asking for the choice lists, which only the selectors' own sheets
+   * show: at the start by default; a sheet that shows the section defers it past its first frame.
+   */
   constructor(
     private readonly geoRepository: ProfileAddressGeoSource,
     registerRepository: ProfileUpdateSource,
     user: CurrentUserModel,
+    private readonly listsLater: (ask: () => void) => unknown = (ask) => ask(),
   ) {
     super(registerRepository, ProfileAddressState.initial(user));
     this.whenStarted(() => this._init());
@@ -61,8 +66,11 @@ export class ProfileAddressCubit extends ProfileSectionCubit<ProfileAddressState
   }
 
   private _init(): void {
-    void this._fetchGeoData(this.state.user);
-    this._updateFields(this.state.user);
+    const user = this.state.user;
+    this.listsLater(() => {
+      if (!this.isClosed) void this._fetchGeoData(user);
+    });
+    this._updateFields(user);
   }
 
   // Loading the choice lists

@@ -3,6 +3,7 @@ import { DI } from '../../../../core/di/di';
 import { GeoRepository } from '../../../../data/geo/geo_repository';
 import { RegisterRepository } from '../../../../data/register/register_repository';
 import type { CurrentUserModel } from '../../../../model/user/current_user_model';
+import { whenNextFrameDrawn } from '../../../../platform/background_work';
 import { CubitProvider, useCubit } from '../../../../platform/cubit/cubit_provider';
 import { ProfileFormBottomBar } from '../../ui/profile_form_bottom_bar';
 import { ProfileFormSheetLayout } from '../../ui/profile_form_sheet_layout';
@@ -15,7 +16,13 @@ export function ProfileAddressesForm({ user }: { readonly user: CurrentUserModel
   return (
     <CubitProvider
       create={() =>
-        new ProfileAddressCubit(DI.instanceOf(GeoRepository), DI.instanceOf(RegisterRepository), user)
+        new ProfileAddressCubit(
+          DI.instanceOf(GeoRepository),
+          DI.instanceOf(RegisterRepository),
+          user,
+          // The lists are for the selectors' sheets: asked for once the sheet's first frame is up.
+          whenNextFrameDrawn,
+        )
       }
     >
       <ProfileAddressesSheet />
