@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryRegionModel } from '../../../../model/country_region_model';
 import { GeoModel } from '../../../../model/user/geo_model';
 import { PackageModel } from '../../../../model/user/package_model';
 import { UserTypeModel } from '../../../../model/user_type_model';
 import { makeHeld } from '../../../../platform/cubit/cubit';
+import type { IdleDeadline } from '../../../../platform/idle_task';
 import {
   centar,
   FakeGeoRepository,
@@ -24,6 +25,33 @@ vi.mock('react-virtuoso', async (original) => ({
   ...(await original<typeof import('react-virtuoso')>()),
   Virtuoso: (await import('../../../../testing/virtuoso_render_all')).VirtuosoRenderAll,
 }));
+
+// Idle slices run as in the app unless a test holds them: a held slice waits for the test to let
+// it go, so that what the first frame holds is checked before any idle moment, however slow the
+// machine.
+const idle = vi.hoisted(() => ({
+  held: false,
+  waiting: [] as ((deadline: IdleDeadline) => void)[],
+  run: undefined as ((task: (deadline: IdleDeadline) => void) => void) | undefined,
+}));
+vi.mock('../../../../platform/idle_task', async (original) => {
+  const actual = await original<typeof import('../../../../platform/idle_task')>();
+  idle.run = actual.runWhenIdle;
+  return {
+    ...actual,
+    runWhenIdle: (task: (deadline: IdleDeadline) => void) => {
+      if (idle.held) idle.waiting.push(task);
+      else actual.runWhenIdle(task);
+    },
+  };
+});
+
+function releaseIdle(): void {
+  idle.held = false;
+  for (const task of idle.waiting.splice(0)) idle.run?.(task);
+}
+
+afterEach(() => releaseIdle());
 
 let geo: FakeGeoRepository;
 
@@ -149,6 +177,7 @@ describe('the address list', () => {
   ])(
     'draws the first address at once and the ones after it in the idle moments after (cubit %s)',
     async (_, late) => {
+      idle.held = true;
       const held = makeHeld(
         () =>
           new ProfileAddressCubit(
@@ -175,6 +204,7 @@ describe('the address list', () => {
       expect(street(0).value).toBe('Njegoševa 1');
       // Its working hours, at the foot of the first screen, come after it too.
       expect(screen.queryByTestId('profile_time_picker_monfriFrom_0')).toBeNull();
+      act(() => releaseIdle());
       await waitFor(() => expect(blocks()).toHaveLength(3));
       await screen.findByTestId('profile_time_picker_monfriFrom_0');
       expect([street(1).value, street(2).value]).toEqual(['Bokeška 2', 'Hercegovačka 3']);
