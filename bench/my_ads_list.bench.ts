@@ -3,6 +3,7 @@
  * development back end, phone profile at 4x CPU: live DOM nodes, a steady scroll from the top to
  * the bottom (long tasks, dropped frames) and a tab switch's first frame.
  */
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
@@ -186,13 +187,25 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       printProfile(profile as unknown as CpuProfile);
+      // The whole profile, to be read in the browser's tools, where `BENCH_PROFILE_OUT` says.
+      if (process.env.BENCH_PROFILE_OUT)
+        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     }
     await page.evaluate((selector) => {
       const scroller = document.querySelector<HTMLElement>(selector);
       if (scroller) scroller.scrollTop = 0;
     }, SCROLLER);
     await page.waitForTimeout(1_000);
+    if (profiling) await cdp.send('Profiler.start');
     const tab = await tabSwitch(page, 'unpublished');
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      print('  the tab switch:');
+      printProfile(profile as unknown as CpuProfile);
+      if (process.env.BENCH_PROFILE_OUT) {
+        writeFileSync(`${process.env.BENCH_PROFILE_OUT}.tab`, JSON.stringify(profile));
+      }
+    }
     return { nodesTop, ...scroll, tab };
   } finally {
     await context.close();

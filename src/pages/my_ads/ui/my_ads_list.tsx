@@ -116,7 +116,7 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
           initialItemCount={initialCount}
           defaultItemHeight={CARD_HEIGHT}
           increaseViewportBy={{ top: CARD_HEIGHT, bottom: CARD_HEIGHT * 2 }}
-          style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+          style={LIST_STYLE}
           computeItemKey={(index, item) =>
             item.kind === 'ad'
               ? `my_ad_card_slot_${slots.slotOf(index, cardKeyOf(item.ad))}`
@@ -168,6 +168,13 @@ function ListFooter(): ReactNode {
 }
 
 const LIST_COMPONENTS = { Footer: ListFooter };
+
+const LIST_STYLE = {
+  height: '100%',
+  overscrollBehaviorY: 'contain',
+  // Scrolled by the compositor: cards coming and going repaint only the list's own layer.
+  willChange: 'scroll-position',
+} as const;
 
 /**
  * How a list has its cards drawn: once it scrolls, a card place handed another ad (a place that
