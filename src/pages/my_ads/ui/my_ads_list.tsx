@@ -223,13 +223,16 @@ const MyAdCardRow = memo(
           />
         )}
         <div ref={box} className={classes.box} data-outdated={outdated ? 'ad' : undefined}>
-          {drawn && <MyAdCard ad={drawn} isLast={isLast} />}
+          {drawn && <DrawnCard ad={drawn} isLast={isLast} />}
         </div>
       </>
     );
   },
   (before, after) => before.ad === after.ad && before.isLast === after.isLast,
 );
+
+/** A card drawn again only for another ad or place at the end, not with each change of its place. */
+const DrawnCard = memo(MyAdCard);
 
 const rowClasses = createThemeClasses('my-ads-row', () => ({
   // A card not shown yet (still the ad before, or made for the new one out of sight): out of
