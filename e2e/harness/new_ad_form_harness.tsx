@@ -20,6 +20,7 @@ import { NewAdRepository } from '../../src/data/new_ad/new_ad_repository';
 import type { CategoryModel } from '../../src/model/category_model';
 import { NewAdFormCubit } from '../../src/pages/new_ad/steps/form/bloc/new_ad_form_cubit';
 import { NewAdFormRank } from '../../src/pages/new_ad/steps/form/bloc/new_ad_form_rank';
+import { NewAdFlowHeader } from '../../src/pages/new_ad/ui/new_ad_flow_header';
 import { NewAdFormPage } from '../../src/pages/new_ad/ui/new_ad_form_page';
 import { NewAdPage } from '../../src/pages/new_ad/ui/new_ad_page';
 import { prepareNewAdFormPage } from '../../src/pages/new_ad/ui/prepare_new_ad_form_page';
@@ -31,6 +32,7 @@ import { RouterRoot } from '../../src/platform/router/router_root';
 import { useRouter } from '../../src/platform/router/use_router';
 import { UserCubit } from '../../src/user/user_cubit';
 import { UserRepository } from '../../src/user/user_repository';
+import { AppPageLayout } from '../../src/widgets/app_page_layout/app_page_layout';
 import { AppOverlaysHost } from '../../src/widgets/common/overlays/app_overlays_host';
 import { AppThemeProvider } from '../../src/widgets/common/theme/theme_classes';
 import { startHarnessServices } from './harness_app';
@@ -77,7 +79,11 @@ async function chosenCategory(): Promise<CategoryModel> {
   return category;
 }
 
-/** What the category and photo steps leave behind, then on to the form. */
+/**
+ * What the category and photo steps leave behind, then on to the form. It stands in their page's
+ * frame, as they do (the header with its logo and buttons, the flow's title bar), so that the form
+ * opens from a document that has drawn the app's pictures before, as in the app.
+ */
 function FlowStart({ category }: { readonly category: CategoryModel }): ReactNode {
   const router = useRouter();
   const cubit = useCubit(NewAdFormCubit);
@@ -119,7 +125,7 @@ function FlowStart({ category }: { readonly category: CategoryModel }): ReactNod
       filled.unsubscribe();
     };
   }, [category, cubit, router]);
-  return null;
+  return <AppPageLayout backgroundColor="garvik.listBackground" body={<NewAdFlowHeader />} />;
 }
 
 function HomeStandIn(): ReactNode {

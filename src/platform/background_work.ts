@@ -401,3 +401,20 @@ export function runInBackground<T>(
     else enqueue();
   });
 }
+
+/**
+ * Settles in a task of its own, the next the page runs (a message to itself, which no timer
+ * clamping holds back): work split at an `await` of it lets the page draw and take input in
+ * between. Where there is no message channel, a zero timer stands in.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

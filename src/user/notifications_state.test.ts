@@ -63,4 +63,20 @@ describe('NotificationsState', () => {
     const notifications = [entry(1, 7, false)];
     expect(new NotificationsState({ notifications, userId: 7 }).shownNotifications).toBe(notifications);
   });
+
+  it("gives states of one list and user the same shown list, and another user's state that user's rows", () => {
+    const notifications = [entry(1, 7, false), entry(2, 8, false), entry(3, 7, true)];
+    const loading = new NotificationsState({ notifications, userId: 7, status: new PageInProgress() });
+    const shown = loading.shownNotifications;
+    expect(shown?.map((notification) => notification.id)).toEqual([1, 3]);
+    expect(loading.copyWith({ status: new PageIdle() }).shownNotifications).toBe(shown);
+    expect(
+      loading.copyWith({ userId: 8 }).shownNotifications?.map((notification) => notification.id),
+    ).toEqual([2]);
+    expect(loading.shownNotifications?.map((notification) => notification.id)).toEqual([1, 3]);
+    // A new list of the same rows is a list of its own.
+    expect(
+      loading.copyWith({ notifications: [...notifications] }).shownNotifications?.map((n) => n.id),
+    ).toEqual([1, 3]);
+  });
 });

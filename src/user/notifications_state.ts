@@ -10,6 +10,15 @@ export function isShownTo(notification: NotificationModel, userId: number | unde
   return userId !== undefined && notification.user === userId;
 }
 
+/**
+ * The shown part of each list, by the list and its user: states that differ only in their status
+ * give the views the very same list, which they then take over without walking it.
+ */
+const shownOfList = new WeakMap<
+  readonly NotificationModel[],
+  { readonly userId: number | undefined; readonly shown: readonly NotificationModel[] }
+>();
+
 /** The signed-in user's notifications, newest first; absent until a list arrives. */
 export class NotificationsState extends ValueObject {
   declare readonly status: PageStatus;
@@ -31,9 +40,13 @@ export class NotificationsState extends ValueObject {
   get shownNotifications(): readonly NotificationModel[] | undefined {
     const { notifications, userId } = this;
     if (notifications === undefined) return undefined;
-    return notifications.every((entry) => isShownTo(entry, userId))
+    const known = shownOfList.get(notifications);
+    if (known !== undefined && known.userId === userId) return known.shown;
+    const shown = notifications.every((entry) => isShownTo(entry, userId))
       ? notifications
       : notifications.filter((entry) => isShownTo(entry, userId));
+    shownOfList.set(notifications, { userId, shown });
+    return shown;
   }
 
   /**

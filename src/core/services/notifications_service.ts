@@ -5,6 +5,8 @@ import { ReadNotificationRequest } from '../../api/request/read_notification_req
 import { UnreadNotificationRequest } from '../../api/request/unread_notification_request';
 import type { NotificationResponse } from '../../api/response/notification_response';
 import { AppUrls } from '../../config/app_urls';
+import type { NotificationModel } from '../../model/notification_model';
+import { nextTask } from '../../platform/background_work';
 import { type Observable, StreamController, type Subscription } from '../../platform/broadcast';
 import { DioClient } from '../dio/dio_client';
 import { AppLogger } from '../logging/app_logger';
@@ -144,8 +146,7 @@ export class NotificationsService {
     if (this._notifications?.userId !== userId) this._assign(undefined);
     try {
       const notifications = this._readList(await this.client.getNotifications());
-      if (!this._stillCurrent(userId)) return;
-      this._assign(new NotificationsListModel({ notifications, userId }));
+      await this._publishList(userId, notifications);
     } catch (error) {
       AppLogger.e(`NotificationsService.fetchNotifications: Error fetching notifications: ${String(error)}`, {
         error,
@@ -178,8 +179,7 @@ export class NotificationsService {
     if (this._notifications?.userId !== userId) this._assign(undefined);
     try {
       const notifications = this._readList(await send());
-      if (!this._stillCurrent(userId)) return;
-      this._assign(new NotificationsListModel({ notifications, userId }));
+      await this._publishList(userId, notifications);
     } catch (error) {
       AppLogger.e(`NotificationsService._mark: ${failure}${String(error)}`, { error });
       throw error;
@@ -192,6 +192,17 @@ export class NotificationsService {
       throw new Error(`Failed to load notifications, status code: ${result.response.status}`);
     }
     return result.data.notifications?.map((entry) => entry.toModel());
+  }
+
+  /**
+   * Publishes a list read from an answer, in a task after the one that read it: reading a long
+   * list and the views taking it in are each a task of their own, so neither holds the main thread
+   * through both.
+   */
+  private async _publishList(userId: number, notifications: readonly NotificationModel[] | undefined) {
+    await nextTask();
+    if (!this._stillCurrent(userId)) return;
+    this._assign(new NotificationsListModel({ notifications, userId }));
   }
 
   /** An answer for a user who is no longer the current one is dropped, never published. */

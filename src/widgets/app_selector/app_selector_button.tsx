@@ -50,12 +50,13 @@ export const appSelectorButtonClasses = createThemeClasses('app-selector-button'
     frame: { position: 'relative' },
     field: {
       height: 50,
+      // The 18 px before the field's content are its padding rather than an element of their own.
+      paddingLeft: 18,
       alignItems: 'center',
       backgroundColor: palette.white,
       border: `1px solid ${palette.border}`,
       '&[data-error]': { borderColor: palette.red },
     },
-    lead: { width: 18, flex: 'none' },
     iconGap: { width: 12, flex: 'none' },
     body: { flex: '1 1 auto', minWidth: 0 },
     text: { ...oneLine, ...textRule(theme, 'bodyLarge') },
@@ -136,7 +137,6 @@ export function AppSelectorButton({
           className={classes.field}
           data-error={hasError || undefined}
         >
-          <div className={classes.lead} />
           {state.iconSvg !== undefined && (
             <>
               <AppSelectorSvgIcon

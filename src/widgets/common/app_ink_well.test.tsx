@@ -35,6 +35,8 @@ async function show(feedback: InkFeedback, props: Partial<AppInkWellProps> = {})
 }
 
 const ripplesOf = (area: HTMLElement) => area.querySelector('[data-ink="ripples"]');
+/** The ripples the area shows (none while it holds no ripple layer yet). */
+const ripplesShown = (area: HTMLElement) => area.querySelectorAll('[data-ink="ripples"] > span').length;
 
 describe.each(FEEDBACKS)('AppInkWell, feedback %s: the press contract', (feedback) => {
   it('a tap reports the press, its end and the tap, in that order, and leaves no highlight', async () => {
@@ -159,10 +161,26 @@ describe('AppInkWell: what each feedback shows', () => {
     const { area } = await show('ink');
     fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5, pointerType });
     act(() => vi.advanceTimersByTime(restMs));
-    expect(ripplesOf(area)?.childElementCount).toBe(expected);
+    expect(ripplesShown(area)).toBe(expected);
     fireEvent.pointerCancel(area);
     // A press that ends takes its ripple away (at once where nothing animates).
-    expect(ripplesOf(area)?.childElementCount).toBe(0);
+    expect(ripplesShown(area)).toBe(0);
+  });
+
+  it('holds no ripple layer until its first ripple, and every later ripple goes into that one layer, behind its content', async () => {
+    const { area } = await show('ink');
+    expect(ripplesOf(area)).toBeNull();
+    for (let press = 0; press < 2; press++) {
+      fireEvent.pointerDown(area, { button: 0, pointerType: 'mouse', clientX: 5, clientY: 5 });
+      expect(ripplesShown(area)).toBe(1);
+      fireEvent.pointerUp(area, { pointerType: 'mouse' });
+    }
+    const layers = area.querySelectorAll('[data-ink="ripples"]');
+    expect(layers).toHaveLength(1);
+    expect(layers[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(layers[0]?.className).toMatch(/__ripples$/);
+    expect(area.lastElementChild).toBe(layers[0]);
+    expect(screen.getByRole('button', { name: 'Kategorija' })).toBe(area);
   });
 
   it('a quick touch measures the area as it comes down, so its lift lays nothing out, and the ripple grows from the touch point', async () => {

@@ -90,8 +90,8 @@ export function AppInkWell(props: AppInkWellProps): ReactNode {
   const effects = feedback !== 'none';
   const ripple = effects || splashFactory !== undefined;
   const look = splashFactory === 'sparkle' ? 'sparkle' : feedback === 'field' ? 'field' : 'ripple';
-  const ripples = useRef<HTMLDivElement>(null);
-  const inkRipple = useInkRipple(ripples, {
+  const inkRipple = useInkRipple({
+    layerClass: classes.ripples,
     rippleClass: classes[look],
     fromOpacity: RIPPLE_OPACITIES[look][0],
     toOpacity: RIPPLE_OPACITIES[look][1],
@@ -140,7 +140,6 @@ export function AppInkWell(props: AppInkWellProps): ReactNode {
       style={style as CSSProperties}
     >
       {children}
-      {ripple && <div ref={ripples} className={classes.ripples} data-ink="ripples" aria-hidden />}
     </div>
   );
 }

@@ -1,10 +1,5 @@
-import { AppTheme } from '../../../config/app_theme';
 import type { AdDetailsModel } from '../../../model/ad_details_model';
-import {
-  drawnAppTheme,
-  flushThemeClasses,
-  prepareThemeClasses,
-} from '../../../widgets/common/theme/theme_classes';
+import { prepareFirstFrame } from '../../../widgets/common/theme/prepare_first_frame';
 import { galleryMediaOf } from '../bloc/ad_details_sections';
 import { adDetailsPageClasses } from './ad_details_page_layout';
 
@@ -15,10 +10,7 @@ import { adDetailsPageClasses } from './ad_details_page_layout';
  * the first ad opened finds them ready, as every later one does.
  */
 export function prepareAdDetailsPage(): void {
-  const theme = drawnAppTheme();
-  if (theme !== undefined) AppTheme.of(theme);
-  prepareThemeClasses(adDetailsPageClasses);
-  flushThemeClasses();
+  prepareFirstFrame(adDetailsPageClasses);
 }
 
 /**

@@ -159,22 +159,30 @@ function isLoadFailure(state: NewAdFormState): boolean {
   return state.pageStatus instanceof PageError && state.categoryWithForm === undefined;
 }
 
-/** Nothing until the flow has its category and photos; then the header over the loader, the error or the form. */
+/** What the page shows under its header. */
+type FormBodyContent = 'loader' | 'error' | 'form';
+
+function bodyContentOf(state: NewAdFormState): FormBodyContent {
+  if (state.pageStatus instanceof NewAdFormRetryLoading) return 'loader';
+  if (isLoadFailure(state)) return 'error';
+  return 'form';
+}
+
+/**
+ * Nothing until the flow has its category and photos; then the header over the loader, the error
+ * or the form. It follows what it shows, not the status: a status that leaves that as it is (the
+ * load's start and end, a send) does not draw the form again.
+ */
 function NewAdFormBody(): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
   const ready = useCubitState(cubit, (state) => state.category !== undefined && state.images !== undefined);
-  const status = useCubitState(cubit, (state) => state.pageStatus);
-  const loadFailed = useCubitState(cubit, isLoadFailure);
+  const content = useCubitState(cubit, bodyContentOf);
   const classes = useThemeClasses(newAdFormPageClasses);
   if (!ready) return null;
-  let content: ReactNode;
-  if (status instanceof NewAdFormRetryLoading) content = <PageLoader />;
-  else if (status instanceof PageError && loadFailed) content = <PageErrorView status={status} />;
-  else content = <FormColumn />;
   return (
     <div data-testid="new_ad_form_page" className={classes.page}>
       <NewAdFlowHeader />
-      {content}
+      {content === 'loader' ? <PageLoader /> : content === 'error' ? <PageErrorView /> : <FormColumn />}
     </div>
   );
 }
@@ -221,9 +229,11 @@ function PageLoader(): ReactNode {
   );
 }
 
-function PageErrorView({ status }: { readonly status: PageError }): ReactNode {
+function PageErrorView(): ReactNode {
   const cubit = useCubit(NewAdFormCubit);
+  const status = useCubitState(cubit, (state) => state.pageStatus);
   const classes = useThemeClasses(newAdFormPageClasses);
+  if (!(status instanceof PageError)) return null;
   return (
     <div data-testid="new_ad_form_error" className={classes.center}>
       <div className={classes.errorColumn}>

@@ -1,10 +1,5 @@
-import { AppTheme } from '../../../config/app_theme';
 import { appPageLayoutClasses } from '../../../widgets/app_page_layout/app_page_layout';
-import {
-  drawnAppTheme,
-  flushThemeClasses,
-  prepareThemeClasses,
-} from '../../../widgets/common/theme/theme_classes';
+import { prepareFirstFrame } from '../../../widgets/common/theme/prepare_first_frame';
 import { newAdFormPageClasses } from './new_ad_form_page';
 
 /**
@@ -15,9 +10,5 @@ import { newAdFormPageClasses } from './new_ad_form_page';
  * an ad, finds them ready.
  */
 export function prepareNewAdFormPage(): void {
-  const theme = drawnAppTheme();
-  if (theme !== undefined) AppTheme.of(theme);
-  prepareThemeClasses(appPageLayoutClasses);
-  prepareThemeClasses(newAdFormPageClasses);
-  flushThemeClasses();
+  prepareFirstFrame(appPageLayoutClasses, newAdFormPageClasses);
 }

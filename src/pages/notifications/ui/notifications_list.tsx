@@ -14,7 +14,11 @@ import { showNotificationBottomSheet } from './show_notification_bottom_sheet';
 
 /** A first guess at a row's height, for rows not measured yet. */
 const ROW_HEIGHT = 72;
-const INITIAL_ROWS = 12;
+/**
+ * The rows of the first frame: what fills the list on a phone 915 high (748 under the headers, a
+ * row with its message 70 or more); the rows beyond are built once that frame is on screen.
+ */
+const INITIAL_ROWS = 11;
 
 const keyOf = (_index: number, notification: NotificationModel) => notification.id;
 

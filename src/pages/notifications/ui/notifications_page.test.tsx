@@ -32,11 +32,14 @@ class FakeNotificationsService {
   readonly readTimes: number[] = [];
   readonly unreads: (number | undefined)[] = [];
   markError: unknown;
+  /** How many times the list was asked for. */
+  fetches = 0;
   notifications: NotificationsListModel | undefined;
   private readonly lists = new StreamController<NotificationsListModel | undefined>();
   readonly notificationsStream = this.lists.stream;
 
   async fetchNotifications(): Promise<void> {
+    this.fetches += 1;
     this.publish();
   }
 
@@ -149,6 +152,13 @@ describe('NotificationsPage', () => {
     expect(dotOf(read)).toHaveStyle({ backgroundColor: 'rgb(221, 221, 221)' });
     // The badge counts the unread rows shown, not the unread notification of another user.
     expect(badge()).toHaveTextContent('2');
+  });
+
+  it('asks for the list again on opening, with the list it already has on screen', async () => {
+    await showPage();
+    expect(rows()).toHaveLength(3);
+    // The cubit's own first fetch, then the page's.
+    await waitFor(() => expect(service.fetches).toBe(2));
   });
 
   it('opens a notification in its sheet and marks it read once, 1 s after opening', async () => {

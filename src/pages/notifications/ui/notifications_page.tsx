@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppRouter } from '../../../core/routing/app_router';
 import { PageDismissed, PageError } from '../../../model/page_status';
+import { whenNextFrameDrawn } from '../../../platform/background_work';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/use_cubit_listener';
 import { tr, trMessage } from '../../../platform/localization';
@@ -45,10 +46,10 @@ export function NotificationsPage(): ReactNode {
   const cubit = useCubit(NotificationsCubit);
   const classes = useThemeClasses(notificationsPageClasses);
   useNotificationsPageListener(cubit);
+  // The list is asked for once, when the page opens, and sent once its first frame is on screen:
+  // the list the service holds shows at once, and the request's sending is no part of that frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once, when the page opens
-  useEffect(() => {
-    void cubit.update();
-  }, []);
+  useEffect(() => whenNextFrameDrawn(() => void cubit.update()), []);
   return (
     <AppPageLayout
       backgroundColor="garvik.listBackground"

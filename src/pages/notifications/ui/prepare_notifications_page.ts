@@ -1,10 +1,5 @@
-import { AppTheme } from '../../../config/app_theme';
 import { type FontToLoad, loadFontFaces } from '../../../platform/font_preload';
-import {
-  drawnAppTheme,
-  flushThemeClasses,
-  prepareThemeClasses,
-} from '../../../widgets/common/theme/theme_classes';
+import { prepareFirstFrame } from '../../../widgets/common/theme/prepare_first_frame';
 import { notificationsPageClasses } from './notifications_page';
 
 /**
@@ -25,10 +20,7 @@ export function notificationsPageFonts(fontName: string): readonly FontToLoad[] 
  * finds them ready, as every later one does.
  */
 export function prepareNotificationsPage(): void {
-  const theme = drawnAppTheme();
+  const theme = prepareFirstFrame(notificationsPageClasses);
   if (theme === undefined) return;
-  AppTheme.of(theme);
-  prepareThemeClasses(notificationsPageClasses);
-  flushThemeClasses();
   loadFontFaces(notificationsPageFonts(theme.fontName));
 }
