@@ -182,10 +182,7 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
       });
     }
-    // `BENCH_NO_SCROLL` leaves the scroll out, to look at the tab switch alone.
-    const scroll = process.env.BENCH_NO_SCROLL
-      ? { expected: 0, dropped: 0, maxNodes: 0, longest: 0 }
-      : await scrollTopToBottom(page);
+    const scroll = await scrollTopToBottom(page);
     if (tracing) await browser.stopTracing();
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');

@@ -4,7 +4,6 @@ import {
   CacheStorageImageFileCache,
   fileNameOf,
   IMAGE_DOWNLOAD_TIMEOUT_MS,
-  KEEPS_AT_ONCE,
   MemoryImageFileCache,
   WRITE_SLICE_MAX_MS,
 } from './image_file_cache';
@@ -200,47 +199,6 @@ describe('CacheStorageImageFileCache', () => {
     cache.keep('https://img.example/shown.jpg');
     await vi.advanceTimersByTimeAsync(200);
     expect(fetcher).toHaveBeenCalledTimes(1);
-  });
-
-  it('keep() of many pictures downloads a few at a time, each next one once one before has come, until all are kept', async () => {
-    vi.useFakeTimers();
-    const { entries } = fakeCacheStorage();
-    let running = 0;
-    let most = 0;
-    const fetcher = vi.fn(async (url: string) => {
-      running++;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      running--;
-      return answer(url);
-    });
-    const cache = new CacheStorageImageFileCache('images', fetcher);
-    const urls = Array.from({ length: 40 }, (_, i) => `https://img.example/shown/${i}.jpg`);
-    for (const url of urls) cache.keep(url);
-    // One shown again while waiting is kept once.
-    cache.keep(urls[0]!);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(fetcher.mock.calls.length).toBeGreaterThan(0);
-    expect(fetcher.mock.calls.length).toBeLessThan(urls.length);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(most).toBe(KEEPS_AT_ONCE);
-    expect(fetcher).toHaveBeenCalledTimes(urls.length);
-    expect(fetcher.mock.calls.map(([url]) => url)).toEqual(urls);
-    expect(entries.size).toBe(urls.length);
-  });
-
-  it('keep() goes on with the next pictures after a failed download, and asks for the failed one again later', async () => {
-    vi.useFakeTimers();
-    const { entries } = fakeCacheStorage();
-    const fetcher = vi.fn(async (url: string) => (url.endsWith('bad.jpg') ? answer('', 500) : answer(url)));
-    const cache = new CacheStorageImageFileCache('images', fetcher);
-    const urls = ['bad', 'a', 'b', 'c', 'd'].map((name) => `https://img.example/${name}.jpg`);
-    for (const url of urls) cache.keep(url);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(entries.size).toBe(4);
-    cache.keep(urls[0]!);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(fetcher.mock.calls.filter(([url]) => url === urls[0])).toHaveLength(2);
   });
 
   it('keeps its downloads and writes back while background work is held off, and goes on after', async () => {

@@ -13,9 +13,6 @@ function runWhenQuiet(task: (deadline: IdleDeadline) => void): void {
   });
 }
 
-/** How many pictures shown on screen are looked up or downloaded for the cache at a time. */
-export const KEEPS_AT_ONCE = 3;
-
 /**
  * The file cache of network images: a picture is downloaded once and then served from the
  * device. The browser implementation keeps the answers in Cache Storage; where that is missing
@@ -44,39 +41,9 @@ export abstract class ImageFileCache {
    * be there, else it is looked up and downloaded when missing. A failure is left for the next time.
    */
   keep(url: string): void {
-    if (this.holds(url) || this.toKeep.has(url)) return;
-    this.toKeep.add(url);
-    this.keepMore();
-  }
-
-  /** The pictures shown and not yet known to be kept, the first shown first. */
-  private readonly toKeep = new Set<string>();
-  /** How many of them are being looked up or downloaded now. */
-  private keeping = 0;
-  private keepScheduled = false;
-
-  /**
-   * Starts the next pictures to keep in a quiet idle slice, a few at a time: a long scroll shows
-   * a thousand pictures, whose downloads would otherwise all start at once as it stops, and
-   * their answers come in for seconds, each a task of its own the user's next tap waits behind.
-   */
-  private keepMore(): void {
-    if (this.keepScheduled || this.keeping >= KEEPS_AT_ONCE || this.toKeep.size === 0) return;
-    this.keepScheduled = true;
+    if (this.holds(url)) return;
     runWhenQuiet(() => {
-      this.keepScheduled = false;
-      for (const url of this.toKeep) {
-        if (this.keeping >= KEEPS_AT_ONCE) break;
-        this.toKeep.delete(url);
-        if (this.holds(url)) continue;
-        this.keeping++;
-        this.getFile(url)
-          .catch(() => undefined)
-          .finally(() => {
-            this.keeping--;
-            this.keepMore();
-          });
-      }
+      if (!this.holds(url)) this.getFile(url).catch(() => undefined);
     });
   }
 
