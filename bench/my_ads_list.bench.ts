@@ -3,7 +3,8 @@
  * development back end, phone profile at 4x CPU: live DOM nodes, a steady scroll from the top to
  * the bottom (long tasks, dropped frames) and a tab switch's first frame.
  */
-import type { Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
   allowTsxFunctions,
@@ -16,6 +17,7 @@ import {
   printProfile,
   runWhenStarted,
   serveApp,
+  serveBuilt,
 } from './bench_support';
 
 const CONTROL = 'http://127.0.0.1:8085/__control';
@@ -130,83 +132,93 @@ async function tabSwitch(page: Page, name: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __tab: Promise<number> }).__tab);
 }
 
-export async function run(): Promise<void> {
-  const server = await serveApp();
-  const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
-  const runs: {
-    nodesTop: number;
-    maxNodes: number;
-    dropped: number;
-    expected: number;
-    longest: number;
-    tab: number;
-  }[] = [];
+interface RunFigures {
+  readonly nodesTop: number;
+  readonly maxNodes: number;
+  readonly dropped: number;
+  readonly expected: number;
+  readonly longest: number;
+  readonly tab: number;
+}
+
+async function oneRun(browser: Browser, origin: string, watch: boolean): Promise<RunFigures> {
+  await control('reset', {});
+  await control('published-ads', { userId: ACCOUNT, count: ADS });
+  const { token } = (await control('sign-in', { userId: ACCOUNT })) as { token: string };
+  const context = await newPhoneContext(browser);
   try {
-    for (let index = 0; index < RUNS; index++) {
-      await control('reset', {});
-      await control('published-ads', { userId: ACCOUNT, count: ADS });
-      const { token } = (await control('sign-in', { userId: ACCOUNT })) as { token: string };
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
-      await allowTsxFunctions(page);
-      await observeLongTasks(page);
-      // The photos as the back end's image host sends them, unless left out to see the list alone.
-      if (process.env.BENCH_NO_IMAGES) await page.route('http://127.0.0.1:8088/**', (route) => route.abort());
-      let pages = 0;
-      page.on('requestfinished', (request) => {
-        if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/ads/list')) return;
-        const body = (request.postDataJSON() ?? {}) as { adUser?: number; status?: string };
-        if (body.adUser === ACCOUNT && body.status === 'Published') pages++;
-      });
-      await page.goto(`${server.origin}/manifest.webmanifest`);
-      await storeSession(page as never, { userId: ACCOUNT, token });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
-      await page.goto(`${server.origin}/my-ads`);
-      await page
-        .locator('[data-testid="my_ads_list_published"] [data-testid="my_ad_card_extra"]')
-        .first()
-        .waitFor({ state: 'visible', timeout: 60_000 });
-      await loadAll(page, () => pages);
-      const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
-      // A profile or a trace (written to `BENCH_TRACE`) covers the first run's scroll only.
-      const profiling = index === 0 && Boolean(process.env.BENCH_PROFILE);
-      const tracing = index === 0 && Boolean(process.env.BENCH_TRACE);
-      if (profiling) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-      }
-      if (tracing) {
-        await browser.startTracing(page, {
-          path: process.env.BENCH_TRACE,
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-        });
-      }
-      const scroll = await scrollTopToBottom(page);
-      if (tracing) await browser.stopTracing();
-      if (profiling) {
-        const { profile } = await cdp.send('Profiler.stop');
-        printProfile(profile as unknown as CpuProfile);
-      }
-      await page.evaluate((selector) => {
-        const scroller = document.querySelector<HTMLElement>(selector);
-        if (scroller) scroller.scrollTop = 0;
-      }, SCROLLER);
-      await page.waitForTimeout(1_000);
-      const tab = await tabSwitch(page, 'unpublished');
-      runs.push({ nodesTop, ...scroll, tab });
-      await context.close();
+    const page = await context.newPage();
+    await allowTsxFunctions(page);
+    await observeLongTasks(page);
+    // The photos as the back end's image host sends them, unless left out to see the list alone.
+    if (process.env.BENCH_NO_IMAGES) await page.route('http://127.0.0.1:8088/**', (route) => route.abort());
+    let pages = 0;
+    page.on('requestfinished', (request) => {
+      if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/ads/list')) return;
+      const body = (request.postDataJSON() ?? {}) as { adUser?: number; status?: string };
+      if (body.adUser === ACCOUNT && body.status === 'Published') pages++;
+    });
+    await page.goto(`${origin}/manifest.webmanifest`);
+    await storeSession(page as never, { userId: ACCOUNT, token });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU_RATE ?? 4) });
+    await page.goto(`${origin}/my-ads`);
+    await page
+      .locator('[data-testid="my_ads_list_published"] [data-testid="my_ad_card_extra"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    await loadAll(page, () => pages);
+    const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
+    // A profile or a trace (written to `BENCH_TRACE`) covers the first run's scroll only.
+    const profiling = watch && Boolean(process.env.BENCH_PROFILE);
+    const tracing = watch && Boolean(process.env.BENCH_TRACE);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
     }
+    if (tracing) {
+      await browser.startTracing(page, {
+        path: process.env.BENCH_TRACE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    }
+    const scroll = await scrollTopToBottom(page);
+    if (tracing) await browser.stopTracing();
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      printProfile(profile as unknown as CpuProfile);
+      // The whole profile, to be read in the browser's tools, where `BENCH_PROFILE_OUT` says.
+      if (process.env.BENCH_PROFILE_OUT)
+        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
+    }
+    await page.evaluate((selector) => {
+      const scroller = document.querySelector<HTMLElement>(selector);
+      if (scroller) scroller.scrollTop = 0;
+    }, SCROLLER);
+    await page.waitForTimeout(1_000);
+    if (profiling) await cdp.send('Profiler.start');
+    const tab = await tabSwitch(page, 'unpublished');
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      print('  the tab switch:');
+      printProfile(profile as unknown as CpuProfile);
+      if (process.env.BENCH_PROFILE_OUT) {
+        writeFileSync(`${process.env.BENCH_PROFILE_OUT}.tab`, JSON.stringify(profile));
+      }
+    }
+    return { nodesTop, ...scroll, tab };
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
+}
+
+function printFigures(title: string, runs: readonly RunFigures[]): void {
   const mark = (above: boolean) => (above ? '  ABOVE TARGET' : '');
   const nodes = median(runs.map((entry) => Math.max(entry.nodesTop, entry.maxNodes)));
   const longest = median(runs.map((entry) => entry.longest));
   const dropped = median(runs.map((entry) => entry.dropped / Math.max(1, entry.expected)));
   const tab = median(runs.map((entry) => entry.tab));
-  print(`the user's ads, ${ADS} published ("Aktivni"), phone profile, 4x CPU, median of ${RUNS} runs`);
+  print(title);
   print(
     `  live DOM nodes (top and while scrolling) ${String(nodes).padStart(6)}   (target < ${TARGET_NODES})${mark(nodes >= TARGET_NODES)}`,
   );
@@ -219,6 +231,47 @@ export async function run(): Promise<void> {
   print(
     `  tab switch to its first frame           ${tab.toFixed(0).padStart(6)} ms (target <= ${TARGET_TAB_MS} ms)${mark(tab > TARGET_TAB_MS)}`,
   );
+  const each = (figure: (entry: RunFigures) => string) => runs.map(figure).join(' ');
+  print(
+    `    runs: longest ${each((entry) => entry.longest.toFixed(0))} ms; dropped ${each((entry) => ((entry.dropped / Math.max(1, entry.expected)) * 100).toFixed(1))} %; tab ${each((entry) => entry.tab.toFixed(0))} ms`,
+  );
+}
+
+/**
+ * Measures this build; with `BENCH_COMPARE` set to the folder of another build (a copy of an
+ * earlier `dist/`), measures that one too, the two taking turns run by run, so that both see the
+ * same load of the machine.
+ */
+export async function run(): Promise<void> {
+  const server = await serveApp();
+  const compareFolder = process.env.BENCH_COMPARE;
+  const compared = compareFolder ? await serveBuilt(compareFolder) : undefined;
+  const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
+  const builds = [
+    { name: 'this build', origin: server.origin, runs: [] as RunFigures[] },
+    ...(compared
+      ? [{ name: `the build in ${compareFolder}`, origin: compared.origin, runs: [] as RunFigures[] }]
+      : []),
+  ];
+  try {
+    for (let index = 0; index < RUNS; index++) {
+      // Each round starts with the other build, so that neither always follows the other.
+      const order = index % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order) {
+        build.runs.push(await oneRun(browser, build.origin, index === 0 && build === builds[0]));
+      }
+    }
+  } finally {
+    await browser.close();
+    await compared?.close();
+    await server.close();
+  }
+  for (const build of builds) {
+    printFigures(
+      `the user's ads, ${ADS} published ("Aktivni"), ${build.name}, phone profile, 4x CPU, median of ${RUNS} runs`,
+      build.runs,
+    );
+  }
   print(machineSpeedLine());
 }
 

@@ -5,17 +5,15 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
-  useEffect,
   useRef,
-  useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { AppLayout } from '../../config/app_layout';
 import type { AdModel } from '../../model/ad_model';
 import { createThemeClasses, useThemeClasses } from '../common/theme/theme_classes';
 import { AdCard, AdCardPlaceholder } from './ad_card/ad_card';
 import { AD_CARD_THUMBNAIL_HEIGHT } from './ad_card/ad_card_thumbnail';
 import { adsRowsOf } from './ads_rows';
+import { useDeferredContents } from './deferred_contents';
 import type { IdleDrawingQueue } from './idle_drawing_queue';
 
 /** The horizontal insets of a list: fixed spacers at both ends of every card row. */
@@ -109,6 +107,8 @@ interface CellContents {
   readonly index: number;
 }
 
+const sameContents = (a: CellContents, b: CellContents) => a.ad === b.ad && a.index === b.index;
+
 /**
  * One place of a row. In a scrolling list, a card handed another ad keeps showing nothing of it
  * (an empty frame) until it has been made for the new ad and then shown, each in an idle moment.
@@ -124,34 +124,11 @@ const RowCell = memo(function RowCell({
 }): ReactNode {
   const classes = useThemeClasses(rowClasses);
   const deferral = useContext(DeferredCardsContext);
-  const deferring = deferral?.current === true;
-  const wanted = ad && { ad, index };
-  const [made, setMade] = useState<CellContents | undefined>(deferring ? undefined : wanted);
-  const [shown, setShown] = useState<AdModel | undefined>(deferring ? undefined : ad);
-  const sameAsWanted = wanted ? made?.ad === ad && made.index === index : made === undefined;
-  // Outside a scroll (and for an emptied cell) the card follows its ad in the same drawing.
-  if ((!deferring || !ad) && (!sameAsWanted || shown !== ad)) {
-    setMade(wanted);
-    setShown(ad);
-  }
   const cell = useRef<HTMLDivElement>(null);
-  const [owner] = useState(() => ({}));
-  useEffect(() => {
-    if (!deferral || !ad || (sameAsWanted && shown === ad)) return;
-    const queue = deferral.queue;
-    if (!sameAsWanted) {
-      queue.request(owner, () => flushSync(() => setMade({ ad, index })));
-    } else {
-      queue.request(owner, () => {
-        flushSync(() => setShown(ad));
-        // Laid out here, in the idle moment, so that the next frame has only to paint it.
-        void cell.current?.offsetHeight;
-      });
-    }
-    return () => queue.cancel(owner);
-  }, [deferral, owner, ad, index, sameAsWanted, shown]);
-
-  const outdated = made !== undefined && shown !== ad;
+  const { made, outdated } = useDeferredContents(deferral, ad && { ad, index }, sameContents, () => {
+    // Laid out here, in the idle moment, so that the next frame has only to paint it.
+    void cell.current?.offsetHeight;
+  });
   return (
     <div ref={cell} className={classes.cell} data-outdated={outdated ? 'ad' : undefined}>
       {made ? <RowCard ad={made.ad} index={made.index} onAdTap={onAdTap} /> : ad && <AdCardPlaceholder />}

@@ -120,4 +120,57 @@ describe('RowSlots', () => {
     const { slots } = draw(ranges);
     expect(slots.size).toBeLessThanOrEqual(8);
   });
+
+  describe('rows known by their own key', () => {
+    /** Draws each list of keys in turn, at indices from 1 (the list's header being row 0). */
+    function drawKeyed(drawings: readonly (readonly string[])[]): Map<string, number>[] {
+      const slots = new RowSlots();
+      return drawings.map((keys) => new Map(keys.map((key, at) => [key, slots.slotOf(at + 1, key)])));
+    }
+
+    it.each<[string, string[][], string[]]>([
+      [
+        'a row put in above',
+        [
+          ['a', 'b', 'c'],
+          ['n', 'a', 'b', 'c'],
+        ],
+        ['a', 'b', 'c'],
+      ],
+      [
+        'a row taken out above',
+        [
+          ['a', 'b', 'c'],
+          ['b', 'c'],
+        ],
+        ['b', 'c'],
+      ],
+      [
+        'rows moved about',
+        [
+          ['a', 'b', 'c'],
+          ['c', 'a', 'b'],
+        ],
+        ['a', 'b', 'c'],
+      ],
+    ])('a row keeps its slot wherever it moves: %s', (_case, drawings, kept) => {
+      const [before, after] = drawKeyed(drawings);
+      for (const key of kept) expect(after!.get(key)).toBe(before!.get(key));
+      expect(new Set(after!.values()).size).toBe(after!.size);
+    });
+
+    it('a row coming in below takes the slot of the row that left above', () => {
+      const slots = new RowSlots();
+      const before = ['a', 'b', 'c'].map((key, at) => slots.slotOf(at + 1, key));
+      const after = ['b', 'c', 'd'].map((key, at) => slots.slotOf(at + 2, key));
+      expect(after.slice(0, 2)).toEqual(before.slice(1));
+      expect(after[2]).toBe(before[0]);
+    });
+
+    it('keeps the slots of a drawing unique when a key comes twice', () => {
+      const slots = new RowSlots();
+      const drawing = [slots.slotOf(1, 'a'), slots.slotOf(2, 'a'), slots.slotOf(3, 'b')];
+      expect(new Set(drawing).size).toBe(3);
+    });
+  });
 });

@@ -36,8 +36,15 @@ function cubit(): MyAdsCubit {
   );
 }
 
-const myAd = (id: number): AdModel =>
-  adModel({ id, code: `10000${id}`, seo: `ad${id}`, user: OWNER, status: AdStatusModel.published });
+const myAd = (id: number, title = `Oglas ${id}`): AdModel =>
+  adModel({
+    id,
+    code: `10000${id}`,
+    seo: `ad${id}`,
+    user: OWNER,
+    status: AdStatusModel.published,
+    titleCompiled: title,
+  });
 
 function list(ads: readonly AdModel[]) {
   return (
@@ -102,25 +109,63 @@ it('draws the cards of a list that has not scrolled at once, with their owner’
   expect(slices).toHaveLength(0);
 });
 
-it('once the list scrolls, a card coming in shows its frame, then the card, then its bar, an idle moment each', async () => {
+it('once the list scrolls, a card coming in shows its frame, then is made out of sight, then shown whole, an idle moment each', async () => {
   await renderWidget(<Host />, { cubits: [...shell.cubits, cubit()], router: {} });
   const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
   fireEvent.scroll(scroller);
   act(() => setAds([myAd(2), ...FIRST_ADS]));
 
-  // The card drawn before stays as it is; the new one waits for an idle moment.
-  expect(within(screen.getByTestId('my_ad_card_100001')).getByTestId('my_ad_general_actions')).toBeTruthy();
+  // The cards drawn before stay as they are, though each has moved down a place (the list draws
+  // its first four items without a layout); the new one waits for an idle moment.
+  for (const code of ['100001', '100003']) {
+    const card = screen.getByTestId(`my_ad_card_${code}`);
+    expect(within(card).getByTestId('my_ad_general_actions')).toBeTruthy();
+    expect(card.closest('[data-outdated]')).toBeNull();
+  }
   expect(screen.queryByTestId('my_ad_card_100002')).toBeNull();
-  expect(screen.getByTestId('my_ad_card_placeholder')).toBeTruthy();
+  expect(screen.getAllByTestId('my_ad_card_placeholder')).toHaveLength(1);
 
   idleMoment();
+  // Made, with its owner's bar, but still out of sight behind its frame.
   const card = screen.getByTestId('my_ad_card_100002');
-  expect(screen.queryByTestId('my_ad_card_placeholder')).toBeNull();
-  expect(within(card).getByTestId('my_ad_card_extra')).toBeTruthy();
-  expect(within(card).getByTestId('my_ad_card_pending_bar')).toBeTruthy();
-  expect(within(card).queryByTestId('my_ad_general_actions')).toBeNull();
+  expect(within(card).getByTestId('my_ad_general_actions')).toBeTruthy();
+  expect(card.closest('[data-outdated]')).not.toBeNull();
+  expect(screen.getAllByTestId('my_ad_card_placeholder')).toHaveLength(1);
 
   idleMoment();
+  expect(card.closest('[data-outdated]')).toBeNull();
+  expect(screen.queryByTestId('my_ad_card_placeholder')).toBeNull();
+  expect(slices).toHaveLength(0);
+});
+
+it('once the list scrolls, a card place handed another ad keeps the card before out of sight until the new one is made and shown', async () => {
+  await renderWidget(<Host />, { cubits: [...shell.cubits, cubit()], router: {} });
+  const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+  fireEvent.scroll(scroller);
+  // The first ad goes, a new one comes at the end: the place of the one gone is handed over.
+  act(() => setAds([myAd(3), myAd(4), myAd(5)]));
+
+  expect(screen.getAllByTestId('my_ad_card_placeholder')).toHaveLength(1);
+  expect(screen.queryByTestId('my_ad_card_100005')).toBeNull();
+  const before = screen.queryByTestId('my_ad_card_100001');
+  if (before) expect(before.closest('[data-outdated]')).not.toBeNull();
+
+  idleMoment();
+  idleMoment();
+  const card = screen.getByTestId('my_ad_card_100005');
+  expect(card.closest('[data-outdated]')).toBeNull();
   expect(within(card).getByTestId('my_ad_general_actions')).toBeTruthy();
-  expect(within(card).queryByTestId('my_ad_card_pending_bar')).toBeNull();
+  expect(screen.queryByTestId('my_ad_card_100001')).toBeNull();
+  expect(screen.queryByTestId('my_ad_card_placeholder')).toBeNull();
+});
+
+it('once the list scrolls, a changed ad shows in its card at once', async () => {
+  await renderWidget(<Host />, { cubits: [...shell.cubits, cubit()], router: {} });
+  const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+  fireEvent.scroll(scroller);
+  act(() => setAds([myAd(1), myAd(3, 'Promijenjen naslov'), myAd(4)]));
+
+  expect(within(screen.getByTestId('my_ad_card_100003')).getByText('Promijenjen naslov')).toBeTruthy();
+  expect(screen.queryByTestId('my_ad_card_placeholder')).toBeNull();
+  expect(document.querySelector('[data-outdated]')).toBeNull();
 });

@@ -1,19 +1,20 @@
 import Box from '@mui/material/Box';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import type { AdModel } from '../../../model/ad_model';
-import type { AdStatusModel } from '../../../model/ad_status_model';
 import { runWhenIdle } from '../../../platform/idle_task';
 import { type AdsListStatus, AdsListStatusLoading } from '../../../widgets/ads_list/ads_list_status';
 import { isWithinLoadMoreZone } from '../../../widgets/ads_list/ads_rows';
 import type { DeferredCards } from '../../../widgets/ads_list/build_ads_rows';
+import { useDeferredContents } from '../../../widgets/ads_list/deferred_contents';
 import { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
+import { RowSlots } from '../../../widgets/ads_list/row_slots';
 import { AppListEmptyView } from '../../../widgets/app_list_empty_view';
 import { AppProgressIndicator } from '../../../widgets/common/app_progress_indicator';
 import { AppRefreshIndicator } from '../../../widgets/common/app_refresh_indicator';
 import { AppSpinner } from '../../../widgets/common/app_spinner';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { ListScrollController } from '../../../widgets/scroll/list_scroll_controller';
 import type { MyAdsPageSection } from '../bloc/my_ads_page_section';
 import { MyAdCard, MyAdCardPlaceholder } from './card/my_ad_card';
@@ -51,8 +52,9 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
     deferral: { current: false, queue: new IdleDrawingQueue(runWhenIdle) },
     heights: new Map(),
     lastHeight: CARD_HEIGHT,
-    barHeights: new Map(),
   }));
+  // A card place that leaves the drawn range hands its views to the one that comes in.
+  const [slots] = useState(() => new RowSlots());
   useEffect(() => {
     const stop = controller.addListener(() => {
       drawing.deferral.current = true;
@@ -114,9 +116,11 @@ export function MyAdsList({ ads, phase, onLoadMore, onRefresh, section }: MyAdsL
           initialItemCount={initialCount}
           defaultItemHeight={CARD_HEIGHT}
           increaseViewportBy={{ top: CARD_HEIGHT, bottom: CARD_HEIGHT * 2 }}
-          style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+          style={LIST_STYLE}
           computeItemKey={(index, item) =>
-            item.kind === 'ad' ? `my_ad_card_${item.ad.code ?? item.ad.id}` : `header_${index}`
+            item.kind === 'ad'
+              ? `my_ad_card_slot_${slots.slotOf(index, cardKeyOf(item.ad))}`
+              : `header_${index}`
           }
           components={LIST_COMPONENTS}
           itemContent={(_index, item) =>
@@ -165,26 +169,31 @@ function ListFooter(): ReactNode {
 
 const LIST_COMPONENTS = { Footer: ListFooter };
 
+const LIST_STYLE = {
+  height: '100%',
+  overscrollBehaviorY: 'contain',
+  // Scrolled by the compositor: cards coming and going repaint only the list's own layer.
+  willChange: 'scroll-position',
+} as const;
+
 /**
- * How a list has its cards drawn: once it scrolls, a card coming into its range is drawn in the
- * browser's idle moments, not within the scroll's frames, in two steps of about equal cost: the
- * card without the owner's bar, then the bar. Until then its place shows the card's frame at the
- * height the card had when last drawn (else at the height of the card drawn last), and the bar's
- * place an empty box at the height the last bar of that status had.
+ * How a list has its cards drawn: once it scrolls, a card place handed another ad (a place that
+ * leaves the list's range is given to the one that comes in) makes its card for the new ad in
+ * the browser's idle moments, not within the scroll's frames: first out of sight, then shown and
+ * laid out. Until then the place shows the card's frame at the height the card had when last
+ * drawn (else at the height of the card drawn last).
  */
 interface CardDrawing {
   readonly deferral: DeferredCards;
   readonly heights: Map<string, number>;
   lastHeight: number;
-  readonly barHeights: Map<AdStatusModel | undefined, number>;
 }
 
 const cardKeyOf = (ad: AdModel) => ad.code ?? String(ad.id);
+/** The same ad, maybe changed: its card follows it at once. */
+const sameAd = (a: AdModel, b: AdModel) => cardKeyOf(a) === cardKeyOf(b);
 
-/** Nothing drawn yet, the card without its bar, the whole card. */
-type CardStage = 0 | 1 | 2;
-
-/** One card, drawn again only when its ad or its place at the end changes. */
+/** One card place, drawn again only when its ad or its place at the end changes. */
 const MyAdCardRow = memo(
   function MyAdCardRow({
     ad,
@@ -195,37 +204,38 @@ const MyAdCardRow = memo(
     readonly isLast: boolean;
     readonly drawing: CardDrawing;
   }): ReactNode {
-    const [stage, setStage] = useState<CardStage>(() => (drawing.deferral.current ? 0 : 2));
+    const classes = useThemeClasses(rowClasses);
     const box = useRef<HTMLDivElement>(null);
-    const [owner] = useState(() => ({ withoutBar: 0 }));
-    const key = cardKeyOf(ad);
-    const barHeight = drawing.barHeights.get(ad.status) ?? 0;
-    useEffect(() => {
-      if (stage === 2) return;
-      const queue = drawing.deferral.queue;
-      queue.request(owner, () => {
-        flushSync(() => setStage(stage === 0 ? 1 : 2));
-        // Laid out here, in the idle moment, so that the next frame has only to paint it.
-        const height = box.current?.offsetHeight ?? 0;
-        if (height === 0) return;
-        if (stage === 0) {
-          owner.withoutBar = height - barHeight;
-          return;
-        }
-        drawing.heights.set(key, height);
-        drawing.lastHeight = height;
-        drawing.barHeights.set(ad.status, Math.max(0, height - owner.withoutBar));
-      });
-      return () => queue.cancel(owner);
-    }, [stage, drawing, owner, key, ad.status, barHeight]);
-    if (stage === 0) {
-      return <MyAdCardPlaceholder height={drawing.heights.get(key) ?? drawing.lastHeight} isLast={isLast} />;
-    }
+    const { made, outdated } = useDeferredContents(drawing.deferral, ad, sameAd, (shown) => {
+      // Laid out here, in the idle moment, so that the next frame has only to paint it.
+      const height = box.current?.offsetHeight ?? 0;
+      if (height === 0) return;
+      drawing.heights.set(cardKeyOf(shown), height);
+      drawing.lastHeight = height;
+    });
+    const drawn = made !== undefined && sameAd(made, ad) ? ad : made;
     return (
-      <div ref={box}>
-        <MyAdCard ad={ad} isLast={isLast} pendingBarHeight={stage === 1 ? barHeight : undefined} />
-      </div>
+      <>
+        {(made === undefined || outdated) && (
+          <MyAdCardPlaceholder
+            height={drawing.heights.get(cardKeyOf(ad)) ?? drawing.lastHeight}
+            isLast={isLast}
+          />
+        )}
+        <div ref={box} className={classes.box} data-outdated={outdated ? 'ad' : undefined}>
+          {drawn && <DrawnCard ad={drawn} isLast={isLast} />}
+        </div>
+      </>
     );
   },
   (before, after) => before.ad === after.ad && before.isLast === after.isLast,
 );
+
+/** A card drawn again only for another ad or place at the end, not with each change of its place. */
+const DrawnCard = memo(MyAdCard);
+
+const rowClasses = createThemeClasses('my-ads-row', () => ({
+  // A card not shown yet (still the ad before, or made for the new one out of sight): out of
+  // reach, its contents neither styled, laid out nor drawn until it is shown.
+  box: { '&[data-outdated]': { contentVisibility: 'hidden', pointerEvents: 'none' } },
+}));

@@ -41,16 +41,7 @@ const STATUS_COLORS: ReadonlyMap<AdStatusModel, string> = new Map([
 ]);
 
 /** One of the user's ads: thumbnail and status, title, specifications, price, extras and the owner's bar. */
-export function MyAdCard({
-  ad,
-  isLast,
-  pendingBarHeight,
-}: {
-  readonly ad: AdModel;
-  readonly isLast: boolean;
-  /** Given, the owner's bar is not drawn yet: an empty box of this height keeps its place. */
-  readonly pendingBarHeight?: number;
-}): ReactNode {
+export function MyAdCard({ ad, isLast }: { readonly ad: AdModel; readonly isLast: boolean }): ReactNode {
   const classes = useThemeClasses(myAdCardClasses);
   return (
     <div data-testid={`my_ad_card_${ad.code ?? ad.id}`} className={classes.outer}>
@@ -62,11 +53,7 @@ export function MyAdCard({
           </div>
         </div>
         <MyAdCardExtra ad={ad} />
-        {pendingBarHeight === undefined ? (
-          <MyAdActions ad={ad} showRejectedReason />
-        ) : (
-          <div data-testid="my_ad_card_pending_bar" style={{ height: pendingBarHeight }} />
-        )}
+        <MyAdActions ad={ad} showRejectedReason />
       </div>
       {!isLast && <div data-testid="my_ad_card_divider" className={classes.divider} />}
     </div>

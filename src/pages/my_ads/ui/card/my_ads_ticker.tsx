@@ -65,15 +65,21 @@ function ruleOf(cubit: MyAdsCubit, ad: AdModel): MyAdRefreshRule {
 export function useMyAdRefreshRule(ad: AdModel): MyAdRefreshRule {
   const cubit = useCubit(MyAdsCubit);
   const ticker = useContext(MyAdsTickerContext);
-  const [rule, setRule] = useState(() => ruleOf(cubit, ad));
+  const [held, setHeld] = useState(() => ({ ad, rule: ruleOf(cubit, ad) }));
+  // A card handed another ad shows that ad's rule in the same drawing, not the one before's.
+  let current = held;
+  if (held.ad !== ad) {
+    current = { ad, rule: ruleOf(cubit, ad) };
+    setHeld(current);
+  }
   useEffect(() => {
     const update = () =>
-      setRule((shown) => {
+      setHeld((shown) => {
         const next = ruleOf(cubit, ad);
-        return valueEquals(shown, next) ? shown : next;
+        return shown.ad === ad && valueEquals(shown.rule, next) ? shown : { ad, rule: next };
       });
     update();
     return ticker?.listen(update);
   }, [cubit, ad, ticker]);
-  return rule;
+  return current.rule;
 }
