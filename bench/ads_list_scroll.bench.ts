@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import {
   allowTsxFunctions,
-  type CpuProfile,
   launchChromium,
   median,
   newPhoneContext,
   print,
-  printProfile,
   runWhenStarted,
   serveHarness,
+  startCpuRecording,
 } from './bench_support';
 
 const ADS = 1_000;
@@ -145,18 +144,10 @@ export async function run(): Promise<void> {
         (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks = [];
       });
       // A profile or trace covers the first scroll only.
-      const profiling = runIndex === 0 && Boolean(process.env.BENCH_PROFILE);
-      const tracing = runIndex === 0 && Boolean(process.env.BENCH_TRACE);
-      if (profiling) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-      }
-      if (tracing) {
-        await browser.startTracing(page, {
-          path: process.env.BENCH_TRACE,
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-        });
-      }
+      const stopRecording = await startCpuRecording(browser, page, cdp, {
+        profile: runIndex === 0 && Boolean(process.env.BENCH_PROFILE),
+        trace: runIndex === 0 ? process.env.BENCH_TRACE : undefined,
+      });
       const scroll = await page.evaluate(async (speed) => {
         const scroller = window.shellHarness.scroller()!;
         scroller.scrollTop = 0;
@@ -184,11 +175,7 @@ export async function run(): Promise<void> {
         const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / frame) - 1), 0);
         return { frames: deltas.length, expected: Math.round(elapsed / frame), dropped, elapsed, maxNodes };
       }, SPEED_PX_PER_S);
-      if (tracing) await browser.stopTracing();
-      if (profiling) {
-        const { profile } = await cdp.send('Profiler.stop');
-        printProfile(profile as unknown as CpuProfile);
-      }
+      await stopRecording();
       await page.waitForTimeout(300);
       const longTasks = await page.evaluate(
         () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks,

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path';
 import { sourceMapsFolder } from '../scripts/source_maps_folder';
 
@@ -99,6 +99,51 @@ export async function allowTsxFunctions(page: Page): Promise<void> {
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
 }
 
+/** What a span of a bench records of the main thread, besides its figures. */
+export interface CpuRecording {
+  /** Samples a CPU profile of the span and prints its dearest functions. */
+  readonly profile: boolean;
+  /** Where a trace of the span is written; none without it. */
+  readonly trace?: string;
+  /** The profile's sampling interval in microseconds; the browser's own without it. */
+  readonly samplingIntervalUs?: number;
+  readonly traceCategories?: readonly string[];
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/**
+ * Starts what `recording` asks for on `page`; the function returned stops it, prints the profile
+ * and gives it back (undefined when none was asked for).
+ */
+export async function startCpuRecording(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  recording: CpuRecording,
+): Promise<() => Promise<CpuProfile | undefined>> {
+  if (recording.profile) {
+    await cdp.send('Profiler.enable');
+    if (recording.samplingIntervalUs !== undefined) {
+      await cdp.send('Profiler.setSamplingInterval', { interval: recording.samplingIntervalUs });
+    }
+    await cdp.send('Profiler.start');
+  }
+  if (recording.trace !== undefined) {
+    await browser.startTracing(page, {
+      path: recording.trace,
+      categories: [...(recording.traceCategories ?? TRACE_CATEGORIES)],
+    });
+  }
+  return async () => {
+    if (recording.trace !== undefined) await browser.stopTracing();
+    if (!recording.profile) return undefined;
+    const { profile } = await cdp.send('Profiler.stop');
+    printProfile(profile as unknown as CpuProfile);
+    return profile as unknown as CpuProfile;
+  };
+}
+
 /** A server of built pages: its address, and how to stop it and clean up after it. */
 export interface BenchServer {
   readonly origin: string;
@@ -160,6 +205,41 @@ async function previewBuild(outDir: string, cleanUp: () => void = () => undefine
 /** A build made before (a copy of an earlier `dist/`), served as it is, to measure beside this one. */
 export function serveBuilt(outDir: string): Promise<BenchServer> {
   return previewBuild(outDir);
+}
+
+/** A build a bench measures: its name in the output, where it is served, and its runs' figures. */
+export interface MeasuredBuild<R> {
+  readonly name: string;
+  readonly origin: string;
+  readonly runs: R[];
+}
+
+/**
+ * Measures `server`'s build `rounds` times; with `BENCH_COMPARE` set to the folder of another
+ * build (a copy of an earlier `dist/`), that one too, served beside it and taking turns with it
+ * run by run, each round starting with the other build so that neither always follows the other.
+ * `run` is told whether it is the very first run, the one a profile or a trace covers.
+ */
+export async function measureInTurns<R>(
+  server: BenchServer,
+  rounds: number,
+  run: (origin: string, first: boolean) => Promise<R>,
+): Promise<MeasuredBuild<R>[]> {
+  const folder = process.env.BENCH_COMPARE;
+  const compared = folder ? await serveBuilt(folder) : undefined;
+  const builds: MeasuredBuild<R>[] = [
+    { name: 'this build', origin: server.origin, runs: [] },
+    ...(compared ? [{ name: `the build in ${folder}`, origin: compared.origin, runs: [] }] : []),
+  ];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order) build.runs.push(await run(build.origin, round === 0 && build === builds[0]));
+    }
+  } finally {
+    await compared?.close();
+  }
+  return builds;
 }
 
 /**

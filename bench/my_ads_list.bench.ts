@@ -8,16 +8,16 @@ import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
   allowTsxFunctions,
-  type CpuProfile,
   launchChromium,
+  type MeasuredBuild,
   machineSpeedLine,
+  measureInTurns,
   median,
   newPhoneContext,
   print,
-  printProfile,
   runWhenStarted,
   serveApp,
-  serveBuilt,
+  startCpuRecording,
 } from './bench_support';
 
 const CONTROL = 'http://127.0.0.1:8085/__control';
@@ -171,40 +171,26 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     const nodesTop = await page.evaluate(() => document.getElementsByTagName('*').length);
     // A profile or a trace (written to `BENCH_TRACE`) covers the first run's scroll only.
     const profiling = watch && Boolean(process.env.BENCH_PROFILE);
-    const tracing = watch && Boolean(process.env.BENCH_TRACE);
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    if (tracing) {
-      await browser.startTracing(page, {
-        path: process.env.BENCH_TRACE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      });
-    }
+    const stopRecording = await startCpuRecording(browser, page, cdp, {
+      profile: profiling,
+      trace: watch ? process.env.BENCH_TRACE : undefined,
+    });
     const scroll = await scrollTopToBottom(page);
-    if (tracing) await browser.stopTracing();
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      printProfile(profile as unknown as CpuProfile);
-      // The whole profile, to be read in the browser's tools, where `BENCH_PROFILE_OUT` says.
-      if (process.env.BENCH_PROFILE_OUT)
-        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
-    }
+    const profile = await stopRecording();
+    // The whole profile, to be read in the browser's tools, where `BENCH_PROFILE_OUT` says.
+    if (profile !== undefined && process.env.BENCH_PROFILE_OUT)
+      writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     await page.evaluate((selector) => {
       const scroller = document.querySelector<HTMLElement>(selector);
       if (scroller) scroller.scrollTop = 0;
     }, SCROLLER);
     await page.waitForTimeout(1_000);
-    if (profiling) await cdp.send('Profiler.start');
+    const stopTabRecording = await startCpuRecording(browser, page, cdp, { profile: profiling });
     const tab = await tabSwitch(page, 'unpublished');
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      print('  the tab switch:');
-      printProfile(profile as unknown as CpuProfile);
-      if (process.env.BENCH_PROFILE_OUT) {
-        writeFileSync(`${process.env.BENCH_PROFILE_OUT}.tab`, JSON.stringify(profile));
-      }
+    if (profiling) print('  the tab switch:');
+    const tabProfile = await stopTabRecording();
+    if (tabProfile !== undefined && process.env.BENCH_PROFILE_OUT) {
+      writeFileSync(`${process.env.BENCH_PROFILE_OUT}.tab`, JSON.stringify(tabProfile));
     }
     return { nodesTop, ...scroll, tab };
   } finally {
@@ -244,26 +230,12 @@ function printFigures(title: string, runs: readonly RunFigures[]): void {
  */
 export async function run(): Promise<void> {
   const server = await serveApp();
-  const compareFolder = process.env.BENCH_COMPARE;
-  const compared = compareFolder ? await serveBuilt(compareFolder) : undefined;
   const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
-  const builds = [
-    { name: 'this build', origin: server.origin, runs: [] as RunFigures[] },
-    ...(compared
-      ? [{ name: `the build in ${compareFolder}`, origin: compared.origin, runs: [] as RunFigures[] }]
-      : []),
-  ];
+  let builds: MeasuredBuild<RunFigures>[];
   try {
-    for (let index = 0; index < RUNS; index++) {
-      // Each round starts with the other build, so that neither always follows the other.
-      const order = index % 2 === 0 ? builds : [...builds].reverse();
-      for (const build of order) {
-        build.runs.push(await oneRun(browser, build.origin, index === 0 && build === builds[0]));
-      }
-    }
+    builds = await measureInTurns(server, RUNS, (origin, first) => oneRun(browser, origin, first));
   } finally {
     await browser.close();
-    await compared?.close();
     await server.close();
   }
   for (const build of builds) {

@@ -25,16 +25,16 @@ import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/startup_support';
 import {
   allowTsxFunctions,
-  type CpuProfile,
   launchChromium,
+  type MeasuredBuild,
   machineSpeedLine,
+  measureInTurns,
   median,
   newPhoneContext,
   print,
-  printProfile,
   runWhenStarted,
   serveApp,
-  serveBuilt,
+  startCpuRecording,
 } from './bench_support';
 
 const RUNS = 5;
@@ -220,35 +220,24 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const shown = page.evaluate(() => (window as unknown as PageWatch).__rowsShown);
-    const profiling = watch && Boolean(process.env.BENCH_PROFILE);
-    const tracing = watch && Boolean(process.env.BENCH_TRACE);
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    if (tracing) {
-      await browser.startTracing(page, {
-        path: process.env.BENCH_TRACE,
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'disabled-by-default-v8.cpu_profiler',
-        ],
-      });
-    }
+    const stopRecording = await startCpuRecording(browser, page, cdp, {
+      profile: watch && Boolean(process.env.BENCH_PROFILE),
+      trace: watch ? process.env.BENCH_TRACE : undefined,
+      samplingIntervalUs: 200,
+      traceCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
     const tappedAt = await now(page);
     await item.tap();
     const times = await shown;
     // The list asked for again on opening replaces the whole list.
     const arrived = await answerEnd(page, '/notifications/list', tappedAt);
     await page.waitForTimeout(500);
-    if (tracing) await browser.stopTracing();
-    if (profiling) {
-      const { profile } = await cdp.send('Profiler.stop');
-      printProfile(profile as unknown as CpuProfile);
-    }
+    await stopRecording();
     let longest = await longestTaskSince(page, arrived);
     let most = await countNodes(page);
     const scroller = page.locator('[data-route-name="NotificationsRoute"] [data-virtuoso-scroller="true"]');
@@ -305,26 +294,12 @@ function printFigures(title: string, runs: readonly RunFigures[]): void {
  */
 export async function run(): Promise<void> {
   const server = await serveApp();
-  const compareFolder = process.env.BENCH_COMPARE;
-  const compared = compareFolder ? await serveBuilt(compareFolder) : undefined;
   const browser = await launchChromium();
-  const builds = [
-    { name: 'this build', origin: server.origin, runs: [] as RunFigures[] },
-    ...(compared
-      ? [{ name: `the build in ${compareFolder}`, origin: compared.origin, runs: [] as RunFigures[] }]
-      : []),
-  ];
+  let builds: MeasuredBuild<RunFigures>[];
   try {
-    for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-      // Each round starts with the other build, so that neither always follows the other.
-      const order = runIndex % 2 === 0 ? builds : [...builds].reverse();
-      for (const build of order) {
-        build.runs.push(await oneRun(browser, build.origin, runIndex === 0 && build === builds[0]));
-      }
-    }
+    builds = await measureInTurns(server, RUNS, (origin, first) => oneRun(browser, origin, first));
   } finally {
     await browser.close();
-    await compared?.close();
     await server.close();
     await control('reset', {}).catch(() => undefined);
   }
