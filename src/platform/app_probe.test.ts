@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appProbeOf } from './app_probe';
 import { BackgroundWork } from './background_work';
 import { StreamController } from './broadcast';
+import { runWhenIdle } from './idle_task';
 import { MemoryRouterHistory } from './router/memory_router_history';
 import { HomeRoute, testRouter } from './router/router_test_routes';
 
@@ -92,5 +93,37 @@ describe('appProbeOf', () => {
     expect(probe.backgroundJobs()).toBe(1);
     idles.shift()?.();
     expect(probe.backgroundJobs()).toBe(0);
+  });
+
+  it('counts the tasks waiting for an idle moment, such as the parts a page has yet to draw', async () => {
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      idles.push(() => callback({ timeRemaining: () => 10, didTimeout: false })),
+    );
+    try {
+      const queue = new BackgroundWork({
+        requestIdle: () => undefined,
+        requestFrame: () => undefined,
+        setTimer: () => () => undefined,
+        now: () => 0,
+        reportError: () => undefined,
+      });
+      const probe = appProbeOf(await startedRouter(), queue);
+      let drawn = 0;
+      const drawPart = () => {
+        drawn++;
+        if (drawn < 2) runWhenIdle(drawPart);
+      };
+      runWhenIdle(drawPart);
+      expect(probe.backgroundJobs()).toBe(1);
+      idles.shift()?.();
+      // One part drawn, the next waits for its own idle moment.
+      expect(probe.backgroundJobs()).toBe(1);
+      idles.shift()?.();
+      expect(drawn).toBe(2);
+      expect(probe.backgroundJobs()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

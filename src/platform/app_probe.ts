@@ -1,5 +1,6 @@
 import { type BackgroundWork, backgroundWork } from './background_work';
 import { liveStreamListeners } from './broadcast';
+import { idleTasksWaiting } from './idle_task';
 import type { RouteData } from './router/route_data';
 import type { StackRouter } from './router/stack_router';
 
@@ -47,8 +48,10 @@ export interface AppProbe {
   routes(): ProbedRoute[];
   listeners(): ProbedListeners;
   /**
-   * The background jobs of the screens that wait or run now: while some do, a screen may still
-   * build what it keeps (code loaded ahead, a kept sheet, its end drawer).
+   * The background jobs of the screens that wait or run now, and the tasks waiting for an idle
+   * moment: while some do, a screen may still build what it keeps (code loaded ahead, a kept
+   * sheet, its end drawer) or draw the parts it leaves to idle moments (an ad page's sections,
+   * its seller's ads and the similar ads, whose lists then listen to the routers too).
    */
   backgroundJobs(): number;
 }
@@ -60,8 +63,15 @@ declare global {
   }
 }
 
-/** The probe of the app whose root router is `root` and whose background work is `queue`. */
-export function appProbeOf(root: StackRouter, queue: BackgroundWork = backgroundWork): AppProbe {
+/**
+ * The probe of the app whose root router is `root`, whose background work is `queue` and whose
+ * tasks waiting for idle moments number `idleTasks()`.
+ */
+export function appProbeOf(
+  root: StackRouter,
+  queue: BackgroundWork = backgroundWork,
+  idleTasks: () => number = idleTasksWaiting,
+): AppProbe {
   const walk = (visit: (router: StackRouter, depth: number) => void) => {
     const visitRouter = (router: StackRouter, depth: number) => {
       visit(router, depth);
@@ -94,7 +104,7 @@ export function appProbeOf(root: StackRouter, queue: BackgroundWork = background
     },
     backgroundJobs() {
       const running = (queue as unknown as { readonly running?: unknown }).running !== undefined;
-      return queue.waiting + (running ? 1 : 0);
+      return queue.waiting + (running ? 1 : 0) + idleTasks();
     },
   };
 }

@@ -16,12 +16,28 @@ export const IDLE_TASK_TIMEOUT_MS = 2_000;
  * good.
  */
 export function runWhenIdle(task: (deadline: IdleDeadline) => void): void {
+  waiting++;
+  // Counted off before the task runs, so that one it queues again (the rest of its work) counts.
+  const run = (deadline: IdleDeadline) => {
+    waiting--;
+    task(deadline);
+  };
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => task(deadline), { timeout: IDLE_TASK_TIMEOUT_MS });
+    requestIdleCallback((deadline) => run(deadline), { timeout: IDLE_TASK_TIMEOUT_MS });
     return;
   }
   setTimeout(() => {
     const end = performance.now() + 8;
-    task({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
+    run({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
   }, 50);
+}
+
+let waiting = 0;
+
+/**
+ * How many tasks given to `runWhenIdle` wait for their idle moment now: while one does, a screen
+ * may still be drawing parts it leaves to idle moments.
+ */
+export function idleTasksWaiting(): number {
+  return waiting;
 }

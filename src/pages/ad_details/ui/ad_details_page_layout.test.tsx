@@ -99,21 +99,27 @@ describe('AdDetailsPageLayout', () => {
     await renderWidget(<AdDetailsPageLayout />, { cubits: [...shell.cubits, cubit], router: {} });
     expect(await screen.findByTestId('ad_details_title')).toHaveTextContent('Volkswagen Golf 7');
     expect(screen.getByTestId('ad_details_price')).toHaveTextContent('9 500 €');
-    // The sections below the top follow a frame later.
+    // The sections below the top follow in the next idle moments.
     expect(await screen.findByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
-    expect(screen.getByTestId('ad_details_description')).toHaveTextContent('Prvi vlasnik.');
+    expect(await screen.findByTestId('ad_details_description')).toHaveTextContent('Prvi vlasnik.');
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
     // The gallery's photo, and the collapsed header's small picture of it.
     expect(screen.getAllByAltText('Volkswagen Golf 7').length).toBeGreaterThan(0);
     await cubit.close();
   });
 
-  it('draws the top first, then the carousel, hints and sections, then the seller and related ads, in the page order', async () => {
+  it('draws the top first, then the carousel and hints, then the parts below one after the other in idle moments, in the page order', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('cancelAnimationFrame', () => {});
+    const slices: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => slices.push(callback));
     const nextFrame = async () => {
       for (const callback of frames.splice(0)) callback(performance.now());
+      await act(settle);
+    };
+    const nextSlice = async () => {
+      for (const callback of slices.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
       await act(settle);
     };
     const photos = [1, 2, 3].map(
@@ -128,8 +134,15 @@ describe('AdDetailsPageLayout', () => {
         .filter(
           (slide) => slide.getAttribute('aria-roledescription') === 'slide' && slide.childElementCount > 0,
         ).length;
-    const laterParts = ['ad_details_description', 'ad_details_user_panel', 'ad_details_manage'];
-    const shown = () => laterParts.filter((id) => screen.queryByTestId(id) !== null);
+    const basicInfo = () => screen.queryByRole('heading', { name: 'OSNOVNE INFORMACIJE' });
+    const laterParts = [
+      { name: 'basic info', find: basicInfo },
+      ...['ad_details_description', 'ad_details_user_panel', 'ad_details_manage'].map((id) => ({
+        name: id,
+        find: () => screen.queryByTestId(id),
+      })),
+    ];
+    const shown = () => laterParts.filter((part) => part.find() !== null).map((part) => part.name);
 
     // The first frame: bar, the photo in view, title, price and bottom bar.
     expect(screen.getByTestId('ad_details_title')).toHaveTextContent('Volkswagen Golf 7');
@@ -137,22 +150,23 @@ describe('AdDetailsPageLayout', () => {
     expect(screen.getByTestId('ad_details_call_seller')).toBeVisible();
     expect(screen.getByTestId('ad_details_back_button')).toBeVisible();
     expect(photosShown()).toBe(1);
-    expect(screen.queryByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeNull();
     expect(shown()).toEqual([]);
 
+    // The frames after it: the carousel's other photos; what lies below waits for idle moments.
     await nextFrame();
     expect(photosShown()).toBe(3);
-    expect(screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' })).toBeVisible();
-    expect(shown()).toEqual(['ad_details_description']);
-
     await nextFrame();
-    expect(shown()).toEqual(laterParts);
-    // One column in the page's order, whatever frame drew each part.
-    const order = [
-      screen.getByTestId('ad_details_title'),
-      screen.getByRole('heading', { name: 'OSNOVNE INFORMACIJE' }),
-      ...laterParts.map((id) => screen.getByTestId(id)),
-    ];
+    expect(shown()).toEqual([]);
+
+    // Each idle moment adds the next parts, never one out of the page order.
+    for (let slice = 0; slice < 20 && shown().length < laterParts.length; slice++) {
+      await nextSlice();
+      const now = shown();
+      expect(now).toEqual(laterParts.slice(0, now.length).map((part) => part.name));
+    }
+    expect(shown()).toEqual(laterParts.map((part) => part.name));
+    // One column in the page's order, whatever moment drew each part.
+    const order = [screen.getByTestId('ad_details_title'), ...laterParts.map((part) => part.find()!)];
     for (const [index, element] of order.slice(1).entries()) {
       expect(order[index]!.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }

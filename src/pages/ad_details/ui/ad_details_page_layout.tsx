@@ -3,7 +3,10 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useViewContext } from '../../../core/extensions/build_context_extension';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
+import { runWhenIdle } from '../../../platform/idle_task';
 import { useRouter } from '../../../platform/router/use_router';
+import { DrawnWhenIdle } from '../../../widgets/ads_list/drawn_when_idle';
+import { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
 import { AppBackButton } from '../../../widgets/app_buttons/app_back_button';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
@@ -30,7 +33,12 @@ import { AdDetailsHeader, adDetailsHeaderClasses } from './ad_details_header';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
 import { AdDetailsManage } from './ad_details_manage';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
-import { AdDetailsReveal, AdDetailsRevealContext, useRevealSteps } from './ad_details_reveal';
+import {
+  AdDetailsDrawingContext,
+  AdDetailsReveal,
+  AdDetailsRevealContext,
+  useRevealSteps,
+} from './ad_details_reveal';
 import { AdDetailsSellerAds } from './ad_details_seller_ads';
 import { AdDetailsSimilarAds } from './ad_details_similar_ads';
 import { AdDetailsStatusWidget } from './ad_details_status_widget';
@@ -69,6 +77,19 @@ export const adDetailsPageClasses = createThemeClasses(
   () => [adDetailsHeaderClasses, adDetailsTitleClasses, adDetailsTopSpecsClasses, adDetailsBottomBarClasses],
 );
 
+/**
+ * A part below the top of the page, mostly out of sight: drawn in one of the browser's idle
+ * moments after the top, one part at a time in the order they stand, so that no step of the
+ * page's build holds the main thread for long.
+ */
+function later(queue: IdleDrawingQueue, part: ReactNode): ReactNode {
+  return (
+    <DrawnWhenIdle queue={queue} later>
+      {part}
+    </DrawnWhenIdle>
+  );
+}
+
 /** Follows a finger that drags the content down while it stands at its top. */
 function usePullToClose(scroller: () => HTMLElement | null, onClose: () => void) {
   const start = useRef<number | undefined>(undefined);
@@ -104,6 +125,7 @@ export function AdDetailsPageLayout(): ReactNode {
   const scroller = useCallback(() => scrollRef.current, []);
   // The page's scroll position, shared with the header, which follows it.
   const [controller] = useState(() => new ListScrollController());
+  const [drawing] = useState(() => new IdleDrawingQueue(runWhenIdle));
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
@@ -149,14 +171,17 @@ export function AdDetailsPageLayout(): ReactNode {
     () =>
       ad === undefined || !sectionsShown ? null : (
         <>
-          <AdDetailsBasicInfo items={state.basicInfoItems} />
-          <AdDetailsCompatibilities compatibilities={state.compatibilities} />
-          <AdDetailsLocationInfo ad={ad} />
-          <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />
-          <AdDetailsHistory items={state.historyItems} width={width} />
-          <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />
-          <AdDetailsRegistrationInfo ad={ad} />
-          <AdDetailsDescription description={ad.description} scroller={scroller} />
+          {later(drawing, <AdDetailsBasicInfo items={state.basicInfoItems} />)}
+          {later(drawing, <AdDetailsCompatibilities compatibilities={state.compatibilities} />)}
+          {later(drawing, <AdDetailsLocationInfo ad={ad} />)}
+          {later(drawing, <AdDetailsSafetyEquipment items={state.safetyEquipmentItems} width={width} />)}
+          {later(drawing, <AdDetailsHistory items={state.historyItems} width={width} />)}
+          {later(
+            drawing,
+            <AdDetailsAdditionalEquipment items={state.additionalEquipmentItems} width={width} />,
+          )}
+          {later(drawing, <AdDetailsRegistrationInfo ad={ad} />)}
+          {later(drawing, <AdDetailsDescription description={ad.description} scroller={scroller} />)}
         </>
       ),
     [
@@ -169,23 +194,27 @@ export function AdDetailsPageLayout(): ReactNode {
       state.additionalEquipmentItems,
       width,
       scroller,
+      drawing,
     ],
   );
   const seller = useMemo(
     () =>
       ad === undefined || !sellerShown ? null : (
         <>
-          <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />
-          <AdDetailsManage ad={ad} />
-          <AdDetailsSellerAds
-            sellerAds={state.sellerAds}
-            sellerAdsCount={state.sellerAdsCount}
-            seller={ad.user}
-          />
-          <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />
+          {later(drawing, <AdDetailsUser user={ad.user} sellerAdsCount={state.sellerAdsCount} />)}
+          {later(drawing, <AdDetailsManage ad={ad} />)}
+          {later(
+            drawing,
+            <AdDetailsSellerAds
+              sellerAds={state.sellerAds}
+              sellerAdsCount={state.sellerAdsCount}
+              seller={ad.user}
+            />,
+          )}
+          {later(drawing, <AdDetailsSimilarAds similarAds={state.similarAds} width={width - 5} />)}
         </>
       ),
-    [ad, sellerShown, state.sellerAds, state.sellerAdsCount, state.similarAds, width],
+    [ad, sellerShown, state.sellerAds, state.sellerAdsCount, state.similarAds, width, drawing],
   );
   const bottomBar = useMemo(
     () =>
@@ -237,20 +266,22 @@ export function AdDetailsPageLayout(): ReactNode {
 
   return (
     <AdDetailsRevealContext value={step}>
-      <div data-testid="ad_details_page" className={classes.page}>
-        <PageFrame
-          isEndDrawerOpen={drawerOpen}
-          onEndDrawerChanged={setDrawerOpen}
-          endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
-          endDrawerWidth={navDrawerWidth(context.width)}
-          enableEndDrawerEdgeSwipe={!gesturesMode}
-          bottomBar={bottomBar}
-          backgroundColor="garvik.white"
-        >
-          {body}
-          {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
-        </PageFrame>
-      </div>
+      <AdDetailsDrawingContext value={drawing}>
+        <div data-testid="ad_details_page" className={classes.page}>
+          <PageFrame
+            isEndDrawerOpen={drawerOpen}
+            onEndDrawerChanged={setDrawerOpen}
+            endDrawer={(open) => <NavDrawer isDrawerOpen={open} />}
+            endDrawerWidth={navDrawerWidth(context.width)}
+            enableEndDrawerEdgeSwipe={!gesturesMode}
+            bottomBar={bottomBar}
+            backgroundColor="garvik.white"
+          >
+            {body}
+            {ad !== undefined && <PullTab right={0} isDrawerOpen={drawerOpen} />}
+          </PageFrame>
+        </div>
+      </AdDetailsDrawingContext>
     </AdDetailsRevealContext>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useProgressiveReveal } from '../../../platform/progressive_reveal';
+import type { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
 
 /**
  * How much of the ad page is drawn. Its first frame holds what is in view at the top (the bar,
@@ -19,6 +20,12 @@ export type AdDetailsRevealStep = (typeof AdDetailsReveal)[keyof typeof AdDetail
 
 /** The ad page's step; everything outside a page that draws by steps. */
 export const AdDetailsRevealContext = createContext<AdDetailsRevealStep>(AdDetailsReveal.all);
+
+/**
+ * Where the ad page's parts that wait for the browser's idle moments line up, one at a time; none
+ * outside the page, where they are drawn at once.
+ */
+export const AdDetailsDrawingContext = createContext<IdleDrawingQueue | undefined>(undefined);
 
 /** How much of the ad page is drawn, for the parts that come after its first frame. */
 export function useAdDetailsReveal(): AdDetailsRevealStep {

@@ -1,13 +1,14 @@
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { AppStyles } from '../../../config/app_styles';
 import { AppUtils } from '../../../utils/app_utils';
+import { DrawnWhenIdle } from '../../../widgets/ads_list/drawn_when_idle';
 import { AdDetailsTopBanner } from '../../../widgets/banners/ad_details_top_banner';
 import { AppNetworkSvg } from '../../../widgets/common/app_network_svg';
 import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import type { AdDetailsTopSpecModel } from '../bloc/ad_details_row_models';
 import { withMeasure } from './ad_details_basic_info';
-import { AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
+import { AdDetailsDrawingContext, AdDetailsReveal, useAdDetailsReveal } from './ad_details_reveal';
 import { textRule } from './ad_details_text_rule';
 import { tileColumns } from './tile_columns';
 
@@ -74,20 +75,24 @@ function Banner({ specificationId }: { readonly specificationId: number | undefi
 /** One highlighted specification: its icon, value with unit, and label. */
 export function AdDetailsTopSpecsItem({ spec }: { readonly spec: AdDetailsTopSpecModel }): ReactNode {
   const classes = useThemeClasses(adDetailsTopSpecsClasses);
-  // The icons arrive after the page's first frame anyway: asking for them waits for the frame.
+  // The icons arrive after the page's first frame anyway: asking for them waits for the frame,
+  // and then for an idle moment each, since asking the network costs the main thread too.
   const drawn = useAdDetailsReveal() >= AdDetailsReveal.top;
+  const drawing = useContext(AdDetailsDrawingContext);
   return (
     <div className={classes.tile}>
       <div className={classes.edge} />
       <div className={classes.icon}>
         {drawn && (
-          <AppNetworkSvg
-            url={AppUtils.imageHostUrl(spec.iconSvg)}
-            width={30}
-            height={30}
-            alt=""
-            errorBuilder={() => null}
-          />
+          <DrawnWhenIdle queue={drawing} later>
+            <AppNetworkSvg
+              url={AppUtils.imageHostUrl(spec.iconSvg)}
+              width={30}
+              height={30}
+              alt=""
+              errorBuilder={() => null}
+            />
+          </DrawnWhenIdle>
         )}
       </div>
       <div className={classes.gap} />
