@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundWork, type BackgroundWorkHost } from '../background_work';
 import { MemoryRouterHistory } from './memory_router_history';
@@ -28,6 +28,20 @@ function Worker({ queue, ran }: { readonly queue: BackgroundWork; readonly ran: 
   const schedule = useScreenWork(queue);
   useEffect(() => schedule(() => ran.push('screen job')), [schedule, ran]);
   return <div data-testid="worker" />;
+}
+
+/** A screen whose scheduling the test holds, to queue jobs when it likes. */
+function Scheduler({
+  queue,
+  scheduler,
+}: {
+  readonly queue: BackgroundWork;
+  readonly scheduler: { current?: ReturnType<typeof useScreenWork> };
+}) {
+  const schedule = useScreenWork(queue);
+  const held = useRef(scheduler);
+  held.current.current = schedule;
+  return <div data-testid="scheduler" />;
 }
 
 async function renderWorker() {
@@ -69,6 +83,33 @@ describe('useScreenWork', () => {
     act(() => void router.maybePop());
     idle();
     expect(ran).toEqual(['screen job']);
+  });
+
+  it("still runs a screen's job once it is back on top after another screen of its queue has gone", async () => {
+    const queue = new BackgroundWork(host);
+    const router = testRouter();
+    render(<RouterRoot router={router} history={new MemoryRouterHistory('/home')} animations={false} />);
+    await act(() => router.started);
+    const scheduler: { current?: ReturnType<typeof useScreenWork> } = {};
+    act(
+      () =>
+        void router.push(WaitingRoute({ build: () => <Scheduler queue={queue} scheduler={scheduler} /> })),
+    );
+    const other: string[] = [];
+    act(() => void router.push(WaitingRoute({ build: () => <Worker queue={queue} ran={other} /> })));
+    idle();
+    expect(other).toEqual(['screen job']);
+    act(() => void router.maybePop());
+    expect(screen.queryByTestId('worker')).toBeNull();
+
+    act(() => void router.push(SellerRoute({ username: 'x' })));
+    const ran: string[] = [];
+    scheduler.current?.(() => ran.push('job of the screen below'));
+    idle();
+    expect(ran).toEqual([]);
+    act(() => void router.maybePop());
+    idle();
+    expect(ran).toEqual(['job of the screen below']);
   });
 
   it('drops the waiting job when its screen goes', async () => {

@@ -23,7 +23,9 @@ export function useScreenWork(queue: BackgroundWork = backgroundWork): ScheduleS
   const route = useContext(RouteContext);
   const cancels = useRef(new Set<() => void>());
 
-  useEffect(() => (route ? route.router.root.subscribeTree(queue.wake) : undefined), [route, queue]);
+  // A listener of this screen's own: the tree holds each listener once, so one shared by every
+  // screen of the queue would be taken away for all of them by the first screen to go.
+  useEffect(() => (route ? route.router.root.subscribeTree(() => queue.wake()) : undefined), [route, queue]);
   useEffect(() => {
     const owned = cancels.current;
     return () => {
