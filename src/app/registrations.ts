@@ -28,6 +28,26 @@ import { UserRepository } from '../user/user_repository';
 import { UserRepositoryRemote } from '../user/user_repository_remote';
 
 /**
+ * The code of the stores that only some pages use: they come with those pages (the route table
+ * loads them beside the pages' own code) rather than with the start-up. The stores have fields
+ * and streams that their users read at once, so they cannot stand behind a stand-in that waits
+ * for their first call; they are looked up once their code is there.
+ */
+// The new-ad store: the new-ad flow and the editing of an own ad.
+export const newAdStoreCode = onDemand(() => import('../data/new_ad/new_ad_repository_impl'));
+// The registration store: the registration, the profile, the new-ad form, purchases and saved searches.
+export const registerStoreCode = onDemand(() => import('../data/register/register_repository_remote'));
+
+/** The code of `code`, which a lookup of the store `name` needs loaded. */
+function loaded<T>(code: OnDemand<T>, name: string): T {
+  const current = code.current;
+  if (current === undefined) {
+    throw new ServiceLocatorError(`${name} is looked up before its code has loaded`);
+  }
+  return current;
+}
+
+/**
  * The lazy singletons of the service locator, in their order. Each is created on its first
  * request with client objects of its own, and kept until the next reset.
  *
@@ -44,26 +64,6 @@ import { UserRepositoryRemote } from '../user/user_repository_remote';
  * new-ad and registration stores' comes with the pages that use them (`newAdStoreCode`,
  * `registerStoreCode`).
  */
-/**
- * The code of the stores that only some pages use: they come with those pages (the route table
- * loads them beside the pages' own code) rather than with the start-up. The stores have fields
- * and streams that their users read at once, so they cannot stand behind a stand-in that waits
- * for their first call; they are looked up once their code is there.
- */
-/** The new-ad store: the new-ad flow and the editing of an own ad. */
-export const newAdStoreCode = onDemand(() => import('../data/new_ad/new_ad_repository_impl'));
-/** The registration store: the registration, the profile, the new-ad form, purchases and saved searches. */
-export const registerStoreCode = onDemand(() => import('../data/register/register_repository_remote'));
-
-/** The code of `code`, which a lookup of the store `name` needs loaded. */
-function loaded<T>(code: OnDemand<T>, name: string): T {
-  const current = code.current;
-  if (current === undefined) {
-    throw new ServiceLocatorError(`${name} is looked up before its code has loaded`);
-  }
-  return current;
-}
-
 export const registerServices: Registrations = (locator, { preferences, clients }) => {
   // The app's preferences on the process's preferences store.
   locator.registerSingleton(AppStorage, new AppStorage(preferences));
