@@ -52,6 +52,17 @@ export interface Audit {
   readonly benchmarkIndex: number;
   /** The largest contentful paint as the page drew it, unthrottled. */
   readonly observedLcp: number;
+  /** What the largest contentful paint drew: the element's tag and first class. */
+  readonly lcpElement: string;
+}
+
+/** The element of the audit's largest contentful paint, as "TAG.first-class". */
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
+  const snippet = items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  const tag = /^<(\w+)/.exec(snippet)?.[1] ?? '?';
+  const firstClass = /class="([^" ]+)/.exec(snippet)?.[1];
+  return firstClass === undefined ? tag : `${tag}.${firstClass}`;
 }
 
 /** A headless Chromium with its debugging port open for Lighthouse, and how to end it. */
@@ -124,6 +135,7 @@ export async function audit(url: string, port: number): Promise<Audit> {
     observedLcp:
       (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)
         ?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
@@ -169,7 +181,7 @@ export async function run(): Promise<void> {
     const indexes: number[] = [];
     for (const { name, path } of pages) {
       const runs = build.runs.flatMap((round) => round.get(path) ?? []);
-      const of = (key: keyof Audit) => median(runs.map((entry) => entry[key]));
+      const of = (key: Exclude<keyof Audit, 'lcpElement'>) => median(runs.map((entry) => entry[key]));
       indexes.push(...runs.map((entry) => entry.benchmarkIndex));
       const score = of('score');
       const lcp = of('lcp');
@@ -183,7 +195,9 @@ export async function run(): Promise<void> {
           `${cls.toFixed(3).padStart(7)}${mark(cls >= TARGET_CLS)}`,
       );
       print(`    runs: performance ${runs.map((entry) => entry.score.toFixed(0)).join(', ')}`);
-      print(`    runs: LCP ${runs.map((entry) => (entry.lcp / 1000).toFixed(2)).join(', ')} s`);
+      print(
+        `    runs: LCP ${runs.map((entry) => `${(entry.lcp / 1000).toFixed(2)} s (${entry.lcpElement})`).join(', ')}`,
+      );
     }
     print(
       `  Lighthouse CPU gauge (benchmark index, more = faster) ${median(indexes).toFixed(0).padStart(6)}`,
