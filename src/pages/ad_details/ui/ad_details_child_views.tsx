@@ -8,7 +8,7 @@ import { AdDetailsPageLayout } from './ad_details_page_layout';
 const LazyAdReportPage = lazy(() => adReportPageCode.load().then((code) => ({ default: code.AdReportPage })));
 
 /** The report page: at once when its code is here, else once it has come. */
-function AdReportPageView({ fd }: AdReportPageProps): ReactNode {
+export function AdReportPageView({ fd }: AdReportPageProps): ReactNode {
   const Page = adReportPageCode.current?.AdReportPage;
   if (Page !== undefined) return <Page fd={fd} />;
   return (
