@@ -342,6 +342,46 @@ describe('AdsList laid out for the width it is given', () => {
     }
   });
 
+  it('built out of sight, draws one row in its build and the rest of its screen one row at a time', async () => {
+    const layout = observedLayout(412);
+    // The scroll view ends at the screen's bottom; the rows' end lies one row height further down
+    // for each row drawn.
+    const rectSpy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const rows = document.querySelectorAll('[data-testid="ads_row"]').length;
+      const top = this.getAttribute('data-testid') === 'ads_list_scroller' ? 0 : rows * 276;
+      return { top, bottom: this.getAttribute('data-testid') === 'ads_list_scroller' ? 900 : top } as DOMRect;
+    });
+    const counts: number[] = [];
+    const observer = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid="ads_row"]').length;
+      if (rows !== counts.at(-1)) counts.push(rows);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      const FeedRoute = defineRoutePage({ name: 'FeedRoute', build: () => list({ ads: adModels(20) }) });
+      const { router } = await renderWidget(<div data-testid="first_screen" />, {
+        router: { routes: [route({ page: FeedRoute, path: '/feed' })] },
+      });
+      const feed = FeedRoute();
+      act(() => router.prepareReplace(feed));
+      await act(() => router.whenPreparedDrawn());
+      expect(screen.getAllByTestId('ads_row')).toHaveLength(1);
+
+      layout.report();
+      // 900 px of screen take four rows of 276 px; each comes on its own.
+      await waitFor(() => expect(screen.getAllByTestId('ads_row')).toHaveLength(4));
+      await flushTimers();
+      expect(screen.getAllByTestId('ads_row')).toHaveLength(4);
+      expect(counts.filter((count) => count > 0)).toEqual([1, 2, 3, 4]);
+    } finally {
+      observer.disconnect();
+      rectSpy.mockRestore();
+      layout.restore();
+    }
+  });
+
   it('built out of sight, reads no layout in its build and takes its width from the first report', async () => {
     const layout = observedLayout(700);
     try {

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { AppLogger } from '../../core/logging/app_logger';
 import type { AdModel } from '../../model/ad_model';
@@ -70,6 +71,12 @@ export interface AdsListProps {
 
 /** Rows drawn before the list has been laid out (where it never is, as in tests without layout). */
 const INITIAL_ROWS = 3;
+
+/**
+ * Rows a list built ahead, out of sight, draws in its first drawing: its first screen's other rows
+ * follow one at a time, each in an idle moment of its own, so that no piece of the build is long.
+ */
+const FIRST_ROWS_BUILT_AHEAD = 1;
 
 /** The drawn range of a list built out of sight: the rows on its screen and no more. */
 const ONLY_ON_SCREEN: DrawnRange = { top: 0, bottom: 0 };
@@ -275,7 +282,8 @@ export function AdsList({
   );
 
   // Before the windowing: the rows from the first one down to the bottom of the screen.
-  const [firstRows, setFirstRows] = useState(INITIAL_ROWS);
+  const [builtAhead] = useState(!shownAtMount);
+  const [firstRows, setFirstRows] = useState(builtAhead ? FIRST_ROWS_BUILT_AHEAD : INITIAL_ROWS);
   const windowed = useWindowedRows({
     scroller,
     wanted:
@@ -295,15 +303,33 @@ export function AdsList({
     if (missing > 0) setFirstRows((count) => count + Math.ceil(missing / ROW_HEIGHT));
   }, [scroller]);
   useLayoutEffect(() => {
-    if (!shown || windowed.rows || drawnItems >= items.length) return;
+    if (builtAhead || !shown || windowed.rows || drawnItems >= items.length) return;
     drawFirstRows();
   });
-  // Built ahead, out of sight, the list measures itself once the browser has laid the page out
-  // for its next frame: measured in the commit, it would make the browser lay out the whole page
-  // there and then, in the middle of the build's one long task.
+  // Built ahead, out of sight, the list adds its screen's rows one by one, out of sight or shown:
+  // each once the browser has laid the page out for its next frame (measured in the commit, it
+  // would make the browser lay out the whole page there and then) and in an idle moment of its
+  // own. Where nothing is laid out, it draws as many rows as any other list.
+  const drawNextRow = useCallback(() => {
+    const end = firstRowsEnd.current;
+    if (!scroller || !end) return;
+    if (scroller.clientHeight === 0) {
+      setFirstRows((count) => Math.max(count, INITIAL_ROWS));
+      return;
+    }
+    if (scroller.getBoundingClientRect().bottom > end.getBoundingClientRect().top) {
+      setFirstRows((count) => count + 1);
+    }
+  }, [scroller]);
+  const [nextRowOwner] = useState(() => ({}));
   useEffect(() => {
-    if (shown || windowed.rows || drawnItems >= items.length) return;
-    return whenNextFrameDrawn(drawFirstRows);
+    if (!builtAhead || windowed.rows || drawnItems >= items.length) return;
+    const queue = deferral.queue;
+    const cancelFrame = whenNextFrameDrawn(() => queue.request(nextRowOwner, () => flushSync(drawNextRow)));
+    return () => {
+      cancelFrame();
+      queue.cancel(nextRowOwner);
+    };
   });
   useEffect(() => {
     if (!scroller || windowed.rows) return;
