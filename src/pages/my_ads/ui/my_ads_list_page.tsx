@@ -7,7 +7,10 @@ import { MyAdDetailsRoute } from '../../../core/routing/app_router.gr';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/cubit_react';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { runWhenIdle } from '../../../platform/idle_task';
 import { useRouter } from '../../../platform/router/use_router';
+import { DrawnWhenIdle } from '../../../widgets/ads_list/drawn_when_idle';
+import { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
 import { MaxWidth } from '../../../widgets/max_width';
@@ -96,11 +99,15 @@ export function MyAdsListPage(): ReactNode {
 
 /**
  * The sections' pages side by side, swiped sideways and moved by the tabs: a tab change draws this
- * row of pages, not the screen around it (its header, drawer and frame).
+ * row of pages, not the screen around it (its header, drawer and frame). A page first built by a
+ * tab change or a swipe lies beside the screen when that change draws (the pages only then start
+ * to move): it is drawn in an idle moment after it, so that the tab shows selected without waiting
+ * for the page it brings in.
  */
 function MyAdsPages(): ReactNode {
   const cubit = useCubit(MyAdsCubit);
   const [start] = useState(() => cubit.state.activeSection.index);
+  const [queue] = useState(() => new IdleDrawingQueue(runWhenIdle));
   const active = useCubitState(cubit, (state) => state.activeSection);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
@@ -155,6 +162,8 @@ function MyAdsPages(): ReactNode {
             section={section}
             hidden={section !== active}
             built={built.has(section.index)}
+            later={section.index !== start}
+            queue={queue}
           />
         ))}
       </Box>
@@ -165,15 +174,20 @@ function MyAdsPages(): ReactNode {
 /**
  * One section's page in the row of pages. A tab change draws only the pages whose visibility or
  * building changes: a section's list (a thousand cards' worth of rows) is not drawn again for it.
+ * Built `later` than the screen, its contents wait for one of `queue`'s idle moments.
  */
 const MyAdsSectionPage = memo(function MyAdsSectionPage({
   section,
   hidden,
   built,
+  later,
+  queue,
 }: {
   readonly section: MyAdsPageSection;
   readonly hidden: boolean;
   readonly built: boolean;
+  readonly later: boolean;
+  readonly queue: IdleDrawingQueue;
 }): ReactNode {
   return (
     <Box
@@ -181,7 +195,11 @@ const MyAdsSectionPage = memo(function MyAdsSectionPage({
       aria-hidden={hidden || undefined}
       sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
     >
-      {built && <MyAdsListLayout section={section} />}
+      {built && (
+        <DrawnWhenIdle queue={queue} later={later}>
+          <MyAdsListLayout section={section} />
+        </DrawnWhenIdle>
+      )}
     </Box>
   );
 });
