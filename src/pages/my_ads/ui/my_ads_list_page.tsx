@@ -13,6 +13,7 @@ import { DrawnWhenIdle } from '../../../widgets/ads_list/drawn_when_idle';
 import { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { MaxWidth } from '../../../widgets/max_width';
 import { LazyNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
@@ -148,14 +149,10 @@ function MyAdsPages(): ReactNode {
     activeSectionChanged,
   );
 
+  const classes = useThemeClasses(myAdsPagesClasses);
   return (
-    <Box
-      ref={emblaRef}
-      data-testid="my_ads_pages"
-      // A sideways swipe moves the pages and never takes the browser back a page.
-      sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
-    >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={emblaRef} data-testid="my_ads_pages" className={classes.viewport}>
+      <div className={classes.row}>
         {MyAdsPageSection.values.map((section) => (
           <MyAdsSectionPage
             key={section.name}
@@ -166,8 +163,8 @@ function MyAdsPages(): ReactNode {
             queue={queue}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -189,17 +186,26 @@ const MyAdsSectionPage = memo(function MyAdsSectionPage({
   readonly later: boolean;
   readonly queue: IdleDrawingQueue;
 }): ReactNode {
+  const classes = useThemeClasses(myAdsPagesClasses);
   return (
-    <Box
+    <div
       data-testid={`my_ads_list_${section.name}`}
       aria-hidden={hidden || undefined}
-      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+      className={classes.page}
     >
       {built && (
         <DrawnWhenIdle queue={queue} later={later}>
           <MyAdsListLayout section={section} />
         </DrawnWhenIdle>
       )}
-    </Box>
+    </div>
   );
 });
+
+// Static rules: a tab change that draws the row of pages again has no styles to work out.
+const myAdsPagesClasses = createThemeClasses('my-ads-pages', () => ({
+  // A sideways swipe moves the pages and never takes the browser back a page.
+  viewport: { flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' },
+  row: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
+  page: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+}));
