@@ -7,9 +7,13 @@ import { MyAdDetailsRoute } from '../../../core/routing/app_router.gr';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitListener } from '../../../platform/cubit/cubit_react';
 import { useCubitState } from '../../../platform/cubit/use_cubit_state';
+import { runWhenIdle } from '../../../platform/idle_task';
 import { useRouter } from '../../../platform/router/use_router';
+import { DrawnWhenIdle } from '../../../widgets/ads_list/drawn_when_idle';
+import { IdleDrawingQueue } from '../../../widgets/ads_list/idle_drawing_queue';
 import { PageFrame } from '../../../widgets/app_page_layout/page_frame';
 import { useAndroidGesturesMode } from '../../../widgets/app_page_layout/use_android_gestures_mode';
+import { createThemeClasses, useThemeClasses } from '../../../widgets/common/theme/theme_classes';
 import { MaxWidth } from '../../../widgets/max_width';
 import { LazyNavDrawer } from '../../../widgets/nav_drawer/lazy_nav_drawer';
 import { navDrawerWidth } from '../../../widgets/nav_drawer/nav_drawer_rules';
@@ -96,11 +100,15 @@ export function MyAdsListPage(): ReactNode {
 
 /**
  * The sections' pages side by side, swiped sideways and moved by the tabs: a tab change draws this
- * row of pages, not the screen around it (its header, drawer and frame).
+ * row of pages, not the screen around it (its header, drawer and frame). A page first built by a
+ * tab change or a swipe lies beside the screen when that change draws (the pages only then start
+ * to move): it is drawn in an idle moment after it, so that the tab shows selected without waiting
+ * for the page it brings in.
  */
 function MyAdsPages(): ReactNode {
   const cubit = useCubit(MyAdsCubit);
   const [start] = useState(() => cubit.state.activeSection.index);
+  const [queue] = useState(() => new IdleDrawingQueue(runWhenIdle));
   const active = useCubitState(cubit, (state) => state.activeSection);
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, duration: TAB_MOVE_DURATION });
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));
@@ -141,47 +149,63 @@ function MyAdsPages(): ReactNode {
     activeSectionChanged,
   );
 
+  const classes = useThemeClasses(myAdsPagesClasses);
   return (
-    <Box
-      ref={emblaRef}
-      data-testid="my_ads_pages"
-      // A sideways swipe moves the pages and never takes the browser back a page.
-      sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' }}
-    >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={emblaRef} data-testid="my_ads_pages" className={classes.viewport}>
+      <div className={classes.row}>
         {MyAdsPageSection.values.map((section) => (
           <MyAdsSectionPage
             key={section.name}
             section={section}
             hidden={section !== active}
             built={built.has(section.index)}
+            later={section.index !== start}
+            queue={queue}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /**
  * One section's page in the row of pages. A tab change draws only the pages whose visibility or
  * building changes: a section's list (a thousand cards' worth of rows) is not drawn again for it.
+ * Built `later` than the screen, its contents wait for one of `queue`'s idle moments.
  */
 const MyAdsSectionPage = memo(function MyAdsSectionPage({
   section,
   hidden,
   built,
+  later,
+  queue,
 }: {
   readonly section: MyAdsPageSection;
   readonly hidden: boolean;
   readonly built: boolean;
+  readonly later: boolean;
+  readonly queue: IdleDrawingQueue;
 }): ReactNode {
+  const classes = useThemeClasses(myAdsPagesClasses);
   return (
-    <Box
+    <div
       data-testid={`my_ads_list_${section.name}`}
       aria-hidden={hidden || undefined}
-      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+      className={classes.page}
     >
-      {built && <MyAdsListLayout section={section} />}
-    </Box>
+      {built && (
+        <DrawnWhenIdle queue={queue} later={later}>
+          <MyAdsListLayout section={section} />
+        </DrawnWhenIdle>
+      )}
+    </div>
   );
 });
+
+// Static rules: a tab change that draws the row of pages again has no styles to work out.
+const myAdsPagesClasses = createThemeClasses('my-ads-pages', () => ({
+  // A sideways swipe moves the pages and never takes the browser back a page.
+  viewport: { flex: '1 1 auto', minHeight: 0, overflow: 'hidden', overscrollBehaviorX: 'none' },
+  row: { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' },
+  page: { flex: '0 0 100%', minWidth: 0, height: '100%' },
+}));
