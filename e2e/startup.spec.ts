@@ -72,6 +72,16 @@ test('the feed is built out of sight behind the splash, and that same view is sh
       pages.push((request.postDataJSON() as { page?: number }).page ?? 1);
     }
   });
+  // The splash screen waits for the first thumbnails: held back, they keep it up while the feed
+  // behind it is looked at, however slowly this runs.
+  let releaseImages = () => {};
+  const imagesReleased = new Promise<void>((resolve) => {
+    releaseImages = resolve;
+  });
+  await page.route('http://127.0.0.1:8088/**', async (route) => {
+    await imagesReleased;
+    await route.continue();
+  });
   await page.goto('/');
   const prepared = page.locator('[data-route-phase="prepared"][data-route-name="HomeRoute"]');
   await expect(prepared).toHaveCount(1, { timeout: 15_000 });
@@ -82,6 +92,7 @@ test('the feed is built out of sight behind the splash, and that same view is sh
   await expect(page).toHaveURL(/\/$/);
   const key = await prepared.getAttribute('data-route-key');
 
+  releaseImages();
   await expect(page.getByTestId('splash_page')).toHaveCount(0, { timeout: 15_000 });
   const feed = page.locator('[data-route-name="HomeRoute"]');
   await expect(feed).toHaveCount(1);
