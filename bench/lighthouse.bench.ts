@@ -9,6 +9,9 @@
  *   (target: at most 200 ms), cumulative layout shift (target: under 0.1).
  * Lighthouse's own CPU gauge (its benchmark index: more is faster) is printed beside this
  * process's gauge, since simulated figures are scaled from what this machine's CPU did.
+ * `LIGHTHOUSE_PAGES` (names' beginnings, split by commas, e.g. "an ad") audits only those pages;
+ * with `BENCH_COMPARE` set to the folder of another build (a copy of an earlier `dist/`), that
+ * build is audited too, taking turns with this one round by round, and each gets its own table.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,7 +19,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../scripts/chromium_path';
-import { freePort, machineSpeedLine, median, print, runWhenStarted, serveApp } from './bench_support';
+import {
+  freePort,
+  machineSpeedLine,
+  measureInTurns,
+  median,
+  print,
+  runWhenStarted,
+  serveApp,
+} from './bench_support';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const TARGET_SCORE = 90;
@@ -41,6 +52,17 @@ export interface Audit {
   readonly benchmarkIndex: number;
   /** The largest contentful paint as the page drew it, unthrottled. */
   readonly observedLcp: number;
+  /** What the largest contentful paint drew: the element's tag and first class. */
+  readonly lcpElement: string;
+}
+
+/** The element of the audit's largest contentful paint, as "TAG.first-class". */
+function lcpElementOf(details: unknown): string {
+  const items = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
+  const snippet = items?.[0]?.items?.[0]?.node?.snippet ?? '';
+  const tag = /^<(\w+)/.exec(snippet)?.[1] ?? '?';
+  const firstClass = /class="([^" ]+)/.exec(snippet)?.[1];
+  return firstClass === undefined ? tag : `${tag}.${firstClass}`;
 }
 
 /** A headless Chromium with its debugging port open for Lighthouse, and how to end it. */
@@ -113,52 +135,74 @@ export async function audit(url: string, port: number): Promise<Audit> {
     observedLcp:
       (lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)
         ?.items?.[0]?.observedLargestContentfulPaint ?? Number.NaN,
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
+/** The pages `LIGHTHOUSE_PAGES` names (all when it is not set). */
+function pagesToAudit(): readonly { readonly name: string; readonly path: string }[] {
+  const wanted = (process.env.LIGHTHOUSE_PAGES ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (wanted.length === 0) return AUDITED_PAGES;
+  return AUDITED_PAGES.filter(({ name }) => wanted.some((start) => name.startsWith(start)));
+}
+
 export async function run(): Promise<void> {
+  const pages = pagesToAudit();
   const server = await serveApp();
   const chromium = await startChromium();
-  const audits = new Map<string, Audit[]>(AUDITED_PAGES.map(({ path }) => [path, []]));
+  let builds: { readonly name: string; readonly runs: Map<string, Audit>[] }[] = [];
   let gauge = '';
   try {
     gauge = machineSpeedLine();
-    for (let round = 0; round < RUNS; round++) {
-      for (const { path } of AUDITED_PAGES) {
-        audits.get(path)?.push(await audit(`${server.origin}${path}`, chromium.port));
-      }
-    }
+    builds = await measureInTurns(server, RUNS, async (origin) => {
+      const round = new Map<string, Audit>();
+      for (const { path } of pages) round.set(path, await audit(`${origin}${path}`, chromium.port));
+      return round;
+    });
   } finally {
     await chromium.close();
     await server.close();
   }
 
   const mark = (bad: boolean) => (bad ? ' *' : '  ');
-  print(`Lighthouse 12 (mobile, simulated slow 4G and 4x CPU, cold start, median of ${RUNS} rounds)`);
-  print(
-    `  targets: performance >= ${TARGET_SCORE}, LCP <= ${(TARGET_LCP_MS / 1000).toFixed(1)} s, ` +
-      `TBT <= ${TARGET_TBT_MS} ms, CLS < ${TARGET_CLS}; * marks a figure outside its target`,
-  );
-  print('  page                  perf      FCP        LCP         TBT       CLS');
-  const indexes: number[] = [];
-  for (const { name, path } of AUDITED_PAGES) {
-    const runs = audits.get(path) ?? [];
-    const of = (key: keyof Audit) => median(runs.map((entry) => entry[key]));
-    indexes.push(...runs.map((entry) => entry.benchmarkIndex));
-    const score = of('score');
-    const lcp = of('lcp');
-    const tbt = of('tbt');
-    const cls = of('cls');
+  for (const build of builds) {
+    const heading = builds.length > 1 ? ` - ${build.name}` : '';
     print(
-      `  ${name.padEnd(20)}${score.toFixed(0).padStart(5)}${mark(score < TARGET_SCORE)}` +
-        `${(of('fcp') / 1000).toFixed(2).padStart(6)} s ` +
-        `${(lcp / 1000).toFixed(2).padStart(7)} s${mark(lcp > TARGET_LCP_MS)}` +
-        `${tbt.toFixed(0).padStart(7)} ms${mark(tbt > TARGET_TBT_MS)}` +
-        `${cls.toFixed(3).padStart(7)}${mark(cls >= TARGET_CLS)}`,
+      `Lighthouse 12 (mobile, simulated slow 4G and 4x CPU, cold start, median of ${RUNS} rounds)${heading}`,
     );
-    print(`    runs: performance ${runs.map((entry) => entry.score.toFixed(0)).join(', ')}`);
+    print(
+      `  targets: performance >= ${TARGET_SCORE}, LCP <= ${(TARGET_LCP_MS / 1000).toFixed(1)} s, ` +
+        `TBT <= ${TARGET_TBT_MS} ms, CLS < ${TARGET_CLS}; * marks a figure outside its target`,
+    );
+    print('  page                  perf      FCP        LCP         TBT       CLS');
+    const indexes: number[] = [];
+    for (const { name, path } of pages) {
+      const runs = build.runs.flatMap((round) => round.get(path) ?? []);
+      const of = (key: Exclude<keyof Audit, 'lcpElement'>) => median(runs.map((entry) => entry[key]));
+      indexes.push(...runs.map((entry) => entry.benchmarkIndex));
+      const score = of('score');
+      const lcp = of('lcp');
+      const tbt = of('tbt');
+      const cls = of('cls');
+      print(
+        `  ${name.padEnd(20)}${score.toFixed(0).padStart(5)}${mark(score < TARGET_SCORE)}` +
+          `${(of('fcp') / 1000).toFixed(2).padStart(6)} s ` +
+          `${(lcp / 1000).toFixed(2).padStart(7)} s${mark(lcp > TARGET_LCP_MS)}` +
+          `${tbt.toFixed(0).padStart(7)} ms${mark(tbt > TARGET_TBT_MS)}` +
+          `${cls.toFixed(3).padStart(7)}${mark(cls >= TARGET_CLS)}`,
+      );
+      print(`    runs: performance ${runs.map((entry) => entry.score.toFixed(0)).join(', ')}`);
+      print(
+        `    runs: LCP ${runs.map((entry) => `${(entry.lcp / 1000).toFixed(2)} s (${entry.lcpElement})`).join(', ')}`,
+      );
+    }
+    print(
+      `  Lighthouse CPU gauge (benchmark index, more = faster) ${median(indexes).toFixed(0).padStart(6)}`,
+    );
   }
-  print(`  Lighthouse CPU gauge (benchmark index, more = faster) ${median(indexes).toFixed(0).padStart(6)}`);
   print(gauge);
 }
 

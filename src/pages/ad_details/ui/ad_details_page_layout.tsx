@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '../../../core/extensions/build_context_extension';
+import { runInBackground } from '../../../platform/background_work';
 import { useCubit } from '../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../platform/cubit/cubit_react';
 import { runWhenIdle } from '../../../platform/idle_task';
@@ -30,6 +31,7 @@ import {
   AdDetailsSafetyEquipment,
 } from './ad_details_equipment';
 import { AdDetailsHeader, adDetailsHeaderClasses } from './ad_details_header';
+import { loadAdDetailsLaterCode } from './ad_details_later_code';
 import { AdDetailsLocationInfo } from './ad_details_location_info';
 import { AdDetailsManage } from './ad_details_manage';
 import { AdDetailsRegistrationInfo } from './ad_details_registration_info';
@@ -146,6 +148,10 @@ export function AdDetailsPageLayout(): ReactNode {
   const galleryHeight = galleryHeightOf(width, context.height);
   const sectionsShown = step >= AdDetailsReveal.top;
   const sellerShown = step >= AdDetailsReveal.all;
+  // Once the whole page is drawn, the code of what it opens on a tap comes as background work.
+  useEffect(() => {
+    if (sellerShown) void runInBackground(loadAdDetailsLaterCode).catch(() => undefined);
+  }, [sellerShown]);
 
   // The page's parts, each made again only when what it shows changes: the seller's other ads and
   // the similar ads, arriving after the ad, redraw their own sections, not the whole page.

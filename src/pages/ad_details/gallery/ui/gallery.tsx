@@ -11,7 +11,7 @@ import { MuiThemeScope } from '../../../../widgets/common/theme/mui_theme_scope'
 import { createThemeClasses, useThemeClasses } from '../../../../widgets/common/theme/theme_classes';
 import type { EmblaApi } from '../../../../widgets/gallery_photo_view/embla_api';
 import { clampIndex, shouldLoadPhoto } from '../../../../widgets/gallery_photo_view/gallery_pages';
-import { GalleryPhotoView } from '../../../../widgets/gallery_photo_view/gallery_photo_view';
+import { galleryPhotoViewCode } from '../../ui/ad_details_later_code';
 import { GalleryCarouselIndicator, galleryCarouselIndicatorClasses } from './gallery_carousel_indicator';
 
 export interface GalleryProps {
@@ -161,15 +161,20 @@ export function Gallery({
       show(page);
       onPageChangedRef.current(page);
     };
-    void router.root.pushModal({
-      opaque: false,
-      transition: 'fade',
-      build: () => (
-        <MuiThemeScope>
-          <GalleryPhotoView photos={photos} initialIndex={index} onPageChanged={jumpTo} alt={alt} />
-        </MuiThemeScope>
-      ),
-    });
+    const open = ({ GalleryPhotoView }: NonNullable<typeof galleryPhotoViewCode.current>) =>
+      void router.root.pushModal({
+        opaque: false,
+        transition: 'fade',
+        build: () => (
+          <MuiThemeScope>
+            <GalleryPhotoView photos={photos} initialIndex={index} onPageChanged={jumpTo} alt={alt} />
+          </MuiThemeScope>
+        ),
+      });
+    // The viewer's code is fetched once the page is up; a tap before it has come opens it then.
+    const code = galleryPhotoViewCode.current;
+    if (code !== undefined) open(code);
+    else galleryPhotoViewCode.load().then(open, () => undefined);
   };
 
   return (
