@@ -68,8 +68,11 @@ test('signed in, the saved ads are listed and the list reloads when one is remov
   await heart.tap();
   await expect(heart).toHaveAccessibleName('Sačuvaj oglas');
 
-  // The page underneath reloaded from page 1 while the ad page was on top.
-  await expect.poll(() => pages).toEqual([1, 1]);
+  // The page underneath reloaded from page 1 while the ad page was on top. The user's lists are
+  // stored twice by a removal (the saved ads, then the whole account), and each stored list
+  // reloads the page: a count of loads would hold only until the second one.
+  await expect.poll(() => pages.length).toBeGreaterThan(1);
+  expect(pages.every((asked) => asked === 1)).toBe(true);
   // The waiting spinner holds back presses until the favourites are reloaded.
   await expect(page.getByTestId('app_spinner_overlay')).toHaveCount(0);
   await page.goBack();

@@ -54,52 +54,85 @@ describe('AppSpinnerOverlay', () => {
     expect(screen.getByRole('dialog', { name: 'Obavještenje' })).toBeInTheDocument();
   });
 
-  it('takes the back action and every touch while it is up', async () => {
+  it('takes the back action while it is up', async () => {
     const { context, router, history } = await renderPage();
     act(() => void showAppDialog({ context, builder: () => <h2>Obavještenje</h2> }));
     await screen.findByRole('dialog');
     act(() => AppSpinnerOverlay.show(context));
-    await waitFor(() => expect(screen.getByTestId('app_overlays_content')).toHaveAttribute('inert'));
     expect(history.back()).toBe(true);
     expect(router.stack).toHaveLength(2);
     act(() => AppSpinnerOverlay.hide(context));
-    await waitFor(() => expect(screen.getByTestId('app_overlays_content')).not.toHaveAttribute('inert'));
     act(() => void history.back());
     await waitFor(() => expect(router.stack).toHaveLength(1));
   });
 
-  it('turns the screens inert only after the frame that shows it, and keys reach them in neither', async () => {
+  it('hides the screens from assistive technology while it is up', async () => {
     const { context } = await renderPage();
-    const content = screen.getByTestId('app_overlays_content');
-    const heard = vi.fn();
-    content.addEventListener('keydown', heard);
     act(() => AppSpinnerOverlay.show(context));
-    expect(spinners()).toHaveLength(1);
-    expect(content).not.toHaveAttribute('inert');
-    act(() => void screen.getByRole('button', { name: 'dugme' }).dispatchEvent(enter()));
-    expect(heard).not.toHaveBeenCalled();
-    await waitFor(() => expect(content).toHaveAttribute('inert'));
+    expect(screen.queryByRole('button', { name: 'dugme' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Učitavanje' })).toBeInTheDocument();
     act(() => AppSpinnerOverlay.hide(context));
-    // Gone at once; the screens stay inert until that frame is drawn, then take keys again.
-    expect(spinners()).toHaveLength(0);
-    expect(content).toHaveAttribute('inert');
-    await waitFor(() => expect(content).not.toHaveAttribute('inert'));
-    act(() => void screen.getByRole('button', { name: 'dugme' }).dispatchEvent(enter()));
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'dugme' })).toBeInTheDocument();
   });
 
-  it('put up and taken away before a frame is drawn, it leaves the screens as they were', async () => {
+  it('holds the focus and every key while it is up, and gives the focus back afterwards', async () => {
+    const { context } = await renderPage();
+    const button = screen.getByRole('button', { name: 'dugme' });
+    const heard = vi.fn();
+    document.addEventListener('keydown', heard);
+    button.focus();
+    act(() => AppSpinnerOverlay.show(context));
+    const holder = screen.getByTestId('app_spinner_overlay').parentElement!;
+    expect(document.activeElement).toBe(holder);
+    // A focus that lands in the screens (a script's, a sheet's own) is taken back at once.
+    act(() => button.focus());
+    expect(document.activeElement).toBe(holder);
+    act(() => void holder.dispatchEvent(enter()));
+    act(() => void button.dispatchEvent(enter()));
+    expect(heard).not.toHaveBeenCalled();
+    act(() => AppSpinnerOverlay.hide(context));
+    await waitFor(() => expect(document.activeElement).toBe(button));
+    act(() => void button.dispatchEvent(enter()));
+    expect(heard).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keydown', heard);
+  });
+
+  it('over a dialog, keeps the focus from the dialog and gives it back to it afterwards', async () => {
+    const { context } = await renderPage();
+    act(
+      () =>
+        void showAppDialog({
+          context,
+          builder: () => (
+            <button type="button" onClick={() => undefined}>
+              potvrdi
+            </button>
+          ),
+        }),
+    );
+    const confirm = await screen.findByRole('button', { name: 'potvrdi' });
+    act(() => confirm.focus());
+    act(() => AppSpinnerOverlay.show(context));
+    const holder = screen.getByTestId('app_spinner_overlay').parentElement!;
+    // The dialog's focus trap checks again every 50 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(document.activeElement).toBe(holder);
+    act(() => AppSpinnerOverlay.hide(context));
+    await waitFor(() => expect(document.activeElement).toBe(confirm));
+  });
+
+  it('never turns the screens inert, which would restyle every element in them', async () => {
     const { context } = await renderPage();
     const content = screen.getByTestId('app_overlays_content');
     const changes: (string | null)[] = [];
     const observer = new MutationObserver(() => changes.push(content.getAttribute('inert')));
     observer.observe(content, { attributes: true, attributeFilter: ['inert'] });
     act(() => AppSpinnerOverlay.show(context));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     act(() => AppSpinnerOverlay.hide(context));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     observer.disconnect();
     expect(changes).toEqual([]);
-    expect(content).not.toHaveAttribute('inert');
   });
 
   it('names the spinner for assistive technology', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useViewContext } from '../../core/extensions/build_context_extension';
 import { usePopScope } from '../../platform/router/pop_scope';
 import type { StackRouter } from '../../platform/router/stack_router';
@@ -24,14 +24,21 @@ function SpinnerView(): ReactNode {
   );
 }
 
+export interface SpinnerOverlayBoxProps {
+  /** Covers the whole window above every other layer (the modal spinner). */
+  readonly fixed?: boolean;
+  /** The modal spinner's box: it takes the keyboard focus while it is up. */
+  readonly ref?: Ref<HTMLDivElement>;
+}
+
 /**
  * A box filling its place in the overlay's colour (white at half opacity), the spinner in the
- * middle; `fixed`, it covers the whole window above every other layer (the modal spinner).
+ * middle; `fixed`, it covers the whole window above every other layer and can hold the focus.
  */
-export function SpinnerOverlayBox({ fixed = false }: { readonly fixed?: boolean }): ReactNode {
+export function SpinnerOverlayBox({ fixed = false, ref }: SpinnerOverlayBoxProps): ReactNode {
   const classes = useThemeClasses(spinnerOverlayClasses);
   return (
-    <div className={classes.box} data-fixed={fixed || undefined}>
+    <div ref={ref} className={classes.box} data-fixed={fixed || undefined} tabIndex={fixed ? -1 : undefined}>
       <SpinnerView />
     </div>
   );
@@ -105,7 +112,8 @@ export const spinnerOverlayClasses = createThemeClasses('app-spinner-overlay', (
     // White at half opacity.
     backgroundColor: colorWithAlpha(theme.palette.garvik.white, 127.5),
     touchAction: 'none',
-    '&[data-fixed]': { position: 'fixed', zIndex: theme.zIndex.tooltip },
+    // The focus it holds is the screens' kept away, not a control's: no ring.
+    '&[data-fixed]': { position: 'fixed', zIndex: theme.zIndex.tooltip, outline: 'none' },
   },
   page: { position: 'absolute', inset: 0, backgroundColor: 'transparent' },
 }));

@@ -1,13 +1,14 @@
 import {
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
-  useState,
+  useRef,
   useSyncExternalStore,
 } from 'react';
-import { whenNextFrameDrawn } from '../../../platform/background_work';
 import { rememberFocus } from '../../../platform/focus_return';
 import { RouterContext } from '../../../platform/router/router_context';
 import { SpinnerOverlayBox } from '../app_spinner_overlay';
@@ -21,61 +22,78 @@ export interface AppOverlaysHostProps {
   readonly overlays?: AppOverlays;
 }
 
-/**
- * Follows `showing` one drawn frame late. Turning the screens inert, or no longer inert, restyles
- * every element in them, so it waits until the frame that puts the spinner up (or takes it away,
- * with the page that came with it) is on screen.
- */
-function useInertAfterFrame(showing: boolean): boolean {
-  const [inert, setInert] = useState(showing);
-  useEffect(() => {
-    if (inert === showing) return;
-    return whenNextFrameDrawn(() => setInert(showing));
-  }, [inert, showing]);
-  return inert;
-}
-
-/** Keys pressed while the spinner is up reach no screen, also before the screens are inert. */
-function holdKey(event: KeyboardEvent): void {
+/** Keys pressed while the spinner is up reach no screen. */
+function holdKey(event: KeyboardEvent | globalThis.KeyboardEvent): void {
   event.preventDefault();
   event.stopPropagation();
 }
 
 /**
+ * The focus coming to the spinner is no news to the screens below: a dialog's or a sheet's focus
+ * trap that heard of it would take the focus back, and the spinner would take it again.
+ */
+function keepFocusNews(event: FocusEvent | globalThis.FocusEvent): void {
+  event.stopPropagation();
+}
+
+/**
+ * The modal spinner's box, which holds the keyboard focus from the moment it comes up (the focus
+ * goes back where it was once it has gone): keys reach its box only, and it lets none through.
+ */
+function ModalSpinner({ holder }: { readonly holder: RefObject<HTMLDivElement | null> }): ReactNode {
+  useLayoutEffect(() => {
+    const box = holder.current;
+    if (box === null) return;
+    const restoreFocus = rememberFocus(box.ownerDocument);
+    box.addEventListener('keydown', holdKey);
+    box.addEventListener('keyup', holdKey);
+    box.addEventListener('focusin', keepFocusNews);
+    box.focus({ preventScroll: true });
+    return () => {
+      box.removeEventListener('keydown', holdKey);
+      box.removeEventListener('keyup', holdKey);
+      box.removeEventListener('focusin', keepFocusNews);
+      restoreFocus();
+    };
+  }, [holder]);
+  return <SpinnerOverlayBox fixed ref={holder} />;
+}
+
+/**
  * Placed once around the app's screens, inside the router's view: provides the overlays to every
  * view below and shows them, the snackbar queue over the screens and the modal spinner over
- * everything. While the spinner is up it covers the screens (no touch reaches them), no key
- * reaches them, they turn inert (nor does the focus) once its first frame is drawn, and the back
- * action is taken; afterwards the focus goes back where it was.
+ * everything. While the spinner is up it covers the screens (no touch reaches them), it holds the
+ * focus (a focus that lands in the screens is taken back), no key reaches them, screen readers
+ * see them not, and the back action is taken; afterwards the focus goes back where it was. The
+ * screens are never made inert for it: that restyles every element in them, twice per spinner.
  */
 export function AppOverlaysHost({ children, overlays = appOverlays }: AppOverlaysHostProps): ReactNode {
   const classes = useThemeClasses(appOverlaysHostClasses);
   const router = useContext(RouterContext);
   const { spinner } = overlays;
   const showing = useSyncExternalStore(spinner.subscribe, spinner.getSnapshot, spinner.getSnapshot);
-  const inert = useInertAfterFrame(showing);
+  const holder = useRef<HTMLDivElement>(null);
 
   useEffect(() => router?.root.addBackInterceptor(() => spinner.isShowing), [router, spinner]);
 
-  // Before the browser moves the focus out of the screens that just turned inert.
-  useLayoutEffect(() => {
-    if (!inert) return;
-    return rememberFocus();
-  }, [inert]);
+  const holdFocus = (event: FocusEvent) => {
+    if (event.target !== holder.current) holder.current?.focus({ preventScroll: true });
+  };
 
   return (
     <AppOverlaysContext.Provider value={overlays}>
       <div
         className={classes.content}
-        inert={inert}
+        aria-hidden={showing || undefined}
         onKeyDownCapture={showing ? holdKey : undefined}
         onKeyUpCapture={showing ? holdKey : undefined}
+        onFocusCapture={showing ? holdFocus : undefined}
         data-testid="app_overlays_content"
       >
         {children}
       </div>
       <AppSnackBarHost queue={overlays.snackBars} />
-      {showing && <SpinnerOverlayBox fixed />}
+      {showing && <ModalSpinner holder={holder} />}
     </AppOverlaysContext.Provider>
   );
 }
