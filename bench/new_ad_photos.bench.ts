@@ -7,12 +7,16 @@
 // - dragging a photo across a grid of 15 by touch: the share of dropped frames (target under 2 %).
 // Figures only, no assertions.
 //
-// Run: node_modules/.bin/tsx bench/new_ad_photos.bench.ts
+// Run: node_modules/.bin/tsx bench/new_ad_photos.bench.ts (BENCH_CPU_RATE for another CPU rate,
+// BENCH_COMPARE=<folder of another build of the harness> to measure it beside this one,
+// BENCH_PROFILE=1 for where the first run's pick and drag spent the main thread, BENCH_TRACE=<path>
+// for their traces, BENCH_PROFILE_OUT=<path> to keep the drag's profile there and the pick's at
+// <path>.pick)
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
   allowTsxFunctions,
   launchChromium,
@@ -21,7 +25,9 @@ import {
   newPhoneContext,
   print,
   runWhenStarted,
+  serveBuilt,
   serveHarness,
+  startCpuRecording,
 } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_PHOTOS_RUNS ?? 5);
@@ -174,9 +180,113 @@ async function dragAcross(page: Page, cdp: CDPSession) {
 
 const flag = (bad: boolean) => (bad ? '  OVER TARGET' : '');
 
+/** One build's runs: where it is served and what each run measured. */
+interface BuildRuns {
+  readonly name: string;
+  readonly url: string;
+  readonly picks: { shown: number; longest: number; fromTap: number }[];
+  readonly drags: { share: number; frames: number }[];
+}
+
+/** One pick of the ten big photos and one drag across fifteen, at the bench's CPU rate. */
+async function measure(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  build: BuildRuns,
+  big: string[],
+  small: string[],
+  watch: boolean,
+) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openStep(page, build.url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.evaluate(() => {
+    window.__bench.longTasks.length = 0;
+    window.__bench.pickedAt = undefined;
+  });
+  // A profile or a trace (`BENCH_TRACE=<path>`, to `<path>.pick.json` and `<path>.drag.json`)
+  // covers the first run of this build only.
+  const profiling = watch && Boolean(process.env.BENCH_PROFILE);
+  const trace = watch ? process.env.BENCH_TRACE : undefined;
+  let stopRecording = await startCpuRecording(browser, page, cdp, {
+    profile: profiling,
+    trace: trace && `${trace}.pick.json`,
+  });
+  const shown = await pick(page, big);
+  if (profiling) print('  the pick:');
+  const pickProfile = await stopRecording();
+  if (pickProfile && process.env.BENCH_PROFILE_OUT)
+    writeFileSync(`${process.env.BENCH_PROFILE_OUT}.pick`, JSON.stringify(pickProfile));
+  const { longest, fromTap } = await page.evaluate(() => {
+    const { longTasks, pickedAt = 0 } = window.__bench;
+    // A task that was running when the files came (the change's own) counts.
+    const afterPick = longTasks.filter((task) => task.start + task.duration > pickedAt);
+    return {
+      longest: Math.max(0, ...afterPick.map((task) => task.duration)),
+      fromTap: Math.max(0, ...longTasks.map((task) => task.duration)),
+    };
+  });
+  build.picks.push({ shown, longest, fromTap });
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openStep(page, build.url);
+  await pick(page, small);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  stopRecording = await startCpuRecording(browser, page, cdp, {
+    profile: profiling,
+    trace: trace && `${trace}.drag.json`,
+  });
+  const drag = await dragAcross(page, cdp);
+  if (profiling) print('  the drag:');
+  const dragProfile = await stopRecording();
+  if (dragProfile && process.env.BENCH_PROFILE_OUT)
+    writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(dragProfile));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  build.drags.push({ share: drag.expected === 0 ? 0 : drag.dropped / drag.expected, frames: drag.frames });
+}
+
+function printBuild(build: BuildRuns): void {
+  const each = (values: readonly number[], digits = 0) =>
+    values.map((value) => value.toFixed(digits)).join(' ');
+  const longest = median(build.picks.map((r) => r.longest));
+  const fromTap = median(build.picks.map((r) => r.fromTap));
+  const shown = median(build.picks.map((r) => r.shown));
+  const share = median(build.drags.map((r) => r.share));
+  print(`  ${build.name}: ten 4000x3000 photos, ${CPU_RATE}x CPU, median of ${RUNS}`);
+  print(
+    `  longest main-thread task              ${longest.toFixed(0).padStart(6)} ms   (target <= ${TARGET_LONG_TASK_MS} ms)${flag(longest > TARGET_LONG_TASK_MS)}  runs ${each(build.picks.map((r) => r.longest))}`,
+  );
+  print(
+    `  the same from the tap on the button   ${fromTap.toFixed(0).padStart(6)} ms   (as first measured)  runs ${each(build.picks.map((r) => r.fromTap))}`,
+  );
+  print(
+    `  until all ten previews show           ${shown.toFixed(0).padStart(6)} ms   runs ${each(build.picks.map((r) => r.shown))}`,
+  );
+  print(
+    `  drag across 15 photos: dropped frames ${(share * 100).toFixed(2).padStart(6)} %    (target < ${TARGET_DROPPED * 100} %)${flag(share >= TARGET_DROPPED)}  runs ${each(
+      build.drags.map((r) => r.share * 100),
+      2,
+    )}`,
+  );
+}
+
+/**
+ * Measures this build; with `BENCH_COMPARE` set to the folder of another build of the harness,
+ * that one too, the two taking turns run by run (each round starting with the other), so that
+ * both see the same load of the machine.
+ */
 export async function run(): Promise<void> {
-  const server = await serveHarness('e2e/harness/new_ad_photos.html');
-  const url = `${server.origin}/e2e/harness/new_ad_photos.html`;
+  const harness = 'e2e/harness/new_ad_photos.html';
+  const server = await serveHarness(harness);
+  const compareFolder = process.env.BENCH_COMPARE;
+  const compared = compareFolder ? await serveBuilt(compareFolder) : undefined;
+  const builds: BuildRuns[] = [server, ...(compared ? [compared] : [])].map((served, index) => ({
+    name: index === 0 ? 'this build' : `the build in ${compareFolder}`,
+    url: `${served.origin}/${harness}`,
+    picks: [],
+    drags: [],
+  }));
   const browser = await launchChromium({ gpu: Boolean(process.env.BENCH_GPU) });
   const dir = mkdtempSync(join(tmpdir(), 'garvik-photos-'));
   try {
@@ -184,67 +294,22 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     await observe(page);
     const cdp = await context.newCDPSession(page);
-    await openStep(page, url);
+    // A first visit of each build fills the browser's caches, unthrottled.
+    for (const build of builds) await openStep(page, build.url);
     const big = await drawPhotos(page, dir, 10, 4000, 3000);
     const small = await drawPhotos(page, dir, 15, 1200, 900);
-
-    const pickRuns: { shown: number; longest: number; fromTap: number }[] = [];
-    const dragRuns: { share: number; frames: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await openStep(page, url);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-      await page.evaluate(() => {
-        window.__bench.longTasks.length = 0;
-        window.__bench.pickedAt = undefined;
-      });
-      const shown = await pick(page, big);
-      const { longest, fromTap } = await page.evaluate(() => {
-        const { longTasks, pickedAt = 0 } = window.__bench;
-        // A task that was running when the files came (the change's own) counts.
-        const afterPick = longTasks.filter((task) => task.start + task.duration > pickedAt);
-        return {
-          longest: Math.max(0, ...afterPick.map((task) => task.duration)),
-          fromTap: Math.max(0, ...longTasks.map((task) => task.duration)),
-        };
-      });
-      pickRuns.push({ shown, longest, fromTap });
-
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await openStep(page, url);
-      await pick(page, small);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-      const drag = await dragAcross(page, cdp);
-      dragRuns.push({ share: drag.expected === 0 ? 0 : drag.dropped / drag.expected, frames: drag.frames });
+      const order = i % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order)
+        await measure(browser, page, cdp, build, big, small, i === 0 && build === builds[0]);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const each = (values: readonly number[], digits = 0) =>
-      values.map((value) => value.toFixed(digits)).join(' ');
-    const longest = median(pickRuns.map((r) => r.longest));
-    const fromTap = median(pickRuns.map((r) => r.fromTap));
-    const shown = median(pickRuns.map((r) => r.shown));
-    const share = median(dragRuns.map((r) => r.share));
-    print(`  ten 4000x3000 photos, ${CPU_RATE}x CPU, median of ${RUNS}`);
-    print(
-      `  longest main-thread task              ${longest.toFixed(0).padStart(6)} ms   (target <= ${TARGET_LONG_TASK_MS} ms)${flag(longest > TARGET_LONG_TASK_MS)}  runs ${each(pickRuns.map((r) => r.longest))}`,
-    );
-    print(
-      `  the same from the tap on the button   ${fromTap.toFixed(0).padStart(6)} ms   (as first measured)  runs ${each(pickRuns.map((r) => r.fromTap))}`,
-    );
-    print(
-      `  until all ten previews show           ${shown.toFixed(0).padStart(6)} ms   runs ${each(pickRuns.map((r) => r.shown))}`,
-    );
-    print(
-      `  drag across 15 photos: dropped frames ${(share * 100).toFixed(2).padStart(6)} %    (target < ${TARGET_DROPPED * 100} %)${flag(share >= TARGET_DROPPED)}  runs ${each(
-        dragRuns.map((r) => r.share * 100),
-        2,
-      )}`,
-    );
+    for (const build of builds) printBuild(build);
     print(machineSpeedLine());
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await browser.close();
     await server.close();
+    await compared?.close();
   }
 }
 

@@ -14,7 +14,16 @@ import {
   sortableKeyboardCoordinates,
   useSortable,
 } from '@dnd-kit/sortable';
-import { type CSSProperties, memo, type ReactNode, useDeferredValue, useMemo } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { NewAdImageModel } from '../../../../../data/new_ad/new_ad_image_model';
 import { useCubit } from '../../../../../platform/cubit/cubit_provider';
 import { useCubitState } from '../../../../../platform/cubit/use_cubit_state';
@@ -39,15 +48,23 @@ export function NewAdPhotoPreviews(): ReactNode {
   // Kept while the photos and their order stay, so one photo's new upload state or thumbnail
   // redraws that photo's tile only, not every sortable tile.
   const latestIds = useCubitState(cubit, visibleIds);
-  // Newly picked photos get their tiles in a render React may pause, so that one photo's tile
-  // (the first one also sets up the grid and its drag machinery) never holds the page in one
-  // piece while the others are still being worked on. Any other change (a move, a turn, a
+  // Newly picked photos get their tiles in renders React may pause, one more tile in each, so
+  // that no commit draws many photos in one piece (each new tile makes its picture's address and
+  // is drawn again with it in the same task) while the others are still being worked on; the
+  // first one also sets up the grid and its drag machinery. Any other change (a move, a turn, a
   // removal) is drawn at once: a dropped photo must land in its new place in the same frame.
   const deferredImages = useDeferredValue(latestImages);
   const deferredIds = useDeferredValue(latestIds);
   const grown = (latestImages?.length ?? 0) > (deferredImages?.length ?? 0);
-  const images = grown ? deferredImages : latestImages;
-  const ids = grown ? deferredIds : latestIds;
+  const [drawn, setDrawn] = useState(() => latestImages?.length ?? 0);
+  const all = grown ? deferredImages : latestImages;
+  const allIds = grown ? deferredIds : latestIds;
+  const shown = Math.min(all?.length ?? 0, drawn + 1);
+  const images = useMemo(() => all?.slice(0, shown), [all, shown]);
+  const ids = useMemo(() => allIds.slice(0, shown), [allIds, shown]);
+  useEffect(() => {
+    if (shown !== drawn) startTransition(() => setDrawn(shown));
+  }, [shown, drawn]);
   const rotating = useCubitState(cubit, (state) => state.rotatingImages);
   const router = useRouter();
   const classes = useThemeClasses(newAdPhotoPreviewsClasses);
