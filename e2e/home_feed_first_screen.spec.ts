@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pictureDifference } from './picture_difference';
 import { control } from './startup_support';
 
 test.beforeEach(async ({ request }) => {
@@ -109,7 +110,11 @@ test('the feed shows its first cards before the windowing code, which takes them
   expect(await visibleAds(page)).toEqual(seen);
   const after = await cardPlaces(page);
   for (const ad of seen) expect(after[ad], ad).toBe(places[ad]);
-  expect((await page.screenshot({ animations: 'disabled' })).equals(before)).toBe(true);
+  // The windowed list draws the strip's icons anew, and the rasteriser may then smooth a few edge
+  // pixels differently. A card or text moved by even one pixel differs along every edge it has:
+  // thousands of pixels, far above this allowance.
+  const difference = await pictureDifference(page, before, await page.screenshot({ animations: 'disabled' }));
+  expect(difference.pixels, JSON.stringify(difference.box)).toBeLessThanOrEqual(300);
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
 });
 

@@ -16,6 +16,31 @@ import type { TogglePausedResponse } from './response/toggle_paused_response';
 import type { UpdatePromoResponse } from './response/update_promo_response';
 import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const markSoldAnswer = lazyReader(() =>
+  import('./response/mark_sold_response').then((m) => m.MarkSoldResponse.fromJson),
+);
+const refreshAnswer = lazyReader(() =>
+  import('./response/refresh_response').then((m) => m.RefreshResponse.fromJson),
+);
+const togglePausedAnswer = lazyReader(() =>
+  import('./response/toggle_paused_response').then((m) => m.TogglePausedResponse.fromJson),
+);
+const setAutoRefreshAnswer = lazyReader(() =>
+  import('./response/set_auto_refresh_response').then((m) => m.SetAutoRefreshResponse.fromJson),
+);
+const clearAutoRefreshAnswer = lazyReader(() =>
+  import('./response/clear_auto_refresh_response').then((m) => m.ClearAutoRefreshResponse.fromJson),
+);
+const addPromoAnswer = lazyReader(() =>
+  import('./response/add_promo_response').then((m) => m.AddPromoResponse.fromJson),
+);
+const updatePromoAnswer = lazyReader(() =>
+  import('./response/update_promo_response').then((m) => m.UpdatePromoResponse.fromJson),
+);
+const getListingsAnswer = lazyReader(() =>
+  import('./response/get_listings_response').then((m) => m.GetListingsResponse.fromJson),
+);
+
 /**
  * The management of an own ad on API version 1: sold, refresh, pause, automatic refresh,
  * promotion and the listing packages. Only code that loads on demand calls these endpoints, so
@@ -23,97 +48,47 @@ import { lazyReader, type RequestOptions, RestClient } from './rest_client';
  */
 export class AdActionsClient extends RestClient {
   markSold(request: MarkSoldRequest, options?: RequestOptions): Promise<ApiResult<MarkSoldResponse>> {
-    return this.call(
-      '/ads/markSold',
-      lazyReader(() => import('./response/mark_sold_response').then((m) => m.MarkSoldResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/markSold', markSoldAnswer, { body: request }, options);
   }
 
   refreshAd(request: RefreshRequest, options?: RequestOptions): Promise<ApiResult<RefreshResponse>> {
-    return this.call(
-      '/ads/refresh',
-      lazyReader(() => import('./response/refresh_response').then((m) => m.RefreshResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/refresh', refreshAnswer, { body: request }, options);
   }
 
   togglePaused(
     request: TogglePausedRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<TogglePausedResponse>> {
-    return this.call(
-      '/ads/togglePaused',
-      lazyReader(() =>
-        import('./response/toggle_paused_response').then((m) => m.TogglePausedResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/togglePaused', togglePausedAnswer, { body: request }, options);
   }
 
   setAutoRefresh(
     request: SetAutoRefreshRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<SetAutoRefreshResponse>> {
-    return this.call(
-      '/ads/autoRefreshSet',
-      lazyReader(() =>
-        import('./response/set_auto_refresh_response').then((m) => m.SetAutoRefreshResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/autoRefreshSet', setAutoRefreshAnswer, { body: request }, options);
   }
 
   clearAutoRefresh(
     request: ClearAutoRefreshRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<ClearAutoRefreshResponse>> {
-    return this.call(
-      '/ads/autoRefreshClear',
-      lazyReader(() =>
-        import('./response/clear_auto_refresh_response').then((m) => m.ClearAutoRefreshResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/autoRefreshClear', clearAutoRefreshAnswer, { body: request }, options);
   }
 
   addPromoRequest(request: AddPromoRequest, options?: RequestOptions): Promise<ApiResult<AddPromoResponse>> {
-    return this.call(
-      '/promoRequest/add',
-      lazyReader(() => import('./response/add_promo_response').then((m) => m.AddPromoResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/promoRequest/add', addPromoAnswer, { body: request }, options);
   }
 
   updatePromoRequest(
     request: UpdatePromoRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<UpdatePromoResponse>> {
-    return this.call(
-      '/promoRequest/update',
-      lazyReader(() =>
-        import('./response/update_promo_response').then((m) => m.UpdatePromoResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/promoRequest/update', updatePromoAnswer, { body: request }, options);
   }
 
   /** The listing packages on sale; only the HTTP client's own fields reach the body. */
   getListings(options?: RequestOptions): Promise<ApiResult<GetListingsResponse>> {
-    return this.call(
-      '/listing/list',
-      lazyReader(() =>
-        import('./response/get_listings_response').then((m) => m.GetListingsResponse.fromJson),
-      ),
-      {},
-      options,
-    );
+    return this.call('/listing/list', getListingsAnswer, {}, options);
   }
 }

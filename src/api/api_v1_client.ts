@@ -50,6 +50,61 @@ import type { ServiceTypesByServiceResponse } from './response/service_types_by_
 import type { SimilarAdsListResponse } from './response/similar_ads_list_response';
 import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const favoriteUsersAnswer = lazyReader(() =>
+  import('./response/favorite_users_response').then((m) => m.FavoriteUsersResponse.fromJson),
+);
+const reportAdAnswer = lazyReader(() =>
+  import('./response/report_ad_response').then((m) => m.ReportAdResponse.fromJson),
+);
+const brandsByCategoryAnswer = lazyReader(() =>
+  import('./response/brands_by_category_response').then((m) => m.BrandsByCategoryResponse.fromJson),
+);
+const serviceTypesByServiceAnswer = lazyReader(() =>
+  import('./response/service_types_by_service_response').then(
+    (m) => m.ServiceTypesByServiceResponse.fromJson,
+  ),
+);
+const getSavedSearchAnswer = lazyReader(() =>
+  import('./response/get_saved_search_response').then((m) => m.GetSavedSearchResponse.fromJson),
+);
+const removeSavedSearchAnswer = lazyReader(() =>
+  import('./response/remove_saved_search_response').then((m) => m.RemoveSavedSearchResponse.fromJson),
+);
+const saveAdsFilterAnswer = lazyReader(() =>
+  import('./response/search_filters/save_ads_filter_response').then((m) => m.SaveAdsFilterResponse.fromJson),
+);
+const categoryWithFiltersAnswer = lazyReader(() =>
+  import('./response/category_with_filters_response').then((m) => m.CategoryWithFiltersResponse.fromJson),
+);
+const equipmentByCategoryAnswer = lazyReader(() =>
+  import('./response/equipment_by_category_response').then((m) => m.EquipmentByCategoryResponse.fromJson),
+);
+const getServicesAnswer = lazyReader(() =>
+  import('./response/get_services_response').then((m) => m.GetServicesResponse.fromJson),
+);
+const getAdsReportTypesAnswer = lazyReader(() =>
+  import('./response/get_ads_report_types_response').then((m) => m.GetAdsReportTypesResponse.fromJson),
+);
+const searchCbpAnswer = lazyReader(() =>
+  import('./response/search_cbp_response').then((m) => m.SearchCbpResponse.fromJson),
+);
+const addAdToFavoritesAnswer = lazyReader(() =>
+  import('./response/add_ad_to_favorites_response').then((m) => m.AddAdToFavoritesResponse.fromJson),
+);
+const removeAdFromFavoritesAnswer = lazyReader(() =>
+  import('./response/remove_ad_from_favorites_response').then(
+    (m) => m.RemoveAdFromFavoritesResponse.fromJson,
+  ),
+);
+const addUserToFavoritesAnswer = lazyReader(() =>
+  import('./response/add_user_to_favorites_response').then((m) => m.AddUserToFavoritesResponse.fromJson),
+);
+const removeUserFromFavoritesAnswer = lazyReader(() =>
+  import('./response/remove_user_from_favorites_response').then(
+    (m) => m.RemoveUserFromFavoritesResponse.fromJson,
+  ),
+);
+
 /**
  * The readers of the ad page's answers, kept once loaded: the ad's reader is loaded ahead of the
  * first tap on a card, so opening an ad reads its answer without waiting for a module.
@@ -151,14 +206,7 @@ export class ApiV1Client extends RestClient {
     request: FavoriteUsersRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<FavoriteUsersResponse>> {
-    return this.call(
-      '/user/listFavourites',
-      lazyReader(() =>
-        import('./response/favorite_users_response').then((m) => m.FavoriteUsersResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/user/listFavourites', favoriteUsersAnswer, { body: request }, options);
   }
 
   getUserById(
@@ -169,86 +217,42 @@ export class ApiV1Client extends RestClient {
   }
 
   reportAd(request: ReportAdRequest, options?: RequestOptions): Promise<ApiResult<ReportAdResponse>> {
-    return this.call(
-      '/adsReport/add',
-      lazyReader(() => import('./response/report_ad_response').then((m) => m.ReportAdResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/adsReport/add', reportAdAnswer, { body: request }, options);
   }
 
   getBrandsByCategory(
     request: BrandsByCategoryRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<BrandsByCategoryResponse>> {
-    return this.call(
-      '/brand/listByCategory',
-      lazyReader(() =>
-        import('./response/brands_by_category_response').then((m) => m.BrandsByCategoryResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/brand/listByCategory', brandsByCategoryAnswer, { body: request }, options);
   }
 
   getServiceTypesByService(
     request: ServiceTypesByServiceRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<ServiceTypesByServiceResponse>> {
-    return this.call(
-      '/serviceType/listByService',
-      lazyReader(() =>
-        import('./response/service_types_by_service_response').then(
-          (m) => m.ServiceTypesByServiceResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/serviceType/listByService', serviceTypesByServiceAnswer, { body: request }, options);
   }
 
   getSavedSearches(
     request: GetSavedSearchRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<GetSavedSearchResponse>> {
-    return this.call(
-      '/savedSearch/list',
-      lazyReader(() =>
-        import('./response/get_saved_search_response').then((m) => m.GetSavedSearchResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/savedSearch/list', getSavedSearchAnswer, { body: request }, options);
   }
 
   removeSavedSearch(
     request: RemoveSavedSearchRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<RemoveSavedSearchResponse>> {
-    return this.call(
-      '/savedSearch/remove',
-      lazyReader(() =>
-        import('./response/remove_saved_search_response').then((m) => m.RemoveSavedSearchResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/savedSearch/remove', removeSavedSearchAnswer, { body: request }, options);
   }
 
   addSavedSearch(
     request: SaveAdsFilterRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<SaveAdsFilterResponse>> {
-    return this.call(
-      '/savedSearch/add',
-      lazyReader(() =>
-        import('./response/search_filters/save_ads_filter_response').then(
-          (m) => m.SaveAdsFilterResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/savedSearch/add', saveAdsFilterAnswer, { body: request }, options);
   }
 
   getCategoryWithFilters(
@@ -257,11 +261,7 @@ export class ApiV1Client extends RestClient {
   ): Promise<ApiResult<CategoryWithFiltersResponse>> {
     return this.call(
       '/category/getBySeoWithFilters',
-      lazyReader(() =>
-        import('./response/category_with_filters_response').then(
-          (m) => m.CategoryWithFiltersResponse.fromJson,
-        ),
-      ),
+      categoryWithFiltersAnswer,
       {
         body: request,
       },
@@ -273,47 +273,19 @@ export class ApiV1Client extends RestClient {
     request: EquipmentByCategoryRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<EquipmentByCategoryResponse>> {
-    return this.call(
-      '/equipment/listByCategory',
-      lazyReader(() =>
-        import('./response/equipment_by_category_response').then(
-          (m) => m.EquipmentByCategoryResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/equipment/listByCategory', equipmentByCategoryAnswer, { body: request }, options);
   }
 
   getServices(options?: RequestOptions): Promise<ApiResult<GetServicesResponse>> {
-    return this.call(
-      '/service/list',
-      lazyReader(() =>
-        import('./response/get_services_response').then((m) => m.GetServicesResponse.fromJson),
-      ),
-      {},
-      options,
-    );
+    return this.call('/service/list', getServicesAnswer, {}, options);
   }
 
   getAdsReportTypes(options?: RequestOptions): Promise<ApiResult<GetAdsReportTypesResponse>> {
-    return this.call(
-      '/adsReportType/list',
-      lazyReader(() =>
-        import('./response/get_ads_report_types_response').then((m) => m.GetAdsReportTypesResponse.fromJson),
-      ),
-      {},
-      options,
-    );
+    return this.call('/adsReportType/list', getAdsReportTypesAnswer, {}, options);
   }
 
   searchCBP(request: SearchCbpRequest, options?: RequestOptions): Promise<ApiResult<SearchCbpResponse>> {
-    return this.call(
-      '/elastic/searchCBP',
-      lazyReader(() => import('./response/search_cbp_response').then((m) => m.SearchCbpResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/elastic/searchCBP', searchCbpAnswer, { body: request }, options);
   }
 
   // The ad methods and every path spell "Favourites"; the seller methods and the records "Favorites".
@@ -321,46 +293,21 @@ export class ApiV1Client extends RestClient {
     request: AddAdToFavoritesRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<AddAdToFavoritesResponse>> {
-    return this.call(
-      '/ads/addToFavourites',
-      lazyReader(() =>
-        import('./response/add_ad_to_favorites_response').then((m) => m.AddAdToFavoritesResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/addToFavourites', addAdToFavoritesAnswer, { body: request }, options);
   }
 
   removeAdFromFavourites(
     request: RemoveAdFromFavoritesRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<RemoveAdFromFavoritesResponse>> {
-    return this.call(
-      '/ads/removeFromFavourites',
-      lazyReader(() =>
-        import('./response/remove_ad_from_favorites_response').then(
-          (m) => m.RemoveAdFromFavoritesResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/ads/removeFromFavourites', removeAdFromFavoritesAnswer, { body: request }, options);
   }
 
   addUserToFavorites(
     request: AddUserToFavoritesRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<AddUserToFavoritesResponse>> {
-    return this.call(
-      '/user/addToFavourites',
-      lazyReader(() =>
-        import('./response/add_user_to_favorites_response').then(
-          (m) => m.AddUserToFavoritesResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/user/addToFavourites', addUserToFavoritesAnswer, { body: request }, options);
   }
 
   removeUserFromFavorites(
@@ -369,11 +316,7 @@ export class ApiV1Client extends RestClient {
   ): Promise<ApiResult<RemoveUserFromFavoritesResponse>> {
     return this.call(
       '/user/removeFromFavourites',
-      lazyReader(() =>
-        import('./response/remove_user_from_favorites_response').then(
-          (m) => m.RemoveUserFromFavoritesResponse.fromJson,
-        ),
-      ),
+      removeUserFromFavoritesAnswer,
       {
         body: request,
       },

@@ -17,6 +17,30 @@ import type { UserUpdateResponse } from './response/user_update_response';
 import type { VerifySmsCodeResponse } from './response/verify_sms_code_response';
 import { type JsonBody, lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const loginAnswer = lazyReader(() =>
+  import('./response/login_response').then((m) => m.LoginResponse.fromJson),
+);
+const getSmsCodeAnswer = lazyReader(() =>
+  import('./response/get_sms_code_response').then((m) => m.GetSmsCodeResponse.fromJson),
+);
+const userUpdateAnswer = lazyReader(() =>
+  import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson),
+);
+const productsByBrandAndCategoryAnswer = lazyReader(() =>
+  import('./response/products_by_brand_and_category_response').then(
+    (m) => m.ProductsByBrandAndCategoryResponse.fromJson,
+  ),
+);
+const verifySmsCodeAnswer = lazyReader(() =>
+  import('./response/verify_sms_code_response').then((m) => m.VerifySmsCodeResponse.fromJson),
+);
+const createNlbTransactionAnswer = lazyReader(() =>
+  import('./response/create_nlb_transaction_response').then((m) => m.CreateNlbTransactionResponse.fromJson),
+);
+const nlbTransactionGetAnswer = lazyReader(() =>
+  import('./response/nlb_transaction_get_response').then((m) => m.NlbTransactionGetResponse.fromJson),
+);
+
 /** The query of the products look-up, joined into the path: "[12, 40]" for the brand list. */
 export function productsPath(brands: readonly number[], category: number, user: number | undefined): string {
   return `/v2/product?category=${category}&brands=[${brands.join(', ')}]&user=${user ?? 'null'}`;
@@ -29,31 +53,16 @@ export class ApiV2Client extends RestClient {
   }
 
   login(request: LoginRequest, options?: RequestOptions): Promise<ApiResult<LoginResponse>> {
-    return this.call(
-      '/v2/auth/login',
-      lazyReader(() => import('./response/login_response').then((m) => m.LoginResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/auth/login', loginAnswer, { body: request }, options);
   }
 
   getSmsCode(request: GetSmsCodeRequest, options?: RequestOptions): Promise<ApiResult<GetSmsCodeResponse>> {
-    return this.call(
-      '/v2/auth/sms',
-      lazyReader(() => import('./response/get_sms_code_response').then((m) => m.GetSmsCodeResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/auth/sms', getSmsCodeAnswer, { body: request }, options);
   }
 
   /** Sends the JSON of whichever kind of `UserUpdateRequest` it is given. */
   updateUser(request: JsonBody, options?: RequestOptions): Promise<ApiResult<UserUpdateResponse>> {
-    return this.call(
-      '/v2/user/update',
-      lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/user/update', userUpdateAnswer, { body: request }, options);
   }
 
   /**
@@ -68,11 +77,7 @@ export class ApiV2Client extends RestClient {
   ): Promise<ApiResult<ProductsByBrandAndCategoryResponse>> {
     return this.call(
       productsPath(brands, category, user),
-      lazyReader(() =>
-        import('./response/products_by_brand_and_category_response').then(
-          (m) => m.ProductsByBrandAndCategoryResponse.fromJson,
-        ),
-      ),
+      productsByBrandAndCategoryAnswer,
       {
         method: 'GET',
         headers: { 'Content-Type': 'application/json' },
@@ -85,14 +90,7 @@ export class ApiV2Client extends RestClient {
     request: VerifySmsCodeRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<VerifySmsCodeResponse>> {
-    return this.call(
-      '/v2/auth/verifySmsCode',
-      lazyReader(() =>
-        import('./response/verify_sms_code_response').then((m) => m.VerifySmsCodeResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/auth/verifySmsCode', verifySmsCodeAnswer, { body: request }, options);
   }
 
   /** The card transaction of the default gateway; the answer carries the bank's payment page. */
@@ -100,16 +98,7 @@ export class ApiV2Client extends RestClient {
     request: CreateNlbTransactionRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<CreateNlbTransactionResponse>> {
-    return this.call(
-      '/v2/transaction',
-      lazyReader(() =>
-        import('./response/create_nlb_transaction_response').then(
-          (m) => m.CreateNlbTransactionResponse.fromJson,
-        ),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/transaction', createNlbTransactionAnswer, { body: request }, options);
   }
 
   /** Where a card transaction of the default gateway stands, as the bank told the back end. */
@@ -117,14 +106,7 @@ export class ApiV2Client extends RestClient {
     request: NlbTransactionGetRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<NlbTransactionGetResponse>> {
-    return this.call(
-      '/v2/transaction/get',
-      lazyReader(() =>
-        import('./response/nlb_transaction_get_response').then((m) => m.NlbTransactionGetResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/v2/transaction/get', nlbTransactionGetAnswer, { body: request }, options);
   }
 
   /**
@@ -147,7 +129,7 @@ export class ApiV2Client extends RestClient {
     if (banner !== undefined) appendFile('userBanner', banner);
     return this.call(
       '/v2/user/update',
-      lazyReader(() => import('./response/user_update_response').then((m) => m.UserUpdateResponse.fromJson)),
+      userUpdateAnswer,
       { body: form },
       { timeoutMs: UPLOAD_ANSWER_TIMEOUT_MS, ...options },
     );

@@ -6,6 +6,10 @@ import type { MultipartFile } from './multipart_file';
 import type { UploadImagesResponse } from './response/upload_images_response';
 import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const uploadImagesAnswer = lazyReader(() =>
+  import('./response/upload_images_response').then((m) => m.UploadImagesResponse.fromJson),
+);
+
 /**
  * Typed client of the image upload endpoint: a multipart POST to its absolute address on the
  * production API host, so no base address applies. An upload is bounded by
@@ -31,9 +35,7 @@ export class ImagesClient extends RestClient {
     }
     return this.call(
       AppUrls.imageUploadUrl,
-      lazyReader(() =>
-        import('./response/upload_images_response').then((m) => m.UploadImagesResponse.fromJson),
-      ),
+      uploadImagesAnswer,
       { body: form },
       { timeoutMs: UPLOAD_ANSWER_TIMEOUT_MS, ...options },
     );

@@ -6,6 +6,13 @@ import type { ReadNotificationResponse } from './response/read_notification_resp
 import type { UnreadNotificationResponse } from './response/unread_notification_response';
 import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const readNotificationAnswer = lazyReader(() =>
+  import('./response/read_notification_response').then((m) => m.ReadNotificationResponse.fromJson),
+);
+const unreadNotificationAnswer = lazyReader(() =>
+  import('./response/unread_notification_response').then((m) => m.UnreadNotificationResponse.fromJson),
+);
+
 const notificationsAnswer = lazyReader(() =>
   import('./response/notifications_list_response').then((m) => m.NotificationsListResponse.fromJson),
 );
@@ -24,27 +31,13 @@ export class NotificationsClient extends RestClient {
     request: ReadNotificationRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<ReadNotificationResponse>> {
-    return this.call(
-      '/notifications/read',
-      lazyReader(() =>
-        import('./response/read_notification_response').then((m) => m.ReadNotificationResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/notifications/read', readNotificationAnswer, { body: request }, options);
   }
 
   unreadNotification(
     request: UnreadNotificationRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<UnreadNotificationResponse>> {
-    return this.call(
-      '/notifications/unread',
-      lazyReader(() =>
-        import('./response/unread_notification_response').then((m) => m.UnreadNotificationResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call('/notifications/unread', unreadNotificationAnswer, { body: request }, options);
   }
 }

@@ -6,6 +6,13 @@ import type { CreateTransferResponse } from './response/create_transfer_response
 import type { TransferGetResponse } from './response/transfer_get_response';
 import { lazyReader, type RequestOptions, RestClient } from './rest_client';
 
+const createTransferAnswer = lazyReader(() =>
+  import('./response/create_transfer_response').then((m) => m.CreateTransferResponse.fromJson),
+);
+const transferGetAnswer = lazyReader(() =>
+  import('./response/transfer_get_response').then((m) => m.TransferGetResponse.fromJson),
+);
+
 /** The production API host's transfer endpoint: store purchases are reported there in every flavour. */
 function createTransferAddress(): string {
   return `${AppUrls.productionApiRoot}transfer/createTransfer`;
@@ -22,14 +29,7 @@ export class TransfersClient extends RestClient {
     request: CreateTransferRequest,
     options?: RequestOptions,
   ): Promise<ApiResult<CreateTransferResponse>> {
-    return this.call(
-      createTransferAddress(),
-      lazyReader(() =>
-        import('./response/create_transfer_response').then((m) => m.CreateTransferResponse.fromJson),
-      ),
-      { body: request },
-      options,
-    );
+    return this.call(createTransferAddress(), createTransferAnswer, { body: request }, options);
   }
 
   /**
@@ -42,9 +42,7 @@ export class TransfersClient extends RestClient {
   ): Promise<ApiResult<TransferGetResponse>> {
     return this.call(
       `${AppUrls.productionApiRoot}transfer/get`,
-      lazyReader(() =>
-        import('./response/transfer_get_response').then((m) => m.TransferGetResponse.fromJson),
-      ),
+      transferGetAnswer,
       {
         body: request,
       },
