@@ -7,9 +7,14 @@
  *   does 100 ms after the tap so that its ripple shows first) to the first frame with the page's
  *   rows on screen (target: 150 ms); beside it the time from the tap itself;
  * - the most elements the page holds while it is shown and scrolled far down (target: under 400);
- * - the longest task while an answer replacing the whole list is taken in: the list asked for
- *   again on opening, and every notification marked unread and then read from the menu
- *   (target: none over 50 ms).
+ * - the longest task while an answer replacing the whole list is taken in: every notification
+ *   marked unread and then read from the menu, each answer a new list in which every row has
+ *   changed (target: none over 50 ms);
+ * - on a row of its own, the figure printed before: the longest task after any of these answers
+ *   or after the list asked for again on opening. That list is the one already shown, so the page
+ *   keeps what it shows and draws nothing for it; what follows it is the list's first measuring of
+ *   the rows of its first frame, part of the opening rather than of taking in a new list, and
+ *   shown apart with each answer's own figure.
  *
  * The page looks for the rows itself, in every animation frame from the tap on, and the long tasks
  * are those the browser reports that start once the answer has arrived (the driver's own script
@@ -43,7 +48,8 @@ const COUNT = Number(process.env.BENCH_NOTIFICATIONS ?? 1000);
 const TARGET_FIRST_FRAME_MS = 150;
 const TARGET_NODES = 400;
 const TARGET_TASK_MS = 50;
-const CPU_SLOWDOWN = 4;
+/** The audit's 4x by default; `BENCH_CPU_RATE` runs the same on a slower phone. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_RATE ?? 4);
 const CONTROL = 'http://127.0.0.1:8085/__control';
 
 /** The wait of the bottom bar's items between a tap and their action (`BOTTOM_BAR_TAP_DELAY_MS`). */
@@ -140,7 +146,12 @@ interface RunFigures {
   readonly fromOpen: number;
   readonly fromTap: number;
   readonly nodes: number;
+  /** The longest task taking in a list in which every row changed. */
   readonly task: number;
+  /** The longest task after any answer, the opening's included (the figure printed before). */
+  readonly anyAnswer: number;
+  /** The longest task of each answer: the list asked for on opening, all marked unread, all marked read. */
+  readonly phases: { readonly opening: number; readonly unread: number; readonly read: number };
 }
 
 /** One fresh run against the build served at `origin`; `watch` profiles or traces it. */
@@ -238,7 +249,7 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
     const arrived = await answerEnd(page, '/notifications/list', tappedAt);
     await page.waitForTimeout(500);
     await stopRecording();
-    let longest = await longestTaskSince(page, arrived);
+    const opening = await longestTaskSince(page, arrived);
     let most = await countNodes(page);
     const scroller = page.locator('[data-route-name="NotificationsRoute"] [data-virtuoso-scroller="true"]');
     for (let step = 0; step < 6; step++) {
@@ -246,13 +257,17 @@ async function oneRun(browser: Browser, origin: string, watch: boolean): Promise
       await page.waitForTimeout(150);
       most = Math.max(most, await countNodes(page));
     }
-    longest = Math.max(
-      longest,
-      await markAllFromMenu(page, 'notifications_mark_all_unread_button', 'false'),
-      await markAllFromMenu(page, 'notifications_mark_all_read_button', 'true'),
-    );
+    const unread = await markAllFromMenu(page, 'notifications_mark_all_unread_button', 'false');
+    const read = await markAllFromMenu(page, 'notifications_mark_all_read_button', 'true');
     most = Math.max(most, await countNodes(page));
-    return { fromOpen: times.fromOpen, fromTap: times.fromTap, nodes: most, task: longest };
+    return {
+      fromOpen: times.fromOpen,
+      fromTap: times.fromTap,
+      nodes: most,
+      task: Math.max(unread, read),
+      anyAnswer: Math.max(opening, unread, read),
+      phases: { opening, unread, read },
+    };
   } finally {
     await context.close();
   }
@@ -285,6 +300,20 @@ function printFigures(title: string, runs: readonly RunFigures[]): void {
       (task > TARGET_TASK_MS ? '  ABOVE TARGET' : ''),
   );
   print(list((figures) => figures.task));
+  const anyAnswer = median(runs.map((figures) => figures.anyAnswer));
+  print(
+    `  longest task after any answer, as before ${anyAnswer.toFixed(0).padStart(6)} ms   (the opening's list, the same one, included)`,
+  );
+  print(list((figures) => figures.anyAnswer));
+  const phases: readonly [string, (figures: RunFigures) => number][] = [
+    ['after the list asked for on opening', (figures) => figures.phases.opening],
+    ['after all marked unread from the menu', (figures) => figures.phases.unread],
+    ['after all marked read from the menu', (figures) => figures.phases.read],
+  ];
+  for (const [name, pick] of phases) {
+    print(`    ${name.padEnd(38)} ${median(runs.map(pick)).toFixed(0).padStart(6)} ms`);
+    print(list(pick));
+  }
 }
 
 /**
