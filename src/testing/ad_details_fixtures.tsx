@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
+import type { ReportAdRequest } from '../api/request/report_ad_request';
 import type { AuthUser } from '../core/services/auth_user';
 import { AdDetailsModel, type AdDetailsModelFields } from '../model/ad_details_model';
 import { AdUserModel } from '../model/ad_user_model';
 import { AdsListModel } from '../model/ads_list_model';
+import { AdsReportTypeModel } from '../model/ads_report_type_model';
 import { MediaModel } from '../model/media_model';
 import type { CurrentUserModel } from '../model/user/current_user_model';
 import { PhoneModel } from '../model/user/phone_model';
@@ -125,4 +127,43 @@ export class ShownUserCubit extends UserCubit {
   override async refreshReports(): Promise<void> {
     this.refreshes.push('reports');
   }
+}
+
+/**
+ * An ad page's cubit for the report page's tests: one ad ("Volkswagen Golf 7"), one report type
+ * ("Prevara"), a signed-out viewer, and every action answered true unless `reportAd` says else.
+ */
+export function reportAdPageCubit(
+  reportAd: (request: ReportAdRequest) => Promise<boolean> = async () => true,
+): AdDetailsPageCubit {
+  const ok = async () => true;
+  return new AdDetailsPageCubit(
+    {
+      heldAdBySeo: () => undefined,
+      getAdBySeo: async () =>
+        new AdDetailsModel({
+          id: 77,
+          seo: 'golf-7',
+          code: 'GA1',
+          titleCompiled: 'Volkswagen Golf 7',
+          useTitleForCompiledTitle: false,
+          priceOnRequest: false,
+          price: 9500,
+          edited: false,
+        }),
+      getAdsList: async () => new AdsListModel({}),
+      getSimilarAds: async () => [],
+      getAdsReportTypes: async () => [new AdsReportTypeModel({ type: 3, description: 'Prevara' })],
+    },
+    { currentUser: undefined, currentUserStream: { subscribe: () => ({ unsubscribe() {} }) } as never },
+    undefined,
+    'golf-7',
+    {
+      reportAd,
+      addAdToFavorites: ok,
+      removeAdFromFavorites: ok,
+      addUserToFavorites: ok,
+      removeUserFromFavorites: ok,
+    },
+  );
 }

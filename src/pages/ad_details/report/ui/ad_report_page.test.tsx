@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportAdRequest } from '../../../../api/request/report_ad_request';
-import { AdDetailsModel } from '../../../../model/ad_details_model';
-import { AdsListModel } from '../../../../model/ads_list_model';
-import { AdsReportTypeModel } from '../../../../model/ads_report_type_model';
 import { MemoryKeyValueStore } from '../../../../platform/storage/memory_key_value_store';
+import { reportAdPageCubit } from '../../../../testing/ad_details_fixtures';
 import { captureLogs } from '../../../../testing/log_capture';
 import { renderWidget } from '../../../../testing/render_widget';
 import { initShellServices, shellCubits } from '../../../../testing/shell_cubits';
-import { AdDetailsPageCubit } from '../../bloc/ad_details_page_cubit';
+import type { AdDetailsPageCubit } from '../../bloc/ad_details_page_cubit';
 import { AdReportPage } from './ad_report_page';
 
 let shell: ReturnType<typeof shellCubits>;
@@ -27,36 +25,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function reportPage(answer: () => Promise<boolean>) {
   const reportAd = vi.fn<(request: ReportAdRequest) => Promise<boolean>>(answer);
-  const ok = vi.fn(async () => true);
-  const cubit = new AdDetailsPageCubit(
-    {
-      heldAdBySeo: () => undefined,
-      getAdBySeo: async () =>
-        new AdDetailsModel({
-          id: 77,
-          seo: 'golf-7',
-          code: 'GA1',
-          titleCompiled: 'Volkswagen Golf 7',
-          useTitleForCompiledTitle: false,
-          priceOnRequest: false,
-          price: 9500,
-          edited: false,
-        }),
-      getAdsList: async () => new AdsListModel({}),
-      getSimilarAds: async () => [],
-      getAdsReportTypes: async () => [new AdsReportTypeModel({ type: 3, description: 'Prevara' })],
-    },
-    { currentUser: undefined, currentUserStream: { subscribe: () => ({ unsubscribe() {} }) } as never },
-    undefined,
-    'golf-7',
-    {
-      reportAd,
-      addAdToFavorites: ok,
-      removeAdFromFavorites: ok,
-      addUserToFavorites: ok,
-      removeUserFromFavorites: ok,
-    },
-  );
+  const cubit = reportAdPageCubit(reportAd);
   await settle();
   const rendered = await renderWidget(<AdReportPage />, { cubits: [...shell.cubits, cubit], router: {} });
   return { cubit, reportAd, ...rendered };
