@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppLogger } from '../../../../core/logging/app_logger';
 import type { MediaModel } from '../../../../model/media_model';
 import { ImageMemoryCache } from '../../../../platform/image_memory_cache';
 import { useRouter } from '../../../../platform/router/use_router';
@@ -174,7 +175,10 @@ export function Gallery({
     // The viewer's code is fetched once the page is up; a tap before it has come opens it then.
     const code = galleryPhotoViewCode.current;
     if (code !== undefined) open(code);
-    else galleryPhotoViewCode.load().then(open, () => undefined);
+    else
+      galleryPhotoViewCode.load().then(open, (error: unknown) => {
+        AppLogger.e(`Gallery._openPhotoView: ${String(error)}`, { error });
+      });
   };
 
   return (
